@@ -1,0 +1,97 @@
+// Browser-test harness: one Chromium per test file, pages on desktop or phone emulation,
+// a paused clock on request, and a failure for any console error or uncaught page error.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { expect, inject, test as base } from 'vitest';
+import { launchChromium } from '../../scripts/chromium.ts';
+
+export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
+};
+export const DEVICES = { desktop: DESKTOP, phone: PHONE } as const;
+export type DeviceName = keyof typeof DEVICES;
+
+export interface OpenOptions {
+  device?: DeviceName;
+  /** Install Playwright's fake clock paused before the page loads; advance it with page.clock. */
+  pausedClock?: boolean;
+  /** Errors matching one of these are expected and not counted. */
+  allowErrors?: RegExp[];
+  /** Key-value storage to seed before the page's own scripts run. */
+  storage?: Record<string, string>;
+}
+
+export interface Session {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/** URL of a page of the built library served over HTTP, e.g. `games/kestrowe/index.html`. */
+export function servedUrl(path: string): string {
+  return new URL(path, inject('baseUrl')).href;
+}
+
+/** file:// URL of a page of the built library, to open it straight from disk. */
+export function diskUrl(path: string): string {
+  return pathToFileURL(join(inject('distDir'), path)).href;
+}
+
+type Open = (url: string, options?: OpenOptions) => Promise<Session>;
+
+export const test = base.extend<{ $test: { open: Open }; $file: { browser: Browser } }>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await launchChromium(inject('chromiumPath'));
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'file' },
+  ],
+  open: async ({ browser }: { browser: Browser }, use: (open: Open) => Promise<void>) => {
+    const sessions: { session: Session; allow: RegExp[]; close: () => Promise<void> }[] = [];
+    await use(async (url: string, options: OpenOptions = {}) => {
+      const context = await browser.newContext(DEVICES[options.device ?? 'desktop']);
+      if (options.storage) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+          sessionStorage.setItem('__seeded', '1');
+        }, options.storage);
+      }
+      const page = await context.newPage();
+      const session: Session = { page, errors: [] };
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') session.errors.push(`console: ${msg.text()}`);
+      });
+      page.on('pageerror', (err) => session.errors.push(`page: ${err.message}`));
+      if (options.pausedClock) {
+        await page.clock.install();
+        await page.clock.pauseAt(new Date('2026-06-01T12:00:00Z'));
+      }
+      sessions.push({ session, allow: options.allowErrors ?? [], close: () => context.close() });
+      await page.goto(url);
+      return session;
+    });
+    for (const { session, allow, close } of sessions) {
+      await close();
+      const unexpected = session.errors.filter((e) => !allow.some((re) => re.test(e)));
+      expect(unexpected, 'console or page errors').toEqual([]);
+    }
+  },
+});
+
+/** Runs `body` once per device: desktop and a phone-sized touch viewport. */
+export function eachDevice(name: string, body: (device: DeviceName, open: Open) => Promise<void>): void {
+  for (const device of Object.keys(DEVICES) as DeviceName[]) {
+    test(`${name} (${device})`, ({ open }) => body(device, (url, o) => open(url, { device, ...o })));
+  }
+}

@@ -1,0 +1,39 @@
+// The build turns a program folder into a self-contained folder that also runs from disk.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildFolder } from '../../scripts/build.ts';
+
+const FIXTURES = join(import.meta.dirname, '..', 'fixtures', 'build');
+const tmp = mkdtempSync(join(tmpdir(), 'build-test-'));
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+describe('buildFolder', () => {
+  it('bundles module scripts into classic scripts, bundles styles and leaves out sources and excluded folders', async () => {
+    const out = join(tmp, 'prog');
+    await buildFolder({ srcDir: join(FIXTURES, 'prog'), outDir: out, exclude: new Set(['docs']) });
+
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(html).toContain('<script src="js/main.js" defer></script>');
+    expect(html).not.toContain('type="module"');
+    expect(html).toContain('https://example.invalid/remote.css');
+    expect(readFileSync(join(out, 'js', 'main.js'), 'utf8')).toContain('hello ');
+
+    expect(existsSync(join(out, 'js', 'main.ts'))).toBe(false);
+    expect(existsSync(join(out, 'js', 'util.ts'))).toBe(false);
+    expect(existsSync(join(out, 'docs'))).toBe(false);
+    expect(existsSync(join(out, 'data', 'table.json'))).toBe(true);
+
+    const css = readFileSync(join(out, 'css', 'style.css'), 'utf8');
+    const font = /url\("?([^")]+)"?\)/.exec(css)?.[1];
+    expect(font).toBeDefined();
+    expect(font!.startsWith('/')).toBe(false);
+    expect(existsSync(join(out, 'css', font!))).toBe(true);
+    expect(readdirSync(join(out, 'assets')).some((f) => f.startsWith('fixture-'))).toBe(true);
+  });
+
+  it('refuses a program that imports from another folder', async () => {
+    await expect(buildFolder({ srcDir: join(FIXTURES, 'leaky'), outDir: join(tmp, 'leaky') })).rejects.toThrow(/outside/);
+  });
+});
