@@ -130,8 +130,16 @@ function shuffled<T>(list: readonly T[]): T[] {
   return out;
 }
 
+let generation = 0;
+
+/** Grows at every reset, so an answer that arrives for an earlier game can be told apart. */
+export function gameGeneration(): number {
+  return generation;
+}
+
 /** Brings `G` back to the start of a game; a replay keeps the round count of the game before. */
 export function resetG(): void {
+  generation++;
   if (G.totalRounds === 0) G.totalRounds = 5;
   G.round = 0;
   G.score = 0;
