@@ -1,0 +1,5 @@
+// Skill library rows — Profession batches: the second round of skills for every profession.
+
+import type { SkillRow } from '../allSkills';
+
+export const BATCH_ROWS: readonly SkillRow[] = [];
