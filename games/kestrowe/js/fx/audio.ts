@@ -38,7 +38,8 @@ function getOutput(): AudioContext | null {
     }
     // Browsers hold a new output suspended until the page has had a user gesture.
     if (output.state === 'suspended') {
-      output.resume().catch(() => {});
+      // Older engines return nothing from resume(); a refusal just leaves this note silent.
+      Promise.resolve(output.resume()).catch(() => {});
     }
     return output;
   } catch {
