@@ -39,7 +39,7 @@ function emptyEquipment(): EquipmentRecord {
 }
 
 /** Every slot empty, then the profession's weapon, chest and boots. */
-function starterEquipment(prof: ProfessionDefinition): EquipmentRecord {
+export function starterEquipment(prof: ProfessionDefinition): EquipmentRecord {
   const equipment = emptyEquipment();
   equipment.weapon = prof.defaultWeapon || 'iron_sword';
   equipment.chest =

@@ -449,3 +449,5 @@ export function applyProfileToEntity<E extends Entity>(
 export function cloneProfile<P extends object>(profile: P): P {
   return JSON.parse(JSON.stringify(profile)) as P;
 }
+
+export { createProfile, starterInventory, type MissionProfile } from './missionProfile';
