@@ -343,7 +343,7 @@ export const CORE_ROWS: readonly SkillRow[] = [
   {
     id: 'meteor_shard', name: 'Meteor Shard', profession: 'elementalist', attribute: 'fire_magic',
     type: 'spell', target: 'foe', icon: '☄',
-    description: 'Call down a burning shard that hits all nearby foes.',
+    description: 'Call down a blazing shard that hits all nearby foes.',
     energy: 20, castTime: 2, recharge: 14, range: 240, aoeRadius: 55, projectile: true, projectileColor: '#ff4020',
     effects: [{ kind: 'damage', amount: 95, scalePerRank: 6 }],
     vfx: { impact: 'aoe_ring' },
