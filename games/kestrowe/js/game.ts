@@ -171,6 +171,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       } else {
         game.uiKeyHandled = false;
       }
+      if (state.debug) refreshDebugOverlay(game);
       input.endFrame();
     },
 
@@ -512,6 +513,9 @@ export function updateZone(_game: Game, _dtSec: number): void {}
 
 /** HUD refresh while a panel or the portal question freezes the zone. */
 export function refreshFrozenZone(_game: Game): void {}
+
+/** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
+export function refreshDebugOverlay(_game: Game): void {}
 
 /** Draws the loaded zone; the transform is reset and the surface cleared before this runs. */
 export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {

@@ -61,6 +61,11 @@ export function isTypingTarget(target: EventTarget | null | undefined): boolean 
   return !!editable && editable.getAttribute('contenteditable') !== 'false';
 }
 
+function insideScreenOrPanel(target: EventTarget | null): boolean {
+  const el = target as Element | null;
+  return !!el && typeof el.closest === 'function' && !!el.closest('#overlay-root, #menu-host');
+}
+
 /** Surface coordinates of a client point, in backing pixels (matches the camera's view size). */
 export function surfacePoint(canvas: HTMLCanvasElement, clientX: number, clientY: number): Point {
   const rect = canvas.getBoundingClientRect();
@@ -146,7 +151,9 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
     if (isTypingTarget(e.target)) return;
     state.keys.add(e.code);
     state.keyPressed.add(e.code);
-    if (e.code === 'Space') e.preventDefault();
+    // No page scroll, and no re-press of a HUD button that kept the focus after a click; the
+    // full screens and panels keep Space for their own buttons.
+    if (e.code === 'Space' && !insideScreenOrPanel(e.target)) e.preventDefault();
   });
   win.addEventListener('keyup', (e) => {
     state.keys.delete(e.code);
@@ -163,9 +170,7 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
   wheelTarget.addEventListener(
     'wheel',
     (e) => {
-      const t = e.target as Element | null;
-      if (t && typeof t.closest === 'function' && t.closest('#menu-host, #overlay-root')) return;
-      if (isTypingTarget(t)) return;
+      if (insideScreenOrPanel(e.target) || isTypingTarget(e.target)) return;
       e.preventDefault();
       state.wheelDelta += wheelNotches(e.deltaY, e.deltaMode);
     },

@@ -66,6 +66,14 @@ describe('keyboard', () => {
     expect(input.state.keys.has('KeyW')).toBe(false);
   });
 
+  it('Space keeps its default on a panel button but not on a HUD button', () => {
+    const panelButton = document.querySelector('.side-menu')!.appendChild(document.createElement('button'));
+    const hudButton = document.getElementById('hud')!.appendChild(document.createElement('button'));
+    expect(key('keydown', 'Space', {}, panelButton).defaultPrevented).toBe(false);
+    key('keyup', 'Space', {}, panelButton);
+    expect(key('keydown', 'Space', {}, hudButton).defaultPrevented).toBe(true);
+  });
+
   it('losing the window focus releases every held key', () => {
     key('keydown', 'KeyW');
     key('keydown', 'ArrowLeft');
