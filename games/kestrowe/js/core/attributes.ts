@@ -156,7 +156,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A stored rank as a number: 0 for anything that is not a finite number or not an own entry. */
 function storedRank(profile: AttributeHolder, attrId: string): number {
   const attrs: unknown = profile.attributes;
-  if (!isRecord(attrs) || !Object.hasOwn(attrs, attrId)) return 0;
+  if (!isRecord(attrs) || !Object.prototype.hasOwnProperty.call(attrs, attrId)) return 0;
   const rank = attrs[attrId];
   return typeof rank === 'number' && Number.isFinite(rank) ? rank : 0;
 }

@@ -2,7 +2,6 @@
 // file playable (older saves, damaged fields).
 
 import { EQUIP_SLOT_IDS, getItem } from '../content/equipment/index';
-import type { EquipSlotId } from '../content/equipment/index';
 import { DEFAULT_HENCH_IDS } from '../content/henchmen/index';
 import { ensureHeroDefaults } from '../content/heroes/index';
 import { getProfession, listProfessions } from '../content/professions/index';
@@ -162,7 +161,7 @@ function repairEquipment(profile: PlayerProfile): void {
   const equipment = stored as EquipmentRecord;
   const bag = normalizeInventory(profile);
   for (const slot of EQUIP_SLOT_IDS) {
-    const id: unknown = Object.hasOwn(equipment, slot) ? equipment[slot] : null;
+    const id: unknown = Object.prototype.hasOwnProperty.call(equipment, slot) ? equipment[slot] : null;
     const item = getItem(id);
     if (!item) {
       equipment[slot] = null;
@@ -172,7 +171,7 @@ function repairEquipment(profile: PlayerProfile): void {
     const cell = firstEmptySlot(bag);
     if (cell < 0) continue;
     bag.items[cell] = item.id;
-    equipment[slot as EquipSlotId] = null;
+    equipment[slot] = null;
   }
 }
 

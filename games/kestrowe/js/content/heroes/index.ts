@@ -100,7 +100,7 @@ export function ensureHeroBuild(profile: PartyHolder, heroId: string): HeroBuild
   // A list or other non-record would silently lose builds on the next save.
   if (!isRecord(profile.heroBuilds)) profile.heroBuilds = {};
   const builds = profile.heroBuilds;
-  const stored: unknown = Object.hasOwn(builds, hero.id) ? builds[hero.id] : undefined;
+  const stored: unknown = Object.prototype.hasOwnProperty.call(builds, hero.id) ? builds[hero.id] : undefined;
   let build: HeroBuild;
   if (isRecord(stored)) {
     build = stored as unknown as HeroBuild;
