@@ -99,6 +99,7 @@ describe('createCharacter', () => {
     [{ primary: 'warrior', secondary: 'warrior' }, 'ranger', 'Warrior Hero'],
     [{ primary: 'dervish', name: '   ' }, 'monk', 'Dervish Hero'],
     [{ primary: 'mesmer', secondary: 'ritualist', name: '  Quill  ' }, 'ritualist', 'Quill'],
+    [{ primary: 'ranger', secondary: 'bard' }, 'monk', 'Ranger Hero'],
   ])('%j gets secondary %s and name %s', (opts, secondary, name) => {
     expect(createCharacter(opts)).toMatchObject({ secondary, name });
   });

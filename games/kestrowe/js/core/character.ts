@@ -47,9 +47,12 @@ export function starterEquipment(prof: ProfessionDefinition): EquipmentRecord {
   return equipment;
 }
 
-/** A secondary for the primary: never the primary itself. */
+/**
+ * A secondary for the primary: never the primary itself. A given id that names no profession
+ * is not kept, since the repair on entering play would replace it (and refit the bar) at once.
+ */
 function pickSecondary(primary: ProfessionDefinition, given: string | null | undefined): string {
-  const secondary = given || primary.defaultSecondary || 'monk';
+  const secondary = (given && getProfession(given) ? given : '') || primary.defaultSecondary || 'monk';
   if (secondary !== primary.id) return secondary;
   return listProfessions().find((p) => p.id !== primary.id)?.id ?? 'monk';
 }
