@@ -32,7 +32,7 @@ export const CORVANE_VALLEY: ZoneDefinition = {
     { x: 28, y: 15, w: 4, h: 3 },
     { x: 33, y: 21, w: 3, h: 3 },
   ],
-  pathTiles: [...pathColumn(20, 3, 12), ...pathRow(12, 5, 35), ...pathRow(6, 21, 36), ...pathColumn(8, 13, 21)],
+  pathTiles: [...pathColumn(20, 3, 12), ...pathRow(12, 5, 35), ...pathRow(6, 21, 36), ...pathColumn(7, 13, 21)],
   shrine: { ...at(20, 14.5), radius: 40 },
   npcs: [],
   portals: [
