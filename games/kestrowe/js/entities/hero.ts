@@ -67,7 +67,7 @@ export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProf
 
   const equipment = build?.equipment ?? {};
   for (const slot of EQUIP_SLOTS) {
-    const item = getItem(Object.hasOwn(equipment, slot.id) ? equipment[slot.id] : null);
+    const item = getItem(Object.prototype.hasOwnProperty.call(equipment, slot.id) ? equipment[slot.id] : null);
     if (!item) continue;
     const s = item.stats;
     if (s) {

@@ -133,7 +133,7 @@ export function createNpcEntity(def: NpcDefinition): Entity {
     autoDamage: 0,
     projectile: false,
     weapon: def.role === 'armorer' ? 'hammer' : 'staff',
-    color: Object.hasOwn(NPC_COLORS, def.role) ? NPC_COLORS[def.role] : '#c0c0c0',
+    color: Object.prototype.hasOwnProperty.call(NPC_COLORS, def.role) ? NPC_COLORS[def.role] : '#c0c0c0',
   });
   entity.isNpc = true;
   entity.npcRole = def.role;
@@ -144,7 +144,7 @@ export function createNpcEntity(def: NpcDefinition): Entity {
 
 function namedSpawn(zone: ZoneDefinition, key: string): Point | undefined {
   const spawns = zone.spawnsNamed;
-  return spawns && Object.hasOwn(spawns, key) ? spawns[key] : undefined;
+  return spawns && Object.prototype.hasOwnProperty.call(spawns, key) ? spawns[key] : undefined;
 }
 
 function idList(value: unknown): string[] {

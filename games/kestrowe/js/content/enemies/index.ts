@@ -284,6 +284,6 @@ export const ENEMY_ARCHETYPES: Readonly<Record<ArchetypeId, EnemyArchetype>> = O
 
 /** The archetype stored under `id`, or null (own entries only). */
 export function getEnemyArchetype(id: string | null | undefined): EnemyArchetype | null {
-  if (typeof id !== 'string' || !Object.hasOwn(ENEMY_ARCHETYPES, id)) return null;
+  if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(ENEMY_ARCHETYPES, id)) return null;
   return ENEMY_ARCHETYPES[id as ArchetypeId];
 }

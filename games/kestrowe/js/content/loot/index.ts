@@ -163,7 +163,7 @@ const FULL_BAG_GOLD_PRECIOUS = 12;
 const FULL_BAG_GOLD_OTHER = 4;
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 const nonEmpty = (list: readonly string[] | undefined): list is readonly string[] => !!list && list.length > 0;

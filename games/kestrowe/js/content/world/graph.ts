@@ -95,7 +95,7 @@ const ZONE_ORDER: readonly ZoneDefinition[] = Object.values(ZONES);
 
 /** The definition under `id`, or null (own entries only, so "constructor" names nothing). */
 export function getZone(id: string | null | undefined): ZoneDefinition | null {
-  if (typeof id !== 'string' || !Object.hasOwn(ZONES, id)) return null;
+  if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(ZONES, id)) return null;
   return ZONES[id as ZoneId];
 }
 
