@@ -406,7 +406,8 @@ export function applyProfileToEntity<E extends Entity>(
   const energyFraction = entity.maxEnergy > 0 ? entity.energy / entity.maxEnergy : 1;
 
   entity.maxHp = stats.maxHp;
-  entity.hp = Math.max(1, roundHalfUp(stats.maxHp * hpFraction));
+  // A corpse stays a corpse: only a resurrection gives it health back.
+  entity.hp = entity.isDead ? 0 : Math.max(1, roundHalfUp(stats.maxHp * hpFraction));
   entity.armor = stats.armor;
   entity.maxEnergy = stats.maxEnergy;
   entity.energy = Math.min(stats.maxEnergy, roundHalfUp(stats.maxEnergy * energyFraction));
