@@ -1,6 +1,6 @@
 // Start-up of the page (input, game object, touch layer, surface sizing), the frame loop with its
 // capped step, and the error box shown when start-up fails.
-import { createGame } from './game';
+import { createGame, type Game } from './game';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
 
@@ -137,6 +137,8 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
     const canvas = found as HTMLCanvasElement;
     const input = createInput(canvas, { win });
     const game = createGame(canvas, input);
+    // Handle for browser tests and benchmark scenes, which drive the page into set states.
+    (win as Window & { __kestrowe?: Game }).__kestrowe = game;
     if (touchDetected()) createTouch(input, { doc, win });
     const resize = (): void => {
       try {
