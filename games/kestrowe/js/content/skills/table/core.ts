@@ -477,7 +477,7 @@ export const CORE_ROWS: readonly SkillRow[] = [
   {
     id: 'anthem_of_flame', name: 'Anthem of Flame', profession: 'paragon', attribute: 'leadership',
     type: 'shout', target: 'self', icon: '🔥',
-    description: 'Your next few hits apply Burning (via self buff).',
+    description: 'Your next three spells cost 10 less energy and take 40% less time to cast.',
     energy: 5, recharge: 12,
     effects: [{ kind: 'buff', id: 'arcane_surge', duration: 12, charges: 3 }],
     vfx: { cast: 'shout' },
