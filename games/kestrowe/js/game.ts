@@ -8,19 +8,7 @@ import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
 import { sfx } from './fx/audio';
-import { isInCombat } from './core/combatState';
-import { applyProfileToEntity } from './core/playerProfile';
-import type { Entity } from './entities/entity';
-import { openEquipmentMenu } from './ui/equipmentMenu';
-import { openGameMenu } from './ui/gameMenu';
-import { openInventoryPanel } from './ui/inventoryPanel';
-import { openMapPanel } from './ui/mapPanel';
-import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
-import { openOptionsPanel } from './ui/optionsPanel';
 import { isTypingTarget, type Input } from './input';
-import { initSkillBar, updateSkillBar } from './render/skillBar';
-import { initFoeCounterClick, setHudVisible, setMissionLabels, updateCastProgress, updateHud } from './render/ui';
-import { setDebugVisible, updateDebugOverlay } from './ui/debugOverlay';
 import { showCharacterSelect } from './ui/characterSelect';
 import { clearOverlay, showTitleScreen } from './ui/titleScreen';
 import { drawZone } from './render/renderZone';
@@ -105,8 +93,6 @@ export interface Game {
   showPortalConfirm(portal: PortalLink): void;
   confirmPortalTravel(yes: boolean): void;
   travelPortal(portal: PortalLink): void;
-  /** Opens the dialog of a town person (nothing without one). */
-  talkToNpc(npc: Entity | null | undefined): void;
 }
 
 export const TOAST_SEC = 2.4;
@@ -161,7 +147,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     overlayRoot: byId('overlay-root'),
     menuHost: byId('menu-host'),
     uiKeyHandled: false,
-    panels: { ...PANEL_OPENERS },
+    panels: {},
 
     resize() {
       const ratio = doc.defaultView?.devicePixelRatio || 1;
@@ -204,8 +190,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       game.closeOpenMenu();
       state.phase = 'title';
       state.profile = null;
-      setHudVisible(false);
-      setDebugVisible(false);
+      setHudVisible(doc, false);
       if (game.overlayRoot) showTitleScreen(game.overlayRoot, () => game.goCharSelect());
     },
 
@@ -213,7 +198,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       game.teardownZone();
       game.closeOpenMenu();
       state.phase = 'charSelect';
-      setHudVisible(false);
+      setHudVisible(doc, false);
       if (game.overlayRoot) {
         showCharacterSelect(
           game.overlayRoot,
@@ -266,7 +251,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
       state.phase = 'zone';
       state.zoneId = zoneId;
-      setHudVisible(true);
+      setHudVisible(doc, true);
       if (def.type === 'town') {
         if (!Array.isArray(profile.discoveredTowns)) profile.discoveredTowns = [];
         if (!profile.discoveredTowns.includes(zoneId)) {
@@ -280,7 +265,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
       state.world = world;
       world.profile = profile;
-      setMissionLabels(def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
+      setMissionLabels(doc, def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
       if (byId('skill-bar')) buildSkillBar(game);
       if (world.player) centerCameraOn(state.camera, world.player, world.map);
       if (def.type === 'explorable') {
@@ -413,15 +398,6 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       state.portalIgnoreId = null;
       game.enterZone(portal.targetZoneId, portal.targetSpawnKey || 'default');
     },
-
-    talkToNpc(npc) {
-      if (!npc) return;
-      game.closeOpenMenu();
-      const closer = openNpcPanel(game, npc);
-      if (!closer) return;
-      state.openMenu = 'npc';
-      state.closeMenu = closer;
-    },
   };
 
   function setToast(text: string): void {
@@ -454,7 +430,6 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   }
 
   // Fixed controls of the page. A missing element only disables what uses it.
-  initFoeCounterClick();
   const skillBar = byId('skill-bar');
   skillBar?.addEventListener('skill-use', (e) => {
     const slot = (e as CustomEvent<{ slot?: unknown }>).detail?.slot;
@@ -504,6 +479,17 @@ export function applySkillHover(game: Game, slot: number | null): void {
   game.state.rangeSkill = getSkill(player.skillSlots[slot]?.skillId ?? null);
 }
 
+function setHudVisible(doc: Document, visible: boolean): void {
+  doc.getElementById('hud')?.classList.toggle('hidden', !visible);
+}
+
+function setMissionLabels(doc: Document, name: string, objective: string): void {
+  const title = doc.getElementById('mission-title');
+  if (title) title.textContent = name;
+  const obj = doc.getElementById('mission-obj');
+  if (obj) obj.textContent = objective;
+}
+
 /** Backdrop under the title and character screens (and under a zone that has no world). */
 function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const g = ctx.createLinearGradient(0, 0, 0, h);
@@ -528,34 +514,13 @@ export function updateZone(game: Game, dtSec: number): void {
   const world = game.state.world;
   // The camera follows last, after everything that moves the player this frame.
   if (world) updateCamera(game.state.camera, world.player, world.map, dtSec);
-  if (game.input.wasPressed('KeyT')) toggleDebug(game);
-  refreshHud(game);
-}
-
-/** Key T: the debug overlay on or off. */
-export function toggleDebug(game: Game): void {
-  game.state.debug = !game.state.debug;
-  setDebugVisible(game.state.debug);
-}
-
-/** The HUD's per-frame refresh: bars, party, focus, both cast bars and the skill bar. */
-export function refreshHud(game: Game): void {
-  const { world, profile } = game.state;
-  updateHud(world, profile);
-  updateCastProgress(world?.player);
-  updateSkillBar(world?.player);
 }
 
 /** HUD refresh while a panel or the portal question freezes the zone. */
-export function refreshFrozenZone(game: Game): void {
-  refreshHud(game);
-}
+export function refreshFrozenZone(_game: Game): void {}
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
-export function refreshDebugOverlay(game: Game): void {
-  const { fps, phase, zoneId, world, profile } = game.state;
-  updateDebugOverlay({ visible: true, fps, phase, mapId: zoneId, world, henchIds: profile?.henchIds });
-}
+export function refreshDebugOverlay(_game: Game): void {}
 
 /** Draws the loaded zone; the transform is reset and the surface cleared before this runs. */
 export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
@@ -563,159 +528,7 @@ export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
 }
 
 /** Builds the skill bar for the entered zone with the game's press and hover callbacks. */
-export function buildSkillBar(game: Game): void {
-  const bar = game.canvas.ownerDocument.getElementById('skill-bar');
-  if (!bar) return;
-  initSkillBar(bar, {
-    onSkillClick: (slot) => {
-      if (game.state.phase === 'zone') usePlayerSkill(game, slot);
-    },
-    onHoverChange: (slot) => applySkillHover(game, slot),
-  });
-}
+export function buildSkillBar(_game: Game): void {}
 
 /** Tries the player's skill in `slot` (0-7) now; one attempt per press. */
 export function usePlayerSkill(_game: Game, _slot: number): void {}
-
-// ---------------------------------------------------------------------------------------------
-// The panels: what each is given when it opens, and what its change and close reports do.
-// A report of "closed" forgets the open panel only while that panel is still the one on record,
-// so a late report (a map closing after its own travel) never clears a newer panel.
-
-/** Forgets the open panel if `closer` is still the stored one. */
-function clearPanel(game: Game, closer: (() => void) | null): void {
-  if (closer === null || game.state.closeMenu !== closer) return;
-  game.state.closeMenu = null;
-  game.state.openMenu = null;
-}
-
-/** Re-derives the live player from the profile after a gear change. */
-function applyToPlayer(game: Game): void {
-  const { profile, world } = game.state;
-  if (profile && world?.player) applyProfileToEntity(world.player, profile);
-}
-
-const openGamePanel: PanelOpener = (game) => {
-  const host = game.menuHost;
-  if (!host) return;
-  const closer: () => void = openGameMenu(host, {
-    onResume: () => clearPanel(game, closer),
-    onInventory: () => game.openPanel('inv'),
-    onSkills: () => game.openPanel('skills'),
-    onParty: () => game.openPanel('party'),
-    onMap: () => game.openPanel('map'),
-    onOptions: () => game.openPanel('options'),
-    onChangeCharacter: () => {
-      game.persist();
-      game.goCharSelect();
-    },
-  });
-  return closer;
-};
-
-const openInventoryTab: PanelOpener = (game) => {
-  const { profile, world } = game.state;
-  const host = game.menuHost;
-  if (!host || !profile) return;
-  const closer: () => void = openInventoryPanel(host, {
-    profile,
-    world,
-    onChanged: () => {
-      applyToPlayer(game);
-      game.persist();
-    },
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-    },
-    onOpenCatalog: () => game.openPanel('catalog'),
-  });
-  return closer;
-};
-
-const openCatalogTab: PanelOpener = (game) => {
-  const { profile, world } = game.state;
-  const host = game.menuHost;
-  if (!host || !profile) return;
-  const closer: () => void = openEquipmentMenu({
-    root: host,
-    profile,
-    world,
-    title: 'Testing Catalog',
-    onChanged: () => {
-      applyToPlayer(game);
-      game.persist();
-    },
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-    },
-  });
-  return closer;
-};
-
-const openMapTab: PanelOpener = (game) => {
-  const { profile, world } = game.state;
-  const host = game.menuHost;
-  if (!host || !profile) return;
-  const player = world?.player;
-  // Judged once: a map opened in combat offers no travel even if the fight ends meanwhile.
-  const canTravel = !!player && !player.isDead && !isInCombat(world, player);
-  const closer: () => void = openMapPanel(host, {
-    profile,
-    currentZoneId: game.state.zoneId,
-    canTravel,
-    onTravel: (townId) => {
-      clearPanel(game, closer);
-      game.enterZone(townId, 'default');
-      game.showToast('Map travel…');
-    },
-    onClose: () => clearPanel(game, closer),
-  });
-  return closer;
-};
-
-const openOptionsTab: PanelOpener = (game) => {
-  const { profile } = game.state;
-  const host = game.menuHost;
-  if (!host || !profile) return;
-  const closer: () => void = openOptionsPanel(host, {
-    profile,
-    onChanged: () => game.persist(),
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-    },
-    onOpenCatalog: () => game.openPanel('catalog'),
-  });
-  return closer;
-};
-
-/** The NPC dialog; a recruiter left by its own Leave rebuilds the town so the new party stands in it. */
-function openNpcPanel(game: Game, npc: Entity): (() => void) | null {
-  const { profile } = game.state;
-  const host = game.menuHost;
-  if (!host || !profile) return null;
-  const closer: () => void = openNpcDialog(host, {
-    npc,
-    profile,
-    onChanged: () => game.persist(),
-    onPartyChanged: () => game.persist(),
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-      const inTown = getZone(game.state.zoneId)?.type === 'town';
-      if (npcRoleOf(npc) === 'hench' && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
-    },
-  });
-  return closer;
-}
-
-/** Open functions by panel id; the skills and party panels add theirs here. */
-const PANEL_OPENERS: Partial<Record<PanelId, PanelOpener>> = {
-  game: openGamePanel,
-  inv: openInventoryTab,
-  map: openMapTab,
-  options: openOptionsTab,
-  catalog: openCatalogTab,
-};
