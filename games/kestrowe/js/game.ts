@@ -8,6 +8,15 @@ import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
 import { sfx } from './fx/audio';
+import { isInCombat } from './core/combatState';
+import { applyProfileToEntity } from './core/playerProfile';
+import type { Entity } from './entities/entity';
+import { openEquipmentMenu } from './ui/equipmentMenu';
+import { openGameMenu } from './ui/gameMenu';
+import { openInventoryPanel } from './ui/inventoryPanel';
+import { openMapPanel } from './ui/mapPanel';
+import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
+import { openOptionsPanel } from './ui/optionsPanel';
 import { isTypingTarget, type Input } from './input';
 import { showCharacterSelect } from './ui/characterSelect';
 import { clearOverlay, showTitleScreen } from './ui/titleScreen';
@@ -93,6 +102,8 @@ export interface Game {
   showPortalConfirm(portal: PortalLink): void;
   confirmPortalTravel(yes: boolean): void;
   travelPortal(portal: PortalLink): void;
+  /** Opens the dialog of a town person (nothing without one). */
+  talkToNpc(npc: Entity | null | undefined): void;
 }
 
 export const TOAST_SEC = 2.4;
@@ -147,7 +158,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     overlayRoot: byId('overlay-root'),
     menuHost: byId('menu-host'),
     uiKeyHandled: false,
-    panels: {},
+    panels: { ...PANEL_OPENERS },
 
     resize() {
       const ratio = doc.defaultView?.devicePixelRatio || 1;
@@ -398,6 +409,15 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       state.portalIgnoreId = null;
       game.enterZone(portal.targetZoneId, portal.targetSpawnKey || 'default');
     },
+
+    talkToNpc(npc) {
+      if (!npc) return;
+      game.closeOpenMenu();
+      const closer = openNpcPanel(game, npc);
+      if (!closer) return;
+      state.openMenu = 'npc';
+      state.closeMenu = closer;
+    },
   };
 
   function setToast(text: string): void {
@@ -532,3 +552,146 @@ export function buildSkillBar(_game: Game): void {}
 
 /** Tries the player's skill in `slot` (0-7) now; one attempt per press. */
 export function usePlayerSkill(_game: Game, _slot: number): void {}
+
+// ---------------------------------------------------------------------------------------------
+// The panels: what each is given when it opens, and what its change and close reports do.
+// A report of "closed" forgets the open panel only while that panel is still the one on record,
+// so a late report (a map closing after its own travel) never clears a newer panel.
+
+/** Forgets the open panel if `closer` is still the stored one. */
+function clearPanel(game: Game, closer: (() => void) | null): void {
+  if (closer === null || game.state.closeMenu !== closer) return;
+  game.state.closeMenu = null;
+  game.state.openMenu = null;
+}
+
+/** Re-derives the live player from the profile after a gear change. */
+function applyToPlayer(game: Game): void {
+  const { profile, world } = game.state;
+  if (profile && world?.player) applyProfileToEntity(world.player, profile);
+}
+
+const openGamePanel: PanelOpener = (game) => {
+  const host = game.menuHost;
+  if (!host) return;
+  const closer: () => void = openGameMenu(host, {
+    onResume: () => clearPanel(game, closer),
+    onInventory: () => game.openPanel('inv'),
+    onSkills: () => game.openPanel('skills'),
+    onParty: () => game.openPanel('party'),
+    onMap: () => game.openPanel('map'),
+    onOptions: () => game.openPanel('options'),
+    onChangeCharacter: () => {
+      game.persist();
+      game.goCharSelect();
+    },
+  });
+  return closer;
+};
+
+const openInventoryTab: PanelOpener = (game) => {
+  const { profile, world } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const closer: () => void = openInventoryPanel(host, {
+    profile,
+    world,
+    onChanged: () => {
+      applyToPlayer(game);
+      game.persist();
+    },
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+    },
+    onOpenCatalog: () => game.openPanel('catalog'),
+  });
+  return closer;
+};
+
+const openCatalogTab: PanelOpener = (game) => {
+  const { profile, world } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const closer: () => void = openEquipmentMenu({
+    root: host,
+    profile,
+    world,
+    title: 'Testing Catalog',
+    onChanged: () => {
+      applyToPlayer(game);
+      game.persist();
+    },
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+    },
+  });
+  return closer;
+};
+
+const openMapTab: PanelOpener = (game) => {
+  const { profile, world } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const player = world?.player;
+  // Judged once: a map opened in combat offers no travel even if the fight ends meanwhile.
+  const canTravel = !!player && !player.isDead && !isInCombat(world, player);
+  const closer: () => void = openMapPanel(host, {
+    profile,
+    currentZoneId: game.state.zoneId,
+    canTravel,
+    onTravel: (townId) => {
+      clearPanel(game, closer);
+      game.enterZone(townId, 'default');
+      game.showToast('Map travel…');
+    },
+    onClose: () => clearPanel(game, closer),
+  });
+  return closer;
+};
+
+const openOptionsTab: PanelOpener = (game) => {
+  const { profile } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const closer: () => void = openOptionsPanel(host, {
+    profile,
+    onChanged: () => game.persist(),
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+    },
+    onOpenCatalog: () => game.openPanel('catalog'),
+  });
+  return closer;
+};
+
+/** The NPC dialog; a recruiter left by its own Leave rebuilds the town so the new party stands in it. */
+function openNpcPanel(game: Game, npc: Entity): (() => void) | null {
+  const { profile } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return null;
+  const closer: () => void = openNpcDialog(host, {
+    npc,
+    profile,
+    onChanged: () => game.persist(),
+    onPartyChanged: () => game.persist(),
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+      const inTown = getZone(game.state.zoneId)?.type === 'town';
+      if (npcRoleOf(npc) === 'hench' && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
+    },
+  });
+  return closer;
+}
+
+/** Open functions by panel id; the skills and party panels add theirs here. */
+const PANEL_OPENERS: Partial<Record<PanelId, PanelOpener>> = {
+  game: openGamePanel,
+  inv: openInventoryTab,
+  map: openMapTab,
+  options: openOptionsTab,
+  catalog: openCatalogTab,
+};
