@@ -2,11 +2,13 @@
 // the create view (profession cards and a name). Every name and profession text goes in as text.
 import { createCharacter, ensureCharacterDefaults } from '../core/character';
 import type { PlayerProfile } from '../core/playerProfile';
-import { deleteCharacter, listCharacters, type StoredCharacter } from '../core/saveGame';
+import { deleteCharacter, listCharacters, readSaveFile, type StoredCharacter } from '../core/saveGame';
 import { getProfession, listProfessions } from '../content/professions/index';
 import { buildScenicScreen, makeButton } from './titleScreen';
 
 export const NAME_MAX_LENGTH = 20;
+/** Shown while the stored save text cannot be read; the save file keeps that text under a backup key. */
+export const UNREADABLE_SAVE_NOTICE = 'Your old save could not be read. It is kept aside and will not be overwritten.';
 
 export interface CharacterSelectOptions {
   /** Told after a character was deleted from the save file. */
@@ -109,7 +111,11 @@ export function showCharacterSelect(
       text('h2', '', 'Character Select'),
       text('p', 'screen-tagline', 'Choose a hero or create a new one. You will load into their last town.'),
     );
-    const characters = listCharacters();
+    const read = readSaveFile();
+    const characters = read.file.characters;
+    if (read.status === 'unreadable') {
+      body.append(text('p', 'save-notice menu-warn', UNREADABLE_SAVE_NOTICE));
+    }
     if (characters.length === 0) {
       body.append(text('p', 'char-empty menu-hint', 'No characters yet. Create one to begin.'));
     } else {
