@@ -54,11 +54,8 @@ export function cleanText(text: string): string {
 // ---------------------------------------------------------------------------------------------
 // URLs
 
-/** One path segment, escaped so that no name can add a segment, a query or a "." step. */
-function segment(text: string): string {
-  const escaped = encodeURIComponent(text);
-  return /^\.+$/.test(escaped) ? escaped.replace(/\./g, '%2E') : escaped;
-}
+/** One path segment, escaped so that no name can add a segment or a query. */
+const segment = encodeURIComponent;
 
 /** The API's one path segment: slug, "+", chapter and maybe ":" and verse; "+" and ":" go as they are. */
 function apiSegment(book: string, ch: number, verse?: number): string {
