@@ -90,11 +90,9 @@ export type HttpOutcome = { kind: 'answer'; status: number; body: string } | { k
 
 /**
  * One GET of `url` without headers or body of its own, resolved exactly once: with the answer, a
- * network error, or the time-out after `timeoutMs` (which also covers reading the body). A null
- * URL (no base) resolves at once as a network error.
+ * network error, or the time-out after `timeoutMs` (which also covers reading the body).
  */
-export function httpGet(url: string | null, timeoutMs: number): Promise<HttpOutcome> {
-  if (url === null) return Promise.resolve({ kind: 'network' });
+export function httpGet(url: string, timeoutMs: number): Promise<HttpOutcome> {
   return new Promise((resolve) => {
     const controller = new AbortController();
     let settled = false;
