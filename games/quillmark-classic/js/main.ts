@@ -3,8 +3,10 @@
 // requested and no timer runs until the player picks a mode.
 import { listenForActions, registerActions } from './actions.ts';
 import { doApiFetch, fetchVerse } from './delivery.ts';
+import { setGameMode, startGame, startPreset } from './game.ts';
+import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
 import { initTranslation, setTranslation } from './home.ts';
-import { late } from './late.ts';
+import { late, provide } from './late.ts';
 import { NKJV, useFallback } from './pool.ts';
 import {
   applyTheme,
@@ -19,9 +21,15 @@ import {
   updateMenuToggles,
   updateSetupToggles,
 } from './prefs.ts';
+import { setRandom } from './random.ts';
+import { submitGuess, updateBar } from './result.ts';
+import { loadRound, onNext, syncNextBtns } from './round.ts';
 import { goHome, goSetup, updateMenuBtn } from './screens.ts';
-import { G, S, getAllowed, resetG } from './state.ts';
+import { soundClick } from './sounds.ts';
+import { G, S, getAllowed, resetG, setTopicRefsLookup } from './state.ts';
+import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
+import { topicRefs } from './topics.ts';
 import { showSrcBadge } from './verse.ts';
 
 declare global {
@@ -32,9 +40,22 @@ declare global {
 }
 
 function start(): void {
+  // The final screen is not on the page yet: a finished game goes home until it is.
+  provide({ syncNextBtns, updateBar, soundClick, showFinal: goHome });
+  setTopicRefsLookup(topicRefs);
   loadSoundFlag();
+  loadBestStreak();
   registerActions({
     setTranslation: (code) => setTranslation(code ?? ''),
+    startPreset: (key) => startPreset(key ?? ''),
+    setGameMode: (key) => setGameMode(key ?? ''),
+    startGame,
+    onNext,
+    submitGuess,
+    swTab: (t) => swTab(t ?? ''),
+    pickBook: (book) => pickBook(book ?? ''),
+    pickChapter: (ch) => pickChapter(Number(ch)),
+    pickVerse: (v) => pickVerse(Number(v)),
     homeToggleSound,
     setupToggleSound,
     homeToggleTheme,
@@ -56,7 +77,26 @@ function start(): void {
   updateHomeToggles();
   initTranslation();
 
-  window.quillmark = { S, G, NKJV, resetG, getAllowed, fetchVerse, doApiFetch, useFallback, loadOfflineBible, setTranslation, showSrcBadge };
+  window.quillmark = {
+    S,
+    G,
+    NKJV,
+    streak,
+    resetG,
+    getAllowed,
+    fetchVerse,
+    doApiFetch,
+    useFallback,
+    loadOfflineBible,
+    setTranslation,
+    showSrcBadge,
+    setRandom,
+    startPreset,
+    startGame,
+    loadRound,
+    onNext,
+    goHome,
+  };
 }
 
 start();
