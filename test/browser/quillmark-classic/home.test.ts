@@ -157,10 +157,12 @@ eachDevice('theme and sound toggles relabel every control and survive a reload',
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(bg);
 });
 
-eachDevice('mode cards and the history button wait for their screens without errors', async (device, open) => {
+eachDevice('the custom card and the history button wait for their screens without errors', async (device, open) => {
   const { page } = await open(servedUrl(PAGE));
-  const cards = await page.locator('.mode-card').count();
-  for (let i = 0; i < cards; i++) await press(device, page, `.mode-card >> nth=${i}`);
+  // The preset cards start games (see rounds.test.ts).
+  const waiting = '.mode-card:not([data-action="startPreset"])';
+  const cards = await page.locator(waiting).count();
+  for (let i = 0; i < cards; i++) await press(device, page, `${waiting} >> nth=${i}`);
   await press(device, page, '.hist-btn');
   expect((await view(page)).homeShown).toBe(true);
 });
