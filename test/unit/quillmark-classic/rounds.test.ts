@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CH } from '../../../games/quillmark-classic/js/canon.ts';
-import { startGame, startPreset } from '../../../games/quillmark-classic/js/game.ts';
+import { startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from '../../../games/quillmark-classic/js/guess.ts';
 import { provide } from '../../../games/quillmark-classic/js/late.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
@@ -13,6 +13,7 @@ import { beginRound, loadRound, onNext, syncNextBtns } from '../../../games/quil
 import { goHome, isShowing } from '../../../games/quillmark-classic/js/screens.ts';
 import { soundClick } from '../../../games/quillmark-classic/js/sounds.ts';
 import type * as Sounds from '../../../games/quillmark-classic/js/sounds.ts';
+import { NKJV } from '../../../games/quillmark-classic/js/pool.ts';
 import { G, S } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
@@ -353,5 +354,59 @@ describe('a verse that arrives late', () => {
     vi.advanceTimersByTime(100);
     expect([G.round, G.phase]).toEqual([0, 'idle']);
     S.isTopicList = false;
+  });
+});
+
+describe('topic-list rounds', () => {
+  afterEach(() => {
+    S.isTopicList = false;
+  });
+
+  function startTopicGame(code: string): void {
+    S.translation = code;
+    S.isTopicList = true;
+    S.topicListId = 'healing';
+    startGame();
+  }
+  const refOf = (v: VerseRecord): string => `${v.book}|${v.ch}|${v.verse}`;
+  const badge = (): string => `${el('srcbadge').className} ${txt('srcbadge')}`;
+  /** A translation whose every verse of every book reads `text`. */
+  const everywhere = (text: string): TextRegistry => ({
+    kjv: Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => text))])),
+  });
+
+  it.each([
+    ['a registered file with the verse', everywhere('kjv text'), 'kjv text', 'src-badge offline KJV'],
+    ['a registered file that leaves the verse out', everywhere(''), 'pool', 'src-badge offline BSB'],
+    ['a file that fails to load', undefined, 'pool', 'src-badge offline BSB'],
+  ])('from %s shows the right text and badge', (_name, registry, want, wantBadge) => {
+    globalThis.QV_BIBLES = registry;
+    vi.mocked(loadOfflineBible).mockImplementation((_code, done) => done(false));
+    startTopicGame('kjv');
+    expect(G.phase).toBe('guess');
+    const v = G.verse!;
+    expect(G.topicPool![0]).toBe(refOf(v));
+    expect(el('vtext').textContent).toBe(want === 'pool' ? NKJV.get(refOf(v)) : want);
+    expect(v.ctxArr).toHaveLength(1);
+    expect(badge()).toBe(wantBadge);
+    expect([txt('rind'), txt('stinfo'), bookBtns().length]).toEqual(['Round 1', 'Round 1 / 5', 27]);
+  });
+
+  it('plays 18 references over 20 rounds, taking the next on every load (Retry included) and wrapping round', () => {
+    vi.useFakeTimers();
+    writeRoundsField('20');
+    startTopicGame('nkjv');
+    const pool = [...G.topicPool!];
+    const seen: string[] = [];
+    for (let i = 0; i < pool.length + 2; i++) {
+      if (i > 0) {
+        G.phase = 'idle'; // as after a load error: Retry loads again
+        onNext();
+      }
+      expect(G.phase).toBe('loading');
+      vi.advanceTimersByTime(80);
+      seen.push(refOf(G.verse!));
+    }
+    expect(seen).toEqual([...pool, pool[0], pool[1]]);
   });
 });
