@@ -20,10 +20,14 @@ export interface LateOps {
   startSpeedWatch(): void;
   /** Stops the speedrun stopwatch display; its figures keep their text. */
   stopSpeedWatch(): void;
+  /** Ends a speedrun round's running stretch and returns the round's whole thinking time in ms. */
+  endSpeedRound(): number;
   /** A speedrun duration in ms as the player reads it. */
   formatSpeedTime(ms: number): string;
   /** Time attack: starts the game clock from `G.taSecondsLeft`. */
   startTACountdown(): void;
+  /** Time attack: at each verse, sets the game clock running again if a pause left it stopped. */
+  keepTAClockRunning(): void;
   /** Time attack: redraws the game clock's bar, round field and info line. */
   updateTABar(): void;
   /** Time attack: redraws the multiplier badge. */
@@ -56,8 +60,10 @@ export const late: LateOps = {
   startTimerCountdown: noop,
   startSpeedWatch: noop,
   stopSpeedWatch: noop,
+  endSpeedRound: () => 0,
   formatSpeedTime: (ms) => `${(Math.max(0, ms) / 1000).toFixed(2)}s`,
   startTACountdown: noop,
+  keepTAClockRunning: noop,
   updateTABar: noop,
   updateMultBadge: noop,
   submitGuessTA: noop,

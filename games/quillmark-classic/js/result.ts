@@ -44,11 +44,9 @@ export function submitGuess(): void {
   late.stopSpeedWatch();
 
   let elapsedMs = 0;
-  if (S.timer === -1 && G.roundStartMs !== 0) {
-    elapsedMs = Math.max(0, Date.now() - G.roundStartMs);
-    G.speedMs += elapsedMs;
-    G.totalSpeedMs += elapsedMs;
-    G.roundStartMs = 0;
+  if (S.timer === -1) {
+    // The stopwatch banks the last stretch; the round's time also holds the stretches before a pause.
+    elapsedMs = late.endSpeedRound();
     byId('speeddisplay')?.classList.remove('active');
   }
 

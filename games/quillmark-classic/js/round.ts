@@ -168,6 +168,7 @@ function roundHeadline(): void {
 }
 
 function startRoundClocks(): void {
+  if (isTimeAttack()) late.keepTAClockRunning();
   if (S.timer === -1) late.startSpeedWatch();
   else if (S.timer > 0) late.startTimerCountdown();
 }
