@@ -25,6 +25,7 @@ import { setRandom } from './random.ts';
 import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext, syncNextBtns } from './round.ts';
 import { goHome, goSetup, updateMenuBtn } from './screens.ts';
+import { installSetup } from './setup.ts';
 import { soundClick } from './sounds.ts';
 import { G, S, getAllowed, resetG, setTopicRefsLookup } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
@@ -65,6 +66,7 @@ function start(): void {
     goSetup,
   });
   listenForActions();
+  installSetup();
 
   applyTheme(storedTheme());
   late.setDiff('book');

@@ -157,12 +157,9 @@ eachDevice('theme and sound toggles relabel every control and survive a reload',
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(bg);
 });
 
-eachDevice('the custom card and the history button wait for their screens without errors', async (device, open) => {
+eachDevice('the history button waits for its screen without errors', async (device, open) => {
   const { page } = await open(servedUrl(PAGE));
-  // The preset cards start games (see rounds.test.ts).
-  const waiting = '.mode-card:not([data-action="startPreset"])';
-  const cards = await page.locator(waiting).count();
-  for (let i = 0; i < cards; i++) await press(device, page, `${waiting} >> nth=${i}`);
+  // The preset cards start games (see rounds.test.ts), the custom card opens the setup (setup.test.ts).
   await press(device, page, '.hist-btn');
   expect((await view(page)).homeShown).toBe(true);
 });

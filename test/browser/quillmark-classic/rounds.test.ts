@@ -255,7 +255,7 @@ test('a store that refuses every write still lets every round finish', async ({ 
   await page.reload();
   const g = game('desktop', page);
   await fixRandom(page, true);
-  await g.press('[data-arg="streak"]');
+  await g.press('[data-action="startPreset"][data-arg="streak"]');
   for (let n = 1; n <= 3; n++) {
     if (n > 1) await g.next();
     const v = await g.verse();
