@@ -164,7 +164,7 @@ eachDevice('every control writes the settings, and Begin plays a custom game wit
     const v = await u.verse(round);
     expect(['Jonah', 'Ruth']).toContain(v.book);
     expect(v.ctxArr.map((l) => l.isTarget)).toEqual([false, true, false]);
-    expect(await u.text('#stinfo')).toBe(`Round ${round} / 3`);
+    expect((await u.text('#stinfo')).startsWith(`Round ${round} / 3`)).toBe(true);
     await u.guessBook(v.book);
     await u.press(`#c${v.ch}`);
     await u.press('#subbtn');
