@@ -15,7 +15,7 @@ export type HistoryMode = (typeof MODE_KEYS)[number];
 export const HISTORY_CAP = 50;
 
 /** One saved game, its fields in the order they are stored. */
-export interface HistoryEntry {
+export type HistoryEntry = {
   /** The local day of the save, as in "5 Mar 25". */
   date: string;
   score: number;
@@ -31,7 +31,7 @@ export interface HistoryEntry {
   topicListId: string | null;
   topicListName: string | null;
   rounds_data: RoundScore[];
-}
+};
 
 /** A stored entry as read back: an object whose fields may be missing or of any type. */
 export type StoredEntry = { readonly [field: string]: unknown };
@@ -132,7 +132,7 @@ const sameGame = (a: StoredEntry, b: StoredEntry): boolean => a.date === b.date 
  * best stays known), the 50 newest kept, then each best no longer among them appended in mode order.
  */
 export function addToHistory(list: readonly StoredEntry[], entry: HistoryEntry): { list: StoredEntry[]; bests: Bests } {
-  const all: StoredEntry[] = [entry as unknown as StoredEntry, ...list];
+  const all: StoredEntry[] = [entry, ...list];
   const bests = bestsOf(all);
   const kept = all.slice(0, HISTORY_CAP);
   for (const mode of MODE_KEYS) {

@@ -2,11 +2,15 @@
 // restores the theme, sound flag and translation, and leaves the home screen showing. No verse is
 // requested and no timer runs until the player picks a mode.
 import { listenForActions, registerActions } from './actions.ts';
+import { endSpeedRound, startSpeedWatch, startTimerCountdown, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { doApiFetch, fetchVerse } from './delivery.ts';
+import { playAgain, showFinal } from './final.ts';
 import { setGameMode, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
+import { getBests, getHistory } from './history.ts';
 import { initTranslation, setTranslation } from './home.ts';
 import { late, provide } from './late.ts';
+import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV, useFallback } from './pool.ts';
 import {
   applyTheme,
@@ -30,6 +34,8 @@ import { soundClick } from './sounds.ts';
 import { G, S, getAllowed, resetG, setTopicRefsLookup } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
+import { keepTAClockRunning, showFinalTA, startTACountdown, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
+import { formatSpeedTime } from './timing.ts';
 import { topicRefs } from './topics.ts';
 import { showSrcBadge } from './verse.ts';
 
@@ -41,8 +47,9 @@ declare global {
 }
 
 function start(): void {
-  // The final screen is not on the page yet: a finished game goes home until it is.
-  provide({ syncNextBtns, updateBar, soundClick, showFinal: goHome });
+  provide({ syncNextBtns, updateBar, soundClick, showFinal, getBests });
+  provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound, formatSpeedTime });
+  provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
   setTopicRefsLookup(topicRefs);
   loadSoundFlag();
   loadBestStreak();
@@ -64,6 +71,7 @@ function start(): void {
     toggleTheme,
     goHome,
     goSetup,
+    playAgain,
   });
   listenForActions();
   installSetup();
@@ -98,6 +106,10 @@ function start(): void {
     loadRound,
     onNext,
     goHome,
+    pauseClocks,
+    resumeClocks,
+    getHistory,
+    getBests,
   };
 }
 
