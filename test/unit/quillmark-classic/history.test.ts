@@ -13,6 +13,7 @@ import {
   type HistoryEntry,
   type StoredEntry,
 } from '../../../games/quillmark-classic/js/history.ts';
+import { nextBest } from '../../../games/quillmark-classic/js/scoring.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore, type TextStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { streak } from '../../../games/quillmark-classic/js/streak.ts';
@@ -79,6 +80,8 @@ describe('a saved game', () => {
   it('never carries NaN into a stored number', () => {
     const e = buildEntry(summary({ score: Number.NaN, rounds: Number.NaN, speedMs: Number.NaN, sessionBestStreak: Number.NaN }));
     expect([e.score, e.rounds, e.maxPts, e.streak, e.speedMs]).toEqual([0, 0, 0, 0, null]);
+    // Nor into the single best score.
+    expect([nextBest('9000', Number.NaN), nextBest('NaN', 10)]).toEqual([null, '10']);
   });
 
   it('dates in the British short form on every month', () => {
