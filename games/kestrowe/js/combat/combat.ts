@@ -1,0 +1,205 @@
+// Fighting on the field: weapon auto-attacks (melee with the optional cleave, or a homing
+// projectile), one step of walking that slides along walls, walking to a move order, the AI's
+// chase into reach, and the per-entity tick that runs every per-entity rule in a fixed order.
+// The damage, healing, death and resurrection rules live in ./damage and are re-exported here.
+
+import { CONFIG } from '../config';
+import { dist, isHostile, type CleaveRecord, type Entity } from '../entities/entity';
+import { attackDurationForWeapon, playAnim, updateAnim } from '../fx/anim';
+import { playSkillVfx, spawnVfx } from '../fx/vfx';
+import type { TileGrid } from '../world/map';
+import type { World } from '../world/zoneLoader';
+import { applyDamage, applyHeal, type CombatFx } from './damage';
+import { onWeaponHit, regenEnergy } from './resources';
+import { tickSkillRecharges, updateCasting, updateQueuedSkill } from './skills';
+import { getAttackSpeedMult, getMoveSpeedMult, tickStatuses } from './statuses';
+
+export { applyDamage, applyHeal, killEntity, resurrectEntity, type CombatFx, type DamageMeta } from './damage';
+
+/** px: a move order closer than this counts as reached. */
+const ARRIVAL_DISTANCE = 4;
+const MIN_DIRECTION_LENGTH = 0.000001;
+/** px: the AI stops this far inside its attack reach. */
+const CHASE_MARGIN = 4;
+const AUTO_PROJECTILE_RADIUS = 4;
+const DEFAULT_PROJECTILE_SPEED = 400;
+const FOE_PROJECTILE_COLOR = '#e08080';
+const PARTY_PROJECTILE_COLOR = '#c0d0ff';
+/** px added to the cleave radius for its sweep effect. */
+const CLEAVE_VFX_PAD = 20;
+const CLEAVE_VFX_COLOR = '#e8eef5';
+
+type WalkGrid = Pick<TileGrid, 'isWalkable'>;
+
+/** The entity's own cleave, else the scythe's default, else none; missing members take the defaults. */
+function cleaveOf(entity: Entity): CleaveRecord | null {
+  const own = entity.cleave;
+  if (!own && entity.weapon !== 'scythe') return null;
+  return {
+    maxExtra: own?.maxExtra ?? CONFIG.scytheCleaveExtra,
+    radius: own?.radius ?? CONFIG.scytheCleaveRadius,
+    damageMult: own?.damageMult ?? CONFIG.scytheCleaveDamageMult,
+  };
+}
+
+/** Hits the living foes nearest the primary target, up to the cleave's count, for a share of the damage. */
+function cleaveAround(entity: Entity, primary: Entity, cleave: CleaveRecord, world: World, fx: CombatFx): void {
+  const further = world.entities
+    .filter((e) => e !== primary && !e.isDead && isHostile(entity, e) && dist(e, primary) <= cleave.radius + e.radius)
+    .map((e) => ({ e, d: dist(e, primary) }))
+    // Array sort is stable, so equal distances keep list order.
+    .sort((a, b) => a.d - b.d)
+    .slice(0, Math.max(0, cleave.maxExtra));
+  for (const { e } of further) applyDamage(entity, e, entity.autoDamage * cleave.damageMult, world, fx);
+  spawnVfx(world.vfx, 'scythe_slash', {
+    x: entity.x,
+    y: entity.y,
+    radius: cleave.radius + CLEAVE_VFX_PAD,
+    color: CLEAVE_VFX_COLOR,
+    angle: Math.atan2(primary.y - entity.y, primary.x - entity.x),
+  });
+}
+
+/**
+ * One auto-attack step: counts the cooldown down and, when the entity is free, its living hostile
+ * target is in reach and the cooldown has run out, swings (damage at once) or looses a projectile.
+ */
+export function updateAutoAttack(entity: Entity, dtSec: number, world: World, fx: CombatFx): void {
+  if (entity.isDead) return;
+  if (entity.autoCooldown > 0) entity.autoCooldown -= dtSec;
+  if (entity.casting || entity.aftercastRemaining > 0 || entity.autoCooldown > 0) return;
+
+  const target = world.getEntity(entity.targetId);
+  if (!target || target.isDead || !isHostile(entity, target)) return;
+  if (dist(entity, target) > entity.attackRange + target.radius) return;
+
+  entity.facing = target.x >= entity.x ? 1 : -1;
+  const interval = entity.autoInterval * getAttackSpeedMult(entity);
+  playAnim(entity, 'attack', attackDurationForWeapon(entity.weapon));
+
+  if (entity.projectile) {
+    const damage = entity.autoDamage;
+    world.spawnProjectile({
+      x: entity.x,
+      y: entity.y,
+      targetId: target.id,
+      speed: entity.projectileSpeed || DEFAULT_PROJECTILE_SPEED,
+      radius: AUTO_PROJECTILE_RADIUS,
+      color: entity.team === 'enemy' ? FOE_PROJECTILE_COLOR : PARTY_PROJECTILE_COLOR,
+      onHit: (hit) => {
+        applyDamage(entity, hit, damage, world, fx);
+        onWeaponHit(entity, true);
+        playSkillVfx(world, 'melee_impact', entity, hit, {});
+      },
+    });
+  } else {
+    applyDamage(entity, target, entity.autoDamage, world, fx);
+    // Earned by the swing, whether it landed or not.
+    onWeaponHit(entity, true);
+    const cleave = cleaveOf(entity);
+    if (cleave) cleaveAround(entity, target, cleave, world, fx);
+    else playSkillVfx(world, entity.autoVfx ?? 'melee_slash', entity, target, {});
+  }
+  entity.autoCooldown = interval;
+}
+
+/**
+ * One step of walking in direction (dirX, dirY) at full speed whatever the direction's length;
+ * slides along a wall (x only, then y only) when the full move is blocked. True when it moved.
+ */
+export function moveEntityStep(
+  entity: Entity | null | undefined,
+  dirX: number,
+  dirY: number,
+  dtSec: number,
+  map: WalkGrid | null | undefined,
+): boolean {
+  if (!entity || entity.isDead || entity.recovering || !map) return false;
+  const length = Math.hypot(dirX, dirY);
+  if (!(length >= MIN_DIRECTION_LENGTH)) return false;
+  const ux = dirX / length;
+  const uy = dirY / length;
+  const step = entity.moveSpeed * getMoveSpeedMult(entity) * dtSec;
+  const nx = entity.x + ux * step;
+  const ny = entity.y + uy * step;
+
+  if (map.isWalkable(nx, ny, entity.radius)) {
+    entity.x = nx;
+    entity.y = ny;
+  } else if (map.isWalkable(nx, entity.y, entity.radius)) {
+    entity.x = nx;
+  } else if (map.isWalkable(entity.x, ny, entity.radius)) {
+    entity.y = ny;
+  } else {
+    return false;
+  }
+  entity.facing = ux >= 0 ? 1 : -1;
+  return true;
+}
+
+/** Walks one step toward the move order; drops it on arrival, when blocked, or during a cast. */
+export function updateMovement(entity: Entity, dtSec: number, map: WalkGrid | null | undefined): void {
+  const to = entity.moveTarget;
+  if (entity.isDead || entity.recovering || !to) return;
+  if (entity.casting) {
+    entity.moveTarget = null;
+    return;
+  }
+  if (Math.hypot(to.x - entity.x, to.y - entity.y) < ARRIVAL_DISTANCE) {
+    entity.moveTarget = null;
+    return;
+  }
+  if (!moveEntityStep(entity, to.x - entity.x, to.y - entity.y, dtSec, map)) entity.moveTarget = null;
+}
+
+/**
+ * Sends an AI entity after its hostile target until it stands 4 px inside attack reach, then
+ * stops it there. The player's own move order is never dropped here.
+ */
+export function chaseTargetIfNeeded(entity: Entity, world: Pick<World, 'getEntity'>): void {
+  if (entity.isDead || entity.casting || entity.queuedSkill != null) return;
+  const target = world.getEntity(entity.targetId);
+  if (!target || target.isDead || !isHostile(entity, target)) return;
+  const reach = entity.attackRange + target.radius - CHASE_MARGIN;
+  if (dist(entity, target) > reach) entity.moveTarget = { x: target.x, y: target.y };
+  else if (!entity.isPlayer) entity.moveTarget = null;
+}
+
+/**
+ * The one tick every fighting entity gets per frame: glow decay, animation, corpse despawn,
+ * knockdown end, then (unless under the get-up lock) energy, recharges, cast, queued skill,
+ * statuses and auto-attack.
+ */
+export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx): void {
+  entity.flash = Math.max(0, entity.flash - dtSec);
+  entity.castGlow = Math.max(0, entity.castGlow - dtSec);
+  updateAnim(entity, dtSec);
+
+  if (entity.isDead) {
+    if (entity.corpseKind === 'foe' && entity.corpseUntil != null && world.time >= entity.corpseUntil) {
+      entity.corpseKind = 'gone';
+    }
+    return;
+  }
+  if (entity.knockdownUntil != null && world.time >= entity.knockdownUntil) {
+    delete entity.knockdownUntil;
+    entity.recovering = false;
+  }
+  if (entity.recovering) return;
+
+  regenEnergy(entity, dtSec);
+  tickSkillRecharges(entity, dtSec);
+  updateCasting(entity, dtSec, world, fx);
+  updateQueuedSkill(entity, world, fx);
+  tickStatuses(
+    entity,
+    dtSec,
+    (e, amount) => {
+      applyDamage(null, e, amount, world, fx, { fromDot: true });
+    },
+    (e, amount) => {
+      applyHeal(e, amount, fx);
+    },
+  );
+  updateAutoAttack(entity, dtSec, world, fx);
+}

@@ -1,0 +1,57 @@
+// The foe census of a zone: foes alive and in total, per archetype and for bosses, which drives
+// the HUD's foe counter and the vanquish reward.
+
+import type { Entity } from '../entities/entity';
+import type { World } from '../world/zoneLoader';
+
+export interface CensusCount {
+  total: number;
+  alive: number;
+}
+
+export interface FoeCensus {
+  /** Entities on team "enemy", dead or alive. */
+  total: number;
+  alive: number;
+  /** Keyed by archetype id, else name, else "foe", in entity-list order. */
+  byArchetype: Record<string, CensusCount>;
+  bossAlive: boolean;
+  bossTotal: number;
+  /** There were foes, and none is left standing. */
+  vanquished: boolean;
+}
+
+type CensusSubject = Pick<Entity, 'team' | 'isDead' | 'isBoss' | 'archetype' | 'name'>;
+
+export function buildFoeCensus(entities: readonly CensusSubject[] | null | undefined): FoeCensus {
+  // No prototype: a foe named "constructor" or "__proto__" is counted like any other key.
+  const byArchetype = Object.create(null) as Record<string, CensusCount>;
+  let total = 0;
+  let alive = 0;
+  let bossTotal = 0;
+  let bossAlive = false;
+  for (const e of entities ?? []) {
+    if (e.team !== 'enemy') continue;
+    const key = e.archetype || e.name || 'foe';
+    const count = (byArchetype[key] ??= { total: 0, alive: 0 });
+    count.total += 1;
+    total += 1;
+    if (!e.isDead) {
+      count.alive += 1;
+      alive += 1;
+    }
+    if (e.isBoss) {
+      bossTotal += 1;
+      if (!e.isDead) bossAlive = true;
+    }
+  }
+  return { total, alive, byArchetype, bossAlive, bossTotal, vanquished: total > 0 && alive === 0 };
+}
+
+/** Recounts the world's foes into its `foeCensus`; null without a world. */
+export function refreshFoeCensus(world: Pick<World, 'entities' | 'foeCensus'> | null | undefined): FoeCensus | null {
+  if (!world) return null;
+  const census = buildFoeCensus(world.entities ?? []);
+  world.foeCensus = census;
+  return census;
+}

@@ -1,0 +1,50 @@
+// The program's one random source: every rule draws uniform numbers in [0, 1) through `random`.
+// Tests swap in a seeded generator with `setRandomSource` and put Math.random back with `resetRandomSource`.
+
+/** A generator of uniform numbers in [0, 1). */
+export type RandomSource = () => number;
+
+let source: RandomSource = Math.random;
+
+/** One uniform draw in [0, 1) from the current source. */
+export function random(): number {
+  return source();
+}
+
+/** Replaces the source; `null` restores Math.random. */
+export function setRandomSource(next: RandomSource | null): void {
+  source = next ?? Math.random;
+}
+
+/** Restores Math.random as the source. */
+export function resetRandomSource(): void {
+  source = Math.random;
+}
+
+/**
+ * A small deterministic generator (mulberry32) for tests and replays: the same seed gives the
+ * same sequence of draws in [0, 1).
+ */
+export function createSeededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A source that replays the given draws in order and then repeats the last one (0 when empty):
+ * lets a test force each draw of a rule exactly.
+ */
+export function createSequenceRandom(values: readonly number[]): RandomSource {
+  let index = 0;
+  return () => {
+    const value = values[Math.min(index, values.length - 1)] ?? 0;
+    index += 1;
+    return value;
+  };
+}

@@ -1,0 +1,697 @@
+// The page's one game object: its state record, the three phases (title, character select, zone)
+// and the moves between them, zone entry and teardown, the toast, saving, the portal question and
+// the panel keys. The per-frame zone step and the world drawing plug in at `updateZone`/`renderZone`.
+import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
+import type { PlayerProfile } from './core/playerProfile';
+import { SAVE_FAILED_MESSAGE, saveCharacter } from './core/saveGame';
+import { getSkill, type SkillDefinition } from './content/skills/index';
+import { getZone } from './content/world/graph';
+import type { PortalLink } from './content/world/types';
+import { sfx } from './fx/audio';
+import { isInCombat } from './core/combatState';
+import { applyProfileToEntity } from './core/playerProfile';
+import type { Entity } from './entities/entity';
+import { openEquipmentMenu } from './ui/equipmentMenu';
+import { openGameMenu } from './ui/gameMenu';
+import { openInventoryPanel } from './ui/inventoryPanel';
+import { openMapPanel } from './ui/mapPanel';
+import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
+import { openOptionsPanel } from './ui/optionsPanel';
+import { isTypingTarget, type Input } from './input';
+import { showCharacterSelect } from './ui/characterSelect';
+import { clearOverlay, showTitleScreen } from './ui/titleScreen';
+import { drawZone } from './render/renderZone';
+import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
+import { loadZone, type World } from './world/zoneLoader';
+
+export type Phase = 'title' | 'charSelect' | 'zone';
+export type PanelId = 'game' | 'skills' | 'inv' | 'party' | 'map' | 'options' | 'npc' | 'catalog';
+
+/** The open travel question. */
+export interface PortalPrompt {
+  portal: PortalLink;
+  zoneName: string;
+}
+
+export interface GameState {
+  phase: Phase;
+  /** The character being played. */
+  profile: PlayerProfile | null;
+  /** The loaded zone; null outside phase "zone". */
+  world: World | null;
+  /** One camera for the life of the page; its zoom survives zone changes. */
+  camera: Camera;
+  /** Closer returned by the open panel. */
+  closeMenu: (() => void) | null;
+  openMenu: PanelId | null;
+  /** Skill whose range the range indicators show. */
+  rangeSkill: SkillDefinition | null;
+  /** Seconds before the toast hides. */
+  toastT: number;
+  debug: boolean;
+  fps: number;
+  zoneId: string;
+  showNames: boolean;
+  portalPrompt: PortalPrompt | null;
+  /** After a cancelled prompt: the portal whose prompt stays shut until the player steps off. */
+  portalIgnoreId: string | null;
+}
+
+/**
+ * Opens one panel into `menu-host` and returns its closer. Panels register theirs in
+ * `game.panels`; the game keeps at most one open (see `openPanel`).
+ */
+export type PanelOpener = (game: Game) => (() => void) | void;
+
+export interface Game {
+  state: GameState;
+  canvas: HTMLCanvasElement;
+  /** Null only where the platform gives no 2D context. */
+  ctx: CanvasRenderingContext2D | null;
+  input: Input;
+  overlayRoot: HTMLElement | null;
+  menuHost: HTMLElement | null;
+  /** Set when the document key handler already acted on a panel key this frame. */
+  uiKeyHandled: boolean;
+  /** Panel open functions by id; a missing entry makes its key and button do nothing. */
+  panels: Partial<Record<PanelId, PanelOpener>>;
+
+  resize(): void;
+  /** One frame step, `dtSec` seconds (0 to 0.05). */
+  update(dtSec: number): void;
+  render(): void;
+
+  goTitle(): void;
+  goCharSelect(): void;
+  /** Hand-over from character select: the profile is repaired and enters its last town. */
+  playCharacter(profile: PlayerProfile): void;
+  /** Returns whether the zone was entered (a fallback entry of the starter town counts as not). */
+  enterZone(zoneId: string, spawnKey?: string): boolean;
+  teardownZone(): void;
+  returnToLastTown(): void;
+  showToast(text: string): void;
+  /** Saves the loaded profile; false (after a toast) when the storage refused. */
+  persist(): boolean;
+
+  handleUiKeyCode(code: string): boolean;
+  closeOpenMenu(): void;
+  /** Closes whatever is open, then opens `id` with its registered opener (if any). */
+  openPanel(id: PanelId): void;
+  togglePanel(id: PanelId): void;
+
+  showPortalConfirm(portal: PortalLink): void;
+  confirmPortalTravel(yes: boolean): void;
+  travelPortal(portal: PortalLink): void;
+  /** Opens the dialog of a town person (nothing without one). */
+  talkToNpc(npc: Entity | null | undefined): void;
+}
+
+export const TOAST_SEC = 2.4;
+export const TOWN_OBJECTIVE = 'Town — talk to NPCs, walk to portals';
+export const EXPLORABLE_OBJECTIVE = 'Explorable — defeat foes · vanquish the area';
+
+/** Codes the frame path of the panel keys looks at, in this order. */
+const UI_FRAME_CODES = ['Escape', 'Enter', 'NumpadEnter', 'KeyK', 'KeyI', 'KeyP', 'KeyM'] as const;
+
+/** "{target zone id}:{target spawn key}:{x}:{y}", identifying a portal for the ignore rule. */
+export function portalKey(portal: Pick<PortalLink, 'targetZoneId' | 'targetSpawnKey' | 'x' | 'y'>): string {
+  return `${portal.targetZoneId}:${portal.targetSpawnKey || 'default'}:${Math.round(portal.x)}:${Math.round(portal.y)}`;
+}
+
+function createState(): GameState {
+  return {
+    phase: 'title',
+    profile: null,
+    world: null,
+    camera: createCamera(),
+    closeMenu: null,
+    openMenu: null,
+    rangeSkill: null,
+    toastT: 0,
+    debug: false,
+    fps: 60,
+    zoneId: STARTER_TOWN,
+    showNames: false,
+    portalPrompt: null,
+    portalIgnoreId: null,
+  };
+}
+
+export interface CreateGameOptions {
+  /** Diagnostic log (default `console`). */
+  log?: Pick<Console, 'error' | 'warn'>;
+}
+
+export function createGame(canvas: HTMLCanvasElement, input: Input, options: CreateGameOptions = {}): Game {
+  const log = options.log ?? console;
+  const doc = canvas.ownerDocument;
+  const byId = (id: string): HTMLElement | null => doc.getElementById(id);
+  const state = createState();
+  // While a save failure is on show, ordinary toasts wait: losing progress matters more than "Discovered".
+  let urgentToastT = 0;
+
+  const game: Game = {
+    state,
+    canvas,
+    ctx: canvas.getContext('2d'),
+    input,
+    overlayRoot: byId('overlay-root'),
+    menuHost: byId('menu-host'),
+    uiKeyHandled: false,
+    panels: { ...PANEL_OPENERS },
+
+    resize() {
+      const ratio = doc.defaultView?.devicePixelRatio || 1;
+      const rect = canvas.getBoundingClientRect();
+      canvas.width = Math.floor(rect.width * ratio);
+      canvas.height = Math.floor(rect.height * ratio);
+      resizeCamera(state.camera, canvas);
+    },
+
+    update(dtSec) {
+      state.fps = dtSec > 0 ? 1 / dtSec : 60;
+      if (state.toastT > 0) {
+        state.toastT -= dtSec;
+        if (state.toastT <= 0) byId('toast')?.classList.add('hidden');
+      }
+      if (urgentToastT > 0) urgentToastT -= dtSec;
+      if (state.phase === 'zone' && state.world) {
+        runFramePanelKeys(game);
+        game.uiKeyHandled = false;
+        if (!state.openMenu && !state.portalPrompt) updateZone(game, dtSec);
+        else refreshFrozenZone(game);
+      } else {
+        game.uiKeyHandled = false;
+      }
+      if (state.debug) refreshDebugOverlay(game);
+      input.endFrame();
+    },
+
+    render() {
+      const ctx = game.ctx;
+      if (!ctx) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      if (state.phase === 'zone' && state.world) renderZone(game, ctx);
+      else drawBackdrop(ctx, canvas.width, canvas.height);
+    },
+
+    goTitle() {
+      game.teardownZone();
+      game.closeOpenMenu();
+      state.phase = 'title';
+      state.profile = null;
+      setHudVisible(doc, false);
+      if (game.overlayRoot) showTitleScreen(game.overlayRoot, () => game.goCharSelect());
+    },
+
+    goCharSelect() {
+      game.teardownZone();
+      game.closeOpenMenu();
+      state.phase = 'charSelect';
+      setHudVisible(doc, false);
+      if (game.overlayRoot) {
+        showCharacterSelect(
+          game.overlayRoot,
+          () => game.goTitle(),
+          (profile) => game.playCharacter(profile),
+          {
+            // The loaded character may be the one just deleted: forget it, or leaving would save it back.
+            onDeleted: (id) => {
+              if (state.profile?.id === id) state.profile = null;
+            },
+            onSaveFailed: () => showSaveFailure(),
+          },
+        );
+      }
+    },
+
+    playCharacter(profile) {
+      const p = ensureCharacterDefaults(profile);
+      state.profile = p;
+      game.enterZone(p.lastTownId || p.lastZoneId || STARTER_TOWN, 'default');
+    },
+
+    enterZone(zoneId, spawnKey = 'default') {
+      game.closeOpenMenu();
+      if (game.overlayRoot) clearOverlay(game.overlayRoot);
+      const def = getZone(zoneId);
+      if (!def) {
+        // Inside a zone the player simply stays; from character select there would be nothing on screen.
+        if (state.world) {
+          game.showToast(`Unknown zone ${zoneId}`);
+          return false;
+        }
+        return fallBackToStarter(zoneId, `Unknown zone ${zoneId}`);
+      }
+      const profile = state.profile;
+      if (!profile) {
+        log.warn('enterZone without a character', zoneId);
+        if (!state.world) game.goCharSelect();
+        return false;
+      }
+      // The world is built before anything is recorded, so a zone that cannot be built never
+      // becomes the character's saved place.
+      let world: World;
+      try {
+        world = loadZone(profile, zoneId, spawnKey);
+      } catch (err) {
+        log.error('Could not load zone', zoneId, err);
+        return fallBackToStarter(zoneId, `Could not load ${def.name}`);
+      }
+
+      state.phase = 'zone';
+      state.zoneId = zoneId;
+      setHudVisible(doc, true);
+      if (def.type === 'town') {
+        if (!Array.isArray(profile.discoveredTowns)) profile.discoveredTowns = [];
+        if (!profile.discoveredTowns.includes(zoneId)) {
+          profile.discoveredTowns.push(zoneId);
+          game.showToast(`Discovered ${def.name}`);
+        }
+        profile.lastTownId = zoneId;
+      }
+      profile.lastZoneId = zoneId;
+      game.persist();
+
+      state.world = world;
+      world.profile = profile;
+      setMissionLabels(doc, def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
+      if (byId('skill-bar')) buildSkillBar(game);
+      if (world.player) centerCameraOn(state.camera, world.player, world.map);
+      if (def.type === 'explorable') {
+        const census = world.foeCensus;
+        game.showToast(`${def.name}: ⚔ ${census?.alive ?? 0}/${census?.total ?? 0} foes`);
+      }
+      return true;
+    },
+
+    teardownZone() {
+      if (state.profile) game.persist();
+      state.world = null;
+      state.rangeSkill = null;
+    },
+
+    returnToLastTown() {
+      game.enterZone(state.profile?.lastTownId || STARTER_TOWN, 'default');
+      game.showToast('Returned to town.');
+    },
+
+    showToast(text) {
+      if (urgentToastT > 0) return;
+      setToast(text);
+    },
+
+    persist() {
+      const profile = state.profile;
+      if (!profile) return true;
+      let ok: boolean;
+      try {
+        ok = saveCharacter(profile).ok;
+      } catch (err) {
+        log.error('save', err);
+        ok = false;
+      }
+      if (!ok) showSaveFailure();
+      return ok;
+    },
+
+    handleUiKeyCode(code) {
+      if (state.phase !== 'zone' || !state.world) return false;
+      switch (code) {
+        case 'Escape':
+          if (state.portalPrompt) game.confirmPortalTravel(false);
+          else if (state.openMenu) game.closeOpenMenu();
+          else game.togglePanel('game');
+          return true;
+        case 'Enter':
+        case 'NumpadEnter':
+          if (!state.portalPrompt) return false;
+          game.confirmPortalTravel(true);
+          return true;
+        case 'KeyK':
+          game.togglePanel('skills');
+          return true;
+        case 'KeyI':
+          game.togglePanel('inv');
+          return true;
+        case 'KeyP':
+          game.togglePanel('party');
+          return true;
+        case 'KeyM':
+          game.togglePanel('map');
+          return true;
+        default:
+          return false;
+      }
+    },
+
+    closeOpenMenu() {
+      const closer = state.closeMenu;
+      state.closeMenu = null;
+      state.openMenu = null;
+      if (closer) {
+        try {
+          closer();
+        } catch (err) {
+          log.warn('panel closer failed', err);
+        }
+      }
+      game.menuHost?.querySelectorAll('.side-menu').forEach((el) => el.remove());
+    },
+
+    openPanel(id) {
+      const opener = game.panels[id];
+      game.closeOpenMenu();
+      if (!opener) return;
+      state.openMenu = id;
+      state.closeMenu = opener(game) ?? null;
+    },
+
+    togglePanel(id) {
+      if (state.openMenu === id) game.closeOpenMenu();
+      else game.openPanel(id);
+    },
+
+    showPortalConfirm(portal) {
+      const target = getZone(portal.targetZoneId);
+      const name = portal.label || target?.name || portal.targetZoneId || 'zone';
+      state.portalPrompt = { portal, zoneName: name };
+      const title = byId('portal-confirm-title');
+      if (title) title.textContent = `Enter ${name}?`;
+      const sub = byId('portal-confirm-sub');
+      if (sub) sub.textContent = 'Travel through this portal?';
+      byId('portal-confirm')?.classList.remove('hidden');
+      const player = state.world?.player;
+      if (player) {
+        player.moveTarget = null;
+        player.chasing = false;
+      }
+    },
+
+    confirmPortalTravel(yes) {
+      const prompt = state.portalPrompt;
+      byId('portal-confirm')?.classList.add('hidden');
+      state.portalPrompt = null;
+      if (!prompt) return;
+      if (yes) {
+        game.travelPortal(prompt.portal);
+      } else {
+        state.portalIgnoreId = portalKey(prompt.portal);
+        game.showToast('Stay here');
+      }
+    },
+
+    travelPortal(portal) {
+      sfx.click();
+      byId('portal-confirm')?.classList.add('hidden');
+      state.portalPrompt = null;
+      state.portalIgnoreId = null;
+      game.enterZone(portal.targetZoneId, portal.targetSpawnKey || 'default');
+    },
+
+    talkToNpc(npc) {
+      if (!npc) return;
+      game.closeOpenMenu();
+      const closer = openNpcPanel(game, npc);
+      if (!closer) return;
+      state.openMenu = 'npc';
+      state.closeMenu = closer;
+    },
+  };
+
+  function setToast(text: string): void {
+    state.toastT = TOAST_SEC;
+    const el = byId('toast');
+    if (!el) return;
+    el.textContent = text;
+    el.classList.remove('hidden');
+  }
+
+  function showSaveFailure(): void {
+    setToast(SAVE_FAILED_MESSAGE);
+    urgentToastT = TOAST_SEC;
+  }
+
+  /** A zone that is gone or cannot be built sends the character to the starter town instead. */
+  function fallBackToStarter(failedId: string, message: string): boolean {
+    if (failedId !== STARTER_TOWN && getZone(STARTER_TOWN)) {
+      const entered = game.enterZone(STARTER_TOWN, 'default');
+      if (entered) {
+        game.showToast(`${message} — back in ${getZone(STARTER_TOWN)?.name ?? STARTER_TOWN}`);
+        return false;
+      }
+      // The starter town failed too and has already handled the screen.
+      return false;
+    }
+    if (!state.world) game.goCharSelect();
+    game.showToast(message);
+    return false;
+  }
+
+  // Fixed controls of the page. A missing element only disables what uses it.
+  const skillBar = byId('skill-bar');
+  skillBar?.addEventListener('skill-use', (e) => {
+    const slot = (e as CustomEvent<{ slot?: unknown }>).detail?.slot;
+    if (state.phase === 'zone' && typeof slot === 'number') usePlayerSkill(game, slot);
+  });
+  skillBar?.addEventListener('skill-hover', (e) => {
+    const slot = (e as CustomEvent<{ slot?: unknown }>).detail?.slot;
+    applySkillHover(game, typeof slot === 'number' ? slot : null);
+  });
+  byId('btn-hud-skills')?.addEventListener('click', () => game.togglePanel('skills'));
+  byId('btn-hud-inv')?.addEventListener('click', () => game.togglePanel('inv'));
+  byId('btn-hud-menu')?.addEventListener('click', () => game.togglePanel('game'));
+  byId('portal-confirm-yes')?.addEventListener('click', () => game.confirmPortalTravel(true));
+  byId('portal-confirm-no')?.addEventListener('click', () => game.confirmPortalTravel(false));
+
+  // Panel keys act here, at the moment the key goes down, so they work while a panel is open and
+  // the zone step (with its own key handling) is skipped. This runs before the input state's
+  // window listener sees the same key.
+  doc.addEventListener('keydown', (e) => {
+    if (e.repeat || isTypingTarget(e.target)) return;
+    if (game.handleUiKeyCode(e.code)) {
+      e.preventDefault();
+      game.uiKeyHandled = true;
+    }
+  });
+
+  game.goTitle();
+  return game;
+}
+
+/** Frame path of the panel keys: catches presses the document handler did not act on. */
+function runFramePanelKeys(game: Game): void {
+  if (game.uiKeyHandled) return;
+  if (isTypingTarget(game.canvas.ownerDocument.activeElement)) return;
+  for (const code of UI_FRAME_CODES) {
+    if (game.input.wasPressed(code) && game.handleUiKeyCode(code)) break;
+  }
+}
+
+/** Skill-bar hover: the hovered slot's skill shows its range; leaving the bar clears it. */
+export function applySkillHover(game: Game, slot: number | null): void {
+  const player = game.state.world?.player;
+  if (slot === null || !player) {
+    game.state.rangeSkill = null;
+    return;
+  }
+  game.state.rangeSkill = getSkill(player.skillSlots[slot]?.skillId ?? null);
+}
+
+function setHudVisible(doc: Document, visible: boolean): void {
+  doc.getElementById('hud')?.classList.toggle('hidden', !visible);
+}
+
+function setMissionLabels(doc: Document, name: string, objective: string): void {
+  const title = doc.getElementById('mission-title');
+  if (title) title.textContent = name;
+  const obj = doc.getElementById('mission-obj');
+  if (obj) obj.textContent = objective;
+}
+
+/** Backdrop under the title and character screens (and under a zone that has no world). */
+function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, '#1a2840');
+  g.addColorStop(0.45, '#2a3848');
+  g.addColorStop(1, '#0c1018');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  ctx.beginPath();
+  ctx.arc(0.75 * w, 0.2 * h, 0.15 * w, 0, Math.PI * 2);
+  ctx.fillStyle = 'rgba(224, 192, 96, 0.08)';
+  ctx.fill();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Seams for the zone's frame work. The zone step (time, commands, AI, movement, combat,
+// projectiles, portal check, shrine, vanquish, wipe, camera follow, HUD) and the world drawing
+// are filled in here; until then a loaded zone stands still and the canvas shows the ground.
+
+/** One step of a loaded zone; runs only while no panel and no portal question is open. */
+export function updateZone(game: Game, dtSec: number): void {
+  const world = game.state.world;
+  // The camera follows last, after everything that moves the player this frame.
+  if (world) updateCamera(game.state.camera, world.player, world.map, dtSec);
+}
+
+/** HUD refresh while a panel or the portal question freezes the zone. */
+export function refreshFrozenZone(_game: Game): void {}
+
+/** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
+export function refreshDebugOverlay(_game: Game): void {}
+
+/** Draws the loaded zone; the transform is reset and the surface cleared before this runs. */
+export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
+  drawZone(ctx, game.state);
+}
+
+/** Builds the skill bar for the entered zone with the game's press and hover callbacks. */
+export function buildSkillBar(_game: Game): void {}
+
+/** Tries the player's skill in `slot` (0-7) now; one attempt per press. */
+export function usePlayerSkill(_game: Game, _slot: number): void {}
+
+// ---------------------------------------------------------------------------------------------
+// The panels: what each is given when it opens, and what its change and close reports do.
+// A report of "closed" forgets the open panel only while that panel is still the one on record,
+// so a late report (a map closing after its own travel) never clears a newer panel.
+
+/** Forgets the open panel if `closer` is still the stored one. */
+function clearPanel(game: Game, closer: (() => void) | null): void {
+  if (closer === null || game.state.closeMenu !== closer) return;
+  game.state.closeMenu = null;
+  game.state.openMenu = null;
+}
+
+/** Re-derives the live player from the profile after a gear change. */
+function applyToPlayer(game: Game): void {
+  const { profile, world } = game.state;
+  if (profile && world?.player) applyProfileToEntity(world.player, profile);
+}
+
+const openGamePanel: PanelOpener = (game) => {
+  const host = game.menuHost;
+  if (!host) return;
+  const closer: () => void = openGameMenu(host, {
+    onResume: () => clearPanel(game, closer),
+    onInventory: () => game.openPanel('inv'),
+    onSkills: () => game.openPanel('skills'),
+    onParty: () => game.openPanel('party'),
+    onMap: () => game.openPanel('map'),
+    onOptions: () => game.openPanel('options'),
+    onChangeCharacter: () => {
+      game.persist();
+      game.goCharSelect();
+    },
+  });
+  return closer;
+};
+
+const openInventoryTab: PanelOpener = (game) => {
+  const { profile, world } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const closer: () => void = openInventoryPanel(host, {
+    profile,
+    world,
+    onChanged: () => {
+      applyToPlayer(game);
+      game.persist();
+    },
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+    },
+    onOpenCatalog: () => game.openPanel('catalog'),
+  });
+  return closer;
+};
+
+const openCatalogTab: PanelOpener = (game) => {
+  const { profile, world } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const closer: () => void = openEquipmentMenu({
+    root: host,
+    profile,
+    world,
+    title: 'Testing Catalog',
+    onChanged: () => {
+      applyToPlayer(game);
+      game.persist();
+    },
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+    },
+  });
+  return closer;
+};
+
+const openMapTab: PanelOpener = (game) => {
+  const { profile, world } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const player = world?.player;
+  // Judged once: a map opened in combat offers no travel even if the fight ends meanwhile.
+  const canTravel = !!player && !player.isDead && !isInCombat(world, player);
+  const closer: () => void = openMapPanel(host, {
+    profile,
+    currentZoneId: game.state.zoneId,
+    canTravel,
+    onTravel: (townId) => {
+      clearPanel(game, closer);
+      game.enterZone(townId, 'default');
+      game.showToast('Map travel…');
+    },
+    onClose: () => clearPanel(game, closer),
+  });
+  return closer;
+};
+
+const openOptionsTab: PanelOpener = (game) => {
+  const { profile } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return;
+  const closer: () => void = openOptionsPanel(host, {
+    profile,
+    onChanged: () => game.persist(),
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+    },
+    onOpenCatalog: () => game.openPanel('catalog'),
+  });
+  return closer;
+};
+
+/** The NPC dialog; a recruiter left by its own Leave rebuilds the town so the new party stands in it. */
+function openNpcPanel(game: Game, npc: Entity): (() => void) | null {
+  const { profile } = game.state;
+  const host = game.menuHost;
+  if (!host || !profile) return null;
+  const closer: () => void = openNpcDialog(host, {
+    npc,
+    profile,
+    onChanged: () => game.persist(),
+    onPartyChanged: () => game.persist(),
+    onClose: () => {
+      clearPanel(game, closer);
+      game.persist();
+      const inTown = getZone(game.state.zoneId)?.type === 'town';
+      if (npcRoleOf(npc) === 'hench' && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
+    },
+  });
+  return closer;
+}
+
+/** Open functions by panel id; the skills and party panels add theirs here. */
+const PANEL_OPENERS: Partial<Record<PanelId, PanelOpener>> = {
+  game: openGamePanel,
+  inv: openInventoryTab,
+  map: openMapTab,
+  options: openOptionsTab,
+  catalog: openCatalogTab,
+};

@@ -1,0 +1,194 @@
+// What lies under and between the figures: the tiles in view (ground checkerboard, paths, rocks)
+// in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
+import { CONFIG } from '../config';
+import type { DrawContext } from './drawWeapon';
+
+/** The part of a tile grid the ground drawing reads. */
+export interface GroundMap {
+  /** px per tile. */
+  tileSize: number;
+  /** Tiles. */
+  width: number;
+  height: number;
+  isBlockedTile(tx: number, ty: number): boolean;
+  isPath(tx: number, ty: number): boolean;
+  theme?: string;
+  shrine?: { x: number; y: number; radius: number } | null;
+}
+
+/** The part of the camera the culling reads: corner in world px, size in backing px. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zoom: number;
+}
+
+export interface PortalMark {
+  x: number;
+  y: number;
+  radius?: number | null;
+  label?: string | null;
+}
+
+export interface DrawWorldOptions {
+  /** World clock, s (drives the pulses). */
+  time?: number;
+  /** The beacon over the shrine shows only while the player is dead. */
+  playerDead?: boolean;
+  portals?: readonly PortalMark[] | null;
+}
+
+export interface ProjectileMark {
+  x: number;
+  y: number;
+  color?: string | null;
+  radius?: number | null;
+}
+
+interface ThemeColors {
+  ground: string;
+  groundAlt: string;
+  path: string;
+  rock: string;
+  shrine: string;
+}
+
+const CRYPT: ThemeColors = { ground: '#1a1828', groundAlt: '#221e32', path: '#3a3048', rock: '#2a2438', shrine: '#c080ff' };
+
+function themeColors(theme: string | undefined): ThemeColors {
+  return theme === 'crypt' ? CRYPT : CONFIG.colors;
+}
+
+/** Tile columns [c0, c1) and rows [r0, r1) to draw. */
+export interface TileRange {
+  c0: number;
+  c1: number;
+  r0: number;
+  r1: number;
+}
+
+/** The tiles in view plus one tile of margin on every side, clipped to the grid. */
+export function visibleTileRange(map: Pick<GroundMap, 'tileSize' | 'width' | 'height'>, camera: ViewRect): TileRange {
+  const T = map.tileSize;
+  const z = camera.zoom;
+  return {
+    c0: Math.max(0, Math.floor(camera.x / T) - 1),
+    c1: Math.min(map.width, Math.ceil((camera.x + camera.width / z) / T) + 1),
+    r0: Math.max(0, Math.floor(camera.y / T) - 1),
+    r1: Math.min(map.height, Math.ceil((camera.y + camera.height / z) / T) + 1),
+  };
+}
+
+const TAU = Math.PI * 2;
+
+function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): void {
+  const T = map.tileSize;
+  const side = T + 0.5;
+  const { c0, c1, r0, r1 } = visibleTileRange(map, camera);
+  for (let row = r0; row < r1; row += 1) {
+    for (let col = c0; col < c1; col += 1) {
+      const blocked = map.isBlockedTile(col, row);
+      let fill: string;
+      if (blocked) fill = colors.rock;
+      else if (map.isPath(col, row)) fill = colors.path;
+      else fill = (col + row) % 2 === 0 ? colors.ground : colors.groundAlt;
+      const left = col * T;
+      const top = row * T;
+      ctx.fillStyle = fill;
+      ctx.fillRect(left, top, side, side);
+      if (blocked) {
+        ctx.beginPath();
+        ctx.moveTo(left + 8, top + T - 6);
+        ctx.lineTo(left + T / 2, top + 10);
+        ctx.lineTo(left + T - 8, top + T - 6);
+        ctx.closePath();
+        ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
+        ctx.fill();
+      }
+    }
+  }
+}
+
+function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number): void {
+  if (portals.length === 0) return;
+  const pulse = 0.5 + 0.5 * Math.sin(4 * time);
+  const ring = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
+  ctx.font = 'bold 11px sans-serif';
+  ctx.textAlign = 'center';
+  for (const portal of portals) {
+    const radius = portal.radius || 36;
+    ctx.beginPath();
+    ctx.ellipse(portal.x, portal.y + 4, 0.9 * radius, 0.4 * radius, 0, 0, TAU);
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = ring;
+    ctx.stroke();
+    ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
+    ctx.fill();
+    ctx.fillStyle = '#a0d8ff';
+    ctx.fillText(portal.label || 'Portal', portal.x, portal.y - 12);
+  }
+}
+
+function drawShrine(
+  ctx: DrawContext,
+  shrine: NonNullable<GroundMap['shrine']>,
+  colors: ThemeColors,
+  crypt: boolean,
+  time: number,
+  playerDead: boolean,
+): void {
+  const pulse = 0.5 + 0.5 * Math.sin(3 * time);
+  const { x, y, radius } = shrine;
+  if (playerDead) {
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x, y - (80 + 20 * pulse));
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = `rgba(160, 220, 255, ${0.35 + 0.4 * pulse})`;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(x, y - (90 + 10 * pulse), 12 + 6 * pulse, 0, TAU);
+    ctx.fillStyle = `rgba(180, 230, 255, ${0.15 + 0.15 * pulse})`;
+    ctx.fill();
+  }
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, radius * (0.95 + 0.08 * pulse)), 0, TAU);
+  ctx.fillStyle = `rgba(120, 160, 200, ${0.2 + 0.15 * pulse})`;
+  ctx.fill();
+  ctx.lineWidth = 2 + pulse;
+  ctx.strokeStyle = colors.shrine;
+  ctx.stroke();
+  ctx.font = 'bold 14px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.fillStyle = crypt ? '#e0c0ff' : '#a0c8e8';
+  ctx.fillText('✝ Shrine — Resurrect', x, y + 4);
+}
+
+/** Ground in view, portals and shrine, in world coordinates (the camera transform is already set). */
+export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, opts: DrawWorldOptions = {}): void {
+  const time = opts.time ?? 0;
+  const colors = themeColors(map.theme);
+  ctx.save();
+  drawGround(ctx, map, camera, colors);
+  drawPortals(ctx, opts.portals ?? [], time);
+  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false);
+  ctx.restore();
+}
+
+/** Every projectile in flight: a disc in its colour with a faint white rim. */
+export function drawProjectiles(ctx: DrawContext, projectiles: readonly ProjectileMark[] | null | undefined): void {
+  if (!projectiles || projectiles.length === 0) return;
+  ctx.save();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.4)';
+  for (const p of projectiles) {
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, Math.max(0, p.radius ?? 4), 0, TAU);
+    ctx.fillStyle = p.color || '#fff';
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.restore();
+}

@@ -1,0 +1,100 @@
+// The drawing pass of a loaded zone inside the camera transform: ground, range rings, figures in
+// depth order, projectiles, effects, area bursts and float texts. Reads the records, changes none.
+import type { SkillDefinition } from '../content/skills/index';
+import type { Entity } from '../entities/entity';
+import { drawVfx } from '../fx/vfx';
+import type { Camera } from '../world/camera';
+import type { World } from '../world/zoneLoader';
+import { drawEntity } from './drawEntity';
+import type { DrawContext } from './drawWeapon';
+import { drawProjectiles, drawWorld } from './drawWorld';
+import { drawRangeIndicators } from './indicators';
+
+/** What the zone drawing reads from the game state. */
+export interface ZoneView {
+  world: World | null;
+  camera: Camera;
+  /** Skill whose range and area the rings show (hovered, pressed or being cast). */
+  rangeSkill: SkillDefinition | null;
+  showNames: boolean;
+}
+
+const TAU = Math.PI * 2;
+const FLOAT_FONT = 'bold 13px "Segoe UI", sans-serif';
+
+// Reused from frame to frame: the draw order changes little between frames, so an insertion
+// sort over last frame's order is close to one pass and allocates nothing.
+const drawOrder: Entity[] = [];
+
+/**
+ * Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. `out` may hold
+ * last frame's order, which only speeds the sort up.
+ */
+export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[] {
+  out.length = entities.length;
+  for (let i = 0; i < entities.length; i += 1) out[i] = entities[i] as Entity;
+  // Insertion sort from list order keeps ties stable.
+  for (let i = 1; i < out.length; i += 1) {
+    const e = out[i] as Entity;
+    let j = i - 1;
+    while (j >= 0 && (out[j] as Entity).y > e.y) {
+      out[j + 1] = out[j] as Entity;
+      j -= 1;
+    }
+    out[j + 1] = e;
+  }
+  return out;
+}
+
+/** Draws the zone; the surface's transform is the identity on entry and on return. */
+export function drawZone(ctx: DrawContext, view: ZoneView): void {
+  const world = view.world;
+  if (!world) return;
+  const camera = view.camera;
+  const player = world.player;
+
+  ctx.save();
+  ctx.scale(camera.zoom, camera.zoom);
+  ctx.translate(-camera.x, -camera.y);
+
+  drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals });
+  if (world.zoneDef.type === 'explorable') drawRangeIndicators(ctx, player, world, { rangeSkill: view.rangeSkill });
+
+  const order = sortByDepth(world.entities, drawOrder);
+  const targetId = player?.targetId ?? null;
+  const callId = world.callTargetId;
+  for (const e of order) {
+    drawEntity(ctx, e, {
+      selected: e === player,
+      isTarget: targetId !== null && e.id === targetId,
+      isCallTarget: callId !== null && e.id === callId,
+      showNames: view.showNames,
+    });
+  }
+  // Let go of the figures so a left zone is not kept alive by the scratch list.
+  drawOrder.length = 0;
+
+  drawProjectiles(ctx, world.projectiles);
+  drawVfx(ctx, world.vfx);
+
+  for (const b of world.aoeBursts) {
+    const t = b.life > 0 ? b.age / b.life : 1;
+    ctx.globalAlpha = Math.max(0, 1 - t);
+    ctx.beginPath();
+    ctx.arc(b.x, b.y, Math.max(0, b.radius * (0.5 + 0.5 * t)), 0, TAU);
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = b.color;
+    ctx.stroke();
+  }
+
+  if (world.floatTexts.length > 0) {
+    ctx.font = FLOAT_FONT;
+    ctx.textAlign = 'center';
+    for (const f of world.floatTexts) {
+      ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
+      ctx.fillStyle = f.color;
+      ctx.fillText(f.text, f.x, f.y);
+    }
+  }
+  ctx.restore();
+}

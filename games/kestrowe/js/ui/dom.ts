@@ -1,0 +1,67 @@
+// Small page helpers the side panels share: the one markup-escaping rule, element and button
+// builders that put every label in as text, and the panel frame (header with a close button).
+
+/** Ampersand, less-than, greater-than and the double quote become character references. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** An element with classes and, optionally, text content (never parsed as markup). */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  cls = '',
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  if (cls) node.className = cls;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** A button of the page's style; `cls` adds classes after "btn" (pass "" for a bare button). */
+export function btn(doc: Document, label: string, onClick: () => void, cls = 'btn'): HTMLButtonElement {
+  const b = el(doc, 'button', cls, label);
+  b.type = 'button';
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+/** The panel block with its gold title line and close button "✕". */
+export function panelFrame(
+  doc: Document,
+  classes: string,
+  title: string,
+  onClose: () => void,
+): { panel: HTMLElement; header: HTMLElement } {
+  const panel = el(doc, 'div', `side-menu ${classes}`);
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-label', title);
+  const header = panelHeader(doc, title, onClose);
+  panel.append(header);
+  return { panel, header };
+}
+
+/** Header line: title and close button. Panels that re-render rebuild it with this. */
+export function panelHeader(doc: Document, title: string, onClose: () => void): HTMLElement {
+  const header = el(doc, 'div', 'menu-header');
+  header.append(el(doc, 'h2', 'menu-title', title));
+  const close = btn(doc, '✕', onClose, 'menu-close');
+  close.setAttribute('aria-label', 'Close');
+  header.append(close);
+  return header;
+}
+
+/** Runs `fn` at most once, however often the returned function is called. */
+export function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+}

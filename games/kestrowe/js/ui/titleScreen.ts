@@ -1,0 +1,96 @@
+// The title screen in the full-screen overlay, and the scenic screen frame (backdrop, fixed
+// header, scrolling body, pinned footer) that the character screens share with it.
+import { CONFIG } from '../config';
+
+export const HOW_TO_PLAY_LINES = [
+  'Move with LMB. Target foes for party call ⚑.',
+  'I inventory · K skills · P party · M map · Esc menu',
+  'N mute · F interact with NPCs · Walk into portals',
+  'Kill foes for XP (shared with party). Rezone respawns all.',
+] as const;
+
+export const TITLE_BLURB =
+  'Roam quiet towns and wild country with a bar of eight skills and a loyal party at your side. ' +
+  'Choose a character, walk free, vanquish foes.';
+
+export interface ScenicScreen {
+  screen: HTMLElement;
+  header: HTMLElement;
+  body: HTMLElement;
+  footer: HTMLElement;
+}
+
+/** A full screen with a decorative backdrop and a header / scrolling body / footer column. */
+export function buildScenicScreen(doc: Document, name: string, backdrop: 'title' | 'create'): ScenicScreen {
+  const screen = doc.createElement('div');
+  screen.id = name;
+  screen.className = `screen scenic-screen ${name}`;
+
+  const bg = doc.createElement('div');
+  bg.className = `scenic-bg scenic-bg-${backdrop}`;
+  bg.setAttribute('aria-hidden', 'true');
+  for (const part of ['scenic-sun', 'scenic-hills', 'scenic-ruin', 'scenic-dust']) {
+    if (backdrop === 'create' && part === 'scenic-ruin') continue;
+    const layer = doc.createElement('div');
+    layer.className = part;
+    bg.appendChild(layer);
+  }
+
+  const column = doc.createElement('div');
+  column.className = 'screen-column';
+  const header = doc.createElement('header');
+  header.className = 'screen-header';
+  const body = doc.createElement('div');
+  body.className = 'screen-body';
+  const footer = doc.createElement('footer');
+  footer.className = 'screen-footer btn-row';
+  column.append(header, body, footer);
+  screen.append(bg, column);
+  return { screen, header, body, footer };
+}
+
+/** A standard button; its label goes in as text. */
+export function makeButton(doc: Document, id: string, label: string, primary: boolean, onClick: () => void): HTMLButtonElement {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  if (id) b.id = id;
+  b.className = primary ? 'btn primary' : 'btn';
+  b.textContent = label;
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+export function clearOverlay(overlay: HTMLElement): void {
+  overlay.replaceChildren();
+}
+
+export interface TitleScreenOptions {
+  /** Platform message box (default `window.alert`). */
+  alert?: (message: string) => void;
+}
+
+/** Replaces the overlay's content with the title screen; Play runs `onPlay`. */
+export function showTitleScreen(overlay: HTMLElement, onPlay: () => void, options: TitleScreenOptions = {}): void {
+  const doc = overlay.ownerDocument;
+  const showMessage = options.alert ?? ((msg: string) => doc.defaultView?.alert(msg));
+  const { screen, header, body, footer } = buildScenicScreen(doc, 'title-screen', 'title');
+
+  const h1 = doc.createElement('h1');
+  h1.textContent = CONFIG.title;
+  const tagline = doc.createElement('p');
+  tagline.className = 'screen-tagline';
+  tagline.textContent = CONFIG.subtitle;
+  header.append(h1, tagline);
+
+  const blurb = doc.createElement('p');
+  blurb.className = 'title-blurb';
+  blurb.textContent = TITLE_BLURB;
+  body.appendChild(blurb);
+
+  footer.append(
+    makeButton(doc, 'btn-play', 'Play', true, onPlay),
+    makeButton(doc, 'btn-howto', 'How to Play', false, () => showMessage(HOW_TO_PLAY_LINES.join('\n'))),
+  );
+
+  overlay.replaceChildren(screen);
+}

@@ -1,0 +1,126 @@
+// The view onto a zone: corner position in world pixels, zoom within fixed limits, view size in
+// backing pixels; smooth follow, zoom about a screen point, map clamping and point conversion.
+import { CONFIG } from '../config';
+
+/** One camera lives for the whole page, so its zoom carries over from zone to zone. */
+export interface Camera {
+  /** World position of the view's top-left corner, world pixels. */
+  x: number;
+  y: number;
+  /** Screen (backing) pixels per world pixel; above 1 shows the world closer. */
+  zoom: number;
+  /** View size in backing pixels of the drawing surface. */
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The part of a tile grid the camera needs. */
+export interface MapExtent {
+  pixelWidth: number;
+  pixelHeight: number;
+}
+
+/** Anything with a backing size (a canvas, or a stand-in in tests). */
+export interface SurfaceSize {
+  width: number;
+  height: number;
+}
+
+const ZOOM_EPSILON = 0.000001;
+
+function tunable(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+function startZoom(): number {
+  return tunable(CONFIG.zoom, 1);
+}
+
+export function createCamera(): Camera {
+  return { x: 0, y: 0, zoom: startZoom(), width: 800, height: 600 };
+}
+
+/** The view becomes the surface's backing size; position and zoom stay. */
+export function resizeCamera(camera: Camera, surface: SurfaceSize): void {
+  camera.width = surface.width;
+  camera.height = surface.height;
+}
+
+/** Clamped to the zoom limits; a broken value (not finite, 0 or negative) heals to the start zoom. */
+export function clampZoom(value: unknown): number {
+  const z = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(z) || z <= 0) return startZoom();
+  const min = tunable(CONFIG.zoomMin, 0.55);
+  const max = tunable(CONFIG.zoomMax, 2.35);
+  return Math.min(max, Math.max(min, z));
+}
+
+/**
+ * Zooms so the world point under `anchor` (screen pixels) stays under it; a non-finite anchor
+ * means the view's centre. Returns whether the zoom changed. The caller clamps to the map.
+ */
+export function applyZoom(camera: Camera, zoom: number, anchor?: Partial<Point> | null): boolean {
+  const z0 = clampZoom(camera.zoom);
+  camera.zoom = z0;
+  const z1 = clampZoom(zoom);
+  if (Math.abs(z1 - z0) < ZOOM_EPSILON) return false;
+  const ax = anchor?.x;
+  const ay = anchor?.y;
+  const useAnchor = typeof ax === 'number' && typeof ay === 'number' && Number.isFinite(ax) && Number.isFinite(ay);
+  const sx = useAnchor ? ax : camera.width / 2;
+  const sy = useAnchor ? ay : camera.height / 2;
+  const wx = sx / z0 + camera.x;
+  const wy = sy / z0 + camera.y;
+  camera.zoom = z1;
+  camera.x = wx - sx / z1;
+  camera.y = wy - sy / z1;
+  return true;
+}
+
+/** Keeps the view inside the map; a map smaller than the view is pinned at its left/top edge. */
+export function clampCameraToMap(camera: Camera, map: MapExtent | null | undefined): void {
+  if (!map) return;
+  const w = camera.width / camera.zoom;
+  const h = camera.height / camera.zoom;
+  const maxX = Math.max(0, map.pixelWidth - w);
+  const maxY = Math.max(0, map.pixelHeight - h);
+  camera.x = Math.min(maxX, Math.max(0, camera.x));
+  camera.y = Math.min(maxY, Math.max(0, camera.y));
+}
+
+/** One step of the exponential follow toward centring `entity`; independent of the frame rate. */
+export function updateCamera(
+  camera: Camera,
+  entity: Point | null | undefined,
+  map: MapExtent | null | undefined,
+  dtSec: number,
+): void {
+  if (!entity) return;
+  const blend = 1 - Math.exp(-tunable(CONFIG.cameraLerp, 8) * dtSec);
+  const desiredX = entity.x - camera.width / (2 * camera.zoom);
+  const desiredY = entity.y - camera.height / (2 * camera.zoom);
+  camera.x += (desiredX - camera.x) * blend;
+  camera.y += (desiredY - camera.y) * blend;
+  clampCameraToMap(camera, map);
+}
+
+/** Places the view on `entity` at once (zone entry), then keeps it on the map. */
+export function centerCameraOn(camera: Camera, entity: Point, map: MapExtent | null | undefined): void {
+  const z = camera.zoom > 0 && Number.isFinite(camera.zoom) ? camera.zoom : 1;
+  camera.x = entity.x - camera.width / (2 * z);
+  camera.y = entity.y - camera.height / (2 * z);
+  clampCameraToMap(camera, map);
+}
+
+export function worldToScreen(camera: Camera, p: Point): Point {
+  return { x: (p.x - camera.x) * camera.zoom, y: (p.y - camera.y) * camera.zoom };
+}
+
+export function screenToWorld(camera: Camera, p: Point): Point {
+  return { x: p.x / camera.zoom + camera.x, y: p.y / camera.zoom + camera.y };
+}

@@ -1,0 +1,278 @@
+// Entering a zone: the world record built fresh from a zone definition (grid, player, party,
+// town people, foes, empty transient lists), the town person entity, and the portal and NPC hit tests.
+
+import { getZone } from '../content/world/graph';
+import type { NpcDefinition, Point, PortalLink, ZoneDefinition } from '../content/world/types';
+import { ensureHeroDefaults } from '../content/heroes/index';
+import { buildFoeCensus, refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
+import { applyProfileToEntity, type PlayerProfile } from '../core/playerProfile';
+import { createEnemy } from '../entities/enemy';
+import { createEntity, distPoint, resetEntityIds, type Entity } from '../entities/entity';
+import { createHench, henchSpawnPoints } from '../entities/henchman';
+import { createHeroEntity } from '../entities/hero';
+import { createPlayerFromProfile } from '../entities/player';
+import { initAnim } from '../fx/anim';
+import { createVfxState, type VfxState } from '../fx/vfx';
+import { createMap, type TileGrid } from './map';
+
+/** s */
+const FLOAT_TEXT_LIFE = 1.1;
+/** s */
+const AOE_BURST_LIFE = 0.45;
+/** s: the longest flight of a projectile. */
+const PROJECTILE_LIFE = 3;
+const DEFAULT_PORTAL_RADIUS = 36;
+const DEFAULT_NPC_PICK_RADIUS = 40;
+
+export interface FloatText {
+  x: number;
+  y: number;
+  text: string;
+  color: string;
+  /** s */
+  age: number;
+  /** s */
+  life: number;
+}
+
+export interface AoeBurst {
+  x: number;
+  y: number;
+  radius: number;
+  color: string;
+  /** s */
+  age: number;
+  /** s */
+  life: number;
+}
+
+/** What a launcher hands to `spawnProjectile`; the world fills in the rest. */
+export interface ProjectileSpec {
+  x: number;
+  y: number;
+  targetId: number | null;
+  /** px/s; 400 when absent. */
+  speed?: number;
+  color?: string;
+  /** px; 4 when absent. */
+  radius?: number;
+  onHit: (target: Entity) => void;
+  /** Called with the projectile's position when its target is gone or dead. */
+  onMissAoe?: (x: number, y: number) => void;
+}
+
+export interface Projectile extends Required<Omit<ProjectileSpec, 'onMissAoe'>> {
+  onMissAoe?: (x: number, y: number) => void;
+  /** s */
+  life: number;
+  /** s flown */
+  age: number;
+}
+
+/** The effect hooks handed to the combat rules. */
+export interface WorldFx {
+  floatText(x: number, y: number, text: string, color: string): void;
+  spawnAoe(x: number, y: number, radius: number, color: string): void;
+}
+
+export interface WorldStats {
+  kills: number;
+  /** s */
+  elapsed: number;
+  bossKilled: boolean;
+}
+
+/** One zone visit: everything the rules and the frame read and write until the zone is left. */
+export interface World {
+  zoneId: string;
+  zoneDef: ZoneDefinition;
+  map: TileGrid;
+  /** Player, then allies, then NPCs, then foes; fixed for the visit (the dead stay as corpses). */
+  entities: Entity[];
+  player: Entity;
+  /** Allies in party order. */
+  henches: Entity[];
+  /** The first ally, or null. */
+  hench: Entity | null;
+  callTargetId: number | null;
+  portals: PortalLink[];
+  projectiles: Projectile[];
+  aoeBursts: AoeBurst[];
+  floatTexts: FloatText[];
+  vfx: VfxState;
+  /** s since entry. */
+  time: number;
+  vanquishAwarded: boolean;
+  stats: WorldStats;
+  getEntity(id: number | null | undefined): Entity | null;
+  spawnProjectile(spec: ProjectileSpec): void;
+  fx: WorldFx;
+  foeCensus: FoeCensus;
+  /** Set by the game object after loading and every frame. */
+  profile?: PlayerProfile;
+}
+
+const NPC_COLORS: Readonly<Record<string, string>> = { merchant: '#e0c060', armorer: '#a0a8b0', hench: '#60c080' };
+
+/** A town person: never moves, never fights, carries its definition for the dialog. */
+export function createNpcEntity(def: NpcDefinition): Entity {
+  const entity = createEntity({
+    name: def.name,
+    team: 'npc',
+    x: def.x,
+    y: def.y,
+    radius: 16,
+    maxHp: 9999,
+    hp: 9999,
+    armor: 99,
+    maxEnergy: 0,
+    energy: 0,
+    energyRegen: 0,
+    moveSpeed: 0,
+    attackRange: 0,
+    autoDamage: 0,
+    projectile: false,
+    weapon: def.role === 'armorer' ? 'hammer' : 'staff',
+    color: Object.prototype.hasOwnProperty.call(NPC_COLORS, def.role) ? NPC_COLORS[def.role] : '#c0c0c0',
+  });
+  entity.isNpc = true;
+  entity.npcRole = def.role;
+  entity.npcId = def.id;
+  entity.npcDef = def;
+  return initAnim(entity);
+}
+
+function namedSpawn(zone: ZoneDefinition, key: string): Point | undefined {
+  const spawns = zone.spawnsNamed;
+  return spawns && Object.prototype.hasOwnProperty.call(spawns, key) ? spawns[key] : undefined;
+}
+
+function idList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * Builds a fresh world for `zoneId`, arriving at the named spawn `spawnKey` (else `default`,
+ * else the zone's `playerSpawn`). Throws "Unknown zone: …" for an id outside the zone graph.
+ */
+export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'default'): World {
+  const zone = getZone(zoneId);
+  if (!zone) throw new Error(`Unknown zone: ${zoneId}`);
+  resetEntityIds();
+
+  const map = createMap(zone);
+  map.zoneType = zone.type;
+  map.zoneId = zone.id;
+  map.zoneName = zone.name;
+
+  const arrival = namedSpawn(zone, spawnKey) ?? namedSpawn(zone, 'default') ?? zone.playerSpawn;
+  const player = createPlayerFromProfile(profile, arrival);
+  applyProfileToEntity(player, profile);
+  player.hp = player.maxHp;
+  player.energy = player.maxEnergy;
+  player.adrenaline = 0;
+
+  ensureHeroDefaults(profile);
+  const henchIds = idList(profile.henchIds);
+  const heroIds = idList(profile.heroPartyIds);
+  const points = henchSpawnPoints(arrival, henchIds.length + heroIds.length, map);
+
+  const allies: Entity[] = [];
+  const addAlly = (kind: 'hero' | 'henchman', id: string, build: (spawn: Point) => Entity): void => {
+    const spawn = points[allies.length] ?? arrival;
+    try {
+      const ally = build(spawn);
+      ally.partySlot = allies.length;
+      ally.hasAdrenaline = true;
+      allies.push(ally);
+    } catch (err) {
+      console.warn(`Skipped ${kind} "${id}" in ${zone.id}:`, err);
+    }
+  };
+  for (const id of heroIds) addAlly('hero', id, (spawn) => createHeroEntity(id, spawn, profile));
+  for (const id of henchIds) addAlly('henchman', id, (spawn) => createHench(id, spawn));
+
+  const entities: Entity[] = [player, ...allies];
+  for (const npc of zone.npcs ?? []) entities.push(createNpcEntity(npc));
+  for (const pack of zone.packs ?? zone.spawns ?? []) {
+    for (const foe of pack.enemies) entities.push(createEnemy(foe.archetype, foe.x, foe.y));
+  }
+
+  const projectiles: Projectile[] = [];
+  const aoeBursts: AoeBurst[] = [];
+  const floatTexts: FloatText[] = [];
+  const world: World = {
+    zoneId: zone.id,
+    zoneDef: zone,
+    map,
+    entities,
+    player,
+    henches: allies,
+    hench: allies[0] ?? null,
+    callTargetId: null,
+    portals: zone.portals,
+    projectiles,
+    aoeBursts,
+    floatTexts,
+    vfx: createVfxState(),
+    time: 0,
+    vanquishAwarded: false,
+    stats: { kills: 0, elapsed: 0, bossKilled: false },
+    getEntity(id) {
+      if (id == null) return null;
+      return entities.find((e) => e.id === id) ?? null;
+    },
+    spawnProjectile(spec) {
+      const projectile: Projectile = {
+        x: spec.x,
+        y: spec.y,
+        targetId: spec.targetId,
+        speed: spec.speed ?? 400,
+        color: spec.color ?? '#fff',
+        radius: spec.radius ?? 4,
+        onHit: spec.onHit,
+        life: PROJECTILE_LIFE,
+        age: 0,
+      };
+      if (spec.onMissAoe) projectile.onMissAoe = spec.onMissAoe;
+      projectiles.push(projectile);
+    },
+    fx: {
+      floatText(x, y, text, color) {
+        floatTexts.push({ x, y, text, color, age: 0, life: FLOAT_TEXT_LIFE });
+      },
+      spawnAoe(x, y, radius, color) {
+        aoeBursts.push({ x, y, radius, color, age: 0, life: AOE_BURST_LIFE });
+      },
+    },
+    foeCensus: buildFoeCensus([]),
+  };
+  refreshFoeCensus(world);
+  return world;
+}
+
+/** The first portal, in list order, whose pad the player stands strictly inside; else null. */
+export function portalAt(
+  world: Pick<World, 'portals'> | null | undefined,
+  player: Pick<Entity, 'x' | 'y'> | null | undefined,
+): PortalLink | null {
+  if (!world || !Array.isArray(world.portals) || !player) return null;
+  for (const portal of world.portals) {
+    const radius = portal.radius || DEFAULT_PORTAL_RADIUS;
+    if (distPoint(player.x, player.y, portal.x, portal.y) < radius) return portal;
+  }
+  return null;
+}
+
+/** The first living town person, in entity order, strictly within `radius` px of (x, y); else null. */
+export function npcAt(
+  world: Pick<World, 'entities'> | null | undefined,
+  x: number,
+  y: number,
+  radius = DEFAULT_NPC_PICK_RADIUS,
+): Entity | null {
+  for (const e of world?.entities ?? []) {
+    if (e.isNpc && !e.isDead && distPoint(e.x, e.y, x, y) < radius) return e;
+  }
+  return null;
+}
