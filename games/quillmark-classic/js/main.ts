@@ -8,8 +8,10 @@ import { playAgain, showFinal } from './final.ts';
 import { setGameMode, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
 import { getBests, getHistory } from './history.ts';
+import { installHistory } from './history-screen.ts';
 import { initTranslation, setTranslation } from './home.ts';
 import { late, provide } from './late.ts';
+import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV, useFallback } from './pool.ts';
 import {
@@ -28,7 +30,7 @@ import {
 import { setRandom } from './random.ts';
 import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext, syncNextBtns } from './round.ts';
-import { goHome, goSetup, updateMenuBtn } from './screens.ts';
+import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
 import { installSetup } from './setup.ts';
 import { soundClick } from './sounds.ts';
 import { G, S, getAllowed, resetG, setTopicRefsLookup } from './state.ts';
@@ -75,6 +77,8 @@ function start(): void {
   });
   listenForActions();
   installSetup();
+  installHistory();
+  installMenu();
 
   applyTheme(storedTheme());
   late.setDiff('book');
@@ -110,6 +114,8 @@ function start(): void {
     resumeClocks,
     getHistory,
     getBests,
+    openMenu,
+    nav,
   };
 }
 
