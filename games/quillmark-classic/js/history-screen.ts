@@ -212,7 +212,7 @@ function translationCardNode(card: TranslationCard): HTMLElement {
 
   const top = el('div', 'htr-top');
   const counts = el('div', 'htr-counts');
-  counts.append(el('b', 'htr-games', String(card.games)), card.games === '1' ? ' game' : ' games');
+  counts.append(el('b', 'htr-games', String(card.games)), card.games === 1 ? ' game' : ' games');
   if (card.avg !== null) counts.append(' · ', el('b', 'htr-avg', card.avg), ' avg');
   const best = el('div', 'htr-best');
   best.append(el('div', 'htr-best-v', card.best), el('div', 'htr-best-l', 'best score'));
