@@ -5,6 +5,7 @@
 import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
 import { byId } from './dom.ts';
 import { late } from './late.ts';
+import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
 import { pickOne, random, randomInt } from './random.ts';
 import { G, S, gameGeneration, rememberUsed } from './state.ts';
@@ -115,17 +116,32 @@ export function doApiFetch(
   fetchOnline(code, book, ch, ctx, lbl, done, hint);
 }
 
-/** The online scripture services. They are not part of the game yet: every request fails as a network error. */
+/**
+ * The online services: a CDN translation's pool-picked verse comes alone, as one line whatever the
+ * context size (the pool pick has recorded it); every chapter is delivered like an offline one.
+ */
 function fetchOnline(
   code: string,
-  _book: string,
-  _ch: number,
-  _ctx: number,
-  _label: string,
-  _done: RoundCallback,
-  _hint?: VerseHint,
+  book: string,
+  ch: number,
+  ctx: number,
+  label: string,
+  done: RoundCallback,
+  hint?: VerseHint,
 ): void {
-  showApiError(code, 'network');
+  const load = currentLoad();
+  fetchOnlineVerse(code, book, ch, hint?.verse, (answer) => {
+    if (load !== currentLoad()) return;
+    if (answer.kind === 'failed') {
+      showApiError(code, answer.reason);
+    } else if (answer.kind === 'chapter') {
+      deliverVerses(answer.verses, book, ch, ctx, label, done, hint, 'online');
+    } else {
+      showSrcBadge('online', label);
+      const line = { num: answer.verse, text: answer.text, isTarget: true };
+      done({ book, ch, verse: answer.verse, ref: displayRef(book, ch, answer.verse), ctxArr: [line] });
+    }
+  });
 }
 
 /**

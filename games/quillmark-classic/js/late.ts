@@ -1,21 +1,55 @@
-// Operations that the shell and the verse supply call but that other screens own (round flow,
-// clocks, scoring bar, sounds, custom setup). Each starts as a no-op so the page runs before those
-// screens exist; their modules install the real ones from main.ts at start-up.
+// Operations that the shell, the verse supply and the rounds call but that other screens own (round
+// flow, clocks, time attack, final screen, scoring bar, sounds, custom setup). Each starts as a
+// no-op (or a plain default) so the page runs before those screens exist; their modules install
+// the real ones from main.ts at start-up.
 import type { ContextSize, Diff } from './state.ts';
+
+/** A per-mode best as the status bar reads it. */
+export interface BestEntry {
+  score?: unknown;
+}
 
 export interface LateOps {
   /** Sets both next buttons of the game screen. */
   syncNextBtns(enabled: boolean, label?: string): void;
   /** Stops the per-round countdown. */
   stopTimerCountdown(): void;
+  /** Starts the per-round countdown once a round's verse shows (only called when `timer` > 0). */
+  startTimerCountdown(): void;
+  /** Starts the speedrun stopwatch display once a round's verse shows (`roundStartMs` already set). */
+  startSpeedWatch(): void;
+  /** Stops the speedrun stopwatch display; its figures keep their text. */
+  stopSpeedWatch(): void;
+  /** Ends a speedrun round's running stretch and returns the round's whole thinking time in ms. */
+  endSpeedRound(): number;
+  /** A speedrun duration in ms as the player reads it. */
+  formatSpeedTime(ms: number): string;
+  /** Time attack: starts the game clock from `G.taSecondsLeft`. */
+  startTACountdown(): void;
+  /** Time attack: at each verse, sets the game clock running again if a pause left it stopped. */
+  keepTAClockRunning(): void;
+  /** Time attack: redraws the game clock's bar, round field and info line. */
+  updateTABar(): void;
+  /** Time attack: redraws the multiplier badge. */
+  updateMultBadge(): void;
+  /** Time attack: the answer given by the first book tapped. */
+  submitGuessTA(book: string): void;
+  /** Time attack: the result screen. */
+  showFinalTA(): void;
+  /** The final screen of a classic, topic-list or streak game (until it exists: home). */
+  showFinal(): void;
+  /** The stored per-mode bests, by mode key. */
+  getBests(): Readonly<Record<string, BestEntry | undefined>>;
   /** Refreshes the (never shown) status bar. */
   updateBar(): void;
   /** The click effect of the toggles. */
   soundClick(): void;
-  /** The custom setup's own setters, applied once at start-up. */
+  /** The custom setup's own setters, applied once at start-up and by the mode choice. */
   setDiff(diff: Diff): void;
   setCtx(ctx: ContextSize): void;
   setTimer(seconds: number): void;
+  /** Lets the custom setup show, dim or hide its sections for a mode key. */
+  updateSetupForGameMode(mode?: string): void;
 }
 
 const noop = (): void => {};
@@ -23,11 +57,25 @@ const noop = (): void => {};
 export const late: LateOps = {
   syncNextBtns: noop,
   stopTimerCountdown: noop,
+  startTimerCountdown: noop,
+  startSpeedWatch: noop,
+  stopSpeedWatch: noop,
+  endSpeedRound: () => 0,
+  formatSpeedTime: (ms) => `${(Math.max(0, ms) / 1000).toFixed(2)}s`,
+  startTACountdown: noop,
+  keepTAClockRunning: noop,
+  updateTABar: noop,
+  updateMultBadge: noop,
+  submitGuessTA: noop,
+  showFinalTA: noop,
+  showFinal: noop,
+  getBests: () => ({}),
   updateBar: noop,
   soundClick: noop,
   setDiff: noop,
   setCtx: noop,
   setTimer: noop,
+  updateSetupForGameMode: noop,
 };
 
 /** Installs real operations in place of the no-ops. */

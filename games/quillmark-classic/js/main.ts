@@ -2,9 +2,17 @@
 // restores the theme, sound flag and translation, and leaves the home screen showing. No verse is
 // requested and no timer runs until the player picks a mode.
 import { listenForActions, registerActions } from './actions.ts';
+import { endSpeedRound, startSpeedWatch, startTimerCountdown, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { doApiFetch, fetchVerse } from './delivery.ts';
+import { playAgain, showFinal } from './final.ts';
+import { setGameMode, startGame, startPreset } from './game.ts';
+import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
+import { getBests, getHistory } from './history.ts';
+import { installHistory } from './history-screen.ts';
 import { initTranslation, setTranslation } from './home.ts';
-import { late } from './late.ts';
+import { late, provide } from './late.ts';
+import { installMenu, openMenu } from './menu.ts';
+import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV, useFallback } from './pool.ts';
 import {
   applyTheme,
@@ -19,9 +27,18 @@ import {
   updateMenuToggles,
   updateSetupToggles,
 } from './prefs.ts';
-import { goHome, goSetup, updateMenuBtn } from './screens.ts';
-import { G, S, getAllowed, resetG } from './state.ts';
+import { setRandom } from './random.ts';
+import { submitGuess, updateBar } from './result.ts';
+import { loadRound, onNext, syncNextBtns } from './round.ts';
+import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
+import { installSetup } from './setup.ts';
+import { soundClick } from './sounds.ts';
+import { G, S, getAllowed, resetG, setTopicRefsLookup } from './state.ts';
+import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
+import { keepTAClockRunning, showFinalTA, startTACountdown, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
+import { formatSpeedTime } from './timing.ts';
+import { topicRefs } from './topics.ts';
 import { showSrcBadge } from './verse.ts';
 
 declare global {
@@ -32,9 +49,23 @@ declare global {
 }
 
 function start(): void {
+  provide({ syncNextBtns, updateBar, soundClick, showFinal, getBests });
+  provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound, formatSpeedTime });
+  provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
+  setTopicRefsLookup(topicRefs);
   loadSoundFlag();
+  loadBestStreak();
   registerActions({
     setTranslation: (code) => setTranslation(code ?? ''),
+    startPreset: (key) => startPreset(key ?? ''),
+    setGameMode: (key) => setGameMode(key ?? ''),
+    startGame,
+    onNext,
+    submitGuess,
+    swTab: (t) => swTab(t ?? ''),
+    pickBook: (book) => pickBook(book ?? ''),
+    pickChapter: (ch) => pickChapter(Number(ch)),
+    pickVerse: (v) => pickVerse(Number(v)),
     homeToggleSound,
     setupToggleSound,
     homeToggleTheme,
@@ -42,8 +73,12 @@ function start(): void {
     toggleTheme,
     goHome,
     goSetup,
+    playAgain,
   });
   listenForActions();
+  installSetup();
+  installHistory();
+  installMenu();
 
   applyTheme(storedTheme());
   late.setDiff('book');
@@ -56,7 +91,32 @@ function start(): void {
   updateHomeToggles();
   initTranslation();
 
-  window.quillmark = { S, G, NKJV, resetG, getAllowed, fetchVerse, doApiFetch, useFallback, loadOfflineBible, setTranslation, showSrcBadge };
+  window.quillmark = {
+    S,
+    G,
+    NKJV,
+    streak,
+    resetG,
+    getAllowed,
+    fetchVerse,
+    doApiFetch,
+    useFallback,
+    loadOfflineBible,
+    setTranslation,
+    showSrcBadge,
+    setRandom,
+    startPreset,
+    startGame,
+    loadRound,
+    onNext,
+    goHome,
+    pauseClocks,
+    resumeClocks,
+    getHistory,
+    getBests,
+    openMenu,
+    nav,
+  };
 }
 
 start();

@@ -5,8 +5,11 @@ import { updateHomeToggles } from './prefs.ts';
 
 export type ScreenId = 'home' | 'setup' | 'game' | 'final' | 'history' | 'menuoverlay';
 
-/** Where the open history screen was opened from ("setup": the home screen; "game": the game menu). */
-export const nav: { historyFrom: 'setup' | 'game' | null } = { historyFrom: null };
+/**
+ * Where the open history screen was opened from ("setup": the home screen; "game": the game menu),
+ * and the tab it opens on (a mode key, "all" or "translations"; the end of a game sets its mode).
+ */
+export const nav: { historyFrom: 'setup' | 'game' | null; histTab: string } = { historyFrom: null, histTab: 'all' };
 
 // The history screen has a display switch of its own; every other screen carries the `hidden` mark.
 export function showScreen(id: ScreenId): void {

@@ -10,7 +10,10 @@ export type StoreKey =
   | 'qv_best_streak'
   | 'qv_history'
   | 'qv_bests'
-  | 'qv_best';
+  | 'qv_best'
+  // Stored history text that could not be read, kept aside before a save replaces it.
+  | 'qv_history_backup'
+  | 'qv_bests_backup';
 
 /** The part of the Web Storage interface the game uses. */
 export interface TextStore {

@@ -24,6 +24,9 @@ export const OFFLINE_BIBLE_FILES = {
 
 export type OfflineCode = keyof typeof OFFLINE_BIBLE_FILES;
 
+/** A translation file that has neither loaded nor failed by then counts as failed, so no round waits for ever. */
+export const FILE_LOAD_TIMEOUT_MS = 15000;
+
 // Codes and book names may come from storage, so "constructor" or "__proto__" must find nothing.
 const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -53,7 +56,8 @@ export function isRegistered(code: string): boolean {
 /**
  * Makes sure a translation is registered and reports it once through `done`: at once (before
  * returning) for a registered code or a code without a file, otherwise when its file has loaded
- * (true if it registered the code) or failed (false). Requests are not merged; a failed load
+ * (true if it registered the code) or failed (false; also when it has not loaded within
+ * FILE_LOAD_TIMEOUT_MS). Requests are not merged; a failed load
  * leaves nothing behind, so the next request tries the file again.
  */
 export function loadOfflineBible(code: string, done: (ok: boolean) => void): void {
@@ -71,8 +75,13 @@ export function loadOfflineBible(code: string, done: (ok: boolean) => void): voi
   const report = (ok: boolean): void => {
     if (reported) return;
     reported = true;
+    clearTimeout(timeout);
     done(ok);
   };
+  const timeout = setTimeout(() => {
+    script.remove();
+    report(false);
+  }, FILE_LOAD_TIMEOUT_MS);
   script.addEventListener('load', () => report(isRegistered(code)));
   script.addEventListener('error', () => {
     script.remove();

@@ -157,12 +157,12 @@ eachDevice('theme and sound toggles relabel every control and survive a reload',
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(bg);
 });
 
-eachDevice('mode cards and the history button wait for their screens without errors', async (device, open) => {
+eachDevice('the history button opens the history screen without errors', async (device, open) => {
   const { page } = await open(servedUrl(PAGE));
-  const cards = await page.locator('.mode-card').count();
-  for (let i = 0; i < cards; i++) await press(device, page, `.mode-card >> nth=${i}`);
+  // The preset cards start games (see rounds.test.ts), the custom card opens the setup (setup.test.ts).
   await press(device, page, '.hist-btn');
-  expect((await view(page)).homeShown).toBe(true);
+  expect((await view(page)).homeShown).toBe(false);
+  expect(await page.locator('#history').isVisible()).toBe(true);
 });
 
 eachDevice('the delivery chain serves a pool verse in BSB at once and a file verse once its file has loaded', async (device, open) => {

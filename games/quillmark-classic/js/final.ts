@@ -1,0 +1,174 @@
+// The final screen: title, rank line, big number and per-round breakdown of a finished classic,
+// topic-list or Longest Streak game (the time attack fills the same screen its own way), the one
+// save of the game into the history, and Play Again.
+import { byId, setText } from './dom.ts';
+import { saveGameToHistory } from './history.ts';
+import { late } from './late.ts';
+import { roundMax } from './modes.ts';
+import { updateBar, updateBestScore } from './result.ts';
+import { loadRound } from './round.ts';
+import { fmtPoints, getRank } from './scoring.ts';
+import { hideScreen, nav, showScreen, updateMenuBtn } from './screens.ts';
+import { G, S, resetG, type RoundScore } from './state.ts';
+import { resetStreak, streak } from './streak.ts';
+import { formatSpeedTime } from './timing.ts';
+import { topicListById } from './topics.ts';
+
+/** Only the book decides: `correct` where it is given, else the guessed book against the right one. */
+export function isCorrectRound(r: RoundScore): boolean {
+  return typeof r.correct === 'boolean' ? r.correct : r.gb === r.cb;
+}
+
+const elapsedOf = (r: RoundScore): number =>
+  typeof r.elapsedMs === 'number' && Number.isFinite(r.elapsedMs) ? r.elapsedMs : 0;
+
+/** The rounds' speedrun times added up (a missing time counts 0). */
+export function speedTotalOf(rounds: readonly RoundScore[]): number {
+  return rounds.reduce((sum, r) => sum + elapsedOf(r), 0);
+}
+
+/** The rank line of a Longest Streak game by the streak's length. */
+export function streakRank(count: number): string {
+  if (count >= 20) return 'Prophet';
+  if (count >= 10) return 'Apostle';
+  if (count >= 5) return 'Disciple';
+  return 'Seeker';
+}
+
+/** The head of the final screen; `rankPrefix` false drops "You are a " for ranks that are no title. */
+export interface FinalHead {
+  title: string;
+  rank: string;
+  big: string;
+  sub: string;
+  rankPrefix?: boolean;
+}
+
+/** Leaves the game for the final screen and writes its head anew. */
+export function openFinalScreen(head: FinalHead): void {
+  for (const id of ['game', 'home', 'setup'] as const) hideScreen(id);
+  showScreen('final');
+  updateMenuBtn();
+  setText('ftitle', head.title);
+  byId('rnkpre')?.classList.toggle('hidden', head.rankPrefix === false);
+  setText('rnk', head.rank);
+  setText('fbig', head.big);
+  setText('fsub', head.sub);
+  if (typeof window !== 'undefined') window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+}
+
+/** A span of text with a class. */
+export function span(cls: string, text: string): HTMLSpanElement {
+  const el = document.createElement('span');
+  el.className = cls;
+  el.textContent = text;
+  return el;
+}
+
+/** One breakdown row: the left pieces, then the right-hand figure. */
+export function breakdownRow(cls: string, left: readonly (string | Node)[], right: readonly (string | Node)[]): HTMLElement {
+  const row = document.createElement('div');
+  row.className = `fbrow ${cls}`;
+  const l = document.createElement('span');
+  l.className = 'fbl';
+  l.append(...left);
+  const r = document.createElement('span');
+  r.className = 'pts';
+  r.append(...right);
+  row.append(l, r);
+  return row;
+}
+
+/** A closing line set off by a rule: a label and its value. */
+export function summaryRow(label: string, value: string): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'fbrow fbsum';
+  row.append(span('fbsum-l', label), span('fbsum-v', value));
+  return row;
+}
+
+/** The "BEST STREAK" line when the game had a run of right books. */
+export function bestStreakRow(): HTMLElement | null {
+  const n = streak.sessionBestStreak;
+  return n > 0 ? summaryRow('BEST STREAK', `🔥 ${n} in a row`) : null;
+}
+
+export function fillBreakdown(rows: readonly (HTMLElement | null)[]): void {
+  byId('fblist')?.replaceChildren(...rows.filter((r): r is HTMLElement => r !== null));
+}
+
+/** The history tab a finished classic, topic-list or custom game opens on. */
+function finishedTab(): string {
+  if (S.isTopicList) return 'topiclist';
+  if (S.isCustom) return 'custom';
+  return S.diff === 'chapter' || S.diff === 'verse' || S.diff === 'speed' ? S.diff : 'book';
+}
+
+function saveOnce(score: number, rounds: number, diff: string, speedMs: number | null): void {
+  if (G.historySaved) return;
+  G.historySaved = true;
+  // A full or refused store loses only this save; the final screen is filled all the same.
+  if (!saveGameToHistory(score, rounds, diff, speedMs)) console.warn('the finished game could not be saved to the history');
+}
+
+/** The end of a classic, custom, topic-list or Longest Streak game; shown again, it saves nothing. */
+export function showFinal(): void {
+  late.stopTimerCountdown();
+  if (G.taInterval !== null) {
+    clearTimeout(G.taInterval);
+    G.taInterval = null;
+  }
+  const rows: (HTMLElement | null)[] = [];
+  if (S.gameMode === 'streak') {
+    nav.histTab = 'streakmode';
+    openFinalScreen({
+      title: '🔥 Streak Complete',
+      rank: streakRank(G.streakCount),
+      big: String(G.streakCount),
+      sub: `correct books in a row · ${fmtPoints(G.score)} pts`,
+    });
+    updateBestScore();
+    saveOnce(G.score, G.streakCount, 'streakmode', null);
+  } else {
+    nav.histTab = finishedTab();
+    let title = 'Game Complete';
+    if (S.isTopicList && S.topicListId !== null) {
+      const list = topicListById(S.topicListId);
+      title = list ? `${list.icon} ${list.name}` : 'Topic List Complete';
+    }
+    const possible = roundMax(S.diff) * G.totalRounds;
+    openFinalScreen({
+      title,
+      rank: getRank(G.score, possible),
+      big: fmtPoints(G.score),
+      sub: `out of ${fmtPoints(possible)} possible points`,
+    });
+    updateBestScore();
+    const speedMs = S.diff === 'speed' ? speedTotalOf(G.roundScores) : null;
+    saveOnce(G.score, G.totalRounds, S.diff, speedMs);
+  }
+
+  const speed = S.diff === 'speed';
+  G.roundScores.forEach((r, i) => {
+    const right = isCorrectRound(r);
+    const left: (string | Node)[] = [`${i + 1}. `, span('mk', right ? '✓' : '✗'), ' ', span('ref', r.ref)];
+    if (speed && elapsedOf(r) !== 0) left.push(span('spd', `⚡${formatSpeedTime(elapsedOf(r))}`));
+    rows.push(breakdownRow(right ? 'good' : 'bad', left, [fmtPoints(r.total)]));
+  });
+  if (speed && G.roundScores.length > 0) rows.push(summaryRow('TOTAL TIME', `⚡ ${formatSpeedTime(speedTotalOf(G.roundScores))}`));
+  rows.push(bestStreakRow());
+  fillBreakdown(rows);
+  updateBar();
+}
+
+/** The final screen's Play Again: the same settings and round count, a fresh record and streak. */
+export function playAgain(): void {
+  resetG();
+  resetStreak();
+  hideScreen('final');
+  showScreen('game');
+  updateMenuBtn();
+  updateBar();
+  if (S.gameMode === 'timeattack') late.startTACountdown();
+  loadRound();
+}

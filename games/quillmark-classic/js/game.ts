@@ -1,0 +1,109 @@
+// Starting a game: the six home presets, the custom setup's mode choice, and `startGame`, which
+// checks the settings, resets the records, lays the game screen out for the mode and loads round 1.
+import { ALL } from './canon.ts';
+import { byId, setText } from './dom.ts';
+import { storedTranslation } from './home.ts';
+import { late } from './late.ts';
+import { MODE_CHOICES, PRESET_ROUNDS, applyModeChoice, applyPreset, clampRounds, isModeKey, isPresetKey } from './modes.ts';
+import { updateBar } from './result.ts';
+import { loadRound } from './round.ts';
+import { hideScreen, showScreen, updateMenuBtn } from './screens.ts';
+import { G, S, getAllowed, resetG } from './state.ts';
+import { resetStreak } from './streak.ts';
+import { TOPIC_LISTS, topicListById } from './topics.ts';
+
+// The rounds field lives on the custom setup screen; until that screen is on the page its value
+// is kept here (the field starts at 10 and every preset writes 5).
+let roundsText = '10';
+
+/** The custom setup's rounds field as text. */
+export function readRoundsField(): string {
+  const el = byId('rinp') as HTMLInputElement | null;
+  return el ? el.value : roundsText;
+}
+
+export function writeRoundsField(value: string): void {
+  roundsText = value;
+  const el = byId('rinp') as HTMLInputElement | null;
+  if (el) el.value = value;
+}
+
+/** A home card: its preset's settings, then the game. */
+export function startPreset(key: string): void {
+  if (!isPresetKey(key)) return;
+  applyPreset(key);
+  writeRoundsField(PRESET_ROUNDS);
+  setText('cwarn', '');
+  startGame();
+}
+
+/** A game-mode button of the custom setup (buttons carry `data-action="setGameMode"` and the key). */
+export function setGameMode(key: string): void {
+  if (!isModeKey(key)) return;
+  const noLimit = applyModeChoice(key, TOPIC_LISTS[0]?.id ?? null);
+  if (noLimit) late.setTimer(0);
+  if (typeof document !== 'undefined') {
+    for (const btn of document.querySelectorAll<HTMLElement>('[data-action="setGameMode"]')) {
+      btn.classList.toggle('on', btn.dataset.arg === key);
+    }
+  }
+  setText('gmdesc', MODE_CHOICES[key].desc);
+  late.updateSetupForGameMode(key);
+}
+
+/** True when the settings can start a game; otherwise shows the warning and changes nothing. */
+function validate(): boolean {
+  if (S.isTopicList) {
+    const id = S.topicListId;
+    if (id === null) {
+      setText('topiclist-warn', 'Please select a topic list first.');
+      return false;
+    }
+    if (!topicListById(id)) {
+      setText('topiclist-warn', 'Topic list not found.');
+      return false;
+    }
+    S.selBooks = new Set(ALL);
+    S.scope = 'all';
+    return true;
+  }
+  if (getAllowed().length === 0) {
+    setText('cwarn', 'No books selected.');
+    return false;
+  }
+  return true;
+}
+
+const show = (id: string, on: boolean): void => {
+  byId(id)?.classList.toggle('hidden', !on);
+};
+
+/** Starts a game from the current settings, or shows why it cannot. */
+export function startGame(): void {
+  if (!S.translation) S.translation = storedTranslation();
+  if (!validate()) return;
+  setText('cwarn', '');
+  const rounds = clampRounds(readRoundsField(), S.isTopicList);
+  if (S.diff === 'speed') S.timer = -1;
+
+  resetG();
+  G.totalRounds = rounds;
+  resetStreak();
+
+  for (const id of ['home', 'setup', 'final'] as const) hideScreen(id);
+  showScreen('game');
+  updateMenuBtn();
+
+  const ta = S.gameMode === 'timeattack';
+  show('cpanel', !ta && (S.diff === 'chapter' || S.diff === 'verse'));
+  show('vpanel', !ta && S.diff === 'verse');
+  show('subbtn', !ta);
+  updateBar();
+  byId('speeddisplay')?.classList.toggle('active', S.timer === -1);
+  show('tbarw', S.timer > 0);
+  show('tabarw', ta);
+  show('multbadge', ta);
+
+  if (ta) late.startTACountdown();
+  loadRound();
+}

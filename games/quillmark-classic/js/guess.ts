@@ -1,0 +1,133 @@
+// The answer area of the game screen: testament tabs, the book grid, the chapter and verse grids a
+// pick opens, and the submit button that follows the picks. Picks count only in the guess phase.
+import { BOOKS, CH, isBook, type Testament } from './canon.ts';
+import { byId } from './dom.ts';
+import { late } from './late.ts';
+import { bookBtnId, chapterBtnId, isReady, submitLabel, verseBtnId, verseGridSize } from './picks.ts';
+import { soundClick } from './sounds.ts';
+import { G, S, getAllowed } from './state.ts';
+import { writeText } from './storage.ts';
+
+function gridButton(id: string, cls: string, label: string, action?: string, arg?: string): HTMLButtonElement {
+  const btn = document.createElement('button');
+  btn.type = 'button';
+  btn.id = id;
+  btn.className = cls;
+  btn.textContent = label;
+  if (action !== undefined) {
+    btn.dataset.action = action;
+    if (arg !== undefined) btn.dataset.arg = arg;
+  }
+  return btn;
+}
+
+function placeholder(text: string): HTMLElement {
+  const ph = document.createElement('span');
+  ph.className = 'chph';
+  ph.textContent = text;
+  return ph;
+}
+
+/** Empties a grid down to its placeholder line. */
+export function resetGrid(id: 'cgrid' | 'vgrid'): void {
+  byId(id)?.replaceChildren(placeholder(id === 'cgrid' ? 'Select a book first' : 'Select a chapter first'));
+}
+
+/** The books of the shown testament that the scope allows, in canonical order. */
+function shownBooks(): string[] {
+  const allowed = new Set<string>(getAllowed());
+  return (BOOKS[G.curTab] as readonly string[]).filter((b) => allowed.has(b));
+}
+
+export function renderBooks(): void {
+  const grid = byId('bgrid');
+  if (!grid) return;
+  grid.replaceChildren(
+    ...shownBooks().map((b) => gridButton(bookBtnId(b), b === G.selBook ? 'bbtn sel' : 'bbtn', b, 'pickBook', b)),
+  );
+}
+
+/** The same buttons, unmarked, inert and disabled (for the answer reveal). */
+export function renderBooksDisabled(): void {
+  const grid = byId('bgrid');
+  if (!grid) return;
+  grid.replaceChildren(
+    ...shownBooks().map((b) => {
+      const btn = gridButton(bookBtnId(b), 'bbtn', b);
+      btn.disabled = true;
+      return btn;
+    }),
+  );
+}
+
+/** Marks the tab of `t` and unmarks the other. */
+export function markTab(t: Testament): void {
+  byId('tot')?.classList.toggle('on', t === 'OT');
+  byId('tnt')?.classList.toggle('on', t === 'NT');
+}
+
+export function swTab(t: string): void {
+  if (G.phase !== 'guess' || (t !== 'OT' && t !== 'NT')) return;
+  G.curTab = t;
+  writeText('qv_lasttab', t);
+  markTab(t);
+  renderBooks();
+}
+
+function markOnly(selector: string, id: string): void {
+  if (typeof document === 'undefined') return;
+  for (const el of document.querySelectorAll(selector)) el.classList.remove('sel');
+  byId(id)?.classList.add('sel');
+}
+
+export function pickBook(book: string): void {
+  if (G.phase !== 'guess' || !isBook(book)) return;
+  soundClick();
+  if (S.gameMode === 'timeattack') {
+    late.submitGuessTA(book);
+    return;
+  }
+  G.selBook = book;
+  G.selCh = null;
+  markOnly('#bgrid .bbtn', bookBtnId(book));
+  G.selVerse = null;
+  byId('vpanel')?.classList.toggle('hidden', S.diff !== 'verse');
+  resetGrid('vgrid');
+  if (S.diff === 'chapter' || S.diff === 'verse') {
+    const buttons: HTMLButtonElement[] = [];
+    for (let c = 1; c <= CH[book]; c++) buttons.push(gridButton(chapterBtnId(c), 'chbtn', String(c), 'pickChapter', String(c)));
+    byId('cgrid')?.replaceChildren(...buttons);
+  }
+  checkReady();
+}
+
+export function pickChapter(ch: number): void {
+  if (G.phase !== 'guess' || !Number.isInteger(ch) || ch < 1) return;
+  soundClick();
+  G.selCh = ch;
+  G.selVerse = null;
+  markOnly('.chbtn', chapterBtnId(ch));
+  if (S.diff === 'verse') {
+    const n = verseGridSize(G.verse?.book ?? '', ch);
+    const buttons: HTMLButtonElement[] = [];
+    for (let v = 1; v <= n; v++) buttons.push(gridButton(verseBtnId(v), 'chbtn', String(v), 'pickVerse', String(v)));
+    byId('vgrid')?.replaceChildren(...buttons);
+  }
+  checkReady();
+}
+
+export function pickVerse(vn: number): void {
+  if (G.phase !== 'guess' || !Number.isInteger(vn) || vn < 1) return;
+  soundClick();
+  G.selVerse = vn;
+  markOnly('#vgrid .chbtn', verseBtnId(vn));
+  checkReady();
+}
+
+/** Enables the submit button exactly when the picks the difficulty asks for are made, and labels it. */
+export function checkReady(): void {
+  const btn = byId('subbtn') as HTMLButtonElement | null;
+  if (!btn) return;
+  btn.disabled = !isReady(S.diff, G);
+  btn.textContent = submitLabel(S.diff, G);
+}

@@ -1,0 +1,216 @@
+// The stored results of finished games: the history list (`qv_history`, the 50 newest games plus
+// the older per-mode bests), the per-mode bests (`qv_bests`), their readers, and the save of one
+// game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
+import { G, S } from './state.ts';
+import { getRank } from './scoring.ts';
+import { readJson, readText, writeJson, writeText, type StoreKey } from './storage.ts';
+import { streak } from './streak.ts';
+import { topicListById } from './topics.ts';
+import type { RoundScore } from './state.ts';
+
+/** The eight modes a saved game belongs to, in the order the per-mode bests are kept. */
+export const MODE_KEYS = ['book', 'chapter', 'verse', 'speed', 'streakmode', 'timeattack', 'custom', 'topiclist'] as const;
+export type HistoryMode = (typeof MODE_KEYS)[number];
+
+export const HISTORY_CAP = 50;
+
+/** One saved game, its fields in the order they are stored. */
+export type HistoryEntry = {
+  /** The local day of the save, as in "5 Mar 25". */
+  date: string;
+  score: number;
+  maxPts: number;
+  rounds: number;
+  diff: HistoryMode;
+  rank: string;
+  /** The longest run of right books within the game. */
+  streak: number;
+  /** A speedrun's total of its rounds' times; null for other games and for a total of 0. */
+  speedMs: number | null;
+  translation: string;
+  topicListId: string | null;
+  topicListName: string | null;
+  rounds_data: RoundScore[];
+};
+
+/** A stored entry as read back: an object whose fields may be missing or of any type. */
+export type StoredEntry = { readonly [field: string]: unknown };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** The British short day: day of the month, short month name, two-digit year ("5 Mar 25"). */
+export function formatHistoryDate(d: Date): string {
+  return `${d.getDate()} ${MONTHS[d.getMonth()] ?? ''} ${String(d.getFullYear() % 100).padStart(2, '0')}`;
+}
+
+const isObject = (v: unknown): v is StoredEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
+const finiteOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+/** A stored entry's score, 0 when it is missing or not a number. */
+export function entryScore(e: StoredEntry): number {
+  return finiteOr(e.score, 0);
+}
+
+/** The mode a game is saved under: topic list and custom setup before the given key, except for streak and time attack. */
+export function historyModeKey(given: string, isTopicList: boolean, isCustom: boolean): HistoryMode {
+  const own = given === 'streakmode' || given === 'timeattack';
+  if (isTopicList && !own) return 'topiclist';
+  if (isCustom && !own) return 'custom';
+  return (MODE_KEYS as readonly string[]).includes(given) ? (given as HistoryMode) : 'book';
+}
+
+/** The possible points: 5,000 per answer in streak and time attack (at least one), else by the difficulty played. */
+export function maxPointsOf(mode: HistoryMode, diffPlayed: string, rounds: number): number {
+  if (mode === 'streakmode' || mode === 'timeattack') return 5000 * Math.max(rounds, 1);
+  const perRound = diffPlayed === 'verse' ? 15000 : diffPlayed === 'chapter' ? 10000 : 5000;
+  return perRound * rounds;
+}
+
+/** Everything a saved game is built from. */
+export interface GameSummary {
+  score: number;
+  rounds: number;
+  /** The difficulty or mode key the game was played with. */
+  diff: string;
+  speedMs: number | null;
+  isTopicList: boolean;
+  isCustom: boolean;
+  translation: string;
+  topicListId: string | null;
+  roundScores: readonly RoundScore[];
+  taCorrect: number;
+  sessionBestStreak: number;
+  date: Date;
+}
+
+const wholeOr0 = (n: number): number => (Number.isFinite(n) ? Math.round(n) : 0);
+
+export function buildEntry(g: GameSummary): HistoryEntry {
+  const diff = historyModeKey(g.diff, g.isTopicList, g.isCustom);
+  const score = wholeOr0(g.score);
+  const rounds = Math.max(0, wholeOr0(g.rounds));
+  const maxPts = maxPointsOf(diff, g.diff, rounds);
+  let rank: string;
+  if (diff === 'streakmode') rank = `${rounds} streak`;
+  else if (diff === 'timeattack') rank = `${wholeOr0(g.taCorrect)} correct`;
+  else rank = maxPts > 0 ? getRank(score, maxPts) : getRank(0, 1);
+  const topicListId = diff === 'topiclist' ? g.topicListId : null;
+  const speed = g.speedMs === null ? 0 : wholeOr0(g.speedMs);
+  return {
+    date: formatHistoryDate(g.date),
+    score,
+    maxPts,
+    rounds,
+    diff,
+    rank,
+    streak: Math.max(0, wholeOr0(g.sessionBestStreak)),
+    speedMs: speed > 0 ? speed : null,
+    translation: g.translation || 'kjv',
+    topicListId,
+    topicListName: topicListId === null ? null : (topicListById(topicListId)?.name ?? null),
+    rounds_data: g.roundScores.map((r) => ({ ...r })),
+  };
+}
+
+export type Bests = Partial<Record<HistoryMode, StoredEntry>>;
+
+/** Per mode, the entry with the highest score; on equal scores the one nearer the front (the newer). */
+export function bestsOf(list: readonly StoredEntry[]): Bests {
+  const bests: Bests = {};
+  for (const mode of MODE_KEYS) {
+    let best: StoredEntry | undefined;
+    for (const e of list) if (e.diff === mode && (best === undefined || entryScore(e) > entryScore(best))) best = e;
+    if (best !== undefined) bests[mode] = best;
+  }
+  return bests;
+}
+
+const sameGame = (a: StoredEntry, b: StoredEntry): boolean => a.date === b.date && a.score === b.score && a.diff === b.diff;
+
+/**
+ * The lists after a save: the new entry in front, the bests taken before the cap (so a dropped
+ * best stays known), the 50 newest kept, then each best no longer among them appended in mode order.
+ */
+export function addToHistory(list: readonly StoredEntry[], entry: HistoryEntry): { list: StoredEntry[]; bests: Bests } {
+  const all: StoredEntry[] = [entry, ...list];
+  const bests = bestsOf(all);
+  const kept = all.slice(0, HISTORY_CAP);
+  for (const mode of MODE_KEYS) {
+    const best = bests[mode];
+    if (best !== undefined && !kept.some((e) => sameGame(e, best))) kept.push(best);
+  }
+  return { list: kept, bests };
+}
+
+/** A stored record read: its value, or that there was text that could not be used. */
+interface Read<T> {
+  value: T;
+  unreadable: boolean;
+}
+
+function readHistory(): Read<StoredEntry[]> {
+  const got = readJson('qv_history');
+  if (got.kind === 'absent') return { value: [], unreadable: false };
+  if (got.kind === 'value' && Array.isArray(got.value)) return { value: got.value.filter(isObject), unreadable: false };
+  return { value: [], unreadable: true };
+}
+
+function readBests(): Read<Bests> {
+  const got = readJson('qv_bests');
+  if (got.kind === 'absent') return { value: {}, unreadable: false };
+  if (got.kind !== 'value' || !isObject(got.value)) return { value: {}, unreadable: true };
+  const stored = got.value;
+  // Only the mode keys, as own properties: a stored "__proto__" or "constructor" names nothing.
+  const bests: Bests = Object.create(null) as Bests;
+  for (const mode of MODE_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(stored, mode)) continue;
+    const e = stored[mode];
+    if (isObject(e)) bests[mode] = e;
+  }
+  return { value: bests, unreadable: false };
+}
+
+/** The saved games, newest first then the retained bests; empty when missing or unreadable. */
+export function getHistory(): StoredEntry[] {
+  return readHistory().value;
+}
+
+/** The best game of each mode that has one; empty when missing or unreadable. */
+export function getBests(): Bests {
+  return readBests().value;
+}
+
+/** Copies text that cannot be read to its backup key; false when that copy could not be made. */
+function setAside(key: StoreKey, backup: StoreKey): boolean {
+  const text = readText(key);
+  return text === null || writeText(backup, text);
+}
+
+/**
+ * Saves a finished game into the history and rebuilds the per-mode bests. Reads the settings and
+ * the game record for the rest. Stored text that cannot be read is first copied to its backup key;
+ * when that copy fails nothing is overwritten. False when the game could not be stored.
+ */
+export function saveGameToHistory(score: number, totalRounds: number, diff: string, speedMs: number | null): boolean {
+  const history = readHistory();
+  const oldBests = readBests();
+  const entry = buildEntry({
+    score,
+    rounds: totalRounds,
+    diff,
+    speedMs,
+    isTopicList: S.isTopicList,
+    isCustom: S.isCustom,
+    translation: S.translation,
+    topicListId: S.topicListId,
+    roundScores: G.roundScores,
+    taCorrect: G.taCorrect,
+    sessionBestStreak: streak.sessionBestStreak,
+    date: new Date(),
+  });
+  const next = addToHistory(history.value, entry);
+  if (history.unreadable && !setAside('qv_history', 'qv_history_backup')) return false;
+  if (oldBests.unreadable && !setAside('qv_bests', 'qv_bests_backup')) return false;
+  const bestsSaved = writeJson('qv_bests', next.bests);
+  return writeJson('qv_history', next.list) && bestsSaved;
+}

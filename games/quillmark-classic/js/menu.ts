@@ -1,0 +1,160 @@
+// The game menu overlay: it pauses the game's three clocks while it shows, says where the game
+// stands, and offers Resume, Restart, Back to Custom Setup, the sound and theme switches, the
+// history and Quit to Home, each tearing down what it leaves in a fixed order.
+import { registerActions } from './actions.ts';
+import { byId, setText } from './dom.ts';
+import { goFinal, showHistory } from './history-screen.ts';
+import { late, provide } from './late.ts';
+import { pauseClocks, resumeClocks } from './pause.ts';
+import { toggleSound, toggleTheme, updateMenuToggles } from './prefs.ts';
+import { updateBar } from './result.ts';
+import { loadRound } from './round.ts';
+import { fmtPoints } from './scoring.ts';
+import { goHome, hideScreen, isShowing, nav, showScreen, updateMenuBtn } from './screens.ts';
+import { G, S, resetG, type GameRecord, type Settings } from './state.ts';
+import { resetStreak } from './streak.ts';
+import { startTACountdown } from './timeattack.ts';
+import { taDuration } from './timing.ts';
+
+/** The three fields of the summary line "Round {round} of {total} — {score} pts so far". */
+export interface MenuSummary {
+  round: string;
+  total: string;
+  score: string;
+}
+
+export function menuSummary(
+  s: Pick<Settings, 'gameMode' | 'timer'>,
+  g: Pick<GameRecord, 'round' | 'totalRounds' | 'score' | 'streakCount' | 'taSecondsLeft'>,
+): MenuSummary {
+  const score = fmtPoints(g.score);
+  if (s.gameMode === 'streak') return { round: `${g.streakCount} streak`, total: '∞', score };
+  if (s.gameMode === 'timeattack') return { round: `${g.taSecondsLeft}s left`, total: `${taDuration(s.timer)}s`, score };
+  return { round: String(g.round), total: String(g.totalRounds), score };
+}
+
+const menuShows = (): boolean => isShowing('menuoverlay');
+
+/**
+ * The history that the menu opened covers the round, which stays paused until the history's Back
+ * brings it forward: neither Resume nor a verse that arrives meanwhile starts its clocks.
+ */
+const historyCoversRound = (): boolean => isShowing('history') && !isShowing('game');
+
+export function openMenu(): void {
+  if (nav.historyFrom === 'setup' && isShowing('history')) {
+    // The bottom-bar button reads "← Back" here and does what the history's Back does.
+    goFinal();
+    return;
+  }
+  if (G.phase === 'idle' && !isShowing('game')) return;
+  pauseClocks();
+  const sum = menuSummary(S, G);
+  setText('menu-round', sum.round);
+  setText('menu-total', sum.total);
+  setText('menu-score', sum.score);
+  byId('menu-custom-btn')?.classList.toggle('hidden', !(S.isCustom || S.isTopicList));
+  showScreen('menuoverlay');
+  updateMenuToggles();
+  byId('menu-resume-btn')?.focus({ preventScroll: true });
+}
+
+function hideMenu(): void {
+  hideScreen('menuoverlay');
+}
+
+/** "▶ Resume Game". */
+export function closeMenu(): void {
+  hideMenu();
+  if (historyCoversRound()) return;
+  resumeClocks();
+}
+
+/** Stops every clock of the game being left; the reset that follows forgets what they kept. */
+function stopClocks(): void {
+  pauseClocks();
+}
+
+/** "↺ Restart Game": a new game with the same settings and round count. */
+export function menuRestart(): void {
+  hideMenu();
+  resetStreak();
+  resetG();
+  hideScreen('final');
+  hideScreen('history');
+  showScreen('game');
+  updateMenuBtn();
+  updateBar();
+  if (S.gameMode === 'timeattack') startTACountdown();
+  loadRound();
+}
+
+/** "⌂ Quit to Home": the game is dropped without a history entry. */
+export function menuHome(): void {
+  hideMenu();
+  stopClocks();
+  resetStreak();
+  resetG();
+  goHome();
+}
+
+/** "← Back to Custom Setup": the setup as it was left, every choice of the dropped game still shown. */
+export function menuBackToCustom(): void {
+  hideMenu();
+  stopClocks();
+  resetStreak();
+  resetG();
+  for (const id of ['home', 'final', 'game', 'history'] as const) hideScreen(id);
+  showScreen('setup');
+  updateMenuBtn();
+  window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+}
+
+/** "📊 My History": the clocks stay paused while the history shows. */
+export function menuHistory(): void {
+  // Back returns to the round when the menu covered it; over the final screen it returns there,
+  // and over the history (opened from either) it keeps where that history came from.
+  const from = isShowing('game') ? 'game' : isShowing('history') ? nav.historyFrom : null;
+  hideMenu();
+  hideScreen('game');
+  showHistory();
+  nav.historyFrom = from;
+}
+
+export function menuToggleSound(): void {
+  toggleSound();
+}
+
+export function menuToggleTheme(): void {
+  toggleTheme();
+}
+
+/** A round clock that starts while the history covers its round is paused at once, as if behind the menu. */
+function heldBehindHistory(start: () => void): () => void {
+  return () => {
+    start();
+    if (historyCoversRound()) pauseClocks();
+  };
+}
+
+/** Registers the menu's controls; call it after the clocks have installed their operations. */
+export function installMenu(): void {
+  registerActions({
+    openMenu,
+    closeMenu,
+    menuRestart,
+    menuBackToCustom,
+    menuToggleSound,
+    menuToggleTheme,
+    menuHistory,
+    menuHome,
+  });
+  provide({
+    startTimerCountdown: heldBehindHistory(late.startTimerCountdown),
+    startSpeedWatch: heldBehindHistory(late.startSpeedWatch),
+    keepTAClockRunning: heldBehindHistory(late.keepTAClockRunning),
+  });
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && menuShows()) closeMenu();
+  });
+}

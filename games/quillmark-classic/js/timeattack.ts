@@ -1,0 +1,229 @@
+// Time attack: one clock for the whole game, one-tap answers with a streak multiplier, the end
+// when the clock runs out (the verse left open is recorded, the game saved once) and its result
+// on the final screen.
+import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
+import { byId, setText } from './dom.ts';
+import { bestStreakRow, breakdownRow, fillBreakdown, openFinalScreen, span } from './final.ts';
+import { saveGameToHistory } from './history.ts';
+import { highlightAnswer, renderBreakdown, updateBar, updateBestScore } from './result.ts';
+import { loadRound, syncNextBtns } from './round.ts';
+import { fmtPoints } from './scoring.ts';
+import { isShowing, nav } from './screens.ts';
+import { setSegments } from './segments.ts';
+import { soundCorrect, soundWrong } from './sounds.ts';
+import { G, S, gameGeneration, type RoundScore } from './state.ts';
+import { updateStreak } from './streak.ts';
+import { SecondTicker, multText, pageTimers, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
+
+/** The game's length in seconds: a positive timer setting, else 60. */
+export function getTADuration(): number {
+  return taDuration(S.timer);
+}
+
+const taClock = new SecondTicker(taTick, pageTimers, (handle) => {
+  G.taInterval = handle;
+});
+
+// The game whose clock was started; a reset (restart, home, a new game) makes it another game.
+let liveGeneration = -1;
+
+const isLive = (): boolean => S.gameMode === 'timeattack' && liveGeneration === gameGeneration() && G.taSecondsLeft > 0;
+// `resetG` cancels the handle itself, so the handle, not the ticker alone, says whether it runs.
+const clockRuns = (): boolean => G.taInterval !== null && taClock.running;
+const menuOpen = (): boolean => isShowing('menuoverlay');
+
+/** Starts the clock from `taSecondsLeft` (game start, Play Again, restart; each after the reset). */
+export function startTACountdown(): void {
+  taClock.stop();
+  liveGeneration = gameGeneration();
+  updateTABar();
+  taClock.start();
+}
+
+function taTick(): void {
+  G.taSecondsLeft--;
+  updateTABar();
+  if (G.taSecondsLeft > 0) return;
+  taClock.stop();
+  G.taInterval = null;
+  endTimeAttack();
+}
+
+/** The game menu's open: the clock stops, keeping the part of the running second. */
+export function pauseTAClock(): void {
+  if (clockRuns()) taClock.pause();
+}
+
+/** The game menu's close, in whatever phase: a live game's clock always runs on. */
+export function resumeTAClock(): void {
+  if (isLive() && !clockRuns()) taClock.resume();
+}
+
+/** Each verse of a live game: a clock left stopped (a pause never resumed) runs again. */
+export function keepTAClockRunning(): void {
+  if (!menuOpen()) resumeTAClock();
+}
+
+/** Redraws the bar, the round field and, during a guess, the info line. */
+export function updateTABar(): void {
+  const fill = byId('tabarf');
+  if (!fill) return;
+  const share = timerShare(G.taSecondsLeft, getTADuration());
+  fill.style.transition = 'width 0.25s linear';
+  fill.style.width = `${share}%`;
+  setText('rd', `${G.taSecondsLeft}s`);
+  if (G.phase !== 'guess') return;
+  const info = byId('stinfo');
+  if (!info) return;
+  const clock = document.createElement('span');
+  clock.className = `ttimer ${timerLevel(share)}`;
+  clock.textContent = `${G.taSecondsLeft}s`;
+  info.replaceChildren('⚔️ ', clock, ` \u00a0🔥 ${G.taCorrect}`);
+}
+
+/** The badge shows the multiplier the next right answer gets; `hot` from three in a row. */
+export function updateMultBadge(): void {
+  const badge = byId('multbadge');
+  if (!badge) return;
+  badge.textContent = `${multText(G.taStreak)}×`;
+  badge.classList.toggle('hot', G.taStreak >= 3);
+}
+
+const show = (id: string, on: boolean): void => {
+  byId(id)?.classList.toggle('hidden', !on);
+};
+
+/** The first book tapped answers the verse. */
+export function submitGuessTA(book: string): void {
+  const v = G.verse;
+  if (G.taSecondsLeft <= 0 || G.phase !== 'guess' || !v) return;
+  G.phase = 'result';
+  const correct = book === v.book;
+  const streakBefore = G.taStreak;
+  const mult = taMultiplier(streakBefore);
+  const points = correct ? taPoints(streakBefore) : 0;
+  if (correct) {
+    G.taStreak++;
+    G.taCorrect++;
+    soundCorrect();
+  } else {
+    G.taStreak = 0;
+    soundWrong();
+  }
+  updateStreak(correct);
+  G.taTotal++;
+  G.score += points;
+  const entry: RoundScore = { ref: v.ref, correct, gb: book, cb: v.book, total: points, mult };
+  G.roundScores.push(entry);
+  updateBar();
+  updateMultBadge();
+
+  show('rpanel', true);
+  for (const id of ['bgrid', 'ttabs', 'inlinenext', 'subbtn']) show(id, false);
+  syncNextBtns(true);
+  setText('rrefv', v.ref);
+  setText('rpts', fmtPoints(points));
+  setText('rtotal-score', fmtPoints(G.score));
+  const fill = byId('sfill');
+  if (fill) {
+    setTimeout(() => {
+      fill.style.transition = 'width 0.5s ease-out';
+      fill.style.width = correct ? '100%' : '0%';
+    }, 30);
+  }
+  const shownMult = multText(streakBefore);
+  renderBreakdown(
+    correct
+      ? [
+          { label: 'Book', value: book, mark: 'ok' },
+          { label: 'Multiplier', value: `×${shownMult}`, mark: 'ok' },
+        ]
+      : [
+          { label: 'Book', value: book, mark: 'bad' },
+          { label: 'Correct', value: v.book, mark: 'bad' },
+        ],
+  );
+  setSegments(
+    byId('rfb'),
+    correct
+      ? [{ text: `🎯 Correct! ×${shownMult} — streak: ${G.taStreak}` }]
+      : [{ text: '✗ It was ' }, { text: v.ref, cls: 'cr' }, { text: ' — multiplier reset!' }],
+  );
+  try {
+    highlightAnswer(v, book);
+  } catch {
+    // The grid stays hidden until the next verse; a failed mark changes nothing the player sees.
+  }
+
+  // Next may be pressed during the pause: then that verse is the next one, and this step loads
+  // none. A restart or a new game in the meantime also ends it.
+  const generation = gameGeneration();
+  const answered = G.round;
+  setTimeout(
+    () => {
+      if (generation !== gameGeneration() || answered !== G.round || G.phase !== 'result') return;
+      if (G.taSecondsLeft <= 0) showFinalTA();
+      else loadRound();
+    },
+    correct ? 700 : 1200,
+  );
+}
+
+/** The clock ran out: records an open verse, saves the game once and shows the result. */
+export function endTimeAttack(): void {
+  if (G.phase === 'loading') {
+    // The verse on its way arrives (or fails) first; a reset meanwhile ends this game's wait.
+    const generation = gameGeneration();
+    setTimeout(() => {
+      if (generation === gameGeneration()) endTimeAttack();
+    }, 200);
+    return;
+  }
+  const v = G.verse;
+  if (G.phase === 'guess' && v) {
+    const open: RoundScore = { ref: v.ref, correct: false, gb: null, cb: v.book, total: 0, mult: 1, timed_out: true };
+    G.roundScores.push(open);
+  }
+  G.phase = 'result';
+  liveGeneration = -1;
+  stopTimerCountdown();
+  stopSpeedWatch();
+  if (!G.historySaved) {
+    G.historySaved = true;
+    if (!saveGameToHistory(G.score, G.taTotal, 'timeattack', null)) {
+      console.warn('the finished game could not be saved to the history');
+    }
+  }
+  updateBestScore();
+  nav.histTab = 'timeattack';
+  updateBar();
+  showFinalTA();
+}
+
+function taRankText(): string {
+  if (G.taCorrect === 0) return 'No correct answers';
+  if (G.taStreak > 0) return `Peak ×${multText(G.taStreak)} multiplier`;
+  return `${G.taCorrect} correct`;
+}
+
+/** The time attack's result on the final screen. */
+export function showFinalTA(): void {
+  openFinalScreen({
+    title: '⚔️ Time Attack',
+    rank: taRankText(),
+    big: fmtPoints(G.score),
+    sub: `${G.taCorrect} correct in ${getTADuration()} seconds`,
+    rankPrefix: false,
+  });
+  const rows: (HTMLElement | null)[] = G.roundScores.map((r, i) => {
+    const left = (mark: string): (string | Node)[] => [`${i + 1}. `, span('mk', mark), ' ', span('ref', r.ref)];
+    if (r.timed_out === true) return breakdownRow('open', left('⏱ timed out'), [span('pts-note', 'Timed out')]);
+    const right: (string | Node)[] = [fmtPoints(r.total)];
+    const mult = typeof r.mult === 'number' ? r.mult : 1;
+    if (mult > 1) right.push(span('pts-mult', ` ×${mult.toFixed(1)}`));
+    return breakdownRow(r.correct === true ? 'good' : 'bad', left(r.correct === true ? '✓' : '✗'), right);
+  });
+  rows.push(bestStreakRow());
+  fillBreakdown(rows);
+  updateBar();
+}
