@@ -18,12 +18,14 @@ import { openMapPanel } from './ui/mapPanel';
 import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
 import { openOptionsPanel } from './ui/optionsPanel';
 import { isTypingTarget, type Input } from './input';
+import { initSkillBar, updateSkillBar } from './render/skillBar';
+import { initFoeCounterClick, setHudVisible, setMissionLabels, updateCastProgress, updateHud } from './render/ui';
+import { setDebugVisible, updateDebugOverlay } from './ui/debugOverlay';
 import { showCharacterSelect } from './ui/characterSelect';
 import { clearOverlay, showTitleScreen } from './ui/titleScreen';
 import { drawZone } from './render/renderZone';
 import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
 import { loadZone, type World } from './world/zoneLoader';
-import { stepZoneRules } from './world/zoneStep';
 
 export type Phase = 'title' | 'charSelect' | 'zone';
 export type PanelId = 'game' | 'skills' | 'inv' | 'party' | 'map' | 'options' | 'npc' | 'catalog';
@@ -202,7 +204,8 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       game.closeOpenMenu();
       state.phase = 'title';
       state.profile = null;
-      setHudVisible(doc, false);
+      setHudVisible(false);
+      setDebugVisible(false);
       if (game.overlayRoot) showTitleScreen(game.overlayRoot, () => game.goCharSelect());
     },
 
@@ -210,7 +213,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       game.teardownZone();
       game.closeOpenMenu();
       state.phase = 'charSelect';
-      setHudVisible(doc, false);
+      setHudVisible(false);
       if (game.overlayRoot) {
         showCharacterSelect(
           game.overlayRoot,
@@ -263,7 +266,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
       state.phase = 'zone';
       state.zoneId = zoneId;
-      setHudVisible(doc, true);
+      setHudVisible(true);
       if (def.type === 'town') {
         if (!Array.isArray(profile.discoveredTowns)) profile.discoveredTowns = [];
         if (!profile.discoveredTowns.includes(zoneId)) {
@@ -277,7 +280,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
       state.world = world;
       world.profile = profile;
-      setMissionLabels(doc, def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
+      setMissionLabels(def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
       if (byId('skill-bar')) buildSkillBar(game);
       if (world.player) centerCameraOn(state.camera, world.player, world.map);
       if (def.type === 'explorable') {
@@ -451,6 +454,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   }
 
   // Fixed controls of the page. A missing element only disables what uses it.
+  initFoeCounterClick();
   const skillBar = byId('skill-bar');
   skillBar?.addEventListener('skill-use', (e) => {
     const slot = (e as CustomEvent<{ slot?: unknown }>).detail?.slot;
@@ -507,17 +511,6 @@ export function applySkillHover(game: Game, slot: number | null): void {
   game.state.rangeSkill = getSkill(player.skillSlots[slot]?.skillId ?? null);
 }
 
-function setHudVisible(doc: Document, visible: boolean): void {
-  doc.getElementById('hud')?.classList.toggle('hidden', !visible);
-}
-
-function setMissionLabels(doc: Document, name: string, objective: string): void {
-  const title = doc.getElementById('mission-title');
-  if (title) title.textContent = name;
-  const obj = doc.getElementById('mission-obj');
-  if (obj) obj.textContent = objective;
-}
-
 /** Backdrop under the title and character screens (and under a zone that has no world). */
 function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const g = ctx.createLinearGradient(0, 0, 0, h);
@@ -540,16 +533,36 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void
 /** One step of a loaded zone; runs only while no panel and no portal question is open. */
 export function updateZone(game: Game, dtSec: number): void {
   const world = game.state.world;
-  if (world) stepZoneRules(world, dtSec, { profile: game.state.profile });
   // The camera follows last, after everything that moves the player this frame.
   if (world) updateCamera(game.state.camera, world.player, world.map, dtSec);
+  if (game.input.wasPressed('KeyT')) toggleDebug(game);
+  refreshHud(game);
+}
+
+/** Key T: the debug overlay on or off. */
+export function toggleDebug(game: Game): void {
+  game.state.debug = !game.state.debug;
+  setDebugVisible(game.state.debug);
+}
+
+/** The HUD's per-frame refresh: bars, party, focus, both cast bars and the skill bar. */
+export function refreshHud(game: Game): void {
+  const { world, profile } = game.state;
+  updateHud(world, profile);
+  updateCastProgress(world?.player);
+  updateSkillBar(world?.player);
 }
 
 /** HUD refresh while a panel or the portal question freezes the zone. */
-export function refreshFrozenZone(_game: Game): void {}
+export function refreshFrozenZone(game: Game): void {
+  refreshHud(game);
+}
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
-export function refreshDebugOverlay(_game: Game): void {}
+export function refreshDebugOverlay(game: Game): void {
+  const { fps, phase, zoneId, world, profile } = game.state;
+  updateDebugOverlay({ visible: true, fps, phase, mapId: zoneId, world, henchIds: profile?.henchIds });
+}
 
 /** Draws the loaded zone; the transform is reset and the surface cleared before this runs. */
 export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
@@ -557,7 +570,16 @@ export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
 }
 
 /** Builds the skill bar for the entered zone with the game's press and hover callbacks. */
-export function buildSkillBar(_game: Game): void {}
+export function buildSkillBar(game: Game): void {
+  const bar = game.canvas.ownerDocument.getElementById('skill-bar');
+  if (!bar) return;
+  initSkillBar(bar, {
+    onSkillClick: (slot) => {
+      if (game.state.phase === 'zone') usePlayerSkill(game, slot);
+    },
+    onHoverChange: (slot) => applySkillHover(game, slot),
+  });
+}
 
 /** Tries the player's skill in `slot` (0-7) now; one attempt per press. */
 export function usePlayerSkill(_game: Game, _slot: number): void {}

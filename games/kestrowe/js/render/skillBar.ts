@@ -1,0 +1,246 @@
+// The eight skill slots of the HUD: built once per zone entry, then updated in place every frame
+// (icon, recharge, cost pip, area badge, state classes, tooltip), reporting presses and hovers.
+// Updating in place keeps the element under the pointer stable, so no hover or press is lost.
+import { getSkill, type SkillDefinition } from '../content/skills/index';
+import type { Entity } from '../entities/entity';
+import { formatSkillTooltipHtml, isAoeSkill } from '../ui/skillTooltip';
+
+export const SLOT_COUNT = 8;
+/** px kept between a tooltip and the screen's edges. */
+const EDGE_PX = 8;
+
+export interface SkillBarHandlers {
+  onSkillClick?: (slot: number) => void;
+  onHoverChange?: (slot: number | null) => void;
+}
+
+/** The player fields the bar reads. */
+export type SkillBarPlayer = Pick<Entity, 'skillSlots' | 'energy' | 'adrenaline' | 'isDead' | 'casting'>;
+
+interface SlotView {
+  root: HTMLElement;
+  icon: HTMLElement;
+  overlay: HTMLElement;
+  pip: HTMLElement;
+  badge: HTMLElement;
+  tooltip: HTMLElement;
+  /** Skill whose tooltip markup the slot holds; definitions never change, so equal means current. */
+  tooltipSkill: SkillDefinition | null;
+}
+
+let built = false;
+let hoveredSlot: number | null = null;
+let handlers: SkillBarHandlers = {};
+let container: HTMLElement | null = null;
+let views: SlotView[] = [];
+
+function child(doc: Document, cls: string, text = '', hidden = false): HTMLElement {
+  const el = doc.createElement('div');
+  el.className = hidden ? `${cls} hidden` : cls;
+  el.textContent = text;
+  return el;
+}
+
+function setText(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
+function setClass(el: HTMLElement, className: string): void {
+  if (el.className !== className) el.className = className;
+}
+
+// `toggle` with a force leaves the attribute alone when nothing changes (add and remove always
+// rewrite it), so a still bar causes no style work frame after frame.
+function setFlag(el: HTMLElement, cls: string, on: boolean): void {
+  el.classList.toggle(cls, on);
+}
+
+export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers = {}): void {
+  const doc = target.ownerDocument;
+  handlers = newHandlers;
+  target.replaceChildren();
+  views = [];
+  for (let i = 0; i < SLOT_COUNT; i++) {
+    const root = doc.createElement('div');
+    root.className = 'skill-slot empty';
+    root.dataset.slot = String(i);
+    root.dataset.skill = '';
+    const view: SlotView = {
+      root,
+      icon: child(doc, 'skill-icon'),
+      overlay: child(doc, 'cd-overlay', '', true),
+      pip: child(doc, 'cost-pip', '', true),
+      badge: child(doc, 'slot-aoe-badge', 'AoE', true),
+      tooltip: child(doc, 'slot-tooltip', '', true),
+      tooltipSkill: null,
+    };
+    root.append(child(doc, 'keybind', String(i + 1)), view.icon, view.overlay, view.pip, view.badge, view.tooltip);
+    // On the press itself, not the release: a quick tap during a fight must count.
+    root.addEventListener('pointerdown', (e) => {
+      e.preventDefault();
+      e.stopPropagation();
+      handlers.onSkillClick?.(i);
+    });
+    root.addEventListener('pointerenter', () => {
+      hoveredSlot = i;
+      if (root.dataset.skill) showSlotTooltip(view.root, view.tooltip, true);
+      handlers.onHoverChange?.(i);
+    });
+    root.addEventListener('pointerleave', () => {
+      if (hoveredSlot === i) hoveredSlot = null;
+      showSlotTooltip(view.root, view.tooltip, false);
+      handlers.onHoverChange?.(null);
+    });
+    target.appendChild(root);
+    views.push(view);
+  }
+  container = target;
+  built = true;
+}
+
+/** Handlers for a bar that had to build itself: the game listens for these events on the container. */
+function eventHandlers(target: HTMLElement): SkillBarHandlers {
+  const send = (type: string, slot: number | null): void => {
+    target.dispatchEvent(new CustomEvent(type, { bubbles: true, detail: { slot } }));
+  };
+  return {
+    onSkillClick: (slot) => send('skill-use', slot),
+    onHoverChange: (slot) => send('skill-hover', slot),
+  };
+}
+
+/** Whole-point strikes of 25 adrenaline, halves up: 30 → 1, 40 → 2, 100 → 4. */
+function strikes(adrenaline: number): number {
+  return Math.floor(adrenaline / 25 + 0.5);
+}
+
+export function updateSkillBar(player: SkillBarPlayer | null | undefined): void {
+  const target = document.getElementById('skill-bar');
+  if (!target) return;
+  if (!built || target !== container || target.children.length !== SLOT_COUNT) {
+    initSkillBar(target, eventHandlers(target));
+  }
+  if (!player) return;
+  for (let i = 0; i < SLOT_COUNT; i++) {
+    const view = views[i];
+    if (view) updateSlot(view, i, player);
+  }
+}
+
+function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
+  const slot = player.skillSlots?.[i];
+  const skill = slot ? getSkill(slot.skillId) : null;
+  const { root } = view;
+  if (!skill) {
+    setClass(root, 'skill-slot empty');
+    if (root.dataset.skill !== '') root.dataset.skill = '';
+    setText(view.icon, '');
+    setFlag(view.overlay, 'hidden', true);
+    setFlag(view.pip, 'hidden', true);
+    setFlag(view.badge, 'hidden', true);
+    setFlag(view.tooltip, 'hidden', true);
+    if (view.tooltipSkill) {
+      view.tooltip.replaceChildren();
+      view.tooltipSkill = null;
+    }
+    return;
+  }
+  if (root.dataset.skill !== skill.id) root.dataset.skill = skill.id;
+  setText(view.icon, skill.icon ?? '');
+
+  const recharge = slot?.recharge ?? 0;
+  const recharging = recharge > 0;
+  const adrenalineCost = skill.adrenaline ?? 0;
+  const unaffordable =
+    (player.energy ?? 0) < (skill.energy ?? 0) || (adrenalineCost > 0 && (player.adrenaline ?? 0) < adrenalineCost);
+  const aoe = isAoeSkill(skill);
+  let cls = 'skill-slot';
+  if (recharging || unaffordable || player.isDead) cls += ' disabled';
+  if (player.casting?.slotIndex === i) cls += ' casting';
+  if (hoveredSlot === i) cls += ' hovered';
+  if (aoe) cls += ' is-aoe';
+  setClass(root, cls);
+
+  setFlag(view.overlay, 'hidden', !recharging);
+  if (recharging) setText(view.overlay, String(Math.ceil(recharge)));
+
+  const energyCost = skill.energy ?? 0;
+  setFlag(view.pip, 'hidden', !(adrenalineCost > 0 || energyCost > 0));
+  setFlag(view.pip, 'ad', adrenalineCost > 0);
+  if (adrenalineCost > 0) setText(view.pip, String(strikes(adrenalineCost)));
+  else if (energyCost > 0) setText(view.pip, String(energyCost));
+  setFlag(view.badge, 'hidden', !aoe);
+
+  // Definitions do not change, so the markup is rewritten only when the slot's skill does; it is
+  // therefore always current the moment the pointer enters.
+  const changed = view.tooltipSkill !== skill;
+  if (changed) {
+    view.tooltip.innerHTML = formatSkillTooltipHtml(skill);
+    view.tooltipSkill = skill;
+  }
+  if (hoveredSlot === i && (changed || view.tooltip.classList.contains('hidden'))) {
+    showSlotTooltip(root, view.tooltip, true);
+  }
+}
+
+/** The skill of the slot under the pointer, or null. */
+export function getHoverSkill(player: Pick<Entity, 'skillSlots'> | null | undefined): SkillDefinition | null {
+  if (hoveredSlot === null || !player) return null;
+  return getSkill(player.skillSlots?.[hoveredSlot]?.skillId ?? null);
+}
+
+/** Index of the slot under the pointer, or null. */
+export function getHoveredSlot(): number | null {
+  return hoveredSlot;
+}
+
+export function showSlotTooltip(slot: HTMLElement, tooltip: HTMLElement, show: boolean): void {
+  setFlag(tooltip, 'hidden', !show);
+  if (!show) return;
+  placeTooltip(slot, tooltip);
+}
+
+export interface TooltipPlacement {
+  below: boolean;
+  /** px, added to the centred position. */
+  shift: number;
+}
+
+/**
+ * Where a tooltip goes: above its slot unless that would leave fewer than 8 px to the screen's
+ * top, and shifted sideways to keep 8 px from either edge (the right edge wins when both bite).
+ */
+export function tooltipPlacement(
+  slot: { top: number; left: number; width: number },
+  tip: { width: number; height: number },
+  screenWidth: number,
+): TooltipPlacement {
+  const below = slot.top - tip.height < EDGE_PX;
+  const c = slot.left + slot.width / 2;
+  const h = tip.width / 2;
+  let shift = 0;
+  if (c - h < EDGE_PX) shift = EDGE_PX - (c - h);
+  if (c + h > screenWidth - EDGE_PX) shift = screenWidth - EDGE_PX - (c + h);
+  return { below, shift };
+}
+
+/** Measures the slot and its tooltip (hidden ones are shown invisibly for that) and places it. */
+export function placeTooltip(slot: HTMLElement, tooltip: HTMLElement): void {
+  tooltip.classList.remove('below');
+  const wasHidden = tooltip.classList.contains('hidden');
+  if (wasHidden) {
+    tooltip.style.visibility = 'hidden';
+    tooltip.classList.remove('hidden');
+  }
+  const slotRect = slot.getBoundingClientRect();
+  const tipRect = tooltip.getBoundingClientRect();
+  if (wasHidden) {
+    tooltip.classList.add('hidden');
+    tooltip.style.visibility = '';
+  }
+  const view = slot.ownerDocument.defaultView;
+  const screenWidth = slot.ownerDocument.documentElement.clientWidth || view?.innerWidth || 0;
+  const { below, shift } = tooltipPlacement(slotRect, tipRect, screenWidth);
+  tooltip.classList.toggle('below', below);
+  tooltip.style.setProperty('--tt-shift', `${shift}px`);
+}

@@ -1,0 +1,251 @@
+// What the HUD shows each frame: vitals, XP, combat badge, zone strip with the foe counter and its
+// detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
+// It runs every frame, so every write is skipped when the page already shows that value.
+import { escapeHtml, renderStatusPillsHtml } from '../combat/statuses';
+import { isInCombat } from '../core/combatState';
+import { xpToNextLevel } from '../core/experience';
+import { refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
+import type { PlayerProfile } from '../core/playerProfile';
+import type { CastRecord, Entity, StatusRecord } from '../entities/entity';
+import type { World } from '../world/zoneLoader';
+
+/** The world fields the HUD reads. */
+export type HudWorld = Pick<
+  World,
+  'player' | 'entities' | 'zoneDef' | 'callTargetId' | 'getEntity' | 'foeCensus' | 'time' | 'hench'
+>;
+
+export type HudProfile = Partial<Pick<PlayerProfile, 'level' | 'xp'>>;
+
+/** Foe detail open; lives for the page, so a detail opened in one explorable is open in the next. */
+let foeDetailOpen = false;
+/** Last markup written per element: reading `innerHTML` back would cost a serialisation. */
+const markupCache = new WeakMap<Element, string>();
+/** Last fill width written per element, as given (the style reads it back normalised). */
+const widthCache = new WeakMap<HTMLElement, string>();
+const wiredCounters = new WeakSet<Element>();
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+function setText(el: HTMLElement | null, text: string): void {
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
+function setMarkup(el: HTMLElement | null, html: string): void {
+  if (!el || markupCache.get(el) === html) return;
+  el.innerHTML = html;
+  markupCache.set(el, html);
+}
+
+function setWidth(el: HTMLElement | null, percent: number): void {
+  if (!el) return;
+  const width = `${percent}%`;
+  if (widthCache.get(el) === width) return;
+  el.style.width = width;
+  widthCache.set(el, width);
+}
+
+function setShown(el: HTMLElement | null, shown: boolean): void {
+  el?.classList.toggle('hidden', !shown);
+}
+
+/** Halves go up. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** Percentage of a bar; 0 without a positive maximum. Not clamped: the track hides overflow. */
+function percentOf(current: number, maximum: number): number {
+  return maximum > 0 ? (current / maximum) * 100 : 0;
+}
+
+export function setBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
+  setWidth(byId(fillId), percentOf(current, maximum));
+  setText(byId(textId), `${floor ? Math.floor(current) : Math.ceil(current)}/${maximum}`);
+}
+
+export function setHudVisible(visible: boolean): void {
+  setShown(byId('hud'), visible);
+}
+
+export function setMissionLabels(name: string, objective?: string | null): void {
+  setText(byId('mission-title'), name);
+  setText(byId('mission-obj'), objective ?? '');
+}
+
+/** Wires the foe counter once per button: a click flips the detail box (filled by the next refresh). */
+export function initFoeCounterClick(): void {
+  const counter = byId('foe-counter');
+  if (!counter || wiredCounters.has(counter)) return;
+  wiredCounters.add(counter);
+  counter.addEventListener('click', (e) => {
+    e.stopPropagation();
+    foeDetailOpen = !foeDetailOpen;
+    setShown(byId('foe-detail'), foeDetailOpen);
+  });
+}
+
+/** Refreshes the whole HUD except the skill bar; nothing runs while the HUD is hidden. */
+export function updateHud(world: HudWorld | null | undefined, profile?: HudProfile | null): void {
+  const hud = byId('hud');
+  if (!hud || hud.classList.contains('hidden')) return;
+  const player = world?.player;
+  if (!world || !player) return;
+
+  setBar('hp-fill', 'hp-text', player.hp, player.maxHp, false);
+  setBar('energy-fill', 'energy-text', player.energy, player.maxEnergy, true);
+
+  setShown(byId('adrenaline-row'), true);
+  const adrenaline = player.adrenaline ?? 0;
+  setWidth(byId('adrenaline-fill'), Math.min(100, adrenaline));
+  setText(byId('adrenaline-text'), String(roundHalfUp(adrenaline / 25)));
+
+  if (profile) {
+    const level = profile.level ?? 1;
+    const need = xpToNextLevel(level);
+    setWidth(byId('xp-fill'), Math.min(100, ((profile.xp ?? 0) / need) * 100));
+    setText(byId('xp-text'), `L${level}`);
+  }
+
+  setShown(byId('combat-badge'), isInCombat(world, player));
+  updateFoeCounter(world);
+  updatePartyList(world);
+  updateFocusTarget(world, player);
+  updatePlayerStatusBar(player);
+  updateCastProgress(player);
+}
+
+function updateFoeCounter(world: HudWorld): void {
+  const counter = byId('foe-counter');
+  const detail = byId('foe-detail');
+  if (world.zoneDef?.type !== 'explorable') {
+    setShown(counter, false);
+    setShown(detail, false);
+    return;
+  }
+  const census = refreshFoeCensus(world);
+  if (!census) return;
+  setText(counter, `⚔ ${census.alive}/${census.total}`);
+  setShown(counter, true);
+  counter?.classList.toggle('vanquished', census.vanquished);
+  if (foeDetailOpen) {
+    setMarkup(detail, foeDetailHtml(world.zoneDef.name, census));
+    setShown(detail, true);
+  } else {
+    setShown(detail, false);
+  }
+}
+
+export function foeDetailHtml(zoneName: string | undefined, census: FoeCensus): string {
+  const lines = [`<b>${escapeHtml(zoneName || 'Zone')}</b>`, `Remaining: ${census.alive}`];
+  if (census.bossTotal > 0) lines.push(census.bossAlive ? 'Boss: alive' : 'Boss: slain');
+  for (const id of Object.keys(census.byArchetype)) {
+    const count = census.byArchetype[id];
+    if (count) lines.push(`${escapeHtml(id)}: ${count.alive}/${count.total}`);
+  }
+  lines.push(`<i>${census.vanquished ? 'Vanquished!' : 'In progress'}</i>`);
+  return lines.join('<br>');
+}
+
+/** A colour from a save or a table may only be a colour: it goes into a style attribute. */
+const SAFE_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d.,\s%]+\)|hsla?\([\d.,\s%deg]+\))$/i;
+const DEAD_DOT = '#666';
+const FALLBACK_DOT = '#888';
+
+type PartyMember = Pick<Entity, 'name' | 'color' | 'isDead' | 'hp' | 'maxHp'>;
+
+export function partyRowHtml(member: PartyMember): string {
+  const color = member.isDead ? DEAD_DOT : SAFE_COLOR.test(member.color ?? '') ? member.color : FALLBACK_DOT;
+  const name = `${member.name ?? ''}${member.isDead ? ' (down)' : ''}`;
+  // One decimal: a slowly regenerating member does not rewrite the list every frame.
+  const pct = member.isDead ? 0 : Math.round(percentOf(member.hp, member.maxHp) * 10) / 10;
+  return (
+    `<div class="party-row${member.isDead ? ' dead' : ''}">` +
+    `<span class="party-dot" style="background:${color}"></span>` +
+    `<span class="party-name">${escapeHtml(name)}</span>` +
+    `<span class="party-hp"><span class="party-hp-fill" style="width:${pct}%"></span></span>` +
+    `</div>`
+  );
+}
+
+function updatePartyList(world: HudWorld): void {
+  let html = '';
+  for (const e of world.entities ?? []) {
+    if (e.team === 'player' || e.team === 'ally') html += partyRowHtml(e);
+  }
+  setMarkup(byId('party-panel'), html);
+}
+
+/** "{skill name}  {seconds left}s", the name falling back to "Casting…". */
+function castLabel(cast: CastRecord): string {
+  const left = Math.max(0, cast.castTime - cast.elapsed);
+  return `${cast.skill?.name || 'Casting…'}  ${left.toFixed(1)}s`;
+}
+
+function castPercent(cast: CastRecord): number {
+  return Math.min(100, (cast.elapsed / cast.castTime) * 100);
+}
+
+function tagsHtml(target: Entity, world: HudWorld): string {
+  let html = '';
+  if (target.isBoss) html += '<span class="focus-tag boss">★ Boss</span>';
+  if (world.callTargetId != null && target.id === world.callTargetId) html += '<span class="focus-tag call">⚑ Called</span>';
+  if (target.team === 'enemy') html += '<span class="focus-tag foe">Enemy</span>';
+  else if (target.team === 'ally' || target.team === 'player') html += '<span class="focus-tag ally">Ally</span>';
+  return html;
+}
+
+export function updateFocusTarget(world: HudWorld, player: Entity): void {
+  const empty = byId('focus-empty');
+  const body = byId('focus-body');
+  if (!empty || !body) return;
+  const target = player.targetId != null ? world.getEntity(player.targetId) : null;
+  if (!target || target.isDead || target.team === 'npc') {
+    setShown(empty, true);
+    setShown(body, false);
+    return;
+  }
+  setShown(empty, false);
+  setShown(body, true);
+  setText(byId('focus-name'), target.name ?? '');
+  setMarkup(byId('focus-tags'), tagsHtml(target, world));
+  setWidth(byId('focus-hp-fill'), target.maxHp > 0 ? (target.hp / target.maxHp) * 100 : 0);
+  setText(byId('focus-hp-text'), `${Math.ceil(target.hp)}/${target.maxHp}`);
+
+  const castBox = byId('focus-cast');
+  const cast = target.casting;
+  if (cast && cast.castTime > 0) {
+    setShown(castBox, true);
+    setWidth(byId('focus-cast-fill'), castPercent(cast));
+    setText(byId('focus-cast-label'), castLabel(cast));
+  } else {
+    setShown(castBox, false);
+    setWidth(byId('focus-cast-fill'), 0);
+  }
+  const pills = renderStatusPillsHtml(target.statuses);
+  setMarkup(byId('focus-statuses'), pills || '<span class="status-none">No effects</span>');
+}
+
+export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
+  const bar = byId('player-status-bar');
+  if (!bar) return;
+  const html = player.statuses?.length ? renderStatusPillsHtml(player.statuses) : '';
+  setShown(bar, html !== '');
+  setMarkup(bar, html);
+}
+
+/** The player's own cast bar; also called on its own by the frame update. */
+export function updateCastProgress(player: Pick<Entity, 'casting'> | null | undefined): void {
+  const box = byId('cast-progress');
+  const fill = byId('cast-progress-fill');
+  if (!box || !fill) return;
+  const cast = player?.casting;
+  if (!cast || !(cast.castTime > 0)) {
+    setShown(box, false);
+    setWidth(fill, 0);
+    return;
+  }
+  setShown(box, true);
+  setWidth(fill, castPercent(cast));
+  setText(byId('cast-progress-label'), castLabel(cast));
+}
