@@ -26,12 +26,12 @@ async function newWarriorInTown(page: Page, device: DeviceName): Promise<void> {
 }
 
 /** Opens a panel by its key on the desktop, or by the HUD or game-menu button on the phone. */
-async function openBy(page: Page, device: DeviceName, key: 'KeyI' | 'KeyK' | 'KeyM' | 'Escape'): Promise<void> {
+async function openBy(page: Page, device: DeviceName, key: 'KeyI' | 'KeyM' | 'Escape'): Promise<void> {
   if (device === 'desktop') {
     await page.keyboard.press(key);
     return;
   }
-  const hud = { KeyI: '#btn-hud-inv', KeyK: '#btn-hud-skills', Escape: '#btn-hud-menu' } as const;
+  const hud = { KeyI: '#btn-hud-inv', Escape: '#btn-hud-menu' } as const;
   if (key === 'KeyM') {
     await page.locator('#btn-hud-menu').tap();
     await page.locator('.game-menu button', { hasText: 'Map (M)' }).tap();
@@ -60,9 +60,15 @@ eachDevice('the game menu opens and closes, and its entries lead to the panels',
   else await menu.locator('button', { hasText: 'Resume' }).tap();
   expect(await panels(page).count()).toBe(0);
 
-  // Skills first, then the inventory: only the inventory stays.
-  await openBy(page, device, 'KeyK');
-  await openBy(page, device, 'KeyI');
+  // One panel at a time: on the desktop the inventory key replaces the skills panel; on the phone,
+  // where an open panel covers the HUD buttons, the menu's entry replaces the menu.
+  if (device === 'desktop') {
+    await page.keyboard.press('KeyK');
+    await page.keyboard.press('KeyI');
+  } else {
+    await page.locator('#btn-hud-menu').tap();
+    await page.locator('.game-menu button', { hasText: 'Inventory (I)' }).tap();
+  }
   expect(await shown(page)).toEqual(['side-menu inventory-panel']);
   const inv = page.locator('.inventory-panel');
   expect(await inv.locator('.inv-hint').textContent()).toMatch(/^Gold: 50 · /);
