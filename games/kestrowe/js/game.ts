@@ -26,6 +26,7 @@ import { clearOverlay, showTitleScreen } from './ui/titleScreen';
 import { drawZone } from './render/renderZone';
 import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
 import { loadZone, type World } from './world/zoneLoader';
+import { stepZoneRules } from './world/zoneStep';
 
 export type Phase = 'title' | 'charSelect' | 'zone';
 export type PanelId = 'game' | 'skills' | 'inv' | 'party' | 'map' | 'options' | 'npc' | 'catalog';
@@ -533,6 +534,7 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void
 /** One step of a loaded zone; runs only while no panel and no portal question is open. */
 export function updateZone(game: Game, dtSec: number): void {
   const world = game.state.world;
+  if (world) stepZoneRules(world, dtSec, { profile: game.state.profile });
   // The camera follows last, after everything that moves the player this frame.
   if (world) updateCamera(game.state.camera, world.player, world.map, dtSec);
   if (game.input.wasPressed('KeyT')) toggleDebug(game);
