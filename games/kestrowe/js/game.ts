@@ -17,6 +17,8 @@ import { openInventoryPanel } from './ui/inventoryPanel';
 import { openMapPanel } from './ui/mapPanel';
 import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
 import { openOptionsPanel } from './ui/optionsPanel';
+import { openPartyPanelForGame } from './ui/partyPanel';
+import { openSkillsPanel } from './ui/skillsMenu';
 import { isTypingTarget, type Input } from './input';
 import { initSkillBar, updateSkillBar } from './render/skillBar';
 import { initFoeCounterClick, setHudVisible, setMissionLabels, updateCastProgress, updateHud } from './render/ui';
@@ -727,4 +729,6 @@ const PANEL_OPENERS: Partial<Record<PanelId, PanelOpener>> = {
   map: openMapTab,
   options: openOptionsTab,
   catalog: openCatalogTab,
+  skills: openSkillsPanel,
+  party: openPartyPanelForGame,
 };
