@@ -187,6 +187,20 @@ describe('party list', () => {
     const fills = rows.map((r) => (r.querySelector('.party-hp-fill') as HTMLElement).style.width);
     expect(fills).toEqual(['100%', '25%', '0%', '100%']);
     expect(rows[2]!.classList.contains('dead')).toBe(true);
+
+    // Health moves only the bar; a fall rebuilds the row with its mark.
+    hench.hp = 150;
+    updateHud(w, null);
+    const row = $('party-panel').querySelectorAll('.party-row')[1] as HTMLElement;
+    expect(row).toBe(rows[1]);
+    expect((row.querySelector('.party-hp-fill') as HTMLElement).style.width).toBe('75%');
+    hench.isDead = true;
+    updateHud(w, null);
+    const fallenRow = $('party-panel').querySelectorAll('.party-row')[1] as HTMLElement;
+    expect([fallenRow.querySelector('.party-name')!.textContent, (fallenRow.querySelector('.party-hp-fill') as HTMLElement).style.width]).toEqual([
+      'Brother <i>Alden</i> & "Co" (down)',
+      '0%',
+    ]);
   });
 });
 

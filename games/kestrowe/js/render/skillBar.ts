@@ -4,6 +4,7 @@
 import { getSkill, type SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { formatSkillTooltipHtml, isAoeSkill } from '../ui/skillTooltip';
+import { writeClassName, writeFlag, writeShown, writeText } from './domWrite';
 
 export const SLOT_COUNT = 8;
 /** px kept between a tooltip and the screen's edges. */
@@ -26,6 +27,8 @@ interface SlotView {
   tooltip: HTMLElement;
   /** Skill whose tooltip markup the slot holds; definitions never change, so equal means current. */
   tooltipSkill: SkillDefinition | null;
+  /** Id last written to `data-skill` ("" for none). */
+  skillId: string;
 }
 
 let built = false;
@@ -41,19 +44,6 @@ function child(doc: Document, cls: string, text = '', hidden = false): HTMLEleme
   return el;
 }
 
-function setText(el: HTMLElement, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
-}
-
-function setClass(el: HTMLElement, className: string): void {
-  if (el.className !== className) el.className = className;
-}
-
-// `toggle` with a force leaves the attribute alone when nothing changes (add and remove always
-// rewrite it), so a still bar causes no style work frame after frame.
-function setFlag(el: HTMLElement, cls: string, on: boolean): void {
-  el.classList.toggle(cls, on);
-}
 
 export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers = {}): void {
   const doc = target.ownerDocument;
@@ -73,6 +63,7 @@ export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers 
       badge: child(doc, 'slot-aoe-badge', 'AoE', true),
       tooltip: child(doc, 'slot-tooltip', '', true),
       tooltipSkill: null,
+      skillId: '',
     };
     root.append(child(doc, 'keybind', String(i + 1)), view.icon, view.overlay, view.pip, view.badge, view.tooltip);
     // On the press itself, not the release: a quick tap during a fight must count.
@@ -83,7 +74,7 @@ export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers 
     });
     root.addEventListener('pointerenter', () => {
       hoveredSlot = i;
-      if (root.dataset.skill) showSlotTooltip(view.root, view.tooltip, true);
+      if (view.skillId) showSlotTooltip(view.root, view.tooltip, true);
       handlers.onHoverChange?.(i);
     });
     root.addEventListener('pointerleave', () => {
@@ -132,21 +123,21 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
   const skill = slot ? getSkill(slot.skillId) : null;
   const { root } = view;
   if (!skill) {
-    setClass(root, 'skill-slot empty');
-    if (root.dataset.skill !== '') root.dataset.skill = '';
-    setText(view.icon, '');
-    setFlag(view.overlay, 'hidden', true);
-    setFlag(view.pip, 'hidden', true);
-    setFlag(view.badge, 'hidden', true);
-    setFlag(view.tooltip, 'hidden', true);
+    writeClassName(root, 'skill-slot empty');
+    setSkillId(view, '');
+    writeText(view.icon, '');
+    writeShown(view.overlay, false);
+    writeShown(view.pip, false);
+    writeShown(view.badge, false);
+    writeShown(view.tooltip, false);
     if (view.tooltipSkill) {
       view.tooltip.replaceChildren();
       view.tooltipSkill = null;
     }
     return;
   }
-  if (root.dataset.skill !== skill.id) root.dataset.skill = skill.id;
-  setText(view.icon, skill.icon ?? '');
+  setSkillId(view, skill.id);
+  writeText(view.icon, skill.icon ?? '');
 
   const recharge = slot?.recharge ?? 0;
   const recharging = recharge > 0;
@@ -159,17 +150,17 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
   if (player.casting?.slotIndex === i) cls += ' casting';
   if (hoveredSlot === i) cls += ' hovered';
   if (aoe) cls += ' is-aoe';
-  setClass(root, cls);
+  writeClassName(root, cls);
 
-  setFlag(view.overlay, 'hidden', !recharging);
-  if (recharging) setText(view.overlay, String(Math.ceil(recharge)));
+  writeShown(view.overlay, recharging);
+  if (recharging) writeText(view.overlay, String(Math.ceil(recharge)));
 
   const energyCost = skill.energy ?? 0;
-  setFlag(view.pip, 'hidden', !(adrenalineCost > 0 || energyCost > 0));
-  setFlag(view.pip, 'ad', adrenalineCost > 0);
-  if (adrenalineCost > 0) setText(view.pip, String(strikes(adrenalineCost)));
-  else if (energyCost > 0) setText(view.pip, String(energyCost));
-  setFlag(view.badge, 'hidden', !aoe);
+  writeShown(view.pip, adrenalineCost > 0 || energyCost > 0);
+  writeFlag(view.pip, 'ad', adrenalineCost > 0);
+  if (adrenalineCost > 0) writeText(view.pip, String(strikes(adrenalineCost)));
+  else if (energyCost > 0) writeText(view.pip, String(energyCost));
+  writeShown(view.badge, aoe);
 
   // Definitions do not change, so the markup is rewritten only when the slot's skill does; it is
   // therefore always current the moment the pointer enters.
@@ -181,6 +172,12 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
   if (hoveredSlot === i && (changed || view.tooltip.classList.contains('hidden'))) {
     showSlotTooltip(root, view.tooltip, true);
   }
+}
+
+function setSkillId(view: SlotView, id: string): void {
+  if (view.skillId === id) return;
+  view.root.dataset.skill = id;
+  view.skillId = id;
 }
 
 /** The skill of the slot under the pointer, or null. */
@@ -195,7 +192,7 @@ export function getHoveredSlot(): number | null {
 }
 
 export function showSlotTooltip(slot: HTMLElement, tooltip: HTMLElement, show: boolean): void {
-  setFlag(tooltip, 'hidden', !show);
+  writeShown(tooltip, show);
   if (!show) return;
   placeTooltip(slot, tooltip);
 }

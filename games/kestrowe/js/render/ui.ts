@@ -8,6 +8,15 @@ import { refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { CastRecord, Entity, StatusRecord } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
+import {
+  hasWrittenMarkup,
+  noteWidth,
+  writeFlag,
+  writeMarkup as setMarkup,
+  writeShown as setShown,
+  writeText as setText,
+  writeWidth as setWidth,
+} from './domWrite';
 
 /** The world fields the HUD reads. */
 export type HudWorld = Pick<
@@ -19,34 +28,28 @@ export type HudProfile = Partial<Pick<PlayerProfile, 'level' | 'xp'>>;
 
 /** Foe detail open; lives for the page, so a detail opened in one explorable is open in the next. */
 let foeDetailOpen = false;
-/** Last markup written per element: reading `innerHTML` back would cost a serialisation. */
-const markupCache = new WeakMap<Element, string>();
-/** Last fill width written per element, as given (the style reads it back normalised). */
-const widthCache = new WeakMap<HTMLElement, string>();
 const wiredCounters = new WeakSet<Element>();
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
+// Element look-ups, kept while the page keeps the same HUD (tests and a rebuilt page swap it).
+const elements = new Map<string, HTMLElement | null>();
+let lookupsFor: HTMLElement | null = null;
 
-function setText(el: HTMLElement | null, text: string): void {
-  if (el && el.textContent !== text) el.textContent = text;
+function syncLookups(): HTMLElement | null {
+  const hud = document.getElementById('hud');
+  if (hud !== lookupsFor) {
+    elements.clear();
+    lookupsFor = hud;
+  }
+  return hud;
 }
 
-function setMarkup(el: HTMLElement | null, html: string): void {
-  if (!el || markupCache.get(el) === html) return;
-  el.innerHTML = html;
-  markupCache.set(el, html);
-}
-
-function setWidth(el: HTMLElement | null, percent: number): void {
-  if (!el) return;
-  const width = `${percent}%`;
-  if (widthCache.get(el) === width) return;
-  el.style.width = width;
-  widthCache.set(el, width);
-}
-
-function setShown(el: HTMLElement | null, shown: boolean): void {
-  el?.classList.toggle('hidden', !shown);
+function byId(id: string): HTMLElement | null {
+  let el = elements.get(id);
+  if (el === undefined) {
+    el = document.getElementById(id);
+    elements.set(id, el);
+  }
+  return el;
 }
 
 /** Halves go up. */
@@ -60,26 +63,30 @@ function percentOf(current: number, maximum: number): number {
 }
 
 export function setBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
+  syncLookups();
   setWidth(byId(fillId), percentOf(current, maximum));
   setText(byId(textId), `${floor ? Math.floor(current) : Math.ceil(current)}/${maximum}`);
 }
 
 export function setHudVisible(visible: boolean): void {
-  setShown(byId('hud'), visible);
+  setShown(syncLookups(), visible);
 }
 
 export function setMissionLabels(name: string, objective?: string | null): void {
+  syncLookups();
   setText(byId('mission-title'), name);
   setText(byId('mission-obj'), objective ?? '');
 }
 
 /** Wires the foe counter once per button: a click flips the detail box (filled by the next refresh). */
 export function initFoeCounterClick(): void {
+  syncLookups();
   const counter = byId('foe-counter');
   if (!counter || wiredCounters.has(counter)) return;
   wiredCounters.add(counter);
   counter.addEventListener('click', (e) => {
     e.stopPropagation();
+    syncLookups();
     foeDetailOpen = !foeDetailOpen;
     setShown(byId('foe-detail'), foeDetailOpen);
   });
@@ -87,7 +94,7 @@ export function initFoeCounterClick(): void {
 
 /** Refreshes the whole HUD except the skill bar; nothing runs while the HUD is hidden. */
 export function updateHud(world: HudWorld | null | undefined, profile?: HudProfile | null): void {
-  const hud = byId('hud');
+  const hud = syncLookups();
   if (!hud || hud.classList.contains('hidden')) return;
   const player = world?.player;
   if (!world || !player) return;
@@ -127,7 +134,7 @@ function updateFoeCounter(world: HudWorld): void {
   if (!census) return;
   setText(counter, `⚔ ${census.alive}/${census.total}`);
   setShown(counter, true);
-  counter?.classList.toggle('vanquished', census.vanquished);
+  writeFlag(counter, 'vanquished', census.vanquished);
   if (foeDetailOpen) {
     setMarkup(detail, foeDetailHtml(world.zoneDef.name, census));
     setShown(detail, true);
@@ -154,26 +161,52 @@ const FALLBACK_DOT = '#888';
 
 type PartyMember = Pick<Entity, 'name' | 'color' | 'isDead' | 'hp' | 'maxHp'>;
 
+/** Width of a member's mini bar, to one decimal (finer steps are not visible on 80 px). */
+function partyHpPercent(member: PartyMember): number {
+  return member.isDead ? 0 : Math.round(percentOf(member.hp, member.maxHp) * 10) / 10;
+}
+
 export function partyRowHtml(member: PartyMember): string {
   const color = member.isDead ? DEAD_DOT : SAFE_COLOR.test(member.color ?? '') ? member.color : FALLBACK_DOT;
   const name = `${member.name ?? ''}${member.isDead ? ' (down)' : ''}`;
-  // One decimal: a slowly regenerating member does not rewrite the list every frame.
-  const pct = member.isDead ? 0 : Math.round(percentOf(member.hp, member.maxHp) * 10) / 10;
   return (
     `<div class="party-row${member.isDead ? ' dead' : ''}">` +
     `<span class="party-dot" style="background:${color}"></span>` +
     `<span class="party-name">${escapeHtml(name)}</span>` +
-    `<span class="party-hp"><span class="party-hp-fill" style="width:${pct}%"></span></span>` +
+    `<span class="party-hp"><span class="party-hp-fill" style="width:${partyHpPercent(member)}%"></span></span>` +
     `</div>`
   );
 }
 
+/** Who stands in the list as it was last built; while it holds, only the bars move. */
+let partyKey = '';
+let partyFills: HTMLElement[] = [];
+const partyMembers: PartyMember[] = [];
+
 function updatePartyList(world: HudWorld): void {
-  let html = '';
+  const panel = byId('party-panel');
+  if (!panel) return;
+  partyMembers.length = 0;
+  let key = '';
   for (const e of world.entities ?? []) {
-    if (e.team === 'player' || e.team === 'ally') html += partyRowHtml(e);
+    if (e.team !== 'player' && e.team !== 'ally') continue;
+    partyMembers.push(e);
+    key += `${e.name}\u0000${e.color}\u0000${e.isDead ? 1 : 0}\u0001`;
   }
-  setMarkup(byId('party-panel'), html);
+  // Health changes every few frames in a fight: rebuilding the rows for it would recreate their
+  // elements each time, so the markup is rewritten only when a member, name, colour or fall changes.
+  if (key !== partyKey || !hasWrittenMarkup(panel)) {
+    setMarkup(panel, partyMembers.map(partyRowHtml).join(''));
+    partyKey = key;
+    partyFills = [...panel.querySelectorAll<HTMLElement>('.party-hp-fill')];
+    partyFills.forEach((fill, i) => {
+      const member = partyMembers[i];
+      if (member) noteWidth(fill, partyHpPercent(member));
+    });
+  } else {
+    partyMembers.forEach((member, i) => setWidth(partyFills[i] ?? null, partyHpPercent(member)));
+  }
+  partyMembers.length = 0;
 }
 
 /** "{skill name}  {seconds left}s", the name falling back to "Casting…". */
@@ -196,6 +229,7 @@ function tagsHtml(target: Entity, world: HudWorld): string {
 }
 
 export function updateFocusTarget(world: HudWorld, player: Entity): void {
+  syncLookups();
   const empty = byId('focus-empty');
   const body = byId('focus-body');
   if (!empty || !body) return;
@@ -227,6 +261,7 @@ export function updateFocusTarget(world: HudWorld, player: Entity): void {
 }
 
 export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
+  syncLookups();
   const bar = byId('player-status-bar');
   if (!bar) return;
   const html = player.statuses?.length ? renderStatusPillsHtml(player.statuses) : '';
@@ -236,6 +271,7 @@ export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord
 
 /** The player's own cast bar; also called on its own by the frame update. */
 export function updateCastProgress(player: Pick<Entity, 'casting'> | null | undefined): void {
+  syncLookups();
   const box = byId('cast-progress');
   const fill = byId('cast-progress-fill');
   if (!box || !fill) return;
