@@ -186,11 +186,6 @@ export function getHoverSkill(player: Pick<Entity, 'skillSlots'> | null | undefi
   return getSkill(player.skillSlots?.[hoveredSlot]?.skillId ?? null);
 }
 
-/** Index of the slot under the pointer, or null. */
-export function getHoveredSlot(): number | null {
-  return hoveredSlot;
-}
-
 export function showSlotTooltip(slot: HTMLElement, tooltip: HTMLElement, show: boolean): void {
   writeShown(tooltip, show);
   if (!show) return;
