@@ -1,13 +1,14 @@
 // The page's one game object: its state record, the three phases (title, character select, zone)
-// and the moves between them, zone entry and teardown, the toast, saving, the portal question and
-// the panel keys. The per-frame zone step and the world drawing plug in at `updateZone`/`renderZone`.
+// and the moves between them, zone entry and teardown, the toast, saving, the portal question,
+// the panel keys, and a zone's frame (`updateZone`: the rules with the player's commands, then the
+// portal pad, shrine, vanquish, party wipe, camera and HUD) and drawing (`renderZone`).
 import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
 import type { PlayerProfile } from './core/playerProfile';
 import { SAVE_FAILED_MESSAGE, saveCharacter } from './core/saveGame';
 import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
-import { sfx } from './fx/audio';
+import { sfx, toggleAudio } from './fx/audio';
 import { isInCombat } from './core/combatState';
 import { applyProfileToEntity } from './core/playerProfile';
 import type { Entity } from './entities/entity';
@@ -28,7 +29,11 @@ import { clearOverlay, showTitleScreen } from './ui/titleScreen';
 import { drawZone } from './render/renderZone';
 import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
 import { loadZone, type World } from './world/zoneLoader';
-import { stepZoneRules } from './world/zoneStep';
+import { applyWasdMovement, handleInput, handleZoom, usePlayerSkill as trySkillSlot, type CommandHooks } from './world/playerCommands';
+import { checkPortalPad, isPartyWiped, portalKey, shrineStep, vanquishStep } from './world/zoneEvents';
+import { MAX_ZONE_STEP_SEC, stepZoneRules } from './world/zoneStep';
+
+export { portalKey } from './world/zoneEvents';
 
 export type Phase = 'title' | 'charSelect' | 'zone';
 export type PanelId = 'game' | 'skills' | 'inv' | 'party' | 'map' | 'options' | 'npc' | 'catalog';
@@ -118,11 +123,6 @@ export const EXPLORABLE_OBJECTIVE = 'Explorable — defeat foes · vanquish the 
 
 /** Codes the frame path of the panel keys looks at, in this order. */
 const UI_FRAME_CODES = ['Escape', 'Enter', 'NumpadEnter', 'KeyK', 'KeyI', 'KeyP', 'KeyM'] as const;
-
-/** "{target zone id}:{target spawn key}:{x}:{y}", identifying a portal for the ignore rule. */
-export function portalKey(portal: Pick<PortalLink, 'targetZoneId' | 'targetSpawnKey' | 'x' | 'y'>): string {
-  return `${portal.targetZoneId}:${portal.targetSpawnKey || 'default'}:${Math.round(portal.x)}:${Math.round(portal.y)}`;
-}
 
 function createState(): GameState {
   return {
@@ -529,18 +529,84 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void
 }
 
 // ---------------------------------------------------------------------------------------------
-// Seams for the zone's frame work. The zone step (time, commands, AI, movement, combat,
-// projectiles, portal check, shrine, vanquish, wipe, camera follow, HUD) and the world drawing
-// are filled in here; until then a loaded zone stands still and the canvas shows the ground.
+// A loaded zone's frame: the rules step with the player's commands inside it (after the clock,
+// before the AI), then the portal pad, shrine, vanquish, party wipe, range skill, camera and HUD.
 
 /** One step of a loaded zone; runs only while no panel and no portal question is open. */
 export function updateZone(game: Game, dtSec: number): void {
-  const world = game.state.world;
-  if (world) stepZoneRules(world, dtSec, { profile: game.state.profile });
+  const { state, input } = game;
+  const world = state.world;
+  if (!world) return;
+  let dt = Math.min(MAX_ZONE_STEP_SEC, dtSec > 0 ? dtSec : 0);
+  stepZoneRules(world, dtSec, {
+    profile: state.profile,
+    commands: (w, stepDt) => {
+      dt = stepDt;
+      input.updateWorldMouse(state.camera);
+      handleZoom(state.camera, w.map, input.state);
+      const frame = { pressed: (code: string) => input.wasPressed(code), skillSlot: input.skillKeyPressed(), click: input.state.click };
+      handleInput(w, frame, commandHooks(game));
+      applyWasdMovement(w, input.state, stepDt);
+    },
+  });
+  // A command may have left the zone (nothing does today); the rest belongs to the old world.
+  if (state.world !== world) return;
+
+  tickPortalPrompt(game);
+  if (state.portalPrompt) return;
+
+  const player = world.player;
+  if (player.isDead && shrineStep(world, dt)) sfx.rez();
+
+  const award = vanquishStep(world, state.profile);
+  if (award) {
+    game.showToast(`Vanquished ${award.zoneName}! +${award.xp} XP · +${award.gold}g`);
+    sfx.victory();
+    game.persist();
+  }
+
+  if (isPartyWiped(world)) {
+    sfx.defeat();
+    game.returnToLastTown();
+    return;
+  }
+
+  if (player.casting) state.rangeSkill = getSkill(player.casting.skill.id) ?? state.rangeSkill;
   // The camera follows last, after everything that moves the player this frame.
-  if (world) updateCamera(game.state.camera, world.player, world.map, dtSec);
-  if (game.input.wasPressed('KeyT')) toggleDebug(game);
+  updateCamera(state.camera, player, world.map, dt);
   refreshHud(game);
+}
+
+/** What the player's commands ask of the page: toggles with their toasts, talk, range and skill use. */
+function commandHooks(game: Game): CommandHooks {
+  const state = game.state;
+  return {
+    toggleAudio: () => game.showToast(toggleAudio() ? 'Audio on' : 'Audio muted'),
+    toggleNames: () => {
+      state.showNames = !state.showNames;
+      game.showToast(state.showNames ? 'Name labels on' : 'Name labels off');
+    },
+    toggleDebug: () => toggleDebug(game),
+    talk: (npc) => game.talkToNpc(npc),
+    showRange: (skill) => {
+      state.rangeSkill = skill;
+    },
+    useSkill: (slot) => usePlayerSkill(game, slot),
+  };
+}
+
+/**
+ * The portal pad check of the frame: opens the travel question when the living player stands
+ * well inside a pad, unless that portal was just cancelled. Nothing while a question or a panel
+ * is open.
+ */
+export function tickPortalPrompt(game: Game): void {
+  const { state } = game;
+  const world = state.world;
+  if (!world || state.portalPrompt || state.openMenu) return;
+  const check = checkPortalPad(world, state.portalIgnoreId);
+  state.portalIgnoreId = check.ignoreId;
+  if (check.ask) game.showPortalConfirm(check.ask);
 }
 
 /** Key T: the debug overlay on or off. */
@@ -585,8 +651,16 @@ export function buildSkillBar(game: Game): void {
   });
 }
 
-/** Tries the player's skill in `slot` (0-7) now; one attempt per press. */
-export function usePlayerSkill(_game: Game, _slot: number): void {}
+/** Tries the player's skill in `slot` (0-7) now; one attempt per press, heard as a cast or a refusal. */
+export function usePlayerSkill(game: Game, slot: number): void {
+  const world = game.state.world;
+  if (!world) return;
+  const result = trySkillSlot(world, slot);
+  if (!result) return;
+  if (result.ok) sfx.cast();
+  // Walking into range is not a refusal: the skill fires by itself on arrival.
+  else if (result.reason !== 'approaching') sfx.skillFail();
+}
 
 // ---------------------------------------------------------------------------------------------
 // The panels: what each is given when it opens, and what its change and close reports do.
