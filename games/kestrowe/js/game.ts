@@ -484,13 +484,6 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     }
   });
 
-  // Browser tests reach the game here for what no page control offers on its own (standing next
-  // to a town person). Only a page opened with "testhooks=1" in its address exposes it.
-  const win = doc.defaultView;
-  if (win && /[?&]testhooks=1(&|$)/.test(win.location?.search ?? '')) {
-    (win as unknown as { kestroweGame?: Game }).kestroweGame = game;
-  }
-
   game.goTitle();
   return game;
 }

@@ -6,10 +6,18 @@ import { expect } from 'vitest';
 import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
 
 const PAGE = 'games/kestrowe/index.html';
-const HOOKED = `${PAGE}?testhooks=1`;
 
 const panels = (page: Page) => page.locator('#menu-host .side-menu');
 const shown = (page: Page) => panels(page).evaluateAll((els) => els.map((e) => e.className));
+
+/** What the Marta test reads of the game: where she stands and where the player is. */
+interface TownView {
+  canvas: HTMLCanvasElement;
+  state: {
+    camera: { x: number; y: number; zoom: number };
+    world: { player: { x: number; y: number; moveTarget: unknown }; entities: { npcId?: string; x: number; y: number }[] };
+  };
+}
 
 /** A tap on the phone, a click on the desktop. */
 async function press(device: DeviceName, target: Locator): Promise<void> {
@@ -92,15 +100,34 @@ eachDevice('the game menu opens and closes, and its entries lead to the panels',
 });
 
 eachDevice('buying the iron sword from Marta is kept across a reload', async (device, open) => {
-  const { page } = await open(servedUrl(HOOKED));
+  const { page } = await open(servedUrl(PAGE));
   await newWarriorInTown(page, device);
   const bagBefore = await page.evaluate(() => JSON.parse(localStorage.getItem('kestrowe_saves_v1')!).characters[0].inventory.items);
 
-  // No page control walks the player over to her yet, so the test speaks to her through the game.
-  await page.evaluate(() => {
-    const game = (window as unknown as { kestroweGame: { state: { world: { entities: { npcId?: string }[] } }; talkToNpc(npc: unknown): void } }).kestroweGame;
-    game.talkToNpc(game.state.world.entities.find((e) => e.npcId === 'marta'));
+  // Walk up to her (a click or tap on the ground where she stands, too far from her to talk yet),
+  // then talk: F on the desktop, the Talk button on the phone.
+  const marta = await page.evaluate(() => {
+    const g = (window as unknown as { __kestrowe: TownView }).__kestrowe;
+    const m = g.state.world.entities.find((e) => e.npcId === 'marta')!;
+    const rect = g.canvas.getBoundingClientRect();
+    const css = rect.width / g.canvas.width;
+    const cam = g.state.camera;
+    return { x: rect.left + (m.x - cam.x) * cam.zoom * css, y: rect.top + (m.y - cam.y) * cam.zoom * css };
   });
+  if (device === 'phone') await page.touchscreen.tap(marta.x, marta.y);
+  else await page.mouse.click(marta.x, marta.y);
+  expect(await page.locator('.npc-dialog').count(), 'too far to talk from the spawn').toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { player, entities } = (window as unknown as { __kestrowe: TownView }).__kestrowe.state.world;
+        const m = entities.find((e) => e.npcId === 'marta')!;
+        return Math.hypot(player.x - m.x, player.y - m.y) < 50 && player.moveTarget === null;
+      }),
+    )
+    .toBe(true);
+  if (device === 'phone') await page.locator('#touch-talk').tap();
+  else await page.keyboard.press('KeyF');
   const dialog = page.locator('.npc-dialog');
   expect(await dialog.locator('.menu-title').textContent()).toBe('Marta the Merchant');
   expect(await dialog.locator('.npc-gold').textContent()).toBe('Gold: 50');
