@@ -74,8 +74,10 @@ export const test = base.extend<{ $test: { open: Open }; $file: { browser: Brows
       });
       page.on('pageerror', (err) => session.errors.push(`page: ${err.message}`));
       if (options.pausedClock) {
-        await page.clock.install();
-        await page.clock.pauseAt(new Date('2026-06-01T12:00:00Z'));
+        // A fixed start, so runs don't depend on today's date (pauseAt refuses a time in the past).
+        const start = new Date('2026-06-01T12:00:00Z');
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(start);
       }
       sessions.push({ session, allow: options.allowErrors ?? [], close: () => context.close() });
       await page.goto(url);

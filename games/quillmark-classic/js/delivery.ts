@@ -1,0 +1,198 @@
+// The verse delivery chain: chooses where a round's verse comes from (the offline pool, an offline
+// translation file, or the online services), picks the target in the chapter, cuts the context
+// window, records it as recently used, sets the badges and hands the round one VerseRecord; a
+// failing source shows the load error with Retry instead.
+import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
+import { byId } from './dom.ts';
+import { late } from './late.ts';
+import { useFallback } from './pool.ts';
+import { pickOne, random, randomInt } from './random.ts';
+import { G, S, gameGeneration, rememberUsed } from './state.ts';
+import { isRegistered, loadOfflineBible, offlineFileOf, readChapter, type ChapterVerse } from './texts.ts';
+import { showSrcBadge, transLabel, type ContextLine, type SourceMode, type VerseRecord } from './verse.ts';
+
+/** Why a source gave no verse: a transport failure, an HTTP status, no usable text, or bad JSON. */
+export type FailReason = 'network' | 'timeout' | 'empty' | 'parse' | number;
+
+/** Receives the round's verse, or null when no allowed book has a pool verse. */
+export type RoundCallback = (verse: VerseRecord | null) => void;
+
+/** The pool verse whose book, chapter and verse a preset game fetches in another translation. */
+export type VerseHint = Pick<VerseRecord, 'book' | 'ch' | 'verse'>;
+
+let loadSeq = 0;
+
+// A file load or a request answers later; by then the game may have been restarted or left, or a
+// newer load begun. Such an answer is dropped instead of opening a round nobody asked for.
+function currentLoad(): string {
+  return `${gameGeneration()}:${loadSeq}`;
+}
+
+/**
+ * Gets the next round's verse from `allowed` (canon book names) with `ctx` lines (1, 3 or 5) and
+ * ends in exactly one of: `done` with a record, `done` with null, or the load error.
+ * `done` runs before the return when an offline source is ready, else later.
+ */
+export function fetchVerse(allowed: readonly string[], ctx: number, done: RoundCallback): void {
+  loadSeq++;
+  const code = S.translation || 'nkjv';
+  if (code === 'nkjv') {
+    useFallback(pickOne(allowed) ?? '', ctx, done);
+    return;
+  }
+  const label = transLabel(code);
+  if (S.isCustom) {
+    const drawn = drawChapter(allowed);
+    if (!drawn) {
+      done(null);
+      return;
+    }
+    doApiFetch(code, drawn.book, drawn.ch, ctx, label, done);
+    return;
+  }
+  // Preset games: the pool picks the verse (and records it), the chosen translation supplies it.
+  const kept: { verse: VerseRecord | null } = { verse: null };
+  useFallback(pickOne(allowed) ?? '', ctx, (v) => {
+    kept.verse = v;
+  });
+  if (!kept.verse) {
+    useFallback(pickOne(allowed) ?? '', ctx, done);
+    return;
+  }
+  doApiFetch(code, kept.verse.book, kept.verse.ch, ctx, label, done, kept.verse);
+}
+
+/**
+ * A custom game's random chapter: a book uniformly, then a chapter uniformly, redrawn while its
+ * chapter key is recent, at most 3 draws per allowed book. The key is recorded even when repeated.
+ */
+function drawChapter(allowed: readonly string[]): { book: string; ch: number } | null {
+  if (allowed.length === 0) return null;
+  const limit = 3 * allowed.length;
+  let draws = 0;
+  let book: string;
+  let ch: number;
+  do {
+    book = allowed[randomInt(allowed.length)] as string;
+    ch = 1 + randomInt(chaptersOf(book) ?? 1);
+    draws++;
+  } while (G.usedRefs.includes(chapterKey(book, ch)) && draws < limit);
+  rememberUsed(chapterKey(book, ch), true);
+  return { book, ch };
+}
+
+/**
+ * Gets chapter `ch` of `book` in translation `code` (or, with a hint, that verse) from the first
+ * source that applies: the offline file unless `skipFile`, else the online services.
+ */
+export function doApiFetch(
+  code: string,
+  book: string,
+  ch: number,
+  ctx: number,
+  label: string,
+  done: RoundCallback,
+  hint?: VerseHint,
+  skipFile = false,
+): void {
+  const lbl = label || transLabel(code);
+  if (!skipFile && offlineFileOf(code) !== undefined) {
+    if (!isRegistered(code)) {
+      const load = currentLoad();
+      loadOfflineBible(code, (ok) => {
+        if (load !== currentLoad()) return;
+        doApiFetch(code, book, ch, ctx, lbl, done, hint, !ok);
+      });
+      return;
+    }
+    const verses = readChapter(code, book, ch);
+    if (verses) {
+      if (verses.length === 0) showApiError(code, 'empty');
+      else deliverVerses(verses, book, ch, ctx, lbl, done, hint, 'offline');
+      return;
+    }
+  }
+  fetchOnline(code, book, ch, ctx, lbl, done, hint);
+}
+
+/** The online scripture services. They are not part of the game yet: every request fails as a network error. */
+function fetchOnline(
+  code: string,
+  _book: string,
+  _ch: number,
+  _ctx: number,
+  _label: string,
+  _done: RoundCallback,
+  _hint?: VerseHint,
+): void {
+  showApiError(code, 'network');
+}
+
+/**
+ * Picks the target in a chapter's verse list (never empty), records it, cuts the window of
+ * floor(ctx / 2) list positions each side (cut at the edges, never shifted), sets the badges
+ * and calls `done`. With a hint its verse is the target, or the middle entry when it is missing.
+ */
+export function deliverVerses(
+  list: readonly ChapterVerse[],
+  book: string,
+  ch: number,
+  ctx: number,
+  label: string,
+  done: RoundCallback,
+  hint?: VerseHint,
+  mode: SourceMode = 'online',
+): void {
+  const n = list.length;
+  if (n === 0) {
+    done(null);
+    return;
+  }
+  const half = Math.max(0, Math.floor(ctx / 2));
+  let pos: number;
+  if (hint && Number.isInteger(hint.verse)) {
+    pos = list.findIndex((e) => e.num === hint.verse);
+    if (pos < 0) pos = Math.floor(n / 2);
+  } else {
+    const lo = half;
+    const hi = Math.max(half, n - 1 - half);
+    pos = lo + Math.floor(random() * Math.max(1, hi - lo + 1));
+    pos = Math.min(n - 1, Math.max(0, pos));
+  }
+  const target = list[pos] as ChapterVerse;
+  rememberUsed(verseRef(book, ch, target.num));
+  const ctxArr: ContextLine[] = [];
+  for (let i = Math.max(0, pos - half); i <= Math.min(n - 1, pos + half); i++) {
+    const e = list[i] as ChapterVerse;
+    ctxArr.push({ num: e.num, text: e.text, isTarget: i === pos });
+  }
+  showSrcBadge(mode, label);
+  done({ book, ch, verse: target.num, ref: displayRef(book, ch, target.num), ctxArr });
+}
+
+/** The words of a failure reason, as the load error shows them. */
+export function failMessage(reason: FailReason): string {
+  if (reason === 'network') return 'Network error';
+  if (reason === 'timeout') return 'Timed out';
+  return `HTTP ${reason}`;
+}
+
+/** The load error's one line, e.g. "⚠ Could not load KJV (Network error). Check connection." */
+export function loadErrorText(code: string, reason: FailReason): string {
+  return `⚠ Could not load ${transLabel(code)} (${failMessage(reason)}). Check connection.`;
+}
+
+/** Shows the load error in the verse area, leaves the round unopened and offers Retry. */
+export function showApiError(code: string, reason: FailReason): void {
+  const area = byId('vtext');
+  if (area) {
+    const line = document.createElement('div');
+    line.className = 'load-error';
+    line.style.color = '#8b1a1a';
+    line.style.fontSize = '0.8rem';
+    line.textContent = loadErrorText(code, reason);
+    area.replaceChildren(line);
+  }
+  G.phase = 'idle';
+  late.syncNextBtns(true, 'Retry ↺');
+}

@@ -1,0 +1,57 @@
+// The page's screens, shown and hidden as wholes, the bottom bar's menu button, and the way home.
+import { byId } from './dom.ts';
+import { late } from './late.ts';
+import { updateHomeToggles } from './prefs.ts';
+
+export type ScreenId = 'home' | 'setup' | 'game' | 'final' | 'history' | 'menuoverlay';
+
+/** Where the open history screen was opened from ("setup": the home screen; "game": the game menu). */
+export const nav: { historyFrom: 'setup' | 'game' | null } = { historyFrom: null };
+
+// The history screen has a display switch of its own; every other screen carries the `hidden` mark.
+export function showScreen(id: ScreenId): void {
+  const el = byId(id);
+  if (!el) return;
+  if (id === 'history') el.style.display = '';
+  else el.classList.remove('hidden');
+}
+
+export function hideScreen(id: ScreenId): void {
+  const el = byId(id);
+  if (!el) return;
+  if (id === 'history') el.style.display = 'none';
+  else el.classList.add('hidden');
+}
+
+export function isShowing(id: ScreenId): boolean {
+  const el = byId(id);
+  if (!el) return false;
+  return id === 'history' ? el.style.display !== 'none' : !el.classList.contains('hidden');
+}
+
+/** Hidden on the home and setup screens; "← Back" while the history opened from home shows. */
+export function updateMenuBtn(): void {
+  const btn = byId('menubtn');
+  if (!btn) return;
+  btn.classList.toggle('hidden', isShowing('home') || isShowing('setup'));
+  btn.textContent = isShowing('history') && nav.historyFrom === 'setup' ? '← Back' : '☰ Menu';
+}
+
+export function scrollToTopSoon(): void {
+  setTimeout(() => window.scrollTo({ top: 0, left: 0, behavior: 'instant' }), 0);
+}
+
+/** Shows the home screen; neither record is reset here. */
+export function goHome(): void {
+  late.stopTimerCountdown();
+  for (const id of ['setup', 'final', 'game', 'history'] as const) hideScreen(id);
+  showScreen('home');
+  updateHomeToggles();
+  updateMenuBtn();
+  scrollToTopSoon();
+}
+
+/** The final screen's "Main Menu": the same as going home. */
+export function goSetup(): void {
+  goHome();
+}

@@ -1,0 +1,58 @@
+// The verse record every source hands a round, the short translation labels and their rule,
+// and the two source badges that say where the last verse came from.
+import { byId } from './dom.ts';
+
+/** One shown line: its verse number, its text, and whether it is the verse to guess. */
+export interface ContextLine {
+  num: number;
+  text: string;
+  isTarget: boolean;
+}
+
+export interface VerseRecord {
+  /** Canon book name, exactly as in the canon. */
+  book: string;
+  ch: number;
+  verse: number;
+  /** Display reference, e.g. "John 3:16". */
+  ref: string;
+  /** Lines in chapter order; exactly one has `isTarget`. */
+  ctxArr: ContextLine[];
+}
+
+export type SourceMode = 'online' | 'offline';
+
+/**
+ * Short labels by translation code. The offline pool keeps the code "nkjv" (stored settings and
+ * history use it) but holds Berean Standard Bible wording, so its label names that text.
+ */
+export const TRANS_LABELS = {
+  kjv: 'KJV',
+  web: 'WEB',
+  bbe: 'BBE',
+  asv: 'ASV',
+  oeb: 'OEB',
+  nkjv: 'BSB',
+} as const satisfies Record<string, string>;
+
+/** The label rule: the table's label, or the code in capitals (codes may come from storage). */
+export function transLabel(code: string): string {
+  return Object.prototype.hasOwnProperty.call(TRANS_LABELS, code)
+    ? TRANS_LABELS[code as keyof typeof TRANS_LABELS]
+    : code.toUpperCase();
+}
+
+export const BADGE_CLASSES = ['hidden', 'online', 'offline'] as const;
+/** The bottom bar's badge first, then the home screen's. */
+export const BADGE_IDS = ['srcbadge', 'home-src-badge'] as const;
+
+/** Sets both badges to a source mode and a label ("KJV" when the label is empty). */
+export function showSrcBadge(mode: SourceMode, label: string): void {
+  for (const id of BADGE_IDS) {
+    const el = byId(id);
+    if (!el) continue;
+    el.classList.remove(...BADGE_CLASSES);
+    el.classList.add(mode);
+    el.textContent = label || 'KJV';
+  }
+}
