@@ -570,10 +570,14 @@ export function updateZone(game: Game, dtSec: number): void {
   refreshHud(game);
 }
 
+const hooksByGame = new WeakMap<Game, CommandHooks>();
+
 /** What the player's commands ask of the page: toggles with their toasts, talk, range and skill use. */
 function commandHooks(game: Game): CommandHooks {
+  const known = hooksByGame.get(game);
+  if (known) return known;
   const state = game.state;
-  return {
+  const hooks: CommandHooks = {
     toggleAudio: () => game.showToast(toggleAudio() ? 'Audio on' : 'Audio muted'),
     toggleNames: () => {
       state.showNames = !state.showNames;
@@ -586,6 +590,8 @@ function commandHooks(game: Game): CommandHooks {
     },
     useSkill: (slot) => usePlayerSkill(game, slot),
   };
+  hooksByGame.set(game, hooks);
+  return hooks;
 }
 
 /**
