@@ -61,12 +61,7 @@ interface GameView {
 }
 type Win = { __kestrowe: GameView };
 
-/** The page's own frame loop stops; from here on time passes only in `run`. */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
-}
-
+/** Pages open with the clock paused: the frame loop runs only here. */
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
 
 async function runUntil(page: Page, done: () => Promise<boolean>, maxMs: number, stepMs = 100): Promise<boolean> {
@@ -150,8 +145,7 @@ async function answerPrompt(page: Page, device: DeviceName, yes: boolean): Promi
 }
 
 eachDevice('a new character: its bar and frames, mute, and the east portal to the Old Road', async (device, open) => {
-  const { page } = await open(servedUrl(PAGE));
-  await holdClock(page);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await newCharacter(page, device, 'warrior');
 
   const slots = page.locator('#skill-bar > .skill-slot');
@@ -199,8 +193,7 @@ eachDevice('a new character: its bar and frames, mute, and the east portal to th
 });
 
 eachDevice('clicking a foe targets it, key 1 casts, and kills lower the counter and pay experience', async (device, open) => {
-  const { page } = await open(servedUrl(PAGE));
-  await holdClock(page);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await newCharacter(page, device, 'ranger');
   await walkIntoEastPortal(page, device);
   await answerPrompt(page, device, true);
@@ -243,8 +236,7 @@ eachDevice('clicking a foe targets it, key 1 casts, and kills lower the counter 
 });
 
 eachDevice('a dead player walks to the shrine and rises at half health; a wiped party is back in town', async (device, open) => {
-  const { page } = await open(servedUrl(PAGE));
-  await holdClock(page);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await newCharacter(page, device, 'warrior');
   await page.evaluate(() => (window as unknown as Win).__kestrowe.enterZone('old_road'));
   const shrine = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.map.shrine!);
@@ -283,8 +275,7 @@ eachDevice('a dead player walks to the shrine and rises at half health; a wiped 
 });
 
 test('ten minutes of fighting on the Old Road leave the effect, text and projectile lists bounded', { timeout: 180_000 }, async ({ open }) => {
-  const { page } = await open(servedUrl(PAGE));
-  await holdClock(page);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await newCharacter(page, 'desktop', 'elementalist');
   await page.evaluate(() => (window as unknown as Win).__kestrowe.enterZone('old_road'));
 
