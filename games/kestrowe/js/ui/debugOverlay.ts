@@ -1,6 +1,7 @@
 // The debug overlay (key T): a text box of frame rate, phase, combat and player figures, and a
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
+import { drawLabel } from '../render/drawText';
 import type { World } from '../world/zoneLoader';
 
 const DEFAULT_AGGRO = 220;
@@ -80,8 +81,15 @@ export function updateDebugOverlay(info: DebugInfo): void {
   if (el.firstChild !== title || el.lastChild !== body || el.childNodes.length !== 2) el.replaceChildren(title, body);
 }
 
-/** Aggro rings and ids of the living foes, on a surface already in world coordinates. */
-export function drawDebugWorld(ctx: CanvasRenderingContext2D, world: Pick<World, 'entities'> | null | undefined): void {
+/**
+ * Aggro rings and ids of the living foes, on a surface already in world coordinates. With the
+ * frame's `pixelScale` (camera zoom) the ids come from cached labels, as the figures' do.
+ */
+export function drawDebugWorld(
+  ctx: CanvasRenderingContext2D,
+  world: Pick<World, 'entities'> | null | undefined,
+  pixelScale?: number,
+): void {
   for (const e of world?.entities ?? []) {
     if (e.team !== 'enemy' || e.isDead) continue;
     ctx.save();
@@ -90,9 +98,7 @@ export function drawDebugWorld(ctx: CanvasRenderingContext2D, world: Pick<World,
     ctx.strokeStyle = 'rgba(255,80,80,0.25)';
     ctx.lineWidth = 1;
     ctx.stroke();
-    ctx.font = '9px monospace';
-    ctx.fillStyle = 'rgba(255,255,255,0.5)';
-    ctx.fillText(`#${e.id}`, e.x + 10, e.y - 10);
+    drawLabel(ctx, `#${e.id}`, '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
     ctx.restore();
   }
 }
