@@ -27,7 +27,13 @@ export const FOE_AI = {
 export function findThreat(foe: Entity, world: Pick<World, 'entities'>): Entity | null {
   let threat: Entity | null = null;
   let best = Infinity;
-  for (const e of world.entities) {
+  // Every foe searches every frame: an indexed loop allocates nothing per step, and its own
+  // side (never hostile to it) is passed over before the full test.
+  const ownTeam = foe?.team;
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (ownTeam !== undefined && e.team === ownTeam) continue;
     if (!isHostile(foe, e)) continue;
     const d = dist(foe, e);
     if (d <= foe.aggroRange && d <= best) {

@@ -68,9 +68,22 @@ function healthShare(e: Entity): number {
 
 /** Index of the first bar slot holding `skillId` that is ready, or -1. */
 function readySlot(ally: Entity, skillId: string): number {
-  const index = ally.skillSlots.findIndex((slot) => slot.skillId === skillId);
-  const slot = ally.skillSlots[index];
-  return slot && !(slot.recharge > 0) ? index : -1;
+  const slots = ally.skillSlots;
+  for (let i = 0; i < slots.length; i += 1) {
+    const slot = slots[i]!;
+    if (slot.skillId === skillId) return !(slot.recharge > 0) ? i : -1;
+  }
+  return -1;
+}
+
+/** Whether the entity carries a condition the healer's cleanse takes off. */
+function hasCleansable(e: Entity): boolean {
+  const list = e.statuses;
+  for (let i = 0; i < list.length; i += 1) {
+    const s = list[i]!;
+    if (s.kind === 'condition' || CLEANSED_CONDITIONS.has(s.id)) return true;
+  }
+  return false;
 }
 
 /** Started, or walking into range with the skill queued. */
@@ -91,7 +104,9 @@ export function resolveCombatTarget(ally: Entity, world: World, player: Entity |
   if (playerTarget && isHostile(ally, playerTarget)) return playerTarget;
   let nearest: Entity | null = null;
   let best: number = HENCH_AI.foeSearchRadius;
-  for (const e of world.entities) {
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (!isHostile(ally, e)) continue;
     const d = dist(ally, e);
     if (d < best) {
@@ -116,7 +131,9 @@ export function runHealerLogic(
 ): boolean {
   let corpse: Entity | null = null;
   let corpseDist = Infinity;
-  for (const e of world.entities) {
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e === ally || !e.isDead || !isPartySide(e)) continue;
     if (e.isPlayer) {
       corpse = e;
@@ -137,7 +154,7 @@ export function runHealerLogic(
     }
   }
 
-  if (player && !player.isDead && player.statuses.some((s) => s.kind === 'condition' || CLEANSED_CONDITIONS.has(s.id))) {
+  if (player && !player.isDead && hasCleansable(player)) {
     const slot = readySlot(ally, CLEANSE_SKILL);
     if (slot >= 0) {
       ally.targetId = player.id;
@@ -146,7 +163,8 @@ export function runHealerLogic(
   }
 
   let hurt: Entity | null = null;
-  for (const e of allies) {
+  for (let i = 0; i < allies.length; i += 1) {
+    const e = allies[i]!;
     if (healthShare(e) < 1 && (!hurt || healthShare(e) < healthShare(hurt))) hurt = e;
   }
   if (!hurt || !(healthShare(hurt) < HENCH_AI.healThreshold)) return false;
@@ -177,14 +195,23 @@ export function runSupportLogic(
   allies: readonly Entity[],
 ): boolean {
   let threatened: Entity | null = null;
-  for (const e of allies) {
+  for (let i = 0; i < allies.length; i += 1) {
+    const e = allies[i]!;
     if (healthShare(e) < HENCH_AI.protectThreshold && (!threatened || healthShare(e) < healthShare(threatened))) {
       threatened = e;
     }
   }
   if (!threatened) return false;
-  const index = ally.skillSlots.findIndex((slot) => slot.skillId !== null && SUPPORT_SHIELDS.has(slot.skillId));
-  const slot = ally.skillSlots[index];
+  const slots = ally.skillSlots;
+  let index = -1;
+  for (let i = 0; i < slots.length; i += 1) {
+    const id = slots[i]!.skillId;
+    if (id !== null && SUPPORT_SHIELDS.has(id)) {
+      index = i;
+      break;
+    }
+  }
+  const slot = slots[index];
   if (!slot || slot.recharge > 0) return false;
   ally.targetId = slot.skillId === SELF_WARD ? ally.id : threatened.id;
   return useCounts(ally, index, world, fx);
@@ -244,8 +271,17 @@ function engage(ally: Entity, target: Entity, world: World, fx: CombatFx): boole
 export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: number): void {
   if (ally.isDead) return;
   const player: Entity | null = world.player ?? null;
-  const allies = world.entities.filter((e) => !e.isDead && isPartySide(e));
-  const partySize = Math.max(1, allies.filter((e) => e.isHench || e.isHero).length);
+  // One pass, no callbacks: this runs for every ally every frame.
+  const allies: Entity[] = [];
+  let followers = 0;
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (e.isDead || !isPartySide(e)) continue;
+    allies.push(e);
+    if (e.isHench || e.isHero) followers += 1;
+  }
+  const partySize = Math.max(1, followers);
 
   const role = ally.role || 'dps';
   if (role === 'healer' && runHealerLogic(ally, world, fx, player, allies)) return;
@@ -278,7 +314,9 @@ export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: 
 
 /** Runs the ally AI once for every living henchman and hero, in entity-list order. */
 export function updateAllHenchAI(world: World, fx: CombatFx, dtSec: number): void {
-  for (const e of world.entities) {
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (!e.isDead && (e.isHench || e.isHero)) updateHenchAI(e, world, fx, dtSec);
   }
 }

@@ -12,7 +12,7 @@ import type { World } from '../world/zoneLoader';
 import { applyDamage, applyHeal, type CombatFx } from './damage';
 import { onWeaponHit, regenEnergy } from './resources';
 import { tickSkillRecharges, updateCasting, updateQueuedSkill } from './skills';
-import { getAttackSpeedMult, getMoveSpeedMult, tickStatuses } from './statuses';
+import { getAttackSpeedMult, getMoveSpeedMult, tickStatuses, type StatusDamageHook, type StatusHealHook } from './statuses';
 
 export { applyDamage, applyHeal, killEntity, resurrectEntity, type CombatFx, type DamageMeta } from './damage';
 
@@ -191,15 +191,37 @@ export function updateEntityCombat(entity: Entity, dtSec: number, world: World, 
   tickSkillRecharges(entity, dtSec);
   updateCasting(entity, dtSec, world, fx);
   updateQueuedSkill(entity, world, fx);
-  tickStatuses(
-    entity,
-    dtSec,
-    (e, amount) => {
+  const hooks = overTimeHooks(world, fx);
+  tickStatuses(entity, dtSec, hooks.onDamage, hooks.onHeal);
+  updateAutoAttack(entity, dtSec, world, fx);
+}
+
+interface OverTimeHooks {
+  fx: CombatFx;
+  onDamage: StatusDamageHook;
+  onHeal: StatusHealHook;
+}
+
+/** The status tick's damage and heal hooks for one world and effect sink, made once, not per entity and frame. */
+const hooksByWorld = new WeakMap<World, OverTimeHooks>();
+
+function makeOverTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
+  return {
+    fx,
+    onDamage: (e, amount) => {
       applyDamage(null, e, amount, world, fx, { fromDot: true });
     },
-    (e, amount) => {
+    onHeal: (e, amount) => {
       applyHeal(e, amount, fx);
     },
-  );
-  updateAutoAttack(entity, dtSec, world, fx);
+  };
+}
+
+function overTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
+  if (typeof world !== 'object' || world === null) return makeOverTimeHooks(world, fx);
+  const known = hooksByWorld.get(world);
+  if (known && known.fx === fx) return known;
+  const hooks = makeOverTimeHooks(world, fx);
+  hooksByWorld.set(world, hooks);
+  return hooks;
 }

@@ -36,7 +36,9 @@ export function nearestEnemy(
 ): Entity | null {
   let nearest: Entity | null = null;
   let best = maxDistance;
-  for (const e of world.entities) {
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
     const d = distPoint(e.x, e.y, from.x, from.y);
     if (d < best) {
@@ -130,15 +132,23 @@ export function stepZoneRules(world: World, dtSec: number, options: ZoneStepOpti
   options.commands?.(world, dt);
 
   const fx = world.fx;
+  // Indexed loops (not for-of) throughout: this runs every frame, often before the engine has
+  // optimised it, where each for-of step allocates an iterator result.
   updateAllHenchAI(world, fx, dt);
   // Town foes stand idle: the foe AI runs in explorables only.
   if (world.zoneDef.type === 'explorable') {
-    for (const e of world.entities) if (e.team === 'enemy') updateEnemyAI(e, world, fx, dt);
+    const list = world.entities;
+    for (let i = 0; i < list.length; i += 1) {
+      const e = list[i]!;
+      if (e.team === 'enemy') updateEnemyAI(e, world, fx, dt);
+    }
   }
 
   updatePlayerChase(world);
 
-  for (const e of world.entities) {
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e.isNpc) continue;
     if (!(e.isPlayer && e.isDead)) updateMovement(e, dt, world.map);
     if (e.team !== 'npc') updateEntityCombat(e, dt, world, fx);
