@@ -491,6 +491,8 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 /** Frame path of the panel keys: catches presses the document handler did not act on. */
 function runFramePanelKeys(game: Game): void {
   if (game.uiKeyHandled) return;
+  // Most frames press none of these keys; only then is the focused element worth asking about.
+  if (!UI_FRAME_CODES.some((code) => game.input.wasPressed(code))) return;
   if (isTypingTarget(game.canvas.ownerDocument.activeElement)) return;
   for (const code of UI_FRAME_CODES) {
     if (game.input.wasPressed(code) && game.handleUiKeyCode(code)) break;

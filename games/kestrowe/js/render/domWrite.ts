@@ -5,6 +5,8 @@
 const texts = new WeakMap<Element, string>();
 const markup = new WeakMap<Element, string>();
 const widths = new WeakMap<HTMLElement, string>();
+/** The number behind each remembered width, so an unchanged one is recognised without building its text. */
+const widthValues = new WeakMap<HTMLElement, number>();
 const classNames = new WeakMap<Element, string>();
 const flags = new WeakMap<Element, Map<string, boolean>>();
 
@@ -30,7 +32,10 @@ export function hasWrittenMarkup(el: Element): boolean {
 /** A fill's width in percent. */
 export function writeWidth(el: HTMLElement | null | undefined, percent: number): void {
   if (!el) return;
+  // Equal numbers give equal texts (NaN is never equal, so it takes the text path).
+  if (widthValues.get(el) === percent) return;
   const width = `${percent}%`;
+  widthValues.set(el, percent);
   if (widths.get(el) === width) return;
   el.style.width = width;
   widths.set(el, width);
@@ -39,6 +44,7 @@ export function writeWidth(el: HTMLElement | null | undefined, percent: number):
 /** Records a width already set through markup, so the next equal write is skipped. */
 export function noteWidth(el: HTMLElement, percent: number): void {
   widths.set(el, `${percent}%`);
+  widthValues.set(el, percent);
 }
 
 /** The whole class list. */

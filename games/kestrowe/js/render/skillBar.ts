@@ -29,6 +29,8 @@ interface SlotView {
   tooltipSkill: SkillDefinition | null;
   /** Id last written to `data-skill` ("" for none). */
   skillId: string;
+  /** Whether `tooltipSkill` is an area skill, worked out when the slot's skill changes. */
+  aoe: boolean;
 }
 
 let built = false;
@@ -64,6 +66,7 @@ export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers 
       tooltip: child(doc, 'slot-tooltip', '', true),
       tooltipSkill: null,
       skillId: '',
+      aoe: false,
     };
     root.append(child(doc, 'keybind', String(i + 1)), view.icon, view.overlay, view.pip, view.badge, view.tooltip);
     // On the press itself, not the release: a quick tap during a fight must count.
@@ -144,7 +147,15 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
   const adrenalineCost = skill.adrenaline ?? 0;
   const unaffordable =
     (player.energy ?? 0) < (skill.energy ?? 0) || (adrenalineCost > 0 && (player.adrenaline ?? 0) < adrenalineCost);
-  const aoe = isAoeSkill(skill);
+  // Definitions do not change, so the markup and the area test are redone only when the slot's
+  // skill does; the tooltip is therefore always current the moment the pointer enters.
+  const changed = view.tooltipSkill !== skill;
+  if (changed) {
+    view.tooltip.innerHTML = formatSkillTooltipHtml(skill);
+    view.tooltipSkill = skill;
+    view.aoe = isAoeSkill(skill);
+  }
+  const aoe = view.aoe;
   let cls = 'skill-slot';
   if (recharging || unaffordable || player.isDead) cls += ' disabled';
   if (player.casting?.slotIndex === i) cls += ' casting';
@@ -162,13 +173,6 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
   else if (energyCost > 0) writeText(view.pip, String(energyCost));
   writeShown(view.badge, aoe);
 
-  // Definitions do not change, so the markup is rewritten only when the slot's skill does; it is
-  // therefore always current the moment the pointer enters.
-  const changed = view.tooltipSkill !== skill;
-  if (changed) {
-    view.tooltip.innerHTML = formatSkillTooltipHtml(skill);
-    view.tooltipSkill = skill;
-  }
   if (hoveredSlot === i && (changed || view.tooltip.classList.contains('hidden'))) {
     showSlotTooltip(root, view.tooltip, true);
   }

@@ -64,6 +64,11 @@ function percentOf(current: number, maximum: number): number {
 
 export function setBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
   syncLookups();
+  writeBar(fillId, textId, current, maximum, floor);
+}
+
+/** `setBar` once the look-ups are known to be current (the HUD refresh checks them once). */
+function writeBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
   setWidth(byId(fillId), percentOf(current, maximum));
   setText(byId(textId), `${floor ? Math.floor(current) : Math.ceil(current)}/${maximum}`);
 }
@@ -99,8 +104,8 @@ export function updateHud(world: HudWorld | null | undefined, profile?: HudProfi
   const player = world?.player;
   if (!world || !player) return;
 
-  setBar('hp-fill', 'hp-text', player.hp, player.maxHp, false);
-  setBar('energy-fill', 'energy-text', player.energy, player.maxEnergy, true);
+  writeBar('hp-fill', 'hp-text', player.hp, player.maxHp, false);
+  writeBar('energy-fill', 'energy-text', player.energy, player.maxEnergy, true);
 
   setShown(byId('adrenaline-row'), true);
   const adrenaline = player.adrenaline ?? 0;
@@ -117,9 +122,9 @@ export function updateHud(world: HudWorld | null | undefined, profile?: HudProfi
   setShown(byId('combat-badge'), isInCombat(world, player));
   updateFoeCounter(world);
   updatePartyList(world);
-  updateFocusTarget(world, player);
-  updatePlayerStatusBar(player);
-  updateCastProgress(player);
+  focusTarget(world, player);
+  playerStatusBar(player);
+  castProgress(player);
 }
 
 function updateFoeCounter(world: HudWorld): void {
@@ -179,7 +184,12 @@ export function partyRowHtml(member: PartyMember): string {
 }
 
 /** Who stands in the list as it was last built; while it holds, only the bars move. */
-let partyKey = '';
+interface PartyRowKey {
+  name: PartyMember['name'];
+  color: PartyMember['color'];
+  dead: boolean;
+}
+let partyRows: PartyRowKey[] = [];
 let partyFills: HTMLElement[] = [];
 const partyMembers: PartyMember[] = [];
 
@@ -187,24 +197,27 @@ function updatePartyList(world: HudWorld): void {
   const panel = byId('party-panel');
   if (!panel) return;
   partyMembers.length = 0;
-  let key = '';
-  for (const e of world.entities ?? []) {
+  let same = hasWrittenMarkup(panel);
+  const list = world.entities ?? [];
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e.team !== 'player' && e.team !== 'ally') continue;
+    const row = partyRows[partyMembers.length];
+    if (same && (!row || row.name !== e.name || row.color !== e.color || row.dead !== !!e.isDead)) same = false;
     partyMembers.push(e);
-    key += `${e.name}\u0000${e.color}\u0000${e.isDead ? 1 : 0}\u0001`;
   }
   // Health changes every few frames in a fight: rebuilding the rows for it would recreate their
   // elements each time, so the markup is rewritten only when a member, name, colour or fall changes.
-  if (key !== partyKey || !hasWrittenMarkup(panel)) {
+  if (!same || partyRows.length !== partyMembers.length) {
     setMarkup(panel, partyMembers.map(partyRowHtml).join(''));
-    partyKey = key;
+    partyRows = partyMembers.map((m) => ({ name: m.name, color: m.color, dead: !!m.isDead }));
     partyFills = [...panel.querySelectorAll<HTMLElement>('.party-hp-fill')];
     partyFills.forEach((fill, i) => {
       const member = partyMembers[i];
       if (member) noteWidth(fill, partyHpPercent(member));
     });
   } else {
-    partyMembers.forEach((member, i) => setWidth(partyFills[i] ?? null, partyHpPercent(member)));
+    for (let i = 0; i < partyMembers.length; i += 1) setWidth(partyFills[i] ?? null, partyHpPercent(partyMembers[i]!));
   }
   partyMembers.length = 0;
 }
@@ -230,6 +243,10 @@ function tagsHtml(target: Entity, world: HudWorld): string {
 
 export function updateFocusTarget(world: HudWorld, player: Entity): void {
   syncLookups();
+  focusTarget(world, player);
+}
+
+function focusTarget(world: HudWorld, player: Entity): void {
   const empty = byId('focus-empty');
   const body = byId('focus-body');
   if (!empty || !body) return;
@@ -262,6 +279,10 @@ export function updateFocusTarget(world: HudWorld, player: Entity): void {
 
 export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
   syncLookups();
+  playerStatusBar(player);
+}
+
+function playerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
   const bar = byId('player-status-bar');
   if (!bar) return;
   const html = player.statuses?.length ? renderStatusPillsHtml(player.statuses) : '';
@@ -272,6 +293,10 @@ export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord
 /** The player's own cast bar; also called on its own by the frame update. */
 export function updateCastProgress(player: Pick<Entity, 'casting'> | null | undefined): void {
   syncLookups();
+  castProgress(player);
+}
+
+function castProgress(player: Pick<Entity, 'casting'> | null | undefined): void {
   const box = byId('cast-progress');
   const fill = byId('cast-progress-fill');
   if (!box || !fill) return;

@@ -18,6 +18,8 @@ export interface DebugInfo {
 let overlay: HTMLElement | null = null;
 let title: HTMLElement | null = null;
 let body: Text | null = null;
+/** What `body` holds: only this module writes it, so comparing with this spares reading it back each frame. */
+let bodyText = '';
 
 /** The overlay box, made on the first call; the same element on every later one. */
 export function ensureDebugOverlay(): HTMLElement {
@@ -29,6 +31,7 @@ export function ensureDebugOverlay(): HTMLElement {
     title.className = 'debug-title';
     title.textContent = 'DEBUG (T)';
     body = document.createTextNode('');
+    bodyText = '';
   }
   // Also after the page's root was rebuilt around it.
   if (!overlay.isConnected) document.getElementById('game-root')?.appendChild(overlay);
@@ -52,7 +55,9 @@ export function debugLines(info: DebugInfo): string[] {
   ];
   let foes = 0;
   let allies = 0;
-  for (const e of world?.entities ?? []) {
+  const list = world?.entities ?? [];
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e.isDead) continue;
     if (e.team === 'enemy') foes++;
     else if (e.team === 'ally' || e.isPlayer) allies++;
@@ -77,7 +82,10 @@ export function updateDebugOverlay(info: DebugInfo): void {
   if (!title || !body) return;
   // Names reach the box as text, never as markup.
   const text = debugLines(info).join('\n');
-  if (body.data !== text) body.data = text;
+  if (text !== bodyText) {
+    body.data = text;
+    bodyText = text;
+  }
   if (el.firstChild !== title || el.lastChild !== body || el.childNodes.length !== 2) el.replaceChildren(title, body);
 }
 
