@@ -191,22 +191,28 @@ export function updateEntityCombat(entity: Entity, dtSec: number, world: World, 
   tickSkillRecharges(entity, dtSec);
   updateCasting(entity, dtSec, world, fx);
   updateQueuedSkill(entity, world, fx);
-  const hooks = overTimeHooks(world, fx);
-  tickStatuses(entity, dtSec, hooks.onDamage, hooks.onHeal);
+  // An empty status list ticks nothing, so most entities skip the call.
+  if (entity.statuses?.length) {
+    const hooks = overTimeHooks(world, fx);
+    tickStatuses(entity, dtSec, hooks.onDamage, hooks.onHeal);
+  }
   updateAutoAttack(entity, dtSec, world, fx);
 }
 
 interface OverTimeHooks {
+  world: World;
   fx: CombatFx;
   onDamage: StatusDamageHook;
   onHeal: StatusHealHook;
 }
 
-/** The status tick's damage and heal hooks for one world and effect sink, made once, not per entity and frame. */
-const hooksByWorld = new WeakMap<World, OverTimeHooks>();
+/** The status tick's damage and heal hooks of the world being stepped, made once, not per entity and frame. */
+let overTime: OverTimeHooks | null = null;
 
-function makeOverTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
-  return {
+function overTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
+  if (overTime && overTime.world === world && overTime.fx === fx) return overTime;
+  overTime = {
+    world,
     fx,
     onDamage: (e, amount) => {
       applyDamage(null, e, amount, world, fx, { fromDot: true });
@@ -215,13 +221,5 @@ function makeOverTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
       applyHeal(e, amount, fx);
     },
   };
-}
-
-function overTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
-  if (typeof world !== 'object' || world === null) return makeOverTimeHooks(world, fx);
-  const known = hooksByWorld.get(world);
-  if (known && known.fx === fx) return known;
-  const hooks = makeOverTimeHooks(world, fx);
-  hooksByWorld.set(world, hooks);
-  return hooks;
+  return overTime;
 }

@@ -139,39 +139,37 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
     }
     return;
   }
-  setSkillId(view, skill.id);
-  writeText(view.icon, skill.icon ?? '');
-
   const recharge = slot?.recharge ?? 0;
   const recharging = recharge > 0;
   const adrenalineCost = skill.adrenaline ?? 0;
+  const energyCost = skill.energy ?? 0;
   const unaffordable =
-    (player.energy ?? 0) < (skill.energy ?? 0) || (adrenalineCost > 0 && (player.adrenaline ?? 0) < adrenalineCost);
-  // Definitions do not change, so the markup and the area test are redone only when the slot's
-  // skill does; the tooltip is therefore always current the moment the pointer enters.
+    (player.energy ?? 0) < energyCost || (adrenalineCost > 0 && (player.adrenaline ?? 0) < adrenalineCost);
+  // Definitions do not change, so what the slot shows of the skill itself (id, icon, cost pip,
+  // area badge, tooltip markup) is written only when the slot's skill does; the tooltip is
+  // therefore always current the moment the pointer enters.
   const changed = view.tooltipSkill !== skill;
   if (changed) {
     view.tooltip.innerHTML = formatSkillTooltipHtml(skill);
     view.tooltipSkill = skill;
     view.aoe = isAoeSkill(skill);
+    setSkillId(view, skill.id);
+    writeText(view.icon, skill.icon ?? '');
+    writeShown(view.pip, adrenalineCost > 0 || energyCost > 0);
+    writeFlag(view.pip, 'ad', adrenalineCost > 0);
+    if (adrenalineCost > 0) writeText(view.pip, String(strikes(adrenalineCost)));
+    else if (energyCost > 0) writeText(view.pip, String(energyCost));
+    writeShown(view.badge, view.aoe);
   }
-  const aoe = view.aoe;
   let cls = 'skill-slot';
   if (recharging || unaffordable || player.isDead) cls += ' disabled';
   if (player.casting?.slotIndex === i) cls += ' casting';
   if (hoveredSlot === i) cls += ' hovered';
-  if (aoe) cls += ' is-aoe';
+  if (view.aoe) cls += ' is-aoe';
   writeClassName(root, cls);
 
   writeShown(view.overlay, recharging);
   if (recharging) writeText(view.overlay, String(Math.ceil(recharge)));
-
-  const energyCost = skill.energy ?? 0;
-  writeShown(view.pip, adrenalineCost > 0 || energyCost > 0);
-  writeFlag(view.pip, 'ad', adrenalineCost > 0);
-  if (adrenalineCost > 0) writeText(view.pip, String(strikes(adrenalineCost)));
-  else if (energyCost > 0) writeText(view.pip, String(energyCost));
-  writeShown(view.badge, aoe);
 
   if (hoveredSlot === i && (changed || view.tooltip.classList.contains('hidden'))) {
     showSlotTooltip(root, view.tooltip, true);
