@@ -145,6 +145,30 @@ describe('updating in place', () => {
     expect(slotEl(1).className).toBe('skill-slot');
   });
 
+  it('follows a slot whose skill is swapped, emptied and refilled', () => {
+    initSkillBar(bar());
+    const p = player(['t_ad30']);
+    const seen = (['t_ad30', 't_area', null, 't_area', 't_energy'] as const).map((id) => {
+      p.skillSlots[0]!.skillId = id;
+      updateSkillBar(p);
+      const pip = part(0, 'cost-pip');
+      return [
+        slotEl(0).dataset.skill,
+        part(0, 'skill-icon').textContent,
+        shown(pip) ? `${pip.textContent}${pip.classList.contains('ad') ? ' ad' : ''}` : 'none',
+        shown(part(0, 'slot-aoe-badge')),
+        part(0, 'slot-tooltip').textContent!.includes(id === 't_area' ? 'Quake' : id === 't_energy' ? 'Spark' : 'Jab'),
+      ];
+    });
+    expect(seen).toEqual([
+      ['t_ad30', 'a', '1 ad', false, true],
+      ['t_area', 'q', 'none', true, true],
+      ['', '', 'none', false, false],
+      ['t_area', 'q', 'none', true, true],
+      ['t_energy', '✦', '10', false, true],
+    ]);
+  });
+
   it('greys every filled slot of a dead player and marks the slot being cast', () => {
     initSkillBar(bar());
     const cast = { slotIndex: 2, elapsed: 0, castTime: 1 } as CastRecord;
