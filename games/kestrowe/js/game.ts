@@ -1,13 +1,14 @@
 // The page's one game object: its state record, the three phases (title, character select, zone)
-// and the moves between them, zone entry and teardown, the toast, saving, the portal question and
-// the panel keys. The per-frame zone step and the world drawing plug in at `updateZone`/`renderZone`.
+// and the moves between them, zone entry and teardown, the toast, saving, the portal question,
+// the panel keys, and a zone's frame (`updateZone`: the rules with the player's commands, then the
+// portal pad, shrine, vanquish, party wipe, camera and HUD) and drawing (`renderZone`).
 import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
 import type { PlayerProfile } from './core/playerProfile';
 import { SAVE_FAILED_MESSAGE, saveCharacter } from './core/saveGame';
 import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
-import { sfx } from './fx/audio';
+import { sfx, toggleAudio } from './fx/audio';
 import { isInCombat } from './core/combatState';
 import { applyProfileToEntity } from './core/playerProfile';
 import type { Entity } from './entities/entity';
@@ -17,12 +18,22 @@ import { openInventoryPanel } from './ui/inventoryPanel';
 import { openMapPanel } from './ui/mapPanel';
 import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
 import { openOptionsPanel } from './ui/optionsPanel';
+import { openPartyPanelForGame } from './ui/partyPanel';
+import { openSkillsPanel } from './ui/skillsMenu';
 import { isTypingTarget, type Input } from './input';
+import { initSkillBar, updateSkillBar } from './render/skillBar';
+import { initFoeCounterClick, setHudVisible, setMissionLabels, updateCastProgress, updateHud } from './render/ui';
+import { setDebugVisible, updateDebugOverlay } from './ui/debugOverlay';
 import { showCharacterSelect } from './ui/characterSelect';
 import { clearOverlay, showTitleScreen } from './ui/titleScreen';
 import { drawZone } from './render/renderZone';
 import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
 import { loadZone, type World } from './world/zoneLoader';
+import { applyWasdMovement, handleInput, handleZoom, usePlayerSkill as trySkillSlot, type CommandHooks } from './world/playerCommands';
+import { checkPortalPad, isPartyWiped, portalKey, shrineStep, vanquishStep } from './world/zoneEvents';
+import { MAX_ZONE_STEP_SEC, stepZoneRules } from './world/zoneStep';
+
+export { portalKey } from './world/zoneEvents';
 
 export type Phase = 'title' | 'charSelect' | 'zone';
 export type PanelId = 'game' | 'skills' | 'inv' | 'party' | 'map' | 'options' | 'npc' | 'catalog';
@@ -113,11 +124,6 @@ export const EXPLORABLE_OBJECTIVE = 'Explorable — defeat foes · vanquish the 
 /** Codes the frame path of the panel keys looks at, in this order. */
 const UI_FRAME_CODES = ['Escape', 'Enter', 'NumpadEnter', 'KeyK', 'KeyI', 'KeyP', 'KeyM'] as const;
 
-/** "{target zone id}:{target spawn key}:{x}:{y}", identifying a portal for the ignore rule. */
-export function portalKey(portal: Pick<PortalLink, 'targetZoneId' | 'targetSpawnKey' | 'x' | 'y'>): string {
-  return `${portal.targetZoneId}:${portal.targetSpawnKey || 'default'}:${Math.round(portal.x)}:${Math.round(portal.y)}`;
-}
-
 function createState(): GameState {
   return {
     phase: 'title',
@@ -201,7 +207,8 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       game.closeOpenMenu();
       state.phase = 'title';
       state.profile = null;
-      setHudVisible(doc, false);
+      setHudVisible(false);
+      setDebugVisible(false);
       if (game.overlayRoot) showTitleScreen(game.overlayRoot, () => game.goCharSelect());
     },
 
@@ -209,7 +216,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       game.teardownZone();
       game.closeOpenMenu();
       state.phase = 'charSelect';
-      setHudVisible(doc, false);
+      setHudVisible(false);
       if (game.overlayRoot) {
         showCharacterSelect(
           game.overlayRoot,
@@ -262,7 +269,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
       state.phase = 'zone';
       state.zoneId = zoneId;
-      setHudVisible(doc, true);
+      setHudVisible(true);
       if (def.type === 'town') {
         if (!Array.isArray(profile.discoveredTowns)) profile.discoveredTowns = [];
         if (!profile.discoveredTowns.includes(zoneId)) {
@@ -276,7 +283,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
       state.world = world;
       world.profile = profile;
-      setMissionLabels(doc, def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
+      setMissionLabels(def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
       if (byId('skill-bar')) buildSkillBar(game);
       if (world.player) centerCameraOn(state.camera, world.player, world.map);
       if (def.type === 'explorable') {
@@ -450,6 +457,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   }
 
   // Fixed controls of the page. A missing element only disables what uses it.
+  initFoeCounterClick();
   const skillBar = byId('skill-bar');
   skillBar?.addEventListener('skill-use', (e) => {
     const slot = (e as CustomEvent<{ slot?: unknown }>).detail?.slot;
@@ -483,6 +491,8 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 /** Frame path of the panel keys: catches presses the document handler did not act on. */
 function runFramePanelKeys(game: Game): void {
   if (game.uiKeyHandled) return;
+  // Most frames press none of these keys; only then is the focused element worth asking about.
+  if (!UI_FRAME_CODES.some((code) => game.input.wasPressed(code))) return;
   if (isTypingTarget(game.canvas.ownerDocument.activeElement)) return;
   for (const code of UI_FRAME_CODES) {
     if (game.input.wasPressed(code) && game.handleUiKeyCode(code)) break;
@@ -497,17 +507,6 @@ export function applySkillHover(game: Game, slot: number | null): void {
     return;
   }
   game.state.rangeSkill = getSkill(player.skillSlots[slot]?.skillId ?? null);
-}
-
-function setHudVisible(doc: Document, visible: boolean): void {
-  doc.getElementById('hud')?.classList.toggle('hidden', !visible);
-}
-
-function setMissionLabels(doc: Document, name: string, objective: string): void {
-  const title = doc.getElementById('mission-title');
-  if (title) title.textContent = name;
-  const obj = doc.getElementById('mission-obj');
-  if (obj) obj.textContent = objective;
 }
 
 /** Backdrop under the title and character screens (and under a zone that has no world). */
@@ -525,22 +524,116 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void
 }
 
 // ---------------------------------------------------------------------------------------------
-// Seams for the zone's frame work. The zone step (time, commands, AI, movement, combat,
-// projectiles, portal check, shrine, vanquish, wipe, camera follow, HUD) and the world drawing
-// are filled in here; until then a loaded zone stands still and the canvas shows the ground.
+// A loaded zone's frame: the rules step with the player's commands inside it (after the clock,
+// before the AI), then the portal pad, shrine, vanquish, party wipe, range skill, camera and HUD.
 
 /** One step of a loaded zone; runs only while no panel and no portal question is open. */
 export function updateZone(game: Game, dtSec: number): void {
-  const world = game.state.world;
+  const { state, input } = game;
+  const world = state.world;
+  if (!world) return;
+  let dt = Math.min(MAX_ZONE_STEP_SEC, dtSec > 0 ? dtSec : 0);
+  stepZoneRules(world, dtSec, {
+    profile: state.profile,
+    commands: (w, stepDt) => {
+      dt = stepDt;
+      input.updateWorldMouse(state.camera);
+      handleZoom(state.camera, w.map, input.state);
+      const frame = { pressed: (code: string) => input.wasPressed(code), skillSlot: input.skillKeyPressed(), click: input.state.click };
+      handleInput(w, frame, commandHooks(game));
+      applyWasdMovement(w, input.state, stepDt);
+    },
+  });
+  // A command may have left the zone (nothing does today); the rest belongs to the old world.
+  if (state.world !== world) return;
+
+  tickPortalPrompt(game);
+  if (state.portalPrompt) return;
+
+  const player = world.player;
+  if (player.isDead && shrineStep(world, dt)) sfx.rez();
+
+  const award = vanquishStep(world, state.profile);
+  if (award) {
+    game.showToast(`Vanquished ${award.zoneName}! +${award.xp} XP · +${award.gold}g`);
+    sfx.victory();
+    game.persist();
+  }
+
+  if (isPartyWiped(world)) {
+    sfx.defeat();
+    game.returnToLastTown();
+    return;
+  }
+
+  if (player.casting) state.rangeSkill = getSkill(player.casting.skill.id) ?? state.rangeSkill;
   // The camera follows last, after everything that moves the player this frame.
-  if (world) updateCamera(game.state.camera, world.player, world.map, dtSec);
+  updateCamera(state.camera, player, world.map, dt);
+  refreshHud(game);
+}
+
+const hooksByGame = new WeakMap<Game, CommandHooks>();
+
+/** What the player's commands ask of the page: toggles with their toasts, talk, range and skill use. */
+function commandHooks(game: Game): CommandHooks {
+  const known = hooksByGame.get(game);
+  if (known) return known;
+  const state = game.state;
+  const hooks: CommandHooks = {
+    toggleAudio: () => game.showToast(toggleAudio() ? 'Audio on' : 'Audio muted'),
+    toggleNames: () => {
+      state.showNames = !state.showNames;
+      game.showToast(state.showNames ? 'Name labels on' : 'Name labels off');
+    },
+    toggleDebug: () => toggleDebug(game),
+    talk: (npc) => game.talkToNpc(npc),
+    showRange: (skill) => {
+      state.rangeSkill = skill;
+    },
+    useSkill: (slot) => usePlayerSkill(game, slot),
+  };
+  hooksByGame.set(game, hooks);
+  return hooks;
+}
+
+/**
+ * The portal pad check of the frame: opens the travel question when the living player stands
+ * well inside a pad, unless that portal was just cancelled. Nothing while a question or a panel
+ * is open.
+ */
+export function tickPortalPrompt(game: Game): void {
+  const { state } = game;
+  const world = state.world;
+  if (!world || state.portalPrompt || state.openMenu) return;
+  const check = checkPortalPad(world, state.portalIgnoreId);
+  state.portalIgnoreId = check.ignoreId;
+  if (check.ask) game.showPortalConfirm(check.ask);
+}
+
+/** Key T: the debug overlay on or off. */
+export function toggleDebug(game: Game): void {
+  game.state.debug = !game.state.debug;
+  setDebugVisible(game.state.debug);
+}
+
+/** The HUD's per-frame refresh: bars, party, focus, both cast bars and the skill bar. */
+export function refreshHud(game: Game): void {
+  const { world, profile } = game.state;
+  updateHud(world, profile);
+  updateCastProgress(world?.player);
+  updateSkillBar(world?.player);
 }
 
 /** HUD refresh while a panel or the portal question freezes the zone. */
-export function refreshFrozenZone(_game: Game): void {}
+export function refreshFrozenZone(game: Game): void {
+  refreshHud(game);
+}
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
-export function refreshDebugOverlay(_game: Game): void {}
+export function refreshDebugOverlay(game: Game): void {
+  const { fps, phase, zoneId, world, profile } = game.state;
+  updateDebugOverlay({ visible: true, fps, phase, mapId: zoneId, world, henchIds: profile?.henchIds });
+}
 
 /** Draws the loaded zone; the transform is reset and the surface cleared before this runs. */
 export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
@@ -548,10 +641,27 @@ export function renderZone(game: Game, ctx: CanvasRenderingContext2D): void {
 }
 
 /** Builds the skill bar for the entered zone with the game's press and hover callbacks. */
-export function buildSkillBar(_game: Game): void {}
+export function buildSkillBar(game: Game): void {
+  const bar = game.canvas.ownerDocument.getElementById('skill-bar');
+  if (!bar) return;
+  initSkillBar(bar, {
+    onSkillClick: (slot) => {
+      if (game.state.phase === 'zone') usePlayerSkill(game, slot);
+    },
+    onHoverChange: (slot) => applySkillHover(game, slot),
+  });
+}
 
-/** Tries the player's skill in `slot` (0-7) now; one attempt per press. */
-export function usePlayerSkill(_game: Game, _slot: number): void {}
+/** Tries the player's skill in `slot` (0-7) now; one attempt per press, heard as a cast or a refusal. */
+export function usePlayerSkill(game: Game, slot: number): void {
+  const world = game.state.world;
+  if (!world) return;
+  const result = trySkillSlot(world, slot);
+  if (!result) return;
+  if (result.ok) sfx.cast();
+  // Walking into range is not a refusal: the skill fires by itself on arrival.
+  else if (result.reason !== 'approaching') sfx.skillFail();
+}
 
 // ---------------------------------------------------------------------------------------------
 // The panels: what each is given when it opens, and what its change and close reports do.
@@ -694,4 +804,6 @@ const PANEL_OPENERS: Partial<Record<PanelId, PanelOpener>> = {
   map: openMapTab,
   options: openOptionsTab,
   catalog: openCatalogTab,
+  skills: openSkillsPanel,
+  party: openPartyPanelForGame,
 };

@@ -118,6 +118,7 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
       return state.keyPressed.has(code);
     },
     skillKeyPressed() {
+      if (state.keyPressed.size === 0) return null;
       for (let i = 0; i < 8; i++) {
         if (state.keyPressed.has(`Digit${i + 1}`) || state.keyPressed.has(`Numpad${i + 1}`)) return i;
       }

@@ -1,5 +1,6 @@
 // Start-up of the page (input, game object, touch layer, surface sizing), the frame loop with its
 // capped step, and the error box shown when start-up fails.
+import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
@@ -140,6 +141,8 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
     // Handle for browser tests and benchmark scenes, which drive the page into set states.
     (win as Window & { __kestrowe?: Game }).__kestrowe = game;
     if (touchDetected()) createTouch(input, { doc, win });
+    // The audio output starts slowly: made on the first gesture, the first hit of a fight does not stall.
+    armAudioOnGesture(win);
     const resize = (): void => {
       try {
         game.resize();

@@ -1,6 +1,6 @@
 // Drawing helpers and their branching: swing phases, skins, tile culling, ground and shrine marks,
 // range rings, looks, and the marks around a figure, read off a recording 2D context.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONFIG } from '../../../games/kestrowe/js/config';
 import { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';
 import type { SkillDefinition } from '../../../games/kestrowe/js/content/skills/index';
@@ -158,10 +158,10 @@ describe('weapon skins and off-hands', () => {
       drawWeapon(rec.ctx, { weapon: 'club', radius: 20, weaponHands: hands, offhandType }, 0);
       return { turns: rec.named('rotate').map((c) => c.args[0]), shifts: rec.named('translate').map((c) => c.args) };
     };
-    // -0.35 is the sword's rest angle.
-    expect(drawn('one', 'shield')).toEqual({ turns: [-0.35], shifts: [[-11, 3]] });
-    expect(drawn('one', 'focus')).toEqual({ turns: [-0.35], shifts: [[-10, 2]] });
-    expect(drawn('two', 'shield')).toEqual({ turns: [-0.35], shifts: [] });
+    // -0.35 is the sword's rest angle; every turn and shift is undone after its part.
+    expect(drawn('one', 'shield')).toEqual({ turns: [-0.35, 0.35], shifts: [[-11, 3], [11, -3]] });
+    expect(drawn('one', 'focus')).toEqual({ turns: [-0.35, 0.35], shifts: [[-10, 2], [10, -2]] });
+    expect(drawn('two', 'shield')).toEqual({ turns: [-0.35, 0.35], shifts: [] });
   });
 });
 
@@ -192,7 +192,31 @@ function stripMap(theme?: string, shrine?: GroundMap['shrine']): GroundMap {
 }
 const VIEW = { x: 0, y: 0, width: 400, height: 100, zoom: 1 };
 
+/** Stands in for the browser's path object: keeps the calls that built it. */
+class PathLog {
+  readonly calls: [string, ...number[]][] = [];
+  rect(...a: number[]) {
+    this.calls.push(['rect', ...a]);
+  }
+  moveTo(...a: number[]) {
+    this.calls.push(['moveTo', ...a]);
+  }
+  lineTo(...a: number[]) {
+    this.calls.push(['lineTo', ...a]);
+  }
+  closePath() {
+    this.calls.push(['closePath']);
+  }
+}
+
 describe('world drawing', () => {
+  beforeAll(() => {
+    (globalThis as { Path2D?: unknown }).Path2D = PathLog;
+  });
+  afterAll(() => {
+    delete (globalThis as { Path2D?: unknown }).Path2D;
+  });
+
   it('paints the checkerboard, the road, and rock over road with its mark, in either theme', () => {
     for (const [theme, colors] of [
       [undefined, CONFIG.colors],
@@ -200,11 +224,23 @@ describe('world drawing', () => {
     ] as const) {
       const rec = recorder();
       drawWorld(rec.ctx, stripMap(theme), VIEW);
-      const squares = rec.named('fillRect');
-      expect(squares.map((c) => c.fillStyle)).toEqual([colors.ground, colors.path, colors.rock]);
-      expect(squares[2]?.args).toEqual([96, 0, 48.5, 48.5]);
-      expect(rec.named('fill').map((c) => c.fillStyle)).toEqual(['rgba(0, 0, 0, 0.3)']);
+      const fills = rec.named('fill').map((c) => [c.fillStyle, (c.args[0] as PathLog).calls]);
+      expect(fills).toEqual([
+        [colors.ground, [['rect', 0, 0, 48.5, 48.5]]],
+        [colors.path, [['rect', 48, 0, 48.5, 48.5]]],
+        [colors.rock, [['rect', 96, 0, 48.5, 48.5]]],
+        ['rgba(0, 0, 0, 0.3)', [['moveTo', 104, 42], ['lineTo', 120, 10], ['lineTo', 136, 42], ['closePath']]],
+      ]);
     }
+  });
+
+  it('fills only the blocks of ground in view', () => {
+    const wide: GroundMap = { ...stripMap(), width: 40, height: 1, isBlockedTile: () => false, isPath: () => false };
+    const rec = recorder();
+    // A view over columns 0-9 (plus a column of margin) touches the first block of 16 columns only.
+    drawWorld(rec.ctx, wide, { x: 0, y: 0, width: 480, height: 48, zoom: 1 });
+    const painted = rec.named('fill').flatMap((c) => (c.args[0] as PathLog).calls.map((call) => call[1] ?? 0));
+    expect(Math.max(...painted)).toBe(15 * 48);
   });
 
   it('labels a portal without label or radius "Portal" on a 36 px pad', () => {
@@ -224,10 +260,9 @@ describe('world drawing', () => {
       drawWorld(rec.ctx, map, VIEW, { playerDead, time: 0 });
       return { lines: rec.named('lineTo').length, labels: rec.named('fillText').map((c) => c.args[0]) };
     };
-    // The rock mark is the only other path with lines: two per blocked tile.
-    expect(beaconLines(stripMap(undefined, shrine), false)).toEqual({ lines: 2, labels: ['✝ Shrine — Resurrect'] });
-    expect(beaconLines(stripMap(undefined, shrine), true)).toEqual({ lines: 3, labels: ['✝ Shrine — Resurrect'] });
-    expect(beaconLines(stripMap(), true)).toEqual({ lines: 2, labels: [] });
+    expect(beaconLines(stripMap(undefined, shrine), false)).toEqual({ lines: 0, labels: ['✝ Shrine — Resurrect'] });
+    expect(beaconLines(stripMap(undefined, shrine), true)).toEqual({ lines: 1, labels: ['✝ Shrine — Resurrect'] });
+    expect(beaconLines(stripMap(), true)).toEqual({ lines: 0, labels: [] });
   });
 });
 
@@ -401,8 +436,8 @@ describe('marks around a figure', () => {
     drawEntity(rec.ctx, e, { selected: true, isTarget: true, isCallTarget: true });
     expect(rec.stack).toEqual([]);
     expect(rec.ctx.globalAlpha).toBe(0.7);
-    // The flash is the figure's opacity times the flash strength.
-    expect(rec.named('fill').some((c) => c.fillStyle === '#fff' && near(c.globalAlpha, 0.3))).toBe(true);
+    // The flash is the surface's opacity times the figure's times the flash strength.
+    expect(rec.named('fill').some((c) => c.fillStyle === '#fff' && near(c.globalAlpha, 0.7 * 0.3))).toBe(true);
   });
 });
 

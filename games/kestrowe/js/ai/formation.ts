@@ -58,7 +58,8 @@ export function separationVector(
 ): Point {
   let x = 0;
   let y = 0;
-  for (const other of others) {
+  for (let i = 0; i < others.length; i += 1) {
+    const other = others[i]!;
     if (other === ally || other.isDead) continue;
     const dx = ally.x - other.x;
     const dy = ally.y - other.y;

@@ -12,7 +12,7 @@ import type { World } from '../world/zoneLoader';
 import { applyDamage, applyHeal, type CombatFx } from './damage';
 import { onWeaponHit, regenEnergy } from './resources';
 import { tickSkillRecharges, updateCasting, updateQueuedSkill } from './skills';
-import { getAttackSpeedMult, getMoveSpeedMult, tickStatuses } from './statuses';
+import { getAttackSpeedMult, getMoveSpeedMult, tickStatuses, type StatusDamageHook, type StatusHealHook } from './statuses';
 
 export { applyDamage, applyHeal, killEntity, resurrectEntity, type CombatFx, type DamageMeta } from './damage';
 
@@ -191,15 +191,35 @@ export function updateEntityCombat(entity: Entity, dtSec: number, world: World, 
   tickSkillRecharges(entity, dtSec);
   updateCasting(entity, dtSec, world, fx);
   updateQueuedSkill(entity, world, fx);
-  tickStatuses(
-    entity,
-    dtSec,
-    (e, amount) => {
+  // An empty status list ticks nothing, so most entities skip the call.
+  if (entity.statuses?.length) {
+    const hooks = overTimeHooks(world, fx);
+    tickStatuses(entity, dtSec, hooks.onDamage, hooks.onHeal);
+  }
+  updateAutoAttack(entity, dtSec, world, fx);
+}
+
+interface OverTimeHooks {
+  world: World;
+  fx: CombatFx;
+  onDamage: StatusDamageHook;
+  onHeal: StatusHealHook;
+}
+
+/** The status tick's damage and heal hooks of the world being stepped, made once, not per entity and frame. */
+let overTime: OverTimeHooks | null = null;
+
+function overTimeHooks(world: World, fx: CombatFx): OverTimeHooks {
+  if (overTime && overTime.world === world && overTime.fx === fx) return overTime;
+  overTime = {
+    world,
+    fx,
+    onDamage: (e, amount) => {
       applyDamage(null, e, amount, world, fx, { fromDot: true });
     },
-    (e, amount) => {
+    onHeal: (e, amount) => {
       applyHeal(e, amount, fx);
     },
-  );
-  updateAutoAttack(entity, dtSec, world, fx);
+  };
+  return overTime;
 }

@@ -365,7 +365,9 @@ export function updateQueuedSkill(entity: Entity, world: World, fx: CombatFx): v
 
 /** Counts every slot's recharge and the aftercast down by `dtSec`, not below 0. */
 export function tickSkillRecharges(entity: Entity, dtSec: number): void {
-  for (const slot of entity.skillSlots ?? []) {
+  const slots = entity.skillSlots ?? [];
+  for (let i = 0; i < slots.length; i += 1) {
+    const slot = slots[i]!;
     if (slot.recharge > 0) slot.recharge = Math.max(0, slot.recharge - dtSec);
   }
   if (entity.aftercastRemaining > 0) entity.aftercastRemaining = Math.max(0, entity.aftercastRemaining - dtSec);

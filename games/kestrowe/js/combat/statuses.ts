@@ -131,7 +131,11 @@ export function applyStatus(entity: Pick<Entity, 'statuses'>, def: StatusDef): S
 
 /** True while any status with that id is on the entity, whatever its remaining time. */
 export function hasStatus(entity: Pick<Entity, 'statuses'> | null | undefined, id: string): boolean {
-  return Array.isArray(entity?.statuses) && entity.statuses.some((s) => s.id === id);
+  const list = entity?.statuses;
+  if (!Array.isArray(list)) return false;
+  // Asked several times per entity and frame by the skill checks: a plain loop, no callback.
+  for (let i = 0; i < list.length; i += 1) if (list[i]!.id === id) return true;
+  return false;
 }
 
 export function isConditionStatus(status: Pick<StatusRecord, 'id' | 'kind'> | null | undefined): boolean {
@@ -208,7 +212,8 @@ type FactorKey = 'damageTakenMult' | 'damageDealtMult' | 'moveSpeedMult' | 'atta
 
 function product(entity: Pick<Entity, 'statuses'> | null | undefined, key: FactorKey): number {
   let factor = 1;
-  for (const status of entity?.statuses ?? []) factor *= status[key];
+  const list = entity?.statuses ?? [];
+  for (let i = 0; i < list.length; i += 1) factor *= list[i]![key];
   return factor;
 }
 
@@ -252,14 +257,23 @@ export function statusIcon(id: string | null | undefined): string {
   return (typeof id === 'string' && ICONS.get(id)) || FALLBACK_ICON;
 }
 
+/** Labels already worked out, by id: the HUD asks for the same few every frame. */
+const labels = new Map<string, string>();
+const LABEL_CACHE_MAX = 256;
+
 /** "armor_of_sanctity" → "Armor Of Sanctity"; "Effect" for an empty id. */
 export function statusLabel(id: string | null | undefined): string {
   if (typeof id !== 'string' || id === '') return 'Effect';
-  return id
+  const known = labels.get(id);
+  if (known !== undefined) return known;
+  const label = id
     .replace(/_/g, ' ')
     .split(' ')
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
+  if (labels.size >= LABEL_CACHE_MAX) labels.clear();
+  labels.set(id, label);
+  return label;
 }
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = {
@@ -287,7 +301,8 @@ function timeText(status: StatusRecord): string {
 export function renderStatusPillsHtml(statuses: readonly StatusRecord[] | null | undefined): string {
   if (!statuses || statuses.length === 0) return '';
   let html = '';
-  for (const status of statuses) {
+  for (let i = 0; i < statuses.length; i += 1) {
+    const status = statuses[i];
     if (!status || !status.id) continue;
     const label = statusLabel(status.id);
     const charges = chargesText(status);

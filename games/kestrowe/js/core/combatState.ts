@@ -21,15 +21,26 @@ export function isInCombat(world: CombatWorld | null | undefined, player: Entity
   if (!world || !player || player.isDead) return false;
   if ((world.time ?? 0) - player.lastDamageAt < RECENT_DAMAGE_SEC) return true;
 
-  const foes = (world.entities ?? []).filter((e) => e.team === 'enemy' && !e.isDead);
+  // One pass over the living foes (the HUD asks every frame): any of them on the player or the
+  // first ally; the player's own target close by; one about to engage while some foe is close.
   const hench = world.hench;
-  if (foes.some((f) => f.targetId != null && (f.targetId === player.id || (hench != null && f.targetId === hench.id)))) {
-    return true;
+  const targetId = player.targetId;
+  let ownTargetSeen = false;
+  let aboutToEngage = false;
+  let foeClose = false;
+  const list = world.entities ?? [];
+  for (let i = 0; i < list.length; i += 1) {
+    const f = list[i]!;
+    if (f.team !== 'enemy' || f.isDead) continue;
+    if (f.targetId != null && (f.targetId === player.id || (hench != null && f.targetId === hench.id))) return true;
+    const d = dist(player, f);
+    // The first foe with that id is the one that counts.
+    if (targetId != null && !ownTargetSeen && f.id === targetId) {
+      ownTargetSeen = true;
+      if (d <= OWN_TARGET_RANGE) return true;
+    }
+    if (!aboutToEngage && d <= (f.aggroRange ?? DEFAULT_AGGRO) + AGGRO_MARGIN) aboutToEngage = true;
+    if (d <= CLOSE_FOE_RANGE) foeClose = true;
   }
-
-  const target = player.targetId != null ? foes.find((f) => f.id === player.targetId) : undefined;
-  if (target && dist(player, target) <= OWN_TARGET_RANGE) return true;
-
-  const aboutToEngage = foes.some((f) => dist(player, f) <= (f.aggroRange ?? DEFAULT_AGGRO) + AGGRO_MARGIN);
-  return aboutToEngage && foes.some((f) => dist(player, f) <= CLOSE_FOE_RANGE);
+  return aboutToEngage && foeClose;
 }

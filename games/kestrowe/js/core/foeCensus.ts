@@ -30,7 +30,9 @@ export function buildFoeCensus(entities: readonly CensusSubject[] | null | undef
   let alive = 0;
   let bossTotal = 0;
   let bossAlive = false;
-  for (const e of entities ?? []) {
+  const list = entities ?? [];
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e.team !== 'enemy') continue;
     const key = e.archetype || e.name || 'foe';
     const count = (byArchetype[key] ??= { total: 0, alive: 0 });

@@ -1,5 +1,6 @@
 // Synthesised sound effects: the named sound set `sfx` built from short oscillator notes, and the
-// in-memory sound switch. The audio output is made on the first note and is silent where none exists.
+// in-memory sound switch. The audio output is made on the first note (or, once armed, on the first
+// user gesture, where its slow start-up goes unnoticed) and is silent where none exists.
 
 type Wave = 'sine' | 'square' | 'triangle' | 'sawtooth';
 
@@ -47,22 +48,67 @@ function getOutput(): AudioContext | null {
   }
 }
 
-function beep({ freq, dur, type, gain, slide = 0 }: Tone): void {
+/** The last note started for a tone, so that an identical one at the same instant joins it. */
+interface Sounding {
+  out: AudioContext;
+  /** Output clock time the note starts at. */
+  t0: number;
+  /** Page clock when it was asked for, ms. */
+  askedMs: number;
+  /** Identical notes it stands for. */
+  copies: number;
+  vol: GainNode;
+}
+
+/** Linear volume every note fades down to. */
+const FADE_FLOOR = 0.001;
+/** ms: identical notes asked for this close together, on the same output instant, are played as one. */
+const JOIN_WINDOW_MS = 4;
+const lastNote = new Map<Tone, Sounding>();
+
+function pageClockMs(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/**
+ * Makes `note` stand for one more identical copy: n copies of one oscillator started together
+ * sum to that oscillator at n times the volume, and a fade from n × gain to n × 0.001 is exactly
+ * their summed fades, so the ear hears the same sound from one node pair instead of n. False
+ * where the platform cannot reschedule the volume (the caller then plays a copy of its own).
+ */
+function joinNote(note: Sounding, tone: Tone): boolean {
+  const param = note.vol.gain;
+  if (typeof param.cancelScheduledValues !== 'function') return false;
+  const copies = note.copies + 1;
+  param.cancelScheduledValues(note.t0);
+  param.setValueAtTime(tone.gain * copies, note.t0);
+  param.exponentialRampToValueAtTime(FADE_FLOOR * copies, note.t0 + tone.dur);
+  note.copies = copies;
+  return true;
+}
+
+function beep(tone: Tone): void {
+  const { freq, dur, type, gain, slide = 0 } = tone;
   const out = getOutput();
   if (!out) return;
   try {
     const t0 = out.currentTime;
+    // Several hits landing in one frame (an area skill, a cleave) ask for the same note at once.
+    const askedMs = pageClockMs();
+    const last = lastNote.get(tone);
+    if (last && last.out === out && last.t0 === t0 && askedMs - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
     const osc = out.createOscillator();
     osc.type = type;
     osc.frequency.setValueAtTime(freq, t0);
     if (slide !== 0) osc.frequency.linearRampToValueAtTime(freq + slide, t0 + dur);
     const vol = out.createGain();
     vol.gain.setValueAtTime(gain, t0);
-    vol.gain.exponentialRampToValueAtTime(0.001, t0 + dur);
+    vol.gain.exponentialRampToValueAtTime(FADE_FLOOR, t0 + dur);
     osc.connect(vol);
     vol.connect(out.destination);
     osc.start(t0);
     osc.stop(t0 + dur + 0.02);
+    lastNote.set(tone, { out, t0, askedMs, copies: 1, vol });
   } catch {
     // A refused node or parameter leaves this note silent; play goes on.
   }
@@ -107,6 +153,45 @@ export const sfx: Readonly<Record<SoundName, () => void>> = {
   victory: () => play(SOUNDS.victory),
   defeat: () => play(SOUNDS.defeat),
 };
+
+/** Events that count as a user gesture for starting audio. */
+const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
+const armedTargets = new WeakSet<EventTarget>();
+
+interface ActivationState {
+  userActivation?: { isActive?: boolean };
+}
+
+/**
+ * Starting the audio output takes the page tens of milliseconds, enough to stall a frame if the
+ * first note of a fight has to do it. Once armed, the output is made (or resumed, where the
+ * platform held it suspended) during the next user gesture instead, while the switch is on; the
+ * listeners go once it runs. Nothing is made at load, and nothing while the switch is off.
+ */
+export function armAudioOnGesture(target: EventTarget | null | undefined): void {
+  if (!target || typeof target.addEventListener !== 'function' || armedTargets.has(target)) return;
+  armedTargets.add(target);
+  const options = { capture: true, passive: true } as const;
+  const disarm = (): void => {
+    for (const type of GESTURES) target.removeEventListener(type, onGesture, options);
+  };
+  function onGesture(): void {
+    if (output?.state === 'running') {
+      disarm();
+      return;
+    }
+    if (!audioContextCtor()) {
+      disarm();
+      return;
+    }
+    if (!enabled) return;
+    // Where the platform tells, wait for a gesture it lets start audio (a touch counts on release).
+    const activation = (globalThis.navigator as ActivationState | undefined)?.userActivation;
+    if (activation && activation.isActive === false) return;
+    if (getOutput()?.state === 'running') disarm();
+  }
+  for (const type of GESTURES) target.addEventListener(type, onGesture, options);
+}
 
 /** Turns sound on for a true-like argument, off otherwise. Notes already started play out. */
 export function setAudioEnabled(on: unknown): void {

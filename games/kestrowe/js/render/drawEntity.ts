@@ -5,6 +5,7 @@ import { CONFIG } from '../config';
 import type { Entity } from '../entities/entity';
 import { initAnim } from '../fx/anim';
 import { drawProfessionBody } from './drawProfession';
+import { drawLabel } from './drawText';
 import { drawWeapon, getAttackT, type DrawContext } from './drawWeapon';
 
 export interface DrawEntityFlags {
@@ -16,6 +17,11 @@ export interface DrawEntityFlags {
   isCallTarget?: boolean;
   /** Name labels, capture label and call glyph (default true). */
   showNames?: boolean;
+  /**
+   * Device pixels per world pixel of the surface (the camera zoom). Given, texts are copied from
+   * cached bitmaps (draw with image smoothing off); absent, they are drawn as plain text.
+   */
+  pixelScale?: number;
 }
 
 const TAU = Math.PI * 2;
@@ -43,9 +49,12 @@ function teamRingColor(entity: Entity): string {
   return CONFIG.colors.ally;
 }
 
-/** Draws one figure; the surface is already in world coordinates. */
+/**
+ * Draws one figure; the surface is already in world coordinates. Leaves the transform, opacity,
+ * line dash and text alignment as it found them; colours, widths and font are left as drawn.
+ */
 export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFlags = {}): void {
-  const { selected = false, isTarget = false, isCallTarget = false, showNames = true } = flags;
+  const { selected = false, isTarget = false, isCallTarget = false, showNames = true, pixelScale } = flags;
   const anim = entity.anim ?? initAnim(entity).anim;
   const R = entity.radius || 16;
   if (entity.isDead && entity.corpseKind === 'gone') return;
@@ -55,22 +64,23 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   const facing = entity.facing || 1;
   const lean = anim.lean || 0;
   const alpha = typeof anim.alpha === 'number' ? anim.alpha : 1;
+  const baseAlpha = ctx.globalAlpha;
 
   ctx.save();
-  ctx.globalAlpha = alpha;
-  ctx.translate(x, y + bob);
-  ctx.scale(stretch * facing, stretch);
-  ctx.transform(1, 0, lean, 1, 0, 0);
+  ctx.globalAlpha = baseAlpha * alpha;
+  // Move to (x, y + bob), scale by (stretch × facing, stretch), shear by lean: one matrix.
+  const sx = stretch * facing;
+  ctx.transform(sx, 0, sx * lean, stretch, x, y + bob);
 
   drawProfessionBody(ctx, entity);
 
   if (entity.flash > 0) {
-    ctx.globalAlpha = alpha * Math.min(0.55, 3 * entity.flash);
+    ctx.globalAlpha = baseAlpha * alpha * Math.min(0.55, 3 * entity.flash);
     ctx.beginPath();
     ctx.ellipse(0, 0, 0.7 * R, 0.9 * R, 0, 0, TAU);
     ctx.fillStyle = '#fff';
     ctx.fill();
-    ctx.globalAlpha = alpha;
+    ctx.globalAlpha = baseAlpha * alpha;
   }
 
   drawWeapon(ctx, entity, getAttackT(entity));
@@ -86,7 +96,9 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   }
   ctx.restore();
 
-  ctx.save();
+  // The marks change only styles that each sets before use, and put back opacity and alignment:
+  // a saved state per figure would cost more than the marks (and would drop the font each time).
+  const align = ctx.textAlign;
   if (selected) {
     ctx.setLineDash(DASH_SELECT);
     ellipseStroke(ctx, x, y + 4, 1.25 * R, 0.5 * R, 2, CONFIG.colors.player);
@@ -94,27 +106,20 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   }
   if (isTarget) ellipseStroke(ctx, x, y + 4, 1.4 * R, 0.55 * R, 2, CONFIG.colors.enemy);
 
-  ctx.textAlign = 'center';
   if (showNames && entity.isDead && entity.isBoss && entity.captureAvailable && entity.captureSkillId) {
-    ctx.font = 'bold 13px sans-serif';
-    ctx.fillStyle = '#ff80d0';
-    ctx.fillText('🔏 Capture', x, y - R - 22 + bob);
+    drawLabel(ctx, '🔏 Capture', 'bold 13px sans-serif', '#ff80d0', x, y - R - 22 + bob, pixelScale);
   }
 
   if (isCallTarget) {
-    if (showNames) {
-      ctx.font = 'bold 14px sans-serif';
-      ctx.fillStyle = '#ffd040';
-      ctx.fillText('⚑', x, y - R - 28 + bob);
-    }
+    if (showNames) drawLabel(ctx, '⚑', 'bold 14px sans-serif', '#ffd040', x, y - R - 28 + bob, pixelScale);
     ctx.setLineDash(DASH_CALL);
     ellipseStroke(ctx, x, y + 4, 1.55 * R, 0.6 * R, 2, 'rgba(255, 200, 60, 0.7)');
     ctx.setLineDash(NO_DASH);
   }
 
-  ctx.globalAlpha = 0.5;
+  ctx.globalAlpha = baseAlpha * 0.5;
   ellipseStroke(ctx, x, y + 6, 0.85 * R, 0.32 * R, entity.isBoss ? 2.5 : 1.2, teamRingColor(entity));
-  ctx.globalAlpha = 1;
+  ctx.globalAlpha = baseAlpha;
 
   if (!entity.isDead) {
     const barW = 2.2 * R;
@@ -127,25 +132,15 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.fillRect(barX, barY, barW * ratio, 5);
 
     if (showNames) {
-      if (entity.isBoss) {
-        ctx.font = 'bold 11px sans-serif';
-        ctx.fillStyle = '#ff80d0';
-      } else {
-        ctx.font = '10px sans-serif';
-        ctx.fillStyle = 'rgba(255, 255, 255, 0.9)';
-      }
-      ctx.fillText(entity.name, x, y - R - 16 + bob);
+      const boss = entity.isBoss;
+      drawLabel(ctx, entity.name, boss ? 'bold 11px sans-serif' : '10px sans-serif', boss ? '#ff80d0' : 'rgba(255, 255, 255, 0.9)', x, y - R - 16 + bob, pixelScale);
     }
 
     const statuses = entity.statuses;
     const n = statuses.length;
-    if (n > 0) {
-      ctx.font = '12px sans-serif';
-      ctx.fillStyle = '#fff';
-      const first = x - 5 * (n - 1);
-      for (let i = 0; i < n; i += 1) {
-        ctx.fillText(statusIcon(statuses[i]?.id), first + 12 * i, y + R + 14);
-      }
+    const first = x - 5 * (n - 1);
+    for (let i = 0; i < n; i += 1) {
+      drawLabel(ctx, statusIcon(statuses[i]?.id), '12px sans-serif', '#fff', first + 12 * i, y + R + 14, pixelScale);
     }
   }
 
@@ -156,5 +151,5 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.strokeStyle = `rgba(224, 192, 96, ${entity.castGlow})`;
     ctx.stroke();
   }
-  ctx.restore();
+  ctx.textAlign = align;
 }

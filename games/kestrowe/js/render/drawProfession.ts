@@ -1,6 +1,7 @@
 // The look of a figure: which visual record it wears (own, profession's or a foe look) and its
 // shadow, cape, one of five bodies, shoulders, one of eight heads, spirit ring and halo glow.
 import { getProfession, type Palette, type VisualRecord } from '../content/professions/index';
+import { canRecordShapes, paintShape, recordShape, type Shape } from './drawShapes';
 import type { DrawContext } from './drawWeapon';
 
 /** The entity fields the look reads. */
@@ -240,16 +241,11 @@ function hasBody(kind: unknown): kind is VisualRecord['body'] {
   return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(BODIES, kind);
 }
 
-/**
- * Shadow, cape, body, shoulders, head, spirit ring and halo glow in the figure's local frame
- * (origin at the entity, +x toward its facing, +y down); the caller applies the pose transform.
- */
-export function drawProfessionBody(ctx: DrawContext, entity: LookSubject): void {
-  const visual = resolveVisual(entity);
+/** The body of `visual` at body radius r (entity radius × scale), in the figure's local frame. */
+function paintBody(ctx: DrawContext, visual: VisualRecord, r: number): void {
   const pal = visual.palette;
-  const r = (entity.radius || 16) * (visual.scale || 1);
-  ctx.save();
-  ctx.translate(0, 3 * (visual.hunch ?? 0) * r);
+  const sink = 3 * (visual.hunch ?? 0) * r;
+  ctx.translate(0, sink);
 
   ellipse(ctx, 0, 0.65 * r, 0.95 * r, 0.32 * r);
   ctx.fillStyle = 'rgba(0, 0, 0, 0.32)';
@@ -293,5 +289,33 @@ export function drawProfessionBody(ctx: DrawContext, entity: LookSubject): void 
     ctx.strokeStyle = 'rgba(255, 248, 180, 0.55)';
     ctx.stroke();
   }
-  ctx.restore();
+  ctx.translate(0, -sink);
+}
+
+// A look at a given size is always the same shapes, so each is recorded once and replayed.
+const bodyShapes = new WeakMap<VisualRecord, Map<number, Shape>>();
+
+/**
+ * Shadow, cape, body, shoulders, head, spirit ring and halo glow in the figure's local frame
+ * (origin at the entity, +x toward its facing, +y down); the caller applies the pose transform.
+ * Leaves the transform and opacity as it found them.
+ */
+export function drawProfessionBody(ctx: DrawContext, entity: LookSubject): void {
+  const visual = resolveVisual(entity);
+  const r = (entity.radius || 16) * (visual.scale || 1);
+  if (!canRecordShapes()) {
+    paintBody(ctx, visual, r);
+    return;
+  }
+  let bySize = bodyShapes.get(visual);
+  if (!bySize) {
+    bySize = new Map();
+    bodyShapes.set(visual, bySize);
+  }
+  let shape = bySize.get(r);
+  if (!shape) {
+    shape = recordShape(ctx, (c) => paintBody(c, visual, r));
+    bySize.set(r, shape);
+  }
+  paintShape(ctx, shape);
 }

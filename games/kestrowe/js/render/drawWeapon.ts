@@ -1,6 +1,7 @@
 // Weapons in a figure's hand: nine kinds in five skins, each with its own wind/strike/recover
 // swing read from the animation record, plus the shield or focus in the off hand.
 import type { AnimRecord } from '../fx/anim';
+import { canRecordShapes, paintShape, ShapeCache } from './drawShapes';
 
 /** Both on-screen and offscreen 2D contexts draw the same shapes. */
 export type DrawContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -221,84 +222,118 @@ interface Held {
   m: WeaponMotion;
 }
 
-// Gradients are set in the drawing frame at fill time, so one object serves every figure whose
-// blade or orb has the same size and colours; building them per figure per frame is wasted work.
-const gradientCache = new Map<string, CanvasGradient>();
-const GRADIENT_CACHE_LIMIT = 256;
-
-function cachedGradient(key: string, build: () => CanvasGradient): CanvasGradient {
-  let g = gradientCache.get(key);
-  if (!g) {
-    if (gradientCache.size >= GRADIENT_CACHE_LIMIT) gradientCache.clear();
-    g = build();
-    gradientCache.set(key, g);
-  }
-  return g;
+/**
+ * One weapon kind: `turn` moves the surface into the weapon's frame (and, with `undo`, back out of
+ * it); `parts` draws everything that lies in that frame. Parts depend only on what `partsKey`
+ * names, so they are recorded once and replayed; a null key means "draw directly this time".
+ */
+interface WeaponDrawer {
+  turn(ctx: DrawContext, m: WeaponMotion, undo: boolean): void;
+  parts(ctx: DrawContext, held: Held): void;
+  partsKey(held: Held): string | null;
+  /** Drawn after leaving the weapon's frame (the scythe's trail). */
+  after?(ctx: DrawContext, held: Held): void;
 }
 
-function drawSword(ctx: DrawContext, { r, pal, skin, s, m }: Held): void {
-  const reach = m.reach;
-  const h = 2.2 + 0.35 * s;
-  const k = 3 + (skin === 1 ? 1 : skin === 4 ? 2 : 0);
-  ctx.rotate(m.a);
-  maybeGlow(ctx, pal, 0.7 * reach, 0, 10);
-  ctx.beginPath();
-  ctx.moveTo(0.35 * r, -h);
-  ctx.lineTo(reach, -1);
-  ctx.lineTo(reach + k, 0);
-  ctx.lineTo(reach, 1);
-  ctx.lineTo(0.35 * r, h);
-  ctx.closePath();
-  ctx.fillStyle = cachedGradient(`sword|${skin}|${reach}`, () => {
+/** Turn by the swing angle. */
+function turnBy(ctx: DrawContext, m: WeaponMotion, undo: boolean): void {
+  ctx.rotate(undo ? -m.a : m.a);
+}
+
+/** Lift, then turn (hammer and staff). */
+function liftAndTurn(ctx: DrawContext, m: WeaponMotion, undo: boolean): void {
+  if (undo) {
+    ctx.rotate(-m.a);
+    ctx.translate(0, -m.lift);
+  } else {
+    ctx.translate(0, m.lift);
+    ctx.rotate(m.a);
+  }
+}
+
+const skinKey = ({ r, skin, s }: Held): string => `${r}|${skin}|${s}`;
+
+const SWORD: WeaponDrawer = {
+  turn: turnBy,
+  partsKey: (h) => `sword|${skinKey(h)}|${h.m.reach}`,
+  parts(ctx, { r, pal, skin, s, m }) {
+    const reach = m.reach;
+    const h = 2.2 + 0.35 * s;
+    const k = 3 + (skin === 1 ? 1 : skin === 4 ? 2 : 0);
+    maybeGlow(ctx, pal, 0.7 * reach, 0, 10);
+    ctx.beginPath();
+    ctx.moveTo(0.35 * r, -h);
+    ctx.lineTo(reach, -1);
+    ctx.lineTo(reach + k, 0);
+    ctx.lineTo(reach, 1);
+    ctx.lineTo(0.35 * r, h);
+    ctx.closePath();
     const g = ctx.createLinearGradient(0, 0, reach, 0);
     g.addColorStop(0, pal.metalLo);
     g.addColorStop(0.5, pal.metal);
     g.addColorStop(1, pal.metalHi);
-    return g;
-  });
-  ctx.fill();
-  if (skin === 2) line(ctx, 0.5 * r, 0, reach - 2, 0, 1, pal.trim);
-  if (skin === 1) rect(ctx, 0.28 * r, -7, 6, 14, pal.trim);
-  else rect(ctx, 0.28 * r, -6, 4, 12, pal.trim);
-  rect(ctx, 0.05 * r, -2, 0.28 * r, 4, pal.grip);
-  disc(ctx, 0.05 * r, 0, skin === 4 ? 3.5 : 2.5, pal.gem);
-}
+    ctx.fillStyle = g;
+    ctx.fill();
+    if (skin === 2) line(ctx, 0.5 * r, 0, reach - 2, 0, 1, pal.trim);
+    if (skin === 1) rect(ctx, 0.28 * r, -7, 6, 14, pal.trim);
+    else rect(ctx, 0.28 * r, -6, 4, 12, pal.trim);
+    rect(ctx, 0.05 * r, -2, 0.28 * r, 4, pal.grip);
+    disc(ctx, 0.05 * r, 0, skin === 4 ? 3.5 : 2.5, pal.gem);
+  },
+};
 
-function drawAxe(ctx: DrawContext, { r, pal, s, m }: Held): void {
-  const b = 14 + s;
-  ctx.rotate(m.a);
-  maybeGlow(ctx, pal, 1.2 * r, 0, 8);
-  line(ctx, 0.2 * r, 0, 1.2 * r, 0, 3, pal.wood);
-  ctx.beginPath();
-  ctx.moveTo(1.05 * r, -2);
-  ctx.quadraticCurveTo(1.55 * r, -b, 1.35 * r, 2);
-  ctx.quadraticCurveTo(1.55 * r, b, 1.05 * r, 2);
-  ctx.closePath();
-  ctx.fillStyle = pal.metal;
-  ctx.fill();
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = pal.metalHi;
-  ctx.stroke();
-}
+const AXE: WeaponDrawer = {
+  turn: turnBy,
+  partsKey: (h) => `axe|${skinKey(h)}`,
+  parts(ctx, { r, pal, s }) {
+    const b = 14 + s;
+    maybeGlow(ctx, pal, 1.2 * r, 0, 8);
+    line(ctx, 0.2 * r, 0, 1.2 * r, 0, 3, pal.wood);
+    ctx.beginPath();
+    ctx.moveTo(1.05 * r, -2);
+    ctx.quadraticCurveTo(1.55 * r, -b, 1.35 * r, 2);
+    ctx.quadraticCurveTo(1.55 * r, b, 1.05 * r, 2);
+    ctx.closePath();
+    ctx.fillStyle = pal.metal;
+    ctx.fill();
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = pal.metalHi;
+    ctx.stroke();
+  },
+};
 
-function drawHammer(ctx: DrawContext, { r, pal, s, m }: Held): void {
-  const w = 16 + 2 * s;
-  const e = 18 + s;
-  ctx.translate(0, m.lift);
-  ctx.rotate(m.a);
-  maybeGlow(ctx, pal, 1.2 * r, 0, 10);
-  line(ctx, 0.15 * r, 0, 1.25 * r, 0, 3.5, pal.wood);
-  rect(ctx, 1.15 * r, -e / 2, w, e, pal.metalLo);
-  rect(ctx, 1.18 * r, -e / 2 + 3, w - 6, e - 6, pal.metalHi);
-}
+const HAMMER: WeaponDrawer = {
+  turn: liftAndTurn,
+  partsKey: (h) => `hammer|${skinKey(h)}`,
+  parts(ctx, { r, pal, s }) {
+    const w = 16 + 2 * s;
+    const e = 18 + s;
+    maybeGlow(ctx, pal, 1.2 * r, 0, 10);
+    line(ctx, 0.15 * r, 0, 1.25 * r, 0, 3.5, pal.wood);
+    rect(ctx, 1.15 * r, -e / 2, w, e, pal.metalLo);
+    rect(ctx, 1.18 * r, -e / 2 + 3, w - 6, e - 6, pal.metalHi);
+  },
+};
 
-function drawDaggers(ctx: DrawContext, { r, pal, skin, s, m }: Held): void {
-  const len = r * (0.85 + 0.04 * s);
-  const hw = 1.5 + 0.2 * s;
-  for (const sign of [1, -1] as const) {
-    ctx.save();
+/** Both blades, each in a frame turned by ± spread and then moved forward by the jab. */
+function daggerFrames(ctx: DrawContext, m: WeaponMotion, r: number, each: () => void): void {
+  const along = 0.4 * r + m.jab;
+  for (let sign = 1; sign >= -1; sign -= 2) {
     ctx.rotate(sign * m.spread);
-    ctx.translate(0.4 * r + m.jab, 3 * sign);
+    ctx.translate(along, 3 * sign);
+    each();
+    ctx.translate(-along, -3 * sign);
+    ctx.rotate(-sign * m.spread);
+  }
+}
+
+const DAGGERS: WeaponDrawer = {
+  // The two blade frames are applied around each blade (see `drawWeapon`).
+  turn: () => {},
+  partsKey: (h) => `daggers|${skinKey(h)}`,
+  parts(ctx, { r, pal, skin, s }) {
+    const len = r * (0.85 + 0.04 * s);
+    const hw = 1.5 + 0.2 * s;
     maybeGlow(ctx, pal, 0.5 * len, 0, 6);
     ctx.beginPath();
     ctx.moveTo(0, -hw);
@@ -309,137 +344,159 @@ function drawDaggers(ctx: DrawContext, { r, pal, skin, s, m }: Held): void {
     ctx.fill();
     rect(ctx, -6, -2, 8, 4, pal.grip);
     if (skin >= 2) rect(ctx, -2, -1.5, 3, 3, pal.gem);
-    ctx.restore();
-  }
-}
+  },
+};
 
-function drawScythe(ctx: DrawContext, { r, pal, s, m }: Held): void {
-  const o = 22 + 2 * s;
-  const bx = 1.15 * r;
-  const by = -2;
-  ctx.save();
-  ctx.rotate(m.a);
-  ctx.lineCap = 'round';
-  maybeGlow(ctx, pal, 1.1 * r, -10, 14);
-  ctx.beginPath();
-  ctx.moveTo(-0.3 * r, 4);
-  ctx.quadraticCurveTo(0.5 * r, 2, 1.15 * r, -2);
-  ctx.lineWidth = 3.5;
-  ctx.strokeStyle = pal.wood;
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(bx - 2, by + 2);
-  ctx.quadraticCurveTo(bx + o, by - 18, bx + 8, by - 28 - s);
-  ctx.quadraticCurveTo(bx + 18, by - 8, bx + 4, by + 4);
-  ctx.closePath();
-  ctx.fillStyle = pal.metalHi;
-  ctx.fill();
-  ctx.lineWidth = 2.5;
-  ctx.strokeStyle = pal.metal;
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(bx + 2, by);
-  ctx.quadraticCurveTo(bx + 20, by - 14, bx + 10, by - 24);
-  ctx.lineWidth = 1.5;
-  ctx.strokeStyle = pal.trim;
-  ctx.stroke();
-  line(ctx, 0.15 * r, 3, 0.45 * r, 2, 5, pal.grip);
-  ctx.restore();
-  if (m.phase === 'strike' && m.p > 0.1) {
-    ctx.globalAlpha *= 0.35 * (1 - m.p);
+const SCYTHE: WeaponDrawer = {
+  turn: turnBy,
+  partsKey: (h) => `scythe|${skinKey(h)}`,
+  parts(ctx, { r, pal, s }) {
+    const o = 22 + 2 * s;
+    const bx = 1.15 * r;
+    const by = -2;
+    const cap = ctx.lineCap;
+    ctx.lineCap = 'round';
+    maybeGlow(ctx, pal, 1.1 * r, -10, 14);
+    ctx.beginPath();
+    ctx.moveTo(-0.3 * r, 4);
+    ctx.quadraticCurveTo(0.5 * r, 2, 1.15 * r, -2);
+    ctx.lineWidth = 3.5;
+    ctx.strokeStyle = pal.wood;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(bx - 2, by + 2);
+    ctx.quadraticCurveTo(bx + o, by - 18, bx + 8, by - 28 - s);
+    ctx.quadraticCurveTo(bx + 18, by - 8, bx + 4, by + 4);
+    ctx.closePath();
+    ctx.fillStyle = pal.metalHi;
+    ctx.fill();
+    ctx.lineWidth = 2.5;
+    ctx.strokeStyle = pal.metal;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(bx + 2, by);
+    ctx.quadraticCurveTo(bx + 20, by - 14, bx + 10, by - 24);
+    ctx.lineWidth = 1.5;
+    ctx.strokeStyle = pal.trim;
+    ctx.stroke();
+    line(ctx, 0.15 * r, 3, 0.45 * r, 2, 5, pal.grip);
+    ctx.lineCap = cap;
+  },
+  after(ctx, { r, pal, m }) {
+    if (m.phase !== 'strike' || !(m.p > 0.1)) return;
+    const alpha = ctx.globalAlpha;
+    ctx.globalAlpha = alpha * 0.35 * (1 - m.p);
     ctx.beginPath();
     ctx.arc(0, 0, 1.4 * r, m.a - 1.2, m.a);
     ctx.lineWidth = 2;
     ctx.strokeStyle = pal.metalHi;
     ctx.stroke();
-  }
-}
+    ctx.globalAlpha = alpha;
+  },
+};
 
-function drawSpear(ctx: DrawContext, { r, pal, s, m }: Held): void {
-  const t = 5 + 0.5 * s;
-  ctx.rotate(m.a);
-  ctx.translate(m.thrust, 0);
-  maybeGlow(ctx, pal, 1.6 * r, 0, 8);
-  line(ctx, -0.4 * r, 0, 1.55 * r, 0, 3, pal.woodHi);
-  ctx.beginPath();
-  ctx.moveTo(1.45 * r, -t);
-  ctx.lineTo(1.85 * r + s, 0);
-  ctx.lineTo(1.45 * r, t);
-  ctx.closePath();
-  ctx.fillStyle = pal.metalHi;
-  ctx.fill();
-}
-
-function drawBow(ctx: DrawContext, { r, pal, skin, s, m }: Held): void {
-  const c = 0.15 * r - 2 * s;
-  const draw = m.draw;
-  ctx.rotate(m.a);
-  maybeGlow(ctx, pal, 0.4 * r, 0, 12);
-  ctx.beginPath();
-  ctx.moveTo(0.5 * r, -1.1 * r);
-  ctx.quadraticCurveTo(c - 0.3 * draw, 0, 0.5 * r, 1.1 * r);
-  ctx.lineWidth = skin === 1 ? 4 : 3;
-  ctx.strokeStyle = pal.woodHi;
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(0.5 * r, -1.05 * r);
-  ctx.lineTo(0.35 * r - draw, 0);
-  ctx.lineTo(0.5 * r, 1.05 * r);
-  ctx.lineWidth = 1.2;
-  ctx.strokeStyle = pal.trim;
-  ctx.stroke();
-  if (draw > 2) {
-    line(ctx, 0.35 * r - draw, 0, 1.3 * r, 0, 1.5, pal.wood);
+const SPEAR: WeaponDrawer = {
+  turn(ctx, m, undo) {
+    if (undo) {
+      ctx.translate(-m.thrust, 0);
+      ctx.rotate(-m.a);
+    } else {
+      ctx.rotate(m.a);
+      ctx.translate(m.thrust, 0);
+    }
+  },
+  partsKey: (h) => `spear|${skinKey(h)}`,
+  parts(ctx, { r, pal, s }) {
+    const t = 5 + 0.5 * s;
+    maybeGlow(ctx, pal, 1.6 * r, 0, 8);
+    line(ctx, -0.4 * r, 0, 1.55 * r, 0, 3, pal.woodHi);
     ctx.beginPath();
-    ctx.moveTo(1.3 * r, 0);
-    ctx.lineTo(1.15 * r, -3);
-    ctx.lineTo(1.15 * r, 3);
+    ctx.moveTo(1.45 * r, -t);
+    ctx.lineTo(1.85 * r + s, 0);
+    ctx.lineTo(1.45 * r, t);
     ctx.closePath();
-    ctx.fillStyle = pal.metal;
+    ctx.fillStyle = pal.metalHi;
     ctx.fill();
-  }
-}
+  },
+};
 
-function drawStaff(ctx: DrawContext, { r, pal, skin, s, m }: Held): void {
-  const g = 6 + 0.6 * s;
-  const ox = 1.2 * r;
-  ctx.translate(0, m.lift);
-  ctx.rotate(m.a);
-  maybeGlow(ctx, pal, ox, 0, 12);
-  line(ctx, -0.5 * r, 0, ox, 0, 3.5, pal.wood);
-  ctx.beginPath();
-  ctx.arc(ox, 0, g, 0, TAU);
-  ctx.fillStyle = cachedGradient(`staff|${skin}|${ox}|${g}`, () => {
+const BOW: WeaponDrawer = {
+  turn: turnBy,
+  // The string moves with every frame of a draw; at rest the bow is one recorded shape.
+  partsKey: (h) => (h.m.draw === 0 ? `bow|${skinKey(h)}` : null),
+  parts(ctx, { r, pal, skin, s, m }) {
+    const c = 0.15 * r - 2 * s;
+    const draw = m.draw;
+    maybeGlow(ctx, pal, 0.4 * r, 0, 12);
+    ctx.beginPath();
+    ctx.moveTo(0.5 * r, -1.1 * r);
+    ctx.quadraticCurveTo(c - 0.3 * draw, 0, 0.5 * r, 1.1 * r);
+    ctx.lineWidth = skin === 1 ? 4 : 3;
+    ctx.strokeStyle = pal.woodHi;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(0.5 * r, -1.05 * r);
+    ctx.lineTo(0.35 * r - draw, 0);
+    ctx.lineTo(0.5 * r, 1.05 * r);
+    ctx.lineWidth = 1.2;
+    ctx.strokeStyle = pal.trim;
+    ctx.stroke();
+    if (draw > 2) {
+      line(ctx, 0.35 * r - draw, 0, 1.3 * r, 0, 1.5, pal.wood);
+      ctx.beginPath();
+      ctx.moveTo(1.3 * r, 0);
+      ctx.lineTo(1.15 * r, -3);
+      ctx.lineTo(1.15 * r, 3);
+      ctx.closePath();
+      ctx.fillStyle = pal.metal;
+      ctx.fill();
+    }
+  },
+};
+
+const STAFF: WeaponDrawer = {
+  turn: liftAndTurn,
+  partsKey: (h) => `staff|${skinKey(h)}`,
+  parts(ctx, { r, pal, s }) {
+    const g = 6 + 0.6 * s;
+    const ox = 1.2 * r;
+    maybeGlow(ctx, pal, ox, 0, 12);
+    line(ctx, -0.5 * r, 0, ox, 0, 3.5, pal.wood);
+    ctx.beginPath();
+    ctx.arc(ox, 0, g, 0, TAU);
     const grad = ctx.createRadialGradient(ox, 0, 1, ox, 0, g + 1);
     grad.addColorStop(0, pal.metalHi);
     grad.addColorStop(0.5, pal.gem);
     grad.addColorStop(1, pal.metalLo);
-    return grad;
-  });
-  ctx.fill();
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = pal.trim;
-  ctx.stroke();
-}
+    ctx.fillStyle = grad;
+    ctx.fill();
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = pal.trim;
+    ctx.stroke();
+  },
+};
 
-function drawWand(ctx: DrawContext, { r, pal, s, m }: Held): void {
-  ctx.rotate(m.a);
-  maybeGlow(ctx, pal, 1.05 * r, 0, 8);
-  line(ctx, 0.2 * r, 0, 1.0 * r, 0, 2.5, pal.woodHi);
-  disc(ctx, 1.05 * r, 0, 4.5 + 0.4 * s, pal.gem);
-}
+const WAND: WeaponDrawer = {
+  turn: turnBy,
+  partsKey: (h) => `wand|${skinKey(h)}`,
+  parts(ctx, { r, pal, s }) {
+    maybeGlow(ctx, pal, 1.05 * r, 0, 8);
+    line(ctx, 0.2 * r, 0, 1.0 * r, 0, 2.5, pal.woodHi);
+    disc(ctx, 1.05 * r, 0, 4.5 + 0.4 * s, pal.gem);
+  },
+};
 
 const DRAWERS = {
-  sword: drawSword,
-  axe: drawAxe,
-  hammer: drawHammer,
-  daggers: drawDaggers,
-  scythe: drawScythe,
-  spear: drawSpear,
-  bow: drawBow,
-  staff: drawStaff,
-  wand: drawWand,
-} as const satisfies Record<WeaponKind, (ctx: DrawContext, held: Held) => void>;
+  sword: SWORD,
+  axe: AXE,
+  hammer: HAMMER,
+  daggers: DAGGERS,
+  scythe: SCYTHE,
+  spear: SPEAR,
+  bow: BOW,
+  staff: STAFF,
+  wand: WAND,
+} as const satisfies Record<WeaponKind, WeaponDrawer>;
 
 function drawShield(ctx: DrawContext, r: number, pal: WeaponSkinPalette): void {
   ctx.translate(-0.55 * r, 0.15 * r);
@@ -456,27 +513,36 @@ function drawShield(ctx: DrawContext, r: number, pal: WeaponSkinPalette): void {
   ctx.strokeStyle = pal.metalHi;
   ctx.stroke();
   disc(ctx, 0.12 * r, 0, 4, pal.trim);
+  ctx.translate(0.55 * r, -0.15 * r);
 }
 
-function drawFocus(ctx: DrawContext, r: number, pal: WeaponSkinPalette, skin: number): void {
+function drawFocus(ctx: DrawContext, r: number, pal: WeaponSkinPalette): void {
   ctx.translate(-0.5 * r, 0.1 * r);
   ctx.beginPath();
   ctx.arc(0, 0, 7, 0, TAU);
-  ctx.fillStyle = cachedGradient(`focus|${skin}`, () => {
-    const g = ctx.createRadialGradient(0, 0, 1, 0, 0, 8);
-    g.addColorStop(0, pal.metalHi);
-    g.addColorStop(1, pal.gem);
-    return g;
-  });
+  const g = ctx.createRadialGradient(0, 0, 1, 0, 0, 8);
+  g.addColorStop(0, pal.metalHi);
+  g.addColorStop(1, pal.gem);
+  ctx.fillStyle = g;
   ctx.fill();
   ctx.lineWidth = 1;
   ctx.strokeStyle = pal.trim;
   ctx.stroke();
+  ctx.translate(0.5 * r, -0.1 * r);
+}
+
+const shapes = new ShapeCache();
+
+/** Draws `paint` directly, or replays its recording under `key` where recording is possible. */
+function drawRecorded(ctx: DrawContext, key: string | null, paint: (c: DrawContext) => void): void {
+  if (key === null || !canRecordShapes()) paint(ctx);
+  else paintShape(ctx, shapes.get(ctx, key, paint));
 }
 
 /**
  * Draws the entity's weapon and off-hand in the figure's local frame (origin at the entity,
- * +x toward the side it faces, +y down). `attackT` is the swing progress 0..1.
+ * +x toward the side it faces, +y down). `attackT` is the swing progress 0..1. Leaves the
+ * transform and opacity as it found them; colours and widths are set by whoever draws next.
  */
 export function drawWeapon(ctx: DrawContext, entity: WeaponHolder, attackT = 0): void {
   const kind = weaponKindOf(entity.weapon);
@@ -485,13 +551,22 @@ export function drawWeapon(ctx: DrawContext, entity: WeaponHolder, attackT = 0):
   const skin = skinIndex(rawSkin);
   const pal = getWeaponSkinPalette(skin);
   const s = Math.min(4, Math.max(0, rawSkin));
-  ctx.save();
-  ctx.save();
-  DRAWERS[kind](ctx, { r, pal, skin, s, m: weaponMotion(kind, attackT, r) });
-  ctx.restore();
-  if (entity.weaponHands !== 'two') {
-    if (entity.offhandType === 'shield') drawShield(ctx, r, pal);
-    else if (entity.offhandType === 'focus') drawFocus(ctx, r, pal, skin);
+  const held: Held = { r, pal, skin, s, m: weaponMotion(kind, attackT, r) };
+  const drawer: WeaponDrawer = DRAWERS[kind];
+  const key = drawer.partsKey(held);
+  const paint = (c: DrawContext): void => drawer.parts(c, held);
+  // Each weapon undoes its own turns and shifts: figures are many, and a saved state per weapon
+  // cost more than the weapon's shapes.
+  if (kind === 'daggers') {
+    daggerFrames(ctx, held.m, r, () => drawRecorded(ctx, key, paint));
+  } else {
+    drawer.turn(ctx, held.m, false);
+    drawRecorded(ctx, key, paint);
+    drawer.turn(ctx, held.m, true);
+    drawer.after?.(ctx, held);
   }
-  ctx.restore();
+  if (entity.weaponHands !== 'two') {
+    if (entity.offhandType === 'shield') drawRecorded(ctx, `shield|${skin}|${r}`, (c) => drawShield(c, r, pal));
+    else if (entity.offhandType === 'focus') drawRecorded(ctx, `focus|${skin}|${r}`, (c) => drawFocus(c, r, pal));
+  }
 }

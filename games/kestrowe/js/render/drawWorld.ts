@@ -1,6 +1,7 @@
 // What lies under and between the figures: the tiles in view (ground checkerboard, paths, rocks)
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
+import { drawLabel } from './drawText';
 import type { DrawContext } from './drawWeapon';
 
 /** The part of a tile grid the ground drawing reads. */
@@ -83,40 +84,97 @@ export function visibleTileRange(map: Pick<GroundMap, 'tileSize' | 'width' | 'he
 
 const TAU = Math.PI * 2;
 
-function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): void {
+/** Tiles per side of one cached block of ground: a block is culled whole. */
+const CHUNK = 16;
+
+type GroundLayer = 'ground' | 'groundAlt' | 'path' | 'rock';
+/** Fill order inside a block; the rock marks follow. */
+const LAYERS: readonly GroundLayer[] = ['ground', 'groundAlt', 'path', 'rock'];
+
+/** The ground of one block of tiles, one path per colour (null when no tile has it), built once per map. */
+type GroundChunk = Record<GroundLayer, Path2D | null> & {
+  /** The dark triangle on every rock tile; none overlaps another, so one fill paints them all. */
+  marks: Path2D | null;
+};
+
+interface GroundCache {
+  cols: number;
+  rows: number;
+  chunks: GroundChunk[];
+}
+
+// The tile grid of a zone never changes while the zone is loaded, so each map's ground is turned
+// into paths once; a frame then fills a handful of paths per block in view instead of one
+// rectangle per tile (which cost more than all the figures together with the whole map in view).
+const groundCaches = new WeakMap<GroundMap, GroundCache>();
+
+function buildGround(map: GroundMap): GroundCache {
   const T = map.tileSize;
   const side = T + 0.5;
+  const cols = Math.ceil(map.width / CHUNK);
+  const rows = Math.ceil(map.height / CHUNK);
+  const chunks: GroundChunk[] = [];
+  for (let cy = 0; cy < rows; cy += 1) {
+    for (let cx = 0; cx < cols; cx += 1) {
+      const chunk: GroundChunk = { ground: null, groundAlt: null, path: null, rock: null, marks: null };
+      for (let row = cy * CHUNK; row < Math.min(map.height, (cy + 1) * CHUNK); row += 1) {
+        for (let col = cx * CHUNK; col < Math.min(map.width, (cx + 1) * CHUNK); col += 1) {
+          const left = col * T;
+          const top = row * T;
+          // Rock wins over road.
+          const blocked = map.isBlockedTile(col, row);
+          let layer: GroundLayer;
+          if (blocked) layer = 'rock';
+          else if (map.isPath(col, row)) layer = 'path';
+          else layer = (col + row) % 2 === 0 ? 'ground' : 'groundAlt';
+          (chunk[layer] ??= new Path2D()).rect(left, top, side, side);
+          if (blocked) {
+            const marks = (chunk.marks ??= new Path2D());
+            marks.moveTo(left + 8, top + T - 6);
+            marks.lineTo(left + T / 2, top + 10);
+            marks.lineTo(left + T - 8, top + T - 6);
+            marks.closePath();
+          }
+        }
+      }
+      chunks.push(chunk);
+    }
+  }
+  return { cols, rows, chunks };
+}
+
+function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): void {
+  let cache = groundCaches.get(map);
+  if (!cache || cache.cols !== Math.ceil(map.width / CHUNK) || cache.rows !== Math.ceil(map.height / CHUNK)) {
+    cache = buildGround(map);
+    groundCaches.set(map, cache);
+  }
   const { c0, c1, r0, r1 } = visibleTileRange(map, camera);
-  for (let row = r0; row < r1; row += 1) {
-    for (let col = c0; col < c1; col += 1) {
-      const blocked = map.isBlockedTile(col, row);
-      let fill: string;
-      if (blocked) fill = colors.rock;
-      else if (map.isPath(col, row)) fill = colors.path;
-      else fill = (col + row) % 2 === 0 ? colors.ground : colors.groundAlt;
-      const left = col * T;
-      const top = row * T;
-      ctx.fillStyle = fill;
-      ctx.fillRect(left, top, side, side);
-      if (blocked) {
-        ctx.beginPath();
-        ctx.moveTo(left + 8, top + T - 6);
-        ctx.lineTo(left + T / 2, top + 10);
-        ctx.lineTo(left + T - 8, top + T - 6);
-        ctx.closePath();
+  if (c1 <= c0 || r1 <= r0) return;
+  const cx1 = Math.ceil(c1 / CHUNK);
+  const cy1 = Math.ceil(r1 / CHUNK);
+  for (let cy = Math.floor(r0 / CHUNK); cy < cy1; cy += 1) {
+    for (let cx = Math.floor(c0 / CHUNK); cx < cx1; cx += 1) {
+      const chunk = cache.chunks[cy * cache.cols + cx];
+      if (!chunk) continue;
+      for (const layer of LAYERS) {
+        const path = chunk[layer];
+        if (!path) continue;
+        ctx.fillStyle = colors[layer];
+        ctx.fill(path);
+      }
+      if (chunk.marks) {
         ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
-        ctx.fill();
+        ctx.fill(chunk.marks);
       }
     }
   }
 }
 
-function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number): void {
+function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number): void {
   if (portals.length === 0) return;
   const pulse = 0.5 + 0.5 * Math.sin(4 * time);
   const ring = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
-  ctx.font = 'bold 11px sans-serif';
-  ctx.textAlign = 'center';
   for (const portal of portals) {
     const radius = portal.radius || 36;
     ctx.beginPath();
@@ -126,8 +184,7 @@ function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: num
     ctx.stroke();
     ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
     ctx.fill();
-    ctx.fillStyle = '#a0d8ff';
-    ctx.fillText(portal.label || 'Portal', portal.x, portal.y - 12);
+    drawLabel(ctx, portal.label || 'Portal', 'bold 11px sans-serif', '#a0d8ff', portal.x, portal.y - 12, scale);
   }
 }
 
@@ -138,6 +195,7 @@ function drawShrine(
   crypt: boolean,
   time: number,
   playerDead: boolean,
+  scale: number,
 ): void {
   const pulse = 0.5 + 0.5 * Math.sin(3 * time);
   const { x, y, radius } = shrine;
@@ -160,10 +218,7 @@ function drawShrine(
   ctx.lineWidth = 2 + pulse;
   ctx.strokeStyle = colors.shrine;
   ctx.stroke();
-  ctx.font = 'bold 14px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.fillStyle = crypt ? '#e0c0ff' : '#a0c8e8';
-  ctx.fillText('✝ Shrine — Resurrect', x, y + 4);
+  drawLabel(ctx, '✝ Shrine — Resurrect', 'bold 14px sans-serif', crypt ? '#e0c0ff' : '#a0c8e8', x, y + 4, scale);
 }
 
 /** Ground in view, portals and shrine, in world coordinates (the camera transform is already set). */
@@ -172,8 +227,8 @@ export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, op
   const colors = themeColors(map.theme);
   ctx.save();
   drawGround(ctx, map, camera, colors);
-  drawPortals(ctx, opts.portals ?? [], time);
-  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false);
+  drawPortals(ctx, opts.portals ?? [], time, camera.zoom);
+  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, camera.zoom);
   ctx.restore();
 }
 

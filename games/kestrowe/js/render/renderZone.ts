@@ -4,32 +4,32 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
+import { drawDebugWorld } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity } from './drawEntity';
-import type { DrawContext } from './drawWeapon';
+import { drawLabel } from './drawText';
 import { drawProjectiles, drawWorld } from './drawWorld';
 import { drawRangeIndicators } from './indicators';
+import { getHoverSkill } from './skillBar';
 
 /** What the zone drawing reads from the game state. */
 export interface ZoneView {
   world: World | null;
   camera: Camera;
-  /** Skill whose range and area the rings show (hovered, pressed or being cast). */
+  /** Skill whose range and area the rings show when no bar slot is hovered (last pressed or being cast). */
   rangeSkill: SkillDefinition | null;
   showNames: boolean;
+  /** Aggro rings and ids of the foes (the debug overlay's world half). */
+  debug: boolean;
 }
 
 const TAU = Math.PI * 2;
 const FLOAT_FONT = 'bold 13px "Segoe UI", sans-serif';
 
-// Reused from frame to frame: the draw order changes little between frames, so an insertion
-// sort over last frame's order is close to one pass and allocates nothing.
+// One list reused from frame to frame, so the depth order allocates nothing.
 const drawOrder: Entity[] = [];
 
-/**
- * Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. `out` may hold
- * last frame's order, which only speeds the sort up.
- */
+/** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
 export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[] {
   out.length = entities.length;
   for (let i = 0; i < entities.length; i += 1) out[i] = entities[i] as Entity;
@@ -47,7 +47,7 @@ export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[
 }
 
 /** Draws the zone; the surface's transform is the identity on entry and on return. */
-export function drawZone(ctx: DrawContext, view: ZoneView): void {
+export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const world = view.world;
   if (!world) return;
   const camera = view.camera;
@@ -56,9 +56,14 @@ export function drawZone(ctx: DrawContext, view: ZoneView): void {
   ctx.save();
   ctx.scale(camera.zoom, camera.zoom);
   ctx.translate(-camera.x, -camera.y);
+  // The only images of the zone are the text labels, made at this zoom: copied, not resampled.
+  ctx.imageSmoothingEnabled = false;
 
   drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals });
-  if (world.zoneDef.type === 'explorable') drawRangeIndicators(ctx, player, world, { rangeSkill: view.rangeSkill });
+  if (world.zoneDef.type === 'explorable') {
+    drawRangeIndicators(ctx, player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill });
+  }
+  if (view.debug) drawDebugWorld(ctx, world, camera.zoom);
 
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
@@ -69,6 +74,7 @@ export function drawZone(ctx: DrawContext, view: ZoneView): void {
       isTarget: targetId !== null && e.id === targetId,
       isCallTarget: callId !== null && e.id === callId,
       showNames: view.showNames,
+      pixelScale: camera.zoom,
     });
   }
   // Let go of the figures so a left zone is not kept alive by the scratch list.
@@ -87,14 +93,9 @@ export function drawZone(ctx: DrawContext, view: ZoneView): void {
     ctx.stroke();
   }
 
-  if (world.floatTexts.length > 0) {
-    ctx.font = FLOAT_FONT;
-    ctx.textAlign = 'center';
-    for (const f of world.floatTexts) {
-      ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
-      ctx.fillStyle = f.color;
-      ctx.fillText(f.text, f.x, f.y);
-    }
+  for (const f of world.floatTexts) {
+    ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
+    drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, camera.zoom);
   }
   ctx.restore();
 }

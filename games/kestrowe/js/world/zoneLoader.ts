@@ -220,7 +220,12 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
     stats: { kills: 0, elapsed: 0, bossKilled: false },
     getEntity(id) {
       if (id == null) return null;
-      return entities.find((e) => e.id === id) ?? null;
+      // Asked dozens of times a frame: a plain loop over the live list, which tests may edit in place.
+      for (let i = 0; i < entities.length; i += 1) {
+        const e = entities[i]!;
+        if (e.id === id) return e;
+      }
+      return null;
     },
     spawnProjectile(spec) {
       const projectile: Projectile = {

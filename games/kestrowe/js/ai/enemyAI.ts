@@ -1,0 +1,95 @@
+// Foe AI: stay tied to the spawn point, notice the nearest party member inside the aggro radius,
+// keep that target until it dies or the leash pulls the foe home, fire inline skills, back away
+// when kiting, otherwise close in. It only gives orders; the pipeline and movement carry them out.
+
+import { chaseTargetIfNeeded } from '../combat/combat';
+import type { CombatFx } from '../combat/damage';
+import { canStartSkill, tryUseSkill } from '../combat/skills';
+import { random } from '../core/random';
+import { dist, distPoint, isHostile, type Entity } from '../entities/entity';
+import type { World } from '../world/zoneLoader';
+
+export const FOE_AI = {
+  /** px: a foe without a target walks home only from farther away. */
+  homeDeadZone: 20,
+  /** Chance per slot per frame to walk into range for an out-of-range skill. */
+  approachChance: 0.3,
+  /** Share of `kiteDistance` inside which a kiting foe backs off. */
+  kiteTrigger: 0.75,
+  /** px: length of each backing-off move order. */
+  kiteStep: 80,
+} as const;
+
+/**
+ * The nearest living hostile whose centre lies within the foe's aggro radius (inclusive); on
+ * equal distance the later one in the entity list. Null when none is that close.
+ */
+export function findThreat(foe: Entity, world: Pick<World, 'entities'>): Entity | null {
+  let threat: Entity | null = null;
+  let best = Infinity;
+  // Every foe searches every frame: an indexed loop allocates nothing per step, and its own
+  // side (never hostile to it) is passed over before the full test.
+  const ownTeam = foe?.team;
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (ownTeam !== undefined && e.team === ownTeam) continue;
+    if (!isHostile(foe, e)) continue;
+    const d = dist(foe, e);
+    if (d <= foe.aggroRange && d <= best) {
+      best = d;
+      threat = e;
+    }
+  }
+  return threat;
+}
+
+/** Uses the first ready inline skill that can start (or, with chance 0.3, walks in for one out of range). */
+function useSkills(foe: Entity, world: World, fx: CombatFx): boolean {
+  for (let i = 0; i < foe.skillSlots.length; i += 1) {
+    const slot = foe.skillSlots[i];
+    if (!slot || slot.recharge > 0) continue;
+    const check = canStartSkill(foe, i, world);
+    if (check.ok || (check.reason === 'range' && random() < FOE_AI.approachChance)) {
+      tryUseSkill(foe, i, world, fx);
+      return true;
+    }
+  }
+  return false;
+}
+
+/** One foe's decision for this frame. `dtSec` is not read: every decision is made afresh. */
+export function updateEnemyAI(foe: Entity, world: World, fx: CombatFx, _dtSec: number): void {
+  if (foe.isDead) return;
+  const homeDistance = distPoint(foe.x, foe.y, foe.homeX, foe.homeY);
+
+  if (homeDistance > foe.leashRange) {
+    // Pulled too far: forget the fight and walk home, hit points and recharges as they are.
+    foe.targetId = null;
+    foe.moveTarget = { x: foe.homeX, y: foe.homeY };
+    foe.queuedSkill = null;
+    return;
+  }
+
+  let target = world.getEntity(foe.targetId);
+  if (!target || !isHostile(foe, target)) {
+    target = findThreat(foe, world);
+    foe.targetId = target ? target.id : null;
+  }
+  if (!target) {
+    foe.moveTarget = homeDistance > FOE_AI.homeDeadZone ? { x: foe.homeX, y: foe.homeY } : null;
+    return;
+  }
+
+  if (foe.skillSlots.length > 0 && !foe.casting && useSkills(foe, world, fx)) return;
+
+  const d = dist(foe, target);
+  if (foe.preferKite && d < FOE_AI.kiteTrigger * foe.kiteDistance) {
+    // Straight away from the target; on the very same spot there is no "away", so stay put.
+    const ux = d > 0 ? (foe.x - target.x) / d : 0;
+    const uy = d > 0 ? (foe.y - target.y) / d : 0;
+    foe.moveTarget = { x: foe.x + ux * FOE_AI.kiteStep, y: foe.y + uy * FOE_AI.kiteStep };
+    return;
+  }
+  chaseTargetIfNeeded(foe, world);
+}

@@ -1,0 +1,312 @@
+// What the HUD shows each frame: vitals, XP, combat badge, zone strip with the foe counter and its
+// detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
+// It runs every frame, so every write is skipped when the page already shows that value.
+import { escapeHtml, renderStatusPillsHtml } from '../combat/statuses';
+import { isInCombat } from '../core/combatState';
+import { xpToNextLevel } from '../core/experience';
+import { refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
+import type { PlayerProfile } from '../core/playerProfile';
+import type { CastRecord, Entity, StatusRecord } from '../entities/entity';
+import type { World } from '../world/zoneLoader';
+import {
+  hasWrittenMarkup,
+  noteWidth,
+  writeFlag,
+  writeMarkup as setMarkup,
+  writeShown as setShown,
+  writeText as setText,
+  writeWidth as setWidth,
+} from './domWrite';
+
+/** The world fields the HUD reads. */
+export type HudWorld = Pick<
+  World,
+  'player' | 'entities' | 'zoneDef' | 'callTargetId' | 'getEntity' | 'foeCensus' | 'time' | 'hench'
+>;
+
+export type HudProfile = Partial<Pick<PlayerProfile, 'level' | 'xp'>>;
+
+/** Foe detail open; lives for the page, so a detail opened in one explorable is open in the next. */
+let foeDetailOpen = false;
+const wiredCounters = new WeakSet<Element>();
+
+// Element look-ups, kept while the page keeps the same HUD (tests and a rebuilt page swap it).
+const elements = new Map<string, HTMLElement | null>();
+let lookupsFor: HTMLElement | null = null;
+
+function syncLookups(): HTMLElement | null {
+  const hud = document.getElementById('hud');
+  if (hud !== lookupsFor) {
+    elements.clear();
+    lookupsFor = hud;
+  }
+  return hud;
+}
+
+function byId(id: string): HTMLElement | null {
+  let el = elements.get(id);
+  if (el === undefined) {
+    el = document.getElementById(id);
+    elements.set(id, el);
+  }
+  return el;
+}
+
+/** Halves go up. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** Percentage of a bar; 0 without a positive maximum. Not clamped: the track hides overflow. */
+function percentOf(current: number, maximum: number): number {
+  return maximum > 0 ? (current / maximum) * 100 : 0;
+}
+
+export function setBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
+  syncLookups();
+  writeBar(fillId, textId, current, maximum, floor);
+}
+
+/** `setBar` once the look-ups are known to be current (the HUD refresh checks them once). */
+function writeBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
+  setWidth(byId(fillId), percentOf(current, maximum));
+  setText(byId(textId), `${floor ? Math.floor(current) : Math.ceil(current)}/${maximum}`);
+}
+
+export function setHudVisible(visible: boolean): void {
+  setShown(syncLookups(), visible);
+}
+
+export function setMissionLabels(name: string, objective?: string | null): void {
+  syncLookups();
+  setText(byId('mission-title'), name);
+  setText(byId('mission-obj'), objective ?? '');
+}
+
+/** Wires the foe counter once per button: a click flips the detail box (filled by the next refresh). */
+export function initFoeCounterClick(): void {
+  syncLookups();
+  const counter = byId('foe-counter');
+  if (!counter || wiredCounters.has(counter)) return;
+  wiredCounters.add(counter);
+  counter.addEventListener('click', (e) => {
+    e.stopPropagation();
+    syncLookups();
+    foeDetailOpen = !foeDetailOpen;
+    setShown(byId('foe-detail'), foeDetailOpen);
+  });
+}
+
+/** Refreshes the whole HUD except the skill bar; nothing runs while the HUD is hidden. */
+export function updateHud(world: HudWorld | null | undefined, profile?: HudProfile | null): void {
+  const hud = syncLookups();
+  if (!hud || hud.classList.contains('hidden')) return;
+  const player = world?.player;
+  if (!world || !player) return;
+
+  writeBar('hp-fill', 'hp-text', player.hp, player.maxHp, false);
+  writeBar('energy-fill', 'energy-text', player.energy, player.maxEnergy, true);
+
+  setShown(byId('adrenaline-row'), true);
+  const adrenaline = player.adrenaline ?? 0;
+  setWidth(byId('adrenaline-fill'), Math.min(100, adrenaline));
+  setText(byId('adrenaline-text'), String(roundHalfUp(adrenaline / 25)));
+
+  if (profile) {
+    const level = profile.level ?? 1;
+    const need = xpToNextLevel(level);
+    setWidth(byId('xp-fill'), Math.min(100, ((profile.xp ?? 0) / need) * 100));
+    setText(byId('xp-text'), `L${level}`);
+  }
+
+  setShown(byId('combat-badge'), isInCombat(world, player));
+  updateFoeCounter(world);
+  updatePartyList(world);
+  focusTarget(world, player);
+  playerStatusBar(player);
+  castProgress(player);
+}
+
+function updateFoeCounter(world: HudWorld): void {
+  const counter = byId('foe-counter');
+  const detail = byId('foe-detail');
+  if (world.zoneDef?.type !== 'explorable') {
+    setShown(counter, false);
+    setShown(detail, false);
+    return;
+  }
+  const census = refreshFoeCensus(world);
+  if (!census) return;
+  setText(counter, `⚔ ${census.alive}/${census.total}`);
+  setShown(counter, true);
+  writeFlag(counter, 'vanquished', census.vanquished);
+  if (foeDetailOpen) {
+    setMarkup(detail, foeDetailHtml(world.zoneDef.name, census));
+    setShown(detail, true);
+  } else {
+    setShown(detail, false);
+  }
+}
+
+export function foeDetailHtml(zoneName: string | undefined, census: FoeCensus): string {
+  const lines = [`<b>${escapeHtml(zoneName || 'Zone')}</b>`, `Remaining: ${census.alive}`];
+  if (census.bossTotal > 0) lines.push(census.bossAlive ? 'Boss: alive' : 'Boss: slain');
+  for (const id of Object.keys(census.byArchetype)) {
+    const count = census.byArchetype[id];
+    if (count) lines.push(`${escapeHtml(id)}: ${count.alive}/${count.total}`);
+  }
+  lines.push(`<i>${census.vanquished ? 'Vanquished!' : 'In progress'}</i>`);
+  return lines.join('<br>');
+}
+
+/** A colour from a save or a table may only be a colour: it goes into a style attribute. */
+const SAFE_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d.,\s%]+\)|hsla?\([\d.,\s%deg]+\))$/i;
+const DEAD_DOT = '#666';
+const FALLBACK_DOT = '#888';
+
+type PartyMember = Pick<Entity, 'name' | 'color' | 'isDead' | 'hp' | 'maxHp'>;
+
+/** Width of a member's mini bar, to one decimal (finer steps are not visible on 80 px). */
+function partyHpPercent(member: PartyMember): number {
+  return member.isDead ? 0 : Math.round(percentOf(member.hp, member.maxHp) * 10) / 10;
+}
+
+export function partyRowHtml(member: PartyMember): string {
+  const color = member.isDead ? DEAD_DOT : SAFE_COLOR.test(member.color ?? '') ? member.color : FALLBACK_DOT;
+  const name = `${member.name ?? ''}${member.isDead ? ' (down)' : ''}`;
+  return (
+    `<div class="party-row${member.isDead ? ' dead' : ''}">` +
+    `<span class="party-dot" style="background:${color}"></span>` +
+    `<span class="party-name">${escapeHtml(name)}</span>` +
+    `<span class="party-hp"><span class="party-hp-fill" style="width:${partyHpPercent(member)}%"></span></span>` +
+    `</div>`
+  );
+}
+
+/** Who stands in the list as it was last built; while it holds, only the bars move. */
+interface PartyRowKey {
+  name: PartyMember['name'];
+  color: PartyMember['color'];
+  dead: boolean;
+}
+let partyRows: PartyRowKey[] = [];
+let partyFills: HTMLElement[] = [];
+const partyMembers: PartyMember[] = [];
+
+function updatePartyList(world: HudWorld): void {
+  const panel = byId('party-panel');
+  if (!panel) return;
+  partyMembers.length = 0;
+  let same = hasWrittenMarkup(panel);
+  const list = world.entities ?? [];
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (e.team !== 'player' && e.team !== 'ally') continue;
+    const row = partyRows[partyMembers.length];
+    if (same && (!row || row.name !== e.name || row.color !== e.color || row.dead !== !!e.isDead)) same = false;
+    partyMembers.push(e);
+  }
+  // Health changes every few frames in a fight: rebuilding the rows for it would recreate their
+  // elements each time, so the markup is rewritten only when a member, name, colour or fall changes.
+  if (!same || partyRows.length !== partyMembers.length) {
+    setMarkup(panel, partyMembers.map(partyRowHtml).join(''));
+    partyRows = partyMembers.map((m) => ({ name: m.name, color: m.color, dead: !!m.isDead }));
+    partyFills = [...panel.querySelectorAll<HTMLElement>('.party-hp-fill')];
+    partyFills.forEach((fill, i) => {
+      const member = partyMembers[i];
+      if (member) noteWidth(fill, partyHpPercent(member));
+    });
+  } else {
+    for (let i = 0; i < partyMembers.length; i += 1) setWidth(partyFills[i] ?? null, partyHpPercent(partyMembers[i]!));
+  }
+  partyMembers.length = 0;
+}
+
+/** "{skill name}  {seconds left}s", the name falling back to "Casting…". */
+function castLabel(cast: CastRecord): string {
+  const left = Math.max(0, cast.castTime - cast.elapsed);
+  return `${cast.skill?.name || 'Casting…'}  ${left.toFixed(1)}s`;
+}
+
+function castPercent(cast: CastRecord): number {
+  return Math.min(100, (cast.elapsed / cast.castTime) * 100);
+}
+
+function tagsHtml(target: Entity, world: HudWorld): string {
+  let html = '';
+  if (target.isBoss) html += '<span class="focus-tag boss">★ Boss</span>';
+  if (world.callTargetId != null && target.id === world.callTargetId) html += '<span class="focus-tag call">⚑ Called</span>';
+  if (target.team === 'enemy') html += '<span class="focus-tag foe">Enemy</span>';
+  else if (target.team === 'ally' || target.team === 'player') html += '<span class="focus-tag ally">Ally</span>';
+  return html;
+}
+
+export function updateFocusTarget(world: HudWorld, player: Entity): void {
+  syncLookups();
+  focusTarget(world, player);
+}
+
+function focusTarget(world: HudWorld, player: Entity): void {
+  const empty = byId('focus-empty');
+  const body = byId('focus-body');
+  if (!empty || !body) return;
+  const target = player.targetId != null ? world.getEntity(player.targetId) : null;
+  if (!target || target.isDead || target.team === 'npc') {
+    setShown(empty, true);
+    setShown(body, false);
+    return;
+  }
+  setShown(empty, false);
+  setShown(body, true);
+  setText(byId('focus-name'), target.name ?? '');
+  setMarkup(byId('focus-tags'), tagsHtml(target, world));
+  setWidth(byId('focus-hp-fill'), target.maxHp > 0 ? (target.hp / target.maxHp) * 100 : 0);
+  setText(byId('focus-hp-text'), `${Math.ceil(target.hp)}/${target.maxHp}`);
+
+  const castBox = byId('focus-cast');
+  const cast = target.casting;
+  if (cast && cast.castTime > 0) {
+    setShown(castBox, true);
+    setWidth(byId('focus-cast-fill'), castPercent(cast));
+    setText(byId('focus-cast-label'), castLabel(cast));
+  } else {
+    setShown(castBox, false);
+    setWidth(byId('focus-cast-fill'), 0);
+  }
+  const pills = renderStatusPillsHtml(target.statuses);
+  setMarkup(byId('focus-statuses'), pills || '<span class="status-none">No effects</span>');
+}
+
+export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
+  syncLookups();
+  playerStatusBar(player);
+}
+
+function playerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
+  const bar = byId('player-status-bar');
+  if (!bar) return;
+  const html = player.statuses?.length ? renderStatusPillsHtml(player.statuses) : '';
+  setShown(bar, html !== '');
+  setMarkup(bar, html);
+}
+
+/** The player's own cast bar; also called on its own by the frame update. */
+export function updateCastProgress(player: Pick<Entity, 'casting'> | null | undefined): void {
+  syncLookups();
+  castProgress(player);
+}
+
+function castProgress(player: Pick<Entity, 'casting'> | null | undefined): void {
+  const box = byId('cast-progress');
+  const fill = byId('cast-progress-fill');
+  if (!box || !fill) return;
+  const cast = player?.casting;
+  if (!cast || !(cast.castTime > 0)) {
+    setShown(box, false);
+    setWidth(fill, 0);
+    return;
+  }
+  setShown(box, true);
+  setWidth(fill, castPercent(cast));
+  setText(byId('cast-progress-label'), castLabel(cast));
+}

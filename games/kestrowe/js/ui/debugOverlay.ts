@@ -1,0 +1,112 @@
+// The debug overlay (key T): a text box of frame rate, phase, combat and player figures, and a
+// world-space drawing of every living foe's aggro ring with its id.
+import { isInCombat } from '../core/combatState';
+import { drawLabel } from '../render/drawText';
+import type { World } from '../world/zoneLoader';
+
+const DEFAULT_AGGRO = 220;
+
+export interface DebugInfo {
+  visible: boolean;
+  fps?: number | null;
+  phase?: string | null;
+  mapId?: string | null;
+  world?: World | null;
+  henchIds?: readonly string[] | null;
+}
+
+let overlay: HTMLElement | null = null;
+let title: HTMLElement | null = null;
+let body: Text | null = null;
+/** What `body` holds: only this module writes it, so comparing with this spares reading it back each frame. */
+let bodyText = '';
+
+/** The overlay box, made on the first call; the same element on every later one. */
+export function ensureDebugOverlay(): HTMLElement {
+  if (!overlay) {
+    overlay = document.createElement('div');
+    overlay.id = 'debug-overlay';
+    overlay.className = 'debug-overlay hidden';
+    title = document.createElement('div');
+    title.className = 'debug-title';
+    title.textContent = 'DEBUG (T)';
+    body = document.createTextNode('');
+    bodyText = '';
+  }
+  // Also after the page's root was rebuilt around it.
+  if (!overlay.isConnected) document.getElementById('game-root')?.appendChild(overlay);
+  return overlay;
+}
+
+export function setDebugVisible(visible: boolean): void {
+  ensureDebugOverlay().classList.toggle('hidden', !visible);
+}
+
+const noDecimals = (value: number): string => String(Math.round(value));
+
+/** The overlay's lines after its title. */
+export function debugLines(info: DebugInfo): string[] {
+  const world = info.world ?? null;
+  const player = world?.player ?? null;
+  const lines = [
+    typeof info.fps === 'number' && Number.isFinite(info.fps) ? `FPS ${noDecimals(info.fps)}` : 'FPS —',
+    `phase ${info.phase ?? '—'} · map ${info.mapId || '—'}`,
+    `combat ${world && player && isInCombat(world, player) ? 'YES' : 'no'}`,
+  ];
+  let foes = 0;
+  let allies = 0;
+  const list = world?.entities ?? [];
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (e.isDead) continue;
+    if (e.team === 'enemy') foes++;
+    else if (e.team === 'ally' || e.isPlayer) allies++;
+  }
+  lines.push(`entities E${foes} A${allies}`);
+  const called = world?.callTargetId != null ? world.getEntity(world.callTargetId) : null;
+  lines.push(`call ${called?.name || '—'}`);
+  lines.push(`hench ${info.henchIds?.length ? info.henchIds.join(', ') : '—'}`);
+  if (player) {
+    lines.push(`pos ${noDecimals(player.x)},${noDecimals(player.y)}`);
+    lines.push(`HP ${Math.ceil(player.hp)}/${player.maxHp} EN ${noDecimals(player.energy)}/${player.maxEnergy}`);
+    lines.push(`AD ${player.hasAdrenaline ? noDecimals(player.adrenaline ?? 0) : '—'} · ${player.weapon}`);
+    lines.push(`skillFail ${player.lastSkillFail || '—'}`);
+  }
+  return lines;
+}
+
+/** Rewrites the overlay's text while it is on; off, it touches nothing. */
+export function updateDebugOverlay(info: DebugInfo): void {
+  if (!info.visible) return;
+  const el = ensureDebugOverlay();
+  if (!title || !body) return;
+  // Names reach the box as text, never as markup.
+  const text = debugLines(info).join('\n');
+  if (text !== bodyText) {
+    body.data = text;
+    bodyText = text;
+  }
+  if (el.firstChild !== title || el.lastChild !== body || el.childNodes.length !== 2) el.replaceChildren(title, body);
+}
+
+/**
+ * Aggro rings and ids of the living foes, on a surface already in world coordinates. With the
+ * frame's `pixelScale` (camera zoom) the ids come from cached labels, as the figures' do.
+ */
+export function drawDebugWorld(
+  ctx: CanvasRenderingContext2D,
+  world: Pick<World, 'entities'> | null | undefined,
+  pixelScale?: number,
+): void {
+  for (const e of world?.entities ?? []) {
+    if (e.team !== 'enemy' || e.isDead) continue;
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(e.x, e.y, e.aggroRange ?? DEFAULT_AGGRO, 0, Math.PI * 2);
+    ctx.strokeStyle = 'rgba(255,80,80,0.25)';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    drawLabel(ctx, `#${e.id}`, '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
+    ctx.restore();
+  }
+}

@@ -1,0 +1,263 @@
+// The player's orders from one frame of input: skill keys, target, call target, chase, move
+// point and talk from keys and clicks; steering by keys and stick; wheel zoom. Rules only — what
+// the page does with a toggle, a talk or a skill press (sound, toasts, panels) goes through hooks.
+
+import { moveEntityStep } from '../combat/combat';
+import { tryUseSkill, type SkillUse } from '../combat/skills';
+import { CONFIG } from '../config';
+import { getSkill, type SkillDefinition } from '../content/skills/index';
+import { distPoint, type Entity, type Point } from '../entities/entity';
+import { applyZoom, clampCameraToMap, type Camera, type MapExtent } from './camera';
+import { nearestEnemy, setChaseTarget } from './zoneStep';
+import { npcAt, type World } from './zoneLoader';
+
+export const COMMANDS = {
+  /** px, strictly nearer: F talks to a town person this close to the player. */
+  talkReach: 50,
+  /** px, strictly nearer: a left click this close to a town person talks to them, */
+  npcClickRadius: 36,
+  /** px, strictly nearer: provided the player stands this close to them. */
+  npcClickReach: 70,
+  /** px, strictly nearer: C and Space look for foes this close. */
+  targetReach: 500,
+  /** A left click picks an entity nearer than its radius + pad and nearer than max (px). */
+  leftPickPad: 12,
+  leftPickMax: 28,
+  /** The same for a right click, which only picks living foes. */
+  rightPickPad: 14,
+  rightPickMax: 30,
+  /** The touch stick steers only when its vector is longer than this. */
+  stickThreshold: 0.18,
+  /** Wheel: zoom × e^(−notches × zoomStep × this). */
+  zoomScale: 0.85,
+  zoomStepFallback: 0.12,
+  interruptText: 'Interrupted',
+  interruptColor: '#aaa',
+  /** px above the player. */
+  interruptRise: 30,
+} as const;
+
+/** Codes that belong to the panel keys: a frame that saw one of them takes no other command. */
+const PANEL_CODES = ['Escape', 'KeyK', 'KeyI', 'KeyP', 'KeyM'] as const;
+
+/** One frame of input as the commands read it. */
+export interface CommandFrame {
+  /** Whether the key went down this frame. */
+  pressed(code: string): boolean;
+  /** Lowest skill slot (0-7) whose key went down this frame, or null. */
+  skillSlot: number | null;
+  /** This frame's pointer press with its world point (absent until the camera has converted it). */
+  click: { button: number; worldX?: number; worldY?: number } | null;
+}
+
+/** What a command asks of the page around the rules. Each is optional. */
+export interface CommandHooks {
+  /** N */
+  toggleAudio?(): void;
+  /** Z */
+  toggleNames?(): void;
+  /** T */
+  toggleDebug?(): void;
+  /** F, or a left click on a near town person. */
+  talk?(npc: Entity): void;
+  /** A skill key whose slot holds a known skill: its range is the one to show. */
+  showRange?(skill: SkillDefinition): void;
+  /** A skill key: one attempt with that slot (the game's `usePlayerSkill`). */
+  useSkill?(slot: number): void;
+}
+
+/**
+ * Tries the player's skill in `slot` now. A refusal other than "approaching" (where the skill
+ * walks into range and fires by itself) is kept on the player as `lastSkillFail`. Null, doing
+ * nothing, without a living player.
+ */
+export function usePlayerSkill(world: World, slot: number): SkillUse | null {
+  const player = world.player;
+  if (!player || player.isDead) return null;
+  const result = tryUseSkill(player, slot, world, world.fx);
+  if (!result.ok && result.reason !== 'approaching') player.lastSkillFail = result.reason;
+  return result;
+}
+
+/** Targets a living foe, makes it the party's called target and runs at it. */
+function orderAttack(player: Entity, world: World, foe: Entity): void {
+  player.targetId = foe.id;
+  world.callTargetId = foe.id;
+  player.chasing = true;
+  player.moveTarget = { x: foe.x, y: foe.y };
+}
+
+/**
+ * The entity a left click at (x, y) picks: the nearest, other than the player and town people,
+ * strictly within min(radius + 12, 28) px; corpses and allies count, a despawned corpse (no
+ * longer drawn) does not. The earlier one in the list wins a tie.
+ */
+export function pickAt(world: Pick<World, 'entities'>, x: number, y: number): Entity | null {
+  let best: Entity | null = null;
+  let bestD = Infinity;
+  for (const e of world.entities) {
+    if (e.isPlayer || e.isNpc || (e.isDead && e.corpseKind === 'gone')) continue;
+    const d = distPoint(e.x, e.y, x, y);
+    if (d < e.radius + COMMANDS.leftPickPad && d < COMMANDS.leftPickMax && d < bestD) {
+      best = e;
+      bestD = d;
+    }
+  }
+  return best;
+}
+
+/** The living foe a right click at (x, y) hits: nearest strictly within min(radius + 14, 30) px. */
+export function pickFoeAt(world: Pick<World, 'entities'>, x: number, y: number): Entity | null {
+  let best: Entity | null = null;
+  let bestD = Infinity;
+  for (const e of world.entities) {
+    if (e.team !== 'enemy' || e.isDead) continue;
+    const d = distPoint(e.x, e.y, x, y);
+    if (d < e.radius + COMMANDS.rightPickPad && d < COMMANDS.rightPickMax && d < bestD) {
+      best = e;
+      bestD = d;
+    }
+  }
+  return best;
+}
+
+/**
+ * The frame's key and click commands, in order: toggles (N, Z, T) and talk (F) each end the
+ * frame's commands; then skill key, C, Space, left click and right click can all act together.
+ * A dead player may still talk, and a left click still sets the point its spirit walks to.
+ */
+export function handleInput(world: World, frame: CommandFrame, hooks: CommandHooks = {}): void {
+  const player = world.player;
+  if (!player) return;
+  if (PANEL_CODES.some((code) => frame.pressed(code))) return;
+  if (frame.pressed('KeyN')) {
+    hooks.toggleAudio?.();
+    return;
+  }
+  if (frame.pressed('KeyZ')) {
+    hooks.toggleNames?.();
+    return;
+  }
+  if (frame.pressed('KeyT')) {
+    hooks.toggleDebug?.();
+    return;
+  }
+  if (frame.pressed('KeyF')) {
+    const npc = npcAt(world, player.x, player.y, COMMANDS.talkReach);
+    if (npc) hooks.talk?.(npc);
+    return;
+  }
+
+  const alive = !player.isDead;
+  const slot = frame.skillSlot;
+  if (slot !== null && alive) {
+    const skill = getSkill(player.skillSlots[slot]?.skillId ?? null);
+    if (skill) hooks.showRange?.(skill);
+    hooks.useSkill?.(slot);
+  }
+
+  if (frame.pressed('KeyC') && alive) {
+    const foe = nearestEnemy(world, player, COMMANDS.targetReach);
+    if (foe) {
+      player.targetId = foe.id;
+      world.callTargetId = foe.id;
+    }
+  }
+
+  if (frame.pressed('Space') && alive) {
+    const current = world.getEntity(player.targetId);
+    const foe =
+      current && !current.isDead && current.team === 'enemy' ? current : nearestEnemy(world, player, COMMANDS.targetReach);
+    if (foe) setChaseTarget(player, world, foe);
+  }
+
+  const click = frame.click;
+  if (!click || typeof click.worldX !== 'number' || typeof click.worldY !== 'number') return;
+  const wx = click.worldX;
+  const wy = click.worldY;
+  if (!Number.isFinite(wx) || !Number.isFinite(wy)) return;
+
+  if (click.button === 0) {
+    const npc = npcAt(world, wx, wy, COMMANDS.npcClickRadius);
+    if (npc && distPoint(npc.x, npc.y, player.x, player.y) < COMMANDS.npcClickReach) {
+      hooks.talk?.(npc);
+      return;
+    }
+    const picked = pickAt(world, wx, wy);
+    if (picked) {
+      player.targetId = picked.id;
+      if (picked.team === 'enemy' && !picked.isDead) orderAttack(player, world, picked);
+      else player.chasing = false;
+    } else {
+      player.moveTarget = { x: wx, y: wy };
+      player.queuedSkill = null;
+      player.chasing = false;
+    }
+  } else if (click.button === 2 && alive) {
+    const foe = pickFoeAt(world, wx, wy);
+    if (foe) orderAttack(player, world, foe);
+  }
+}
+
+/** The keys held and the stick, as steering reads them. */
+export interface SteeringInput {
+  keys: { has(code: string): boolean };
+  touchMove: Point;
+}
+
+/** Direction from the held keys (opposites cancel), else from a stick tilted past the threshold. */
+export function steeringDirection(input: SteeringInput): Point | null {
+  const held = (a: string, b: string): number => (input.keys.has(a) || input.keys.has(b) ? 1 : 0);
+  const x = held('KeyD', 'ArrowRight') - held('KeyA', 'ArrowLeft');
+  const y = held('KeyS', 'ArrowDown') - held('KeyW', 'ArrowUp');
+  if (x !== 0 || y !== 0) return { x, y };
+  const stick = input.touchMove;
+  if (stick && Number.isFinite(stick.x) && Number.isFinite(stick.y) && Math.hypot(stick.x, stick.y) > COMMANDS.stickThreshold) {
+    return { x: stick.x, y: stick.y };
+  }
+  return null;
+}
+
+/**
+ * Steering by keys or stick: it overrides the click path, the chase and a queued skill, drops a
+ * cast with "Interrupted", and walks one full-speed step (sliding along walls). Without a
+ * direction nothing changes, so a click path or chase goes on.
+ */
+export function applyWasdMovement(world: Pick<World, 'player' | 'map' | 'fx'>, input: SteeringInput, dtSec: number): void {
+  const player = world.player;
+  if (!player || player.isDead || player.recovering) return;
+  const dir = steeringDirection(input);
+  if (!dir) return;
+  player.moveTarget = null;
+  player.chasing = false;
+  player.queuedSkill = null;
+  if (player.casting) {
+    player.casting = null;
+    world.fx.floatText(player.x, player.y - COMMANDS.interruptRise, COMMANDS.interruptText, COMMANDS.interruptColor);
+  }
+  moveEntityStep(player, dir.x, dir.y, dtSec, world.map);
+}
+
+/** The wheel part of the input state: notches this frame, and the pointer as the zoom's anchor. */
+export interface ZoomInput {
+  wheelDelta: number;
+  mouse: Point;
+}
+
+/**
+ * Wheel zoom about the pointer: each notch away from the user multiplies the zoom by
+ * e^(−zoomStep × 0.85), toward the user divides by it, within the camera's limits. A broken
+ * notch count is dropped.
+ */
+export function handleZoom(camera: Camera | null | undefined, map: MapExtent | null | undefined, input: ZoomInput): void {
+  const delta = input.wheelDelta;
+  if (delta === 0 || !camera || !map) return;
+  if (!Number.isFinite(delta)) {
+    input.wheelDelta = 0;
+    return;
+  }
+  const step = typeof CONFIG.zoomStep === 'number' && Number.isFinite(CONFIG.zoomStep) ? CONFIG.zoomStep : COMMANDS.zoomStepFallback;
+  const factor = Math.exp(-delta * step * COMMANDS.zoomScale);
+  if (!Number.isFinite(factor) || factor <= 0) return;
+  if (applyZoom(camera, camera.zoom * factor, input.mouse)) clampCameraToMap(camera, map);
+}

@@ -1,0 +1,84 @@
+// The play HUD of a new character on desktop and phone: the eight-slot skill bar, the level,
+// focus and party frames, a slot's tooltip on hover, and the debug overlay on T.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
+import { skillTooltipLines } from '../../../games/kestrowe/js/ui/skillTooltip';
+import { eachDevice, servedUrl } from '../harness.ts';
+
+const PAGE = 'games/kestrowe/index.html';
+
+async function enterTownAsNewWarrior(page: Page): Promise<void> {
+  await page.locator('#btn-play').click();
+  await page.locator('#btn-new').click();
+  await page.locator('#btn-create').click();
+  await expect.poll(() => page.locator('#hud').isVisible()).toBe(true);
+}
+
+eachDevice('a new character sees its bar, level, focus frame, party and debug overlay', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE));
+  await enterTownAsNewWarrior(page);
+
+  const slots = page.locator('#skill-bar > .skill-slot');
+  expect(await slots.count()).toBe(8);
+  expect(await page.locator('#skill-bar .keybind').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+  expect(await slots.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.slot))).toEqual(
+    ['0', '1', '2', '3', '4', '5', '6', '7'],
+  );
+
+  await expect.poll(() => page.locator('#xp-text').textContent()).toBe('L1');
+  // The phone's compact HUD folds the whole focus frame away while nothing is targeted.
+  expect(await page.locator('#focus-empty').isVisible()).toBe(device === 'desktop');
+  expect(await page.locator('#focus-empty').getAttribute('class')).not.toContain('hidden');
+  expect(await page.locator('#focus-empty').textContent()).toBe('No target');
+  expect(await page.locator('#focus-body').getAttribute('class')).toContain('hidden');
+  // Player first, then the two default henchmen (the phone's compact HUD keeps the list in the page, unshown).
+  await expect.poll(() => page.locator('#party-panel .party-row').count()).toBe(3);
+  expect(await page.locator('#party-panel .party-name').first().textContent()).toBe('Warrior Hero');
+  expect(await page.locator('#hp-text').textContent()).toMatch(/^\d+\/\d+$/);
+
+  // The first slot holds the warrior's first skill; hovering shows its tooltip with the skill's texts.
+  const first = slots.nth(0);
+  const skillId = await first.getAttribute('data-skill');
+  const skill = getSkill(skillId);
+  expect(skill, `slot 0 holds a library skill (${skillId})`).not.toBeNull();
+  expect(await first.locator('.skill-icon').textContent()).toBe(skill!.icon);
+  const tooltip = first.locator('.slot-tooltip');
+  expect(await tooltip.isVisible()).toBe(false);
+  await first.hover();
+  expect(await tooltip.isVisible()).toBe(true);
+  expect(await tooltip.locator('.sk-tt-line').allTextContents()).toEqual(skillTooltipLines(skill).map((l) => l.text));
+  await expect.poll(() => first.getAttribute('class')).toContain('hovered');
+  // Kept on screen even over the leftmost slot of a narrow phone.
+  const box = (await tooltip.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x, device).toBeGreaterThanOrEqual(7.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(width - 7.5);
+  await page.mouse.move(width / 2, 300);
+  expect(await tooltip.isVisible()).toBe(false);
+
+  // Standing still, frame after frame, the HUD writes nothing: every write is skipped when unchanged.
+  const mutations = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const observer = new MutationObserver((records) => {
+          for (const r of records) seen.push(`${r.type} ${(r.target as Element).id || r.target.nodeName} ${r.attributeName ?? ''}`);
+        });
+        observer.observe(document.getElementById('hud')!, { subtree: true, childList: true, attributes: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(seen);
+        }, 500);
+      }),
+  );
+  expect(mutations).toEqual([]);
+
+  const overlay = page.locator('#debug-overlay');
+  await page.keyboard.press('KeyT');
+  await expect.poll(() => overlay.isVisible()).toBe(true);
+  await expect.poll(() => overlay.textContent()).toContain('phase zone · map wrenmoor_abbey');
+  expect(await overlay.locator('.debug-title').textContent()).toBe('DEBUG (T)');
+  await page.keyboard.press('KeyT');
+  await expect.poll(() => overlay.isVisible()).toBe(false);
+});
