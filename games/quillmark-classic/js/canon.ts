@@ -1,6 +1,7 @@
 // The book canon (names, order, chapter and verse counts) and the three reference forms built on it:
 // "Book|ch|v" verse references, "Book|ch" chapter keys and "Book ch:v" display references.
 import { VC } from './data/versification.ts';
+import { hasOwn } from './own.ts';
 
 export { VC };
 
@@ -39,8 +40,6 @@ export const CH = {
   '2 Thessalonians': 3, '1 Timothy': 6, '2 Timothy': 4, Titus: 3, Philemon: 1, Hebrews: 13, James: 5,
   '1 Peter': 5, '2 Peter': 3, '1 John': 5, '2 John': 1, '3 John': 1, Jude: 1, Revelation: 22,
 } as const satisfies Record<BookName, number>;
-
-const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 /** True for one of the 66 canon names, spelled exactly (so "constructor" or "john" are not books). */
 export function isBook(name: string): name is BookName {

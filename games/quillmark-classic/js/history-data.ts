@@ -1,6 +1,7 @@
 // What the history screen shows, worked out from the stored records without any page elements:
 // the tabs and their labels, the best card, the statistics, the chart's bars, each game row with
 // its accuracy and round breakdown, the rank table and the per-translation cards.
+import { ownValue } from './own.ts';
 import { RANKS, fmtPoints } from './scoring.ts';
 import { offlineFileOf } from './texts.ts';
 import { formatSpeedTime } from './timing.ts';
@@ -108,7 +109,7 @@ export interface BestCard {
 /** The best card of a tab: the All tab's best of the whole list, a mode tab's stored best. */
 export function bestCard(tab: string, list: readonly StoredEntry[], bests: Readonly<Record<string, StoredEntry | undefined>>): BestCard {
   const label = `${modeLabels(tab).best} — Best Ever`;
-  const best = tab === 'all' ? bestOf(list) : Object.prototype.hasOwnProperty.call(bests, tab) ? bests[tab] : undefined;
+  const best = tab === 'all' ? bestOf(list) : ownValue(bests, tab);
   if (!best) return { label, info: 'No games yet', score: '—' };
   const date = textField(best, 'date');
   if (tab === 'streakmode') {

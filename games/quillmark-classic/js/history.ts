@@ -1,6 +1,7 @@
 // The stored results of finished games: the history list (`qv_history`, the 50 newest games plus
 // the older per-mode bests), the per-mode bests (`qv_bests`), their readers, and the save of one
 // game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
+import { hasOwn } from './own.ts';
 import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
 import { readJson, readText, writeJson, writeText, type StoreKey } from './storage.ts';
@@ -163,7 +164,7 @@ function readBests(): Read<Bests> {
   // Only the mode keys, as own properties: a stored "__proto__" or "constructor" names nothing.
   const bests: Bests = Object.create(null) as Bests;
   for (const mode of MODE_KEYS) {
-    if (!Object.prototype.hasOwnProperty.call(stored, mode)) continue;
+    if (!hasOwn(stored, mode)) continue;
     const e = stored[mode];
     if (isObject(e)) bests[mode] = e;
   }

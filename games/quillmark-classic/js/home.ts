@@ -2,6 +2,7 @@
 // the offered translations, the pick itself with its description line and badges, and the
 // translation restored at start-up.
 import { byId, setText } from './dom.ts';
+import { ownValue } from './own.ts';
 import { NKJV } from './pool.ts';
 import { S } from './state.ts';
 import { readText, writeText } from './storage.ts';
@@ -23,8 +24,7 @@ export const DEFAULT_TRANSLATION = 'nkjv';
 
 /** The description line of a code; a code the picker does not offer reads as King James. */
 export function translationDesc(code: string): string {
-  const known = Object.prototype.hasOwnProperty.call(TRANS_INFO, code);
-  const name = known ? TRANS_INFO[code as keyof typeof TRANS_INFO] : TRANS_INFO.kjv;
+  const name = ownValue(TRANS_INFO, code) ?? TRANS_INFO.kjv;
   return code === 'nkjv' ? `${name} — offline only (${NKJV.size} curated verses)` : `${name} — full Bible, offline`;
 }
 

@@ -1,6 +1,7 @@
 // The game's vocabulary of difficulties, modes and presets as tables, and the rules that turn a
 // preset, a custom mode choice or the rounds field into settings. No page elements here.
 import { BOOKS } from './canon.ts';
+import { hasOwn } from './own.ts';
 import { G, S, type Diff, type GameMode } from './state.ts';
 
 export interface DiffInfo {
@@ -41,7 +42,7 @@ export const PRESETS = {
 } as const satisfies Record<PresetKey, Preset>;
 
 export function isPresetKey(key: string): key is PresetKey {
-  return Object.prototype.hasOwnProperty.call(PRESETS, key);
+  return hasOwn(PRESETS, key);
 }
 
 /** What every preset writes into the setup's rounds field. */
@@ -119,7 +120,7 @@ export const MODE_CHOICES = {
 } as const satisfies Record<ModeKey, ModeChoice>;
 
 export function isModeKey(key: string): key is ModeKey {
-  return Object.prototype.hasOwnProperty.call(MODE_CHOICES, key);
+  return hasOwn(MODE_CHOICES, key);
 }
 
 /**

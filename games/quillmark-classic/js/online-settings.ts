@@ -1,5 +1,6 @@
 // Where the two online scripture services live. Neither has a default: until the host sets a base,
 // every request to that service fails at once as a network error and the game stays offline.
+import { hasOwn } from './own.ts';
 
 export type OnlineService = 'cdn' | 'api';
 
@@ -22,7 +23,7 @@ export const ONLINE_DEFAULTS: Readonly<Required<OnlineBases>> = { cdn: '', api: 
 /** The base of a service as set now, or "" when none is set (read at every request, never cached). */
 export function onlineBase(service: OnlineService): string {
   const bases: unknown = globalThis.QV_ONLINE;
-  if (typeof bases !== 'object' || bases === null || !Object.prototype.hasOwnProperty.call(bases, service)) {
+  if (typeof bases !== 'object' || bases === null || !hasOwn(bases, service)) {
     return ONLINE_DEFAULTS[service];
   }
   const base: unknown = (bases as Record<string, unknown>)[service];

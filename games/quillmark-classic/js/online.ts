@@ -4,6 +4,7 @@
 import { ALL } from './canon.ts';
 import type { FailReason } from './delivery.ts';
 import { onlineBase, type OnlineService } from './online-settings.ts';
+import { hasOwn, ownValue } from './own.ts';
 import type { ChapterVerse } from './texts.ts';
 
 /** Time-out of the chain's requests and of a topic-list round's CDN verse request. */
@@ -19,12 +20,9 @@ export const VERSECDN_TRANS = {
   ubg: 'pl-BW',
 } as const satisfies Record<string, string>;
 
-// Codes come from storage, so "constructor" or "__proto__" must find nothing.
-const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
-
 /** The CDN dataset of a code, or undefined for a code the CDN does not serve. */
 export function cdnDataset(code: string): string | undefined {
-  return hasOwn(VERSECDN_TRANS, code) ? VERSECDN_TRANS[code as keyof typeof VERSECDN_TRANS] : undefined;
+  return ownValue(VERSECDN_TRANS, code);
 }
 
 const cdnSlugRule = (book: string): string => book.toLowerCase().replace(/ /g, '-');
@@ -38,12 +36,12 @@ export const BAPI: Readonly<Record<string, string>> = Object.fromEntries(ALL.map
 
 /** A book's CDN slug; a name outside the canon gets one by the same rule. */
 export function cdnSlug(book: string): string {
-  return hasOwn(JBOOK, book) ? (JBOOK[book] as string) : cdnSlugRule(book);
+  return ownValue(JBOOK, book) ?? cdnSlugRule(book);
 }
 
 /** A book's chapter-API slug; a name outside the canon gets one by the same rule. */
 export function apiSlug(book: string): string {
-  return hasOwn(BAPI, book) ? (BAPI[book] as string) : apiSlugRule(book);
+  return ownValue(BAPI, book) ?? apiSlugRule(book);
 }
 
 /** Strips the ends and turns every run of white space (blanks, tabs, line breaks) into one blank. */

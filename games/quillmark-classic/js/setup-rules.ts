@@ -3,6 +3,7 @@
 import { ALL, BOOKS, isBook, type BookName, type Testament } from './canon.ts';
 import { TRANS_INFO, translationDesc } from './home.ts';
 import { isModeKey, type ModeKey } from './modes.ts';
+import { hasOwn } from './own.ts';
 import { S, type ContextSize, type Diff, type Scope } from './state.ts';
 import { topicListById } from './topics.ts';
 
@@ -172,6 +173,6 @@ export function chooseTopicList(id: string): boolean {
  * offer takes the pool translation's name (the home line takes King James's).
  */
 export function setupTransDesc(code: string): string {
-  if (Object.prototype.hasOwnProperty.call(TRANS_INFO, code)) return translationDesc(code);
+  if (hasOwn(TRANS_INFO, code)) return translationDesc(code);
   return `${TRANS_INFO.nkjv} — full Bible, offline`;
 }

@@ -1,5 +1,6 @@
 // The text registry `QV_BIBLES` that the offline translation files (bibles/*.js) fill as they run,
 // the on-demand loader of those files, and the readers that take chapters and verses out of it.
+import { hasOwn, ownValue } from './own.ts';
 
 /** A chapter's verse strings: element v−1 is verse v; a verse the translation leaves out is "". */
 export type ChapterText = readonly string[];
@@ -22,17 +23,12 @@ export const OFFLINE_BIBLE_FILES = {
   bbe: 'bibles/bbe.js',
 } as const satisfies Record<string, string>;
 
-export type OfflineCode = keyof typeof OFFLINE_BIBLE_FILES;
-
 /** A translation file that has neither loaded nor failed by then counts as failed, so no round waits for ever. */
 export const FILE_LOAD_TIMEOUT_MS = 15000;
 
-// Codes and book names may come from storage, so "constructor" or "__proto__" must find nothing.
-const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
-
 /** The file of a code, or undefined for a code without one ("nkjv" among them). */
 export function offlineFileOf(code: string): string | undefined {
-  return hasOwn(OFFLINE_BIBLE_FILES, code) ? OFFLINE_BIBLE_FILES[code as OfflineCode] : undefined;
+  return ownValue(OFFLINE_BIBLE_FILES, code);
 }
 
 /** The registry, or undefined while no translation file has run. */

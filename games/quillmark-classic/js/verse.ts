@@ -1,6 +1,7 @@
 // The verse record every source hands a round, the short translation labels and their rule,
 // and the two source badges that say where the last verse came from.
 import { byId } from './dom.ts';
+import { ownValue } from './own.ts';
 
 /** One shown line: its verse number, its text, and whether it is the verse to guess. */
 export interface ContextLine {
@@ -37,9 +38,7 @@ export const TRANS_LABELS = {
 
 /** The label rule: the table's label, or the code in capitals (codes may come from storage). */
 export function transLabel(code: string): string {
-  return Object.prototype.hasOwnProperty.call(TRANS_LABELS, code)
-    ? TRANS_LABELS[code as keyof typeof TRANS_LABELS]
-    : code.toUpperCase();
+  return ownValue(TRANS_LABELS, code) ?? code.toUpperCase();
 }
 
 export const BADGE_CLASSES = ['hidden', 'online', 'offline'] as const;
