@@ -22,7 +22,6 @@ import {
 } from './history-data.ts';
 import { resumeClocks } from './pause.ts';
 import { goHome, hideScreen, nav, scrollToTopSoon, showScreen, updateMenuBtn } from './screens.ts';
-import { provideHistoryFromSetup } from './setup.ts';
 
 /** An element with a class and, optionally, its text (always as text, never as markup). */
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
@@ -48,7 +47,7 @@ export function showHistory(): void {
 }
 
 /** Opens the history from the home screen's "MY HISTORY"; Back (and the bottom-bar button) go home. */
-export function openHistoryFromSetup(): void {
+export function showHistoryFromSetup(): void {
   hideScreen('home');
   hideScreen('setup');
   showScreen('history');
@@ -271,12 +270,12 @@ export function installHistory(): void {
   buildTabs();
   registerActions({
     showHistory,
+    showHistoryFromSetup,
     goFinal,
     switchHistTab: (key) => switchHistTab(key ?? 'all'),
     toggleHistEntry: (_arg, entry) => toggleHistEntry(entry),
     toggleRankTable: (_arg, head) => toggleRankTable(head),
   });
-  provideHistoryFromSetup(openHistoryFromSetup);
   // Entries that open a breakdown take Enter and Space like the buttons they act as.
   byId('history')?.addEventListener('keydown', (ev) => {
     const target = ev.target;

@@ -33,12 +33,11 @@ import { loadRound, onNext, syncNextBtns } from './round.ts';
 import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
 import { installSetup } from './setup.ts';
 import { soundClick } from './sounds.ts';
-import { G, S, getAllowed, resetG, setTopicRefsLookup } from './state.ts';
+import { G, S, getAllowed, resetG } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
 import { keepTAClockRunning, showFinalTA, startTACountdown, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
 import { formatSpeedTime } from './timing.ts';
-import { topicRefs } from './topics.ts';
 import { showSrcBadge } from './verse.ts';
 
 declare global {
@@ -52,7 +51,6 @@ function start(): void {
   provide({ syncNextBtns, updateBar, soundClick, showFinal, getBests });
   provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound, formatSpeedTime });
   provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
-  setTopicRefsLookup(topicRefs);
   loadSoundFlag();
   loadBestStreak();
   registerActions({

@@ -224,23 +224,11 @@ export function showCustomSetup(): void {
   scrollToTopSoon();
 }
 
-let openHistoryFromHome: () => void = () => {};
-
-/** The history screen installs its opener for the home screen's "MY HISTORY" here. */
-export function provideHistoryFromSetup(open: () => void): void {
-  openHistoryFromHome = open;
-}
-
-export function showHistoryFromSetup(): void {
-  openHistoryFromHome();
-}
-
 /** Builds the setup's rows, registers its controls and installs its setters for the start-up. */
 export function installSetup(): void {
   buildControls();
   registerActions({
     showCustomSetup,
-    showHistoryFromSetup,
     setCtx: (arg) => setCtx(Number(arg)),
     setTimer: (arg) => setTimer(Number(arg)),
     setScope: (arg) => setScope(arg ?? ''),

@@ -4,6 +4,7 @@
 import { ALL, BOOKS, type BookName, type Testament } from './canon.ts';
 import { randomInt } from './random.ts';
 import { readChoice } from './storage.ts';
+import { topicRefs } from './topics.ts';
 import type { VerseRecord } from './verse.ts';
 
 export type Diff = 'book' | 'chapter' | 'verse' | 'speed';
@@ -111,14 +112,6 @@ export const G: GameRecord = {
   topicPool: null,
   topicPoolIdx: 0,
 };
-
-/** Finds a topic list's verse references by id; the topic lists install theirs. */
-export type TopicRefsLookup = (id: string) => readonly string[] | undefined;
-let topicRefs: TopicRefsLookup = () => undefined;
-
-export function setTopicRefsLookup(lookup: TopicRefsLookup): void {
-  topicRefs = lookup;
-}
 
 /** Fisher–Yates shuffle of a copy. */
 function shuffled<T>(list: readonly T[]): T[] {

@@ -4,7 +4,7 @@ import { readRoundsField, setGameMode, startGame, startPreset, writeRoundsField 
 import { provide } from '../../../games/quillmark-classic/js/late.ts';
 import { clampRounds, PRESETS } from '../../../games/quillmark-classic/js/modes.ts';
 import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
-import { G, S, gameGeneration, setTopicRefsLookup } from '../../../games/quillmark-classic/js/state.ts';
+import { G, S, gameGeneration } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { streak } from '../../../games/quillmark-classic/js/streak.ts';
 import { TOPIC_LISTS, topicRefs } from '../../../games/quillmark-classic/js/topics.ts';
@@ -12,7 +12,6 @@ import { TOPIC_LISTS, topicRefs } from '../../../games/quillmark-classic/js/topi
 beforeEach(() => {
   useStore(null);
   setRandom();
-  setTopicRefsLookup(topicRefs);
   S.translation = 'nkjv';
   startPreset('easy');
 });

@@ -8,10 +8,13 @@ import {
   getAllowed,
   rememberUsed,
   resetG,
-  setTopicRefsLookup,
   type Settings,
 } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
+
+// Small topic lists of the test's own, by id, in place of the game's ten.
+const topicLists = vi.hoisted(() => new Map<string, readonly string[]>());
+vi.mock('../../../games/quillmark-classic/js/topics.ts', () => ({ topicRefs: (id: string) => topicLists.get(id) }));
 
 const initialS: Settings = { ...S, selBooks: new Set(S.selBooks) };
 
@@ -26,7 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   useStore(undefined);
   setRandom();
-  setTopicRefsLookup(() => undefined);
+  topicLists.clear();
 });
 
 describe('settings record', () => {
@@ -100,7 +103,7 @@ describe('resetG', () => {
 
   it('shuffles a fresh copy of the topic list at every reset', () => {
     const refs = Array.from({ length: 20 }, (_, i) => `Psalms|${i + 1}|1`);
-    setTopicRefsLookup((id) => (id === 'psalms' ? refs : undefined));
+    topicLists.set('psalms', refs);
     Object.assign(S, { isTopicList: true, topicListId: 'psalms' });
     const orders = new Set<string>();
     for (let i = 0; i < 5; i++) {
@@ -115,7 +118,7 @@ describe('resetG', () => {
   });
 
   it('swaps by Fisher–Yates with the game random source', () => {
-    setTopicRefsLookup(() => ['a', 'b', 'c']);
+    topicLists.set('x', ['a', 'b', 'c']);
     Object.assign(S, { isTopicList: true, topicListId: 'x' });
     setRandom(() => 0); // every j = 0: i=2 swaps a,c → c,b,a; i=1 swaps c,b → b,c,a
     resetG();
@@ -123,7 +126,7 @@ describe('resetG', () => {
   });
 
   it('leaves the topic pool empty for an unknown list id or a game that is no topic list', () => {
-    setTopicRefsLookup((id) => (id === 'known' ? ['John|3|16'] : undefined));
+    topicLists.set('known', ['John|3|16']);
     Object.assign(S, { isTopicList: true, topicListId: 'missing' });
     resetG();
     expect(G.topicPool).toBeNull();
