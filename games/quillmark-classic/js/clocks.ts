@@ -2,8 +2,8 @@
 // levels and time-out (`autoSubmit`), and the speedrun stopwatch with its live figures and the
 // banking of each round's thinking time into the game record.
 import { byId, setText } from './dom.ts';
+import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, submitGuess, updateBar, updateBestScore } from './result.ts';
-import { NEXT_LABELS, syncNextBtns } from './round.ts';
 import { fmtPoints } from './scoring.ts';
 import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';

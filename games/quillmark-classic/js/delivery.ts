@@ -4,7 +4,7 @@
 // failing source shows the load error with Retry instead.
 import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
 import { byId } from './dom.ts';
-import { late } from './late.ts';
+import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
 import { pickOne, random, randomInt } from './random.ts';
@@ -210,5 +210,5 @@ export function showApiError(code: string, reason: FailReason): void {
     area.replaceChildren(line);
   }
   G.phase = 'idle';
-  late.syncNextBtns(true, 'Retry ↺');
+  syncNextBtns(true, NEXT_LABELS.retry);
 }

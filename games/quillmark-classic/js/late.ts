@@ -10,8 +10,6 @@ export interface BestEntry {
 }
 
 export interface LateOps {
-  /** Sets both next buttons of the game screen. */
-  syncNextBtns(enabled: boolean, label?: string): void;
   /** Stops the per-round countdown. */
   stopTimerCountdown(): void;
   /** Starts the per-round countdown once a round's verse shows (only called when `timer` > 0). */
@@ -55,7 +53,6 @@ export interface LateOps {
 const noop = (): void => {};
 
 export const late: LateOps = {
-  syncNextBtns: noop,
   stopTimerCountdown: noop,
   startTimerCountdown: noop,
   startSpeedWatch: noop,

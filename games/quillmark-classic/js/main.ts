@@ -29,7 +29,7 @@ import {
 } from './prefs.ts';
 import { setRandom } from './random.ts';
 import { submitGuess, updateBar } from './result.ts';
-import { loadRound, onNext, syncNextBtns } from './round.ts';
+import { loadRound, onNext } from './round.ts';
 import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
 import { installSetup } from './setup.ts';
 import { soundClick } from './sounds.ts';
@@ -48,7 +48,7 @@ declare global {
 }
 
 function start(): void {
-  provide({ syncNextBtns, updateBar, soundClick, showFinal, getBests });
+  provide({ updateBar, soundClick, showFinal, getBests });
   provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound, formatSpeedTime });
   provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
   loadSoundFlag();

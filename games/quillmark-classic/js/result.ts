@@ -5,8 +5,8 @@ import { testamentOf } from './canon.ts';
 import { byId, setText } from './dom.ts';
 import { markTab, renderBooksDisabled } from './guess.ts';
 import { late } from './late.ts';
+import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { bookBtnId, chapterBtnId, verseBtnId } from './picks.ts';
-import { NEXT_LABELS, syncNextBtns } from './round.ts';
 import {
   answerInfoSegments,
   bestCategory,

@@ -7,6 +7,7 @@ import { byId, setText } from './dom.ts';
 import { markTab, renderBooks, resetGrid } from './guess.ts';
 import { late } from './late.ts';
 import { DIFFS, openingTab } from './modes.ts';
+import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchTopicVerse } from './online.ts';
 import { NKJV } from './pool.ts';
 import { isShowing } from './screens.ts';
@@ -25,27 +26,6 @@ function setDisabled(id: string, disabled: boolean): void {
 }
 
 const isTimeAttack = (): boolean => S.gameMode === 'timeattack';
-
-export const NEXT_LABELS = {
-  loading: 'Loading…',
-  next: 'Next Verse →',
-  results: 'See Results →',
-  retry: 'Retry ↺',
-} as const;
-
-/** Both next buttons: disabled exactly when `enabled` is false; relabelled unless "Loading…" or no label. */
-export function syncNextBtns(enabled: boolean, label?: string): void {
-  setDisabled('inlinenext', !enabled);
-  setDisabled('rpanelnext', !enabled);
-  if (label === undefined || label === NEXT_LABELS.loading) return;
-  let inline: string;
-  let panel: string;
-  if (label.includes('Results')) [inline, panel] = ['Results →', NEXT_LABELS.results];
-  else if (label === NEXT_LABELS.retry) [inline, panel] = [NEXT_LABELS.retry, NEXT_LABELS.retry];
-  else [inline, panel] = ['Next →', NEXT_LABELS.next];
-  setText('inlinenext', inline);
-  setText('rpanelnext', panel);
-}
 
 let loadToken = 0;
 

@@ -7,7 +7,8 @@ import {
   fetchVerse,
   type FailReason,
 } from '../../../games/quillmark-classic/js/delivery.ts';
-import { provide } from '../../../games/quillmark-classic/js/late.ts';
+import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
+import type * as NextButtons from '../../../games/quillmark-classic/js/next-buttons.ts';
 import { NKJV, NKJV_IDX } from '../../../games/quillmark-classic/js/pool.ts';
 import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
@@ -15,6 +16,10 @@ import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-cl
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 
+vi.mock('../../../games/quillmark-classic/js/next-buttons.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof NextButtons>();
+  return { ...real, syncNextBtns: vi.fn() };
+});
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
   return { ...real, loadOfflineBible: vi.fn(real.loadOfflineBible) };
@@ -29,8 +34,6 @@ const list = (...nums: number[]): { num: number; text: string }[] => nums.map((n
 const nums = (v: VerseRecord | null | undefined): number[] => v?.ctxArr.map((l) => l.num) ?? [];
 const targetOf = (v: VerseRecord | null | undefined): number | undefined => v?.ctxArr.find((l) => l.isTarget)?.num;
 
-let syncNextBtns: Mock<(enabled: boolean, label?: string) => void>;
-
 function setRegistry(registry: TextRegistry | undefined): void {
   globalThis.QV_BIBLES = registry;
 }
@@ -43,8 +46,7 @@ function badge(id: string): { text: string | null; cls: string } {
 beforeEach(() => {
   document.body.innerHTML =
     '<div id="vtext">Fetching verse…</div><span id="srcbadge" class="src-badge hidden"></span><span id="home-src-badge" class="src-badge offline">BSB</span>';
-  syncNextBtns = vi.fn<(enabled: boolean, label?: string) => void>();
-  provide({ syncNextBtns });
+  vi.mocked(syncNextBtns).mockReset();
   Object.assign(S, { translation: 'kjv', isCustom: false, diff: 'verse', gameMode: 'classic', scope: 'custom', selBooks: new Set(['Jude']) });
   resetG();
   G.phase = 'loading';

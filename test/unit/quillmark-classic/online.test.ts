@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doApiFetch, fetchVerse, type FailReason } from '../../../games/quillmark-classic/js/delivery.ts';
-import { provide } from '../../../games/quillmark-classic/js/late.ts';
+import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
+import type * as NextButtons from '../../../games/quillmark-classic/js/next-buttons.ts';
 import {
   apiChapterRequest,
   apiVerseRequest,
@@ -19,6 +20,11 @@ import {
 import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+
+vi.mock('../../../games/quillmark-classic/js/next-buttons.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof NextButtons>();
+  return { ...real, syncNextBtns: vi.fn() };
+});
 
 /** What the fake service answers next: a status with a body (objects go as JSON), or nothing at all. */
 type Reply = { status: number; body?: unknown; delayMs?: number } | 'never';
@@ -246,7 +252,6 @@ describe('transport', () => {
 
 describe("the delivery chain's online step", () => {
   let window: Window;
-  const syncNextBtns = vi.fn<(enabled: boolean, label?: string) => void>();
   const vtext = (): string | null | undefined => window.document.getElementById('vtext')?.textContent;
   const badges = (): [string | null, string][] =>
     ['srcbadge', 'home-src-badge'].map((id) => {
@@ -256,7 +261,7 @@ describe("the delivery chain's online step", () => {
 
   function load(run: (done: (v: VerseRecord | null) => void) => void): Promise<VerseRecord | null | 'error'> {
     return new Promise((resolve) => {
-      syncNextBtns.mockImplementation((enabled, label) => {
+      vi.mocked(syncNextBtns).mockImplementation((enabled, label) => {
         if (enabled && label === 'Retry ↺') resolve('error');
       });
       run(resolve);
@@ -276,8 +281,7 @@ describe("the delivery chain's online step", () => {
   beforeEach(() => {
     window.document.body.innerHTML =
       '<div id="vtext">Fetching verse…</div><span id="srcbadge" class="src-badge hidden"></span><span id="home-src-badge" class="src-badge offline">BSB</span>';
-    syncNextBtns.mockReset();
-    provide({ syncNextBtns });
+    vi.mocked(syncNextBtns).mockReset();
     Object.assign(S, { isCustom: false, diff: 'verse', gameMode: 'classic', scope: 'custom' });
     setRandom(() => 0);
   });

@@ -9,7 +9,8 @@ import { startGame, startPreset, writeRoundsField } from '../../../games/quillma
 import { pickBook, pickChapter, pickVerse, swTab } from '../../../games/quillmark-classic/js/guess.ts';
 import { provide } from '../../../games/quillmark-classic/js/late.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
-import { beginRound, loadRound, onNext, syncNextBtns } from '../../../games/quillmark-classic/js/round.ts';
+import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
+import { beginRound, loadRound, onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { goHome, isShowing } from '../../../games/quillmark-classic/js/screens.ts';
 import { soundClick } from '../../../games/quillmark-classic/js/sounds.ts';
 import type * as Sounds from '../../../games/quillmark-classic/js/sounds.ts';
