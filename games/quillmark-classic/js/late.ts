@@ -4,11 +4,6 @@
 // the real ones from main.ts at start-up.
 import type { ContextSize, Diff } from './state.ts';
 
-/** A per-mode best as the status bar reads it. */
-export interface BestEntry {
-  score?: unknown;
-}
-
 export interface LateOps {
   /** Stops the per-round countdown. */
   stopTimerCountdown(): void;
@@ -20,8 +15,6 @@ export interface LateOps {
   stopSpeedWatch(): void;
   /** Ends a speedrun round's running stretch and returns the round's whole thinking time in ms. */
   endSpeedRound(): number;
-  /** A speedrun duration in ms as the player reads it. */
-  formatSpeedTime(ms: number): string;
   /** Time attack: starts the game clock from `G.taSecondsLeft`. */
   startTACountdown(): void;
   /** Time attack: at each verse, sets the game clock running again if a pause left it stopped. */
@@ -36,10 +29,6 @@ export interface LateOps {
   showFinalTA(): void;
   /** The final screen of a classic, topic-list or streak game (until it exists: home). */
   showFinal(): void;
-  /** The stored per-mode bests, by mode key. */
-  getBests(): Readonly<Record<string, BestEntry | undefined>>;
-  /** Refreshes the (never shown) status bar. */
-  updateBar(): void;
   /** The click effect of the toggles. */
   soundClick(): void;
   /** The custom setup's own setters, applied once at start-up and by the mode choice. */
@@ -58,7 +47,6 @@ export const late: LateOps = {
   startSpeedWatch: noop,
   stopSpeedWatch: noop,
   endSpeedRound: () => 0,
-  formatSpeedTime: (ms) => `${(Math.max(0, ms) / 1000).toFixed(2)}s`,
   startTACountdown: noop,
   keepTAClockRunning: noop,
   updateTABar: noop,
@@ -66,8 +54,6 @@ export const late: LateOps = {
   submitGuessTA: noop,
   showFinalTA: noop,
   showFinal: noop,
-  getBests: () => ({}),
-  updateBar: noop,
   soundClick: noop,
   setDiff: noop,
   setCtx: noop,

@@ -37,7 +37,6 @@ import { G, S, getAllowed, resetG } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
 import { keepTAClockRunning, showFinalTA, startTACountdown, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
-import { formatSpeedTime } from './timing.ts';
 import { showSrcBadge } from './verse.ts';
 
 declare global {
@@ -48,8 +47,8 @@ declare global {
 }
 
 function start(): void {
-  provide({ updateBar, soundClick, showFinal, getBests });
-  provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound, formatSpeedTime });
+  provide({ soundClick, showFinal });
+  provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound });
   provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
   loadSoundFlag();
   loadBestStreak();
@@ -82,7 +81,7 @@ function start(): void {
   late.setDiff('book');
   late.setCtx(1);
   late.setTimer(0);
-  late.updateBar();
+  updateBar();
   updateMenuBtn();
   updateMenuToggles();
   updateSetupToggles();

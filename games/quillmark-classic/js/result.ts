@@ -4,6 +4,7 @@
 import { testamentOf } from './canon.ts';
 import { byId, setText } from './dom.ts';
 import { markTab, renderBooksDisabled } from './guess.ts';
+import { getBests } from './history.ts';
 import { late } from './late.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { bookBtnId, chapterBtnId, verseBtnId } from './picks.ts';
@@ -25,6 +26,7 @@ import { soundClose, soundCorrect, soundWrong } from './sounds.ts';
 import { G, S, type RoundScore } from './state.ts';
 import { readText, writeText } from './storage.ts';
 import { updateStreak } from './streak.ts';
+import { formatSpeedTime } from './timing.ts';
 import type { VerseRecord } from './verse.ts';
 
 const show = (id: string, on: boolean): void => {
@@ -81,7 +83,7 @@ export function submitGuess(): void {
   setText('rrefv', v.ref);
   setText('rpts', fmtPoints(outcome.total));
   animateShare(outcome.share);
-  const speedTotal = late.formatSpeedTime(G.totalSpeedMs || G.speedMs);
+  const speedTotal = formatSpeedTime(G.totalSpeedMs || G.speedMs);
   renderBreakdown(breakdownItems(input, outcome, elapsedMs, speedTotal));
   setSegments(byId('rfb'), feedbackSegments(input, outcome));
   setText('rtotal-score', fmtPoints(G.score));
@@ -226,7 +228,7 @@ export function updateBar(): void {
   else rd = G.round === 0 ? '—' : `${G.round} / ${G.totalRounds}`;
   setText('rd', rd);
   setText('sc', fmtPoints(G.score));
-  const best = late.getBests()[bestCategory(S)]?.score;
+  const best = getBests()[bestCategory(S)]?.score;
   setText('bst', typeof best === 'number' && best > 0 ? fmtPoints(best) : '—');
 }
 

@@ -200,7 +200,9 @@ export function isLastAnswer(gameMode: GameMode, round: number, totalRounds: num
 }
 
 /** The per-mode best that the status bar shows for the current settings. */
-export function bestCategory(s: Pick<Settings, 'gameMode' | 'isTopicList' | 'isCustom' | 'diff'>): string {
+export function bestCategory(
+  s: Pick<Settings, 'gameMode' | 'isTopicList' | 'isCustom' | 'diff'>,
+): 'streakmode' | 'timeattack' | 'topiclist' | 'custom' | Diff {
   if (s.gameMode === 'streak') return 'streakmode';
   if (s.gameMode === 'timeattack') return 'timeattack';
   if (s.isTopicList) return 'topiclist';
