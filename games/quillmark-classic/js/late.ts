@@ -29,8 +29,6 @@ export interface LateOps {
   showFinalTA(): void;
   /** The final screen of a classic, topic-list or streak game (until it exists: home). */
   showFinal(): void;
-  /** The click effect of the toggles. */
-  soundClick(): void;
   /** The custom setup's own setters, applied once at start-up and by the mode choice. */
   setDiff(diff: Diff): void;
   setCtx(ctx: ContextSize): void;
@@ -54,7 +52,6 @@ export const late: LateOps = {
   submitGuessTA: noop,
   showFinalTA: noop,
   showFinal: noop,
-  soundClick: noop,
   setDiff: noop,
   setCtx: noop,
   setTimer: noop,

@@ -32,7 +32,6 @@ import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext } from './round.ts';
 import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
 import { installSetup } from './setup.ts';
-import { soundClick } from './sounds.ts';
 import { G, S, getAllowed, resetG } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
@@ -47,7 +46,7 @@ declare global {
 }
 
 function start(): void {
-  provide({ soundClick, showFinal });
+  provide({ showFinal });
   provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound });
   provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
   loadSoundFlag();

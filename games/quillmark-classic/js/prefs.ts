@@ -1,18 +1,15 @@
 // The two preferences kept between visits besides the translation: the light or dark theme and the
 // sound switch, with every label on every screen that shows them.
 import { byId, setText } from './dom.ts';
-import { late } from './late.ts';
+import { setSoundEnabled, soundClick, soundEnabled } from './sounds.ts';
 import { readChoice, readText, writeText } from './storage.ts';
 
 export type Theme = 'light' | 'dark';
 const THEMES: readonly Theme[] = ['light', 'dark'];
 
-/** Read by every sound effect. */
-export let soundEnabled = true;
-
 /** Only a stored "off" turns sound off; anything else, or a store that fails, leaves it on. */
 export function loadSoundFlag(): void {
-  soundEnabled = readText('qv_sound') !== 'off';
+  setSoundEnabled(readText('qv_sound') !== 'off');
 }
 
 export function storedTheme(): Theme {
@@ -36,10 +33,10 @@ export function toggleTheme(): void {
 
 /** What every sound toggle does (home, setup and game menu). */
 export function toggleSound(): void {
-  soundEnabled = !soundEnabled;
+  setSoundEnabled(!soundEnabled);
   writeText('qv_sound', soundEnabled ? 'on' : 'off');
   updateHomeToggles();
-  if (soundEnabled) late.soundClick();
+  if (soundEnabled) soundClick();
 }
 
 export const homeToggleSound = toggleSound;

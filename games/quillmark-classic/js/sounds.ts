@@ -1,6 +1,12 @@
 // The synthesised sound effects: short oscillator tones on one audio engine that is made at the
 // first tone (never at load), each effect silent while sound is switched off.
-import { soundEnabled } from './prefs.ts';
+
+/** Read by every effect; the preferences restore it from storage and switch it. */
+export let soundEnabled = true;
+
+export function setSoundEnabled(on: boolean): void {
+  soundEnabled = on;
+}
 
 export type Wave = 'sine' | 'triangle' | 'sawtooth';
 

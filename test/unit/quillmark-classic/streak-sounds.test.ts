@@ -94,7 +94,7 @@ describe('sound effects', () => {
 
   it('stay silent with sound off, yet an effect already begun finishes', async () => {
     const { sounds, prefs } = await load();
-    expect(prefs.soundEnabled).toBe(true);
+    expect(sounds.soundEnabled).toBe(true);
     sounds.soundCorrect();
     vi.advanceTimersByTime(100);
     prefs.toggleSound(); // off, 100 ms in
@@ -104,6 +104,15 @@ describe('sound effects', () => {
     sounds.soundClick();
     sounds.soundStreak(3);
     expect(FakeAudio.tones).toEqual([]);
+  });
+
+  it('click once when a toggle turns sound on, and not when it turns it off', async () => {
+    const { prefs } = await load(memoryStore({ qv_sound: 'off' }));
+    prefs.loadSoundFlag();
+    prefs.toggleSound();
+    expect(FakeAudio.tones).toEqual(['sine 800']);
+    prefs.toggleSound();
+    expect(FakeAudio.tones).toEqual(['sine 800']);
   });
 
   it('without audio output run silently and try to make the engine again next time', async () => {
