@@ -1,16 +1,16 @@
-// Starting a game: the six home presets, the custom setup's mode choice, and `startGame`, which
-// checks the settings, resets the records, lays the game screen out for the mode and loads round 1.
+// Starting a game: the six home presets and `startGame`, which checks the settings, resets the
+// records, lays the game screen out for the mode and loads round 1.
 import { ALL } from './canon.ts';
 import { byId, setText } from './dom.ts';
 import { storedTranslation } from './home.ts';
 import { late } from './late.ts';
-import { MODE_CHOICES, PRESET_ROUNDS, applyModeChoice, applyPreset, clampRounds, isModeKey, isPresetKey } from './modes.ts';
+import { PRESET_ROUNDS, applyPreset, clampRounds, isPresetKey } from './modes.ts';
 import { updateBar } from './result.ts';
 import { loadRound } from './round.ts';
 import { hideScreen, showScreen, updateMenuBtn } from './screens.ts';
 import { G, S, getAllowed, resetG } from './state.ts';
 import { resetStreak } from './streak.ts';
-import { TOPIC_LISTS, topicListById } from './topics.ts';
+import { topicListById } from './topics.ts';
 
 // The rounds field lives on the custom setup screen; until that screen is on the page its value
 // is kept here (the field starts at 10 and every preset writes 5).
@@ -35,20 +35,6 @@ export function startPreset(key: string): void {
   writeRoundsField(PRESET_ROUNDS);
   setText('cwarn', '');
   startGame();
-}
-
-/** A game-mode button of the custom setup (buttons carry `data-action="setGameMode"` and the key). */
-export function setGameMode(key: string): void {
-  if (!isModeKey(key)) return;
-  const noLimit = applyModeChoice(key, TOPIC_LISTS[0]?.id ?? null);
-  if (noLimit) late.setTimer(0);
-  if (typeof document !== 'undefined') {
-    for (const btn of document.querySelectorAll<HTMLElement>('[data-action="setGameMode"]')) {
-      btn.classList.toggle('on', btn.dataset.arg === key);
-    }
-  }
-  setText('gmdesc', MODE_CHOICES[key].desc);
-  late.updateSetupForGameMode(key);
 }
 
 /** True when the settings can start a game; otherwise shows the warning and changes nothing. */

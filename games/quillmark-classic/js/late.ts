@@ -2,7 +2,6 @@
 // flow, clocks, time attack, final screen, scoring bar, sounds, custom setup). Each starts as a
 // no-op (or a plain default) so the page runs before those screens exist; their modules install
 // the real ones from main.ts at start-up.
-import type { ContextSize, Diff } from './state.ts';
 
 export interface LateOps {
   /** Stops the per-round countdown. */
@@ -29,12 +28,6 @@ export interface LateOps {
   showFinalTA(): void;
   /** The final screen of a classic, topic-list or streak game (until it exists: home). */
   showFinal(): void;
-  /** The custom setup's own setters, applied once at start-up and by the mode choice. */
-  setDiff(diff: Diff): void;
-  setCtx(ctx: ContextSize): void;
-  setTimer(seconds: number): void;
-  /** Lets the custom setup show, dim or hide its sections for a mode key. */
-  updateSetupForGameMode(mode?: string): void;
 }
 
 const noop = (): void => {};
@@ -52,10 +45,6 @@ export const late: LateOps = {
   submitGuessTA: noop,
   showFinalTA: noop,
   showFinal: noop,
-  setDiff: noop,
-  setCtx: noop,
-  setTimer: noop,
-  updateSetupForGameMode: noop,
 };
 
 /** Installs real operations in place of the no-ops. */

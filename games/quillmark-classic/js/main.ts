@@ -5,12 +5,12 @@ import { listenForActions, registerActions } from './actions.ts';
 import { endSpeedRound, startSpeedWatch, startTimerCountdown, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { doApiFetch, fetchVerse } from './delivery.ts';
 import { playAgain, showFinal } from './final.ts';
-import { setGameMode, startGame, startPreset } from './game.ts';
+import { startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
 import { getBests, getHistory } from './history.ts';
 import { installHistory } from './history-screen.ts';
 import { initTranslation, setTranslation } from './home.ts';
-import { late, provide } from './late.ts';
+import { provide } from './late.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV, useFallback } from './pool.ts';
@@ -31,7 +31,7 @@ import { setRandom } from './random.ts';
 import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext } from './round.ts';
 import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
-import { installSetup } from './setup.ts';
+import { installSetup, setCtx, setDiff, setTimer } from './setup.ts';
 import { G, S, getAllowed, resetG } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
@@ -54,7 +54,6 @@ function start(): void {
   registerActions({
     setTranslation: (code) => setTranslation(code ?? ''),
     startPreset: (key) => startPreset(key ?? ''),
-    setGameMode: (key) => setGameMode(key ?? ''),
     startGame,
     onNext,
     submitGuess,
@@ -77,9 +76,9 @@ function start(): void {
   installMenu();
 
   applyTheme(storedTheme());
-  late.setDiff('book');
-  late.setCtx(1);
-  late.setTimer(0);
+  setDiff('book');
+  setCtx(1);
+  setTimer(0);
   updateBar();
   updateMenuBtn();
   updateMenuToggles();

@@ -3,10 +3,8 @@
 import { registerActions } from './actions.ts';
 import { BOOKS, isBook } from './canon.ts';
 import { byId, setText } from './dom.ts';
-import { setGameMode } from './game.ts';
 import { storedTranslation } from './home.ts';
-import { provide } from './late.ts';
-import { MODE_CHOICES } from './modes.ts';
+import { MODE_CHOICES, applyModeChoice, isModeKey } from './modes.ts';
 import { updateSetupToggles } from './prefs.ts';
 import { hideScreen, scrollToTopSoon, showScreen, updateMenuBtn } from './screens.ts';
 import {
@@ -45,6 +43,7 @@ function button(cls: string, label: string, action: string, arg?: string): HTMLB
 
 /** Marks, among the buttons of one action, exactly those whose argument is `arg`. */
 function markGroup(action: string, arg: string): void {
+  if (typeof document === 'undefined') return;
   for (const btn of document.querySelectorAll<HTMLElement>(`#setup [data-action="${action}"]`)) {
     const on = btn.dataset.arg === arg;
     btn.classList.toggle('on', on);
@@ -188,6 +187,16 @@ function pickTopicList(id: string): void {
   renderTopicListCards();
 }
 
+/** A game-mode button: the mode's settings, its mark and description, and the sections it shows. */
+export function setGameMode(key: string): void {
+  if (!isModeKey(key)) return;
+  const noLimit = applyModeChoice(key, TOPIC_LISTS[0]?.id ?? null);
+  if (noLimit) setTimer(0);
+  markGroup('setGameMode', key);
+  setText('gmdesc', MODE_CHOICES[key].desc);
+  updateSetupForGameMode(key);
+}
+
 /** Shows, dims or hides the sections for a mode key (without one: the current mode). */
 export function updateSetupForGameMode(key?: string): void {
   const mode = modeKeyOr(key);
@@ -224,11 +233,12 @@ export function showCustomSetup(): void {
   scrollToTopSoon();
 }
 
-/** Builds the setup's rows, registers its controls and installs its setters for the start-up. */
+/** Builds the setup's rows and registers its controls. */
 export function installSetup(): void {
   buildControls();
   registerActions({
     showCustomSetup,
+    setGameMode: (arg) => setGameMode(arg ?? ''),
     setCtx: (arg) => setCtx(Number(arg)),
     setTimer: (arg) => setTimer(Number(arg)),
     setScope: (arg) => setScope(arg ?? ''),
@@ -238,5 +248,4 @@ export function installSetup(): void {
     clrAll,
     pickTopicList: (arg) => pickTopicList(arg ?? ''),
   });
-  provide({ setDiff, setCtx, setTimer, updateSetupForGameMode });
 }

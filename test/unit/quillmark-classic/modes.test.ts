@@ -1,9 +1,10 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL, BOOKS } from '../../../games/quillmark-classic/js/canon.ts';
-import { readRoundsField, setGameMode, startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
-import { provide } from '../../../games/quillmark-classic/js/late.ts';
+import { readRoundsField, startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
 import { clampRounds, PRESETS } from '../../../games/quillmark-classic/js/modes.ts';
 import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setGameMode } from '../../../games/quillmark-classic/js/setup.ts';
 import { G, S, gameGeneration } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { streak } from '../../../games/quillmark-classic/js/streak.ts';
@@ -113,8 +114,10 @@ describe('starting a game', () => {
 
 describe('the custom setup mode choice', () => {
   it('Medium, then Speedrun, then Hard leaves no time limit (and marks it through the setup)', () => {
-    const setTimer = vi.fn();
-    provide({ setTimer });
+    // The timer row as the setup builds it, with its description line.
+    document.body.innerHTML =
+      '<section id="setup"><button data-action="setTimer" data-arg="0"></button><button data-action="setTimer" data-arg="60" class="on"></button><div id="tdesc"></div></section>';
+    const marked = (): string[] => [...document.querySelectorAll<HTMLElement>('[data-action="setTimer"].on')].map((b) => b.dataset.arg ?? '');
     S.timer = 60;
     setGameMode('chapter');
     expect(S.timer).toBe(60);
@@ -122,7 +125,8 @@ describe('the custom setup mode choice', () => {
     expect([S.diff, S.timer]).toEqual(['speed', -1]);
     setGameMode('verse');
     expect([S.diff, S.gameMode, S.timer]).toEqual(['verse', 'classic', 0]);
-    expect(setTimer).toHaveBeenCalledExactlyOnceWith(0);
+    expect([marked(), document.getElementById('tdesc')?.textContent]).toEqual([['0'], 'No time limit.']);
+    document.body.replaceChildren();
   });
 
   it('Topic List takes the first list when none is chosen and keeps an earlier choice', () => {
