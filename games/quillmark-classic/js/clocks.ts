@@ -5,7 +5,7 @@ import { byId, setText } from './dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, submitGuess, updateBar, updateBestScore } from './result.ts';
 import { fmtPoints } from './scoring.ts';
-import { isShowing } from './screens.ts';
+import { roundCovered } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
 import { LEVEL_COLOURS, SecondTicker, formatTenths, pageTimers, timerLevel, timerShare } from './timing.ts';
@@ -20,9 +20,6 @@ export function timerSecondsLeft(): number {
   return timerRemaining;
 }
 
-/** While the game menu covers the round, a clock started behind it waits for the resume. */
-const menuOpen = (): boolean => isShowing('menuoverlay');
-
 const show = (id: string, on: boolean): void => {
   byId(id)?.classList.toggle('hidden', !on);
 };
@@ -36,7 +33,7 @@ export function startTimerCountdown(): void {
   timerRemaining = S.timer;
   show('tbarw', true);
   updateTimerBar();
-  if (!menuOpen()) timerInterval.start();
+  if (!roundCovered()) timerInterval.start();
 }
 
 /** The game menu's close: runs on from the seconds (and the part of a second) that were left. */
@@ -164,8 +161,8 @@ export function startSpeedWatch(): void {
   setBank(bankOfThisRound());
   if (_speedWatchIv !== null) clearInterval(_speedWatchIv);
   _speedWatchIv = null;
-  if (menuOpen()) {
-    // The verse arrived behind the open game menu: its time starts with the resume.
+  if (roundCovered()) {
+    // The verse arrived behind the game menu (or the history it opened): its time starts with the resume.
     G.roundStartMs = 0;
     return;
   }

@@ -1,17 +1,16 @@
 // The final screen: title, rank line, big number and per-round breakdown of a finished classic,
-// topic-list or Longest Streak game (the time attack fills the same screen its own way), the one
-// save of the game into the history, and Play Again.
+// topic-list or Longest Streak game, and of a time attack in its own way; and the one save of a
+// finished game into the history.
+import { stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from './dom.ts';
 import { saveGameToHistory } from './history.ts';
-import { late } from './late.ts';
 import { roundMax } from './modes.ts';
 import { updateBar, updateBestScore } from './result.ts';
-import { loadRound } from './round.ts';
 import { fmtPoints, getRank } from './scoring.ts';
 import { hideScreen, nav, showScreen, updateMenuBtn } from './screens.ts';
-import { G, S, resetG, type RoundScore } from './state.ts';
-import { resetStreak, streak } from './streak.ts';
-import { formatSpeedTime } from './timing.ts';
+import { G, S, type RoundScore } from './state.ts';
+import { streak } from './streak.ts';
+import { formatSpeedTime, multText, taDuration } from './timing.ts';
 import { topicListById } from './topics.ts';
 
 /** Only the book decides: `correct` where it is given, else the guessed book against the right one. */
@@ -113,7 +112,7 @@ function saveOnce(score: number, rounds: number, diff: string, speedMs: number |
 
 /** The end of a classic, custom, topic-list or Longest Streak game; shown again, it saves nothing. */
 export function showFinal(): void {
-  late.stopTimerCountdown();
+  stopTimerCountdown();
   if (G.taInterval !== null) {
     clearTimeout(G.taInterval);
     G.taInterval = null;
@@ -161,14 +160,30 @@ export function showFinal(): void {
   updateBar();
 }
 
-/** The final screen's Play Again: the same settings and round count, a fresh record and streak. */
-export function playAgain(): void {
-  resetG();
-  resetStreak();
-  hideScreen('final');
-  showScreen('game');
-  updateMenuBtn();
+function taRankText(): string {
+  if (G.taCorrect === 0) return 'No correct answers';
+  if (G.taStreak > 0) return `Peak ×${multText(G.taStreak)} multiplier`;
+  return `${G.taCorrect} correct`;
+}
+
+/** The time attack's result on the final screen. */
+export function showFinalTA(): void {
+  openFinalScreen({
+    title: '⚔️ Time Attack',
+    rank: taRankText(),
+    big: fmtPoints(G.score),
+    sub: `${G.taCorrect} correct in ${taDuration(S.timer)} seconds`,
+    rankPrefix: false,
+  });
+  const rows: (HTMLElement | null)[] = G.roundScores.map((r, i) => {
+    const left = (mark: string): (string | Node)[] => [`${i + 1}. `, span('mk', mark), ' ', span('ref', r.ref)];
+    if (r.timed_out === true) return breakdownRow('open', left('⏱ timed out'), [span('pts-note', 'Timed out')]);
+    const right: (string | Node)[] = [fmtPoints(r.total)];
+    const mult = typeof r.mult === 'number' ? r.mult : 1;
+    if (mult > 1) right.push(span('pts-mult', ` ×${mult.toFixed(1)}`));
+    return breakdownRow(r.correct === true ? 'good' : 'bad', left(r.correct === true ? '✓' : '✗'), right);
+  });
+  rows.push(bestStreakRow());
+  fillBreakdown(rows);
   updateBar();
-  if (S.gameMode === 'timeattack') late.startTACountdown();
-  loadRound();
 }

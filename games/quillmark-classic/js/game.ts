@@ -1,15 +1,15 @@
-// Starting a game: the six home presets and `startGame`, which checks the settings, resets the
-// records, lays the game screen out for the mode and loads round 1.
+// Starting a game: the six home presets, `startGame`, which checks the settings, resets the
+// records, lays the game screen out for the mode and loads round 1, and the replay of a game.
 import { ALL } from './canon.ts';
 import { byId, setText } from './dom.ts';
 import { storedTranslation } from './home.ts';
-import { late } from './late.ts';
 import { PRESET_ROUNDS, applyPreset, clampRounds, isPresetKey } from './modes.ts';
 import { updateBar } from './result.ts';
 import { loadRound } from './round.ts';
 import { hideScreen, showScreen, updateMenuBtn } from './screens.ts';
 import { G, S, getAllowed, resetG } from './state.ts';
 import { resetStreak } from './streak.ts';
+import { startTACountdown } from './timeattack.ts';
 import { topicListById } from './topics.ts';
 
 // The rounds field lives on the custom setup screen; until that screen is on the page its value
@@ -90,6 +90,21 @@ export function startGame(): void {
   show('tabarw', ta);
   show('multbadge', ta);
 
-  if (ta) late.startTACountdown();
+  if (ta) startTACountdown();
+  loadRound();
+}
+
+/**
+ * A new game with the same settings and round count, past the checks and the layout of a start
+ * (the game before had them): the final screen's Play Again and the game menu's Restart.
+ */
+export function playAgain(): void {
+  resetG();
+  resetStreak();
+  for (const id of ['final', 'history'] as const) hideScreen(id);
+  showScreen('game');
+  updateMenuBtn();
+  updateBar();
+  if (S.gameMode === 'timeattack') startTACountdown();
   loadRound();
 }

@@ -2,15 +2,14 @@
 // restores the theme, sound flag and translation, and leaves the home screen showing. No verse is
 // requested and no timer runs until the player picks a mode.
 import { listenForActions, registerActions } from './actions.ts';
-import { endSpeedRound, startSpeedWatch, startTimerCountdown, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
+import { endSpeedRound, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { doApiFetch, fetchVerse } from './delivery.ts';
-import { playAgain, showFinal } from './final.ts';
-import { startGame, startPreset } from './game.ts';
+import { playAgain, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
 import { getBests, getHistory } from './history.ts';
 import { installHistory } from './history-screen.ts';
 import { initTranslation, setTranslation } from './home.ts';
-import { provide } from './late.ts';
+import { missingLateOps, provide } from './late.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV, useFallback } from './pool.ts';
@@ -35,7 +34,7 @@ import { installSetup, setCtx, setDiff, setTimer } from './setup.ts';
 import { G, S, getAllowed, resetG } from './state.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
-import { keepTAClockRunning, showFinalTA, startTACountdown, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
+import { keepTAClockRunning, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
 import { showSrcBadge } from './verse.ts';
 
 declare global {
@@ -46,9 +45,8 @@ declare global {
 }
 
 function start(): void {
-  provide({ showFinal });
-  provide({ startTimerCountdown, stopTimerCountdown, startSpeedWatch, stopSpeedWatch, endSpeedRound });
-  provide({ startTACountdown, keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA, showFinalTA });
+  provide({ stopTimerCountdown, stopSpeedWatch, endSpeedRound });
+  provide({ keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA });
   loadSoundFlag();
   loadBestStreak();
   registerActions({
@@ -112,6 +110,10 @@ function start(): void {
     openMenu,
     nav,
   };
+
+  // A call that would silently do nothing on a player's path is a fault: say so at once.
+  const missing = missingLateOps();
+  if (missing.length > 0) console.error(`Quillmark: operations not installed: ${missing.join(', ')}`);
 }
 
 start();

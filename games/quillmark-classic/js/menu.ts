@@ -3,17 +3,14 @@
 // history and Quit to Home, each tearing down what it leaves in a fixed order.
 import { registerActions } from './actions.ts';
 import { byId, setText } from './dom.ts';
+import { playAgain } from './game.ts';
 import { goFinal, showHistory } from './history-screen.ts';
-import { late, provide } from './late.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { toggleSound, toggleTheme, updateMenuToggles } from './prefs.ts';
-import { updateBar } from './result.ts';
-import { loadRound } from './round.ts';
 import { fmtPoints } from './scoring.ts';
-import { goHome, hideScreen, isShowing, nav, showScreen, updateMenuBtn } from './screens.ts';
+import { goHome, hideScreen, isShowing, nav, roundCovered, showScreen, updateMenuBtn } from './screens.ts';
 import { G, S, resetG, type GameRecord, type Settings } from './state.ts';
 import { resetStreak } from './streak.ts';
-import { startTACountdown } from './timeattack.ts';
 import { taDuration } from './timing.ts';
 
 /** The three fields of the summary line "Round {round} of {total} — {score} pts so far". */
@@ -34,12 +31,6 @@ export function menuSummary(
 }
 
 const menuShows = (): boolean => isShowing('menuoverlay');
-
-/**
- * The history that the menu opened covers the round, which stays paused until the history's Back
- * brings it forward: neither Resume nor a verse that arrives meanwhile starts its clocks.
- */
-const historyCoversRound = (): boolean => isShowing('history') && !isShowing('game');
 
 export function openMenu(): void {
   if (nav.historyFrom === 'setup' && isShowing('history')) {
@@ -63,10 +54,10 @@ function hideMenu(): void {
   hideScreen('menuoverlay');
 }
 
-/** "▶ Resume Game". */
+/** "▶ Resume Game"; over the history that the menu opened, the round stays paused until its Back. */
 export function closeMenu(): void {
   hideMenu();
-  if (historyCoversRound()) return;
+  if (roundCovered()) return;
   resumeClocks();
 }
 
@@ -78,15 +69,7 @@ function stopClocks(): void {
 /** "↺ Restart Game": a new game with the same settings and round count. */
 export function menuRestart(): void {
   hideMenu();
-  resetStreak();
-  resetG();
-  hideScreen('final');
-  hideScreen('history');
-  showScreen('game');
-  updateMenuBtn();
-  updateBar();
-  if (S.gameMode === 'timeattack') startTACountdown();
-  loadRound();
+  playAgain();
 }
 
 /** "⌂ Quit to Home": the game is dropped without a history entry. */
@@ -129,15 +112,7 @@ export function menuToggleTheme(): void {
   toggleTheme();
 }
 
-/** A round clock that starts while the history covers its round is paused at once, as if behind the menu. */
-function heldBehindHistory(start: () => void): () => void {
-  return () => {
-    start();
-    if (historyCoversRound()) pauseClocks();
-  };
-}
-
-/** Registers the menu's controls; call it after the clocks have installed their operations. */
+/** Registers the menu's controls. */
 export function installMenu(): void {
   registerActions({
     openMenu,
@@ -148,11 +123,6 @@ export function installMenu(): void {
     menuToggleTheme,
     menuHistory,
     menuHome,
-  });
-  provide({
-    startTimerCountdown: heldBehindHistory(late.startTimerCountdown),
-    startSpeedWatch: heldBehindHistory(late.startSpeedWatch),
-    keepTAClockRunning: heldBehindHistory(late.keepTAClockRunning),
   });
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && menuShows()) closeMenu();

@@ -2,10 +2,12 @@
 // reference of a topic list), opens the guess phase when it arrives, shows the verse as plain text,
 // and drives the two next buttons, which load the next round, end the game or retry a failed load.
 import { ALL, displayRef, parseRef, type ParsedRef } from './canon.ts';
+import { startSpeedWatch, startTimerCountdown, stopTimerCountdown } from './clocks.ts';
 import { fetchVerse } from './delivery.ts';
 import { byId, setText } from './dom.ts';
 import { markTab, renderBooks, resetGrid } from './guess.ts';
 import { late } from './late.ts';
+import { showFinal, showFinalTA } from './final.ts';
 import { DIFFS, openingTab } from './modes.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchTopicVerse } from './online.ts';
@@ -81,7 +83,7 @@ export function loadRound(): void {
     setText('speedtime', '0.0s');
   }
 
-  late.stopTimerCountdown();
+  stopTimerCountdown();
   refillTimerBar();
 
   const current = loadGuard();
@@ -149,8 +151,8 @@ function roundHeadline(): void {
 
 function startRoundClocks(): void {
   if (isTimeAttack()) late.keepTAClockRunning();
-  if (S.timer === -1) late.startSpeedWatch();
-  else if (S.timer > 0) late.startTimerCountdown();
+  if (S.timer === -1) startSpeedWatch();
+  else if (S.timer > 0) startTimerCountdown();
 }
 
 function showLoadError(info: string): void {
@@ -292,13 +294,13 @@ export function renderVerse(v: VerseRecord): void {
 export function onNext(): void {
   if (G.phase === 'loading') return;
   if (S.gameMode === 'streak') {
-    if (G.streakEnded) late.showFinal();
+    if (G.streakEnded) showFinal();
     else loadRound();
   } else if (isTimeAttack()) {
-    if (G.taSecondsLeft <= 0) late.showFinalTA();
+    if (G.taSecondsLeft <= 0) showFinalTA();
     else loadRound();
   } else if (G.round >= G.totalRounds) {
-    late.showFinal();
+    showFinal();
   } else {
     loadRound();
   }

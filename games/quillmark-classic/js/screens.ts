@@ -32,6 +32,14 @@ export function isShowing(id: ScreenId): boolean {
   return id === 'history' ? el.style.display !== 'none' : !el.classList.contains('hidden');
 }
 
+/**
+ * The game menu, or the history screen it opened, covers the round: a clock that would start or
+ * run on behind it waits until the round shows again (Resume, or the history's Back).
+ */
+export function roundCovered(): boolean {
+  return isShowing('menuoverlay') || (isShowing('history') && !isShowing('game'));
+}
+
 /** Hidden on the home and setup screens; "← Back" while the history opened from home shows. */
 export function updateMenuBtn(): void {
   const btn = byId('menubtn');

@@ -1,15 +1,15 @@
-// Time attack: one clock for the whole game, one-tap answers with a streak multiplier, the end
-// when the clock runs out (the verse left open is recorded, the game saved once) and its result
-// on the final screen.
+// Time attack: one clock for the whole game, one-tap answers with a streak multiplier, and the end
+// when the clock runs out (the verse left open is recorded, the game saved once) that leads to its
+// result on the final screen.
 import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from './dom.ts';
-import { bestStreakRow, breakdownRow, fillBreakdown, openFinalScreen, span } from './final.ts';
+import { showFinalTA } from './final.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, updateBar, updateBestScore } from './result.ts';
 import { loadRound } from './round.ts';
 import { fmtPoints } from './scoring.ts';
-import { isShowing, nav } from './screens.ts';
+import { nav, roundCovered } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { soundCorrect, soundWrong } from './sounds.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
@@ -31,7 +31,6 @@ let liveGeneration = -1;
 const isLive = (): boolean => S.gameMode === 'timeattack' && liveGeneration === gameGeneration() && G.taSecondsLeft > 0;
 // `resetG` cancels the handle itself, so the handle, not the ticker alone, says whether it runs.
 const clockRuns = (): boolean => G.taInterval !== null && taClock.running;
-const menuOpen = (): boolean => isShowing('menuoverlay');
 
 /** Starts the clock from `taSecondsLeft` (game start, Play Again, restart; each after the reset). */
 export function startTACountdown(): void {
@@ -60,9 +59,9 @@ export function resumeTAClock(): void {
   if (isLive() && !clockRuns()) taClock.resume();
 }
 
-/** Each verse of a live game: a clock left stopped (a pause never resumed) runs again. */
+/** Each verse of a live game: a clock left stopped (a pause never resumed) runs again, unless the round is covered. */
 export function keepTAClockRunning(): void {
-  if (!menuOpen()) resumeTAClock();
+  if (!roundCovered()) resumeTAClock();
 }
 
 /** Redraws the bar, the round field and, during a guess, the info line. */
@@ -199,32 +198,4 @@ export function endTimeAttack(): void {
   nav.histTab = 'timeattack';
   updateBar();
   showFinalTA();
-}
-
-function taRankText(): string {
-  if (G.taCorrect === 0) return 'No correct answers';
-  if (G.taStreak > 0) return `Peak ×${multText(G.taStreak)} multiplier`;
-  return `${G.taCorrect} correct`;
-}
-
-/** The time attack's result on the final screen. */
-export function showFinalTA(): void {
-  openFinalScreen({
-    title: '⚔️ Time Attack',
-    rank: taRankText(),
-    big: fmtPoints(G.score),
-    sub: `${G.taCorrect} correct in ${getTADuration()} seconds`,
-    rankPrefix: false,
-  });
-  const rows: (HTMLElement | null)[] = G.roundScores.map((r, i) => {
-    const left = (mark: string): (string | Node)[] => [`${i + 1}. `, span('mk', mark), ' ', span('ref', r.ref)];
-    if (r.timed_out === true) return breakdownRow('open', left('⏱ timed out'), [span('pts-note', 'Timed out')]);
-    const right: (string | Node)[] = [fmtPoints(r.total)];
-    const mult = typeof r.mult === 'number' ? r.mult : 1;
-    if (mult > 1) right.push(span('pts-mult', ` ×${mult.toFixed(1)}`));
-    return breakdownRow(r.correct === true ? 'good' : 'bad', left(r.correct === true ? '✓' : '✗'), right);
-  });
-  rows.push(bestStreakRow());
-  fillBreakdown(rows);
-  updateBar();
 }

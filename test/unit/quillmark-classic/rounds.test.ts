@@ -7,7 +7,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from '../../../games/quillmark-classic/js/guess.ts';
-import { provide } from '../../../games/quillmark-classic/js/late.ts';
+import { showFinal } from '../../../games/quillmark-classic/js/final.ts';
+import { missingLateOps } from '../../../games/quillmark-classic/js/late.ts';
+import type * as Final from '../../../games/quillmark-classic/js/final.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
 import { beginRound, loadRound, onNext } from '../../../games/quillmark-classic/js/round.ts';
@@ -25,6 +27,10 @@ vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) =
   const real = await importOriginal<typeof Texts>();
   return { ...real, loadOfflineBible: vi.fn() };
 });
+vi.mock('../../../games/quillmark-classic/js/final.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof Final>();
+  return { ...real, showFinal: vi.fn() };
+});
 vi.mock('../../../games/quillmark-classic/js/sounds.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Sounds>();
   return { ...real, soundClick: vi.fn() };
@@ -37,21 +43,18 @@ const shown = (id: string): boolean => !el(id).classList.contains('hidden');
 const nextState = (): [boolean, string, boolean, string] => [btn('inlinenext').disabled, txt('inlinenext'), btn('rpanelnext').disabled, txt('rpanelnext')];
 const bookBtns = (): string[] => [...document.querySelectorAll('#bgrid .bbtn')].map((b) => b.textContent ?? '');
 
-const showFinal = vi.fn();
-
 beforeAll(async () => {
   const html = readFileSync(join(process.cwd(), 'games/quillmark-classic/index.html'), 'utf8');
   const app = html.slice(html.indexOf('<div id="app">'), html.indexOf('<script'));
   document.body.innerHTML = app;
   await import('../../../games/quillmark-classic/js/main.ts');
-  provide({ showFinal });
 });
 
 beforeEach(() => {
   useStore(undefined);
   globalThis.QV_BIBLES = undefined;
   S.translation = 'nkjv';
-  showFinal.mockReset();
+  vi.mocked(showFinal).mockReset();
   vi.mocked(soundClick).mockClear();
   vi.mocked(loadOfflineBible).mockReset();
 });
@@ -65,6 +68,12 @@ function otherBook(): string {
   const book = G.verse!.book;
   return book === 'Mark' ? 'Luke' : 'Mark';
 }
+
+describe('the start-up', () => {
+  it('installs every operation that a module reaches through the start-up table', () => {
+    expect(missingLateOps()).toEqual([]);
+  });
+});
 
 describe('a round from start to answer', () => {
   it('opens Easy round 1 with the verse as text, the NT grid and the start label, then scores a pick', () => {
