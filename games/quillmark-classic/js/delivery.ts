@@ -8,7 +8,7 @@ import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
 import { pickOne, random, randomInt } from './random.ts';
-import { G, S, gameGeneration, rememberUsed } from './state.ts';
+import { G, S, loadTicket, rememberUsed } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readChapter, type ChapterVerse } from './texts.ts';
 import { showSrcBadge, transLabel, type ContextLine, type SourceMode, type VerseRecord } from './verse.ts';
 
@@ -21,21 +21,12 @@ export type RoundCallback = (verse: VerseRecord | null) => void;
 /** The pool verse whose book, chapter and verse a preset game fetches in another translation. */
 export type VerseHint = Pick<VerseRecord, 'book' | 'ch' | 'verse'>;
 
-let loadSeq = 0;
-
-// A file load or a request answers later; by then the game may have been restarted or left, or a
-// newer load begun. Such an answer is dropped instead of opening a round nobody asked for.
-function currentLoad(): string {
-  return `${gameGeneration()}:${loadSeq}`;
-}
-
 /**
  * Gets the next round's verse from `allowed` (canon book names) with `ctx` lines (1, 3 or 5) and
  * ends in exactly one of: `done` with a record, `done` with null, or the load error.
  * `done` runs before the return when an offline source is ready, else later.
  */
 export function fetchVerse(allowed: readonly string[], ctx: number, done: RoundCallback): void {
-  loadSeq++;
   const code = S.translation || 'nkjv';
   if (code === 'nkjv') {
     useFallback(pickOne(allowed) ?? '', ctx, done);
@@ -99,9 +90,10 @@ export function doApiFetch(
   const lbl = label || transLabel(code);
   if (!skipFile && offlineFileOf(code) !== undefined) {
     if (!isRegistered(code)) {
-      const load = currentLoad();
+      // A file load answers later; by then the game may have been left or a newer load begun.
+      const current = loadTicket();
       loadOfflineBible(code, (ok) => {
-        if (load !== currentLoad()) return;
+        if (!current()) return;
         doApiFetch(code, book, ch, ctx, lbl, done, hint, !ok);
       });
       return;
@@ -129,9 +121,9 @@ function fetchOnline(
   done: RoundCallback,
   hint?: VerseHint,
 ): void {
-  const load = currentLoad();
+  const current = loadTicket();
   fetchOnlineVerse(code, book, ch, hint?.verse, (answer) => {
-    if (load !== currentLoad()) return;
+    if (!current()) return;
     if (answer.kind === 'failed') {
       showApiError(code, answer.reason);
     } else if (answer.kind === 'chapter') {

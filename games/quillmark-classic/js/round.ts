@@ -14,7 +14,7 @@ import { fetchTopicVerse } from './online.ts';
 import { NKJV } from './pool.ts';
 import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';
-import { G, S, gameGeneration, getAllowed } from './state.ts';
+import { G, S, beginLoad, getAllowed, loadTicket } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readVerse } from './texts.ts';
 import { showSrcBadge, transLabel, type SourceMode, type VerseRecord } from './verse.ts';
 
@@ -29,18 +29,15 @@ function setDisabled(id: string, disabled: boolean): void {
 
 const isTimeAttack = (): boolean => S.gameMode === 'timeattack';
 
-let loadToken = 0;
-
 /**
- * A check for the load that is starting now. A verse may arrive long after it was asked for (a file
- * or a network answer); by then the game may have been restarted or left, or a newer load begun.
- * Such a delivery is refused so it never opens a round in another game or behind the home screen.
+ * Begins a load and checks its delivery: one for an earlier load or game, or one that arrives
+ * behind the home screen, is refused, so it never opens a round nobody is waiting for.
  */
 function loadGuard(): () => boolean {
-  const token = ++loadToken;
-  const generation = gameGeneration();
+  beginLoad();
+  const current = loadTicket();
   return () => {
-    if (token !== loadToken || generation !== gameGeneration() || G.phase !== 'loading') return false;
+    if (!current() || G.phase !== 'loading') return false;
     if (isShowing('home') || isShowing('setup')) {
       // The player left without a reset: nothing is on its way any more.
       G.phase = 'idle';

@@ -124,10 +124,27 @@ function shuffled<T>(list: readonly T[]): T[] {
 }
 
 let generation = 0;
+let loadSeq = 0;
 
 /** Grows at every reset, so an answer that arrives for an earlier game can be told apart. */
 export function gameGeneration(): number {
   return generation;
+}
+
+/** A round's load begins: whatever an earlier load asked for is no longer awaited. */
+export function beginLoad(): void {
+  loadSeq++;
+}
+
+/**
+ * Taken when a verse, a file or a request is asked for: true while its answer is still awaited,
+ * that is until a newer load begins or the game is reset (restarted, left, or a new one started).
+ * A verse may arrive long after it was asked for; a stale one must never open a round.
+ */
+export function loadTicket(): () => boolean {
+  const seq = loadSeq;
+  const gen = generation;
+  return () => seq === loadSeq && gen === generation;
 }
 
 /** Brings `G` back to the start of a game; a replay keeps the round count of the game before. */
