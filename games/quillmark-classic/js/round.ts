@@ -189,14 +189,17 @@ export function beginRound(v: VerseRecord | null): void {
   startRoundClocks();
 }
 
-/** The reference the current topic-list load took. */
-let topicTaken: ParsedRef | null = null;
+/** The reference the current topic-list load took: the one just before the pool's index. */
+function takenTopicRef(): ParsedRef | null {
+  const pool = G.topicPool;
+  const ref = pool && G.topicPoolIdx > 0 ? pool[(G.topicPoolIdx - 1) % pool.length] : undefined;
+  return ref === undefined ? null : parseRef(ref);
+}
 
 function loadTopicVerse(pool: readonly string[], current: () => boolean): void {
   const ref = pool[G.topicPoolIdx % pool.length] as string;
   G.topicPoolIdx++;
   const taken = parseRef(ref);
-  topicTaken = taken;
   S.selBooks = new Set(ALL);
   const code = S.translation || 'nkjv';
   const poolText = NKJV.get(ref);
@@ -237,7 +240,7 @@ function loadTopicVerse(pool: readonly string[], current: () => boolean): void {
 
 /** Opens a topic-list round with the text of the reference the load took; no context lines. */
 export function deliverTopicVerse(text: string, srcMode: SourceMode, srcLabel: string): void {
-  const t = topicTaken;
+  const t = takenTopicRef();
   if (!t) return;
   const v: VerseRecord = {
     book: t.book,
