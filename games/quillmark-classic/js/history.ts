@@ -4,7 +4,7 @@
 import { hasOwn } from './own.ts';
 import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
-import { readJson, readText, writeJson, writeText, type StoreKey } from './storage.ts';
+import { readJson, writeJson, writeText, type StoreKey } from './storage.ts';
 import { streak } from './streak.ts';
 import { topicListById } from './topics.ts';
 import type { RoundScore } from './state.ts';
@@ -143,23 +143,23 @@ export function addToHistory(list: readonly StoredEntry[], entry: HistoryEntry):
   return { list: kept, bests };
 }
 
-/** A stored record read: its value, or that there was text that could not be used. */
+/** A stored record read: its value, and the stored text when it could not be used (else null). */
 interface Read<T> {
   value: T;
-  unreadable: boolean;
+  unreadable: string | null;
 }
 
 function readHistory(): Read<StoredEntry[]> {
   const got = readJson('qv_history');
-  if (got.kind === 'absent') return { value: [], unreadable: false };
-  if (got.kind === 'value' && Array.isArray(got.value)) return { value: got.value.filter(isObject), unreadable: false };
-  return { value: [], unreadable: true };
+  if (got.kind === 'absent') return { value: [], unreadable: null };
+  if (got.kind === 'value' && Array.isArray(got.value)) return { value: got.value.filter(isObject), unreadable: null };
+  return { value: [], unreadable: got.text };
 }
 
 function readBests(): Read<Bests> {
   const got = readJson('qv_bests');
-  if (got.kind === 'absent') return { value: {}, unreadable: false };
-  if (got.kind !== 'value' || !isObject(got.value)) return { value: {}, unreadable: true };
+  if (got.kind === 'absent') return { value: {}, unreadable: null };
+  if (got.kind !== 'value' || !isObject(got.value)) return { value: {}, unreadable: got.text };
   const stored = got.value;
   // Only the mode keys, as own properties: a stored "__proto__" or "constructor" names nothing.
   const bests: Bests = Object.create(null) as Bests;
@@ -168,7 +168,7 @@ function readBests(): Read<Bests> {
     const e = stored[mode];
     if (isObject(e)) bests[mode] = e;
   }
-  return { value: bests, unreadable: false };
+  return { value: bests, unreadable: null };
 }
 
 /** The saved games, newest first then the retained bests; empty when missing or unreadable. */
@@ -181,9 +181,8 @@ export function getBests(): Bests {
   return readBests().value;
 }
 
-/** Copies text that cannot be read to its backup key; false when that copy could not be made. */
-function setAside(key: StoreKey, backup: StoreKey): boolean {
-  const text = readText(key);
+/** Copies stored text that could not be read to its backup key; false when that copy could not be made. */
+function setAside(text: string | null, backup: StoreKey): boolean {
   return text === null || writeText(backup, text);
 }
 
@@ -210,8 +209,8 @@ export function saveGameToHistory(score: number, totalRounds: number, diff: stri
     date: new Date(),
   });
   const next = addToHistory(history.value, entry);
-  if (history.unreadable && !setAside('qv_history', 'qv_history_backup')) return false;
-  if (oldBests.unreadable && !setAside('qv_bests', 'qv_bests_backup')) return false;
+  if (!setAside(history.unreadable, 'qv_history_backup')) return false;
+  if (!setAside(oldBests.unreadable, 'qv_bests_backup')) return false;
   const bestsSaved = writeJson('qv_bests', next.bests);
   return writeJson('qv_history', next.list) && bestsSaved;
 }

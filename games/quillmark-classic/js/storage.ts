@@ -66,16 +66,19 @@ export function writeText(key: StoreKey, value: string): boolean {
   }
 }
 
-/** A JSON value read back: absent, parsed, or present but unreadable (which must not be overwritten blindly). */
-export type JsonRead = { kind: 'absent' } | { kind: 'value'; value: unknown } | { kind: 'unreadable' };
+/**
+ * A JSON value read back: absent, parsed, or present but unreadable (which must not be overwritten
+ * blindly); a present value comes with its stored text, so a reader can set it aside unchanged.
+ */
+export type JsonRead = { kind: 'absent' } | { kind: 'value'; value: unknown; text: string } | { kind: 'unreadable'; text: string };
 
 export function readJson(key: StoreKey): JsonRead {
   const text = readText(key);
   if (text === null || text === '') return { kind: 'absent' };
   try {
-    return { kind: 'value', value: JSON.parse(text) as unknown };
+    return { kind: 'value', value: JSON.parse(text) as unknown, text };
   } catch {
-    return { kind: 'unreadable' };
+    return { kind: 'unreadable', text };
   }
 }
 

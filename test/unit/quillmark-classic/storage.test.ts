@@ -70,8 +70,8 @@ describe('storage of the qv_ keys', () => {
 
   it('tells unreadable JSON from absent JSON, so a reader can avoid overwriting it', () => {
     useStore(memoryStore({ qv_history: '[{"score": 1', qv_bests: '{"book":{"score":5}}' }));
-    expect(readJson('qv_history')).toEqual({ kind: 'unreadable' });
-    expect(readJson('qv_bests')).toEqual({ kind: 'value', value: { book: { score: 5 } } });
+    expect(readJson('qv_history')).toEqual({ kind: 'unreadable', text: '[{"score": 1' });
+    expect(readJson('qv_bests')).toEqual({ kind: 'value', value: { book: { score: 5 } }, text: '{"book":{"score":5}}' });
     expect(readJson('qv_best')).toEqual({ kind: 'absent' });
   });
 
