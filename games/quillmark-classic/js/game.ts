@@ -80,10 +80,8 @@ export function startGame(): void {
   showScreen('game');
   updateMenuBtn();
 
+  // The answer panels and the submit button are laid out by the round load below, for every round.
   const ta = S.gameMode === 'timeattack';
-  show('cpanel', !ta && (S.diff === 'chapter' || S.diff === 'verse'));
-  show('vpanel', !ta && S.diff === 'verse');
-  show('subbtn', !ta);
   updateBar();
   byId('speeddisplay')?.classList.toggle('active', S.timer === -1);
   show('tbarw', S.timer > 0);

@@ -243,7 +243,6 @@ export function goFinal(): void {
   if (from === 'setup') {
     nav.historyFrom = null;
     goHome();
-    updateMenuBtn();
     return;
   }
   showScreen('final');

@@ -196,6 +196,6 @@ export function endTimeAttack(): void {
   }
   updateBestScore();
   nav.histTab = 'timeattack';
-  updateBar();
+  // The result screen refreshes the score bar itself.
   showFinalTA();
 }
