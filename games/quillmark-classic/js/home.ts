@@ -22,6 +22,30 @@ export const TRANS_INFO = {
 
 export const DEFAULT_TRANSLATION = 'nkjv';
 
+/** Fills the two picker rows, the home screen's and the custom setup's, with one button per translation. */
+export function buildTranslationRows(): void {
+  for (const id of ['trans-row', 'setup-trans-row']) {
+    byId(id)?.replaceChildren(
+      ...Object.keys(TRANS_INFO).map((code) => {
+        const btn = document.createElement('button');
+        btn.type = 'button';
+        btn.className = 'tbtn';
+        btn.dataset.action = 'setTranslation';
+        btn.dataset.arg = code;
+        btn.textContent = transLabel(code);
+        if (code === 'nkjv') {
+          // The pool's text is on the device whatever the connection.
+          const tag = document.createElement('span');
+          tag.className = 'off-tag';
+          tag.textContent = 'offline';
+          btn.append(tag);
+        }
+        return btn;
+      }),
+    );
+  }
+}
+
 /** The description line of a code; a code the picker does not offer reads as King James. */
 export function translationDesc(code: string): string {
   const name = ownValue(TRANS_INFO, code) ?? TRANS_INFO.kjv;

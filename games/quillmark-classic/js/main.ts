@@ -8,7 +8,7 @@ import { playAgain, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
 import { getBests, getHistory } from './history.ts';
 import { installHistory } from './history-screen.ts';
-import { initTranslation, setTranslation } from './home.ts';
+import { buildTranslationRows, initTranslation, setTranslation } from './home.ts';
 import { missingLateOps, provide } from './late.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
@@ -69,6 +69,7 @@ function start(): void {
     playAgain,
   });
   listenForActions();
+  buildTranslationRows();
   installSetup();
   installHistory();
   installMenu();
