@@ -28,6 +28,11 @@ function placeholder(text: string): HTMLElement {
   return ph;
 }
 
+/** The buttons 1 to n of a chapter or verse grid, each calling `action` with its number. */
+function numberButtons(n: number, idOf: (k: number) => string, action: 'pickChapter' | 'pickVerse'): HTMLButtonElement[] {
+  return Array.from({ length: n }, (_, i) => gridButton(idOf(i + 1), 'chbtn', String(i + 1), action, String(i + 1)));
+}
+
 /** Empties a grid down to its placeholder line. */
 export function resetGrid(id: 'cgrid' | 'vgrid'): void {
   byId(id)?.replaceChildren(placeholder(id === 'cgrid' ? 'Select a book first' : 'Select a chapter first'));
@@ -94,9 +99,7 @@ export function pickBook(book: string): void {
   byId('vpanel')?.classList.toggle('hidden', S.diff !== 'verse');
   resetGrid('vgrid');
   if (S.diff === 'chapter' || S.diff === 'verse') {
-    const buttons: HTMLButtonElement[] = [];
-    for (let c = 1; c <= CH[book]; c++) buttons.push(gridButton(chapterBtnId(c), 'chbtn', String(c), 'pickChapter', String(c)));
-    byId('cgrid')?.replaceChildren(...buttons);
+    byId('cgrid')?.replaceChildren(...numberButtons(CH[book], chapterBtnId, 'pickChapter'));
   }
   checkReady();
 }
@@ -108,10 +111,7 @@ export function pickChapter(ch: number): void {
   G.selVerse = null;
   markOnly('.chbtn', chapterBtnId(ch));
   if (S.diff === 'verse') {
-    const n = verseGridSize(G.verse?.book ?? '', ch);
-    const buttons: HTMLButtonElement[] = [];
-    for (let v = 1; v <= n; v++) buttons.push(gridButton(verseBtnId(v), 'chbtn', String(v), 'pickVerse', String(v)));
-    byId('vgrid')?.replaceChildren(...buttons);
+    byId('vgrid')?.replaceChildren(...numberButtons(verseGridSize(G.verse?.book ?? '', ch), verseBtnId, 'pickVerse'));
   }
   checkReady();
 }
