@@ -3,9 +3,8 @@
 // entry, a time attack from its first answer to its result, and a translation file that never comes.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, test, type DeviceName, type OpenOptions, type Session } from '../harness.ts';
-
-const PAGE = 'games/quillmark-classic/index.html';
+import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { PAGE, btnId, controls, pts } from './game-page.ts';
 
 interface Verse {
   book: string;
@@ -17,36 +16,12 @@ interface Handle {
   G: { verse: Verse | null; roundScores: Record<string, unknown>[] };
 }
 
-declare global {
-  interface Window {
-    quillmark?: unknown;
-  }
-}
-
-const pts = (n: number): string => n.toLocaleString('en-US');
-const btnId = (book: string): string => `#bk${book.replace(/[\s.]/g, '')}`;
-
-/**
- * The game page under a fake clock paused at noon on 1 June 2026: timers fire only as the test
- * runs the clock on. (Installed here with its own start time, so it works whatever today's date.)
- */
-async function openPaused(open: (url: string, o?: OpenOptions) => Promise<Session>, options: OpenOptions = {}): Promise<Session> {
-  const session = await open(servedUrl(PAGE), options);
-  const at = new Date('2026-06-01T12:00:00Z');
-  await session.page.clock.install({ time: at });
-  await session.page.clock.pauseAt(at);
-  await session.page.reload();
-  return session;
-}
 
 function game(device: DeviceName, page: Page) {
-  const press = (selector: string): Promise<void> => {
-    const target = page.locator(selector);
-    return device === 'phone' ? target.tap() : target.click();
-  };
+  const { press, text } = controls(device, page);
   return {
     press,
-    text: async (selector: string): Promise<string> => (await page.locator(selector).textContent()) ?? '',
+    text,
     verse: (): Promise<Verse> => page.evaluate(() => (window.quillmark as Handle).G.verse!),
     lastRound: (): Promise<[string, unknown][]> =>
       page.evaluate(() => Object.entries((window.quillmark as Handle).G.roundScores.at(-1) ?? {})),
@@ -63,7 +38,7 @@ function game(device: DeviceName, page: Page) {
 }
 
 eachDevice('a 30 s round turns from tok to twarn at 15 s and to tdanger at 7 s', async (device, open) => {
-  const { page } = await openPaused(open);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   const g = game(device, page);
   await g.press('[data-action="startPreset"][data-arg="hard"]');
   expect([await g.text('#stinfo'), await g.timerClass()]).toEqual(['Round 1 / 5 \u00a0⏱ 30s', 'ttimer tok']);
@@ -78,7 +53,7 @@ eachDevice('a 30 s round turns from tok to twarn at 15 s and to tdanger at 7 s',
 });
 
 eachDevice('time-outs with nothing picked lead to the results after the last round and keep the best score', async (device, open) => {
-  const { page } = await openPaused(open);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   const g = game(device, page);
   await g.press('[data-action="startPreset"][data-arg="hard"]');
   const first = await g.verse();
@@ -103,7 +78,7 @@ eachDevice('time-outs with nothing picked lead to the results after the last rou
 });
 
 eachDevice('a five-round Easy game is saved once with every field in order', async (device, open) => {
-  const { page } = await openPaused(open);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   const g = game(device, page);
   await g.press('[data-action="startPreset"][data-arg="easy"]');
   for (let round = 1; round <= 5; round++) {
@@ -135,7 +110,7 @@ eachDevice('a five-round Easy game is saved once with every field in order', asy
 });
 
 eachDevice('a time attack pays its multiplier, resets it on a wrong book and ends on its clock', async (device, open) => {
-  const { page } = await openPaused(open);
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   const g = game(device, page);
   await g.press('[data-action="startPreset"][data-arg="timeattack"]');
   expect([await g.text('#multbadge'), await g.text('#rind')]).toEqual(['1.0×', '✓ 0']);
@@ -170,7 +145,7 @@ eachDevice('a time attack pays its multiplier, resets it on a wrong book and end
 });
 
 test('a translation file that never arrives ends in the load error with Retry', async ({ open }) => {
-  const { page } = await openPaused(open, { storage: { qv_translation: 'kjv' } });
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, storage: { qv_translation: 'kjv' } });
   // Held for ever: the request is neither answered nor failed.
   await page.route('**/bibles/kjv.js', () => {});
   const g = game('desktop', page);

@@ -4,8 +4,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { PAGE } from './game-page.ts';
 
-const PAGE = 'games/quillmark-classic/index.html';
 const BSB_DESC = 'Berean Standard Bible — offline only (992 curated verses)';
 
 interface HomeView {

@@ -4,8 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-
-const PAGE = 'games/quillmark-classic/index.html';
+import { PAGE, btnId, controls, pts } from './game-page.ts';
 
 interface Handle {
   G: { verse: { book: string } | null; round: number; score: number; phase: string };
@@ -13,26 +12,18 @@ interface Handle {
 }
 declare global {
   interface Window {
-    quillmark?: unknown;
     __injected?: boolean;
   }
 }
 
-const pts = (n: number): string => n.toLocaleString('en-US');
-const btnId = (book: string): string => `#bk${book.replace(/[\s.]/g, '')}`;
 
 function ui(device: DeviceName, page: Page) {
-  const press = (selector: string): Promise<void> => {
-    const target = page.locator(selector);
-    return device === 'phone' ? target.tap() : target.click();
-  };
-  const text = async (selector: string): Promise<string> => (await page.locator(selector).textContent()) ?? '';
-  const texts = (selector: string): Promise<string[]> => page.locator(selector).allTextContents();
+  const { press, text, texts, visible } = controls(device, page);
   return {
     press,
     text,
     texts,
-    visible: (selector: string): Promise<boolean> => page.locator(selector).isVisible(),
+    visible,
     /** Waits for round `n` to open. */
     round: (n: number) =>
       page.waitForFunction((n) => {

@@ -1,51 +1,29 @@
 // Rounds played in translations without offline text, in the built page on desktop and phone,
 // against a fake service on 127.0.0.1 that the page reaches through bases set before its script
 // runs: the paths asked for, the verse shown, an empty answer and a closed port on the game screen.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { TOPIC_LISTS } from '../../../games/quillmark-classic/js/topics.ts';
 import { eachDevice, servedUrl, type DeviceName, type OpenOptions, type Session } from '../harness.ts';
+import { PAGE, controls } from './game-page.ts';
+import { startFakeService, type FakeService } from '../../fixtures/quillmark-classic/fake-service.ts';
 
-const PAGE = 'games/quillmark-classic/index.html';
-
-let server: Server;
-let base: string;
-let closedBase: string;
-let reply: { status: number; body?: unknown } = { status: 404 };
-const received: string[] = [];
+let svc: FakeService;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    received.push(req.url ?? '');
-    res.writeHead(reply.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-    res.end(reply.status === 204 || reply.body === undefined ? undefined : JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedBase = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise((resolve) => probe.close(resolve));
+  svc = await startFakeService();
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => svc.close());
 
 beforeEach(() => {
-  received.length = 0;
+  svc.received.length = 0;
 });
 
 interface Handle {
   G: { verse: { book: string; ch: number; verse: number } | null; round: number; phase: string };
   setRandom(fn?: () => number): void;
 }
-declare global {
-  interface Window {
-    quillmark?: unknown;
-  }
-}
-
 type Open = (url: string, options?: OpenOptions) => Promise<Session>;
 
 /**
@@ -62,13 +40,10 @@ async function openOnline(open: Open, code: string, at: string, options: OpenOpt
 }
 
 function ui(device: DeviceName, page: Page) {
-  const press = (selector: string): Promise<void> => {
-    const target = page.locator(selector);
-    return device === 'phone' ? target.tap() : target.click();
-  };
+  const { press, text } = controls(device, page);
   return {
     press,
-    text: async (selector: string): Promise<string> => (await page.locator(selector).textContent()) ?? '',
+    text,
     /** Every draw gives `value`. */
     always: (value: number) => page.evaluate((value) => (window.quillmark as Handle).setRandom(() => value), value),
     /**
@@ -106,9 +81,9 @@ function ui(device: DeviceName, page: Page) {
 const song = { verses: [1, 2, 3, 4, 5].map((n) => ({ verse: n, text: `Song two, verse ${n}.` })) };
 
 eachDevice('a topic-list round in a CDN translation asks for its one verse file and shows its text', async (device, open) => {
-  const page = await openOnline(open, 'sse', base);
+  const page = await openOnline(open, 'sse', svc.base);
   const u = ui(device, page);
-  reply = { status: 200, body: { text: ' Porque de tal manera amó Dios al mundo ' } };
+  svc.reply = { status: 200, body: { text: ' Porque de tal manera amó Dios al mundo ' } };
   await u.press('[data-action="showCustomSetup"]');
   await u.press('[data-action="setGameMode"][data-arg="topiclist"]');
   await u.press('[data-action="pickTopicList"][data-arg="godslove"]');
@@ -118,38 +93,38 @@ eachDevice('a topic-list round in a CDN translation asks for its one verse file 
   await u.frontSwap(refs.length, at);
   await u.press('#setup [data-action="startGame"]');
   await u.round(1);
-  expect(received).toEqual(['/bibles/es-RV1909/books/john/chapters/3/verses/16.json']);
+  expect(svc.received).toEqual(['/bibles/es-RV1909/books/john/chapters/3/verses/16.json']);
   expect(await u.text('#vtext')).toBe('Porque de tal manera amó Dios al mundo');
   expect([await u.text('#srcbadge'), await page.locator('#srcbadge').getAttribute('class')]).toEqual(['SSE', 'src-badge online']);
 });
 
 eachDevice('a custom game in the chapter-API translation asks for its chapter; an empty answer shows "HTTP 204" and Retry', async (device, open) => {
-  const page = await openOnline(open, 'oeb', base);
+  const page = await openOnline(open, 'oeb', svc.base);
   const u = ui(device, page);
-  reply = { status: 200, body: song };
+  svc.reply = { status: 200, body: song };
   await u.songOfSolomonGame();
   await u.round(1);
-  expect(received).toEqual(['/song+of+solomon+2?translation=oeb']);
+  expect(svc.received).toEqual(['/song+of+solomon+2?translation=oeb']);
   expect(await page.evaluate(() => (window.quillmark as Handle).G.verse)).toMatchObject({ book: 'Song of Solomon', ch: 2 });
   expect(await u.text('#srcbadge')).toBe('OEB');
 
   await u.press('#tot');
   await u.press('#bkSongofSolomon');
   await u.press('#subbtn');
-  reply = { status: 204 };
+  svc.reply = { status: 204 };
   await u.press('#rpanelnext');
   await page.locator('#vtext .load-error').waitFor();
   expect(await u.text('#vtext')).toBe('⚠ Could not load OEB (HTTP 204). Check connection.');
   expect(await u.text('#inlinenext')).toBe('Retry ↺');
 
-  reply = { status: 200, body: song };
+  svc.reply = { status: 200, body: song };
   await u.press('#inlinenext');
   await u.round(2);
-  expect(received).toEqual(Array<string>(3).fill('/song+of+solomon+2?translation=oeb'));
+  expect(svc.received).toEqual(Array<string>(3).fill('/song+of+solomon+2?translation=oeb'));
 });
 
 eachDevice('a closed port shows the network error on the game screen', async (device, open) => {
-  const page = await openOnline(open, 'oeb', closedBase, { allowErrors: [/Failed to load resource/] });
+  const page = await openOnline(open, 'oeb', svc.closedBase, { allowErrors: [/Failed to load resource/] });
   const u = ui(device, page);
   await u.songOfSolomonGame();
   await page.locator('#vtext .load-error').waitFor();

@@ -1,38 +1,21 @@
 // The online services from the built page in a real browser, against a fake service on 127.0.0.1
 // set as both bases: the paths asked for, a cross-origin answer read as text, and the load error.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
+import { PAGE } from './game-page.ts';
+import { startFakeService, type FakeService } from '../../fixtures/quillmark-classic/fake-service.ts';
 
-const PAGE = 'games/quillmark-classic/index.html';
-
-let server: Server;
-let base: string;
-let closedBase: string;
-let reply: { status: number; body?: unknown } = { status: 404 };
-const received: string[] = [];
+let svc: FakeService;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    received.push(req.url ?? '');
-    // The real services answer any origin; a plain GET needs no preflight.
-    res.writeHead(reply.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-    res.end(reply.status === 204 || reply.body === undefined ? undefined : JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedBase = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise((resolve) => probe.close(resolve));
+  svc = await startFakeService();
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => svc.close());
 
 beforeEach(() => {
-  received.length = 0;
+  svc.received.length = 0;
 });
 
 interface Outcome {
@@ -75,30 +58,30 @@ function fetchOnline(page: Page, at: string, code: string, book: string, ch: num
 test('asks the CDN for one verse and the chapter API for a chapter, and hands on their cleaned text unchanged', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE));
 
-  reply = { status: 200, body: { text: '  Porque de tal manera\n amó <b>Dios</b> ' } };
-  expect(await fetchOnline(page, base, 'sse', 'John', 3, 16)).toEqual({
+  svc.reply = { status: 200, body: { text: '  Porque de tal manera\n amó <b>Dios</b> ' } };
+  expect(await fetchOnline(page, svc.base, 'sse', 'John', 3, 16)).toEqual({
     record: { book: 'John', ch: 3, verse: 16, ref: 'John 3:16', ctxArr: [{ num: 16, text: 'Porque de tal manera amó <b>Dios</b>', isTarget: true }] },
     error: null,
     badge: 'SSE',
   });
 
-  reply = { status: 200, body: { verses: [3, 4, 5].map((n) => ({ verse: n, text: `Song 2:${n}` })) } };
-  const song = await fetchOnline(page, base, 'oeb', 'Song of Solomon', 2, 4);
+  svc.reply = { status: 200, body: { verses: [3, 4, 5].map((n) => ({ verse: n, text: `Song 2:${n}` })) } };
+  const song = await fetchOnline(page, svc.base, 'oeb', 'Song of Solomon', 2, 4);
   expect(song.record?.ctxArr.map((l) => l.num)).toEqual([3, 4, 5]);
   expect(song.badge).toBe('OEB');
 
-  expect(received).toEqual(['/bibles/es-RV1909/books/john/chapters/3/verses/16.json', '/song+of+solomon+2?translation=oeb']);
+  expect(svc.received).toEqual(['/bibles/es-RV1909/books/john/chapters/3/verses/16.json', '/song+of+solomon+2?translation=oeb']);
 });
 
 test('shows a failed request as the load error', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { allowErrors: [/Failed to load resource/] });
 
-  reply = { status: 204 };
-  expect((await fetchOnline(page, base, 'oeb', 'John', 3, 16)).error).toBe('⚠ Could not load OEB (HTTP 204). Check connection.');
-  expect(await fetchOnline(page, closedBase, 'oeb', 'John', 3, 16)).toEqual({
+  svc.reply = { status: 204 };
+  expect((await fetchOnline(page, svc.base, 'oeb', 'John', 3, 16)).error).toBe('⚠ Could not load OEB (HTTP 204). Check connection.');
+  expect(await fetchOnline(page, svc.closedBase, 'oeb', 'John', 3, 16)).toEqual({
     record: null,
     error: '⚠ Could not load OEB (Network error). Check connection.',
     badge: expect.any(String),
   });
-  expect(received).toEqual(['/john+3?translation=oeb']);
+  expect(svc.received).toEqual(['/john+3?translation=oeb']);
 });

@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { scoreBook, scoreCh, scoreVerse } from '../../../games/quillmark-classic/js/scoring.ts';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-
-const PAGE = 'games/quillmark-classic/index.html';
+import { PAGE, btnId, controls, pts } from './game-page.ts';
 
 interface Verse {
   book: string;
@@ -20,14 +19,6 @@ interface Handle {
   startPreset(key: string): void;
   goHome(): void;
 }
-declare global {
-  interface Window {
-    quillmark?: unknown;
-  }
-}
-
-const pts = (n: number): string => n.toLocaleString('en-US');
-const btnId = (book: string): string => `#bk${book.replace(/[\s.]/g, '')}`;
 
 /** Round 1 draws with 0 (the first New Testament book); later rounds from a small fixed sequence. */
 async function fixRandom(page: Page, later: boolean): Promise<void> {
@@ -46,11 +37,7 @@ async function fixRandom(page: Page, later: boolean): Promise<void> {
 }
 
 function game(device: DeviceName, page: Page) {
-  const press = (selector: string): Promise<void> => {
-    const target = page.locator(selector);
-    return device === 'phone' ? target.tap() : target.click();
-  };
-  const text = async (selector: string): Promise<string> => (await page.locator(selector).textContent()) ?? '';
+  const { press, text } = controls(device, page);
   return {
     press,
     text,

@@ -6,8 +6,7 @@ import { expect } from 'vitest';
 import { testamentOf } from '../../../games/quillmark-classic/js/canon.ts';
 import { TOPIC_LISTS } from '../../../games/quillmark-classic/js/topics.ts';
 import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
-
-const PAGE = 'games/quillmark-classic/index.html';
+import { PAGE, controls } from './game-page.ts';
 
 interface Settings {
   diff: string;
@@ -39,12 +38,7 @@ interface Handle {
 type Win = Window & { quillmark: Handle };
 
 function ui(device: DeviceName, page: Page) {
-  const press = async (selector: string): Promise<void> => {
-    const target = page.locator(selector);
-    if (device === 'phone') await target.tap();
-    else await target.click();
-  };
-  const text = async (selector: string): Promise<string> => (await page.locator(selector).textContent()) ?? '';
+  const { press, text } = controls(device, page);
   return {
     press,
     text,

@@ -3,8 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, servedUrl, test } from '../harness.ts';
-
-const PAGE = 'games/quillmark-classic/index.html';
+import { PAGE } from './game-page.ts';
 
 /** Calls the game's loader; `sync` tells whether the answer came before the call returned. */
 function load(page: Page, code: string): Promise<{ ok: boolean; sync: boolean }> {

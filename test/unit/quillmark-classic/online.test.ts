@@ -1,7 +1,5 @@
 // The online services against a small fake service on 127.0.0.1: the paths asked for, how each
 // answer is read, the transport failures, and the delivery chain's online step built on them.
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doApiFetch, fetchVerse, type FailReason } from '../../../games/quillmark-classic/js/delivery.ts';
@@ -20,52 +18,25 @@ import {
 import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+import { afterRealTime, startFakeService, type FakeService, type Reply } from '../../fixtures/quillmark-classic/fake-service.ts';
 
 vi.mock('../../../games/quillmark-classic/js/next-buttons.ts', async (importOriginal) => {
   const real = await importOriginal<typeof NextButtons>();
   return { ...real, syncNextBtns: vi.fn() };
 });
 
-/** What the fake service answers next: a status with a body (objects go as JSON), or nothing at all. */
-type Reply = { status: number; body?: unknown; delayMs?: number } | 'never';
-
-let server: Server;
-let base: string;
-let closedBase: string;
-let reply: Reply = { status: 404 };
-const received: string[] = [];
-
-function answer(res: ServerResponse, r: Exclude<Reply, 'never'>): void {
-  res.writeHead(r.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-  res.end(r.body === undefined || r.status === 204 ? undefined : typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
-}
+let svc: FakeService;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    received.push(req.url ?? '');
-    const r = reply;
-    if (r === 'never') return;
-    if (r.delayMs) setImmediateAfter(r.delayMs, () => answer(res, r));
-    else answer(res, r);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // A port that was just free and is closed again: nothing listens there.
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedBase = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise((resolve) => probe.close(resolve));
+  svc = await startFakeService();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => svc.close());
 
 beforeEach(() => {
-  reply = { status: 404 };
-  received.length = 0;
-  globalThis.QV_ONLINE = { cdn: base, api: base };
+  svc.reply = { status: 404 };
+  svc.received.length = 0;
+  globalThis.QV_ONLINE = { cdn: svc.base, api: svc.base };
 });
 
 afterEach(() => {
@@ -73,15 +44,8 @@ afterEach(() => {
   globalThis.QV_ONLINE = undefined;
 });
 
-/** A real-time delay that fake timers (which replace only setTimeout) leave alone. */
-function setImmediateAfter(ms: number, fn: () => void): void {
-  const until = Date.now() + ms;
-  const tick = (): void => void (Date.now() >= until ? fn() : setImmediate(tick));
-  tick();
-}
-
 /** Waits `ms` of real time, whether or not the timers are fake. */
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setImmediateAfter(ms, resolve));
+const pause = (ms: number): Promise<void> => new Promise((resolve) => afterRealTime(ms, resolve));
 
 /** Waits, without touching any timer, until `cond` holds. */
 async function until(cond: () => boolean): Promise<void> {
@@ -104,22 +68,22 @@ describe('request paths', () => {
     ['API verse', () => apiVerseRequest('oeb', 'John', 3, 16), '/john+3:16?translation=oeb'],
   ])('%s', async (_name, request, path) => {
     await sent(request());
-    expect(received).toEqual([path]);
+    expect(svc.received).toEqual([path]);
   });
 
   it('sends a stored code as one query value that can add no parameter or path segment', async () => {
     const code = 'oeb&key=1/../x?#y';
     await sent(apiChapterRequest(code, 'John', 3));
-    const url = new URL(received[0]!, base);
+    const url = new URL(svc.received[0]!, svc.base);
     expect(url.pathname).toBe('/john+3');
     expect([...url.searchParams]).toEqual([['translation', code]]);
   });
 
   it('keeps a leading path of the base, with or without a trailing slash', async () => {
-    globalThis.QV_ONLINE = { cdn: `${base}/mirror/cdn/`, api: `${base}/v1` };
+    globalThis.QV_ONLINE = { cdn: `${svc.base}/mirror/cdn/`, api: `${svc.base}/v1` };
     await sent(cdnVerseRequest('lsg', 'Genesis', 1, 1));
     await sent(apiVerseRequest('oeb', 'Genesis', 1, 1));
-    expect(received).toEqual(['/mirror/cdn/bibles/fr-Ostervald1744/books/genesis/chapters/1/verses/1.json', '/v1/genesis+1:1?translation=oeb']);
+    expect(svc.received).toEqual(['/mirror/cdn/bibles/fr-Ostervald1744/books/genesis/chapters/1/verses/1.json', '/v1/genesis+1:1?translation=oeb']);
   });
 
   it.each<[string, () => unknown]>([
@@ -128,7 +92,7 @@ describe('request paths', () => {
     ['blank bases', () => ({ cdn: '  ', api: '\t' })],
     ['bases of the wrong kind', () => ({ cdn: 8080, api: null })],
     ['bases that are not http(s)', () => ({ cdn: 'ftp://127.0.0.1', api: 'javascript:alert(1)' })],
-    ['bases with a query or a fragment', () => ({ cdn: `${base}/?a=1`, api: `${base}/#x` })],
+    ['bases with a query or a fragment', () => ({ cdn: `${svc.base}/?a=1`, api: `${svc.base}/#x` })],
   ])('with %s every request fails at once as a network error and nothing is sent', async (_name, bases) => {
     globalThis.QV_ONLINE = bases() as typeof globalThis.QV_ONLINE;
     const outcomes: Outcome<unknown>[] = [];
@@ -137,7 +101,7 @@ describe('request paths', () => {
     }
     expect(outcomes).toEqual(Array(4).fill(failed('network')));
     await pause(20);
-    expect(received).toEqual([]);
+    expect(svc.received).toEqual([]);
   });
 });
 
@@ -180,9 +144,9 @@ describe('reading answers for the chain', () => {
     ['a text that holds a number', () => apiChapterRequest('oeb', 'John', 3), { status: 200, body: { verses: [{ verse: 16, text: 16 }] } }, failed('parse')],
     ['HTTP 304', () => apiChapterRequest('oeb', 'John', 3), { status: 304 }, failed(304)],
   ])('%s', async (_name, request, r, outcome) => {
-    reply = r;
+    svc.reply = r;
     expect(await sent(request())).toEqual(outcome);
-    expect(received).toHaveLength(1);
+    expect(svc.received).toHaveLength(1);
   });
 });
 
@@ -200,13 +164,13 @@ describe('topic-list verses', () => {
     ['a CDN verse', 'sse', { status: 200, body: { text: 'Porque' } }, 'Porque'],
     ['the pool fallback for a CDN HTTP 500', 'sse', { status: 500 }, null],
   ])('%s', async (_name, code, r, text) => {
-    reply = r;
+    svc.reply = r;
     expect(await topic(code)).toBe(text);
-    expect(received).toEqual([code === 'sse' ? '/bibles/es-RV1909/books/john/chapters/3/verses/16.json' : '/john+3:16?translation=oeb']);
+    expect(svc.received).toEqual([code === 'sse' ? '/bibles/es-RV1909/books/john/chapters/3/verses/16.json' : '/john+3:16?translation=oeb']);
   });
 
   it('the pool fallback when nothing listens', async () => {
-    globalThis.QV_ONLINE = { cdn: closedBase, api: closedBase };
+    globalThis.QV_ONLINE = { cdn: svc.closedBase, api: svc.closedBase };
     expect(await topic('oeb')).toBeNull();
     expect(await topic('sse')).toBeNull();
   });
@@ -214,7 +178,7 @@ describe('topic-list verses', () => {
 
 describe('transport', () => {
   it('a closed port is a network error', async () => {
-    globalThis.QV_ONLINE = { cdn: closedBase, api: closedBase };
+    globalThis.QV_ONLINE = { cdn: svc.closedBase, api: svc.closedBase };
     expect(await sent(cdnVerseRequest('sse', 'John', 3, 16))).toEqual(failed('network'));
     expect(await sent(apiChapterRequest('oeb', 'John', 3))).toEqual(failed('network'));
   });
@@ -225,10 +189,10 @@ describe('transport', () => {
     ['topic-list CDN verse request', () => cdnVerseRequest('sse', 'John', 3, 16), 8000],
   ])('a %s that never gets an answer times out after %i ms, and only then', async (_name, request, ms) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    reply = 'never';
+    svc.reply = 'never';
     const outcomes: Outcome<unknown>[] = [];
     send<unknown>(request(), (o) => outcomes.push(o));
-    await until(() => received.length === 1);
+    await until(() => svc.received.length === 1);
     vi.advanceTimersByTime(ms - 1);
     await pause(20);
     expect(outcomes).toEqual([]);
@@ -239,10 +203,10 @@ describe('transport', () => {
 
   it('an answer that comes after the time-out changes nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    reply = { status: 200, body: { text: 'late' }, delayMs: 50 };
+    svc.reply = { status: 200, body: { text: 'late' }, delayMs: 50 };
     const outcomes: Outcome<unknown>[] = [];
     send<unknown>(cdnVerseRequest('sse', 'John', 3, 16), (o) => outcomes.push(o));
-    await until(() => received.length === 1);
+    await until(() => svc.received.length === 1);
     vi.advanceTimersByTime(8000);
     await until(() => outcomes.length > 0);
     await pause(100);
@@ -299,9 +263,9 @@ describe("the delivery chain's online step", () => {
 
   it("fetches a CDN translation's pool-picked verse alone, as one line whatever the context size", async () => {
     start('sse', 'John');
-    reply = { status: 200, body: { text: 'En el principio era el Verbo' } };
+    svc.reply = { status: 200, body: { text: 'En el principio era el Verbo' } };
     const v = await load((done) => fetchVerse(['John'], 5, done));
-    expect(received).toEqual(['/bibles/es-RV1909/books/john/chapters/1/verses/1.json']);
+    expect(svc.received).toEqual(['/bibles/es-RV1909/books/john/chapters/1/verses/1.json']);
     expect(v).toEqual({ book: 'John', ch: 1, verse: 1, ref: 'John 1:1', ctxArr: [{ num: 1, text: 'En el principio era el Verbo', isTarget: true }] });
     expect(badges()).toEqual([['SSE', 'src-badge online'], ['SSE', 'src-badge online']]);
     expect(G.usedRefs).toEqual(['John|1|1']);
@@ -310,18 +274,18 @@ describe("the delivery chain's online step", () => {
   it("fetches a custom game's chapter from the CDN and cuts the window around a random target", async () => {
     start('sse', 'Jude');
     S.isCustom = true;
-    reply = { status: 200, body: { verses: [1, 2, 3, 4, 5].map((n) => ({ verseId: n, text: `v${n}` })) } };
+    svc.reply = { status: 200, body: { verses: [1, 2, 3, 4, 5].map((n) => ({ verseId: n, text: `v${n}` })) } };
     const v = await load((done) => fetchVerse(['Jude'], 3, done));
-    expect(received).toEqual(['/bibles/es-RV1909/books/jude/chapters/1.json']);
+    expect(svc.received).toEqual(['/bibles/es-RV1909/books/jude/chapters/1.json']);
     expect(v).toMatchObject({ book: 'Jude', ch: 1, verse: 2, ctxArr: [{ num: 1 }, { num: 2, isTarget: true }, { num: 3 }] });
     expect(G.usedRefs).toEqual(['Jude|1', 'Jude|1|2']);
   });
 
   it('fetches a restored code from the chapter API and keeps the pool-picked verse as the target', async () => {
     start('oeb', 'Song of Solomon');
-    reply = { status: 200, body: { verses: [1, 2, 3, 4, 5, 6].map((n) => ({ verse: n, text: `Song 2:${n}` })) } };
+    svc.reply = { status: 200, body: { verses: [1, 2, 3, 4, 5, 6].map((n) => ({ verse: n, text: `Song 2:${n}` })) } };
     const v = await load((done) => fetchVerse(['Song of Solomon'], 3, done));
-    expect(received).toEqual(['/song+of+solomon+2?translation=oeb']);
+    expect(svc.received).toEqual(['/song+of+solomon+2?translation=oeb']);
     expect(v).toMatchObject({ ref: 'Song of Solomon 2:4', ctxArr: [{ num: 3 }, { num: 4, isTarget: true }, { num: 5 }] });
     expect(badges()[0]).toEqual(['OEB', 'src-badge online']);
   });
@@ -329,9 +293,9 @@ describe("the delivery chain's online step", () => {
   it('asks the chapter API for a chapter that the offline file lacks', async () => {
     start('kjv', 'John');
     globalThis.QV_BIBLES = { kjv: { Jude: [['Jude 1:1']] } };
-    reply = { status: 200, body: { verses: [{ verse: 16, text: 'For God so loved the world' }] } };
+    svc.reply = { status: 200, body: { verses: [{ verse: 16, text: 'For God so loved the world' }] } };
     const v = await load((done) => doApiFetch('kjv', 'John', 3, 1, '', done, { book: 'John', ch: 3, verse: 16 }));
-    expect(received).toEqual(['/john+3?translation=kjv']);
+    expect(svc.received).toEqual(['/john+3?translation=kjv']);
     expect(v).toMatchObject({ ref: 'John 3:16', ctxArr: [{ text: 'For God so loved the world' }] });
   });
 
@@ -342,8 +306,8 @@ describe("the delivery chain's online step", () => {
     ['bad JSON', { status: 200, body: 'verses' }, 'HTTP parse'],
   ])('shows %s as the load error, with Retry and no round', async (_name, r, words) => {
     start('oeb', 'Song of Solomon');
-    if (r === 'closed') globalThis.QV_ONLINE = { cdn: closedBase, api: closedBase };
-    else reply = r;
+    if (r === 'closed') globalThis.QV_ONLINE = { cdn: svc.closedBase, api: svc.closedBase };
+    else svc.reply = r;
     const done = vi.fn();
     expect(await load((cb) => fetchVerse(['Song of Solomon'], 1, (v) => (done(v), cb(v))))).toBe('error');
     expect(vtext()).toBe(`⚠ Could not load OEB (${words}). Check connection.`);
@@ -355,9 +319,9 @@ describe("the delivery chain's online step", () => {
   it('shows "Timed out" after 8000 ms without an answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start('sse', 'John');
-    reply = 'never';
+    svc.reply = 'never';
     const result = load((done) => fetchVerse(['John'], 1, done));
-    await until(() => received.length === 1);
+    await until(() => svc.received.length === 1);
     vi.advanceTimersByTime(8000);
     expect(await result).toBe('error');
     expect(vtext()).toBe('⚠ Could not load SSE (Timed out). Check connection.');
@@ -365,10 +329,10 @@ describe("the delivery chain's online step", () => {
 
   it('drops an answer that arrives after the game was restarted', async () => {
     start('oeb', 'Song of Solomon');
-    reply = { status: 200, body: { verses: [{ verse: 4, text: 'late' }] }, delayMs: 30 };
+    svc.reply = { status: 200, body: { verses: [{ verse: 4, text: 'late' }] }, delayMs: 30 };
     const done = vi.fn();
     fetchVerse(['Song of Solomon'], 1, done);
-    await until(() => received.length === 1);
+    await until(() => svc.received.length === 1);
     resetG();
     await pause(100);
     expect(done).not.toHaveBeenCalled();
