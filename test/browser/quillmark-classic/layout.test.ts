@@ -1,0 +1,75 @@
+// How the built page looks where players found it hard to read or reach: the empty bars of the
+// round clock and of the result's share stand out from what lies under them in both themes, and on
+// a phone no screen's last control ends under the fixed bottom bar.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
+import { PAGE, btnId, controls } from './game-page.ts';
+
+interface Handle {
+  G: { verse: { book: string } | null; phase: string };
+}
+
+/** The contrast ratio of two elements' own background colours (plain rgb or rgba colours only). */
+function contrast(page: Page, a: string, b: string): Promise<number> {
+  return page.evaluate(
+    ({ a, b }) => {
+      const luminance = (selector: string): number => {
+        const colour = getComputedStyle(document.querySelector(selector)!).backgroundColor;
+        const [r, g, bl] = (colour.match(/[\d.]+/g) ?? []).map(Number).map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+      };
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi! + 0.05) / (lo! + 0.05);
+    },
+    { a, b },
+  );
+}
+
+/** A Medium round answered with its right book and chapter 1: the result panel shows, the clock's bar lies empty. */
+async function answeredMediumRound(device: DeviceName, page: Page): Promise<void> {
+  const { press } = controls(device, page);
+  await press('[data-action="startPreset"][data-arg="medium"]');
+  await page.waitForFunction(() => (window.quillmark as Handle).G.phase === 'guess');
+  await press(btnId(await page.evaluate(() => (window.quillmark as Handle).G.verse!.book)));
+  await press('#cgrid #c1');
+  await press('#subbtn');
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  eachDevice(`the empty clock and share bars stand out from their backgrounds in the ${theme} theme`, async (device, open) => {
+    const { page } = await open(servedUrl(PAGE), { storage: { qv_theme: theme } });
+    await answeredMediumRound(device, page);
+    expect(await contrast(page, '#tbarw', '.gbar')).toBeGreaterThanOrEqual(1.4);
+    expect(await contrast(page, '.sbar-track', '#rpanel')).toBeGreaterThanOrEqual(1.4);
+  });
+}
+
+eachDevice('no screen ends with a control under the bottom bar', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE));
+  const { press } = controls(device, page);
+  /** How far the lowest visible control of the shown screens ends above the bar, scrolled to the end. */
+  const clearance = (): Promise<number> =>
+    page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      const bar = document.getElementById('btmbar')!.getBoundingClientRect().top;
+      const bottoms = [...document.querySelectorAll<HTMLElement>('.screen button, .screen input')]
+        .filter((el) => el.offsetParent !== null && !el.closest('.bfg, .cgrid'))
+        .map((el) => el.getBoundingClientRect().bottom);
+      return bar - Math.max(...bottoms);
+    });
+
+  expect(await clearance()).toBeGreaterThan(0);
+  await press('[data-action="showCustomSetup"]');
+  await press('#scope-row [data-arg="custom"]');
+  expect(await clearance()).toBeGreaterThan(0);
+  await press('#setup .back-link >> nth=1');
+  await answeredMediumRound(device, page);
+  expect(await clearance()).toBeGreaterThan(0);
+  await press('#menubtn');
+  await press('[data-action="menuHistory"]');
+  expect(await clearance()).toBeGreaterThan(0);
+});
