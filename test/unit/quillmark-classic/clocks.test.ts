@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 // The clocks on the game screen's real markup under fake timers: the round countdown and its
 // time-out, the speedrun stopwatch, time attack, pauses, and the final screen's one save.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { stopSpeedWatch, stopTimerCountdown, timerSecondsLeft } from '../../../games/quillmark-classic/js/clocks.ts';
@@ -15,35 +13,25 @@ import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { scoreBook, scoreCh } from '../../../games/quillmark-classic/js/scoring.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
-import { useStore, type TextStore } from '../../../games/quillmark-classic/js/storage.ts';
+import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
+import { el, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
   return { ...real, loadOfflineBible: vi.fn() };
 });
 
-const el = (id: string): HTMLElement => document.getElementById(id)!;
-const txt = (id: string): string => el(id).textContent ?? '';
-const shown = (id: string): boolean => !el(id).classList.contains('hidden');
 const later = (ms: number): void => void vi.advanceTimersByTime(ms);
 
-function memoryStore(): TextStore & { data: Record<string, string> } {
-  const data: Record<string, string> = {};
-  return { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
-}
 let store: ReturnType<typeof memoryStore>;
 const savedGames = (): { diff: string; rounds: number; speedMs: number | null }[] => JSON.parse(store.data.qv_history ?? '[]');
 
 /** Another book of the same testament as the round's. */
 const wrongBook = (): string => (G.verse!.book === 'Mark' ? 'Luke' : 'Mark');
 
-beforeAll(async () => {
-  const html = readFileSync(join(process.cwd(), 'games/quillmark-classic/index.html'), 'utf8');
-  document.body.innerHTML = html.slice(html.indexOf('<div id="app">'), html.indexOf('<script'));
-  await import('../../../games/quillmark-classic/js/main.ts');
-});
+beforeAll(loadGamePage);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -15,13 +15,10 @@ import {
 } from '../../../games/quillmark-classic/js/history.ts';
 import { nextBest } from '../../../games/quillmark-classic/js/scoring.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
-import { useStore, type TextStore } from '../../../games/quillmark-classic/js/storage.ts';
+import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { streak } from '../../../games/quillmark-classic/js/streak.ts';
+import { memoryStore } from './page-fixture.ts';
 
-function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Record<string, string> } {
-  const data: Record<string, string> = { ...initial };
-  return { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
-}
 
 const summary = (over: Partial<GameSummary> = {}): GameSummary => ({
   score: 12_000,

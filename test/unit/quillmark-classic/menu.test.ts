@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 // The game menu and the history screen's navigation on the page's real markup under fake timers:
 // the three clocks paused and resumed, each action's teardown, and where Back leads.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { timerSecondsLeft } from '../../../games/quillmark-classic/js/clocks.ts';
@@ -13,19 +11,16 @@ import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { goHome, nav } from '../../../games/quillmark-classic/js/screens.ts';
 import { G, S } from '../../../games/quillmark-classic/js/state.ts';
-import { useStore, type TextStore } from '../../../games/quillmark-classic/js/storage.ts';
+import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
+import { el, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
   return { ...real, loadOfflineBible: vi.fn() };
 });
 
-const el = (id: string): HTMLElement => document.getElementById(id)!;
-const txt = (id: string): string => el(id).textContent ?? '';
-/** The history has a display switch of its own; every other screen the `hidden` mark. */
-const shown = (id: string): boolean => (id === 'history' ? el(id).style.display !== 'none' : !el(id).classList.contains('hidden'));
 const later = (ms: number): void => void vi.advanceTimersByTime(ms);
 const press = (selector: string): void => {
   const target = document.querySelector<HTMLElement>(selector);
@@ -35,7 +30,7 @@ const press = (selector: string): void => {
 const menu = (): void => press('#menubtn');
 const act = (name: string): void => press(`[data-action="${name}"]`);
 
-let store: TextStore & { data: Record<string, string> };
+let store: ReturnType<typeof memoryStore>;
 
 /** Plays the current round with the right book. */
 function answerRight(): void {
@@ -43,16 +38,11 @@ function answerRight(): void {
   submitGuess();
 }
 
-beforeAll(async () => {
-  const html = readFileSync(join(process.cwd(), 'games/quillmark-classic/index.html'), 'utf8');
-  document.body.innerHTML = html.slice(html.indexOf('<div id="app">'), html.indexOf('<script'));
-  await import('../../../games/quillmark-classic/js/main.ts');
-});
+beforeAll(loadGamePage);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const data: Record<string, string> = {};
-  store = { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
+  store = memoryStore();
   useStore(store);
   S.translation = 'nkjv';
   globalThis.QV_BIBLES = undefined;

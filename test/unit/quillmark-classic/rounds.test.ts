@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 // The round flow, the answer area and the answer reveal on the game screen's real markup, wired
 // as the page wires them.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
@@ -22,6 +20,7 @@ import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+import { el, loadGamePage, shown, txt } from './page-fixture.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
@@ -36,19 +35,11 @@ vi.mock('../../../games/quillmark-classic/js/sounds.ts', async (importOriginal) 
   return { ...real, soundClick: vi.fn() };
 });
 
-const el = (id: string): HTMLElement => document.getElementById(id)!;
-const txt = (id: string): string => el(id).textContent ?? '';
 const btn = (id: string): HTMLButtonElement => el(id) as HTMLButtonElement;
-const shown = (id: string): boolean => !el(id).classList.contains('hidden');
 const nextState = (): [boolean, string, boolean, string] => [btn('inlinenext').disabled, txt('inlinenext'), btn('rpanelnext').disabled, txt('rpanelnext')];
 const bookBtns = (): string[] => [...document.querySelectorAll('#bgrid .bbtn')].map((b) => b.textContent ?? '');
 
-beforeAll(async () => {
-  const html = readFileSync(join(process.cwd(), 'games/quillmark-classic/index.html'), 'utf8');
-  const app = html.slice(html.indexOf('<div id="app">'), html.indexOf('<script'));
-  document.body.innerHTML = app;
-  await import('../../../games/quillmark-classic/js/main.ts');
-});
+beforeAll(loadGamePage);
 
 beforeEach(() => {
   useStore(undefined);
