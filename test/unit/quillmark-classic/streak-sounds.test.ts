@@ -3,6 +3,7 @@ import type * as Prefs from '../../../games/quillmark-classic/js/prefs.ts';
 import type * as Sounds from '../../../games/quillmark-classic/js/sounds.ts';
 import type { TextStore } from '../../../games/quillmark-classic/js/storage.ts';
 import type * as Streak from '../../../games/quillmark-classic/js/streak.ts';
+import { memoryStore } from './page-fixture.ts';
 
 /** Records every tone as "wave freq" and counts the engines made. */
 class FakeAudio {
@@ -32,11 +33,6 @@ class FakeAudio {
   resume(): Promise<void> {
     return Promise.resolve();
   }
-}
-
-function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Record<string, string> } {
-  const data = { ...initial };
-  return { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
 }
 
 // Each test gets fresh modules, so the audio engine and the counters start as at page load;
