@@ -15,7 +15,7 @@ let timerRemaining = 0;
 const timerInterval = new SecondTicker(countdownTick);
 let _speedWatchIv: ReturnType<typeof setInterval> | null = null;
 
-/** Tests and the game menu: the seconds the countdown has left. */
+/** The seconds the countdown has left (for tests; the clock itself keeps them). */
 export function timerSecondsLeft(): number {
   return timerRemaining;
 }

@@ -12,8 +12,8 @@ import { resetStreak } from './streak.ts';
 import { startTACountdown } from './timeattack.ts';
 import { topicListById } from './topics.ts';
 
-// The rounds field lives on the custom setup screen; until that screen is on the page its value
-// is kept here (the field starts at 10 and every preset writes 5).
+// The rounds field lives on the custom setup screen (it starts at 10 and every preset writes 5);
+// where there is no page, as in tests of the rules, its value is kept here.
 let roundsText = '10';
 
 /** The custom setup's rounds field as text. */
