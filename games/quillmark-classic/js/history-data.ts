@@ -22,8 +22,6 @@ export const HIST_TABS = [
   { key: 'translations', icon: '🌐', label: 'Translations' },
 ] as const satisfies readonly { key: string; icon: string; label: string }[];
 
-export type HistTabKey = (typeof HIST_TABS)[number]['key'];
-
 interface ModeLabels {
   /** The best card's label, before " — Best Ever". */
   best: string;
