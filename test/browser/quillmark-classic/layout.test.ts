@@ -3,7 +3,7 @@
 // a phone no screen's last control ends under the fixed bottom bar.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
+import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls } from './game-page.ts';
 
 interface Handle {
@@ -72,4 +72,21 @@ eachDevice('no screen ends with a control under the bottom bar', async (device, 
   await press('#menubtn');
   await press('[data-action="menuHistory"]');
   expect(await clearance()).toBeGreaterThan(0);
+});
+
+test('on a phone 320 px wide the bottom bar keeps its menu button on one line and its badge whole', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await controls('phone', page).press('[data-action="startPreset"][data-arg="easy"]');
+  const bar = await page.evaluate(() => {
+    const menu = document.getElementById('menubtn')!;
+    const badge = document.getElementById('srcbadge')!;
+    const line = parseFloat(getComputedStyle(menu).lineHeight) || parseFloat(getComputedStyle(menu).fontSize) * 1.5;
+    return {
+      menuLines: Math.round((menu.clientHeight - parseFloat(getComputedStyle(menu).paddingTop) * 2) / line),
+      badgeCut: badge.scrollWidth > badge.clientWidth,
+      overflow: document.getElementById('btmbar')!.scrollWidth > window.innerWidth,
+    };
+  });
+  expect(bar).toEqual({ menuLines: 1, badgeCut: false, overflow: false });
 });
