@@ -13,7 +13,7 @@ export async function loadGamePage(): Promise<void> {
 
 export const el = (id: string): HTMLElement => document.getElementById(id)!;
 export const txt = (id: string): string => el(id).textContent ?? '';
-/** The history has a display switch of its own; every other screen and part the `hidden` mark. */
+/** The history has a display switch of its own; every other screen and panel the `hidden` mark. */
 export const shown = (id: string): boolean =>
   id === 'history' ? el(id).style.display !== 'none' : !el(id).classList.contains('hidden');
 
