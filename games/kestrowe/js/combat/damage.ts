@@ -143,7 +143,7 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
     const grant = grantLootToProfile(profile, rollEnemyLoot(entity, world));
     for (const drop of grant.granted) {
       const text = drop.icon ? `${drop.icon} ${drop.name}` : drop.name;
-      const color = Object.hasOwn(RARITY_COLORS, drop.rarity) ? RARITY_COLORS[drop.rarity]! : DROP_COLOR;
+      const color = Object.prototype.hasOwnProperty.call(RARITY_COLORS, drop.rarity) ? RARITY_COLORS[drop.rarity]! : DROP_COLOR;
       float(fx, entity, 42, text, color);
     }
     if (grant.full) float(fx, entity, 54, 'Bag full → gold', '#aaa');

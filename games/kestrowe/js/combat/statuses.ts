@@ -123,7 +123,7 @@ export function applyStatus(entity: Pick<Entity, 'statuses'>, def: StatusDef): S
     return existing;
   }
   const status = createStatus(def);
-  const builtIn = Object.hasOwn(BUILT_IN, def.id) ? BUILT_IN[def.id] : undefined;
+  const builtIn = Object.prototype.hasOwnProperty.call(BUILT_IN, def.id) ? BUILT_IN[def.id] : undefined;
   if (builtIn) Object.assign(status, builtIn);
   entity.statuses.push(status);
   return status;
