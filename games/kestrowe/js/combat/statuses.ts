@@ -281,12 +281,15 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
   '<': '&lt;',
   '>': '&gt;',
   '"': '&quot;',
-  "'": '&#39;',
 };
 
-/** Text made safe to place in markup, element content and quoted attributes alike. */
+/**
+ * The game's one markup-escaping rule (panels and the HUD use it too): ampersand, less-than,
+ * greater-than and the double quote become character references, nothing else changes. Safe in
+ * element content and in double-quoted attributes, the only two places the game puts text.
+ */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch);
+  return String(text ?? '').replace(/[&<>"]/g, (ch) => HTML_ESCAPES[ch] ?? ch);
 }
 
 function chargesText(status: StatusRecord): string {

@@ -1,14 +1,8 @@
 // Small page helpers the side panels share: the one markup-escaping rule, element and button
 // builders that put every label in as text, and the panel frame (header with a close button).
 
-/** Ampersand, less-than, greater-than and the double quote become character references. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+// The escaping rule lives with the status pills, the rules' own markup, so the rules need no page module.
+export { escapeHtml } from '../combat/statuses';
 
 /** An element with classes and, optionally, text content (never parsed as markup). */
 export function el<K extends keyof HTMLElementTagNameMap>(

@@ -1,7 +1,7 @@
 // What a skill's tooltip says: its ordered lines (style class and plain text), rendered as escaped
 // markup for hover tooltips or as flat text for native titles; also the area test for AoE badges.
-import { escapeHtml } from '../combat/statuses';
 import { getAttrRank, scaleByAttr, type AttributeHolder } from '../core/attributes';
+import { escapeHtml } from './dom';
 
 /** One tooltip line: style classes (blank separated) and plain, unescaped text. */
 export interface TooltipLine {
