@@ -14,7 +14,7 @@ import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
 import { btn, el } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
-import { itemTooltipLines } from './inventoryPanel';
+import { tooltipHtml } from './inventoryPanel';
 
 const BAR_SIZE = 8;
 /** The hero editor offers at most this many pool skills. */
@@ -495,9 +495,8 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
 
   function bindItemTip(target: HTMLElement, item: NonNullable<ReturnType<typeof getItem>>): void {
     bindHoverTip(tip, target, (tipBody) => {
-      const inner = el(doc, 'div', 'item-tooltip-body');
-      for (const line of itemTooltipLines(item)) inner.append(el(doc, 'div', `item-tt-line ${line.cls}`, line.text));
-      tipBody.append(inner);
+      // The inventory's item tooltip body; every text in it is escaped.
+      tipBody.innerHTML = tooltipHtml(item);
     });
   }
 
