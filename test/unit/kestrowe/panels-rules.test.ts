@@ -7,7 +7,8 @@ import { derivedStatLines, shortItemLine } from '../../../games/kestrowe/js/ui/e
 import { placeBesidePointer } from '../../../games/kestrowe/js/ui/hoverTip';
 import { ITEM_TIP_GAP, formatStatLine, itemTooltipLines, tooltipHtml } from '../../../games/kestrowe/js/ui/inventoryPanel';
 import { mapNodes } from '../../../games/kestrowe/js/ui/mapPanel';
-import { buyItem, npcRoleOf, priceOf, roleLabel, toggleHench } from '../../../games/kestrowe/js/ui/npcDialog';
+import { buyItem, npcRoleOf, priceOf, toggleHench } from '../../../games/kestrowe/js/ui/npcDialog';
+import { roleLabel } from '../../../games/kestrowe/js/ui/partyPanel';
 import { bag, fullBag, makeProfile } from './character-fixtures';
 
 describe('shop', () => {

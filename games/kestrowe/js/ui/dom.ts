@@ -25,6 +25,14 @@ export function btn(doc: Document, label: string, onClick: () => void, cls = 'bt
   return b;
 }
 
+/** An empty panel block (`side-menu` and `classes`), a dialog named `label` for assistive technology. */
+export function sidePanel(doc: Document, classes: string, label: string): HTMLElement {
+  const panel = el(doc, 'div', `side-menu ${classes}`);
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-label', label);
+  return panel;
+}
+
 /** The panel block with its gold title line and close button "✕". */
 export function panelFrame(
   doc: Document,
@@ -32,9 +40,7 @@ export function panelFrame(
   title: string,
   onClose: () => void,
 ): { panel: HTMLElement; header: HTMLElement } {
-  const panel = el(doc, 'div', `side-menu ${classes}`);
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', title);
+  const panel = sidePanel(doc, classes, title);
   const header = panelHeader(doc, title, onClose);
   panel.append(header);
   return { panel, header };

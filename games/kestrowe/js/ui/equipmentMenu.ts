@@ -6,7 +6,7 @@ import { wornId } from '../core/inventory';
 import { applyProfileToEntity, deriveStats, equipItem, isOffhandLocked, unequipSlot } from '../core/playerProfile';
 import type { DerivedStats, PlayerProfile } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
-import { btn, el, panelHeader, once } from './dom';
+import { btn, el, panelHeader, once, sidePanel } from './dom';
 
 export const CATALOG_HINT = 'Testing catalog — click an item to equip it free. Esc or Close to dismiss.';
 const CANNOT_EQUIP = 'Cannot equip.';
@@ -65,10 +65,8 @@ export function derivedStatLines(stats: DerivedStats): string[] {
 export function openEquipmentMenu(options: EquipmentMenuOptions): () => void {
   const { root, profile } = options;
   const doc = root.ownerDocument;
-  const panel = el(doc, 'div', 'side-menu equipment-menu');
+  const panel = sidePanel(doc, 'equipment-menu', options.title);
   panel.id = 'equipment-menu-panel';
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', options.title);
   let message = '';
 
   const close = once(() => {

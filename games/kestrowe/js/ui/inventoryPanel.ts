@@ -6,7 +6,7 @@ import { equipFromBag, isEmptyCell, normalizeInventory, unequipToBag, wornId } f
 import { applyProfileToEntity } from '../core/playerProfile';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
-import { btn, el, escapeHtml, panelHeader, once } from './dom';
+import { btn, el, escapeHtml, panelHeader, once, sidePanel } from './dom';
 import { createHoverTip } from './hoverTip';
 import type { TooltipLine } from './skillTooltip';
 
@@ -120,9 +120,7 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
   const { profile } = options;
   const doc = host.ownerDocument;
   const tooltip = createHoverTip(doc, 'item-hover-tooltip', { gap: ITEM_TIP_GAP });
-  const panel = el(doc, 'div', 'side-menu inventory-panel');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Inventory');
+  const panel = sidePanel(doc, 'inventory-panel', 'Inventory');
   // Survives re-renders, so the detail box keeps showing what the player last looked at.
   let lastItem: Item | null = null;
   let detail: HTMLElement | null = null;

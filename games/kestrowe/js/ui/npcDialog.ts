@@ -7,7 +7,8 @@ import type { NpcDefinition } from '../content/world/types';
 import { addItemToBag } from '../core/inventory';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
-import { btn, el, once, panelHeader } from './dom';
+import { btn, el, once, panelHeader, sidePanel } from './dom';
+import { roleLabel } from './partyPanel';
 
 /** Shop prices in gold by item id; an item missing here costs `DEFAULT_PRICE`. */
 export const PRICES = {
@@ -32,22 +33,10 @@ export const PRICES = {
 
 export const DEFAULT_PRICE = 25;
 
-export const ROLE_LABELS = {
-  healer: 'Healer',
-  dps: 'DPS',
-  melee: 'Melee',
-  control: 'Control',
-  support: 'Control',
-} as const satisfies Record<string, string>;
-
 const own = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
 export function priceOf(itemId: string): number {
   return own(PRICES, itemId) ? PRICES[itemId as keyof typeof PRICES] : DEFAULT_PRICE;
-}
-
-export function roleLabel(role: string): string {
-  return own(ROLE_LABELS, role) ? ROLE_LABELS[role as keyof typeof ROLE_LABELS] : role;
 }
 
 /** Gold on hand; a missing or damaged amount counts as none. */
@@ -114,9 +103,7 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
   const def = npc.npcDef as Partial<NpcDefinition> | null | undefined;
   const stock = Array.isArray(def?.stock) ? def.stock.filter((id): id is string => typeof id === 'string') : [];
   const name = typeof npc.name === 'string' ? npc.name : '';
-  const panel = el(doc, 'div', 'side-menu npc-dialog');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', name);
+  const panel = sidePanel(doc, 'npc-dialog', name);
 
   const leave = once(() => {
     panel.remove();

@@ -12,7 +12,7 @@ import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
 import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
-import { btn, el } from './dom';
+import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { tooltipHtml } from './inventoryPanel';
 
@@ -44,7 +44,8 @@ export interface PartyPanelOptions {
 
 type Tab = 'hench' | 'heroes';
 
-function roleLabel(role: string): string {
+/** The tag of a henchman role: its label, or the role itself for one without. */
+export function roleLabel(role: string): string {
   return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? (ROLE_LABELS[role] ?? role) : role;
 }
 
@@ -81,9 +82,7 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
   let closed = false;
 
   const tip = createHoverTip(doc, 'item-hover-tooltip');
-  const panel = el(doc, 'div', 'side-menu party-panel-ui');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Party');
+  const panel = sidePanel(doc, 'party-panel-ui', 'Party');
 
   const allies = (): number => selectedHench.size + selectedHeroes.size;
   const edited = (): boolean => dirty || !sameMembers(selectedHench, henchAtOpen) || !sameMembers(selectedHeroes, heroesAtOpen);
@@ -250,12 +249,7 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
     editorNotice = null;
     const out: HTMLElement[] = [];
 
-    const header = el(doc, 'div', 'menu-header');
-    header.append(el(doc, 'h2', 'menu-title', 'Party'));
-    const x = btn(doc, '✕', closeOwn, 'menu-close');
-    x.setAttribute('aria-label', 'Close');
-    header.append(x);
-    out.push(header);
+    out.push(panelHeader(doc, 'Party', closeOwn));
 
     out.push(el(doc, 'h3', 'menu-sub', 'Active in zone'));
     const live = partyEntities(world);

@@ -36,7 +36,7 @@ import { getProfession, listProfessions } from '../content/professions/index';
 import { formatSkillCost, getSkill, getSkillPool, type SkillDefinition } from '../content/skills/index';
 import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
-import { btn, el } from './dom';
+import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { formatSkillTooltipFlat, formatSkillTooltipHtml, isAoeSkill } from './skillTooltip';
 import { promptText } from './textPrompt';
@@ -153,9 +153,7 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
   let closed = false;
 
   const tip = createHoverTip(doc, 'skill-hover-tooltip');
-  const panel = el(doc, 'div', 'side-menu skills-menu skills-menu-wide');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Skills & Attributes');
+  const panel = sidePanel(doc, 'skills-menu skills-menu-wide', 'Skills & Attributes');
   let body: HTMLElement | null = null;
 
   const ask =
@@ -460,12 +458,7 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
     notice = null;
 
     const top = el(doc, 'div', 'skills-menu-top');
-    const header = el(doc, 'div', 'menu-header');
-    header.append(el(doc, 'h2', 'menu-title', 'Skills & Attributes'));
-    const x = btn(doc, '✕', closeOwn, 'menu-close');
-    x.setAttribute('aria-label', 'Close');
-    header.append(x);
-    top.append(header);
+    top.append(panelHeader(doc, 'Skills & Attributes', closeOwn));
     if (inCombat) top.append(el(doc, 'div', 'menu-warn', 'In combat — view only.'));
 
     const prim = getProfession(profile.primary);
