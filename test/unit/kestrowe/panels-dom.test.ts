@@ -22,6 +22,7 @@ import { openEquipmentMenu } from '../../../games/kestrowe/js/ui/equipmentMenu';
 import { openInventoryPanel } from '../../../games/kestrowe/js/ui/inventoryPanel';
 import { openNpcDialog } from '../../../games/kestrowe/js/ui/npcDialog';
 import { openOptionsPanel } from '../../../games/kestrowe/js/ui/optionsPanel';
+import { panelReports } from '../../../games/kestrowe/js/ui/panelReports';
 import { createNpcEntity } from '../../../games/kestrowe/js/world/zoneLoader';
 import * as zoneLoader from '../../../games/kestrowe/js/world/zoneLoader';
 import { bag, fullBag, makeProfile } from './character-fixtures';
@@ -304,6 +305,17 @@ describe('the game with its panels', () => {
     key('Escape');
     expect(game.state.openMenu).toBeNull();
     expect(q('#equipment-menu-panel')).toBeNull();
+  });
+
+  it('a close reported by a panel that is no longer the open one leaves the open one alone', () => {
+    start();
+    const late = panelReports(game);
+    game.state.closeMenu = late.track(() => {});
+    game.state.openMenu = 'map';
+    key('KeyI');
+    late.forgetAndSave();
+    expect(game.state.openMenu).toBe('inv');
+    expect(game.state.closeMenu).not.toBeNull();
   });
 
   it('the map travels to a discovered town with a toast; combat or death offers no travel', () => {

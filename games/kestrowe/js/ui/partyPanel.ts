@@ -14,6 +14,7 @@ import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
+import { panelReports } from './panelReports';
 import { tooltipHtml } from './inventoryPanel';
 
 const BAR_SIZE = 8;
@@ -509,22 +510,17 @@ export function openPartyPanelForGame(game: Game): (() => void) | undefined {
   const { profile, world } = game.state;
   if (!profile || !game.menuHost) return undefined;
   const inTown = world?.zoneDef?.type === 'town';
-  const closer: () => void = openPartyPanel(game.menuHost, {
-    profile,
-    world,
-    inTown,
-    onChanged: () => {
-      game.persist();
-    },
-    onClose: (edited) => {
-      // Only while this panel is still the one on record; a newer panel stays open.
-      if (game.state.closeMenu === closer) {
-        game.state.closeMenu = null;
-        game.state.openMenu = null;
-      }
-      game.persist();
-      if (edited && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openPartyPanel(game.menuHost, {
+      profile,
+      world,
+      inTown,
+      onChanged: reports.save,
+      onClose: (edited) => {
+        reports.forgetAndSave();
+        if (edited && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
+      },
+    }),
+  );
 }

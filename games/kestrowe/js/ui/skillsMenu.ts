@@ -39,6 +39,7 @@ import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { formatSkillTooltipFlat, formatSkillTooltipHtml, isAoeSkill } from './skillTooltip';
+import { panelReports } from './panelReports';
 import { promptText } from './textPrompt';
 
 const BAR_SIZE = 8;
@@ -803,23 +804,15 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
 export function openSkillsPanel(game: Game): (() => void) | undefined {
   const { profile, world } = game.state;
   if (!profile || !game.menuHost) return undefined;
-  const closer: () => void = openSkillsMenu({
-    root: game.menuHost,
-    profile,
-    world,
-    inCombat: isInCombat(world, world?.player ?? null),
-    onChanged: () => {
-      if (world?.player) applyProfileToEntity(world.player, profile);
-      game.persist();
-    },
-    onClose: () => {
-      // Only while this panel is still the one on record; a newer panel stays open.
-      if (game.state.closeMenu === closer) {
-        game.state.closeMenu = null;
-        game.state.openMenu = null;
-      }
-      game.persist();
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openSkillsMenu({
+      root: game.menuHost,
+      profile,
+      world,
+      inCombat: isInCombat(world, world?.player ?? null),
+      onChanged: reports.applyAndSave,
+      onClose: reports.forgetAndSave,
+    }),
+  );
 }
