@@ -185,7 +185,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
         runFramePanelKeys(game);
         game.uiKeyHandled = false;
         if (!state.openMenu && !state.portalPrompt) updateZone(game, dtSec);
-        else refreshFrozenZone(game);
+        else refreshHud(game);
       } else {
         game.uiKeyHandled = false;
       }
@@ -616,17 +616,12 @@ export function toggleDebug(game: Game): void {
   setDebugVisible(game.state.debug);
 }
 
-/** The HUD's per-frame refresh: bars, party, focus, both cast bars and the skill bar. */
+/** The HUD's per-frame refresh (also while a panel or the portal question freezes the zone). */
 export function refreshHud(game: Game): void {
   const { world, profile } = game.state;
   updateHud(world, profile);
   updateCastProgress(world?.player);
   updateSkillBar(world?.player);
-}
-
-/** HUD refresh while a panel or the portal question freezes the zone. */
-export function refreshFrozenZone(game: Game): void {
-  refreshHud(game);
 }
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */

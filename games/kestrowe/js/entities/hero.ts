@@ -5,7 +5,7 @@ import { EQUIP_SLOTS, getItem } from '../content/equipment/index';
 import { ensureHeroBuild, getHero, type PartyHolder } from '../content/heroes/index';
 import { getProfession, getProfessionStats } from '../content/professions/index';
 import { initAnim } from '../fx/anim';
-import { ALLY_RADIUS } from './henchman';
+import { allyAt } from './henchman';
 import { createEntity, type CleaveRecord, type Entity, type Point } from './entity';
 
 /** Health and auto damage grow by this share per level above 1. */
@@ -89,13 +89,7 @@ export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProf
   const profession = getProfession(primary);
 
   const entity = createEntity({
-    name: def.name,
-    team: 'ally',
-    x: spawn.x,
-    y: spawn.y,
-    homeX: spawn.x,
-    homeY: spawn.y,
-    radius: ALLY_RADIUS,
+    ...allyAt(def.name, spawn),
     maxHp: scaledHp,
     hp: scaledHp,
     armor,
