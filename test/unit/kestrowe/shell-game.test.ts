@@ -1,30 +1,25 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
 import {
   SAVE_FAILED_MESSAGE,
   STORAGE_KEY,
-  createMemoryStorage,
   listCharacters,
   saveCharacter,
-  setSaveStorage,
 } from '../../../games/kestrowe/js/core/saveGame';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
-import { createGame, portalKey, type Game } from '../../../games/kestrowe/js/game';
-import { createInput } from '../../../games/kestrowe/js/input';
+import { portalKey, type Game } from '../../../games/kestrowe/js/game';
 import * as zoneLoader from '../../../games/kestrowe/js/world/zoneLoader';
+import { useMemoryStorage } from './character-fixtures';
+import { mountGame } from './page-fixtures';
 
 vi.mock('../../../games/kestrowe/js/world/zoneLoader', async (importOriginal) => {
   const real = await importOriginal<typeof zoneLoader>();
   return { ...real, loadZone: vi.fn(real.loadZone) };
 });
 
-const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
 
-let storage: ReturnType<typeof createMemoryStorage>;
+const storage = useMemoryStorage();
 let game: Game;
 
 const $ = (id: string) => document.getElementById(id);
@@ -43,9 +38,7 @@ function click(el: Element | null) {
 }
 
 function start(): Game {
-  document.body.innerHTML = BODY;
-  const canvas = $('game-canvas') as HTMLCanvasElement;
-  return createGame(canvas, createInput(canvas), { log: { error: vi.fn(), warn: vi.fn() } });
+  return mountGame();
 }
 
 /** A panel that puts one `side-menu` into the host and reports how often it was closed. */
@@ -72,8 +65,6 @@ function savedMonk(overrides: Partial<PlayerProfile> = {}): PlayerProfile {
 }
 
 beforeEach(() => {
-  storage = createMemoryStorage();
-  setSaveStorage(storage);
   vi.mocked(zoneLoader.loadZone).mockClear();
   game = start();
 });
@@ -81,7 +72,6 @@ beforeEach(() => {
 afterEach(() => {
   // Every game listens on the one document; back on the title it no longer reacts to keys.
   game.goTitle();
-  setSaveStorage(null);
 });
 
 describe('phases', () => {
@@ -102,7 +92,7 @@ describe('phases', () => {
     click(document.querySelector('[data-profession="monk"]'));
     click($('btn-create'));
     expect(stored()).toEqual([expect.objectContaining({ name: 'Monk Hero', lastTownId: 'wrenmoor_abbey' })]);
-    expect(JSON.parse(storage.getItem(STORAGE_KEY)!).characters).toHaveLength(1);
+    expect(JSON.parse(storage().getItem(STORAGE_KEY)!).characters).toHaveLength(1);
     expect(game.state.phase).toBe('zone');
     expect(game.state.world?.zoneId).toBe('wrenmoor_abbey');
     expect(hidden('hud')).toBe(false);
@@ -212,7 +202,7 @@ describe('faults mended', () => {
 
   it('a refused save shows a toast that the entry toasts do not hide', () => {
     game.playCharacter(savedMonk());
-    storage.setItem = () => {
+    storage().setItem = () => {
       throw new Error('QuotaExceededError');
     };
     game.enterZone('old_road');

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
-import { createMemoryStorage, deleteCharacter, listCharacters, saveCharacter, setSaveStorage } from '../../../games/kestrowe/js/core/saveGame';
+import { deleteCharacter, listCharacters, saveCharacter } from '../../../games/kestrowe/js/core/saveGame';
 import { listProfessions } from '../../../games/kestrowe/js/content/professions/index';
 import { showCharacterSelect } from '../../../games/kestrowe/js/ui/characterSelect';
 import { HOW_TO_PLAY_LINES, showTitleScreen } from '../../../games/kestrowe/js/ui/titleScreen';
+import { useMemoryStorage } from './character-fixtures';
 
 let overlay: HTMLElement;
 const $ = (id: string) => document.getElementById(id);
@@ -20,13 +21,12 @@ function typeName(text: string) {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+useMemoryStorage();
+
 beforeEach(() => {
-  setSaveStorage(createMemoryStorage());
   document.body.innerHTML = '<div id="overlay-root"></div>';
   overlay = $('overlay-root')!;
 });
-
-afterEach(() => setSaveStorage(null));
 
 describe('title screen', () => {
   it('shows the title and tagline; How to Play gives the four lines in one message', () => {
