@@ -4,7 +4,7 @@ import { EQUIP_SLOTS, allItems, getItem } from '../content/equipment/index';
 import type { ItemDef } from '../content/equipment/index';
 import { wornId } from '../core/inventory';
 import { applyProfileToEntity, deriveStats, equipItem, isOffhandLocked, unequipSlot } from '../core/playerProfile';
-import type { DerivedStats, PlayerProfile } from '../core/playerProfile';
+import type { DerivedStats, PlayerProfile, ProfileResult } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, once, sidePanel } from './dom';
 
@@ -82,25 +82,17 @@ export function openEquipmentMenu(options: EquipmentMenuOptions): () => void {
     options.onChanged();
   };
 
-  const wear = (itemId: string): void => {
-    const result = equipItem(profile, itemId);
-    if (!result.ok) {
-      message = result.message || CANNOT_EQUIP;
-      render();
+  /** After a wear or a take-off: a refusal says why, anything else is a change. */
+  const settle = (result: ProfileResult): void => {
+    if (result.ok) {
+      changed();
       return;
     }
-    changed();
+    message = result.message || CANNOT_EQUIP;
+    render();
   };
-
-  const takeOff = (slotId: string): void => {
-    const result = unequipSlot(profile, slotId);
-    if (!result.ok) {
-      message = result.message || CANNOT_EQUIP;
-      render();
-      return;
-    }
-    changed();
-  };
+  const wear = (itemId: string): void => settle(equipItem(profile, itemId));
+  const takeOff = (slotId: string): void => settle(unequipSlot(profile, slotId));
 
   function slotsColumn(): HTMLElement {
     const col = el(doc, 'div', 'catalog-col catalog-slots');
