@@ -185,17 +185,13 @@ describe('faults mended', () => {
     expect(toast()).toMatch(/^Could not load/);
   });
 
-  it('deleting the loaded character forgets it, so Back does not save it again', () => {
+  it('deleting the loaded character forgets it, so Back does not save it again', async () => {
     const p = savedMonk();
     game.playCharacter(p);
-    vi.stubGlobal('confirm', () => true);
-    try {
-      game.goCharSelect();
-      click([...document.querySelectorAll('.char-slot-card button')].find((b) => b.textContent === 'Delete')!);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    expect(game.state.profile).toBeNull();
+    game.goCharSelect();
+    click([...document.querySelectorAll('.char-slot-card button')].find((b) => b.textContent === 'Delete')!);
+    click([...document.querySelectorAll('.text-prompt button')].find((b) => b.textContent === 'OK')!);
+    await vi.waitFor(() => expect(game.state.profile).toBeNull());
     click($('btn-back'));
     expect(stored()).toEqual([]);
   });

@@ -138,6 +138,36 @@ describe('character list', () => {
     expect(onDeleted).toHaveBeenCalledOnce();
   });
 
+  it('with no platform dialogs (an app web view) Delete still asks, over the list, and How to Play still tells', async () => {
+    // Such a web view answers no to every confirm and shows no alert.
+    vi.stubGlobal('confirm', () => false);
+    vi.stubGlobal('alert', () => {});
+    const modal = () => document.querySelector<HTMLElement>('.text-prompt');
+    const answer = (label: string) => click([...modal()!.querySelectorAll('button')].find((b) => b.textContent === label));
+    try {
+      showTitleScreen(overlay, vi.fn());
+      click($('btn-howto'));
+      expect([...modal()!.querySelectorAll('.text-prompt-line')].map((l) => l.textContent)).toEqual([...HOW_TO_PLAY_LINES]);
+      answer('OK');
+      expect(modal()).toBeNull();
+
+      const keep = createCharacter({ primary: 'warrior', name: 'Keep' });
+      createCharacter({ primary: 'warrior', name: 'Gone' });
+      showCharacterSelect(overlay, vi.fn(), vi.fn());
+      click(slotButton(1, 'Delete'));
+      expect(modal()!.textContent).toContain('Delete this character?');
+      answer('Cancel');
+      await vi.waitFor(() => expect(modal()).toBeNull());
+      expect(document.querySelectorAll('.char-slot-card')).toHaveLength(2);
+      click(slotButton(1, 'Delete'));
+      answer('OK');
+      await vi.waitFor(() => expect(listCharacters().map((c) => c.id)).toEqual([keep.id]));
+      expect([...document.querySelectorAll('.char-slot-name')].map((n) => n.textContent)).toEqual(['Keep']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('Play hands over the stored, repaired character; a character deleted meanwhile does nothing', () => {
     const c = createCharacter({ primary: 'warrior', name: 'Rook' });
     createCharacter({ primary: 'warrior', name: 'Other' });

@@ -4,6 +4,7 @@ import { createCharacter, ensureCharacterDefaults } from '../core/character';
 import type { PlayerProfile } from '../core/playerProfile';
 import { deleteCharacter, listCharacters, readSaveFile, type StoredCharacter } from '../core/saveGame';
 import { getProfession, listProfessions } from '../content/professions/index';
+import { confirmChoice } from './textPrompt';
 import { buildScenicScreen, makeButton } from './titleScreen';
 
 export const NAME_MAX_LENGTH = 20;
@@ -15,8 +16,8 @@ export interface CharacterSelectOptions {
   onDeleted?: (id: string) => void;
   /** Told when the storage refused a change. */
   onSaveFailed?: () => void;
-  /** Platform yes/no question (default `window.confirm`). */
-  confirm?: (message: string) => boolean;
+  /** Yes/no question (default: one drawn over the screen, since app web views may not show `confirm`). */
+  confirm?: (message: string) => boolean | Promise<boolean>;
 }
 
 interface ViewState {
@@ -50,7 +51,7 @@ export function showCharacterSelect(
 ): void {
   const doc = overlay.ownerDocument;
   const win = doc.defaultView;
-  const ask = options.confirm ?? ((msg: string) => win?.confirm(msg) ?? false);
+  const ask = options.confirm ?? ((msg: string) => confirmChoice(overlay, msg));
   const view: ViewState = {
     mode: 'list',
     selectedPrimary: listProfessions()[0]?.id ?? 'warrior',
@@ -94,11 +95,17 @@ export function showCharacterSelect(
         if (current) onPlay(ensureCharacterDefaults(current));
       }),
       makeButton(doc, '', 'Delete', false, () => {
-        if (!ask('Delete this character?')) return;
-        const outcome = deleteCharacter(c.id);
-        if (outcome.ok) options.onDeleted?.(c.id);
-        else options.onSaveFailed?.();
-        render();
+        const confirmed = (yes: boolean): void => {
+          // An answer that comes after the list has gone (a new screen) deletes nothing.
+          if (!yes || !card.isConnected) return;
+          const outcome = deleteCharacter(c.id);
+          if (outcome.ok) options.onDeleted?.(c.id);
+          else options.onSaveFailed?.();
+          render();
+        };
+        const answer = ask('Delete this character?');
+        if (typeof answer === 'boolean') confirmed(answer);
+        else void answer.then(confirmed);
       }),
     );
     card.append(info, actions);
