@@ -1,6 +1,7 @@
 // The title screen in the full-screen overlay, and the scenic screen frame (backdrop, fixed
 // header, scrolling body, pinned footer) that the character screens share with it.
 import { CONFIG } from '../config';
+import { btn } from './dom';
 import { showMessage } from './textPrompt';
 
 export const HOW_TO_PLAY_LINES = [
@@ -52,12 +53,8 @@ export function buildScenicScreen(doc: Document, name: string, backdrop: 'title'
 
 /** A standard button; its label goes in as text. */
 export function makeButton(doc: Document, id: string, label: string, primary: boolean, onClick: () => void): HTMLButtonElement {
-  const b = doc.createElement('button');
-  b.type = 'button';
+  const b = btn(doc, label, onClick, primary ? 'btn primary' : 'btn');
   if (id) b.id = id;
-  b.className = primary ? 'btn primary' : 'btn';
-  b.textContent = label;
-  b.addEventListener('click', onClick);
   return b;
 }
 
