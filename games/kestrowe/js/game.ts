@@ -369,10 +369,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
     openPanel(id) {
       const opener = game.panels[id];
-      game.closeOpenMenu();
-      if (!opener) return;
-      state.openMenu = id;
-      state.closeMenu = opener(game) ?? null;
+      showPanel(id, opener ? () => opener(game) : undefined);
     },
 
     togglePanel(id) {
@@ -418,14 +415,18 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     },
 
     talkToNpc(npc) {
-      if (!npc) return;
-      game.closeOpenMenu();
-      const closer = openNpcPanel(game, npc);
-      if (!closer) return;
-      state.openMenu = 'npc';
-      state.closeMenu = closer;
+      if (npc) showPanel('npc', () => openNpcPanel(game, npc));
     },
   };
+
+  /** Closes whatever is open, then opens `id`; one that opens nothing leaves no panel on record. */
+  function showPanel(id: PanelId, open: (() => (() => void) | void | null) | undefined): void {
+    game.closeOpenMenu();
+    const closer = open?.();
+    if (!closer) return;
+    state.openMenu = id;
+    state.closeMenu = closer;
+  }
 
   function setToast(text: string): void {
     state.toastT = TOAST_SEC;

@@ -244,6 +244,16 @@ describe('panel keys', () => {
     expect(game.menuHost!.querySelectorAll('.side-menu')).toHaveLength(0);
   });
 
+  it('a panel that opens nothing leaves no panel on record, so the zone is not frozen', () => {
+    inZoneWithPanels();
+    game.panels.inv = () => undefined;
+    key('KeyI');
+    expect(game.state.openMenu).toBeNull();
+    const time = game.state.world!.time;
+    game.update(0.05);
+    expect(game.state.world!.time).toBeGreaterThan(time);
+  });
+
   it('K then I switches panels; auto-repeat and typing into a field change nothing', () => {
     const { skills } = inZoneWithPanels();
     game.panels.inv = fakePanel(game).open;
