@@ -2,7 +2,7 @@
 // element on the page body per open panel, placed beside the pointer and kept inside the viewport.
 
 /** px from the pointer to the tooltip's near corner, where a tooltip asks for no other gap. */
-export const POINTER_GAP = 14;
+const POINTER_GAP = 14;
 /** px the tooltip keeps from the viewport's edges. */
 const EDGE_MARGIN = 8;
 
