@@ -1,5 +1,6 @@
 // Small page helpers the side panels share: the one markup-escaping rule, element and button
-// builders that put every label in as text, and the panel frame (header with a close button).
+// builders that put every label in as text, the panel frame (header with a close button) and the
+// frame of the mission-flow screens.
 
 // The escaping rule lives with the status pills, the rules' own markup, so the rules need no page module.
 export { escapeHtml } from '../combat/statuses';
@@ -64,4 +65,28 @@ export function once(fn: () => void): () => void {
     done = true;
     fn();
   };
+}
+
+/** The parts of a mission-flow screen that its builder fills. */
+export interface FlowScreen {
+  screen: HTMLElement;
+  header: HTMLElement;
+  body: HTMLElement;
+  /** The button row of the footer. */
+  buttons: HTMLElement;
+}
+
+/** A mission-flow screen (`screen flow-screen` and `classes`, with the id `id`): header, body, footer. */
+export function flowScreen(doc: Document, id: string, classes: string): FlowScreen {
+  const screen = el(doc, 'div', `screen flow-screen ${classes}`);
+  screen.id = id;
+  const column = el(doc, 'div', 'screen-column');
+  const header = el(doc, 'div', 'screen-header');
+  const body = el(doc, 'div', 'screen-body');
+  const footer = el(doc, 'div', 'screen-footer');
+  const buttons = el(doc, 'div', 'btn-row');
+  footer.append(buttons);
+  column.append(header, body, footer);
+  screen.append(column);
+  return { screen, header, body, buttons };
 }
