@@ -13,6 +13,7 @@ import { sfx } from '../fx/audio';
 import type { World, WorldFx } from '../world/zoneLoader';
 import { onTookHit } from './resources';
 import { getDamageDealtMult, getDamageTakenMult, tryAbsorb } from './statuses';
+import { roundHalfUp } from '../core/round';
 
 export interface DamageMeta {
   /** Damage over time: never evaded or blocked, plays no hit sound. */
@@ -37,10 +38,6 @@ const DEFAULT_RESURRECT_FRACTION = 0.45;
 
 const RARITY_COLORS: Readonly<Record<string, string>> = { unique: '#ff80d0', rare: '#80c0ff' };
 const DROP_COLOR = '#e0c060';
-
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 function float(fx: CombatFx, at: Entity, offset: number, text: string, color: string): void {
   fx?.floatText(at.x, at.y - offset, text, color);

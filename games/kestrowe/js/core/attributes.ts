@@ -3,6 +3,7 @@
 
 import { getProfession } from '../content/professions/index';
 import type { AttributeId } from '../content/skills/allSkills';
+import { roundHalfUp } from './round';
 
 /** Highest rank of one attribute. */
 export const ATTR_CAP = 12;
@@ -239,6 +240,5 @@ export function scaleByAttr(
   scalePerRank: number | null | undefined,
   attrId: string | null | undefined,
 ): number {
-  const value = (base ?? 0) + (scalePerRank ?? 0) * getAttrRank(profile, attrId);
-  return Math.floor(value + 0.5);
+  return roundHalfUp((base ?? 0) + (scalePerRank ?? 0) * getAttrRank(profile, attrId));
 }

@@ -7,6 +7,7 @@ import { getProfession, getProfessionStats } from '../content/professions/index'
 import { initAnim } from '../fx/anim';
 import { allyAt } from './henchman';
 import { createEntity, type CleaveRecord, type Entity, type Point } from './entity';
+import { roundHalfUp } from '../core/round';
 
 /** Health and auto damage grow by this share per level above 1. */
 const SCALE_PER_LEVEL = 0.04;
@@ -28,9 +29,6 @@ interface AttackProfile {
 }
 
 export type HeroProfile = PartyHolder & { level?: number };
-
-/** Halves go up, as everywhere in the stat rules. */
-const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
 
 /** A hero at `spawn` (px), made or repaired from the profile's build. Throws for an unknown hero id. */
 export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProfile): Entity {

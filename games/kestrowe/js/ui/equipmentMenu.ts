@@ -7,6 +7,7 @@ import { applyProfileToEntity, deriveStats, equipItem, isOffhandLocked, unequipS
 import type { DerivedStats, PlayerProfile, ProfileResult } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, once, sidePanel } from './dom';
+import { roundHalfUp } from '../core/round';
 
 export const CATALOG_HINT = 'Testing catalog — click an item to equip it free. Esc or Close to dismiss.';
 const CANNOT_EQUIP = 'Cannot equip.';
@@ -22,11 +23,6 @@ export interface EquipmentMenuOptions {
 
 function signed(value: number): string {
   return `${value > 0 ? '+' : ''}${value}`;
-}
-
-/** Nearest whole number, halves going up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
 }
 
 /** The catalog's one-line summary: "+2 autoDamage · 1H · auto 30 · rng 46", else the description. */

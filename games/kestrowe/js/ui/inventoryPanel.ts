@@ -9,6 +9,7 @@ import type { World } from '../world/zoneLoader';
 import { btn, el, escapeHtml, panelHeader, once, sidePanel } from './dom';
 import { createHoverTip } from './hoverTip';
 import type { TooltipLine } from './skillTooltip';
+import { roundHalfUp } from '../core/round';
 
 export const STAT_LABELS = {
   maxHp: 'Max HP',
@@ -42,11 +43,6 @@ export interface TooltipItem {
     projectile?: boolean;
     cleave?: unknown;
   };
-}
-
-/** Nearest whole number, halves going up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
 }
 
 function statLabel(key: string): string {
