@@ -4,6 +4,7 @@
 import { getProfession } from '../content/professions/index';
 import type { AttributeId } from '../content/skills/allSkills';
 import { roundHalfUp } from './round';
+import { isRecord } from './stored';
 
 /** Highest rank of one attribute. */
 export const ATTR_CAP = 12;
@@ -148,10 +149,6 @@ export function relevantAttributes(profile: AttributeHolder): string[] {
 export function isPrimaryOnlyForProfile(profile: AttributeHolder, attrId: string): boolean {
   const locked = primaryOnlyAttribute(profile.primary);
   return locked !== null && locked === attrId;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A stored rank as a number: 0 for anything that is not a finite number or not an own entry. */

@@ -15,6 +15,7 @@ import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
 import { random } from './random';
 import { saveCharacter } from './saveGame';
 import type { SaveOutcome } from './saveGame';
+import { isRecord } from './stored';
 
 export type { PlayerProfile } from './playerProfile';
 
@@ -105,10 +106,6 @@ export function createCharacter(options: CreateCharacterOptions): PlayerProfile 
   const outcome = saveCharacter(profile);
   options.onSave?.(outcome);
   return profile;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNumber(value: unknown): value is number {

@@ -9,6 +9,7 @@ import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
 import { btn, el, once, panelHeader, sidePanel } from './dom';
 import { roleLabel } from './partyPanel';
+import { textIds } from '../core/stored';
 
 /** Shop prices in gold by item id; an item missing here costs `DEFAULT_PRICE`. */
 export const PRICES = {
@@ -61,16 +62,12 @@ export function buyItem(profile: Pick<PlayerProfile, 'gold' | 'inventory'>, item
   return { ok: true, price };
 }
 
-function henchList(profile: Pick<PlayerProfile, 'henchIds'>): string[] {
-  return Array.isArray(profile.henchIds) ? profile.henchIds.filter((id): id is string => typeof id === 'string') : [];
-}
-
 /**
  * Hires or releases a henchman. A hired one is released; a new one joins last, unless
  * `MAX_HENCH` are already hired. Returns whether the party changed.
  */
 export function toggleHench(profile: Pick<PlayerProfile, 'henchIds'>, henchId: string): boolean {
-  const hired = henchList(profile);
+  const hired = textIds(profile.henchIds);
   if (hired.includes(henchId)) {
     profile.henchIds = hired.filter((id) => id !== henchId);
     return true;
@@ -154,7 +151,7 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
         'btn hench-clear',
       ),
     );
-    const hired = henchList(profile);
+    const hired = textIds(profile.henchIds);
     const list = el(doc, 'div', 'hench-list');
     for (const h of listHenchmen()) {
       const prof = getProfession(h.profession);

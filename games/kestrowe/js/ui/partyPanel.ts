@@ -16,6 +16,7 @@ import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { panelReports } from './panelReports';
 import { tooltipHtml } from './inventoryPanel';
+import { textIds } from '../core/stored';
 
 const BAR_SIZE = 8;
 /** The hero editor offers at most this many pool skills. */
@@ -56,10 +57,6 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return true;
 }
 
-function idsOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
-}
-
 /** The live party rows: the player, henchmen and heroes in the world's entity order. */
 function partyEntities(world: World | null): Entity[] {
   if (!world || !Array.isArray(world.entities)) return [];
@@ -72,8 +69,8 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
   const doc = root.ownerDocument;
   ensureHeroDefaults(profile);
 
-  const selectedHench = new Set(idsOf(profile.henchIds));
-  const selectedHeroes = new Set(idsOf(profile.heroPartyIds));
+  const selectedHench = new Set(textIds(profile.henchIds));
+  const selectedHeroes = new Set(textIds(profile.heroPartyIds));
   const henchAtOpen = new Set(selectedHench);
   const heroesAtOpen = new Set(selectedHeroes);
   let tab: Tab = 'hench';

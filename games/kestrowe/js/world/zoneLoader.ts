@@ -14,6 +14,7 @@ import { createPlayerFromProfile } from '../entities/player';
 import { initAnim } from '../fx/anim';
 import { createVfxState, type VfxState } from '../fx/vfx';
 import { createMap, type TileGrid } from './map';
+import { textIds } from '../core/stored';
 
 /** s */
 const FLOAT_TEXT_LIFE = 1.1;
@@ -147,10 +148,6 @@ function namedSpawn(zone: ZoneDefinition, key: string): Point | undefined {
   return spawns && Object.prototype.hasOwnProperty.call(spawns, key) ? spawns[key] : undefined;
 }
 
-function idList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-}
-
 /**
  * Builds a fresh world for `zoneId`, arriving at the named spawn `spawnKey` (else `default`,
  * else the zone's `playerSpawn`). Throws "Unknown zone: …" for an id outside the zone graph.
@@ -173,8 +170,8 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
   player.adrenaline = 0;
 
   ensureHeroDefaults(profile);
-  const henchIds = idList(profile.henchIds);
-  const heroIds = idList(profile.heroPartyIds);
+  const henchIds = textIds(profile.henchIds);
+  const heroIds = textIds(profile.heroPartyIds);
   const points = henchSpawnPoints(arrival, henchIds.length + heroIds.length, map);
 
   const allies: Entity[] = [];

@@ -5,6 +5,7 @@ import { defaultSkillBar } from '../professions/defaults';
 import type { ProfessionId } from '../professions/index';
 import type { EquipSlotId } from '../equipment/index';
 import { getHench, MAX_PARTY_ALLIES } from '../henchmen/index';
+import { isRecord } from '../../core/stored';
 
 export type HeroRole = 'melee' | 'healer' | 'dps' | 'support';
 export type AiMode = 'fight' | 'guard';
@@ -87,10 +88,6 @@ export function listUnlockedHeroes(profile: PartyHolder): HeroDef[] {
   const unlocked: unknown = profile.unlockedHeroes;
   if (!Array.isArray(unlocked)) return HERO_ROSTER.filter((h) => h.unlockDefault);
   return HERO_ROSTER.filter((h) => unlocked.includes(h.id));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The hero's build on this profile, made or repaired first; null (nothing written) for no hero. */
