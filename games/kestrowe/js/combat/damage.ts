@@ -14,6 +14,7 @@ import type { World, WorldFx } from '../world/zoneLoader';
 import { onTookHit } from './resources';
 import { getDamageDealtMult, getDamageTakenMult, tryAbsorb } from './statuses';
 import { roundHalfUp } from '../core/round';
+import { ownEntry } from '../core/stored';
 
 export interface DamageMeta {
   /** Damage over time: never evaded or blocked, plays no hit sound. */
@@ -140,7 +141,7 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
     const grant = grantLootToProfile(profile, rollEnemyLoot(entity, world));
     for (const drop of grant.granted) {
       const text = drop.icon ? `${drop.icon} ${drop.name}` : drop.name;
-      const color = Object.prototype.hasOwnProperty.call(RARITY_COLORS, drop.rarity) ? RARITY_COLORS[drop.rarity]! : DROP_COLOR;
+      const color = ownEntry(RARITY_COLORS, drop.rarity) ?? DROP_COLOR;
       float(fx, entity, 42, text, color);
     }
     if (grant.full) float(fx, entity, 54, 'Bag full → gold', '#aaa');

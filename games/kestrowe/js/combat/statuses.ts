@@ -4,6 +4,7 @@
 
 import { CONFIG } from '../config';
 import type { Entity, StatusKind, StatusRecord } from '../entities/entity';
+import { ownEntry } from '../core/stored';
 
 export type { StatusKind, StatusRecord } from '../entities/entity';
 
@@ -123,7 +124,7 @@ export function applyStatus(entity: Pick<Entity, 'statuses'>, def: StatusDef): S
     return existing;
   }
   const status = createStatus(def);
-  const builtIn = Object.prototype.hasOwnProperty.call(BUILT_IN, def.id) ? BUILT_IN[def.id] : undefined;
+  const builtIn = ownEntry(BUILT_IN, def.id);
   if (builtIn) Object.assign(status, builtIn);
   entity.statuses.push(status);
   return status;

@@ -4,7 +4,7 @@
 import { getProfession } from '../content/professions/index';
 import type { AttributeId } from '../content/skills/allSkills';
 import { roundHalfUp } from './round';
-import { isRecord } from './stored';
+import { isRecord, ownEntry } from './stored';
 
 /** Highest rank of one attribute. */
 export const ATTR_CAP = 12;
@@ -154,8 +154,7 @@ export function isPrimaryOnlyForProfile(profile: AttributeHolder, attrId: string
 /** A stored rank as a number: 0 for anything that is not a finite number or not an own entry. */
 function storedRank(profile: AttributeHolder, attrId: string): number {
   const attrs: unknown = profile.attributes;
-  if (!isRecord(attrs) || !Object.prototype.hasOwnProperty.call(attrs, attrId)) return 0;
-  const rank = attrs[attrId];
+  const rank = isRecord(attrs) ? ownEntry(attrs, attrId) : undefined;
   return typeof rank === 'number' && Number.isFinite(rank) ? rank : 0;
 }
 

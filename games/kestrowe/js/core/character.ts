@@ -15,7 +15,7 @@ import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
 import { random } from './random';
 import { saveCharacter } from './saveGame';
 import type { SaveOutcome } from './saveGame';
-import { isRecord } from './stored';
+import { isRecord, ownEntry } from './stored';
 
 export type { PlayerProfile } from './playerProfile';
 
@@ -161,7 +161,7 @@ function repairEquipment(profile: PlayerProfile): void {
   const equipment = stored as EquipmentRecord;
   const bag = normalizeInventory(profile);
   for (const slot of EQUIP_SLOT_IDS) {
-    const id: unknown = Object.prototype.hasOwnProperty.call(equipment, slot) ? equipment[slot] : null;
+    const id: unknown = ownEntry(equipment, slot) ?? null;
     const item = getItem(id);
     if (!item) {
       equipment[slot] = null;

@@ -8,6 +8,7 @@ import { initAnim } from '../fx/anim';
 import { allyAt } from './henchman';
 import { createEntity, type CleaveRecord, type Entity, type Point } from './entity';
 import { roundHalfUp } from '../core/round';
+import { ownEntry } from '../core/stored';
 
 /** Health and auto damage grow by this share per level above 1. */
 const SCALE_PER_LEVEL = 0.04;
@@ -65,7 +66,7 @@ export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProf
 
   const equipment = build?.equipment ?? {};
   for (const slot of EQUIP_SLOTS) {
-    const item = getItem(Object.prototype.hasOwnProperty.call(equipment, slot.id) ? equipment[slot.id] : null);
+    const item = getItem(ownEntry(equipment, slot.id) ?? null);
     if (!item) continue;
     const s = item.stats;
     if (s) {

@@ -10,6 +10,7 @@ import { btn, el, escapeHtml, panelHeader, once, sidePanel } from './dom';
 import { createHoverTip } from './hoverTip';
 import type { TooltipLine } from './skillTooltip';
 import { roundHalfUp } from '../core/round';
+import { ownEntry } from '../core/stored';
 
 export const STAT_LABELS = {
   maxHp: 'Max HP',
@@ -46,7 +47,7 @@ export interface TooltipItem {
 }
 
 function statLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(STAT_LABELS, key) ? STAT_LABELS[key as keyof typeof STAT_LABELS] : key;
+  return ownEntry<string>(STAT_LABELS, key) ?? key;
 }
 
 /** One "Bonuses" row of a tooltip, or null for a stat that is absent or 0. */

@@ -9,7 +9,7 @@ import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
 import { btn, el, once, panelHeader, sidePanel } from './dom';
 import { roleLabel } from './partyPanel';
-import { textIds } from '../core/stored';
+import { textIds, ownEntry } from '../core/stored';
 
 /** Shop prices in gold by item id; an item missing here costs `DEFAULT_PRICE`. */
 export const PRICES = {
@@ -34,10 +34,8 @@ export const PRICES = {
 
 export const DEFAULT_PRICE = 25;
 
-const own = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
-
 export function priceOf(itemId: string): number {
-  return own(PRICES, itemId) ? PRICES[itemId as keyof typeof PRICES] : DEFAULT_PRICE;
+  return ownEntry<number>(PRICES, itemId) ?? DEFAULT_PRICE;
 }
 
 /** Gold on hand; a missing or damaged amount counts as none. */

@@ -16,7 +16,7 @@ import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { panelReports } from './panelReports';
 import { tooltipHtml } from './inventoryPanel';
-import { textIds } from '../core/stored';
+import { textIds, ownEntry } from '../core/stored';
 
 const BAR_SIZE = 8;
 /** The hero editor offers at most this many pool skills. */
@@ -48,7 +48,7 @@ type Tab = 'hench' | 'heroes';
 
 /** The tag of a henchman role: its label, or the role itself for one without. */
 export function roleLabel(role: string): string {
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? (ROLE_LABELS[role] ?? role) : role;
+  return ownEntry(ROLE_LABELS, role) ?? role;
 }
 
 function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

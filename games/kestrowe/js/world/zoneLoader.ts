@@ -14,7 +14,7 @@ import { createPlayerFromProfile } from '../entities/player';
 import { initAnim } from '../fx/anim';
 import { createVfxState, type VfxState } from '../fx/vfx';
 import { createMap, type TileGrid } from './map';
-import { textIds } from '../core/stored';
+import { textIds, ownEntry } from '../core/stored';
 
 /** s */
 const FLOAT_TEXT_LIFE = 1.1;
@@ -134,7 +134,7 @@ export function createNpcEntity(def: NpcDefinition): Entity {
     autoDamage: 0,
     projectile: false,
     weapon: def.role === 'armorer' ? 'hammer' : 'staff',
-    color: Object.prototype.hasOwnProperty.call(NPC_COLORS, def.role) ? NPC_COLORS[def.role] : '#c0c0c0',
+    color: ownEntry(NPC_COLORS, def.role) ?? '#c0c0c0',
   });
   entity.isNpc = true;
   entity.npcRole = def.role;
@@ -145,7 +145,7 @@ export function createNpcEntity(def: NpcDefinition): Entity {
 
 function namedSpawn(zone: ZoneDefinition, key: string): Point | undefined {
   const spawns = zone.spawnsNamed;
-  return spawns && Object.prototype.hasOwnProperty.call(spawns, key) ? spawns[key] : undefined;
+  return ownEntry(spawns, key);
 }
 
 /**
