@@ -10,7 +10,6 @@ import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
 import { sfx, toggleAudio } from './fx/audio';
 import { isInCombat } from './core/combatState';
-import { applyProfileToEntity } from './core/playerProfile';
 import type { Entity } from './entities/entity';
 import { openEquipmentMenu } from './ui/equipmentMenu';
 import { openGameMenu } from './ui/gameMenu';
@@ -18,6 +17,7 @@ import { openInventoryPanel } from './ui/inventoryPanel';
 import { openMapPanel } from './ui/mapPanel';
 import { npcRoleOf, openNpcDialog } from './ui/npcDialog';
 import { openOptionsPanel } from './ui/optionsPanel';
+import { panelReports } from './ui/panelReports';
 import { openPartyPanelForGame } from './ui/partyPanel';
 import { openSkillsPanel } from './ui/skillsMenu';
 import { isTypingTarget, type Input } from './input';
@@ -185,7 +185,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
         runFramePanelKeys(game);
         game.uiKeyHandled = false;
         if (!state.openMenu && !state.portalPrompt) updateZone(game, dtSec);
-        else refreshFrozenZone(game);
+        else refreshHud(game);
       } else {
         game.uiKeyHandled = false;
       }
@@ -369,10 +369,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
     openPanel(id) {
       const opener = game.panels[id];
-      game.closeOpenMenu();
-      if (!opener) return;
-      state.openMenu = id;
-      state.closeMenu = opener(game) ?? null;
+      showPanel(id, opener ? () => opener(game) : undefined);
     },
 
     togglePanel(id) {
@@ -418,14 +415,18 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     },
 
     talkToNpc(npc) {
-      if (!npc) return;
-      game.closeOpenMenu();
-      const closer = openNpcPanel(game, npc);
-      if (!closer) return;
-      state.openMenu = 'npc';
-      state.closeMenu = closer;
+      if (npc) showPanel('npc', () => openNpcPanel(game, npc));
     },
   };
+
+  /** Closes whatever is open, then opens `id`; one that opens nothing leaves no panel on record. */
+  function showPanel(id: PanelId, open: (() => (() => void) | void | null) | undefined): void {
+    game.closeOpenMenu();
+    const closer = open?.();
+    if (!closer) return;
+    state.openMenu = id;
+    state.closeMenu = closer;
+  }
 
   function setToast(text: string): void {
     state.toastT = TOAST_SEC;
@@ -616,17 +617,12 @@ export function toggleDebug(game: Game): void {
   setDebugVisible(game.state.debug);
 }
 
-/** The HUD's per-frame refresh: bars, party, focus, both cast bars and the skill bar. */
+/** The HUD's per-frame refresh (also while a panel or the portal question freezes the zone). */
 export function refreshHud(game: Game): void {
   const { world, profile } = game.state;
   updateHud(world, profile);
   updateCastProgress(world?.player);
   updateSkillBar(world?.player);
-}
-
-/** HUD refresh while a panel or the portal question freezes the zone. */
-export function refreshFrozenZone(game: Game): void {
-  refreshHud(game);
 }
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
@@ -664,80 +660,60 @@ export function usePlayerSkill(game: Game, slot: number): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The panels: what each is given when it opens, and what its change and close reports do.
-// A report of "closed" forgets the open panel only while that panel is still the one on record,
-// so a late report (a map closing after its own travel) never clears a newer panel.
-
-/** Forgets the open panel if `closer` is still the stored one. */
-function clearPanel(game: Game, closer: (() => void) | null): void {
-  if (closer === null || game.state.closeMenu !== closer) return;
-  game.state.closeMenu = null;
-  game.state.openMenu = null;
-}
-
-/** Re-derives the live player from the profile after a gear change. */
-function applyToPlayer(game: Game): void {
-  const { profile, world } = game.state;
-  if (profile && world?.player) applyProfileToEntity(world.player, profile);
-}
+// The panels: what each is given when it opens, and what its change and close reports do
+// (`panelReports`: apply, save, forget the panel).
 
 const openGamePanel: PanelOpener = (game) => {
   const host = game.menuHost;
   if (!host) return;
-  const closer: () => void = openGameMenu(host, {
-    onResume: () => clearPanel(game, closer),
-    onInventory: () => game.openPanel('inv'),
-    onSkills: () => game.openPanel('skills'),
-    onParty: () => game.openPanel('party'),
-    onMap: () => game.openPanel('map'),
-    onOptions: () => game.openPanel('options'),
-    onChangeCharacter: () => {
-      game.persist();
-      game.goCharSelect();
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openGameMenu(host, {
+      onResume: reports.forget,
+      onInventory: () => game.openPanel('inv'),
+      onSkills: () => game.openPanel('skills'),
+      onParty: () => game.openPanel('party'),
+      onMap: () => game.openPanel('map'),
+      onOptions: () => game.openPanel('options'),
+      onChangeCharacter: () => {
+        game.persist();
+        game.goCharSelect();
+      },
+    }),
+  );
 };
 
 const openInventoryTab: PanelOpener = (game) => {
   const { profile, world } = game.state;
   const host = game.menuHost;
   if (!host || !profile) return;
-  const closer: () => void = openInventoryPanel(host, {
-    profile,
-    world,
-    onChanged: () => {
-      applyToPlayer(game);
-      game.persist();
-    },
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-    },
-    onOpenCatalog: () => game.openPanel('catalog'),
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openInventoryPanel(host, {
+      profile,
+      world,
+      onChanged: reports.applyAndSave,
+      onClose: reports.forgetAndSave,
+      onOpenCatalog: () => game.openPanel('catalog'),
+    }),
+  );
 };
 
 const openCatalogTab: PanelOpener = (game) => {
   const { profile, world } = game.state;
   const host = game.menuHost;
   if (!host || !profile) return;
-  const closer: () => void = openEquipmentMenu({
-    root: host,
-    profile,
-    world,
-    title: 'Testing Catalog',
-    onChanged: () => {
-      applyToPlayer(game);
-      game.persist();
-    },
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openEquipmentMenu({
+      root: host,
+      profile,
+      world,
+      title: 'Testing Catalog',
+      onChanged: reports.applyAndSave,
+      onClose: reports.forgetAndSave,
+    }),
+  );
 };
 
 const openMapTab: PanelOpener = (game) => {
@@ -747,34 +723,35 @@ const openMapTab: PanelOpener = (game) => {
   const player = world?.player;
   // Judged once: a map opened in combat offers no travel even if the fight ends meanwhile.
   const canTravel = !!player && !player.isDead && !isInCombat(world, player);
-  const closer: () => void = openMapPanel(host, {
-    profile,
-    currentZoneId: game.state.zoneId,
-    canTravel,
-    onTravel: (townId) => {
-      clearPanel(game, closer);
-      game.enterZone(townId, 'default');
-      game.showToast('Map travel…');
-    },
-    onClose: () => clearPanel(game, closer),
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openMapPanel(host, {
+      profile,
+      currentZoneId: game.state.zoneId,
+      canTravel,
+      onTravel: (townId) => {
+        reports.forget();
+        game.enterZone(townId, 'default');
+        game.showToast('Map travel…');
+      },
+      onClose: reports.forget,
+    }),
+  );
 };
 
 const openOptionsTab: PanelOpener = (game) => {
   const { profile } = game.state;
   const host = game.menuHost;
   if (!host || !profile) return;
-  const closer: () => void = openOptionsPanel(host, {
-    profile,
-    onChanged: () => game.persist(),
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-    },
-    onOpenCatalog: () => game.openPanel('catalog'),
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openOptionsPanel(host, {
+      profile,
+      onChanged: reports.save,
+      onClose: reports.forgetAndSave,
+      onOpenCatalog: () => game.openPanel('catalog'),
+    }),
+  );
 };
 
 /** The NPC dialog; a recruiter left by its own Leave rebuilds the town so the new party stands in it. */
@@ -782,19 +759,20 @@ function openNpcPanel(game: Game, npc: Entity): (() => void) | null {
   const { profile } = game.state;
   const host = game.menuHost;
   if (!host || !profile) return null;
-  const closer: () => void = openNpcDialog(host, {
-    npc,
-    profile,
-    onChanged: () => game.persist(),
-    onPartyChanged: () => game.persist(),
-    onClose: () => {
-      clearPanel(game, closer);
-      game.persist();
-      const inTown = getZone(game.state.zoneId)?.type === 'town';
-      if (npcRoleOf(npc) === 'hench' && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openNpcDialog(host, {
+      npc,
+      profile,
+      onChanged: reports.save,
+      onPartyChanged: reports.save,
+      onClose: () => {
+        reports.forgetAndSave();
+        const inTown = getZone(game.state.zoneId)?.type === 'town';
+        if (npcRoleOf(npc) === 'hench' && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
+      },
+    }),
+  );
 }
 
 /** Open functions by panel id; the skills and party panels add theirs here. */

@@ -82,3 +82,32 @@ eachDevice('a new character sees its bar, level, focus frame, party and debug ov
   await page.keyboard.press('KeyT');
   await expect.poll(() => overlay.isVisible()).toBe(false);
 });
+
+eachDevice('the foe counter opens its detail where it can be read, and closes it again', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE));
+  await enterTownAsNewWarrior(page);
+  await page.evaluate(() => (window as unknown as { __kestrowe: { enterZone(id: string): boolean } }).__kestrowe.enterZone('old_road'));
+  const counter = page.locator('#foe-counter');
+  await expect.poll(() => counter.textContent()).toBe('⚔ 17/17');
+  const detail = page.locator('#foe-detail');
+  const press = () => (device === 'phone' ? counter.tap() : counter.click());
+
+  await press();
+  await expect.poll(() => detail.textContent()).toContain('Remaining: 17');
+  expect(await detail.isVisible()).toBe(true);
+  // Wholly on screen, and not under the strip that holds the counter.
+  const box = (await detail.boundingBox())!;
+  const view = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(view.width);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(view.height);
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('#foe-detail') !== null, [
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+  ]);
+  expect(hit).toBe(true);
+
+  await press();
+  await expect.poll(() => detail.isVisible()).toBe(false);
+});

@@ -36,14 +36,12 @@ eachDevice('from an empty store a new monk reaches the starter town', async (dev
 
   await expect.poll(() => page.locator('#btn-play').textContent()).toBe('Play');
   expect(await page.locator('#btn-howto').textContent()).toBe('How to Play');
-  const message = new Promise<string>((resolve) => {
-    page.once('dialog', (d) => {
-      resolve(d.message());
-      void d.dismiss();
-    });
-  });
+  // Drawn in the page: an app web view may show no platform message box at all.
   await page.locator('#btn-howto').click();
-  expect(await message).toContain('Kill foes for XP (shared with party). Rezone respawns all.');
+  const message = page.locator('.text-prompt');
+  expect(await message.textContent()).toContain('Kill foes for XP (shared with party). Rezone respawns all.');
+  await message.getByRole('button', { name: 'OK' }).click();
+  expect(await message.count()).toBe(0);
 
   await page.locator('#btn-play').click();
   expect(await page.locator('#char-select-screen h2').textContent()).toBe('Character Select');

@@ -259,3 +259,23 @@ test('the mission-flow screens show through the page that offers them', async ({
   expect(shown.pickerEmpty).toBe(6);
   expect(shown.pickerStart).toBe(true);
 });
+
+test('both pages take every rule through the one style sheet: a chosen henchman on the outpost looks chosen', async ({ open }) => {
+  for (const path of [PAGE, FLOW_PAGE]) {
+    const { page } = await open(servedUrl(path));
+    const sheets = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href')));
+    expect(sheets, path).toEqual(['css/style.css']);
+    if (path !== FLOW_PAGE) continue;
+    const look = (id: string) =>
+      page.locator(`.hench-card[data-hench="${id}"]`).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { border: s.borderTopColor, width: s.borderTopWidth, background: s.backgroundColor };
+      });
+    const chosen = await look('alden');
+    const other = await look('vex');
+    expect(chosen.border).toBe('rgb(224, 192, 96)');
+    expect(chosen.width).toBe('2px');
+    expect(other.border).not.toBe(chosen.border);
+    expect(other.background).not.toBe(chosen.background);
+  }
+});

@@ -5,11 +5,11 @@ import { createEnemy } from '../../../games/kestrowe/js/entities/enemy';
 import type { Entity } from '../../../games/kestrowe/js/entities/entity';
 import { createHench } from '../../../games/kestrowe/js/entities/henchman';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
-import { loadZone, type World } from '../../../games/kestrowe/js/world/zoneLoader';
-import { makeProfile } from './character-fixtures';
+import type { World } from '../../../games/kestrowe/js/world/zoneLoader';
+import { CENTRE, soloWorld } from './combat-fixtures';
 
 /** Open ground on the Old Road: columns 11 to 17, rows 8 to 12 hold no rock. */
-export const OPEN = { x: 14 * 48, y: 10 * 48 } as const;
+export const OPEN = CENTRE;
 
 export interface Field {
   world: World;
@@ -22,14 +22,9 @@ export interface Field {
 }
 
 export function field(zoneId = 'old_road'): Field {
-  const profile = makeProfile({ henchIds: [] });
-  const world = loadZone(profile, zoneId);
-  world.profile = profile;
+  const { world, profile, player } = soloWorld(zoneId, OPEN);
   // The world's look-up walks this very array, so emptying it in place keeps the world whole.
   world.entities.splice(1);
-  const player = world.player;
-  player.x = OPEN.x;
-  player.y = OPEN.y;
   return {
     world,
     player,

@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STARTER_TOWN, createCharacter, ensureCharacterDefaults } from '../../../games/kestrowe/js/core/character';
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';
 import { getSkillPool } from '../../../games/kestrowe/js/content/skills/index';
 import { createEntity } from '../../../games/kestrowe/js/entities/entity';
 import { applyProfileToEntity, deriveStats } from '../../../games/kestrowe/js/core/playerProfile';
 import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
-import {
-  STORAGE_KEY,
-  createMemoryStorage,
-  loadSaveFile,
-  setSaveStorage,
-  type SaveOutcome,
-} from '../../../games/kestrowe/js/core/saveGame';
-import { asProfile, bag, makeProfile } from './character-fixtures';
+import { STORAGE_KEY, loadSaveFile, setSaveStorage, type SaveOutcome } from '../../../games/kestrowe/js/core/saveGame';
+import { asProfile, bag, makeProfile, useMemoryStorage } from './character-fixtures';
 
-let store: ReturnType<typeof createMemoryStorage>;
-
-beforeEach(() => {
-  store = createMemoryStorage();
-  setSaveStorage(store);
-});
+const store = useMemoryStorage();
 
 afterEach(() => {
-  setSaveStorage(null);
   resetRandomSource();
   vi.useRealTimers();
 });
@@ -107,7 +95,7 @@ describe('createCharacter', () => {
   it('refuses a primary that names no profession, saving nothing', () => {
     expect(() => createCharacter({ primary: 'bard' })).toThrow('Unknown primary: bard');
     expect(() => createCharacter({ primary: 'constructor' })).toThrow('Unknown primary: constructor');
-    expect(store.getItem(STORAGE_KEY)).toBeNull();
+    expect(store().getItem(STORAGE_KEY)).toBeNull();
   });
 
   it('tells the caller when the first save is refused, and still returns the character', () => {

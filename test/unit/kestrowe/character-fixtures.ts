@@ -1,6 +1,9 @@
-// Hand-built player profiles for the character, bag and save tests.
+// Hand-built player profiles for the character, bag and save tests, and the save file kept in
+// memory for a test file.
 
+import { afterEach, beforeEach } from 'vitest';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
+import { createMemoryStorage, setSaveStorage } from '../../../games/kestrowe/js/core/saveGame';
 
 export function bag(items: (string | null)[] = []): { size: number; items: (string | null)[] } {
   const cells = [...items];
@@ -44,4 +47,20 @@ export function makeProfile(over: Partial<PlayerProfile> = {}): PlayerProfile {
 /** Treats a damaged stored record as a profile, as the save file hands them out. */
 export function asProfile(value: Record<string, unknown>): PlayerProfile {
   return value as unknown as PlayerProfile;
+}
+
+export type MemoryStorage = ReturnType<typeof createMemoryStorage>;
+
+/**
+ * Gives every test of the file an empty storage of its own for the save file, and the page's own
+ * storage back after it. Returns the current test's storage.
+ */
+export function useMemoryStorage(): () => MemoryStorage {
+  let store = createMemoryStorage();
+  beforeEach(() => {
+    store = createMemoryStorage();
+    setSaveStorage(store);
+  });
+  afterEach(() => setSaveStorage(null));
+  return () => store;
 }

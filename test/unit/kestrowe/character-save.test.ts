@@ -15,23 +15,17 @@ import {
   writeSaveFile,
   type SaveStorage,
 } from '../../../games/kestrowe/js/core/saveGame';
-import { makeProfile } from './character-fixtures';
+import { makeProfile, useMemoryStorage } from './character-fixtures';
 
-let store: ReturnType<typeof createMemoryStorage>;
-
-beforeEach(() => {
-  store = createMemoryStorage();
-  setSaveStorage(store);
-});
+const store = useMemoryStorage();
 
 afterEach(() => {
-  setSaveStorage(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
 function stored(): { characters: { id: string; updatedAt: number }[]; activeId: string | null } {
-  return JSON.parse(store.getItem(STORAGE_KEY)!);
+  return JSON.parse(store().getItem(STORAGE_KEY)!);
 }
 
 describe('reading the file', () => {
@@ -42,11 +36,11 @@ describe('reading the file', () => {
   it.each([['x'], ['null'], ['42'], ['"text"'], ['[]'], ['{"characters":5}'], ['{}'], [' ']])(
     'reads %j as an empty file and keeps the text aside on the next save',
     (text) => {
-      store.setItem(STORAGE_KEY, text);
+      store().setItem(STORAGE_KEY, text);
       expect(readSaveFile()).toEqual({ file: { characters: [], activeId: null }, status: 'unreadable' });
       const outcome = saveCharacter(makeProfile({ id: 'a' }));
       expect(outcome).toMatchObject({ ok: true, backupKey: BACKUP_KEY });
-      expect(store.getItem(BACKUP_KEY)).toBe(text);
+      expect(store().getItem(BACKUP_KEY)).toBe(text);
       expect(stored().characters.map((c) => c.id)).toEqual(['a']);
       // Once replaced, the file reads cleanly and no further copy is made.
       expect(saveCharacter(makeProfile({ id: 'a' }))).not.toHaveProperty('backupKey');
@@ -55,21 +49,21 @@ describe('reading the file', () => {
 
   it('keeps the readable characters of a partly damaged file, and the whole text aside', () => {
     const text = JSON.stringify({ characters: [{ id: 'a', name: 'A' }, 5, { name: 'no id' }], activeId: 7 });
-    store.setItem(STORAGE_KEY, text);
+    store().setItem(STORAGE_KEY, text);
     const read = readSaveFile();
     expect(read.status).toBe('unreadable');
     expect(read.file).toEqual({ characters: [{ id: 'a', name: 'A' }], activeId: null });
     saveCharacter(makeProfile({ id: 'b' }));
-    expect(store.getItem(BACKUP_KEY)).toBe(text);
+    expect(store().getItem(BACKUP_KEY)).toBe(text);
     expect(stored().characters.map((c) => c.id)).toEqual(['a', 'b']);
   });
 
   it('never overwrites an earlier kept copy with different text', () => {
-    store.setItem(BACKUP_KEY, 'older');
-    store.setItem(STORAGE_KEY, 'newer');
+    store().setItem(BACKUP_KEY, 'older');
+    store().setItem(STORAGE_KEY, 'newer');
     expect(saveCharacter(makeProfile())).toMatchObject({ ok: true, backupKey: `${BACKUP_KEY}_2` });
-    expect(store.getItem(BACKUP_KEY)).toBe('older');
-    expect(store.getItem(`${BACKUP_KEY}_2`)).toBe('newer');
+    expect(store().getItem(BACKUP_KEY)).toBe('older');
+    expect(store().getItem(`${BACKUP_KEY}_2`)).toBe('newer');
   });
 
   it('hands out new objects on every listing', () => {
@@ -102,7 +96,7 @@ describe('saving', () => {
 
   it('reports a refused write and leaves the profile as it was', () => {
     const refusing: SaveStorage = {
-      getItem: (k) => store.getItem(k),
+      getItem: (k) => store().getItem(k),
       setItem: () => {
         throw new Error('QuotaExceededError');
       },
@@ -117,16 +111,16 @@ describe('saving', () => {
   });
 
   it('refuses to replace unreadable text it could not keep aside', () => {
-    store.setItem(STORAGE_KEY, 'garbled');
+    store().setItem(STORAGE_KEY, 'garbled');
     setSaveStorage({
-      getItem: (k) => store.getItem(k),
+      getItem: (k) => store().getItem(k),
       setItem: (k, v) => {
         if (k !== STORAGE_KEY) throw new Error('full');
-        store.setItem(k, v);
+        store().setItem(k, v);
       },
     });
     expect(saveCharacter(makeProfile()).ok).toBe(false);
-    expect(store.getItem(STORAGE_KEY)).toBe('garbled');
+    expect(store().getItem(STORAGE_KEY)).toBe('garbled');
   });
 
   it('writes nothing over text it could not read at all', () => {

@@ -207,3 +207,20 @@ describe('resurrection', () => {
     expect(player.x).toBe(CENTRE.x);
   });
 });
+
+describe('on an older web view without Object.hasOwn', () => {
+  it('still puts on a condition with its built-in factor and floats a boss drop in its rarity colour', () => {
+    const hasOwn = Object.hasOwn;
+    Reflect.deleteProperty(Object, 'hasOwn');
+    try {
+      const { world, fx, player } = arena();
+      applyStatus(player, { id: 'crippled', duration: 3 });
+      expect(player.statuses.find((s) => s.id === 'crippled')?.moveSpeedMult).toBe(0.5);
+      const boss = world.entities.find((e) => e.archetype === 'boss')!;
+      applyDamage(player, boss, 10_000, world, fx);
+      expect(world.floatTexts.find((t) => t.text === "⛑ Warlord's Helm")?.color).toBe('#ff80d0');
+    } finally {
+      Object.defineProperty(Object, 'hasOwn', { value: hasOwn, writable: true, configurable: true });
+    }
+  });
+});

@@ -24,13 +24,23 @@ export interface Arena {
   texts(): string[];
 }
 
-export function arena(profileOver: Partial<PlayerProfile> = {}): Arena {
+/** A loaded zone (the Old Road unless named) for a character without henchmen, its player moved to `at`. */
+export function soloWorld(
+  zoneId = 'old_road',
+  at: { x: number; y: number } = CENTRE,
+  profileOver: Partial<PlayerProfile> = {},
+): { world: World; profile: PlayerProfile; player: Entity } {
   const profile = makeProfile({ henchIds: [], ...profileOver });
-  const world = loadZone(profile, 'old_road');
+  const world = loadZone(profile, zoneId);
   world.profile = profile;
   const player = world.player;
-  player.x = CENTRE.x;
-  player.y = CENTRE.y;
+  player.x = at.x;
+  player.y = at.y;
+  return { world, profile, player };
+}
+
+export function arena(profileOver: Partial<PlayerProfile> = {}): Arena {
+  const { world, profile, player } = soloWorld('old_road', CENTRE, profileOver);
   const parked = world.entities.filter((e) => e.team === 'enemy');
   for (const foe of parked) {
     foe.x = PARK.x;

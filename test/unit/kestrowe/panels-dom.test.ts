@@ -2,8 +2,6 @@
 // The side panels on a page: the inventory's equip and close rules, the catalog's two-hand lock
 // and refusals, the NPC dialog and options; then the game's wiring of them (saving, the catalog
 // hand-off, map travel, recruiter re-entry) and the unreadable-save notice.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
 import { deriveStats, type PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
@@ -16,23 +14,22 @@ import {
   saveCharacter,
   setSaveStorage,
 } from '../../../games/kestrowe/js/core/saveGame';
-import { createGame, type Game } from '../../../games/kestrowe/js/game';
-import { createInput } from '../../../games/kestrowe/js/input';
+import type { Game } from '../../../games/kestrowe/js/game';
 import { openEquipmentMenu } from '../../../games/kestrowe/js/ui/equipmentMenu';
 import { openInventoryPanel } from '../../../games/kestrowe/js/ui/inventoryPanel';
 import { openNpcDialog } from '../../../games/kestrowe/js/ui/npcDialog';
 import { openOptionsPanel } from '../../../games/kestrowe/js/ui/optionsPanel';
+import { panelReports } from '../../../games/kestrowe/js/ui/panelReports';
 import { createNpcEntity } from '../../../games/kestrowe/js/world/zoneLoader';
 import * as zoneLoader from '../../../games/kestrowe/js/world/zoneLoader';
-import { bag, fullBag, makeProfile } from './character-fixtures';
+import { bag, fullBag, makeProfile, useMemoryStorage } from './character-fixtures';
+import { mountGame } from './page-fixtures';
 
 vi.mock('../../../games/kestrowe/js/world/zoneLoader', async (importOriginal) => {
   const real = await importOriginal<typeof zoneLoader>();
   return { ...real, loadZone: vi.fn(real.loadZone) };
 });
 
-const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
 
 let host: HTMLElement;
 const q = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) => root.querySelector<T>(sel);
@@ -42,13 +39,12 @@ const buttonByText = (label: string) => qa('button').find((b) => b.textContent =
 const pointer = (el: Element, type: string) =>
   el.dispatchEvent(new PointerEvent(type, { bubbles: type !== 'pointerenter' && type !== 'pointerleave', clientX: 40, clientY: 40 }));
 
+const storage = useMemoryStorage();
+
 beforeEach(() => {
-  setSaveStorage(createMemoryStorage());
   document.body.innerHTML = '<div id="host"></div>';
   host = document.getElementById('host')!;
 });
-
-afterEach(() => setSaveStorage(null));
 
 function calls() {
   const log: string[] = [];
@@ -244,18 +240,13 @@ describe('options panel', () => {
 });
 
 describe('the game with its panels', () => {
-  let storage: ReturnType<typeof createMemoryStorage>;
   let game: Game;
   const key = (code: string) => document.body.dispatchEvent(new KeyboardEvent('keydown', { code, bubbles: true, cancelable: true }));
   const toast = () => (q('#toast')!.classList.contains('hidden') ? null : q('#toast')!.textContent);
   const stored = () => listCharacters()[0]!;
 
   function start(over: Partial<PlayerProfile> = {}): PlayerProfile {
-    storage = createMemoryStorage();
-    setSaveStorage(storage);
-    document.body.innerHTML = BODY;
-    const canvas = q<HTMLCanvasElement>('#game-canvas')!;
-    game = createGame(canvas, createInput(canvas), { log: { error: vi.fn(), warn: vi.fn() } });
+    game = mountGame();
     const profile = Object.assign(createCharacter({ primary: 'warrior', name: 'Edda' }), over);
     saveCharacter(profile);
     game.playCharacter(profile);
@@ -306,6 +297,17 @@ describe('the game with its panels', () => {
     expect(q('#equipment-menu-panel')).toBeNull();
   });
 
+  it('a close reported by a panel that is no longer the open one leaves the open one alone', () => {
+    start();
+    const late = panelReports(game);
+    game.state.closeMenu = late.track(() => {});
+    game.state.openMenu = 'map';
+    key('KeyI');
+    late.forgetAndSave();
+    expect(game.state.openMenu).toBe('inv');
+    expect(game.state.closeMenu).not.toBeNull();
+  });
+
   it('the map travels to a discovered town with a toast; combat or death offers no travel', () => {
     start({ discoveredTowns: ['wrenmoor_abbey', 'tamsels_fair'] });
     key('KeyM');
@@ -351,7 +353,7 @@ describe('the game with its panels', () => {
     expect(stored().gold).toBe(30);
     expect(stored().inventory.items).toContain('iron_sword');
 
-    storage.setItem = () => {
+    storage().setItem = () => {
       throw new Error('quota');
     };
     q('.shop-card[data-item="padded_gloves"]')!.click();
@@ -363,9 +365,7 @@ describe('character select', () => {
   it('says when the stored save could not be read, and keeps it aside on the next write', () => {
     const storage = createMemoryStorage({ [STORAGE_KEY]: '{not json' });
     setSaveStorage(storage);
-    document.body.innerHTML = BODY;
-    const canvas = q<HTMLCanvasElement>('#game-canvas')!;
-    const game = createGame(canvas, createInput(canvas), { log: { error: vi.fn(), warn: vi.fn() } });
+    const game = mountGame();
     q('#btn-play')!.click();
     expect(q('.save-notice')!.textContent).toBe('Your old save could not be read. It is kept aside and will not be overwritten.');
     q('#btn-new')!.click();

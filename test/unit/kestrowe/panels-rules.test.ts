@@ -4,14 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { getItem } from '../../../games/kestrowe/js/content/equipment/index';
 import { deriveStats } from '../../../games/kestrowe/js/core/playerProfile';
 import { derivedStatLines, shortItemLine } from '../../../games/kestrowe/js/ui/equipmentMenu';
-import {
-  formatStatLine,
-  itemTooltipLines,
-  placeTooltip,
-  tooltipHtml,
-} from '../../../games/kestrowe/js/ui/inventoryPanel';
+import { placeBesidePointer } from '../../../games/kestrowe/js/ui/hoverTip';
+import { ITEM_TIP_GAP, formatStatLine, itemTooltipLines, tooltipHtml } from '../../../games/kestrowe/js/ui/inventoryPanel';
 import { mapNodes } from '../../../games/kestrowe/js/ui/mapPanel';
-import { buyItem, npcRoleOf, priceOf, roleLabel, toggleHench } from '../../../games/kestrowe/js/ui/npcDialog';
+import { buyItem, npcRoleOf, priceOf, toggleHench } from '../../../games/kestrowe/js/ui/npcDialog';
+import { roleLabel } from '../../../games/kestrowe/js/ui/partyPanel';
 import { bag, fullBag, makeProfile } from './character-fixtures';
 
 describe('shop', () => {
@@ -133,12 +130,13 @@ describe('item tooltip', () => {
   });
 
   it.each([
-    { case: 'room below right', pointer: { x: 100, y: 100 }, at: { left: 116, top: 116 } },
-    { case: 'bottom-right corner flips up and left', pointer: { x: 950, y: 750 }, at: { left: 694, top: 584 } },
-    { case: 'flipped near a small screen edge stays 8 px in', pointer: { x: 200, y: 120 }, at: { left: 8, top: 8 } },
-  ])('placement: $case', ({ pointer, at }) => {
+    { case: 'room below right', pointer: { x: 100, y: 100 }, gap: ITEM_TIP_GAP, at: { left: 116, top: 116 } },
+    { case: 'bottom-right corner flips up and left', pointer: { x: 950, y: 750 }, gap: ITEM_TIP_GAP, at: { left: 694, top: 584 } },
+    { case: 'flipped near a small screen edge stays 8 px in', pointer: { x: 200, y: 120 }, gap: ITEM_TIP_GAP, at: { left: 8, top: 8 } },
+    { case: 'the build panels keep 14 px', pointer: { x: 950, y: 100 }, gap: 14, at: { left: 696, top: 114 } },
+  ])('placement: $case', ({ pointer, gap, at }) => {
     const screen = pointer.x === 200 ? { width: 300, height: 200 } : { width: 1000, height: 800 };
-    expect(placeTooltip(pointer, { width: 240, height: 150 }, screen)).toEqual(at);
+    expect(placeBesidePointer(pointer, { width: 240, height: 150 }, screen, gap)).toEqual(at);
   });
 });
 

@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
 // The game object's zone frame around the rules: the portal question freezing the frame it
 // opens in, the vanquish toast and save, the party wipe back to town, and the toggle keys.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
-import { createMemoryStorage, listCharacters, saveCharacter, setSaveStorage } from '../../../games/kestrowe/js/core/saveGame';
+import { listCharacters, saveCharacter } from '../../../games/kestrowe/js/core/saveGame';
 import { isAudioEnabled, setAudioEnabled } from '../../../games/kestrowe/js/fx/audio';
-import { createGame, type Game } from '../../../games/kestrowe/js/game';
-import { createInput } from '../../../games/kestrowe/js/input';
-
-const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
+import type { Game } from '../../../games/kestrowe/js/game';
+import { useMemoryStorage } from './character-fixtures';
+import { mountGame } from './page-fixtures';
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id)!;
@@ -27,16 +23,14 @@ function inZone(zoneId: string): Game {
   return game;
 }
 
+useMemoryStorage();
+
 beforeEach(() => {
-  setSaveStorage(createMemoryStorage());
-  document.body.innerHTML = BODY;
-  const canvas = $('game-canvas') as HTMLCanvasElement;
-  game = createGame(canvas, createInput(canvas), { log: { error: vi.fn(), warn: vi.fn() } });
+  game = mountGame();
 });
 
 afterEach(() => {
   game.goTitle();
-  setSaveStorage(null);
   setAudioEnabled(true);
 });
 

@@ -1,30 +1,25 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
 import {
   SAVE_FAILED_MESSAGE,
   STORAGE_KEY,
-  createMemoryStorage,
   listCharacters,
   saveCharacter,
-  setSaveStorage,
 } from '../../../games/kestrowe/js/core/saveGame';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
-import { createGame, portalKey, type Game } from '../../../games/kestrowe/js/game';
-import { createInput } from '../../../games/kestrowe/js/input';
+import { portalKey, type Game } from '../../../games/kestrowe/js/game';
 import * as zoneLoader from '../../../games/kestrowe/js/world/zoneLoader';
+import { useMemoryStorage } from './character-fixtures';
+import { mountGame } from './page-fixtures';
 
 vi.mock('../../../games/kestrowe/js/world/zoneLoader', async (importOriginal) => {
   const real = await importOriginal<typeof zoneLoader>();
   return { ...real, loadZone: vi.fn(real.loadZone) };
 });
 
-const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
 
-let storage: ReturnType<typeof createMemoryStorage>;
+const storage = useMemoryStorage();
 let game: Game;
 
 const $ = (id: string) => document.getElementById(id);
@@ -43,9 +38,7 @@ function click(el: Element | null) {
 }
 
 function start(): Game {
-  document.body.innerHTML = BODY;
-  const canvas = $('game-canvas') as HTMLCanvasElement;
-  return createGame(canvas, createInput(canvas), { log: { error: vi.fn(), warn: vi.fn() } });
+  return mountGame();
 }
 
 /** A panel that puts one `side-menu` into the host and reports how often it was closed. */
@@ -72,8 +65,6 @@ function savedMonk(overrides: Partial<PlayerProfile> = {}): PlayerProfile {
 }
 
 beforeEach(() => {
-  storage = createMemoryStorage();
-  setSaveStorage(storage);
   vi.mocked(zoneLoader.loadZone).mockClear();
   game = start();
 });
@@ -81,7 +72,6 @@ beforeEach(() => {
 afterEach(() => {
   // Every game listens on the one document; back on the title it no longer reacts to keys.
   game.goTitle();
-  setSaveStorage(null);
 });
 
 describe('phases', () => {
@@ -102,7 +92,7 @@ describe('phases', () => {
     click(document.querySelector('[data-profession="monk"]'));
     click($('btn-create'));
     expect(stored()).toEqual([expect.objectContaining({ name: 'Monk Hero', lastTownId: 'wrenmoor_abbey' })]);
-    expect(JSON.parse(storage.getItem(STORAGE_KEY)!).characters).toHaveLength(1);
+    expect(JSON.parse(storage().getItem(STORAGE_KEY)!).characters).toHaveLength(1);
     expect(game.state.phase).toBe('zone');
     expect(game.state.world?.zoneId).toBe('wrenmoor_abbey');
     expect(hidden('hud')).toBe(false);
@@ -195,24 +185,20 @@ describe('faults mended', () => {
     expect(toast()).toMatch(/^Could not load/);
   });
 
-  it('deleting the loaded character forgets it, so Back does not save it again', () => {
+  it('deleting the loaded character forgets it, so Back does not save it again', async () => {
     const p = savedMonk();
     game.playCharacter(p);
-    vi.stubGlobal('confirm', () => true);
-    try {
-      game.goCharSelect();
-      click([...document.querySelectorAll('.char-slot-card button')].find((b) => b.textContent === 'Delete')!);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    expect(game.state.profile).toBeNull();
+    game.goCharSelect();
+    click([...document.querySelectorAll('.char-slot-card button')].find((b) => b.textContent === 'Delete')!);
+    click([...document.querySelectorAll('.text-prompt button')].find((b) => b.textContent === 'OK')!);
+    await vi.waitFor(() => expect(game.state.profile).toBeNull());
     click($('btn-back'));
     expect(stored()).toEqual([]);
   });
 
   it('a refused save shows a toast that the entry toasts do not hide', () => {
     game.playCharacter(savedMonk());
-    storage.setItem = () => {
+    storage().setItem = () => {
       throw new Error('QuotaExceededError');
     };
     game.enterZone('old_road');
@@ -256,6 +242,16 @@ describe('panel keys', () => {
     expect(game.state.openMenu).toBeNull();
     expect(menu.closes.count).toBe(1);
     expect(game.menuHost!.querySelectorAll('.side-menu')).toHaveLength(0);
+  });
+
+  it('a panel that opens nothing leaves no panel on record, so the zone is not frozen', () => {
+    inZoneWithPanels();
+    game.panels.inv = () => undefined;
+    key('KeyI');
+    expect(game.state.openMenu).toBeNull();
+    const time = game.state.world!.time;
+    game.update(0.05);
+    expect(game.state.world!.time).toBeGreaterThan(time);
   });
 
   it('K then I switches panels; auto-repeat and typing into a field change nothing', () => {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
-import { createMemoryStorage, deleteCharacter, listCharacters, saveCharacter, setSaveStorage } from '../../../games/kestrowe/js/core/saveGame';
+import { deleteCharacter, listCharacters, saveCharacter } from '../../../games/kestrowe/js/core/saveGame';
 import { listProfessions } from '../../../games/kestrowe/js/content/professions/index';
 import { showCharacterSelect } from '../../../games/kestrowe/js/ui/characterSelect';
 import { HOW_TO_PLAY_LINES, showTitleScreen } from '../../../games/kestrowe/js/ui/titleScreen';
+import { useMemoryStorage } from './character-fixtures';
 
 let overlay: HTMLElement;
 const $ = (id: string) => document.getElementById(id);
@@ -20,13 +21,12 @@ function typeName(text: string) {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+useMemoryStorage();
+
 beforeEach(() => {
-  setSaveStorage(createMemoryStorage());
   document.body.innerHTML = '<div id="overlay-root"></div>';
   overlay = $('overlay-root')!;
 });
-
-afterEach(() => setSaveStorage(null));
 
 describe('title screen', () => {
   it('shows the title and tagline; How to Play gives the four lines in one message', () => {
@@ -136,6 +136,36 @@ describe('character list', () => {
     expect([...document.querySelectorAll('.char-slot-name')].map((n) => n.textContent)).toEqual(['Keep']);
     expect(listCharacters().map((c) => c.id)).toEqual([keep.id]);
     expect(onDeleted).toHaveBeenCalledOnce();
+  });
+
+  it('with no platform dialogs (an app web view) Delete still asks, over the list, and How to Play still tells', async () => {
+    // Such a web view answers no to every confirm and shows no alert.
+    vi.stubGlobal('confirm', () => false);
+    vi.stubGlobal('alert', () => {});
+    const modal = () => document.querySelector<HTMLElement>('.text-prompt');
+    const answer = (label: string) => click([...modal()!.querySelectorAll('button')].find((b) => b.textContent === label));
+    try {
+      showTitleScreen(overlay, vi.fn());
+      click($('btn-howto'));
+      expect([...modal()!.querySelectorAll('.text-prompt-line')].map((l) => l.textContent)).toEqual([...HOW_TO_PLAY_LINES]);
+      answer('OK');
+      expect(modal()).toBeNull();
+
+      const keep = createCharacter({ primary: 'warrior', name: 'Keep' });
+      createCharacter({ primary: 'warrior', name: 'Gone' });
+      showCharacterSelect(overlay, vi.fn(), vi.fn());
+      click(slotButton(1, 'Delete'));
+      expect(modal()!.textContent).toContain('Delete this character?');
+      answer('Cancel');
+      await vi.waitFor(() => expect(modal()).toBeNull());
+      expect(document.querySelectorAll('.char-slot-card')).toHaveLength(2);
+      click(slotButton(1, 'Delete'));
+      answer('OK');
+      await vi.waitFor(() => expect(listCharacters().map((c) => c.id)).toEqual([keep.id]));
+      expect([...document.querySelectorAll('.char-slot-name')].map((n) => n.textContent)).toEqual(['Keep']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('Play hands over the stored, repaired character; a character deleted meanwhile does nothing', () => {

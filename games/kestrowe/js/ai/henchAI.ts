@@ -66,6 +66,16 @@ function healthShare(e: Entity): number {
   return e.maxHp > 0 ? e.hp / e.maxHp : 1;
 }
 
+/** The member with the lowest share of its health, if that is below `share`; the earlier one on a tie. */
+function mostHurtBelow(members: readonly Entity[], share: number): Entity | null {
+  let hurt: Entity | null = null;
+  for (let i = 0; i < members.length; i += 1) {
+    const e = members[i]!;
+    if (healthShare(e) < share && (!hurt || healthShare(e) < healthShare(hurt))) hurt = e;
+  }
+  return hurt;
+}
+
 /** Index of the first bar slot holding `skillId` that is ready, or -1. */
 function readySlot(ally: Entity, skillId: string): number {
   const slots = ally.skillSlots;
@@ -162,12 +172,8 @@ export function runHealerLogic(
     }
   }
 
-  let hurt: Entity | null = null;
-  for (let i = 0; i < allies.length; i += 1) {
-    const e = allies[i]!;
-    if (healthShare(e) < 1 && (!hurt || healthShare(e) < healthShare(hurt))) hurt = e;
-  }
-  if (!hurt || !(healthShare(hurt) < HENCH_AI.healThreshold)) return false;
+  const hurt = mostHurtBelow(allies, HENCH_AI.healThreshold);
+  if (!hurt) return false;
   ally.targetId = hurt.id;
   const order = healthShare(hurt) < HENCH_AI.emergencyThreshold ? HEALS_EMERGENCY : HEALS_NORMAL;
   for (const skillId of order) {
@@ -194,13 +200,7 @@ export function runSupportLogic(
   _player: Entity | null | undefined,
   allies: readonly Entity[],
 ): boolean {
-  let threatened: Entity | null = null;
-  for (let i = 0; i < allies.length; i += 1) {
-    const e = allies[i]!;
-    if (healthShare(e) < HENCH_AI.protectThreshold && (!threatened || healthShare(e) < healthShare(threatened))) {
-      threatened = e;
-    }
-  }
+  const threatened = mostHurtBelow(allies, HENCH_AI.protectThreshold);
   if (!threatened) return false;
   const slots = ally.skillSlots;
   let index = -1;

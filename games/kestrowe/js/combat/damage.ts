@@ -13,6 +13,8 @@ import { sfx } from '../fx/audio';
 import type { World, WorldFx } from '../world/zoneLoader';
 import { onTookHit } from './resources';
 import { getDamageDealtMult, getDamageTakenMult, tryAbsorb } from './statuses';
+import { roundHalfUp } from '../core/round';
+import { ownEntry } from '../core/stored';
 
 export interface DamageMeta {
   /** Damage over time: never evaded or blocked, plays no hit sound. */
@@ -37,10 +39,6 @@ const DEFAULT_RESURRECT_FRACTION = 0.45;
 
 const RARITY_COLORS: Readonly<Record<string, string>> = { unique: '#ff80d0', rare: '#80c0ff' };
 const DROP_COLOR = '#e0c060';
-
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 function float(fx: CombatFx, at: Entity, offset: number, text: string, color: string): void {
   fx?.floatText(at.x, at.y - offset, text, color);
@@ -143,7 +141,7 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
     const grant = grantLootToProfile(profile, rollEnemyLoot(entity, world));
     for (const drop of grant.granted) {
       const text = drop.icon ? `${drop.icon} ${drop.name}` : drop.name;
-      const color = Object.hasOwn(RARITY_COLORS, drop.rarity) ? RARITY_COLORS[drop.rarity]! : DROP_COLOR;
+      const color = ownEntry(RARITY_COLORS, drop.rarity) ?? DROP_COLOR;
       float(fx, entity, 42, text, color);
     }
     if (grant.full) float(fx, entity, 54, 'Bag full → gold', '#aaa');

@@ -12,6 +12,7 @@ import { nearestWalkableSpot } from '../world/map';
 import type { World } from '../world/zoneLoader';
 import { applyDamage, applyHeal, resurrectEntity, type CombatFx } from './damage';
 import { applyStatus, hasStatus, removeCondition, type StatusDef } from './statuses';
+import { roundHalfUp } from '../core/round';
 
 /** The rank henchmen and heroes scale their skills with. */
 const ALLY_RANK = 8;
@@ -33,10 +34,6 @@ type AnyEntry = { kind: string } & Partial<EffectFields>;
 
 /** The world fields effects read; absent in a few rules tests that need no zone. */
 export type EffectWorld = World | null | undefined;
-
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 function scaleValue(
   caster: Entity,

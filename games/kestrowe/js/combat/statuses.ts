@@ -4,6 +4,7 @@
 
 import { CONFIG } from '../config';
 import type { Entity, StatusKind, StatusRecord } from '../entities/entity';
+import { ownEntry } from '../core/stored';
 
 export type { StatusKind, StatusRecord } from '../entities/entity';
 
@@ -123,7 +124,7 @@ export function applyStatus(entity: Pick<Entity, 'statuses'>, def: StatusDef): S
     return existing;
   }
   const status = createStatus(def);
-  const builtIn = Object.hasOwn(BUILT_IN, def.id) ? BUILT_IN[def.id] : undefined;
+  const builtIn = ownEntry(BUILT_IN, def.id);
   if (builtIn) Object.assign(status, builtIn);
   entity.statuses.push(status);
   return status;
@@ -281,12 +282,15 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
   '<': '&lt;',
   '>': '&gt;',
   '"': '&quot;',
-  "'": '&#39;',
 };
 
-/** Text made safe to place in markup, element content and quoted attributes alike. */
+/**
+ * The game's one markup-escaping rule (panels and the HUD use it too): ampersand, less-than,
+ * greater-than and the double quote become character references, nothing else changes. Safe in
+ * element content and in double-quoted attributes, the only two places the game puts text.
+ */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch);
+  return String(text ?? '').replace(/[&<>"]/g, (ch) => HTML_ESCAPES[ch] ?? ch);
 }
 
 function chargesText(status: StatusRecord): string {

@@ -3,6 +3,8 @@
 
 import { getProfession } from '../content/professions/index';
 import type { AttributeId } from '../content/skills/allSkills';
+import { roundHalfUp } from './round';
+import { isRecord, ownEntry } from './stored';
 
 /** Highest rank of one attribute. */
 export const ATTR_CAP = 12;
@@ -149,15 +151,10 @@ export function isPrimaryOnlyForProfile(profile: AttributeHolder, attrId: string
   return locked !== null && locked === attrId;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored rank as a number: 0 for anything that is not a finite number or not an own entry. */
 function storedRank(profile: AttributeHolder, attrId: string): number {
   const attrs: unknown = profile.attributes;
-  if (!isRecord(attrs) || !Object.prototype.hasOwnProperty.call(attrs, attrId)) return 0;
-  const rank = attrs[attrId];
+  const rank = isRecord(attrs) ? ownEntry(attrs, attrId) : undefined;
   return typeof rank === 'number' && Number.isFinite(rank) ? rank : 0;
 }
 
@@ -239,6 +236,5 @@ export function scaleByAttr(
   scalePerRank: number | null | undefined,
   attrId: string | null | undefined,
 ): number {
-  const value = (base ?? 0) + (scalePerRank ?? 0) * getAttrRank(profile, attrId);
-  return Math.floor(value + 0.5);
+  return roundHalfUp((base ?? 0) + (scalePerRank ?? 0) * getAttrRank(profile, attrId));
 }

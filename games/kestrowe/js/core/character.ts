@@ -15,6 +15,7 @@ import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
 import { random } from './random';
 import { saveCharacter } from './saveGame';
 import type { SaveOutcome } from './saveGame';
+import { isRecord, ownEntry } from './stored';
 
 export type { PlayerProfile } from './playerProfile';
 
@@ -107,10 +108,6 @@ export function createCharacter(options: CreateCharacterOptions): PlayerProfile 
   return profile;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -164,7 +161,7 @@ function repairEquipment(profile: PlayerProfile): void {
   const equipment = stored as EquipmentRecord;
   const bag = normalizeInventory(profile);
   for (const slot of EQUIP_SLOT_IDS) {
-    const id: unknown = Object.prototype.hasOwnProperty.call(equipment, slot) ? equipment[slot] : null;
+    const id: unknown = ownEntry(equipment, slot) ?? null;
     const item = getItem(id);
     if (!item) {
       equipment[slot] = null;

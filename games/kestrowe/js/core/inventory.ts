@@ -3,6 +3,7 @@
 import { EQUIP_SLOT_IDS, getItem, isEquipSlotId, isTwoHandedWeapon } from '../content/equipment/index';
 import type { EquipSlotId } from '../content/equipment/index';
 import type { Bag, EquipmentRecord, PlayerProfile } from './playerProfile';
+import { isRecord } from './stored';
 
 export const BAG_SIZE = 20;
 
@@ -18,10 +19,6 @@ export type GearHolder = Pick<PlayerProfile, 'inventory' | 'equipment'>;
 
 export function createEmptyBag(size: number = BAG_SIZE): Bag {
   return { size, items: new Array<string | null>(size).fill(null) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An empty cell; blank text from a damaged save counts as empty too. */

@@ -19,6 +19,7 @@ import {
 } from './inventory';
 import type { GearHolder } from './inventory';
 import type { SkillTemplate } from './skillTemplates';
+import { roundHalfUp } from './round';
 
 /** Eight cells, each a skill id or null for an empty slot. */
 export type SkillBar = (string | null)[];
@@ -386,11 +387,6 @@ export function deriveStats(profile: Pick<PlayerProfile, 'primary' | 'secondary'
     primary: profile.primary,
     secondary: profile.secondary,
   };
-}
-
-/** Nearest whole number, halves going up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
 }
 
 /**

@@ -2,6 +2,7 @@
 // written whole. Unreadable text is kept aside before it is replaced; refused writes are reported.
 
 import type { PlayerProfile } from './playerProfile';
+import { isRecord } from './stored';
 
 export const STORAGE_KEY = 'kestrowe_saves_v1';
 /** Where stored text that could not be read is kept before a new file replaces it. */
@@ -78,10 +79,6 @@ export function getSaveStorage(): SaveStorage {
 
 function emptyFile(): SaveFile {
   return { characters: [], activeId: null };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isCharacter(value: unknown): value is StoredCharacter {

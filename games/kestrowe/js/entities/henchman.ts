@@ -4,7 +4,7 @@ import { getProfession } from '../content/professions/index';
 import { getHench, resolveHenchVisual } from '../content/henchmen/index';
 import { initAnim } from '../fx/anim';
 import { nearestWalkableSpot, type TileGrid } from '../world/map';
-import { createEntity, type Entity, type Point } from './entity';
+import { createEntity, type Entity, type EntityInit, type Point } from './entity';
 
 /** px: body radius of every ally. */
 export const ALLY_RADIUS = 15;
@@ -16,6 +16,11 @@ const SPAWN_OFFSETS: readonly Point[] = [
   { x: -50, y: 4 },
 ];
 
+/** What every ally is at its spawn (px): its name, the party's side, its place (also its home) and its body. */
+export function allyAt(name: string, spawn: Point): EntityInit {
+  return { name, team: 'ally', x: spawn.x, y: spawn.y, homeX: spawn.x, homeY: spawn.y, radius: ALLY_RADIUS };
+}
+
 /** A henchman at `spawn` (px). Throws for an unknown henchman id. */
 export function createHench(henchId: string, spawn: Point): Entity {
   const def = getHench(henchId);
@@ -23,13 +28,7 @@ export function createHench(henchId: string, spawn: Point): Entity {
   const s = def.stats;
   const profession = getProfession(def.profession);
   const entity = createEntity({
-    name: def.name,
-    team: 'ally',
-    x: spawn.x,
-    y: spawn.y,
-    homeX: spawn.x,
-    homeY: spawn.y,
-    radius: ALLY_RADIUS,
+    ...allyAt(def.name, spawn),
     maxHp: s.maxHp,
     hp: s.maxHp,
     armor: s.armor ?? 0,

@@ -5,8 +5,10 @@ import { EQUIP_SLOTS, getItem } from '../content/equipment/index';
 import { ensureHeroBuild, getHero, type PartyHolder } from '../content/heroes/index';
 import { getProfession, getProfessionStats } from '../content/professions/index';
 import { initAnim } from '../fx/anim';
-import { ALLY_RADIUS } from './henchman';
+import { allyAt } from './henchman';
 import { createEntity, type CleaveRecord, type Entity, type Point } from './entity';
+import { roundHalfUp } from '../core/round';
+import { ownEntry } from '../core/stored';
 
 /** Health and auto damage grow by this share per level above 1. */
 const SCALE_PER_LEVEL = 0.04;
@@ -28,9 +30,6 @@ interface AttackProfile {
 }
 
 export type HeroProfile = PartyHolder & { level?: number };
-
-/** Halves go up, as everywhere in the stat rules. */
-const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
 
 /** A hero at `spawn` (px), made or repaired from the profile's build. Throws for an unknown hero id. */
 export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProfile): Entity {
@@ -67,7 +66,7 @@ export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProf
 
   const equipment = build?.equipment ?? {};
   for (const slot of EQUIP_SLOTS) {
-    const item = getItem(Object.prototype.hasOwnProperty.call(equipment, slot.id) ? equipment[slot.id] : null);
+    const item = getItem(ownEntry(equipment, slot.id) ?? null);
     if (!item) continue;
     const s = item.stats;
     if (s) {
@@ -89,13 +88,7 @@ export function createHeroEntity(heroId: string, spawn: Point, profile: HeroProf
   const profession = getProfession(primary);
 
   const entity = createEntity({
-    name: def.name,
-    team: 'ally',
-    x: spawn.x,
-    y: spawn.y,
-    homeX: spawn.x,
-    homeY: spawn.y,
-    radius: ALLY_RADIUS,
+    ...allyAt(def.name, spawn),
     maxHp: scaledHp,
     hp: scaledHp,
     armor,

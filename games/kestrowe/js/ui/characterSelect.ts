@@ -4,6 +4,8 @@ import { createCharacter, ensureCharacterDefaults } from '../core/character';
 import type { PlayerProfile } from '../core/playerProfile';
 import { deleteCharacter, listCharacters, readSaveFile, type StoredCharacter } from '../core/saveGame';
 import { getProfession, listProfessions } from '../content/professions/index';
+import { el } from './dom';
+import { confirmChoice } from './textPrompt';
 import { buildScenicScreen, makeButton } from './titleScreen';
 
 export const NAME_MAX_LENGTH = 20;
@@ -15,8 +17,8 @@ export interface CharacterSelectOptions {
   onDeleted?: (id: string) => void;
   /** Told when the storage refused a change. */
   onSaveFailed?: () => void;
-  /** Platform yes/no question (default `window.confirm`). */
-  confirm?: (message: string) => boolean;
+  /** Yes/no question (default: one drawn over the screen, since app web views may not show `confirm`). */
+  confirm?: (message: string) => boolean | Promise<boolean>;
 }
 
 interface ViewState {
@@ -50,7 +52,7 @@ export function showCharacterSelect(
 ): void {
   const doc = overlay.ownerDocument;
   const win = doc.defaultView;
-  const ask = options.confirm ?? ((msg: string) => win?.confirm(msg) ?? false);
+  const ask = options.confirm ?? ((msg: string) => confirmChoice(overlay, msg));
   const view: ViewState = {
     mode: 'list',
     selectedPrimary: listProfessions()[0]?.id ?? 'warrior',
@@ -62,28 +64,22 @@ export function showCharacterSelect(
     else renderCreate(focusSelected);
   };
 
-  function text(tag: string, cls: string, value: string): HTMLElement {
-    const node = doc.createElement(tag);
-    if (cls) node.className = cls;
-    node.textContent = value;
-    return node;
-  }
-
   function slotCard(c: StoredCharacter): HTMLElement {
     const card = doc.createElement('div');
     card.className = 'char-slot-card';
     card.dataset.id = c.id;
-    card.append(text('div', 'char-slot-glyph', getProfession(c.primary)?.icon ?? '?'));
+    card.append(el(doc, 'div', 'char-slot-glyph', getProfession(c.primary)?.icon ?? '?'));
     const info = doc.createElement('div');
     info.className = 'char-slot-info';
     info.append(
-      text('div', 'char-slot-name', typeof c.name === 'string' ? c.name : ''),
-      text(
+      el(doc, 'div', 'char-slot-name', typeof c.name === 'string' ? c.name : ''),
+      el(
+        doc,
         'div',
         'char-slot-line',
         `${professionName(c.primary)} / ${professionName(c.secondary)} · Lv ${typeof c.level === 'number' && c.level > 0 ? c.level : 1}`,
       ),
-      text('div', 'char-slot-line menu-hint', `Last: ${lastPlace(c)}`),
+      el(doc, 'div', 'char-slot-line menu-hint', `Last: ${lastPlace(c)}`),
     );
     const actions = doc.createElement('div');
     actions.className = 'char-slot-actions';
@@ -94,11 +90,17 @@ export function showCharacterSelect(
         if (current) onPlay(ensureCharacterDefaults(current));
       }),
       makeButton(doc, '', 'Delete', false, () => {
-        if (!ask('Delete this character?')) return;
-        const outcome = deleteCharacter(c.id);
-        if (outcome.ok) options.onDeleted?.(c.id);
-        else options.onSaveFailed?.();
-        render();
+        const confirmed = (yes: boolean): void => {
+          // An answer that comes after the list has gone (a new screen) deletes nothing.
+          if (!yes || !card.isConnected) return;
+          const outcome = deleteCharacter(c.id);
+          if (outcome.ok) options.onDeleted?.(c.id);
+          else options.onSaveFailed?.();
+          render();
+        };
+        const answer = ask('Delete this character?');
+        if (typeof answer === 'boolean') confirmed(answer);
+        else void answer.then(confirmed);
       }),
     );
     card.append(info, actions);
@@ -108,16 +110,16 @@ export function showCharacterSelect(
   function renderList(): void {
     const { screen, header, body, footer } = buildScenicScreen(doc, 'char-select-screen', 'title');
     header.append(
-      text('h2', '', 'Character Select'),
-      text('p', 'screen-tagline', 'Choose a hero or create a new one. You will load into their last town.'),
+      el(doc, 'h2', '', 'Character Select'),
+      el(doc, 'p', 'screen-tagline', 'Choose a hero or create a new one. You will load into their last town.'),
     );
     const read = readSaveFile();
     const characters = read.file.characters;
     if (read.status === 'unreadable') {
-      body.append(text('p', 'save-notice menu-warn', UNREADABLE_SAVE_NOTICE));
+      body.append(el(doc, 'p', 'save-notice menu-warn', UNREADABLE_SAVE_NOTICE));
     }
     if (characters.length === 0) {
-      body.append(text('p', 'char-empty menu-hint', 'No characters yet. Create one to begin.'));
+      body.append(el(doc, 'p', 'char-empty menu-hint', 'No characters yet. Create one to begin.'));
     } else {
       const list = doc.createElement('div');
       list.id = 'char-slot-list';
@@ -159,8 +161,8 @@ export function showCharacterSelect(
     });
     label.append(input);
     header.append(
-      text('h2', '', 'Create Character'),
-      text('p', 'screen-tagline', 'Pick a primary profession. Secondary can be changed later in Skills.'),
+      el(doc, 'h2', '', 'Create Character'),
+      el(doc, 'p', 'screen-tagline', 'Pick a primary profession. Secondary can be changed later in Skills.'),
       label,
     );
 
@@ -178,12 +180,12 @@ export function showCharacterSelect(
       card.setAttribute('role', 'option');
       card.setAttribute('aria-selected', String(isSelected));
       card.tabIndex = 0;
-      const portrait = text('div', 'char-portrait', prof.icon);
+      const portrait = el(doc, 'div', 'char-portrait', prof.icon);
       portrait.style.background = `linear-gradient(135deg, ${prof.color}55, #101828)`;
       const tags = doc.createElement('div');
       tags.className = 'char-tags';
-      for (const t of prof.tags) tags.append(text('span', 'tag', t));
-      card.append(portrait, text('h3', '', prof.name), tags, text('p', 'char-blurb', prof.blurb));
+      for (const t of prof.tags) tags.append(el(doc, 'span', 'tag', t));
+      card.append(portrait, el(doc, 'h3', '', prof.name), tags, el(doc, 'p', 'char-blurb', prof.blurb));
       card.addEventListener('click', () => select(prof.id, false));
       card.addEventListener('keydown', (e) => {
         if (e.key !== 'Enter' && e.key !== ' ' && e.code !== 'Space') return;

@@ -1,14 +1,9 @@
 // Small page helpers the side panels share: the one markup-escaping rule, element and button
-// builders that put every label in as text, and the panel frame (header with a close button).
+// builders that put every label in as text, the panel frame (header with a close button) and the
+// frame of the mission-flow screens.
 
-/** Ampersand, less-than, greater-than and the double quote become character references. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+// The escaping rule lives with the status pills, the rules' own markup, so the rules need no page module.
+export { escapeHtml } from '../combat/statuses';
 
 /** An element with classes and, optionally, text content (never parsed as markup). */
 export function el<K extends keyof HTMLElementTagNameMap>(
@@ -31,6 +26,14 @@ export function btn(doc: Document, label: string, onClick: () => void, cls = 'bt
   return b;
 }
 
+/** An empty panel block (`side-menu` and `classes`), a dialog named `label` for assistive technology. */
+export function sidePanel(doc: Document, classes: string, label: string): HTMLElement {
+  const panel = el(doc, 'div', `side-menu ${classes}`);
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-label', label);
+  return panel;
+}
+
 /** The panel block with its gold title line and close button "✕". */
 export function panelFrame(
   doc: Document,
@@ -38,9 +41,7 @@ export function panelFrame(
   title: string,
   onClose: () => void,
 ): { panel: HTMLElement; header: HTMLElement } {
-  const panel = el(doc, 'div', `side-menu ${classes}`);
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', title);
+  const panel = sidePanel(doc, classes, title);
   const header = panelHeader(doc, title, onClose);
   panel.append(header);
   return { panel, header };
@@ -64,4 +65,28 @@ export function once(fn: () => void): () => void {
     done = true;
     fn();
   };
+}
+
+/** The parts of a mission-flow screen that its builder fills. */
+export interface FlowScreen {
+  screen: HTMLElement;
+  header: HTMLElement;
+  body: HTMLElement;
+  /** The button row of the footer. */
+  buttons: HTMLElement;
+}
+
+/** A mission-flow screen (`screen flow-screen` and `classes`, with the id `id`): header, body, footer. */
+export function flowScreen(doc: Document, id: string, classes: string): FlowScreen {
+  const screen = el(doc, 'div', `screen flow-screen ${classes}`);
+  screen.id = id;
+  const column = el(doc, 'div', 'screen-column');
+  const header = el(doc, 'div', 'screen-header');
+  const body = el(doc, 'div', 'screen-body');
+  const footer = el(doc, 'div', 'screen-footer');
+  const buttons = el(doc, 'div', 'btn-row');
+  footer.append(buttons);
+  column.append(header, body, footer);
+  screen.append(column);
+  return { screen, header, body, buttons };
 }

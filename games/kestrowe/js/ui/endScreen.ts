@@ -1,6 +1,6 @@
 // The mission result screen: victory or defeat, kills, time, the boss, the loot of a win, and the
 // four ways on. It reports choices through its callbacks only and saves nothing.
-import { btn, el } from './dom';
+import { btn, el, flowScreen } from './dom';
 
 export interface EndStats {
   kills?: number;
@@ -45,11 +45,7 @@ export function showEndScreen(root: HTMLElement, options: EndScreenOptions): HTM
   const mapName = options.mapName ?? 'Mission';
   const loot = Array.isArray(options.loot) ? options.loot : [];
 
-  const screen = el(doc, 'div', 'screen flow-screen end-screen');
-  screen.id = 'end-screen';
-  const column = el(doc, 'div', 'screen-column');
-
-  const header = el(doc, 'div', 'screen-header');
+  const { screen, header, body, buttons } = flowScreen(doc, 'end-screen', 'end-screen');
   header.append(
     el(doc, 'div', 'end-icon', victory ? '🏆' : '💀'),
     el(doc, 'h2', '', victory ? 'Victory' : 'Party wiped'),
@@ -63,7 +59,6 @@ export function showEndScreen(root: HTMLElement, options: EndScreenOptions): HTM
     ),
   );
 
-  const body = el(doc, 'div', 'screen-body');
   const lines = el(doc, 'div', 'end-stats');
   const kills = typeof stats.kills === 'number' && Number.isFinite(stats.kills) ? stats.kills : 0;
   lines.append(
@@ -85,18 +80,12 @@ export function showEndScreen(root: HTMLElement, options: EndScreenOptions): HTM
     body.append(box);
   }
 
-  const footer = el(doc, 'div', 'screen-footer');
-  const row = el(doc, 'div', 'btn-row');
-  row.append(
+  buttons.append(
     btn(doc, 'Retry Mission', () => options.onRetry?.(), 'btn primary'),
     btn(doc, 'Change Skills', () => options.onChangeSkills?.()),
     btn(doc, 'Change Character', () => options.onChangeCharacter?.()),
     btn(doc, 'Title Screen', () => options.onTitle?.()),
   );
-  footer.append(row);
-
-  column.append(header, body, footer);
-  screen.append(column);
   root.replaceChildren(screen);
   return screen;
 }

@@ -4,9 +4,10 @@ import { EQUIP_SLOTS, allItems, getItem } from '../content/equipment/index';
 import type { ItemDef } from '../content/equipment/index';
 import { wornId } from '../core/inventory';
 import { applyProfileToEntity, deriveStats, equipItem, isOffhandLocked, unequipSlot } from '../core/playerProfile';
-import type { DerivedStats, PlayerProfile } from '../core/playerProfile';
+import type { DerivedStats, PlayerProfile, ProfileResult } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
-import { btn, el, panelHeader, once } from './dom';
+import { btn, el, panelHeader, once, sidePanel } from './dom';
+import { roundHalfUp } from '../core/round';
 
 export const CATALOG_HINT = 'Testing catalog — click an item to equip it free. Esc or Close to dismiss.';
 const CANNOT_EQUIP = 'Cannot equip.';
@@ -22,11 +23,6 @@ export interface EquipmentMenuOptions {
 
 function signed(value: number): string {
   return `${value > 0 ? '+' : ''}${value}`;
-}
-
-/** Nearest whole number, halves going up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
 }
 
 /** The catalog's one-line summary: "+2 autoDamage · 1H · auto 30 · rng 46", else the description. */
@@ -65,10 +61,8 @@ export function derivedStatLines(stats: DerivedStats): string[] {
 export function openEquipmentMenu(options: EquipmentMenuOptions): () => void {
   const { root, profile } = options;
   const doc = root.ownerDocument;
-  const panel = el(doc, 'div', 'side-menu equipment-menu');
+  const panel = sidePanel(doc, 'equipment-menu', options.title);
   panel.id = 'equipment-menu-panel';
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', options.title);
   let message = '';
 
   const close = once(() => {
@@ -84,25 +78,17 @@ export function openEquipmentMenu(options: EquipmentMenuOptions): () => void {
     options.onChanged();
   };
 
-  const wear = (itemId: string): void => {
-    const result = equipItem(profile, itemId);
-    if (!result.ok) {
-      message = result.message || CANNOT_EQUIP;
-      render();
+  /** After a wear or a take-off: a refusal says why, anything else is a change. */
+  const settle = (result: ProfileResult): void => {
+    if (result.ok) {
+      changed();
       return;
     }
-    changed();
+    message = result.message || CANNOT_EQUIP;
+    render();
   };
-
-  const takeOff = (slotId: string): void => {
-    const result = unequipSlot(profile, slotId);
-    if (!result.ok) {
-      message = result.message || CANNOT_EQUIP;
-      render();
-      return;
-    }
-    changed();
-  };
+  const wear = (itemId: string): void => settle(equipItem(profile, itemId));
+  const takeOff = (slotId: string): void => settle(unequipSlot(profile, slotId));
 
   function slotsColumn(): HTMLElement {
     const col = el(doc, 'div', 'catalog-col catalog-slots');

@@ -1,30 +1,44 @@
-// The floating hover tooltip of the build panels (skill slots, hero gear): one element on the
-// page body per open panel, placed beside the pointer and kept inside the viewport.
+// The floating hover tooltip of the side panels (bag and worn items, skill slots, hero gear): one
+// element on the page body per open panel, placed beside the pointer and kept inside the viewport.
 
-/** px from the pointer to the tooltip's near corner. */
+/** px from the pointer to the tooltip's near corner, where a tooltip asks for no other gap. */
 const POINTER_GAP = 14;
 /** px the tooltip keeps from the viewport's edges. */
 const EDGE_MARGIN = 8;
 
 /**
- * Puts `tip` beside the pointer at (`x`, `y`) in viewport pixels: right of and below it, flipped
- * to the left or above where it would pass the viewport, and never nearer than 8 px to the
- * top or left edge.
+ * Top-left corner (px) of a tooltip `size` big beside the pointer: `gap` px right of and below
+ * it, flipped to the left of or above the pointer where it would pass the viewport less 8 px,
+ * and never nearer than 8 px to the top or left edge.
  */
-export function positionTip(tip: HTMLElement, x: number, y: number): void {
+export function placeBesidePointer(
+  pointer: { x: number; y: number },
+  size: { width: number; height: number },
+  view: { width: number; height: number },
+  gap = POINTER_GAP,
+): { left: number; top: number } {
+  let left = pointer.x + gap;
+  let top = pointer.y + gap;
+  if (left + size.width > view.width - EDGE_MARGIN) left = pointer.x - gap - size.width;
+  if (top + size.height > view.height - EDGE_MARGIN) top = pointer.y - gap - size.height;
+  return { left: Math.max(EDGE_MARGIN, left), top: Math.max(EDGE_MARGIN, top) };
+}
+
+/** Puts `tip` beside the pointer at (`x`, `y`) in viewport pixels (see `placeBesidePointer`). */
+export function positionTip(tip: HTMLElement, x: number, y: number, gap = POINTER_GAP): void {
   const win = tip.ownerDocument.defaultView;
   // Measured at the corner first, so its size is not squeezed by where it last stood.
   tip.style.left = '0px';
   tip.style.top = '0px';
   const rect = tip.getBoundingClientRect();
-  const viewW = win?.innerWidth ?? 0;
-  const viewH = win?.innerHeight ?? 0;
-  let left = x + POINTER_GAP;
-  let top = y + POINTER_GAP;
-  if (left + rect.width > viewW - EDGE_MARGIN) left = x - POINTER_GAP - rect.width;
-  if (top + rect.height > viewH - EDGE_MARGIN) top = y - POINTER_GAP - rect.height;
-  tip.style.left = `${Math.max(EDGE_MARGIN, left)}px`;
-  tip.style.top = `${Math.max(EDGE_MARGIN, top)}px`;
+  const { left, top } = placeBesidePointer(
+    { x, y },
+    { width: rect.width, height: rect.height },
+    { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 },
+    gap,
+  );
+  tip.style.left = `${left}px`;
+  tip.style.top = `${top}px`;
 }
 
 export interface HoverTip {
@@ -37,8 +51,14 @@ export interface HoverTip {
   remove(): void;
 }
 
+export interface HoverTipOptions {
+  /** px from the pointer (14 when absent). */
+  gap?: number;
+}
+
 /** A tooltip of class `cls` attached to the page body, so a scrolling panel never clips it. */
-export function createHoverTip(doc: Document, cls: string): HoverTip {
+export function createHoverTip(doc: Document, cls: string, options: HoverTipOptions = {}): HoverTip {
+  const gap = options.gap ?? POINTER_GAP;
   let tip: HTMLElement | null = null;
   return {
     show(fill, x, y) {
@@ -51,10 +71,10 @@ export function createHoverTip(doc: Document, cls: string): HoverTip {
       tip.replaceChildren();
       fill(tip);
       tip.classList.remove('hidden');
-      positionTip(tip, x, y);
+      positionTip(tip, x, y, gap);
     },
     move(x, y) {
-      if (tip && !tip.classList.contains('hidden')) positionTip(tip, x, y);
+      if (tip && !tip.classList.contains('hidden')) positionTip(tip, x, y, gap);
     },
     hide() {
       tip?.classList.add('hidden');

@@ -6,7 +6,7 @@ import { listMaps } from '../content/maps/index';
 import { getProfession } from '../content/professions/index';
 import { getSkill } from '../content/skills/index';
 import { deriveStats, type EquipmentRecord, type SkillBar } from '../core/playerProfile';
-import { btn, el } from './dom';
+import { btn, el, flowScreen } from './dom';
 
 /** The profile fields the outpost reads; `henchIds` is also written with the new selection. */
 export interface HubProfile {
@@ -142,26 +142,17 @@ export function showHubScreen(root: HTMLElement, options: HubScreenOptions): voi
   }
 
   function render(): void {
-    const screen = el(doc, 'div', 'screen flow-screen hub-screen');
-    screen.id = 'hub-screen';
-    const column = el(doc, 'div', 'screen-column');
-    const header = el(doc, 'div', 'screen-header');
+    const { screen, header, body, buttons } = flowScreen(doc, 'hub-screen', 'hub-screen');
     header.append(
       el(doc, 'h2', '', 'Outpost'),
       el(doc, 'p', 'screen-tagline', 'Assemble a party, choose a mission, then march.'),
     );
-    const body = el(doc, 'div', 'screen-body');
     body.append(characterCard(), partyCard(), missionCard());
-    const footer = el(doc, 'div', 'screen-footer');
-    const row = el(doc, 'div', 'btn-row');
     const enter = btn(doc, 'Enter Mission', () => {
       if (chosen.size > 0) options.onMission?.();
     }, 'btn primary');
     enter.disabled = chosen.size === 0;
-    row.append(enter, btn(doc, 'Change Profession', () => options.onBack?.()));
-    footer.append(row);
-    column.append(header, body, footer);
-    screen.append(column);
+    buttons.append(enter, btn(doc, 'Change Profession', () => options.onBack?.()));
     root.replaceChildren(screen);
   }
 

@@ -1,12 +1,16 @@
 // The inventory side panel (worn gear, the 20-cell bag, equip and unequip) and the item tooltip
-// rules it shares with the party panel: tooltip lines, their escaped markup and their placement.
+// rules it shares with the party panel: tooltip lines and their escaped markup.
 import { EQUIP_SLOTS, getItem } from '../content/equipment/index';
 import type { Item } from '../content/equipment/index';
 import { equipFromBag, isEmptyCell, normalizeInventory, unequipToBag, wornId } from '../core/inventory';
 import { applyProfileToEntity } from '../core/playerProfile';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
-import { btn, el, escapeHtml, panelHeader, once } from './dom';
+import { btn, el, escapeHtml, panelHeader, once, sidePanel } from './dom';
+import { createHoverTip } from './hoverTip';
+import type { TooltipLine } from './skillTooltip';
+import { roundHalfUp } from '../core/round';
+import { ownEntry } from '../core/stored';
 
 export const STAT_LABELS = {
   maxHp: 'Max HP',
@@ -21,12 +25,6 @@ export const STAT_LABELS = {
   evadeChance: 'Evade chance',
   damageBonus: 'Damage bonus',
 } as const satisfies Record<string, string>;
-
-/** One tooltip row: style classes (blank-separated) and plain, unescaped text. */
-export interface TooltipLine {
-  cls: string;
-  text: string;
-}
 
 /** The item fields a tooltip reads; every one may be missing on a damaged or hand-made record. */
 export interface TooltipItem {
@@ -48,13 +46,8 @@ export interface TooltipItem {
   };
 }
 
-/** Nearest whole number, halves going up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
 function statLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(STAT_LABELS, key) ? STAT_LABELS[key as keyof typeof STAT_LABELS] : key;
+  return ownEntry<string>(STAT_LABELS, key) ?? key;
 }
 
 /** One "Bonuses" row of a tooltip, or null for a stat that is absent or 0. */
@@ -108,72 +101,8 @@ export function tooltipHtml(item: TooltipItem | null | undefined): string {
   return `<div class="item-tooltip-body">${inner}</div>`;
 }
 
-/** Screen margin and pointer offset of the floating tooltip, px. */
-const TOOLTIP_EDGE = 8;
-const TOOLTIP_OFFSET = 16;
-
-/**
- * Top-left corner (px) of a floating tooltip `width` × `height` beside the pointer at
- * (`x`, `y`): below and to the right, flipped to the other side of the pointer where it would
- * pass the screen edge, and never closer than 8 px to the top or left edge.
- */
-export function placeTooltip(
-  pointer: { x: number; y: number },
-  size: { width: number; height: number },
-  screen: { width: number; height: number },
-): { left: number; top: number } {
-  let left = pointer.x + TOOLTIP_OFFSET;
-  let top = pointer.y + TOOLTIP_OFFSET;
-  if (left + size.width > screen.width - TOOLTIP_EDGE) left = pointer.x - size.width - TOOLTIP_OFFSET;
-  if (top + size.height > screen.height - TOOLTIP_EDGE) top = pointer.y - size.height - TOOLTIP_OFFSET;
-  return { left: Math.max(TOOLTIP_EDGE, left), top: Math.max(TOOLTIP_EDGE, top) };
-}
-
-/** The page-wide floating item tooltip: made on first use, moved beside the pointer, removed on close. */
-export interface HoverTooltip {
-  show(item: TooltipItem, pointer: { x: number; y: number }): void;
-  move(pointer: { x: number; y: number }): void;
-  hide(): void;
-  remove(): void;
-}
-
-export function createHoverTooltip(doc: Document): HoverTooltip {
-  let tip: HTMLElement | null = null;
-  const place = (pointer: { x: number; y: number }): void => {
-    if (!tip) return;
-    const win = doc.defaultView;
-    const rect = tip.getBoundingClientRect();
-    const { left, top } = placeTooltip(
-      pointer,
-      { width: rect.width, height: rect.height },
-      { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 },
-    );
-    tip.style.left = `${left}px`;
-    tip.style.top = `${top}px`;
-  };
-  return {
-    show(item, pointer) {
-      if (!tip) {
-        tip = el(doc, 'div', 'item-hover-tooltip hidden');
-        tip.setAttribute('role', 'tooltip');
-        doc.body.appendChild(tip);
-      }
-      tip.innerHTML = tooltipHtml(item);
-      tip.classList.remove('hidden');
-      place(pointer);
-    },
-    move(pointer) {
-      if (tip && !tip.classList.contains('hidden')) place(pointer);
-    },
-    hide() {
-      tip?.classList.add('hidden');
-    },
-    remove() {
-      tip?.remove();
-      tip = null;
-    },
-  };
-}
+/** px from the pointer to the floating item tooltip (the build panels keep theirs nearer). */
+export const ITEM_TIP_GAP = 16;
 
 export interface InventoryPanelOptions {
   profile: PlayerProfile;
@@ -187,10 +116,8 @@ export interface InventoryPanelOptions {
 export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOptions): () => void {
   const { profile } = options;
   const doc = host.ownerDocument;
-  const tooltip = createHoverTooltip(doc);
-  const panel = el(doc, 'div', 'side-menu inventory-panel');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Inventory');
+  const tooltip = createHoverTip(doc, 'item-hover-tooltip', { gap: ITEM_TIP_GAP });
+  const panel = sidePanel(doc, 'inventory-panel', 'Inventory');
   // Survives re-renders, so the detail box keeps showing what the player last looked at.
   let lastItem: Item | null = null;
   let detail: HTMLElement | null = null;
@@ -220,9 +147,12 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
     control.addEventListener('pointerenter', (e) => {
       lastItem = item;
       showDetail();
-      tooltip.show(item, { x: e.clientX, y: e.clientY });
+      // `tooltipHtml` escapes every text it puts into this markup.
+      tooltip.show((body) => {
+        body.innerHTML = tooltipHtml(item);
+      }, e.clientX, e.clientY);
     });
-    control.addEventListener('pointermove', (e) => tooltip.move({ x: e.clientX, y: e.clientY }));
+    control.addEventListener('pointermove', (e) => tooltip.move(e.clientX, e.clientY));
     control.addEventListener('pointerleave', () => tooltip.hide());
     control.addEventListener('focus', () => {
       lastItem = item;

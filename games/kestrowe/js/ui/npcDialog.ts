@@ -7,7 +7,9 @@ import type { NpcDefinition } from '../content/world/types';
 import { addItemToBag } from '../core/inventory';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
-import { btn, el, once, panelHeader } from './dom';
+import { btn, el, once, panelHeader, sidePanel } from './dom';
+import { roleLabel } from './partyPanel';
+import { textIds, ownEntry } from '../core/stored';
 
 /** Shop prices in gold by item id; an item missing here costs `DEFAULT_PRICE`. */
 export const PRICES = {
@@ -32,22 +34,8 @@ export const PRICES = {
 
 export const DEFAULT_PRICE = 25;
 
-export const ROLE_LABELS = {
-  healer: 'Healer',
-  dps: 'DPS',
-  melee: 'Melee',
-  control: 'Control',
-  support: 'Control',
-} as const satisfies Record<string, string>;
-
-const own = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
-
 export function priceOf(itemId: string): number {
-  return own(PRICES, itemId) ? PRICES[itemId as keyof typeof PRICES] : DEFAULT_PRICE;
-}
-
-export function roleLabel(role: string): string {
-  return own(ROLE_LABELS, role) ? ROLE_LABELS[role as keyof typeof ROLE_LABELS] : role;
+  return ownEntry<number>(PRICES, itemId) ?? DEFAULT_PRICE;
 }
 
 /** Gold on hand; a missing or damaged amount counts as none. */
@@ -72,16 +60,12 @@ export function buyItem(profile: Pick<PlayerProfile, 'gold' | 'inventory'>, item
   return { ok: true, price };
 }
 
-function henchList(profile: Pick<PlayerProfile, 'henchIds'>): string[] {
-  return Array.isArray(profile.henchIds) ? profile.henchIds.filter((id): id is string => typeof id === 'string') : [];
-}
-
 /**
  * Hires or releases a henchman. A hired one is released; a new one joins last, unless
  * `MAX_HENCH` are already hired. Returns whether the party changed.
  */
 export function toggleHench(profile: Pick<PlayerProfile, 'henchIds'>, henchId: string): boolean {
-  const hired = henchList(profile);
+  const hired = textIds(profile.henchIds);
   if (hired.includes(henchId)) {
     profile.henchIds = hired.filter((id) => id !== henchId);
     return true;
@@ -114,9 +98,7 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
   const def = npc.npcDef as Partial<NpcDefinition> | null | undefined;
   const stock = Array.isArray(def?.stock) ? def.stock.filter((id): id is string => typeof id === 'string') : [];
   const name = typeof npc.name === 'string' ? npc.name : '';
-  const panel = el(doc, 'div', 'side-menu npc-dialog');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', name);
+  const panel = sidePanel(doc, 'npc-dialog', name);
 
   const leave = once(() => {
     panel.remove();
@@ -167,7 +149,7 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
         'btn hench-clear',
       ),
     );
-    const hired = henchList(profile);
+    const hired = textIds(profile.henchIds);
     const list = el(doc, 'div', 'hench-list');
     for (const h of listHenchmen()) {
       const prof = getProfession(h.profession);

@@ -2,7 +2,7 @@
 // unlocks the free gear catalog.
 import type { PlayerProfile } from '../core/playerProfile';
 import { isAudioEnabled, setAudioEnabled } from '../fx/audio';
-import { btn, el, once, panelHeader } from './dom';
+import { btn, el, once, panelHeader, sidePanel } from './dom';
 
 export interface OptionsPanelOptions {
   profile: PlayerProfile;
@@ -15,9 +15,7 @@ export interface OptionsPanelOptions {
 export function openOptionsPanel(host: HTMLElement, options: OptionsPanelOptions): () => void {
   const { profile } = options;
   const doc = host.ownerDocument;
-  const panel = el(doc, 'div', 'side-menu options-panel');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Options');
+  const panel = sidePanel(doc, 'options-panel', 'Options');
 
   const close = once(() => {
     panel.remove();

@@ -12,9 +12,11 @@ import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
 import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
-import { btn, el } from './dom';
+import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
-import { itemTooltipLines } from './inventoryPanel';
+import { panelReports } from './panelReports';
+import { tooltipHtml } from './inventoryPanel';
+import { textIds, ownEntry } from '../core/stored';
 
 const BAR_SIZE = 8;
 /** The hero editor offers at most this many pool skills. */
@@ -44,18 +46,15 @@ export interface PartyPanelOptions {
 
 type Tab = 'hench' | 'heroes';
 
-function roleLabel(role: string): string {
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? (ROLE_LABELS[role] ?? role) : role;
+/** The tag of a henchman role: its label, or the role itself for one without. */
+export function roleLabel(role: string): string {
+  return ownEntry(ROLE_LABELS, role) ?? role;
 }
 
 function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a.size !== b.size) return false;
   for (const id of a) if (!b.has(id)) return false;
   return true;
-}
-
-function idsOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
 }
 
 /** The live party rows: the player, henchmen and heroes in the world's entity order. */
@@ -70,8 +69,8 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
   const doc = root.ownerDocument;
   ensureHeroDefaults(profile);
 
-  const selectedHench = new Set(idsOf(profile.henchIds));
-  const selectedHeroes = new Set(idsOf(profile.heroPartyIds));
+  const selectedHench = new Set(textIds(profile.henchIds));
+  const selectedHeroes = new Set(textIds(profile.heroPartyIds));
   const henchAtOpen = new Set(selectedHench);
   const heroesAtOpen = new Set(selectedHeroes);
   let tab: Tab = 'hench';
@@ -81,9 +80,7 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
   let closed = false;
 
   const tip = createHoverTip(doc, 'item-hover-tooltip');
-  const panel = el(doc, 'div', 'side-menu party-panel-ui');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Party');
+  const panel = sidePanel(doc, 'party-panel-ui', 'Party');
 
   const allies = (): number => selectedHench.size + selectedHeroes.size;
   const edited = (): boolean => dirty || !sameMembers(selectedHench, henchAtOpen) || !sameMembers(selectedHeroes, heroesAtOpen);
@@ -250,12 +247,7 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
     editorNotice = null;
     const out: HTMLElement[] = [];
 
-    const header = el(doc, 'div', 'menu-header');
-    header.append(el(doc, 'h2', 'menu-title', 'Party'));
-    const x = btn(doc, '✕', closeOwn, 'menu-close');
-    x.setAttribute('aria-label', 'Close');
-    header.append(x);
-    out.push(header);
+    out.push(panelHeader(doc, 'Party', closeOwn));
 
     out.push(el(doc, 'h3', 'menu-sub', 'Active in zone'));
     const live = partyEntities(world);
@@ -495,9 +487,8 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
 
   function bindItemTip(target: HTMLElement, item: NonNullable<ReturnType<typeof getItem>>): void {
     bindHoverTip(tip, target, (tipBody) => {
-      const inner = el(doc, 'div', 'item-tooltip-body');
-      for (const line of itemTooltipLines(item)) inner.append(el(doc, 'div', `item-tt-line ${line.cls}`, line.text));
-      tipBody.append(inner);
+      // The inventory's item tooltip body; every text in it is escaped.
+      tipBody.innerHTML = tooltipHtml(item);
     });
   }
 
@@ -516,22 +507,17 @@ export function openPartyPanelForGame(game: Game): (() => void) | undefined {
   const { profile, world } = game.state;
   if (!profile || !game.menuHost) return undefined;
   const inTown = world?.zoneDef?.type === 'town';
-  const closer: () => void = openPartyPanel(game.menuHost, {
-    profile,
-    world,
-    inTown,
-    onChanged: () => {
-      game.persist();
-    },
-    onClose: (edited) => {
-      // Only while this panel is still the one on record; a newer panel stays open.
-      if (game.state.closeMenu === closer) {
-        game.state.closeMenu = null;
-        game.state.openMenu = null;
-      }
-      game.persist();
-      if (edited && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openPartyPanel(game.menuHost, {
+      profile,
+      world,
+      inTown,
+      onChanged: reports.save,
+      onClose: (edited) => {
+        reports.forgetAndSave();
+        if (edited && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
+      },
+    }),
+  );
 }

@@ -3,7 +3,7 @@
 import { getTrialById, type TrialCharacter } from '../data/professions';
 import { getDefaultBuild } from '../data/defaultBuilds';
 import { formatSkillCost, getSkill, getSkillPool } from '../data/skills';
-import { btn, el } from './dom';
+import { btn, el, flowScreen } from './dom';
 
 const BAR_SIZE = 8;
 
@@ -53,16 +53,12 @@ export function showSkillPicker(root: HTMLElement, options: SkillPickerOptions):
 
   function render(): void {
     const filled = bar.filter((id) => id !== null).length;
-    const screen = el(doc, 'div', 'screen flow-screen build-screen');
-    screen.id = 'build-screen';
-    const column = el(doc, 'div', 'screen-column');
-    const header = el(doc, 'div', 'screen-header');
+    const { screen, header, body, buttons } = flowScreen(doc, 'build-screen', 'build-screen');
     header.append(
       el(doc, 'h2', '', `Skill Bar — ${trial!.title}`),
       el(doc, 'p', 'screen-tagline', 'Equip exactly 8 skills. Click pool to add, click bar slot to remove.'),
     );
 
-    const body = el(doc, 'div', 'screen-body');
     const columns = el(doc, 'div', 'flow-columns');
     const poolPanel = el(doc, 'div', 'flow-card build-pool');
     poolPanel.append(el(doc, 'h3', '', 'Skill Pool'));
@@ -112,13 +108,11 @@ export function showSkillPicker(root: HTMLElement, options: SkillPickerOptions):
     columns.append(poolPanel, barPanel);
     body.append(columns);
 
-    const footer = el(doc, 'div', 'screen-footer');
-    const row = el(doc, 'div', 'btn-row');
     const start = btn(doc, 'Enter Mission', () => {
       if (bar.every((v) => v !== null)) options.onStart?.(bar.map((v) => v as string));
     }, 'btn primary');
     start.disabled = filled < BAR_SIZE;
-    row.append(
+    buttons.append(
       btn(doc, 'Default Build', () => {
         bar = defaultBar(trial!);
         render();
@@ -126,9 +120,6 @@ export function showSkillPicker(root: HTMLElement, options: SkillPickerOptions):
       btn(doc, 'Back', () => options.onBack?.()),
       start,
     );
-    footer.append(row);
-    column.append(header, body, footer);
-    screen.append(column);
     root.replaceChildren(screen);
   }
 
@@ -138,16 +129,8 @@ export function showSkillPicker(root: HTMLElement, options: SkillPickerOptions):
 /** A trial id that names no trial character: say so and offer the way back. */
 function showUnknownTrial(root: HTMLElement, options: SkillPickerOptions): void {
   const doc = root.ownerDocument;
-  const screen = el(doc, 'div', 'screen flow-screen build-screen');
-  screen.id = 'build-screen';
-  const column = el(doc, 'div', 'screen-column');
-  const header = el(doc, 'div', 'screen-header');
+  const { screen, header, buttons } = flowScreen(doc, 'build-screen', 'build-screen');
   header.append(el(doc, 'h2', '', 'Skill Bar'), el(doc, 'p', 'screen-tagline', `No trial character "${options.trialId}".`));
-  const footer = el(doc, 'div', 'screen-footer');
-  const row = el(doc, 'div', 'btn-row');
-  row.append(btn(doc, 'Back', () => options.onBack?.(), 'btn primary'));
-  footer.append(row);
-  column.append(header, footer);
-  screen.append(column);
+  buttons.append(btn(doc, 'Back', () => options.onBack?.(), 'btn primary'));
   root.replaceChildren(screen);
 }

@@ -1,7 +1,8 @@
 // What a skill's tooltip says: its ordered lines (style class and plain text), rendered as escaped
 // markup for hover tooltips or as flat text for native titles; also the area test for AoE badges.
-import { escapeHtml } from '../combat/statuses';
 import { getAttrRank, scaleByAttr, type AttributeHolder } from '../core/attributes';
+import { escapeHtml } from './dom';
+import { roundHalfUp } from '../core/round';
 
 /** One tooltip line: style classes (blank separated) and plain, unescaped text. */
 export interface TooltipLine {
@@ -56,11 +57,6 @@ export interface TooltipOptions {
 }
 
 const SEP = ' · ';
-
-/** Halves go up: 2.5 → 3, −2.5 → −2. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 /** Set means present and not 0. */
 function isSet(value: number | undefined | null): value is number {

@@ -36,9 +36,10 @@ import { getProfession, listProfessions } from '../content/professions/index';
 import { formatSkillCost, getSkill, getSkillPool, type SkillDefinition } from '../content/skills/index';
 import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
-import { btn, el } from './dom';
+import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { formatSkillTooltipFlat, formatSkillTooltipHtml, isAoeSkill } from './skillTooltip';
+import { panelReports } from './panelReports';
 import { promptText } from './textPrompt';
 
 const BAR_SIZE = 8;
@@ -153,9 +154,7 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
   let closed = false;
 
   const tip = createHoverTip(doc, 'skill-hover-tooltip');
-  const panel = el(doc, 'div', 'side-menu skills-menu skills-menu-wide');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', 'Skills & Attributes');
+  const panel = sidePanel(doc, 'skills-menu skills-menu-wide', 'Skills & Attributes');
   let body: HTMLElement | null = null;
 
   const ask =
@@ -460,12 +459,7 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
     notice = null;
 
     const top = el(doc, 'div', 'skills-menu-top');
-    const header = el(doc, 'div', 'menu-header');
-    header.append(el(doc, 'h2', 'menu-title', 'Skills & Attributes'));
-    const x = btn(doc, '✕', closeOwn, 'menu-close');
-    x.setAttribute('aria-label', 'Close');
-    header.append(x);
-    top.append(header);
+    top.append(panelHeader(doc, 'Skills & Attributes', closeOwn));
     if (inCombat) top.append(el(doc, 'div', 'menu-warn', 'In combat — view only.'));
 
     const prim = getProfession(profile.primary);
@@ -810,23 +804,15 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
 export function openSkillsPanel(game: Game): (() => void) | undefined {
   const { profile, world } = game.state;
   if (!profile || !game.menuHost) return undefined;
-  const closer: () => void = openSkillsMenu({
-    root: game.menuHost,
-    profile,
-    world,
-    inCombat: isInCombat(world, world?.player ?? null),
-    onChanged: () => {
-      if (world?.player) applyProfileToEntity(world.player, profile);
-      game.persist();
-    },
-    onClose: () => {
-      // Only while this panel is still the one on record; a newer panel stays open.
-      if (game.state.closeMenu === closer) {
-        game.state.closeMenu = null;
-        game.state.openMenu = null;
-      }
-      game.persist();
-    },
-  });
-  return closer;
+  const reports = panelReports(game);
+  return reports.track(
+    openSkillsMenu({
+      root: game.menuHost,
+      profile,
+      world,
+      inCombat: isInCombat(world, world?.player ?? null),
+      onChanged: reports.applyAndSave,
+      onClose: reports.forgetAndSave,
+    }),
+  );
 }

@@ -1,6 +1,8 @@
 // The title screen in the full-screen overlay, and the scenic screen frame (backdrop, fixed
 // header, scrolling body, pinned footer) that the character screens share with it.
 import { CONFIG } from '../config';
+import { btn } from './dom';
+import { showMessage } from './textPrompt';
 
 export const HOW_TO_PLAY_LINES = [
   'Move with LMB. Target foes for party call ⚑.',
@@ -51,12 +53,8 @@ export function buildScenicScreen(doc: Document, name: string, backdrop: 'title'
 
 /** A standard button; its label goes in as text. */
 export function makeButton(doc: Document, id: string, label: string, primary: boolean, onClick: () => void): HTMLButtonElement {
-  const b = doc.createElement('button');
-  b.type = 'button';
+  const b = btn(doc, label, onClick, primary ? 'btn primary' : 'btn');
   if (id) b.id = id;
-  b.className = primary ? 'btn primary' : 'btn';
-  b.textContent = label;
-  b.addEventListener('click', onClick);
   return b;
 }
 
@@ -65,14 +63,14 @@ export function clearOverlay(overlay: HTMLElement): void {
 }
 
 export interface TitleScreenOptions {
-  /** Platform message box (default `window.alert`). */
+  /** Message box (default: one drawn over the screen, since app web views may not show `alert`). */
   alert?: (message: string) => void;
 }
 
 /** Replaces the overlay's content with the title screen; Play runs `onPlay`. */
 export function showTitleScreen(overlay: HTMLElement, onPlay: () => void, options: TitleScreenOptions = {}): void {
   const doc = overlay.ownerDocument;
-  const showMessage = options.alert ?? ((msg: string) => doc.defaultView?.alert(msg));
+  const tell = options.alert ?? ((msg: string) => void showMessage(overlay, msg));
   const { screen, header, body, footer } = buildScenicScreen(doc, 'title-screen', 'title');
 
   const h1 = doc.createElement('h1');
@@ -89,7 +87,7 @@ export function showTitleScreen(overlay: HTMLElement, onPlay: () => void, option
 
   footer.append(
     makeButton(doc, 'btn-play', 'Play', true, onPlay),
-    makeButton(doc, 'btn-howto', 'How to Play', false, () => showMessage(HOW_TO_PLAY_LINES.join('\n'))),
+    makeButton(doc, 'btn-howto', 'How to Play', false, () => tell(HOW_TO_PLAY_LINES.join('\n'))),
   );
 
   overlay.replaceChildren(screen);

@@ -14,6 +14,7 @@ import { createPlayerFromProfile } from '../entities/player';
 import { initAnim } from '../fx/anim';
 import { createVfxState, type VfxState } from '../fx/vfx';
 import { createMap, type TileGrid } from './map';
+import { textIds, ownEntry } from '../core/stored';
 
 /** s */
 const FLOAT_TEXT_LIFE = 1.1;
@@ -133,7 +134,7 @@ export function createNpcEntity(def: NpcDefinition): Entity {
     autoDamage: 0,
     projectile: false,
     weapon: def.role === 'armorer' ? 'hammer' : 'staff',
-    color: Object.prototype.hasOwnProperty.call(NPC_COLORS, def.role) ? NPC_COLORS[def.role] : '#c0c0c0',
+    color: ownEntry(NPC_COLORS, def.role) ?? '#c0c0c0',
   });
   entity.isNpc = true;
   entity.npcRole = def.role;
@@ -144,11 +145,7 @@ export function createNpcEntity(def: NpcDefinition): Entity {
 
 function namedSpawn(zone: ZoneDefinition, key: string): Point | undefined {
   const spawns = zone.spawnsNamed;
-  return spawns && Object.prototype.hasOwnProperty.call(spawns, key) ? spawns[key] : undefined;
-}
-
-function idList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+  return ownEntry(spawns, key);
 }
 
 /**
@@ -173,8 +170,8 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
   player.adrenaline = 0;
 
   ensureHeroDefaults(profile);
-  const henchIds = idList(profile.henchIds);
-  const heroIds = idList(profile.heroPartyIds);
+  const henchIds = textIds(profile.henchIds);
+  const heroIds = textIds(profile.heroPartyIds);
   const points = henchSpawnPoints(arrival, henchIds.length + heroIds.length, map);
 
   const allies: Entity[] = [];

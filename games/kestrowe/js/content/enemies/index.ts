@@ -2,6 +2,7 @@
 // archetype and are never registered in the skill library), keyed by archetype id.
 
 import type { EffectEntry, SkillCore, SkillVfx } from '../skills/allSkills';
+import { ownEntry } from '../../core/stored';
 
 export type ArchetypeId =
   | 'thug'
@@ -284,6 +285,5 @@ export const ENEMY_ARCHETYPES: Readonly<Record<ArchetypeId, EnemyArchetype>> = O
 
 /** The archetype stored under `id`, or null (own entries only). */
 export function getEnemyArchetype(id: string | null | undefined): EnemyArchetype | null {
-  if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(ENEMY_ARCHETYPES, id)) return null;
-  return ENEMY_ARCHETYPES[id as ArchetypeId];
+  return typeof id === 'string' ? (ownEntry<EnemyArchetype>(ENEMY_ARCHETYPES, id) ?? null) : null;
 }

@@ -5,6 +5,7 @@ import { defaultSkillBar } from '../professions/defaults';
 import type { ProfessionId } from '../professions/index';
 import type { EquipSlotId } from '../equipment/index';
 import { getHench, MAX_PARTY_ALLIES } from '../henchmen/index';
+import { isRecord, ownEntry } from '../../core/stored';
 
 export type HeroRole = 'melee' | 'healer' | 'dps' | 'support';
 export type AiMode = 'fight' | 'guard';
@@ -89,10 +90,6 @@ export function listUnlockedHeroes(profile: PartyHolder): HeroDef[] {
   return HERO_ROSTER.filter((h) => unlocked.includes(h.id));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The hero's build on this profile, made or repaired first; null (nothing written) for no hero. */
 export function ensureHeroBuild(profile: PartyHolder, heroId: string): HeroBuild | null {
   const hero = getHero(heroId);
@@ -100,7 +97,7 @@ export function ensureHeroBuild(profile: PartyHolder, heroId: string): HeroBuild
   // A list or other non-record would silently lose builds on the next save.
   if (!isRecord(profile.heroBuilds)) profile.heroBuilds = {};
   const builds = profile.heroBuilds;
-  const stored: unknown = Object.prototype.hasOwnProperty.call(builds, hero.id) ? builds[hero.id] : undefined;
+  const stored: unknown = ownEntry(builds, hero.id);
   let build: HeroBuild;
   if (isRecord(stored)) {
     build = stored as unknown as HeroBuild;

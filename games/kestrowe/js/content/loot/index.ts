@@ -5,6 +5,7 @@ import { random } from '../../core/random';
 import { addItemToBag } from '../../core/inventory';
 import type { PlayerProfile } from '../../core/playerProfile';
 import { getItem, type ItemRarity } from '../equipment/index';
+import { ownEntry } from '../../core/stored';
 
 export interface PoolEntry {
   itemId: string;
@@ -162,10 +163,6 @@ const FOE_SECOND_ATTEMPT_CHANCE = 0.2;
 const FULL_BAG_GOLD_PRECIOUS = 12;
 const FULL_BAG_GOLD_OTHER = 4;
 
-function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 const nonEmpty = (list: readonly string[] | undefined): list is readonly string[] => !!list && list.length > 0;
 
 /** One entry by weight; r = 0 picks the first, a floating-point remainder the last; null when empty. */
@@ -185,7 +182,7 @@ export function rollFromPoolKeys(keys: readonly string[] | null | undefined): st
   if (!keys || keys.length === 0) return null;
   const key = keys[Math.floor(random() * keys.length)];
   if (key === undefined) return null;
-  const entries = own<readonly PoolEntry[]>(LOOT_POOLS, key);
+  const entries = ownEntry<readonly PoolEntry[]>(LOOT_POOLS, key);
   if (entries && entries.length > 0) return weightedPick(entries)?.itemId ?? null;
   return getItem(key) ? key : null;
 }
@@ -211,7 +208,7 @@ export function rollEnemyLoot(
   world: LootWorld | null | undefined,
 ): LootRoll {
   const zoneKey = world?.zoneId || world?.zoneDef?.id || 'default';
-  const table = own(LOOT_TABLES, zoneKey) ?? LOOT_TABLES.default!;
+  const table = ownEntry(LOOT_TABLES, zoneKey) ?? LOOT_TABLES.default!;
   const isBoss = !!enemy?.isBoss;
 
   const gold = isBoss
@@ -237,7 +234,7 @@ export function rollEnemyLoot(
   }
 
   if (isBoss) {
-    const rewardId = own(BOSS_GUARANTEE, zoneKey);
+    const rewardId = ownEntry(BOSS_GUARANTEE, zoneKey);
     if (rewardId && getItem(rewardId) && !items.some((d) => d.itemId === rewardId)) {
       items.unshift(toDrop(rewardId, 'unique'));
     }

@@ -3,6 +3,7 @@
 
 import { getSkillPool } from '../skills/index';
 import type { ProfessionId } from './defs';
+import { ownEntry } from '../../core/stored';
 
 export const BAR_SIZE = 8;
 
@@ -26,8 +27,7 @@ export const PRESETS = {
 } as const satisfies Record<ProfessionId, Bar>;
 
 function presetOf(primary: string | null | undefined): readonly string[] {
-  if (typeof primary !== 'string' || !Object.prototype.hasOwnProperty.call(PRESETS, primary)) return [];
-  return PRESETS[primary as ProfessionId];
+  return typeof primary === 'string' ? (ownEntry<readonly string[]>(PRESETS, primary) ?? []) : [];
 }
 
 /**

@@ -9,6 +9,7 @@ import { CORVANE_VALLEY } from './explorables/corvane_valley';
 import { CATACOMBS_SPUR } from './explorables/catacombs_spur';
 import { MIST_HOLLOW } from './explorables/mist_hollow';
 import type { MapPosition, Point, PortalLink, ZoneDefinition } from './types';
+import { ownEntry } from '../../core/stored';
 
 export type ZoneId =
   | 'wrenmoor_abbey'
@@ -95,8 +96,7 @@ const ZONE_ORDER: readonly ZoneDefinition[] = Object.values(ZONES);
 
 /** The definition under `id`, or null (own entries only, so "constructor" names nothing). */
 export function getZone(id: string | null | undefined): ZoneDefinition | null {
-  if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(ZONES, id)) return null;
-  return ZONES[id as ZoneId];
+  return typeof id === 'string' ? (ownEntry<ZoneDefinition>(ZONES, id) ?? null) : null;
 }
 
 export function listZones(): ZoneDefinition[] {
