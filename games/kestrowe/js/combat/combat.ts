@@ -182,7 +182,9 @@ export function updateEntityCombat(entity: Entity, dtSec: number, world: World, 
     return;
   }
   if (entity.knockdownUntil != null && world.time >= entity.knockdownUntil) {
-    delete entity.knockdownUntil;
+    // Cleared, not deleted: a deleted field turns the record into a slow dictionary for the rest
+    // of its life, and every figure is read many times per frame.
+    entity.knockdownUntil = undefined;
     entity.recovering = false;
   }
   if (entity.recovering) return;

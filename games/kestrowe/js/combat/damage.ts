@@ -115,7 +115,8 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
   entity.targetId = null;
   entity.queuedSkill = null;
   entity.recovering = false;
-  delete entity.knockdownUntil;
+  // Fields are cleared, not deleted (see the knockdown end in the entity tick).
+  if (entity.knockdownUntil !== undefined) entity.knockdownUntil = undefined;
   playAnim(entity, 'death', DEATH_POSE_SEC);
 
   if (entity.team === 'player' || entity.team === 'ally') {
@@ -163,7 +164,7 @@ export function resurrectEntity(entity: Entity, hpFraction = DEFAULT_RESURRECT_F
   entity.queuedSkill = null;
   entity.moveTarget = null;
   entity.aftercastRemaining = 0;
-  delete entity.corpseKind;
+  if (entity.corpseKind !== undefined) entity.corpseKind = undefined;
   entity.captureAvailable = false;
   entity.recovering = true;
   playAnim(entity, 'getup', GETUP_POSE_SEC);

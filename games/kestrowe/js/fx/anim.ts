@@ -113,49 +113,97 @@ function facingSign(entity: AnimSubject): 1 | -1 {
 function applyAttackPose(anim: AnimRecord, weapon: string, p: number, f: number): void {
   anim.bob = 0;
   anim.alpha = 1;
+  // Plain assignments, no destructured pairs: every swinging figure runs this every frame.
   let lean: number;
   let stretch: number;
   let bob = 0;
   switch (weapon) {
     case 'spear':
-      if (p < 0.4) [lean, stretch] = [-0.3 * f, 0.92];
-      else if (p < 0.55) [lean, stretch] = [0.5 * f, 1.15];
-      else [lean, stretch] = [0.1 * f * (1 - p), 1];
+      if (p < 0.4) {
+        lean = -0.3 * f;
+        stretch = 0.92;
+      } else if (p < 0.55) {
+        lean = 0.5 * f;
+        stretch = 1.15;
+      } else {
+        lean = 0.1 * f * (1 - p);
+        stretch = 1;
+      }
       break;
     case 'hammer':
-      if (p < 0.45) [lean, stretch, bob] = [-0.4 * f * (p / 0.45), 0.88, -4 * p];
-      else if (p < 0.6) [lean, stretch, bob] = [0.7 * f, 1.2, 4];
-      else [lean, stretch] = [0.3 * f * (1 - (p - 0.6) / 0.4), 1];
+      if (p < 0.45) {
+        lean = -0.4 * f * (p / 0.45);
+        stretch = 0.88;
+        bob = -4 * p;
+      } else if (p < 0.6) {
+        lean = 0.7 * f;
+        stretch = 1.2;
+        bob = 4;
+      } else {
+        lean = 0.3 * f * (1 - (p - 0.6) / 0.4);
+        stretch = 1;
+      }
       break;
     case 'scythe':
-      if (p < 0.35) [lean, stretch] = [-0.35 * f * (p / 0.35), 0.95];
-      else if (p < 0.65) {
+      if (p < 0.35) {
+        lean = -0.35 * f * (p / 0.35);
+        stretch = 0.95;
+      } else if (p < 0.65) {
         const s = (p - 0.35) / 0.3;
-        [lean, stretch] = [f * (0.2 + 0.7 * s), 1.05 + 0.1 * s];
+        lean = f * (0.2 + 0.7 * s);
+        stretch = 1.05 + 0.1 * s;
       } else {
         const s = (p - 0.65) / 0.35;
-        [lean, stretch] = [0.9 * f * (1 - s), 1.1 - 0.1 * s];
+        lean = 0.9 * f * (1 - s);
+        stretch = 1.1 - 0.1 * s;
       }
       break;
     case 'daggers':
-      if (p < 0.3) [lean, stretch] = [-0.2 * f, 0.95];
-      else if (p < 0.5) [lean, stretch] = [0.55 * f, 1.12];
-      else if (p < 0.7) [lean, stretch] = [-0.4 * f, 1.08];
-      else [lean, stretch] = [0.15 * f * (1 - p), 1];
+      if (p < 0.3) {
+        lean = -0.2 * f;
+        stretch = 0.95;
+      } else if (p < 0.5) {
+        lean = 0.55 * f;
+        stretch = 1.12;
+      } else if (p < 0.7) {
+        lean = -0.4 * f;
+        stretch = 1.08;
+      } else {
+        lean = 0.15 * f * (1 - p);
+        stretch = 1;
+      }
       break;
     case 'bow':
-      if (p < 0.55) [lean, stretch] = [-0.15 * f, 0.98];
-      else [lean, stretch] = [0.25 * f, 1.05];
+      if (p < 0.55) {
+        lean = -0.15 * f;
+        stretch = 0.98;
+      } else {
+        lean = 0.25 * f;
+        stretch = 1.05;
+      }
       break;
     case 'staff':
     case 'wand':
-      if (p < 0.4) [lean, stretch, bob] = [-0.1 * f, 1.05, -3 * p];
-      else [lean, stretch] = [0.2 * f, 1];
+      if (p < 0.4) {
+        lean = -0.1 * f;
+        stretch = 1.05;
+        bob = -3 * p;
+      } else {
+        lean = 0.2 * f;
+        stretch = 1;
+      }
       break;
     default:
-      if (p < 0.4) [lean, stretch] = [-0.25 * f, 0.92];
-      else if (p < 0.55) [lean, stretch] = [0.55 * f, 1.15];
-      else [lean, stretch] = [0.1 * f * (1 - p), 1];
+      if (p < 0.4) {
+        lean = -0.25 * f;
+        stretch = 0.92;
+      } else if (p < 0.55) {
+        lean = 0.55 * f;
+        stretch = 1.15;
+      } else {
+        lean = 0.1 * f * (1 - p);
+        stretch = 1;
+      }
   }
   anim.lean = lean;
   anim.stretch = stretch;

@@ -9,11 +9,17 @@ const widths = new WeakMap<HTMLElement, string>();
 const widthValues = new WeakMap<HTMLElement, number>();
 const classNames = new WeakMap<Element, string>();
 const flags = new WeakMap<Element, Map<string, boolean>>();
+/** `Node.TEXT_NODE`, which is not a global where tests run without a page. */
+const TEXT_NODE = 3;
 
 /** Text content, as text (never markup). */
 export function writeText(el: Element | null | undefined, text: string): void {
   if (!el || texts.get(el) === text) return;
-  el.textContent = text;
+  // A lone text node takes the new text in place: replacing the node (as `textContent` does)
+  // also throws away and rebuilds its layout box, for figures that change every few frames.
+  const node = el.firstChild;
+  if (text !== '' && node !== null && node === el.lastChild && node.nodeType === TEXT_NODE) (node as Text).data = text;
+  else el.textContent = text;
   texts.set(el, text);
 }
 

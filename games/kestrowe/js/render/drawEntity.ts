@@ -5,7 +5,7 @@ import { CONFIG } from '../config';
 import type { Entity } from '../entities/entity';
 import { initAnim } from '../fx/anim';
 import { drawProfessionBody } from './drawProfession';
-import { drawLabel } from './drawText';
+import { drawLabel, labelsAsText } from './drawText';
 import { drawWeapon, getAttackT, type DrawContext } from './drawWeapon';
 
 export interface DrawEntityFlags {
@@ -98,7 +98,8 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
 
   // The marks change only styles that each sets before use, and put back opacity and alignment:
   // a saved state per figure would cost more than the marks (and would drop the font each time).
-  const align = ctx.textAlign;
+  // Only plain text sets the alignment; labels copied from bitmaps leave it alone.
+  const align = labelsAsText(pixelScale) ? ctx.textAlign : null;
   if (selected) {
     ctx.setLineDash(DASH_SELECT);
     ellipseStroke(ctx, x, y + 4, 1.25 * R, 0.5 * R, 2, CONFIG.colors.player);
@@ -151,5 +152,5 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.strokeStyle = `rgba(224, 192, 96, ${entity.castGlow})`;
     ctx.stroke();
   }
-  ctx.textAlign = align;
+  if (align !== null) ctx.textAlign = align;
 }

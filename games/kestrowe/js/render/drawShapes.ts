@@ -194,9 +194,15 @@ export function recordShape(gradients: DrawContext, draw: (ctx: DrawContext) => 
 
 /** Fills and strokes a recorded shape in the surface's current frame and opacity. */
 export function paintShape(ctx: DrawContext, shape: Shape): void {
-  const base = ctx.globalAlpha;
-  for (const op of shape) {
-    if (op.alpha !== 1) ctx.globalAlpha = base * op.alpha;
+  // Read only when an op is translucent: most shapes have none, and every figure paints several.
+  let base = -1;
+  for (let i = 0; i < shape.length; i += 1) {
+    const op = shape[i]!;
+    const alpha = op.alpha;
+    if (alpha !== 1) {
+      if (base < 0) base = ctx.globalAlpha;
+      ctx.globalAlpha = base * alpha;
+    }
     if (op.fill !== null) {
       ctx.fillStyle = op.fill;
       ctx.fill(op.path);
@@ -213,7 +219,7 @@ export function paintShape(ctx: DrawContext, shape: Shape): void {
         ctx.stroke(op.path);
       }
     }
-    if (op.alpha !== 1) ctx.globalAlpha = base;
+    if (alpha !== 1) ctx.globalAlpha = base;
   }
 }
 

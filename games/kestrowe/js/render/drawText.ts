@@ -8,28 +8,54 @@ import type { DrawContext } from './drawWeapon';
 
 interface Label {
   image: CanvasImageSource;
+  /** Device px of `image` that hold the text (the bitmap may be larger). */
+  sw: number;
+  sh: number;
   /** World px from the text's anchor (centre of the baseline) to the bitmap's top-left corner. */
   dx: number;
   dy: number;
-  /** Bitmap size in world px. */
+  /** Size of the text's part of the bitmap in world px. */
   w: number;
   h: number;
+  /** `drawCount` when the label was last drawn. */
+  used: number;
 }
 
 const PAD = 2;
-/** Labels kept before the cache starts over. */
+/** Labels kept; past this the half drawn longest ago is dropped. */
 const LIMIT = 600;
 // By alignment, font, colour and text, all at one zoom: a new zoom starts the cache over. Nested
 // maps keyed by the callers' own strings look a label up without building a key every frame.
 type ByText = Map<string, Label>;
-const cache = { scale: 0, size: 0, center: new Map<string, Map<string, ByText>>(), start: new Map<string, Map<string, ByText>>() };
-let scratch: OffscreenCanvas | null = null;
+type ByFont = Map<string, Map<string, ByText>>;
+const cache = { scale: 0, size: 0, center: new Map() as ByFont, start: new Map() as ByFont };
+let drawCount = 0;
 
 function clearLabels(scale: number): void {
   cache.scale = scale;
   cache.size = 0;
   cache.center.clear();
   cache.start.clear();
+}
+
+/** Keeps the labels drawn most recently (those on screen now among them); the rest are made again if needed. */
+function dropOldLabels(): void {
+  const all: Label[] = [];
+  const each = (byFont: ByFont, visit: (byText: ByText, text: string, label: Label) => void) => {
+    for (const byColor of byFont.values()) for (const byText of byColor.values()) for (const [text, label] of byText) visit(byText, text, label);
+  };
+  each(cache.center, (_b, _t, label) => all.push(label));
+  each(cache.start, (_b, _t, label) => all.push(label));
+  all.sort((a, b) => b.used - a.used);
+  const cut = all[Math.floor(LIMIT / 2)]?.used ?? -Infinity;
+  let kept = 0;
+  const prune = (byText: ByText, text: string, label: Label) => {
+    if (label.used > cut) kept += 1;
+    else byText.delete(text);
+  };
+  each(cache.center, prune);
+  each(cache.start, prune);
+  cache.size = kept;
 }
 
 /** Whether labels can be cached here; elsewhere they are drawn as plain text. */
@@ -40,14 +66,52 @@ export function canCacheLabels(): boolean {
 /** Where the anchor sits on the text: its middle, or its start (left). */
 export type LabelAlign = 'center' | 'start';
 
+/**
+ * The two offscreen surfaces labels are made on, with the state last given to each: setting a
+ * font costs more than setting the text, and resizing a surface throws its whole state away.
+ */
+interface LabelSurfaces {
+  measure: OffscreenCanvasRenderingContext2D;
+  measureFont: string;
+  measureAlign: CanvasTextAlign;
+  paint: OffscreenCanvas;
+  ctx: OffscreenCanvasRenderingContext2D;
+  /** Null after a resize, which resets the surface's state. */
+  font: string | null;
+  align: CanvasTextAlign | null;
+  color: string | null;
+  scale: number;
+}
+let surfaces: LabelSurfaces | null = null;
+
+function labelSurfaces(): LabelSurfaces | null {
+  if (surfaces) return surfaces;
+  const measure = new OffscreenCanvas(1, 1).getContext('2d');
+  const paint = new OffscreenCanvas(1, 1);
+  const ctx = paint.getContext('2d');
+  if (!measure || !ctx) return null;
+  surfaces = { measure, measureFont: '', measureAlign: 'start', paint, ctx, font: null, align: null, color: null, scale: 0 };
+  return surfaces;
+}
+
+/** Bitmap sizes come in steps, so most labels fit the surface as the last one left it. */
+const STEP_W = 32;
+const STEP_H = 8;
+
 function buildLabel(text: string, font: string, color: string, scale: number, align: LabelAlign): Label | null {
-  scratch ??= new OffscreenCanvas(1, 1);
-  const ctx = scratch.getContext('2d');
-  if (!ctx) return null;
+  const s = labelSurfaces();
+  if (!s) return null;
   const textAlign = align === 'center' ? 'center' : 'left';
-  ctx.font = font;
-  ctx.textAlign = textAlign;
-  const m = ctx.measureText(text);
+  const measure = s.measure;
+  if (s.measureFont !== font) {
+    measure.font = font;
+    s.measureFont = font;
+  }
+  if (s.measureAlign !== textAlign) {
+    measure.textAlign = textAlign;
+    s.measureAlign = textAlign;
+  }
+  const m = measure.measureText(text);
   // Extents from the anchor, whole pixels, never negative.
   const extent = (v: number) => Math.max(0, Math.ceil(v || 0));
   const ascent = extent(m.actualBoundingBoxAscent);
@@ -56,21 +120,44 @@ function buildLabel(text: string, font: string, color: string, scale: number, al
   const right = extent(m.actualBoundingBoxRight);
   const w = left + right + 2 * PAD;
   const h = ascent + descent + 2 * PAD;
-  scratch.width = Math.max(1, Math.ceil(w * scale));
-  scratch.height = Math.max(1, Math.ceil(h * scale));
-  // Resizing resets the state.
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
-  ctx.font = font;
-  ctx.textAlign = textAlign;
-  ctx.fillStyle = color;
+  const sw = Math.max(1, Math.ceil(w * scale));
+  const sh = Math.max(1, Math.ceil(h * scale));
+  const paint = s.paint;
+  const ctx = s.ctx;
+  const bw = Math.ceil(sw / STEP_W) * STEP_W;
+  const bh = Math.ceil(sh / STEP_H) * STEP_H;
+  if (paint.width !== bw || paint.height !== bh) {
+    paint.width = bw;
+    paint.height = bh;
+    s.font = null;
+    s.align = null;
+    s.color = null;
+    s.scale = 0;
+  }
+  // Handing the bitmap over leaves a blank one of the same size and keeps the state.
+  if (s.scale !== scale) {
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    s.scale = scale;
+  }
+  if (s.font !== font) {
+    ctx.font = font;
+    s.font = font;
+  }
+  if (s.align !== textAlign) {
+    ctx.textAlign = textAlign;
+    s.align = textAlign;
+  }
+  if (s.color !== color) {
+    ctx.fillStyle = color;
+    s.color = color;
+  }
   ctx.fillText(text, left + PAD, ascent + PAD);
-  return {
-    image: scratch.transferToImageBitmap(),
-    dx: -(left + PAD),
-    dy: -(ascent + PAD),
-    w: scratch.width / scale,
-    h: scratch.height / scale,
-  };
+  return { image: paint.transferToImageBitmap(), sw, sh, dx: -(left + PAD), dy: -(ascent + PAD), w: sw / scale, h: sh / scale, used: 0 };
+}
+
+/** Whether `drawLabel` at this scale draws plain text (and so sets the surface's font and alignment). */
+export function labelsAsText(scale: number | undefined): boolean {
+  return !(scale && scale > 0) || !canCacheLabels();
 }
 
 /**
@@ -89,14 +176,14 @@ export function drawLabel(
   scale?: number,
   align: LabelAlign = 'center',
 ): void {
-  if (!(scale && scale > 0) || !canCacheLabels()) {
+  if (scale === undefined || labelsAsText(scale)) {
     ctx.font = font;
     if (align === 'center') ctx.textAlign = 'center';
     ctx.fillStyle = color;
     ctx.fillText(text, x, y);
     return;
   }
-  if (scale !== cache.scale || cache.size >= LIMIT) clearLabels(scale);
+  if (scale !== cache.scale) clearLabels(scale);
   const byFont = cache[align];
   let byColor = byFont.get(font);
   if (!byColor) byFont.set(font, (byColor = new Map()));
@@ -104,11 +191,15 @@ export function drawLabel(
   if (!byText) byColor.set(color, (byText = new Map()));
   let label = byText.get(text);
   if (!label) {
+    // Only entries go: the maps on the way to this label stay where they are.
+    if (cache.size >= LIMIT) dropOldLabels();
     const built = buildLabel(text, font, color, scale, align);
     if (!built) return;
     byText.set(text, built);
     cache.size += 1;
     label = built;
   }
-  ctx.drawImage(label.image, x + label.dx, y + label.dy, label.w, label.h);
+  drawCount += 1;
+  label.used = drawCount;
+  ctx.drawImage(label.image, 0, 0, label.sw, label.sh, x + label.dx, y + label.dy, label.w, label.h);
 }

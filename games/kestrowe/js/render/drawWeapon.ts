@@ -1,7 +1,7 @@
 // Weapons in a figure's hand: nine kinds in five skins, each with its own wind/strike/recover
 // swing read from the animation record, plus the shield or focus in the off hand.
 import type { AnimRecord } from '../fx/anim';
-import { canRecordShapes, paintShape, ShapeCache } from './drawShapes';
+import { canRecordShapes, paintShape, ShapeCache, type Shape } from './drawShapes';
 
 /** Both on-screen and offscreen 2D contexts draw the same shapes. */
 export type DrawContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -70,12 +70,24 @@ export interface Swing {
   p: number;
 }
 
+function phaseAt(attackT: number, wind: number, strike: number): SwingPhase {
+  if (!(attackT > 0)) return 'idle';
+  if (attackT < wind) return 'wind';
+  if (attackT < strike) return 'strike';
+  return 'recover';
+}
+
+function progressIn(phase: SwingPhase, attackT: number, wind: number, strike: number): number {
+  if (phase === 'idle') return 0;
+  if (phase === 'wind') return attackT / wind;
+  if (phase === 'strike') return (attackT - wind) / (strike - wind);
+  return (attackT - strike) / (1 - strike);
+}
+
 /** Phase of a swing at progress `attackT`, split at `wind` and `strike`. */
 export function attackSwing(attackT: number, wind = 0.4, strike = 0.55): Swing {
-  if (!(attackT > 0)) return { phase: 'idle', p: 0 };
-  if (attackT < wind) return { phase: 'wind', p: attackT / wind };
-  if (attackT < strike) return { phase: 'strike', p: (attackT - wind) / (strike - wind) };
-  return { phase: 'recover', p: (attackT - strike) / (1 - strike) };
+  const phase = phaseAt(attackT, wind, strike);
+  return { phase, p: progressIn(phase, attackT, wind, strike) };
 }
 
 /** Where a weapon sits at one moment of its swing. Angles in radians (+ turns +x toward +y), shifts in px. */
@@ -124,15 +136,44 @@ export function weaponKindOf(kind: unknown): WeaponKind {
  * blended: where one phase ends on another value than the next begins with, the weapon jumps.
  */
 export function weaponMotion(kind: WeaponKind, attackT: number, r: number): WeaponMotion {
-  const [wind, strike] = SPLITS[kind];
-  const { phase, p } = attackSwing(attackT, wind, strike);
-  const m: WeaponMotion = { phase, p, a: 0, reach: 0, lift: 0, jab: 0, spread: 0, thrust: 0, draw: 0 };
+  return writeWeaponMotion(restingMotion(), kind, attackT, r);
+}
+
+function restingMotion(): WeaponMotion {
+  return { phase: 'idle', p: 0, a: 0, reach: 0, lift: 0, jab: 0, spread: 0, thrust: 0, draw: 0 };
+}
+
+/** `weaponMotion` written into `m`: every figure's weapon is posed each frame, so without a new record. */
+function writeWeaponMotion(m: WeaponMotion, kind: WeaponKind, attackT: number, r: number): WeaponMotion {
+  const split = SPLITS[kind];
+  const wind = split[0];
+  const strike = split[1];
+  const phase = phaseAt(attackT, wind, strike);
+  const p = progressIn(phase, attackT, wind, strike);
+  m.phase = phase;
+  m.p = p;
+  m.a = 0;
+  m.reach = 0;
+  m.lift = 0;
+  m.jab = 0;
+  m.spread = 0;
+  m.thrust = 0;
+  m.draw = 0;
   switch (kind) {
     case 'sword':
-      if (phase === 'idle') [m.a, m.reach] = [-0.35, 1.35 * r];
-      else if (phase === 'wind') [m.a, m.reach] = [-0.35 - 0.9 * p, 1.2 * r];
-      else if (phase === 'strike') [m.a, m.reach] = [-1.25 + 2.0 * p, 1.5 * r];
-      else [m.a, m.reach] = [0.75 - 1.1 * p, 1.35 * r];
+      if (phase === 'idle') {
+        m.a = -0.35;
+        m.reach = 1.35 * r;
+      } else if (phase === 'wind') {
+        m.a = -0.35 - 0.9 * p;
+        m.reach = 1.2 * r;
+      } else if (phase === 'strike') {
+        m.a = -1.25 + 2.0 * p;
+        m.reach = 1.5 * r;
+      } else {
+        m.a = 0.75 - 1.1 * p;
+        m.reach = 1.35 * r;
+      }
       break;
     case 'axe':
       if (phase === 'idle') m.a = -0.5;
@@ -142,15 +183,26 @@ export function weaponMotion(kind: WeaponKind, attackT: number, r: number): Weap
       break;
     case 'hammer':
       if (phase === 'idle') m.a = -0.8;
-      else if (phase === 'wind') [m.a, m.lift] = [-0.8 - 0.9 * p, -8 * p];
-      else if (phase === 'strike') [m.a, m.lift] = [-1.7 + 2.4 * p, -8 + 14 * p];
-      else m.a = 0.7 - 1.5 * p;
+      else if (phase === 'wind') {
+        m.a = -0.8 - 0.9 * p;
+        m.lift = -8 * p;
+      } else if (phase === 'strike') {
+        m.a = -1.7 + 2.4 * p;
+        m.lift = -8 + 14 * p;
+      } else m.a = 0.7 - 1.5 * p;
       break;
     case 'daggers':
       if (phase === 'idle') m.spread = 0.45;
-      else if (phase === 'wind') [m.jab, m.spread] = [-4 * p, 0.45 + 0.2 * p];
-      else if (phase === 'strike') [m.jab, m.spread] = [-4 + 18 * p, 0.65 - 0.35 * p];
-      else [m.jab, m.spread] = [14 * (1 - p), 0.45];
+      else if (phase === 'wind') {
+        m.jab = -4 * p;
+        m.spread = 0.45 + 0.2 * p;
+      } else if (phase === 'strike') {
+        m.jab = -4 + 18 * p;
+        m.spread = 0.65 - 0.35 * p;
+      } else {
+        m.jab = 14 * (1 - p);
+        m.spread = 0.45;
+      }
       break;
     case 'scythe':
       if (phase === 'idle') m.a = -2.15;
@@ -160,9 +212,16 @@ export function weaponMotion(kind: WeaponKind, attackT: number, r: number): Weap
       break;
     case 'spear':
       if (phase === 'idle') m.a = -0.55;
-      else if (phase === 'wind') [m.a, m.thrust] = [-0.55 - 0.2 * p, -10 * p];
-      else if (phase === 'strike') [m.a, m.thrust] = [-0.75 + 0.35 * p, -10 + 28 * p];
-      else [m.a, m.thrust] = [-0.55, 18 * (1 - p)];
+      else if (phase === 'wind') {
+        m.a = -0.55 - 0.2 * p;
+        m.thrust = -10 * p;
+      } else if (phase === 'strike') {
+        m.a = -0.75 + 0.35 * p;
+        m.thrust = -10 + 28 * p;
+      } else {
+        m.a = -0.55;
+        m.thrust = 18 * (1 - p);
+      }
       break;
     case 'bow':
       m.a = -0.15;
@@ -171,8 +230,13 @@ export function weaponMotion(kind: WeaponKind, attackT: number, r: number): Weap
       break;
     case 'staff':
       if (phase === 'idle' || phase === 'recover') m.a = -0.9;
-      else if (phase === 'wind') [m.a, m.lift] = [-0.9 - 0.4 * p, -6 * p];
-      else [m.a, m.lift] = [-1.3, -6 + 10 * p];
+      else if (phase === 'wind') {
+        m.a = -0.9 - 0.4 * p;
+        m.lift = -6 * p;
+      } else {
+        m.a = -1.3;
+        m.lift = -6 + 10 * p;
+      }
       break;
     case 'wand':
       if (phase === 'wind') m.a = -0.5 - 0.5 * p;
@@ -314,18 +378,6 @@ const HAMMER: WeaponDrawer = {
     rect(ctx, 1.18 * r, -e / 2 + 3, w - 6, e - 6, pal.metalHi);
   },
 };
-
-/** Both blades, each in a frame turned by ± spread and then moved forward by the jab. */
-function daggerFrames(ctx: DrawContext, m: WeaponMotion, r: number, each: () => void): void {
-  const along = 0.4 * r + m.jab;
-  for (let sign = 1; sign >= -1; sign -= 2) {
-    ctx.rotate(sign * m.spread);
-    ctx.translate(along, 3 * sign);
-    each();
-    ctx.translate(-along, -3 * sign);
-    ctx.rotate(-sign * m.spread);
-  }
-}
 
 const DAGGERS: WeaponDrawer = {
   // The two blade frames are applied around each blade (see `drawWeapon`).
@@ -533,11 +585,75 @@ function drawFocus(ctx: DrawContext, r: number, pal: WeaponSkinPalette): void {
 
 const shapes = new ShapeCache();
 
-/** Draws `paint` directly, or replays its recording under `key` where recording is possible. */
-function drawRecorded(ctx: DrawContext, key: string | null, paint: (c: DrawContext) => void): void {
-  if (key === null || !canRecordShapes()) paint(ctx);
-  else paintShape(ctx, shapes.get(ctx, key, paint));
+/** The shapes last replayed for one holder, with what their keys were made of. */
+interface HeldShapes {
+  kind: WeaponKind;
+  r: number;
+  skin: number;
+  s: number;
+  reach: number;
+  draw: number;
+  parts: Shape | null;
+  offhand: string | null;
+  offhandR: number;
+  offhandSkin: number;
+  offhandShape: Shape | null;
 }
+
+// Figures hold the same weapon frame after frame, so each holder remembers its shapes and the
+// numbers their keys came from: an unchanged weapon is replayed without building a key.
+const lastShapes = new WeakMap<WeaponHolder, HeldShapes>();
+
+function heldShapesOf(entity: WeaponHolder): HeldShapes {
+  let known = lastShapes.get(entity);
+  if (!known) {
+    known = { kind: 'sword', r: NaN, skin: NaN, s: NaN, reach: NaN, draw: NaN, parts: null, offhand: null, offhandR: NaN, offhandSkin: NaN, offhandShape: null };
+    lastShapes.set(entity, known);
+  }
+  return known;
+}
+
+/** The recorded parts for this pose, or null where they are drawn directly this time. */
+function partsShape(ctx: DrawContext, entity: WeaponHolder, kind: WeaponKind, drawer: WeaponDrawer, h: Held): Shape | null {
+  if (!canRecordShapes()) return null;
+  const known = heldShapesOf(entity);
+  const { r, skin, s } = h;
+  const { reach, draw } = h.m;
+  // Every key is made of these numbers (and the kind), so equal numbers mean the same shape.
+  if (known.parts && known.kind === kind && known.r === r && known.skin === skin && known.s === s && known.reach === reach && known.draw === draw) {
+    return known.parts;
+  }
+  const key = drawer.partsKey(h);
+  if (key === null) return null;
+  const shape = shapes.get(ctx, key, (c) => drawer.parts(c, h));
+  known.kind = kind;
+  known.r = r;
+  known.skin = skin;
+  known.s = s;
+  known.reach = reach;
+  known.draw = draw;
+  known.parts = shape;
+  return shape;
+}
+
+function drawOffhand(ctx: DrawContext, entity: WeaponHolder, kind: 'shield' | 'focus', r: number, skin: number, pal: WeaponSkinPalette): void {
+  const paint = kind === 'shield' ? drawShield : drawFocus;
+  if (!canRecordShapes()) {
+    paint(ctx, r, pal);
+    return;
+  }
+  const known = heldShapesOf(entity);
+  if (!known.offhandShape || known.offhand !== kind || known.offhandR !== r || known.offhandSkin !== skin) {
+    known.offhandShape = shapes.get(ctx, `${kind}|${skin}|${r}`, (c) => paint(c, r, pal));
+    known.offhand = kind;
+    known.offhandR = r;
+    known.offhandSkin = skin;
+  }
+  paintShape(ctx, known.offhandShape);
+}
+
+// The inputs of the weapon being drawn; the drawers read them before `drawWeapon` returns.
+const held: Held = { r: 16, pal: SKINS[0], skin: 0, s: 0, m: restingMotion() };
 
 /**
  * Draws the entity's weapon and off-hand in the figure's local frame (origin at the entity,
@@ -550,23 +666,36 @@ export function drawWeapon(ctx: DrawContext, entity: WeaponHolder, attackT = 0):
   const rawSkin = typeof entity.weaponSkin === 'number' && Number.isFinite(entity.weaponSkin) ? entity.weaponSkin : 0;
   const skin = skinIndex(rawSkin);
   const pal = getWeaponSkinPalette(skin);
-  const s = Math.min(4, Math.max(0, rawSkin));
-  const held: Held = { r, pal, skin, s, m: weaponMotion(kind, attackT, r) };
+  const h = held;
+  h.r = r;
+  h.pal = pal;
+  h.skin = skin;
+  h.s = Math.min(4, Math.max(0, rawSkin));
+  const m = writeWeaponMotion(h.m, kind, attackT, r);
   const drawer: WeaponDrawer = DRAWERS[kind];
-  const key = drawer.partsKey(held);
-  const paint = (c: DrawContext): void => drawer.parts(c, held);
+  const shape = partsShape(ctx, entity, kind, drawer, h);
   // Each weapon undoes its own turns and shifts: figures are many, and a saved state per weapon
   // cost more than the weapon's shapes.
   if (kind === 'daggers') {
-    daggerFrames(ctx, held.m, r, () => drawRecorded(ctx, key, paint));
+    // Both blades, each in a frame turned by ± spread and then moved forward by the jab.
+    const along = 0.4 * r + m.jab;
+    for (let sign = 1; sign >= -1; sign -= 2) {
+      ctx.rotate(sign * m.spread);
+      ctx.translate(along, 3 * sign);
+      if (shape) paintShape(ctx, shape);
+      else drawer.parts(ctx, h);
+      ctx.translate(-along, -3 * sign);
+      ctx.rotate(-sign * m.spread);
+    }
   } else {
-    drawer.turn(ctx, held.m, false);
-    drawRecorded(ctx, key, paint);
-    drawer.turn(ctx, held.m, true);
-    drawer.after?.(ctx, held);
+    drawer.turn(ctx, m, false);
+    if (shape) paintShape(ctx, shape);
+    else drawer.parts(ctx, h);
+    drawer.turn(ctx, m, true);
+    drawer.after?.(ctx, h);
   }
   if (entity.weaponHands !== 'two') {
-    if (entity.offhandType === 'shield') drawRecorded(ctx, `shield|${skin}|${r}`, (c) => drawShield(c, r, pal));
-    else if (entity.offhandType === 'focus') drawRecorded(ctx, `focus|${skin}|${r}`, (c) => drawFocus(c, r, pal));
+    const offhand = entity.offhandType;
+    if (offhand === 'shield' || offhand === 'focus') drawOffhand(ctx, entity, offhand, r, skin, pal);
   }
 }

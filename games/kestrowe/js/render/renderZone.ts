@@ -6,7 +6,7 @@ import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
 import { drawDebugWorld } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
-import { drawEntity } from './drawEntity';
+import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { drawLabel } from './drawText';
 import { drawProjectiles, drawWorld } from './drawWorld';
 import { drawRangeIndicators } from './indicators';
@@ -26,8 +26,9 @@ export interface ZoneView {
 const TAU = Math.PI * 2;
 const FLOAT_FONT = 'bold 13px "Segoe UI", sans-serif';
 
-// One list reused from frame to frame, so the depth order allocates nothing.
+// One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
+const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1 };
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
 export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[] {
@@ -68,14 +69,15 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
   const callId = world.callTargetId;
-  for (const e of order) {
-    drawEntity(ctx, e, {
-      selected: e === player,
-      isTarget: targetId !== null && e.id === targetId,
-      isCallTarget: callId !== null && e.id === callId,
-      showNames: view.showNames,
-      pixelScale: camera.zoom,
-    });
+  const flags = figureFlags;
+  flags.showNames = view.showNames;
+  flags.pixelScale = camera.zoom;
+  for (let i = 0; i < order.length; i += 1) {
+    const e = order[i]!;
+    flags.selected = e === player;
+    flags.isTarget = targetId !== null && e.id === targetId;
+    flags.isCallTarget = callId !== null && e.id === callId;
+    drawEntity(ctx, e, flags);
   }
   // Let go of the figures so a left zone is not kept alive by the scratch list.
   drawOrder.length = 0;
@@ -83,7 +85,9 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   drawProjectiles(ctx, world.projectiles);
   drawVfx(ctx, world.vfx);
 
-  for (const b of world.aoeBursts) {
+  const bursts = world.aoeBursts;
+  for (let i = 0; i < bursts.length; i += 1) {
+    const b = bursts[i]!;
     const t = b.life > 0 ? b.age / b.life : 1;
     ctx.globalAlpha = Math.max(0, 1 - t);
     ctx.beginPath();
@@ -93,7 +97,9 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     ctx.stroke();
   }
 
-  for (const f of world.floatTexts) {
+  const texts = world.floatTexts;
+  for (let i = 0; i < texts.length; i += 1) {
+    const f = texts[i]!;
     ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
     drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, camera.zoom);
   }

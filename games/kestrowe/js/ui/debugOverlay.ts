@@ -98,15 +98,27 @@ export function drawDebugWorld(
   world: Pick<World, 'entities'> | null | undefined,
   pixelScale?: number,
 ): void {
-  for (const e of world?.entities ?? []) {
+  const list = world?.entities;
+  if (!list) return;
+  // One saved state for all the rings: inside it only the stroke style and width change.
+  ctx.save();
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
-    ctx.save();
     ctx.beginPath();
     ctx.arc(e.x, e.y, e.aggroRange ?? DEFAULT_AGGRO, 0, Math.PI * 2);
     ctx.strokeStyle = 'rgba(255,80,80,0.25)';
     ctx.lineWidth = 1;
     ctx.stroke();
-    drawLabel(ctx, `#${e.id}`, '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
-    ctx.restore();
+    drawLabel(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
   }
+  ctx.restore();
+}
+
+// "#12" for entity 12, made once per id rather than once per foe per frame.
+const idLabels: string[] = [];
+
+function idLabel(id: number): string {
+  if (!Number.isInteger(id) || id < 0 || id > 100_000) return `#${id}`;
+  return (idLabels[id] ??= `#${id}`);
 }
