@@ -52,6 +52,8 @@ export interface GameState {
   world: World | null;
   /** One camera for the life of the page; its zoom survives zone changes. */
   camera: Camera;
+  /** Backing pixels per CSS pixel of the drawing surface, as of the last resize. */
+  pixelRatio: number;
   /** Closer returned by the open panel. */
   closeMenu: (() => void) | null;
   openMenu: PanelId | null;
@@ -130,6 +132,7 @@ function createState(): GameState {
     profile: null,
     world: null,
     camera: createCamera(),
+    pixelRatio: 1,
     closeMenu: null,
     openMenu: null,
     rangeSkill: null,
@@ -171,7 +174,10 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       const rect = canvas.getBoundingClientRect();
       canvas.width = Math.floor(rect.width * ratio);
       canvas.height = Math.floor(rect.height * ratio);
-      resizeCamera(state.camera, canvas);
+      // The camera works in CSS pixels, so the zoom means the same on every screen density;
+      // the drawing scales by the ratio on top of it.
+      state.pixelRatio = ratio;
+      resizeCamera(state.camera, { width: canvas.width / ratio, height: canvas.height / ratio });
     },
 
     update(dtSec) {

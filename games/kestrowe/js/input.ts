@@ -1,10 +1,10 @@
-// Keyboard, pointer and wheel input collected between frames into one input state; the frame
+// Keyboard, pointer, pinch and wheel input collected between frames into one input state; the frame
 // reads it once and clears the one-frame part (presses, click, wheel notches) at its end.
 import { screenToWorld, type Camera, type Point } from './world/camera';
 
 /** The last pointer press on the drawing surface since the previous end of frame. */
 export interface ClickRecord {
-  /** Backing pixels on the drawing surface. */
+  /** CSS pixels on the drawing surface. */
   x: number;
   y: number;
   /** 0 primary, 1 middle, 2 secondary. */
@@ -15,7 +15,7 @@ export interface ClickRecord {
 }
 
 export interface InputState {
-  /** Pointer position over the drawing surface, backing pixels. */
+  /** Pointer position over the drawing surface, CSS pixels (during a pinch, the fingers' midpoint). */
   mouse: Point;
   /** Physical key codes held now ("KeyW", "Space", ...), virtual keys included. */
   keys: Set<string>;
@@ -24,13 +24,15 @@ export interface InputState {
   click: ClickRecord | null;
   /** Wheel notches since the last end of frame; positive = away from the user (zoom out). */
   wheelDelta: number;
+  /** Two-finger pinch since the last end of frame: the zoom is multiplied by this (1 = none). */
+  pinchFactor: number;
   /** Touch stick vector, each component in -1..1, length at most 1; (0, 0) when idle. */
   touchMove: Point;
 }
 
 export interface Input {
   state: InputState;
-  /** Clears this frame's presses, click and wheel notches; held keys and the stick stay. */
+  /** Clears this frame's presses, click, wheel notches and pinch; held keys and the stick stay. */
   endFrame(): void;
   /** Gives the frame's click its world coordinates. */
   updateWorldMouse(camera: Camera): void;
@@ -66,12 +68,10 @@ function insideScreenOrPanel(target: EventTarget | null): boolean {
   return !!el && typeof el.closest === 'function' && !!el.closest('#overlay-root, #menu-host');
 }
 
-/** Surface coordinates of a client point, in backing pixels (matches the camera's view size). */
+/** Surface coordinates of a client point, in CSS pixels from its top-left corner (the camera's units). */
 export function surfacePoint(canvas: HTMLCanvasElement, clientX: number, clientY: number): Point {
   const rect = canvas.getBoundingClientRect();
-  const sx = rect.width > 0 ? canvas.width / rect.width : 1;
-  const sy = rect.height > 0 ? canvas.height / rect.height : 1;
-  return { x: (clientX - rect.left) * sx, y: (clientY - rect.top) * sy };
+  return { x: clientX - rect.left, y: clientY - rect.top };
 }
 
 /**
@@ -97,6 +97,7 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
     keyPressed: new Set(),
     click: null,
     wheelDelta: 0,
+    pinchFactor: 1,
     touchMove: { x: 0, y: 0 },
   };
 
@@ -106,6 +107,7 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
       state.keyPressed.clear();
       state.click = null;
       state.wheelDelta = 0;
+      state.pinchFactor = 1;
     },
     updateWorldMouse(camera) {
       const c = state.click;
@@ -137,14 +139,51 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
   };
 
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  // Fingers on the surface, for the pinch. A second finger starts a pinch instead of a tap.
+  const touches = new Map<number, Point>();
+  let pinchSpan = 0;
+  const spanAndMiddle = (): { span: number; middle: Point } | null => {
+    if (touches.size !== 2) return null;
+    const [a, b] = [...touches.values()] as [Point, Point];
+    return { span: Math.hypot(a.x - b.x, a.y - b.y), middle: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+  };
+  const liftTouch = (e: PointerEvent): void => {
+    touches.delete(e.pointerId);
+    pinchSpan = 0;
+  };
+
   canvas.addEventListener('pointermove', (e) => {
-    state.mouse = surfacePoint(canvas, e.clientX, e.clientY);
+    const p = surfacePoint(canvas, e.clientX, e.clientY);
+    if (!touches.has(e.pointerId)) {
+      state.mouse = p;
+      return;
+    }
+    touches.set(e.pointerId, p);
+    const pinch = spanAndMiddle();
+    if (!pinch) return;
+    state.mouse = pinch.middle;
+    if (pinchSpan > 0 && pinch.span > 0) state.pinchFactor *= pinch.span / pinchSpan;
+    pinchSpan = pinch.span;
   });
   canvas.addEventListener('pointerdown', (e) => {
     const p = surfacePoint(canvas, e.clientX, e.clientY);
+    if (e.pointerType === 'touch') {
+      touches.set(e.pointerId, p);
+      const pinch = spanAndMiddle();
+      if (pinch) {
+        // The second finger: no tap for it, and none left over from the first in this frame.
+        pinchSpan = pinch.span;
+        state.mouse = pinch.middle;
+        state.click = null;
+        return;
+      }
+      if (touches.size > 2) return;
+    }
     state.mouse = p;
     state.click = { x: p.x, y: p.y, button: e.button };
   });
+  canvas.addEventListener('pointerup', liftTouch);
+  canvas.addEventListener('pointercancel', liftTouch);
 
   win.addEventListener('keydown', (e) => {
     if (e.repeat) return;

@@ -35,7 +35,8 @@ interface GameView {
   canvas: HTMLCanvasElement;
   state: {
     showNames: boolean;
-    camera: { x: number; y: number; zoom: number };
+    pixelRatio: number;
+    camera: { x: number; y: number; zoom: number; width: number; height: number };
     world: {
       zoneId: string;
       time: number;
@@ -87,9 +88,11 @@ function blocksAt(page: Page, points: readonly (readonly [number, number])[], n:
       const g = (window as unknown as Win).__kestrowe;
       const ctx = g.canvas.getContext('2d')!;
       const cam = g.state.camera;
+      // The camera counts CSS pixels; the surface's backing pixels are that times the ratio.
+      const k = cam.zoom * g.state.pixelRatio;
       return pts.map(([x, y]) => {
         const side = 2 * half + 1;
-        const d = ctx.getImageData(Math.floor((x - cam.x) * cam.zoom) - half, Math.floor((y - cam.y) * cam.zoom) - half, side, side).data;
+        const d = ctx.getImageData(Math.floor((x - cam.x) * k) - half, Math.floor((y - cam.y) * k) - half, side, side).data;
         const out: RGB[] = [];
         for (let i = 0; i < d.length; i += 4) out.push([d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0]);
         return out;
@@ -130,26 +133,32 @@ eachDevice('entering Wrenmoor Abbey draws its ground, rock, portal and people ho
   await newCharacter(page, device, 'monk');
   await run(page, 500);
 
-  // Spread everyone out (the next frame would put them back) and draw one frame.
-  const people = await page.evaluate(() => {
+  // Spread everyone out (the next frame would put them back) and draw one frame, the whole
+  // spread in view: a phone shows only a few tiles at the start zoom.
+  const people = await page.evaluate((phone) => {
     const g = (window as unknown as Win).__kestrowe;
     const w = g.state.world!;
     const T = w.map.tileSize;
+    if (phone) Object.assign(g.state.camera, { x: 0, y: 0, zoom: 0.55 });
     w.entities.forEach((e, i) => {
       e.x = (3 + 2 * (i % 5)) * T;
       e.y = (3.5 + 4 * Math.floor(i / 5)) * T;
     });
     g.render();
     return w.entities;
-  });
+  }, device === 'phone');
   expect(people.map((e) => e.weapon)).toEqual(expect.arrayContaining(['staff', 'bow', 'hammer']));
   expect(people.filter((e) => e.isNpc)).toHaveLength(3);
 
   const town = await page.evaluate(() => {
-    const w = (window as unknown as Win).__kestrowe.state.world!;
+    const g = (window as unknown as Win).__kestrowe;
+    const w = g.state.world!;
+    const cam = g.state.camera;
     const { map } = w;
     const T = map.tileSize;
+    const inView = (x: number, y: number) => x > cam.x && y > cam.y && x < cam.x + cam.width / cam.zoom && y < cam.y + cam.height / cam.zoom;
     const far = (x: number, y: number) =>
+      inView(x, y) &&
       w.entities.every((e) => Math.hypot(e.x - x, e.y - y) > 2 * T) && w.portals.every((p) => Math.hypot(p.x - x, p.y - y) > 2 * T);
     let ground: [number, number, boolean] | null = null;
     let rock: [number, number] | null = null;

@@ -110,9 +110,8 @@ eachDevice('buying the iron sword from Marta is kept across a reload', async (de
     const g = (window as unknown as { __kestrowe: TownView }).__kestrowe;
     const m = g.state.world.entities.find((e) => e.npcId === 'marta')!;
     const rect = g.canvas.getBoundingClientRect();
-    const css = rect.width / g.canvas.width;
     const cam = g.state.camera;
-    return { x: rect.left + (m.x - cam.x) * cam.zoom * css, y: rect.top + (m.y - cam.y) * cam.zoom * css };
+    return { x: rect.left + (m.x - cam.x) * cam.zoom, y: rect.top + (m.y - cam.y) * cam.zoom };
   });
   if (device === 'phone') await page.touchscreen.tap(marta.x, marta.y);
   else await page.mouse.click(marta.x, marta.y);

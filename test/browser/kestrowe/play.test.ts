@@ -88,12 +88,31 @@ function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: num
     ([wx, wy]) => {
       const g = (window as unknown as Win).__kestrowe;
       const rect = g.canvas.getBoundingClientRect();
-      const css = rect.width / g.canvas.width;
       const cam = g.state.camera;
-      return { x: rect.left + (wx! - cam.x) * cam.zoom * css, y: rect.top + (wy! - cam.y) * cam.zoom * css };
+      return { x: rect.left + (wx! - cam.x) * cam.zoom, y: rect.top + (wy! - cam.y) * cam.zoom };
     },
     [x, y],
   );
+}
+
+/** Two fingers on the world drawn together from 300 px apart to 60: zooms the camera out as far as it goes. */
+async function pinchOut(page: Page): Promise<void> {
+  const rect = await page.locator('#game-canvas').boundingBox();
+  const cx = rect!.x + rect!.width / 2;
+  const cy = rect!.y + rect!.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (half: number) => [
+    { x: cx - half, y: cy, id: 1 },
+    { x: cx + half, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(150) });
+  for (const half of [120, 80, 30]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(half) });
+    await run(page, 20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await run(page, 50);
 }
 
 async function pressGround(page: Page, device: DeviceName, x: number, y: number): Promise<void> {
@@ -198,6 +217,13 @@ eachDevice('clicking a foe targets it, key 1 casts, and kills lower the counter 
   await walkIntoEastPortal(page, device);
   await answerPrompt(page, device, true);
   expect(await text(page, '#mission-title')).toBe('Old Road');
+  // A phone shows a few tiles at the start zoom: the player pinches out to see the first foes.
+  if (device === 'phone') {
+    await pinchOut(page);
+    const zoom = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.camera.zoom);
+    expect(zoom).toBeCloseTo(0.55);
+    await run(page, 1000);
+  }
 
   const foe = await page.evaluate(() => {
     const w = (window as unknown as Win).__kestrowe.state.world!;

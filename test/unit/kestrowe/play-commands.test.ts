@@ -307,4 +307,17 @@ describe('wheel zoom', () => {
     handleZoom(cam, map, input);
     expect([input.wheelDelta, cam.zoom]).toEqual([0, 0.55]);
   });
+
+  it('a pinch multiplies the zoom about the fingers; a broken factor is dropped', () => {
+    const cam = createCamera();
+    Object.assign(cam, { x: 500, y: 500, zoom: 1, width: 800, height: 600 });
+    const mouse = { x: 400, y: 200 };
+    handleZoom(cam, map, { wheelDelta: 0, pinchFactor: 1.5, mouse });
+    expect(cam.zoom).toBeCloseTo(1.5);
+    expect(mouse.x / cam.zoom + cam.x).toBeCloseTo(900);
+    for (const pinchFactor of [Number.NaN, 0, -2]) {
+      handleZoom(cam, map, { wheelDelta: 0, pinchFactor, mouse });
+      expect(cam.zoom).toBeCloseTo(1.5);
+    }
+  });
 });

@@ -306,14 +306,16 @@ describe('panel keys', () => {
 });
 
 describe('surface', () => {
-  it('the backing size is the displayed size times the pixel ratio, floored, and the camera takes it', () => {
+  it('the backing size is the displayed size times the pixel ratio, floored; the camera counts CSS pixels', () => {
     vi.stubGlobal('devicePixelRatio', 2);
     try {
       const canvas = game.canvas;
       canvas.getBoundingClientRect = () => ({ width: 400.7, height: 300, left: 0, top: 0 }) as DOMRect;
       game.resize();
       expect([canvas.width, canvas.height]).toEqual([801, 600]);
-      expect([game.state.camera.width, game.state.camera.height]).toEqual([801, 600]);
+      // So a zoom shows as much of the world on a 2× screen as on a 1× one.
+      expect([game.state.camera.width, game.state.camera.height]).toEqual([400.5, 300]);
+      expect(game.state.pixelRatio).toBe(2);
     } finally {
       vi.unstubAllGlobals();
     }

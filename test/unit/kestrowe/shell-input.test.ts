@@ -157,4 +157,27 @@ describe('pointer', () => {
     expect(input.state.click).toBeNull();
     expect(input.state.mouse).toEqual({ x: 30, y: 40 });
   });
+
+  it('a second finger starts a pinch, not a tap: spreading the fingers gives a factor about their midpoint', () => {
+    const touch = (type: string, pointerId: number, clientX: number, clientY = 100) =>
+      canvas.dispatchEvent(new PointerEvent(type, { pointerId, pointerType: 'touch', clientX, clientY }));
+    touch('pointerdown', 1, 100);
+    input.endFrame();
+    touch('pointerdown', 2, 200);
+    expect(input.state.click).toBeNull();
+    touch('pointermove', 2, 250);
+    touch('pointermove', 1, 50);
+    // 100 px apart, then 150, then 200: twice as far.
+    expect(input.state.pinchFactor).toBeCloseTo(2);
+    expect(input.state.mouse).toEqual({ x: 150, y: 100 });
+    input.endFrame();
+    expect(input.state.pinchFactor).toBe(1);
+    // One finger left: it neither pinches nor taps until it is lifted and put down again.
+    touch('pointerup', 2, 250);
+    touch('pointermove', 1, 80);
+    expect([input.state.pinchFactor, input.state.click]).toEqual([1, null]);
+    touch('pointerup', 1, 80);
+    touch('pointerdown', 3, 60);
+    expect(input.state.click).toMatchObject({ x: 60, y: 100 });
+  });
 });

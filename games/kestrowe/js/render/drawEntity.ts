@@ -18,7 +18,7 @@ export interface DrawEntityFlags {
   /** Name labels, capture label and call glyph (default true). */
   showNames?: boolean;
   /**
-   * Device pixels per world pixel of the surface (the camera zoom). Given, texts are copied from
+   * Device pixels per world pixel of the surface (zoom times pixel ratio). Given, texts are copied from
    * cached bitmaps (draw with image smoothing off); absent, they are drawn as plain text.
    */
   pixelScale?: number;

@@ -39,6 +39,8 @@ export interface DrawWorldOptions {
   /** The beacon over the shrine shows only while the player is dead. */
   playerDead?: boolean;
   portals?: readonly PortalMark[] | null;
+  /** Backing pixels per world pixel, for the labels; the camera's zoom when not given. */
+  pixelScale?: number;
 }
 
 export interface ProjectileMark {
@@ -227,8 +229,9 @@ export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, op
   const colors = themeColors(map.theme);
   ctx.save();
   drawGround(ctx, map, camera, colors);
-  drawPortals(ctx, opts.portals ?? [], time, camera.zoom);
-  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, camera.zoom);
+  const scale = opts.pixelScale ?? camera.zoom;
+  drawPortals(ctx, opts.portals ?? [], time, scale);
+  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
   ctx.restore();
 }
 

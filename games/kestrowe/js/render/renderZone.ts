@@ -21,6 +21,8 @@ export interface ZoneView {
   showNames: boolean;
   /** Aggro rings and ids of the foes (the debug overlay's world half). */
   debug: boolean;
+  /** Backing pixels per CSS pixel (the camera counts CSS pixels); 1 when missing. */
+  pixelRatio?: number;
 }
 
 const TAU = Math.PI * 2;
@@ -54,24 +56,28 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const camera = view.camera;
   const player = world.player;
 
+  // Backing pixels per world pixel: labels are made at this scale so they are copied, not resampled.
+  const ratio = view.pixelRatio;
+  const scale = camera.zoom * (typeof ratio === 'number' && ratio > 0 && Number.isFinite(ratio) ? ratio : 1);
+
   ctx.save();
-  ctx.scale(camera.zoom, camera.zoom);
+  ctx.scale(scale, scale);
   ctx.translate(-camera.x, -camera.y);
   // The only images of the zone are the text labels, made at this zoom: copied, not resampled.
   ctx.imageSmoothingEnabled = false;
 
-  drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals });
+  drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals, pixelScale: scale });
   if (world.zoneDef.type === 'explorable') {
     drawRangeIndicators(ctx, player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill });
   }
-  if (view.debug) drawDebugWorld(ctx, world, camera.zoom);
+  if (view.debug) drawDebugWorld(ctx, world, scale);
 
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
   const callId = world.callTargetId;
   const flags = figureFlags;
   flags.showNames = view.showNames;
-  flags.pixelScale = camera.zoom;
+  flags.pixelScale = scale;
   for (let i = 0; i < order.length; i += 1) {
     const e = order[i]!;
     flags.selected = e === player;
@@ -101,7 +107,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   for (let i = 0; i < texts.length; i += 1) {
     const f = texts[i]!;
     ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
-    drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, camera.zoom);
+    drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, scale);
   }
   ctx.restore();
 }

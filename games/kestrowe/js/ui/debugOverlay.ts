@@ -91,7 +91,7 @@ export function updateDebugOverlay(info: DebugInfo): void {
 
 /**
  * Aggro rings and ids of the living foes, on a surface already in world coordinates. With the
- * frame's `pixelScale` (camera zoom) the ids come from cached labels, as the figures' do.
+ * frame's `pixelScale` (backing pixels per world pixel) the ids come from cached labels, as the figures' do.
  */
 export function drawDebugWorld(
   ctx: CanvasRenderingContext2D,

@@ -1,5 +1,5 @@
 // The view onto a zone: corner position in world pixels, zoom within fixed limits, view size in
-// backing pixels; smooth follow, zoom about a screen point, map clamping and point conversion.
+// CSS pixels; smooth follow, zoom about a screen point, map clamping and point conversion.
 import { CONFIG } from '../config';
 
 /** One camera lives for the whole page, so its zoom carries over from zone to zone. */
@@ -7,9 +7,12 @@ export interface Camera {
   /** World position of the view's top-left corner, world pixels. */
   x: number;
   y: number;
-  /** Screen (backing) pixels per world pixel; above 1 shows the world closer. */
+  /**
+   * CSS pixels per world pixel; above 1 shows the world closer. Counted in CSS pixels, not backing
+   * pixels, so a zoom shows the same part of the world on a 1× screen and on a 3× phone.
+   */
   zoom: number;
-  /** View size in backing pixels of the drawing surface. */
+  /** View size in CSS pixels of the drawing surface (its backing size over the pixel ratio). */
   width: number;
   height: number;
 }
@@ -25,7 +28,7 @@ export interface MapExtent {
   pixelHeight: number;
 }
 
-/** Anything with a backing size (a canvas, or a stand-in in tests). */
+/** A view size in CSS pixels. */
 export interface SurfaceSize {
   width: number;
   height: number;
@@ -45,7 +48,7 @@ export function createCamera(): Camera {
   return { x: 0, y: 0, zoom: startZoom(), width: 800, height: 600 };
 }
 
-/** The view becomes the surface's backing size; position and zoom stay. */
+/** The view takes the surface's size in CSS pixels; position and zoom stay. */
 export function resizeCamera(camera: Camera, surface: SurfaceSize): void {
   camera.width = surface.width;
   camera.height = surface.height;

@@ -238,26 +238,32 @@ export function applyWasdMovement(world: Pick<World, 'player' | 'map' | 'fx'>, i
   moveEntityStep(player, dir.x, dir.y, dtSec, world.map);
 }
 
-/** The wheel part of the input state: notches this frame, and the pointer as the zoom's anchor. */
+/** The zoom part of the input state: wheel notches and pinch this frame, and the pointer as the zoom's anchor. */
 export interface ZoomInput {
   wheelDelta: number;
+  /** Factor of a two-finger pinch this frame; 1 or missing for none. */
+  pinchFactor?: number;
   mouse: Point;
 }
 
 /**
  * Wheel zoom about the pointer: each notch away from the user multiplies the zoom by
- * e^(−zoomStep × 0.85), toward the user divides by it, within the camera's limits. A broken
- * notch count is dropped.
+ * e^(−zoomStep × 0.85), toward the user divides by it; a pinch multiplies it by the fingers'
+ * change of distance about their midpoint. Within the camera's limits; a broken notch count or
+ * pinch factor is dropped.
  */
 export function handleZoom(camera: Camera | null | undefined, map: MapExtent | null | undefined, input: ZoomInput): void {
-  const delta = input.wheelDelta;
-  if (delta === 0 || !camera || !map) return;
+  let delta = input.wheelDelta;
+  const rawPinch = input.pinchFactor ?? 1;
+  const pinch = Number.isFinite(rawPinch) && rawPinch > 0 ? rawPinch : 1;
+  if (!camera || !map) return;
   if (!Number.isFinite(delta)) {
     input.wheelDelta = 0;
-    return;
+    delta = 0;
   }
+  if (delta === 0 && pinch === 1) return;
   const step = typeof CONFIG.zoomStep === 'number' && Number.isFinite(CONFIG.zoomStep) ? CONFIG.zoomStep : COMMANDS.zoomStepFallback;
-  const factor = Math.exp(-delta * step * COMMANDS.zoomScale);
+  const factor = Math.exp(-delta * step * COMMANDS.zoomScale) * pinch;
   if (!Number.isFinite(factor) || factor <= 0) return;
   if (applyZoom(camera, camera.zoom * factor, input.mouse)) clampCameraToMap(camera, map);
 }
