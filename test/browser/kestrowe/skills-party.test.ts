@@ -217,8 +217,19 @@ test('the mission-flow screens show through the page that offers them', async ({
   await page.locator('.mission-card[data-map="crypt_of_embers"]').click();
   expect(await page.locator('.mission-card.selected b').textContent()).toBe('Crypt of Embers');
 
+  // Every outpost button answers: equipment with a note (its screen is the game's), the profession
+  // change with the next profession's outpost, the chosen mission kept.
+  await page.getByRole('button', { name: 'Equipment (I)' }).click();
+  expect(await page.locator('#preview-note').textContent()).toContain('Equipment');
+  expect(await page.locator('#preview-note').isVisible()).toBe(true);
+  expect(await page.locator('#hub-screen').textContent()).toContain('Warrior / ');
+  await page.getByRole('button', { name: 'Change Profession' }).click();
+  expect(await page.locator('#hub-screen').textContent()).toContain('Ranger / ');
+  expect(await page.locator('.mission-card.selected b').textContent()).toBe('Crypt of Embers');
+  expect(await page.locator('#preview-note').isVisible()).toBe(false);
+
   await page.getByRole('button', { name: 'Skills (K)' }).click();
-  expect(await page.locator('#build-screen h2').textContent()).toBe('Skill Bar — Warrior / Monk');
+  expect(await page.locator('#build-screen h2').textContent()).toBe('Skill Bar — Ranger / Monk');
   expect(await page.locator('.build-count').getAttribute('class')).toContain('ready');
 
   const shown = await page.evaluate(() => {

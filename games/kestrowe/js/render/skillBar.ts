@@ -191,7 +191,7 @@ export function getHoverSkill(player: Pick<Entity, 'skillSlots'> | null | undefi
 export function showSlotTooltip(slot: HTMLElement, tooltip: HTMLElement, show: boolean): void {
   writeShown(tooltip, show);
   if (!show) return;
-  placeTooltip(slot, tooltip);
+  placeSlotTooltip(slot, tooltip);
 }
 
 export interface TooltipPlacement {
@@ -219,7 +219,7 @@ export function tooltipPlacement(
 }
 
 /** Measures the slot and its tooltip (hidden ones are shown invisibly for that) and places it. */
-export function placeTooltip(slot: HTMLElement, tooltip: HTMLElement): void {
+export function placeSlotTooltip(slot: HTMLElement, tooltip: HTMLElement): void {
   tooltip.classList.remove('below');
   const wasHidden = tooltip.classList.contains('hidden');
   if (wasHidden) {

@@ -5,6 +5,7 @@ import { escapeHtml, renderStatusPillsHtml } from '../combat/statuses';
 import { isInCombat } from '../core/combatState';
 import { xpToNextLevel } from '../core/experience';
 import { refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
+import { roundHalfUp } from '../core/round';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { CastRecord, Entity, StatusRecord } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
@@ -50,11 +51,6 @@ function byId(id: string): HTMLElement | null {
     elements.set(id, el);
   }
   return el;
-}
-
-/** Halves go up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
 }
 
 /** Percentage of a bar; 0 without a positive maximum. Not clamped: the track hides overflow. */
@@ -122,8 +118,8 @@ export function updateHud(world: HudWorld | null | undefined, profile?: HudProfi
   setShown(byId('combat-badge'), isInCombat(world, player));
   updateFoeCounter(world);
   updatePartyList(world);
-  focusTarget(world, player);
-  playerStatusBar(player);
+  updateFocusTarget(world, player);
+  updatePlayerStatusBar(player);
   castProgress(player);
 }
 
@@ -241,12 +237,7 @@ function tagsHtml(target: Entity, world: HudWorld): string {
   return html;
 }
 
-export function updateFocusTarget(world: HudWorld, player: Entity): void {
-  syncLookups();
-  focusTarget(world, player);
-}
-
-function focusTarget(world: HudWorld, player: Entity): void {
+function updateFocusTarget(world: HudWorld, player: Entity): void {
   const empty = byId('focus-empty');
   const body = byId('focus-body');
   if (!empty || !body) return;
@@ -277,12 +268,7 @@ function focusTarget(world: HudWorld, player: Entity): void {
   setMarkup(byId('focus-statuses'), pills || '<span class="status-none">No effects</span>');
 }
 
-export function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
-  syncLookups();
-  playerStatusBar(player);
-}
-
-function playerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
+function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
   const bar = byId('player-status-bar');
   if (!bar) return;
   const html = player.statuses?.length ? renderStatusPillsHtml(player.statuses) : '';

@@ -3,6 +3,7 @@
 // offers the three screen functions on `window.kestroweMissionFlow` for tests and tinkering.
 import { createProfile, type MissionProfile } from '../core/playerProfile';
 import { getMap } from '../content/maps/index';
+import { listProfessions } from '../content/professions/index';
 import { showEndScreen } from './endScreen';
 import { showHubScreen } from './hubScreen';
 import { showSkillPicker } from './skillPicker';
@@ -24,14 +25,40 @@ declare global {
 function start(doc: Document): void {
   const root = doc.getElementById('overlay-root');
   if (!root) throw new Error('#overlay-root not found');
-  const profile: MissionProfile = createProfile({ primary: 'warrior' });
+  const note = doc.getElementById('preview-note');
+  const say = (text: string): void => {
+    if (!note) return;
+    note.textContent = text;
+    note.hidden = text === '';
+  };
+  let profile: MissionProfile = createProfile({ primary: 'warrior' });
+
+  // "Change Profession" moves to the next profession with a fresh profile; party and mission stay.
+  const nextProfession = (): void => {
+    const ids: string[] = listProfessions().map((p) => p.id);
+    const primary = ids[(ids.indexOf(profile.primary) + 1) % ids.length] ?? 'warrior';
+    const next = createProfile({ primary });
+    next.henchIds = [...profile.henchIds];
+    next.selectedMapId = profile.selectedMapId;
+    profile = next;
+    say('');
+    hub();
+  };
 
   const hub = (): void =>
     showHubScreen(root, {
       profile,
       selectedMapId: profile.selectedMapId,
-      onSkills: picker,
-      onMission: () => result(true),
+      onSkills: () => {
+        say('');
+        picker();
+      },
+      onEquipment: () => say('Equipment is changed in the game itself; this page only shows the mission screens.'),
+      onBack: nextProfession,
+      onMission: () => {
+        say('');
+        result(true);
+      },
       onMapChange: (id) => {
         profile.selectedMapId = id;
       },
