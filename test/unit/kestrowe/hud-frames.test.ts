@@ -328,7 +328,7 @@ describe('debug overlay', () => {
     expect(el.textContent!.split('\n')).toEqual(['DEBUG (T)FPS —', 'phase title · map —', 'combat no', 'entities E0 A0', 'call —', 'hench —']);
   });
 
-  it('rings each living foe within its own save and restore', () => {
+  it('rings each living foe, skipping the dead, inside one saved state', () => {
     const calls: string[] = [];
     const ctx = new Proxy({} as CanvasRenderingContext2D, {
       get: (_t, name: string) => (...args: unknown[]) => calls.push(`${name}(${args.join(',')})`),
