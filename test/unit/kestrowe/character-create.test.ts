@@ -6,7 +6,7 @@ import { createEntity } from '../../../games/kestrowe/js/entities/entity';
 import { applyProfileToEntity, deriveStats } from '../../../games/kestrowe/js/core/playerProfile';
 import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
 import { STORAGE_KEY, loadSaveFile, setSaveStorage, type SaveOutcome } from '../../../games/kestrowe/js/core/saveGame';
-import { asProfile, bag, makeProfile, useMemoryStorage } from './character-fixtures';
+import { asProfile, bag, fullBag, makeProfile, useMemoryStorage } from './character-fixtures';
 
 const store = useMemoryStorage();
 
@@ -177,6 +177,9 @@ describe('ensureCharacterDefaults', () => {
     ['too long, with junk cells', ['severing_blow', 7, 'no_such_skill', {}, null, null, null, null, 'tactics'],
       ['severing_blow', null, null, null, null, null, null, null]],
     ['too short', ['severing_blow'], ['severing_blow', null, null, null, null, null, null, null]],
+    ['empty', [], defaultSkillBar('warrior', 'monk')],
+    ['all damaged', ['no_such_skill', 7, {}], defaultSkillBar('warrior', 'monk')],
+    ['emptied by the player', Array(8).fill(null), Array(8).fill(null)],
   ])('rebuilds a skill bar that is %s', (_label, skillBar, expected) => {
     expect(ensureCharacterDefaults(asProfile({ ...makeProfile(), skillBar })).skillBar).toEqual(expected);
   });
@@ -198,6 +201,20 @@ describe('ensureCharacterDefaults', () => {
     }));
     expect(p.equipment).toMatchObject({ head: null, chest: 'scout_vest' });
     expect(p.inventory.items[0]).toBe('war_hammer');
+  });
+
+  it('with a full bag, a misplaced item stays carried but counts for nothing, and a locked off-hand is bagged where there is room', () => {
+    const stuck = ensureCharacterDefaults(makeProfile({
+      equipment: { ...makeProfile().equipment, head: 'war_hammer', offhand: 'wooden_shield' },
+      inventory: fullBag(),
+    }));
+    expect(stuck.equipment.head).toBe('war_hammer');
+    const stats = deriveStats(stuck);
+    expect([stats.weapon, stats.offhandType]).toEqual([deriveStats(makeProfile()).weapon, 'shield']);
+
+    const locked = ensureCharacterDefaults(makeProfile({ equipment: { ...makeProfile().equipment, weapon: 'war_hammer', offhand: 'wooden_shield' } }));
+    expect(locked.equipment).toMatchObject({ weapon: 'war_hammer', offhand: null });
+    expect(locked.inventory.items).toContain('wooden_shield');
   });
 
   it('makes even a bare stored record playable: stats derive and an entity can be built', () => {

@@ -140,6 +140,13 @@ function repairProfessionsAndBar(profile: PlayerProfile): void {
   const bar: SkillBar = stored
     .slice(0, BAR_SIZE)
     .map((id: unknown) => (typeof id === 'string' && getSkill(id) ? id : null));
+  // An empty list, or one whose every entry is damaged, is a lost bar: the defaults, not no skills.
+  // A bar of empty slots only is kept: the player emptied it.
+  const lost = stored.length === 0 || (bar.every((id) => id === null) && stored.some((id: unknown) => id !== null));
+  if (lost) {
+    profile.skillBar = defaultSkillBar(profile.primary, profile.secondary);
+    return;
+  }
   while (bar.length < BAR_SIZE) bar.push(null);
   profile.skillBar = bar;
   // With a new profession pair the old bar no longer fits: refit it as a change of secondary does.
@@ -173,6 +180,8 @@ function repairEquipment(profile: PlayerProfile): void {
     bag.items[cell] = item.id;
     equipment[slot] = null;
   }
+  // An off-hand saved under a two-handed weapon goes to the bag where there is room.
+  enforceWeaponHands(profile);
 }
 
 /** Repairs a loaded profile in place so that it plays; returns the same record. */

@@ -336,7 +336,8 @@ export function deriveStats(profile: Pick<PlayerProfile, 'primary' | 'secondary'
 
   for (const slot of EQUIP_SLOT_IDS) {
     const item = getItem(wornId(profile, slot));
-    if (!item) continue;
+    // An item in a slot it does not fit (a damaged save with a full bag) is carried, not worn.
+    if (!item || item.slot !== slot) continue;
     // Behind a two-handed weapon (or a two-handed base weapon with none worn) an off-hand counts for nothing.
     if (slot === 'offhand' && attack.hands === 'two') continue;
     for (const key of ITEM_STAT_KEYS) {
