@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildFolder } from '../../scripts/build.ts';
+import { buildFolder, buildLibrary } from '../../scripts/build.ts';
 
 const FIXTURES = join(import.meta.dirname, '..', 'fixtures', 'build');
 const tmp = mkdtempSync(join(tmpdir(), 'build-test-'));
@@ -33,7 +33,24 @@ describe('buildFolder', () => {
     expect(readdirSync(join(out, 'assets')).some((f) => f.startsWith('fixture-'))).toBe(true);
   });
 
-  it('refuses a program that imports from another folder', async () => {
-    await expect(buildFolder({ srcDir: join(FIXTURES, 'leaky'), outDir: join(tmp, 'leaky') })).rejects.toThrow(/outside/);
+  it.each([
+    ['imports from another folder', 'leaky', /outside/],
+    ['links a file by an absolute path', 'absolute', /absolute URL href="\/css\/style\.css"/],
+  ])('refuses a program that %s', async (_label, name, message) => {
+    await expect(buildFolder({ srcDir: join(FIXTURES, name), outDir: join(tmp, name) })).rejects.toThrow(message);
+  });
+});
+
+describe('buildLibrary', () => {
+  it('writes both catalogs and every program folder, each without its catalog entry\'s excluded folders', async () => {
+    const dist = join(tmp, 'dist');
+    const { programs } = await buildLibrary(dist);
+    const games = join(dist, 'games');
+    expect(readdirSync(games).sort()).toEqual(['games.json', 'native.json', ...programs].sort());
+    expect(readFileSync(join(games, 'games.json'), 'utf8')).toBe(readFileSync(join(import.meta.dirname, '..', '..', 'games', 'games.json'), 'utf8'));
+    for (const id of programs) expect(existsSync(join(games, id, 'index.html')), id).toBe(true);
+    // The verse game keeps its converter's reference list in tools/, which the catalog excludes.
+    expect(programs).toContain('quillmark-classic');
+    expect(existsSync(join(games, 'quillmark-classic', 'tools'))).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { GAMES_DIR } from '../../scripts/library.ts';
+import { GAMES_DIR, programFolders } from '../../scripts/library.ts';
 
 /** The thirteen program folders of the library, in catalog order. */
 const PROGRAMS = [
@@ -50,7 +50,10 @@ describe('games.json', () => {
     const g = games.find((e) => e.id === id)!;
     expect(Object.keys(g)).toEqual(ENTRY_KEYS);
     expect(g.id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
-    for (const key of ['name', 'tagline', 'about'] as const) expect(String(g[key]).trim().length, key).toBeGreaterThan(0);
+    for (const key of ['name', 'tagline', 'about'] as const) {
+      expect(typeof g[key], key).toBe('string');
+      expect((g[key] as string).trim().length, key).toBeGreaterThan(0);
+    }
     expect((g.controls as string[]).every((c) => CONTROL_KINDS.has(c))).toBe(true);
     expect(new Set(g.controls as string[]).size).toBe((g.controls as string[]).length);
     expect(['full', 'partial', 'none']).toContain(g.phone);
@@ -58,9 +61,11 @@ describe('games.json', () => {
     expect(g.accent).toMatch(/^#[0-9A-F]{6}$/);
   });
 
-  it('ids are unique and every program folder present has its entry page', () => {
+  it('ids are unique, every program folder present has its entry page, and every built folder is listed', () => {
     const ids = games.map((g) => g.id as string);
     expect(new Set(ids).size).toBe(ids.length);
+    // The build ships every folder with an entry page; one the catalog does not list would be unreachable.
+    expect(ids).toEqual(expect.arrayContaining(programFolders()));
     for (const g of games) {
       const dir = join(GAMES_DIR, g.id as string);
       if (existsSync(dir)) expect(existsSync(join(dir, g.entry as string)), `${dir}/${g.entry}`).toBe(true);
@@ -90,6 +95,8 @@ describe('native.json', () => {
       // An empty accent is valid: the shell then uses its default.
       expect(g.accent).toMatch(/^(#[0-9A-Fa-f]{6})?$/);
       expect(typeof g.about).toBe('string');
+      expect(g.id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
+      for (const key of ['name', 'tagline'] as const) expect(typeof g[key] === 'string' && g[key].trim() !== '', key).toBe(true);
       expect(g).toMatchObject({ phone: 'full', kind: 'game' });
     }
   });
