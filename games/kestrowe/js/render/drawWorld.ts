@@ -17,7 +17,7 @@ export interface GroundMap {
   shrine?: { x: number; y: number; radius: number } | null;
 }
 
-/** The part of the camera the culling reads: corner in world px, size in backing px. */
+/** The part of the camera the culling reads: corner in world px, size in CSS px (the camera's units). */
 export interface ViewRect {
   x: number;
   y: number;
