@@ -155,6 +155,82 @@ function buildLabel(text: string, font: string, color: string, scale: number, al
   return { image: paint.transferToImageBitmap(), sw, sh, dx: -(left + PAD), dy: -(ascent + PAD), w: sw / scale, h: sh / scale, used: 0 };
 }
 
+// The first label with a character its font lacks (the emoji of statuses and loot) has the
+// browser search the system's fonts for one that has it and decode the character's picture: a
+// few milliseconds, inside the frame that first shows it. Warming looks every such character up
+// once per font ahead of time, a few at a time while the page is idle.
+
+/** What is still to be looked up, as [character, font] pairs. */
+const warmQueue: [string, string][] = [];
+const warmed = new Set<string>();
+let warmScheduled = false;
+let warmSurface: OffscreenCanvasRenderingContext2D | null | undefined;
+
+type IdleDeadline = { timeRemaining(): number };
+type IdleScheduler = (run: (deadline?: IdleDeadline) => void) => void;
+
+function idleScheduler(): IdleScheduler {
+  const host = globalThis as { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
+  if (typeof host.requestIdleCallback === 'function') {
+    const request = host.requestIdleCallback.bind(globalThis);
+    return (run) => request(run, { timeout: 500 });
+  }
+  return (run) => setTimeout(run, 50);
+}
+
+function warmStep(deadline?: IdleDeadline): void {
+  warmScheduled = false;
+  const s = labelSurfaces();
+  warmSurface ??= new OffscreenCanvas(48, 48).getContext('2d');
+  const paint = warmSurface;
+  if (!s || !paint) {
+    warmQueue.length = 0;
+    return;
+  }
+  // Without a deadline (no idle callbacks here), a handful per turn.
+  let budget = 4;
+  while (warmQueue.length > 0 && (deadline ? deadline.timeRemaining() > 3 : budget-- > 0)) {
+    const [glyph, font] = warmQueue.pop()!;
+    if (s.measureFont !== font) {
+      s.measure.font = font;
+      s.measureFont = font;
+    }
+    s.measure.measureText(glyph);
+    paint.font = font;
+    paint.fillText(glyph, 4, 36);
+    // Handing the bitmap over makes the surface draw the character now.
+    paint.canvas.transferToImageBitmap().close();
+  }
+  scheduleWarm();
+}
+
+function scheduleWarm(): void {
+  if (warmScheduled || warmQueue.length === 0) return;
+  warmScheduled = true;
+  idleScheduler()(warmStep);
+}
+
+/**
+ * Looks up, in idle time, every character of `texts` outside plain ASCII in each of `fonts`,
+ * so that labels made later with them cost what any label costs. Without offscreen surfaces
+ * (where labels are plain text) it does nothing.
+ */
+export function warmLabelGlyphs(texts: readonly string[], fonts: readonly string[]): void {
+  if (!canCacheLabels()) return;
+  for (const text of texts) {
+    for (const glyph of text) {
+      if (glyph.charCodeAt(0) < 0x80) continue;
+      for (const font of fonts) {
+        const key = `${font}\n${glyph}`;
+        if (warmed.has(key)) continue;
+        warmed.add(key);
+        warmQueue.push([glyph, font]);
+      }
+    }
+  }
+  scheduleWarm();
+}
+
 /** Whether `drawLabel` at this scale draws plain text (and so sets the surface's font and alignment). */
 export function labelsAsText(scale: number | undefined): boolean {
   return !(scale && scale > 0) || !canCacheLabels();

@@ -7,7 +7,9 @@ import type { Camera } from '../world/camera';
 import { drawDebugWorld } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
-import { drawLabel } from './drawText';
+import { allStatusIcons } from '../combat/statuses';
+import { allItems } from '../content/equipment/index';
+import { drawLabel, warmLabelGlyphs } from './drawText';
 import { drawProjectiles, drawWorld } from './drawWorld';
 import { drawRangeIndicators } from './indicators';
 import { getHoverSkill } from './skillBar';
@@ -31,6 +33,22 @@ const FLOAT_FONT = 'bold 13px "Segoe UI", sans-serif';
 // One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
 const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1 };
+
+/** Fonts of the labels that carry status and loot icons: the figures' status row and the float texts. */
+const ICON_FONTS = ['12px sans-serif', FLOAT_FONT];
+/** The box of a loot drop without an icon of its own, and the arrow of a full bag. */
+const FLOAT_GLYPHS = ['\u{1F4E6}', '\u{2192}'];
+
+/**
+ * Has the characters of the status and loot icons looked up ahead of the frames that show them
+ * (see `warmLabelGlyphs`); the page calls it once, before any zone is drawn.
+ */
+export function warmZoneLabels(): void {
+  warmLabelGlyphs([...allStatusIcons(), ...allItems().map((item) => item.icon), ...FLOAT_GLYPHS], ICON_FONTS);
+  // The capture label, the call mark and the shrine's label, each in its own font.
+  warmLabelGlyphs(['\u{1F50F}'], ['bold 13px sans-serif']);
+  warmLabelGlyphs(['\u{2691}\u{271D}\u{2014}'], ['bold 14px sans-serif']);
+}
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
 export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[] {
