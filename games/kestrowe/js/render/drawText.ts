@@ -23,13 +23,23 @@ interface Label {
 
 const PAD = 2;
 /** Labels kept; past this the half drawn longest ago is dropped. */
-const LIMIT = 600;
+const LIMIT = 1000;
 // By alignment, font, colour and text, all at one zoom: a new zoom starts the cache over. Nested
 // maps keyed by the callers' own strings look a label up without building a key every frame.
 type ByText = Map<string, Label>;
 type ByFont = Map<string, Map<string, ByText>>;
 const cache = { scale: 0, size: 0, center: new Map() as ByFont, start: new Map() as ByFont };
 let drawCount = 0;
+
+/** The labels of one alignment, font and colour at the cache's scale. */
+function labelsOf(align: LabelAlign, font: string, color: string): ByText {
+  const byFont = cache[align];
+  let byColor = byFont.get(font);
+  if (!byColor) byFont.set(font, (byColor = new Map()));
+  let byText = byColor.get(color);
+  if (!byText) byColor.set(color, (byText = new Map()));
+  return byText;
+}
 
 function clearLabels(scale: number): void {
   cache.scale = scale;
@@ -160,10 +170,11 @@ function buildLabel(text: string, font: string, color: string, scale: number, al
 // few milliseconds, inside the frame that first shows it. Warming looks every such character up
 // once per font ahead of time, a few at a time while the page is idle.
 
-/** What is still to be looked up, as [character, font] pairs. */
-const warmQueue: [string, string][] = [];
+/** Work left for idle time, taken from the end: a character to look up or a label to make. */
+type IdleJob = { glyph: string; font: string } | { text: string; font: string; color: string; align: LabelAlign; scale: number };
+const idleQueue: IdleJob[] = [];
 const warmed = new Set<string>();
-let warmScheduled = false;
+let idleScheduled = false;
 let warmSurface: OffscreenCanvasRenderingContext2D | null | undefined;
 
 type IdleDeadline = { timeRemaining(): number };
@@ -178,36 +189,54 @@ function idleScheduler(): IdleScheduler {
   return (run) => setTimeout(run, 50);
 }
 
-function warmStep(deadline?: IdleDeadline): void {
-  warmScheduled = false;
+function idleStep(deadline?: IdleDeadline): void {
+  idleScheduled = false;
   const s = labelSurfaces();
   warmSurface ??= new OffscreenCanvas(48, 48).getContext('2d');
-  const paint = warmSurface;
-  if (!s || !paint) {
-    warmQueue.length = 0;
+  const scratch = warmSurface;
+  if (!s || !scratch) {
+    idleQueue.length = 0;
     return;
   }
   // Without a deadline (no idle callbacks here), a handful per turn.
   let budget = 4;
-  while (warmQueue.length > 0 && (deadline ? deadline.timeRemaining() > 3 : budget-- > 0)) {
-    const [glyph, font] = warmQueue.pop()!;
-    if (s.measureFont !== font) {
-      s.measure.font = font;
-      s.measureFont = font;
+  while (idleQueue.length > 0 && (deadline ? deadline.timeRemaining() > 3 : budget-- > 0)) {
+    const job = idleQueue.pop()!;
+    if ('glyph' in job) {
+      if (s.measureFont !== job.font) {
+        s.measure.font = job.font;
+        s.measureFont = job.font;
+      }
+      s.measure.measureText(job.glyph);
+      scratch.font = job.font;
+      scratch.fillText(job.glyph, 4, 36);
+    } else {
+      // Labels made for a zoom that has passed, or made by a frame meanwhile, are skipped.
+      if (job.scale !== cache.scale) continue;
+      if (cache.size >= LIMIT / 2) {
+        // Ahead-of-time labels never push out ones in use.
+        idleQueue.length = 0;
+        break;
+      }
+      const byText = labelsOf(job.align, job.font, job.color);
+      if (byText.has(job.text)) continue;
+      const label = buildLabel(job.text, job.font, job.color, job.scale, job.align);
+      if (!label) continue;
+      byText.set(job.text, label);
+      cache.size += 1;
+      // A new bitmap's first copy anywhere is several times dearer than the later ones.
+      scratch.drawImage(label.image, 0, 0);
     }
-    s.measure.measureText(glyph);
-    paint.font = font;
-    paint.fillText(glyph, 4, 36);
-    // Handing the bitmap over makes the surface draw the character now.
-    paint.canvas.transferToImageBitmap().close();
   }
-  scheduleWarm();
+  // Handing the bitmap over makes the scratch surface draw now.
+  scratch.canvas.transferToImageBitmap().close();
+  scheduleIdle();
 }
 
-function scheduleWarm(): void {
-  if (warmScheduled || warmQueue.length === 0) return;
-  warmScheduled = true;
-  idleScheduler()(warmStep);
+function scheduleIdle(): void {
+  if (idleScheduled || idleQueue.length === 0) return;
+  idleScheduled = true;
+  idleScheduler()(idleStep);
 }
 
 /**
@@ -224,11 +253,23 @@ export function warmLabelGlyphs(texts: readonly string[], fonts: readonly string
         const key = `${font}\n${glyph}`;
         if (warmed.has(key)) continue;
         warmed.add(key);
-        warmQueue.push([glyph, font]);
+        idleQueue.push({ glyph, font });
       }
     }
   }
-  scheduleWarm();
+  scheduleIdle();
+}
+
+/**
+ * Makes, in idle time, the labels of `texts` in one font and colour at `scale` (the frame's
+ * backing pixels per world pixel), for texts that come and go too fast to be made in the frame
+ * that first shows them (the numbers of hits and heals). Labels in use are never dropped for
+ * them, and a change of zoom before their turn drops the request.
+ */
+export function prebuildLabels(texts: readonly string[], font: string, color: string, scale: number, align: LabelAlign = 'center'): void {
+  if (!canCacheLabels() || !(scale > 0)) return;
+  for (let i = texts.length - 1; i >= 0; i -= 1) idleQueue.unshift({ text: texts[i]!, font, color, align, scale });
+  scheduleIdle();
 }
 
 /** Whether `drawLabel` at this scale draws plain text (and so sets the surface's font and alignment). */
@@ -260,11 +301,7 @@ export function drawLabel(
     return;
   }
   if (scale !== cache.scale) clearLabels(scale);
-  const byFont = cache[align];
-  let byColor = byFont.get(font);
-  if (!byColor) byFont.set(font, (byColor = new Map()));
-  let byText = byColor.get(color);
-  if (!byText) byColor.set(color, (byText = new Map()));
+  const byText = labelsOf(align, font, color);
   let label = byText.get(text);
   if (!label) {
     // Only entries go: the maps on the way to this label stay where they are.
