@@ -381,8 +381,9 @@ test('ground copied from its cached blocks paints what filling the tiles paints,
     const direct = surface();
     const offscreen = window.OffscreenCanvas;
     const out: { differ: number; painted: number }[] = [];
-    // A zoomed-out view, the same after a zoom, then another zone at that zoom, each with the view on whole pixels.
-    for (const [map, k, sx, sy] of [[roads, 1.1, 0, 0], [roads, 1.1, 137, 61], [roads, 1.7, 300, 45], [crypt, 1.7, 300, 45]] as const) {
+    // A zoomed-out view, the same after a zoom, another zone at that zoom, and a zoom so close that its
+    // blocks are too large to keep, each with the view on whole pixels.
+    for (const [map, k, sx, sy] of [[roads, 1.1, 0, 0], [roads, 1.1, 137, 61], [roads, 1.7, 300, 45], [crypt, 1.7, 300, 45], [crypt, 6, 1900, 700]] as const) {
       // Blocks are painted a few per frame once a zoom holds: a dozen frames cache every block in view.
       for (let i = 0; i < 12; i += 1) frame(cached, map, k, sx, sy);
       (window as unknown as { OffscreenCanvas?: unknown }).OffscreenCanvas = undefined;

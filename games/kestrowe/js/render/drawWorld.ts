@@ -192,6 +192,8 @@ interface GroundBitmaps {
 
 /** Backing pixels of ground bitmaps kept at most (4 bytes each): about 64 MB. */
 const GROUND_BITMAP_PIXELS = 16 * 1024 * 1024;
+/** A block larger than this (a close zoom on a dense screen) is always filled from its paths. */
+const MAX_CHUNK_PIXELS = 4096 * 4096;
 /** Blocks painted per frame at most; the rest are filled from their paths until their turn. */
 const CHUNK_PAINTS_PER_FRAME = 2;
 
@@ -223,18 +225,27 @@ function bitmapsFor(map: GroundMap, paths: GroundCache, colors: ThemeColors, sca
   return bitmaps;
 }
 
-/** Paints block (cx, cy) into a bitmap at `scale`, corner on a whole backing pixel. */
-function paintChunk(map: GroundMap, chunk: GroundChunk, cx: number, cy: number, scale: number, colors: ThemeColors): ChunkBitmap | null {
+/** Where block (cx, cy) lies at `scale`: its corner on a whole backing pixel and its size, backing px. */
+interface ChunkBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function chunkBox(map: GroundMap, cx: number, cy: number, scale: number): ChunkBox {
   const T = map.tileSize;
   // The tiles reach half a world px past their block (see `buildGround`).
-  const x0 = cx * CHUNK * T;
-  const y0 = cy * CHUNK * T;
   const x1 = Math.min(map.width, (cx + 1) * CHUNK) * T + 0.5;
   const y1 = Math.min(map.height, (cy + 1) * CHUNK) * T + 0.5;
-  const left = Math.floor(x0 * scale);
-  const top = Math.floor(y0 * scale);
-  const width = Math.ceil(x1 * scale) - left + 1;
-  const height = Math.ceil(y1 * scale) - top + 1;
+  const left = Math.floor(cx * CHUNK * T * scale);
+  const top = Math.floor(cy * CHUNK * T * scale);
+  return { left, top, width: Math.ceil(x1 * scale) - left + 1, height: Math.ceil(y1 * scale) - top + 1 };
+}
+
+/** Paints a block into a bitmap of its box. */
+function paintChunk(chunk: GroundChunk, box: ChunkBox, scale: number, colors: ThemeColors): ChunkBitmap | null {
+  const { left, top, width, height } = box;
   const surface = new OffscreenCanvas(width, height);
   const ctx = surface.getContext('2d');
   if (!ctx) return null;
@@ -245,6 +256,11 @@ function paintChunk(map: GroundMap, chunk: GroundChunk, cx: number, cy: number, 
 
 /** Makes room for `pixels` more by dropping blocks not copied this frame, oldest first. */
 function makeRoom(bitmaps: GroundBitmaps, pixels: number): boolean {
+  if (pixels > MAX_CHUNK_PIXELS) return false;
+  // Nothing is dropped for a block that would not fit even then.
+  let spare = GROUND_BITMAP_PIXELS - bitmaps.pixels;
+  for (const chunk of bitmaps.chunks.values()) if (chunk.used < bitmaps.frame) spare += chunk.pixels;
+  if (pixels > spare) return false;
   while (bitmaps.pixels + pixels > GROUND_BITMAP_PIXELS) {
     let oldestKey = -1;
     let oldest: ChunkBitmap | null = null;
@@ -295,14 +311,15 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
       if (!chunk) continue;
       let bitmap = bitmaps?.chunks.get(key) ?? null;
       if (bitmaps && !bitmap && paints > 0) {
-        paints -= 1;
-        bitmap = paintChunk(map, chunk, cx, cy, scale, colors);
-        if (bitmap && makeRoom(bitmaps, bitmap.pixels)) {
-          bitmaps.chunks.set(key, bitmap);
-          bitmaps.pixels += bitmap.pixels;
-        } else {
-          bitmap?.image.close();
-          bitmap = null;
+        // Room is made before painting: a block that cannot be kept is not painted at all.
+        const box = chunkBox(map, cx, cy, scale);
+        if (makeRoom(bitmaps, box.width * box.height)) {
+          paints -= 1;
+          bitmap = paintChunk(chunk, box, scale, colors);
+          if (bitmap) {
+            bitmaps.chunks.set(key, bitmap);
+            bitmaps.pixels += bitmap.pixels;
+          }
         }
       }
       if (bitmap && bitmaps) {
