@@ -268,7 +268,12 @@ export function warmLabelGlyphs(texts: readonly string[], fonts: readonly string
  */
 export function prebuildLabels(texts: readonly string[], font: string, color: string, scale: number, align: LabelAlign = 'center'): void {
   if (!canCacheLabels() || !(scale > 0)) return;
-  for (let i = texts.length - 1; i >= 0; i -= 1) idleQueue.unshift({ text: texts[i]!, font, color, align, scale });
+  // Labels still waiting for another zoom would only be skipped: they go now (a pinch asks at every step).
+  const kept = idleQueue.filter((job) => !('text' in job) || job.scale === scale);
+  const jobs: IdleJob[] = texts.map((text) => ({ text, font, color, align, scale }));
+  // Taken from the end: these wait behind the character look-ups, first text first.
+  idleQueue.length = 0;
+  idleQueue.push(...jobs.reverse(), ...kept);
   scheduleIdle();
 }
 
