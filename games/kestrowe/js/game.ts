@@ -26,7 +26,7 @@ import { initFoeCounterClick, setHudVisible, setMissionLabels, updateCastProgres
 import { setDebugVisible, updateDebugOverlay } from './ui/debugOverlay';
 import { showCharacterSelect } from './ui/characterSelect';
 import { clearOverlay, showTitleScreen } from './ui/titleScreen';
-import { drawZone } from './render/renderZone';
+import { drawZone, warmZoneLabels } from './render/renderZone';
 import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
 import { loadZone, type World } from './world/zoneLoader';
 import { applyWasdMovement, handleInput, handleZoom, usePlayerSkill as trySkillSlot, type CommandHooks } from './world/playerCommands';
@@ -491,6 +491,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     }
   });
 
+  warmZoneLabels();
   game.goTitle();
   return game;
 }

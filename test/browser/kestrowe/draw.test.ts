@@ -11,6 +11,7 @@ import { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/
 import type { createEntity } from '../../../games/kestrowe/js/entities/entity';
 import type { playAnim, updateAnim } from '../../../games/kestrowe/js/fx/anim';
 import type { drawEntity } from '../../../games/kestrowe/js/render/drawEntity';
+import type { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';
 import { getWeaponSkinPalette } from '../../../games/kestrowe/js/render/drawWeapon';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 
@@ -252,6 +253,7 @@ beforeAll(async () => {
         `export { createEntity } from '../../../games/kestrowe/js/entities/entity';`,
         `export { updateAnim, playAnim } from '../../../games/kestrowe/js/fx/anim';`,
         `export { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';`,
+        `export { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';`,
       ].join('\n'),
       resolveDir: fileURLToPath(new URL('.', import.meta.url)),
       sourcefile: 'draw-entry.ts',
@@ -271,6 +273,7 @@ interface DrawApi {
   playAnim: typeof playAnim;
   updateAnim: typeof updateAnim;
   PROFESSION_DEFS: typeof ProfessionTable;
+  drawWorld: typeof drawWorld;
 }
 
 test('recorded bodies and weapons paint what direct drawing paints, and a swing changes the figure', async ({ open }) => {
@@ -340,4 +343,69 @@ test('recorded bodies and weapons paint what direct drawing paints, and a swing 
   // Merged solid fills may shade an edge pixel a little differently; nothing more.
   expect(result.differ).toBeLessThan(result.figure * 0.002);
   expect(result.distinctPoses).toBe(4);
+});
+
+test('ground copied from its cached blocks paints what filling the tiles paints, through a zoom and a zone change', async ({ open }) => {
+  const { page } = await open('about:blank');
+  await page.addScriptTag({ content: bundle });
+  const steps = await page.evaluate(() => {
+    const api = (window as unknown as { KestroweDraw: DrawApi }).KestroweDraw;
+    const W = 800;
+    const H = 500;
+    // Two small zones: a checkerboard with a road, rocks and the border, the second in the crypt's colours.
+    const zone = (seed: number, theme?: string) => ({
+      tileSize: 48,
+      width: 40,
+      height: 21,
+      theme,
+      isBlockedTile: (x: number, y: number) => x === 0 || y === 0 || x === 39 || y === 20 || (x * 7 + y * 3 + seed) % 11 === 0,
+      isPath: (x: number, y: number) => y === 9 + seed || x === 17,
+    });
+    const roads = zone(0);
+    const crypt = zone(2, 'crypt');
+    const frame = (ctx: CanvasRenderingContext2D, map: ReturnType<typeof zone>, k: number, shiftX: number, shiftY: number) => {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, W, H);
+      ctx.setTransform(k, 0, 0, k, -shiftX, -shiftY);
+      // The camera's corner in world px for that shift; the view is the surface in CSS px at ratio 2.
+      api.drawWorld(ctx, map, { x: shiftX / k, y: shiftY / k, width: W / 2, height: H / 2, zoom: k / 2 });
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+    };
+    const surface = () => {
+      const c = document.createElement('canvas');
+      c.width = W;
+      c.height = H;
+      return c.getContext('2d')!;
+    };
+    const cached = surface();
+    const direct = surface();
+    const offscreen = window.OffscreenCanvas;
+    const out: { differ: number; painted: number }[] = [];
+    // A zoomed-out view, the same after a zoom, another zone at that zoom, and a zoom so close that its
+    // blocks are too large to keep, each with the view on whole pixels.
+    for (const [map, k, sx, sy] of [[roads, 1.1, 0, 0], [roads, 1.1, 137, 61], [roads, 1.7, 300, 45], [crypt, 1.7, 300, 45], [crypt, 6, 1900, 700]] as const) {
+      // Blocks are painted a few per frame once a zoom holds: a dozen frames cache every block in view.
+      for (let i = 0; i < 12; i += 1) frame(cached, map, k, sx, sy);
+      (window as unknown as { OffscreenCanvas?: unknown }).OffscreenCanvas = undefined;
+      frame(direct, map, k, sx, sy);
+      window.OffscreenCanvas = offscreen;
+      const a = cached.getImageData(0, 0, W, H).data;
+      const b = direct.getImageData(0, 0, W, H).data;
+      let differ = 0;
+      let painted = 0;
+      for (let p = 0; p < a.length; p += 4) {
+        if (b[p + 3]! > 0) painted += 1;
+        let d = 0;
+        for (let c = 0; c < 4; c += 1) d = Math.max(d, Math.abs(a[p + c]! - b[p + c]!));
+        // Where two blocks meet, an edge pixel is blended in another order: at most a step of rounding.
+        if (d > 2) differ += 1;
+      }
+      out.push({ differ, painted });
+    }
+    return out;
+  });
+  for (const step of steps) {
+    expect(step.painted).toBeGreaterThan(100_000);
+    expect(step.differ).toBe(0);
+  }
 });

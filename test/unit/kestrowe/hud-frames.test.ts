@@ -328,7 +328,7 @@ describe('debug overlay', () => {
     expect(el.textContent!.split('\n')).toEqual(['DEBUG (T)FPS —', 'phase title · map —', 'combat no', 'entities E0 A0', 'call —', 'hench —']);
   });
 
-  it('rings each living foe, skipping the dead, inside one saved state', () => {
+  it('rings each living foe, skipping the dead, inside one saved state with one stroke style', () => {
     const calls: string[] = [];
     const ctx = new Proxy({} as CanvasRenderingContext2D, {
       get: (_t, name: string) => (...args: unknown[]) => calls.push(`${name}(${args.join(',')})`),
@@ -339,10 +339,10 @@ describe('debug overlay', () => {
     drawDebugWorld(ctx, { entities });
     expect(calls).toEqual([
       'save()',
-      'beginPath()',
-      `arc(50,60,300,0,${Math.PI * 2})`,
       'strokeStyle=rgba(255,80,80,0.25)',
       'lineWidth=1',
+      'beginPath()',
+      `arc(50,60,300,0,${Math.PI * 2})`,
       'stroke()',
       'font=9px monospace',
       'fillStyle=rgba(255,255,255,0.5)',

@@ -39,6 +39,9 @@ const DEFAULT_RESURRECT_FRACTION = 0.45;
 
 const RARITY_COLORS: Readonly<Record<string, string>> = { unique: '#ff80d0', rare: '#80c0ff' };
 const DROP_COLOR = '#e0c060';
+/** Colours of the numbers that rise over a figure on a hit and on a heal. */
+export const DAMAGE_TEXT_COLOR = '#ff6060';
+export const HEAL_TEXT_COLOR = '#60e080';
 
 function float(fx: CombatFx, at: Entity, offset: number, text: string, color: string): void {
   fx?.floatText(at.x, at.y - offset, text, color);
@@ -89,7 +92,7 @@ export function applyDamage(
   defender.lastDamageAt = world?.time ?? 0;
   onTookHit(defender);
   playAnim(defender, 'hit', HIT_POSE_SEC);
-  float(fx, defender, 18, `-${dealt}`, '#ff6060');
+  float(fx, defender, 18, `-${dealt}`, DAMAGE_TEXT_COLOR);
   if (attacker?.isPlayer && !meta.fromDot) sfx.hit();
 
   if (defender.hp <= 0) killEntity(defender, world, fx);
@@ -102,7 +105,7 @@ export function applyHeal(target: Entity | null | undefined, amount: number, fx:
   const before = target.hp;
   target.hp = Math.min(target.maxHp, target.hp + amount);
   const healed = Math.round(target.hp - before);
-  if (healed > 0) float(fx, target, 18, `+${healed}`, '#60e080');
+  if (healed > 0) float(fx, target, 18, `+${healed}`, HEAL_TEXT_COLOR);
   return healed;
 }
 

@@ -87,6 +87,11 @@ const ICONS: ReadonlyMap<string, string> = new Map([
 ]);
 const FALLBACK_ICON = '\u{2022}';
 
+/** Every icon a status can show, the fallback among them. */
+export function allStatusIcons(): string[] {
+  return [...new Set([...ICONS.values(), FALLBACK_ICON])];
+}
+
 function num(value: number | null | undefined, fallback: number): number {
   return value ?? fallback;
 }

@@ -23,13 +23,23 @@ interface Label {
 
 const PAD = 2;
 /** Labels kept; past this the half drawn longest ago is dropped. */
-const LIMIT = 600;
+const LIMIT = 1000;
 // By alignment, font, colour and text, all at one zoom: a new zoom starts the cache over. Nested
 // maps keyed by the callers' own strings look a label up without building a key every frame.
 type ByText = Map<string, Label>;
 type ByFont = Map<string, Map<string, ByText>>;
 const cache = { scale: 0, size: 0, center: new Map() as ByFont, start: new Map() as ByFont };
 let drawCount = 0;
+
+/** The labels of one alignment, font and colour at the cache's scale. */
+function labelsOf(align: LabelAlign, font: string, color: string): ByText {
+  const byFont = cache[align];
+  let byColor = byFont.get(font);
+  if (!byColor) byFont.set(font, (byColor = new Map()));
+  let byText = byColor.get(color);
+  if (!byText) byColor.set(color, (byText = new Map()));
+  return byText;
+}
 
 function clearLabels(scale: number): void {
   cache.scale = scale;
@@ -155,6 +165,118 @@ function buildLabel(text: string, font: string, color: string, scale: number, al
   return { image: paint.transferToImageBitmap(), sw, sh, dx: -(left + PAD), dy: -(ascent + PAD), w: sw / scale, h: sh / scale, used: 0 };
 }
 
+// The first label with a character its font lacks (the emoji of statuses and loot) has the
+// browser search the system's fonts for one that has it and decode the character's picture: a
+// few milliseconds, inside the frame that first shows it. Warming looks every such character up
+// once per font ahead of time, a few at a time while the page is idle.
+
+/** Work left for idle time, taken from the end: a character to look up or a label to make. */
+type IdleJob = { glyph: string; font: string } | { text: string; font: string; color: string; align: LabelAlign; scale: number };
+const idleQueue: IdleJob[] = [];
+const warmed = new Set<string>();
+let idleScheduled = false;
+let warmSurface: OffscreenCanvasRenderingContext2D | null | undefined;
+
+type IdleDeadline = { timeRemaining(): number };
+type IdleScheduler = (run: (deadline?: IdleDeadline) => void) => void;
+
+function idleScheduler(): IdleScheduler {
+  const host = globalThis as { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
+  if (typeof host.requestIdleCallback === 'function') {
+    const request = host.requestIdleCallback.bind(globalThis);
+    return (run) => request(run, { timeout: 500 });
+  }
+  return (run) => setTimeout(run, 50);
+}
+
+function idleStep(deadline?: IdleDeadline): void {
+  idleScheduled = false;
+  const s = labelSurfaces();
+  warmSurface ??= new OffscreenCanvas(48, 48).getContext('2d');
+  const scratch = warmSurface;
+  if (!s || !scratch) {
+    idleQueue.length = 0;
+    return;
+  }
+  // Without a deadline (no idle callbacks here), a handful per turn.
+  let budget = 4;
+  while (idleQueue.length > 0 && (deadline ? deadline.timeRemaining() > 3 : budget-- > 0)) {
+    const job = idleQueue.pop()!;
+    if ('glyph' in job) {
+      if (s.measureFont !== job.font) {
+        s.measure.font = job.font;
+        s.measureFont = job.font;
+      }
+      s.measure.measureText(job.glyph);
+      scratch.font = job.font;
+      scratch.fillText(job.glyph, 4, 36);
+    } else {
+      // Labels made for a zoom that has passed, or made by a frame meanwhile, are skipped.
+      if (job.scale !== cache.scale) continue;
+      if (cache.size >= LIMIT / 2) {
+        // Ahead-of-time labels never push out ones in use.
+        idleQueue.length = 0;
+        break;
+      }
+      const byText = labelsOf(job.align, job.font, job.color);
+      if (byText.has(job.text)) continue;
+      const label = buildLabel(job.text, job.font, job.color, job.scale, job.align);
+      if (!label) continue;
+      byText.set(job.text, label);
+      cache.size += 1;
+      // A new bitmap's first copy anywhere is several times dearer than the later ones.
+      scratch.drawImage(label.image, 0, 0);
+    }
+  }
+  // Handing the bitmap over makes the scratch surface draw now.
+  scratch.canvas.transferToImageBitmap().close();
+  scheduleIdle();
+}
+
+function scheduleIdle(): void {
+  if (idleScheduled || idleQueue.length === 0) return;
+  idleScheduled = true;
+  idleScheduler()(idleStep);
+}
+
+/**
+ * Looks up, in idle time, every character of `texts` outside plain ASCII in each of `fonts`,
+ * so that labels made later with them cost what any label costs. Without offscreen surfaces
+ * (where labels are plain text) it does nothing.
+ */
+export function warmLabelGlyphs(texts: readonly string[], fonts: readonly string[]): void {
+  if (!canCacheLabels()) return;
+  for (const text of texts) {
+    for (const glyph of text) {
+      if (glyph.charCodeAt(0) < 0x80) continue;
+      for (const font of fonts) {
+        const key = `${font}\n${glyph}`;
+        if (warmed.has(key)) continue;
+        warmed.add(key);
+        idleQueue.push({ glyph, font });
+      }
+    }
+  }
+  scheduleIdle();
+}
+
+/**
+ * Makes, in idle time, the labels of `texts` in one font and colour at `scale` (the frame's
+ * backing pixels per world pixel), for texts that come and go too fast to be made in the frame
+ * that first shows them (the numbers of hits and heals). Labels in use are never dropped for
+ * them, and a change of zoom before their turn drops the request.
+ */
+export function prebuildLabels(texts: readonly string[], font: string, color: string, scale: number, align: LabelAlign = 'center'): void {
+  if (!canCacheLabels() || !(scale > 0)) return;
+  // Labels still waiting for another zoom would only be skipped: they go now (a pinch asks at every step).
+  const kept = idleQueue.filter((job) => !('text' in job) || job.scale === scale);
+  const jobs: IdleJob[] = texts.map((text) => ({ text, font, color, align, scale }));
+  // Taken from the end: these wait behind the character look-ups, first text first.
+  idleQueue.length = 0;
+  idleQueue.push(...jobs.reverse(), ...kept);
+  scheduleIdle();
+}
+
 /** Whether `drawLabel` at this scale draws plain text (and so sets the surface's font and alignment). */
 export function labelsAsText(scale: number | undefined): boolean {
   return !(scale && scale > 0) || !canCacheLabels();
@@ -184,11 +306,7 @@ export function drawLabel(
     return;
   }
   if (scale !== cache.scale) clearLabels(scale);
-  const byFont = cache[align];
-  let byColor = byFont.get(font);
-  if (!byColor) byFont.set(font, (byColor = new Map()));
-  let byText = byColor.get(color);
-  if (!byText) byColor.set(color, (byText = new Map()));
+  const byText = labelsOf(align, font, color);
   let label = byText.get(text);
   if (!label) {
     // Only entries go: the maps on the way to this label stay where they are.

@@ -145,6 +145,139 @@ function buildGround(map: GroundMap): GroundCache {
   return { cols, rows, chunks };
 }
 
+/** Fills one block's colours and then its rock marks, in the surface's current frame. */
+function fillChunk(ctx: DrawContext, chunk: GroundChunk, colors: ThemeColors): void {
+  for (const layer of LAYERS) {
+    const path = chunk[layer];
+    if (!path) continue;
+    ctx.fillStyle = colors[layer];
+    ctx.fill(path);
+  }
+  if (chunk.marks) {
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
+    ctx.fill(chunk.marks);
+  }
+}
+
+// The ground of a block looks the same at one scale from frame to frame, so where the platform
+// can make bitmaps each block is painted once per zone and scale and then copied: a copy costs
+// one call and a plain pixel copy where the block's paths cost a dozen calls and a fill of every
+// tile edge (most of a zoomed-out frame's drawing). A bitmap holds the block in backing pixels
+// with its corner on a whole pixel, so a copy to a whole pixel lands exactly where the paths
+// would; with the view between two backing pixels the copy goes to the nearer one.
+
+/** One block painted at the cache's scale; `left`/`top` are its corner in backing px at camera 0. */
+interface ChunkBitmap {
+  image: ImageBitmap;
+  left: number;
+  top: number;
+  pixels: number;
+  /** `GroundBitmaps.frame` when last copied. */
+  used: number;
+}
+
+interface GroundBitmaps {
+  map: GroundMap;
+  paths: GroundCache;
+  colors: ThemeColors;
+  /** Backing px per world px the bitmaps are painted at. */
+  scale: number;
+  chunks: Map<number, ChunkBitmap>;
+  pixels: number;
+  /** Ground drawings so far, for the least recently used order. */
+  frame: number;
+  /** The scale of the drawing before; blocks are painted only once a scale holds for two frames. */
+  lastScale: number;
+}
+
+/** Backing pixels of ground bitmaps kept at most (4 bytes each): about 64 MB. */
+const GROUND_BITMAP_PIXELS = 16 * 1024 * 1024;
+/** A block larger than this (a close zoom on a dense screen) is always filled from its paths. */
+const MAX_CHUNK_PIXELS = 4096 * 4096;
+/** Blocks painted per frame at most; the rest are filled from their paths until their turn. */
+const CHUNK_PAINTS_PER_FRAME = 2;
+
+let groundBitmaps: GroundBitmaps | null = null;
+
+function canPaintBitmaps(): boolean {
+  return typeof OffscreenCanvas === 'function' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
+}
+
+/** Lets go of every ground bitmap (a new zone or scale, or on request). */
+function clearGroundBitmaps(): void {
+  if (!groundBitmaps) return;
+  for (const chunk of groundBitmaps.chunks.values()) chunk.image.close();
+  groundBitmaps.chunks.clear();
+  groundBitmaps.pixels = 0;
+}
+
+function bitmapsFor(map: GroundMap, paths: GroundCache, colors: ThemeColors, scale: number): GroundBitmaps {
+  let bitmaps = groundBitmaps;
+  if (!bitmaps || bitmaps.map !== map || bitmaps.paths !== paths || bitmaps.colors !== colors) {
+    clearGroundBitmaps();
+    bitmaps = { map, paths, colors, scale, chunks: new Map(), pixels: 0, frame: 0, lastScale: NaN };
+    groundBitmaps = bitmaps;
+  }
+  if (bitmaps.scale !== scale) {
+    clearGroundBitmaps();
+    bitmaps.scale = scale;
+  }
+  return bitmaps;
+}
+
+/** Where block (cx, cy) lies at `scale`: its corner on a whole backing pixel and its size, backing px. */
+interface ChunkBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function chunkBox(map: GroundMap, cx: number, cy: number, scale: number): ChunkBox {
+  const T = map.tileSize;
+  // The tiles reach half a world px past their block (see `buildGround`).
+  const x1 = Math.min(map.width, (cx + 1) * CHUNK) * T + 0.5;
+  const y1 = Math.min(map.height, (cy + 1) * CHUNK) * T + 0.5;
+  const left = Math.floor(cx * CHUNK * T * scale);
+  const top = Math.floor(cy * CHUNK * T * scale);
+  return { left, top, width: Math.ceil(x1 * scale) - left + 1, height: Math.ceil(y1 * scale) - top + 1 };
+}
+
+/** Paints a block into a bitmap of its box. */
+function paintChunk(chunk: GroundChunk, box: ChunkBox, scale: number, colors: ThemeColors): ChunkBitmap | null {
+  const { left, top, width, height } = box;
+  const surface = new OffscreenCanvas(width, height);
+  const ctx = surface.getContext('2d');
+  if (!ctx) return null;
+  ctx.setTransform(scale, 0, 0, scale, -left, -top);
+  fillChunk(ctx, chunk, colors);
+  return { image: surface.transferToImageBitmap(), left, top, pixels: width * height, used: 0 };
+}
+
+/** Makes room for `pixels` more by dropping blocks not copied this frame, oldest first. */
+function makeRoom(bitmaps: GroundBitmaps, pixels: number): boolean {
+  if (pixels > MAX_CHUNK_PIXELS) return false;
+  // Nothing is dropped for a block that would not fit even then.
+  let spare = GROUND_BITMAP_PIXELS - bitmaps.pixels;
+  for (const chunk of bitmaps.chunks.values()) if (chunk.used < bitmaps.frame) spare += chunk.pixels;
+  if (pixels > spare) return false;
+  while (bitmaps.pixels + pixels > GROUND_BITMAP_PIXELS) {
+    let oldestKey = -1;
+    let oldest: ChunkBitmap | null = null;
+    for (const [key, chunk] of bitmaps.chunks) {
+      if (chunk.used < bitmaps.frame && (!oldest || chunk.used < oldest.used)) {
+        oldest = chunk;
+        oldestKey = key;
+      }
+    }
+    if (!oldest) return false;
+    oldest.image.close();
+    bitmaps.chunks.delete(oldestKey);
+    bitmaps.pixels -= oldest.pixels;
+  }
+  return true;
+}
+
 function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): void {
   let cache = groundCaches.get(map);
   if (!cache || cache.cols !== Math.ceil(map.width / CHUNK) || cache.rows !== Math.ceil(map.height / CHUNK)) {
@@ -153,24 +286,61 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   }
   const { c0, c1, r0, r1 } = visibleTileRange(map, camera);
   if (c1 <= c0 || r1 <= r0) return;
+
+  // Bitmaps only under a plain scale and shift, the frame every zone drawing sets.
+  const m = canPaintBitmaps() && typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+  const scale = m && m.b === 0 && m.c === 0 && m.a === m.d && m.a > 0 ? m.a : 0;
+  const bitmaps = scale > 0 ? bitmapsFor(map, cache, colors, scale) : null;
+  let paints = 0;
+  if (bitmaps) {
+    bitmaps.frame += 1;
+    // While the zoom moves every frame, painting blocks for each passing scale would cost more than filling them.
+    if (bitmaps.lastScale === scale) paints = CHUNK_PAINTS_PER_FRAME;
+    bitmaps.lastScale = scale;
+  }
+  const offsetX = m ? m.e : 0;
+  const offsetY = m ? m.f : 0;
+  let copying = false;
+
   const cx1 = Math.ceil(c1 / CHUNK);
   const cy1 = Math.ceil(r1 / CHUNK);
   for (let cy = Math.floor(r0 / CHUNK); cy < cy1; cy += 1) {
     for (let cx = Math.floor(c0 / CHUNK); cx < cx1; cx += 1) {
-      const chunk = cache.chunks[cy * cache.cols + cx];
+      const key = cy * cache.cols + cx;
+      const chunk = cache.chunks[key];
       if (!chunk) continue;
-      for (const layer of LAYERS) {
-        const path = chunk[layer];
-        if (!path) continue;
-        ctx.fillStyle = colors[layer];
-        ctx.fill(path);
+      let bitmap = bitmaps?.chunks.get(key) ?? null;
+      if (bitmaps && !bitmap && paints > 0) {
+        // Room is made before painting: a block that cannot be kept is not painted at all.
+        const box = chunkBox(map, cx, cy, scale);
+        if (makeRoom(bitmaps, box.width * box.height)) {
+          paints -= 1;
+          bitmap = paintChunk(chunk, box, scale, colors);
+          if (bitmap) {
+            bitmaps.chunks.set(key, bitmap);
+            bitmaps.pixels += bitmap.pixels;
+          }
+        }
       }
-      if (chunk.marks) {
-        ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
-        ctx.fill(chunk.marks);
+      if (bitmap && bitmaps) {
+        if (!copying) {
+          // Copies go in backing pixels; the saved frame comes back for the next block filled from paths.
+          ctx.save();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          copying = true;
+        }
+        bitmap.used = bitmaps.frame;
+        ctx.drawImage(bitmap.image, Math.round(bitmap.left + offsetX), Math.round(bitmap.top + offsetY));
+      } else {
+        if (copying) {
+          ctx.restore();
+          copying = false;
+        }
+        fillChunk(ctx, chunk, colors);
       }
     }
   }
+  if (copying) ctx.restore();
 }
 
 function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number): void {

@@ -7,7 +7,10 @@ import type { Camera } from '../world/camera';
 import { drawDebugWorld } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
-import { drawLabel } from './drawText';
+import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
+import { allStatusIcons } from '../combat/statuses';
+import { allItems } from '../content/equipment/index';
+import { drawLabel, prebuildLabels, warmLabelGlyphs } from './drawText';
 import { drawProjectiles, drawWorld } from './drawWorld';
 import { drawRangeIndicators } from './indicators';
 import { getHoverSkill } from './skillBar';
@@ -27,10 +30,43 @@ export interface ZoneView {
 
 const TAU = Math.PI * 2;
 const FLOAT_FONT = 'bold 13px "Segoe UI", sans-serif';
+/** The font of the status icons under a figure (see `drawEntity`). */
+const STATUS_FONT = '12px sans-serif';
 
 // One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
 const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1 };
+
+/** Fonts of the labels that carry status and loot icons: the figures' status row and the float texts. */
+const ICON_FONTS = [STATUS_FONT, FLOAT_FONT];
+/** The box of a loot drop without an icon of its own, and the arrow of a full bag. */
+const FLOAT_GLYPHS = ['\u{1F4E6}', '\u{2192}'];
+
+/**
+ * Has the characters of the status and loot icons looked up ahead of the frames that show them
+ * (see `warmLabelGlyphs`); the page calls it once, before any zone is drawn.
+ */
+export function warmZoneLabels(): void {
+  warmLabelGlyphs([...allStatusIcons(), ...allItems().map((item) => item.icon), ...FLOAT_GLYPHS], ICON_FONTS);
+  // The capture label, the call mark and the shrine's label, each in its own font.
+  warmLabelGlyphs(['\u{1F50F}'], ['bold 13px sans-serif']);
+  warmLabelGlyphs(['\u{2691}\u{271D}\u{2014}'], ['bold 14px sans-serif']);
+}
+
+/** Hits and heals up to this much have their numbers made ahead (a fight shows a new one every few frames). */
+const PREBUILT_HIT = 150;
+const PREBUILT_HEAL = 100;
+const numbers = (sign: string, upTo: number): string[] => Array.from({ length: upTo }, (_, i) => `${sign}${i + 1}`);
+let prebuiltScale = 0;
+
+/** At a new zoom, has the numbers of hits and heals and the status icons made in idle time. */
+function prebuildZoneLabels(scale: number): void {
+  if (scale === prebuiltScale) return;
+  prebuiltScale = scale;
+  prebuildLabels(allStatusIcons(), STATUS_FONT, '#fff', scale);
+  prebuildLabels(numbers('+', PREBUILT_HEAL), FLOAT_FONT, HEAL_TEXT_COLOR, scale);
+  prebuildLabels(numbers('-', PREBUILT_HIT), FLOAT_FONT, DAMAGE_TEXT_COLOR, scale);
+}
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
 export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[] {
@@ -65,6 +101,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   ctx.translate(-camera.x, -camera.y);
   // The only images of the zone are the text labels, made at this zoom: copied, not resampled.
   ctx.imageSmoothingEnabled = false;
+  prebuildZoneLabels(scale);
 
   drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals, pixelScale: scale });
   if (world.zoneDef.type === 'explorable') {

@@ -100,15 +100,15 @@ export function drawDebugWorld(
 ): void {
   const list = world?.entities;
   if (!list) return;
-  // One saved state for all the rings: inside it only the stroke style and width change.
+  // One saved state for all the rings, and one stroke style and width: the ids leave both alone.
   ctx.save();
+  ctx.strokeStyle = 'rgba(255,80,80,0.25)';
+  ctx.lineWidth = 1;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
     ctx.beginPath();
     ctx.arc(e.x, e.y, e.aggroRange ?? DEFAULT_AGGRO, 0, Math.PI * 2);
-    ctx.strokeStyle = 'rgba(255,80,80,0.25)';
-    ctx.lineWidth = 1;
     ctx.stroke();
     drawLabel(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
   }
