@@ -168,6 +168,8 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
   canvas.addEventListener('pointerdown', (e) => {
     const p = surfacePoint(canvas, e.clientX, e.clientY);
     if (e.pointerType === 'touch') {
+      // The first finger of a new touch: no other finger is down, whatever lift went unseen.
+      if (e.isPrimary) touches.clear();
       touches.set(e.pointerId, p);
       const pinch = spanAndMiddle();
       if (pinch) {
@@ -184,6 +186,7 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
   });
   canvas.addEventListener('pointerup', liftTouch);
   canvas.addEventListener('pointercancel', liftTouch);
+  canvas.addEventListener('lostpointercapture', liftTouch);
 
   win.addEventListener('keydown', (e) => {
     if (e.repeat) return;

@@ -180,4 +180,15 @@ describe('pointer', () => {
     touch('pointerdown', 3, 60);
     expect(input.state.click).toMatchObject({ x: 60, y: 100 });
   });
+
+  it('a finger whose lift went unseen does not turn the next first finger into a pinch', () => {
+    const touch = (type: string, pointerId: number, clientX: number, isPrimary: boolean) =>
+      canvas.dispatchEvent(new PointerEvent(type, { pointerId, pointerType: 'touch', clientX, clientY: 100, isPrimary }));
+    touch('pointerdown', 1, 100, true);
+    input.endFrame();
+    touch('pointerdown', 2, 200, true);
+    expect(input.state.click).toMatchObject({ x: 200, y: 100 });
+    touch('pointerdown', 3, 300, false);
+    expect(input.state.click).toBeNull();
+  });
 });
