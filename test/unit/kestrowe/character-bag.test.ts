@@ -32,6 +32,11 @@ describe('normalizeInventory', () => {
     expect(normalizeInventory(short).items).toHaveLength(20);
     const long = makeProfile({ inventory: { size: 20, items: new Array(24).fill('scout_vest') } });
     expect(normalizeInventory(long).items).toHaveLength(24);
+    // A damaged size is read as the bag's own: no endless padding, no bag that is always full.
+    for (const size of [100_000, 0]) {
+      const damaged = makeProfile({ inventory: { size, items: [] } });
+      expect(normalizeInventory(damaged)).toMatchObject({ size: 20, items: new Array(20).fill(null) });
+    }
   });
 
   it('migrates an older plain list into the first cells, keeping the first 20 ids', () => {

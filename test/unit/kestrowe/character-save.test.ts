@@ -172,7 +172,7 @@ describe('default storage', () => {
     expect(listCharacters().map((c) => c.id)).toEqual(['m']);
   });
 
-  it('falls back to memory when the page storage cannot even be reached', () => {
+  it('falls back to memory when the page storage cannot even be reached, and says the save did not last', () => {
     setSaveStorage(null);
     Object.defineProperty(globalThis, 'localStorage', {
       configurable: true,
@@ -181,7 +181,8 @@ describe('default storage', () => {
       },
     });
     try {
-      expect(saveCharacter(makeProfile({ id: 'q' })).ok).toBe(true);
+      expect(saveCharacter(makeProfile({ id: 'q' }))).toMatchObject({ ok: false, reason: 'storage' });
+      expect(listCharacters().map((c) => c.id)).toContain('q');
     } finally {
       delete (globalThis as { localStorage?: unknown }).localStorage;
     }

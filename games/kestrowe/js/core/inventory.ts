@@ -31,7 +31,8 @@ export function normalizeInventory(profile: Pick<PlayerProfile, 'inventory'>): B
   const stored: unknown = profile.inventory;
   if (isRecord(stored) && Array.isArray(stored.items)) {
     const bag = stored as unknown as Bag;
-    if (typeof bag.size !== 'number' || !Number.isInteger(bag.size) || bag.size < 0) bag.size = BAG_SIZE;
+    // A damaged size would grow the bag without end, or keep it full for ever.
+    if (typeof bag.size !== 'number' || !Number.isInteger(bag.size) || bag.size < 1 || bag.size > BAG_SIZE) bag.size = BAG_SIZE;
     while (bag.items.length < bag.size) bag.items.push(null);
     return bag;
   }

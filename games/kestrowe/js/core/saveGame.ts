@@ -160,6 +160,9 @@ export function commitSaveFile(data: SaveFile): WriteOutcome {
   } catch {
     return failed;
   }
+  // Without the page's storage the file lives in memory for this visit only: the game goes on,
+  // but the write did not last, and the player is told so.
+  if (storage === memoryFallback) return failed;
   return backupKey === undefined ? { ok: true } : { ok: true, backupKey };
 }
 
