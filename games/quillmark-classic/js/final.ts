@@ -45,7 +45,10 @@ export interface FinalHead {
 
 /** Leaves the game for the final screen and writes its head anew. */
 export function openFinalScreen(head: FinalHead): void {
-  for (const id of ['game', 'home', 'setup'] as const) hideScreen(id);
+  // A time attack can end behind the menu or the history it opened: the final screen takes their
+  // place, and a later Back from its own history returns to it.
+  for (const id of ['game', 'home', 'setup', 'history', 'menuoverlay'] as const) hideScreen(id);
+  nav.historyFrom = null;
   showScreen('final');
   updateMenuBtn();
   setText('ftitle', head.title);

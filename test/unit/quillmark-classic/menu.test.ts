@@ -153,6 +153,23 @@ describe('the history opened from the menu', () => {
     expect([shown('final'), shown('game'), shown('history')]).toEqual([true, false, false]);
   });
 
+  it('gives way to the final screen of a time attack that ends behind it', () => {
+    let deliver: ((ok: boolean) => void) | undefined;
+    vi.mocked(loadOfflineBible).mockImplementation((_code, done) => {
+      deliver = done;
+    });
+    S.translation = 'kjv';
+    startPreset('timeattack');
+    later(60_000);
+    expect(G.phase).toBe('loading');
+    menu();
+    act('menuHistory');
+    globalThis.QV_BIBLES = { kjv: Object.fromEntries(Object.keys(CH).map((b) => [b, [['kjv text']]])) } satisfies TextRegistry;
+    deliver!(true);
+    later(200);
+    expect([shown('final'), shown('history'), shown('menuoverlay'), shown('game'), nav.historyFrom]).toEqual([true, false, false, false, null]);
+  });
+
   it('opened over the final screen, returns to the final screen', () => {
     startPreset('easy');
     for (let round = 1; round <= 5; round++) {
