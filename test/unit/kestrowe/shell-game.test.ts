@@ -244,6 +244,19 @@ describe('panel keys', () => {
     expect(game.menuHost!.querySelectorAll('.side-menu')).toHaveLength(0);
   });
 
+  it('an open panel stops the zone, and closing it lets the zone run on', () => {
+    inZoneWithPanels();
+    key('KeyK');
+    expect(game.state.openMenu).toBe('skills');
+    const time = game.state.world!.time;
+    game.update(0.05);
+    expect(game.state.world!.time).toBe(time);
+    key('KeyK');
+    expect(game.state.openMenu).toBeNull();
+    game.update(0.05);
+    expect(game.state.world!.time).toBeGreaterThan(time);
+  });
+
   it('a panel that opens nothing leaves no panel on record, so the zone is not frozen', () => {
     inZoneWithPanels();
     game.panels.inv = () => undefined;
