@@ -38,6 +38,19 @@ function answerRight(): void {
   submitGuess();
 }
 
+/** Holds the next translation-file load; the returned call delivers it with KJV text everywhere. */
+function holdFileLoad(): () => void {
+  let deliver: ((ok: boolean) => void) | undefined;
+  vi.mocked(loadOfflineBible).mockImplementation((_code, done) => {
+    deliver = done;
+  });
+  return () => {
+    const kjv = Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => 'kjv text'))]));
+    globalThis.QV_BIBLES = { kjv } satisfies TextRegistry;
+    deliver!(true);
+  };
+}
+
 beforeAll(loadGamePage);
 
 beforeEach(() => {
@@ -115,18 +128,13 @@ describe('the history opened from the menu', () => {
   });
 
   it('holds the clock of a round whose verse arrives behind it until Back', () => {
-    let deliver: ((ok: boolean) => void) | undefined;
-    vi.mocked(loadOfflineBible).mockImplementation((_code, done) => {
-      deliver = done;
-    });
+    const deliver = holdFileLoad();
     S.translation = 'kjv';
     startPreset('hard');
     expect(G.phase).toBe('loading');
     menu();
     act('menuHistory');
-    const kjv = Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => 'kjv text'))]));
-    globalThis.QV_BIBLES = { kjv } satisfies TextRegistry;
-    deliver!(true);
+    deliver();
     expect(G.phase).toBe('guess');
     later(40_000);
     expect([G.phase, timerSecondsLeft()]).toEqual(['guess', 30]);
@@ -154,18 +162,14 @@ describe('the history opened from the menu', () => {
   });
 
   it('gives way to the final screen of a time attack that ends behind it', () => {
-    let deliver: ((ok: boolean) => void) | undefined;
-    vi.mocked(loadOfflineBible).mockImplementation((_code, done) => {
-      deliver = done;
-    });
+    const deliver = holdFileLoad();
     S.translation = 'kjv';
     startPreset('timeattack');
     later(60_000);
     expect(G.phase).toBe('loading');
     menu();
     act('menuHistory');
-    globalThis.QV_BIBLES = { kjv: Object.fromEntries(Object.keys(CH).map((b) => [b, [['kjv text']]])) } satisfies TextRegistry;
-    deliver!(true);
+    deliver();
     later(200);
     expect([shown('final'), shown('history'), shown('menuoverlay'), shown('game'), nav.historyFrom]).toEqual([true, false, false, false, null]);
   });
