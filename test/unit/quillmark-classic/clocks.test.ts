@@ -2,7 +2,6 @@
 // The clocks on the game screen's real markup under fake timers: the round countdown and its
 // time-out, the speedrun stopwatch, time attack, pauses, and the final screen's one save.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { stopSpeedWatch, stopTimerCountdown, timerSecondsLeft } from '../../../games/quillmark-classic/js/clocks.ts';
 import { showFinal } from '../../../games/quillmark-classic/js/final.ts';
 import { playAgain, startGame, startPreset } from '../../../games/quillmark-classic/js/game.ts';
@@ -14,9 +13,9 @@ import { onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { scoreBook, scoreCh } from '../../../games/quillmark-classic/js/scoring.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
-import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
+import { loadOfflineBible } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
-import { el, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
+import { el, holdFileLoad, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
@@ -148,16 +147,8 @@ describe('the speedrun stopwatch', () => {
 });
 
 describe('the time attack', () => {
-  /** The KJV text everywhere, so a held file load can deliver any verse. */
-  const everywhere: TextRegistry = {
-    kjv: Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => 'kjv text'))])),
-  };
-
   it('runs on when the menu closes while a verse loads, and ends once that verse is shown', () => {
-    let deliver: ((ok: boolean) => void) | undefined;
-    vi.mocked(loadOfflineBible).mockImplementation((_code, done) => {
-      deliver = done;
-    });
+    const deliver = holdFileLoad(vi.mocked(loadOfflineBible));
     S.translation = 'kjv';
     startPreset('timeattack');
     later(3000);
@@ -167,8 +158,7 @@ describe('the time attack', () => {
     resumeClocks();
     later(57_000);
     expect([G.taSecondsLeft, G.phase, shown('final')]).toEqual([0, 'loading', false]);
-    globalThis.QV_BIBLES = everywhere;
-    deliver!(true);
+    deliver();
     later(200);
     expect(shown('final')).toBe(true);
     expect([txt('ftitle'), txt('fsub'), txt('rnk'), shown('rnkpre')]).toEqual(['⚔️ Time Attack', '0 correct in 60 seconds', 'No correct answers', false]);

@@ -2,7 +2,6 @@
 // The game menu and the history screen's navigation on the page's real markup under fake timers:
 // the three clocks paused and resumed, each action's teardown, and where Back leads.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { timerSecondsLeft } from '../../../games/quillmark-classic/js/clocks.ts';
 import { startPreset } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook } from '../../../games/quillmark-classic/js/guess.ts';
@@ -12,9 +11,9 @@ import { onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { goHome, nav } from '../../../games/quillmark-classic/js/screens.ts';
 import { G, S } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
-import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
+import { loadOfflineBible } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
-import { el, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
+import { el, holdFileLoad, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
@@ -36,19 +35,6 @@ let store: ReturnType<typeof memoryStore>;
 function answerRight(): void {
   pickBook(G.verse!.book);
   submitGuess();
-}
-
-/** Holds the next translation-file load; the returned call delivers it with KJV text everywhere. */
-function holdFileLoad(): () => void {
-  let deliver: ((ok: boolean) => void) | undefined;
-  vi.mocked(loadOfflineBible).mockImplementation((_code, done) => {
-    deliver = done;
-  });
-  return () => {
-    const kjv = Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => 'kjv text'))]));
-    globalThis.QV_BIBLES = { kjv } satisfies TextRegistry;
-    deliver!(true);
-  };
 }
 
 beforeAll(loadGamePage);
@@ -128,7 +114,7 @@ describe('the history opened from the menu', () => {
   });
 
   it('holds the clock of a round whose verse arrives behind it until Back', () => {
-    const deliver = holdFileLoad();
+    const deliver = holdFileLoad(vi.mocked(loadOfflineBible));
     S.translation = 'kjv';
     startPreset('hard');
     expect(G.phase).toBe('loading');
@@ -162,7 +148,7 @@ describe('the history opened from the menu', () => {
   });
 
   it('gives way to the final screen of a time attack that ends behind it', () => {
-    const deliver = holdFileLoad();
+    const deliver = holdFileLoad(vi.mocked(loadOfflineBible));
     S.translation = 'kjv';
     startPreset('timeattack');
     later(60_000);

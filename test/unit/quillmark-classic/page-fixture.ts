@@ -1,8 +1,10 @@
 // What the unit tests share: the game page's own markup with its start-up run on it, short readers
-// of its elements, and a key-value store in memory.
+// of its elements, a key-value store in memory, and translation files held or filled at will.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import type { TextStore } from '../../../games/quillmark-classic/js/storage.ts';
+import type { TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
 
 /** Puts the page's markup in the document and runs the page's start-up on it (once per test file). */
 export async function loadGamePage(): Promise<void> {
@@ -21,4 +23,26 @@ export const shown = (id: string): boolean =>
 export function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Record<string, string> } {
   const data: Record<string, string> = { ...initial };
   return { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
+}
+
+/** A KJV whose every verse of every book reads `text`, so a file can deliver any verse. */
+export function kjvEverywhere(text = 'kjv text'): TextRegistry {
+  return { kjv: Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => text))])) };
+}
+
+/** The file loader as a test file mocks it. */
+interface MockedFileLoad {
+  mockImplementation(impl: (code: string, done: (ok: boolean) => void) => void): unknown;
+}
+
+/** Holds the next load of the mocked file loader; the returned call registers KJV text everywhere and lets it finish. */
+export function holdFileLoad(load: MockedFileLoad): () => void {
+  let deliver: ((ok: boolean) => void) | undefined;
+  load.mockImplementation((_code, done) => {
+    deliver = done;
+  });
+  return () => {
+    globalThis.QV_BIBLES = kjvEverywhere();
+    deliver!(true);
+  };
 }

@@ -20,7 +20,7 @@ import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
-import { el, loadGamePage, shown, txt } from './page-fixture.ts';
+import { el, kjvEverywhere, loadGamePage, shown, txt } from './page-fixture.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();
@@ -371,14 +371,10 @@ describe('topic-list rounds', () => {
   }
   const refOf = (v: VerseRecord): string => `${v.book}|${v.ch}|${v.verse}`;
   const badge = (): string => `${el('srcbadge').className} ${txt('srcbadge')}`;
-  /** A translation whose every verse of every book reads `text`. */
-  const everywhere = (text: string): TextRegistry => ({
-    kjv: Object.fromEntries(Object.keys(CH).map((b) => [b, Array.from({ length: 150 }, () => Array.from({ length: 180 }, () => text))])),
-  });
 
   it.each([
-    ['a registered file with the verse', everywhere('kjv text'), 'kjv text', 'src-badge offline KJV'],
-    ['a registered file that leaves the verse out', everywhere(''), 'pool', 'src-badge offline BSB'],
+    ['a registered file with the verse', kjvEverywhere('kjv text'), 'kjv text', 'src-badge offline KJV'],
+    ['a registered file that leaves the verse out', kjvEverywhere(''), 'pool', 'src-badge offline BSB'],
     ['a file that fails to load', undefined, 'pool', 'src-badge offline BSB'],
   ])('from %s shows the right text and badge', (_name, registry, want, wantBadge) => {
     globalThis.QV_BIBLES = registry;
