@@ -5,15 +5,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls, pts } from './game-page.ts';
+import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 
-interface Verse {
-  book: string;
-  ch: number;
-  verse: number;
-  ref: string;
-}
 interface Handle {
-  G: { verse: Verse | null; roundScores: Record<string, unknown>[] };
+  G: { verse: VerseRecord | null; roundScores: Record<string, unknown>[] };
 }
 
 
@@ -22,14 +17,14 @@ function game(device: DeviceName, page: Page) {
   return {
     press,
     text,
-    verse: (): Promise<Verse> => page.evaluate(() => (window.quillmark as Handle).G.verse!),
+    verse: (): Promise<VerseRecord> => page.evaluate(() => (window.quillmark as Handle).G.verse!),
     lastRound: (): Promise<[string, unknown][]> =>
       page.evaluate(() => Object.entries((window.quillmark as Handle).G.roundScores.at(-1) ?? {})),
     stored: (key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key),
     timerClass: (): Promise<string | null> => page.locator('#stinfo .ttimer').getAttribute('class'),
     run: (ms: number): Promise<void> => page.clock.runFor(ms),
     /** Taps the round's right book, or another one of its testament. */
-    async answer(right: boolean): Promise<Verse> {
+    async answer(right: boolean): Promise<VerseRecord> {
       const v = await this.verse();
       await press(btnId(right ? v.book : v.book === 'Mark' ? 'Luke' : 'Mark'));
       return v;

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE } from './game-page.ts';
+import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 
 const BSB_DESC = 'Berean Standard Bible — offline only (992 curated verses)';
 
@@ -48,18 +49,6 @@ function view(page: Page): Promise<HomeView> {
   });
 }
 
-interface Line {
-  num: number;
-  text: string;
-  isTarget: boolean;
-}
-interface Rec {
-  book: string;
-  ch: number;
-  verse: number;
-  ref: string;
-  ctxArr: Line[];
-}
 /** What the page exposes as `window.quillmark`. */
 interface Handle {
   S: { diff: string };
@@ -67,7 +56,7 @@ interface Handle {
   resetG(): void;
   getAllowed(): string[];
   setTranslation(code: string): void;
-  fetchVerse(allowed: string[], ctx: number, done: (rec: Rec) => void): void;
+  fetchVerse(allowed: string[], ctx: number, done: (rec: VerseRecord) => void): void;
   loadOfflineBible(code: string, done: (ok: boolean) => void): void;
 }
 
@@ -168,7 +157,7 @@ eachDevice('the history button opens the history screen without errors', async (
 eachDevice('the delivery chain serves a pool verse in BSB at once and a file verse once its file has loaded', async (device, open) => {
   const { page } = await open(servedUrl(PAGE));
   const code = device === 'phone' ? 'kjv' : 'asv';
-  const run = (c: string): Promise<{ rec: Rec; sync: boolean; badge: string; expected: string | undefined; files: number }> =>
+  const run = (c: string): Promise<{ rec: VerseRecord; sync: boolean; badge: string; expected: string | undefined; files: number }> =>
     page.evaluate(
       (c) =>
         new Promise((resolve) => {

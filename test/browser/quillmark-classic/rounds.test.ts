@@ -6,15 +6,10 @@ import { expect } from 'vitest';
 import { scoreBook, scoreCh, scoreVerse } from '../../../games/quillmark-classic/js/scoring.ts';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls, pts } from './game-page.ts';
+import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 
-interface Verse {
-  book: string;
-  ch: number;
-  verse: number;
-  ref: string;
-}
 interface Handle {
-  G: { verse: Verse | null; round: number; score: number; phase: string };
+  G: { verse: VerseRecord | null; round: number; score: number; phase: string };
   setRandom(fn?: () => number): void;
   startPreset(key: string): void;
   goHome(): void;
@@ -41,7 +36,7 @@ function game(device: DeviceName, page: Page) {
   return {
     press,
     text,
-    verse: (): Promise<Verse> => page.evaluate(() => (window as unknown as { quillmark: Handle }).quillmark.G.verse!),
+    verse: (): Promise<VerseRecord> => page.evaluate(() => (window as unknown as { quillmark: Handle }).quillmark.G.verse!),
     stored: (key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key),
     streakShown: (): Promise<boolean> => page.locator('#streakbar').isVisible(),
     /** The result panel as the player reads it. */

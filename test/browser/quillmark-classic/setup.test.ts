@@ -7,6 +7,7 @@ import { testamentOf } from '../../../games/quillmark-classic/js/canon.ts';
 import { TOPIC_LISTS } from '../../../games/quillmark-classic/js/topics.ts';
 import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
 import { PAGE, controls } from './game-page.ts';
+import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 
 interface Settings {
   diff: string;
@@ -21,16 +22,9 @@ interface Settings {
   topicListId: string | null;
   selBooks: string[];
 }
-interface Verse {
-  book: string;
-  ch: number;
-  verse: number;
-  ref: string;
-  ctxArr: { num: number; text: string; isTarget: boolean }[];
-}
 interface Handle {
   S: Omit<Settings, 'selBooks'> & { selBooks: Set<string> };
-  G: { verse: Verse | null; round: number; totalRounds: number; phase: string; score: number };
+  G: { verse: VerseRecord | null; round: number; totalRounds: number; phase: string; score: number };
   NKJV: Map<string, string>;
   setRandom(fn?: () => number): void;
   goHome(): void;
@@ -66,7 +60,7 @@ function ui(device: DeviceName, page: Page) {
       }),
     home: () => page.evaluate(() => (window as unknown as Win).quillmark.goHome()),
     /** Waits for round `n` to open and gives its verse. */
-    async verse(n: number): Promise<Verse> {
+    async verse(n: number): Promise<VerseRecord> {
       await page.waitForFunction((n) => {
         const g = (window as unknown as Win).quillmark.G;
         return g.phase === 'guess' && g.round === n;
