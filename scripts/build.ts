@@ -64,14 +64,25 @@ function htmlFiles(dir: string, exclude: ReadonlySet<string>, top = true): strin
   return out;
 }
 
-/** Stops a bundle from reaching into another program's folder. */
+/** The kit every program may import; it is bundled into each program that uses it. */
+export const KIT_DIR = join(ROOT, 'lib');
+
+/**
+ * Stops a bundle from reaching outside its own folder (into another program's folder, say); only
+ * the kit and installed packages may be bundled in besides.
+ */
 function stayInside(folder: string): Plugin {
+  const within = (dir: string, path: string): boolean => {
+    const rel = relative(dir, path);
+    return rel !== '' && !rel.startsWith('..') && !rel.startsWith(sep);
+  };
   return {
     name: 'stay-inside',
     setup(b) {
       b.onLoad({ filter: /.*/ }, (args) => {
-        const inside = !relative(folder, args.path).startsWith('..') || args.path.includes(`${sep}node_modules${sep}`);
-        if (!inside) return { errors: [{ text: `imports ${args.path}, which lies outside ${folder}` }] };
+        const inside =
+          within(folder, args.path) || within(KIT_DIR, args.path) || args.path.includes(`${sep}node_modules${sep}`);
+        if (!inside) return { errors: [{ text: `imports ${args.path}, which lies outside ${folder} and the kit` }] };
         return undefined;
       });
     },

@@ -10,7 +10,7 @@ const tmp = mkdtempSync(join(tmpdir(), 'build-test-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 describe('buildFolder', () => {
-  it('bundles module scripts into classic scripts, bundles styles and leaves out sources and excluded folders', async () => {
+  it('bundles module scripts (and the kit they import) into classic scripts, bundles styles and leaves out sources and excluded folders', async () => {
     const out = join(tmp, 'prog');
     await buildFolder({ srcDir: join(FIXTURES, 'prog'), outDir: out, exclude: new Set(['docs']) });
 
@@ -18,7 +18,11 @@ describe('buildFolder', () => {
     expect(html).toContain('<script src="js/main.js" defer></script>');
     expect(html).not.toContain('type="module"');
     expect(html).toContain('https://example.invalid/remote.css');
-    expect(readFileSync(join(out, 'js', 'main.js'), 'utf8')).toContain('hello ');
+    const bundle = readFileSync(join(out, 'js', 'main.js'), 'utf8');
+    expect(bundle).toContain('hello ');
+    // The kit is bundled in: the built folder needs nothing outside itself.
+    expect(bundle).toContain('&quot;');
+    expect(bundle).not.toMatch(/\blib\/dom/);
 
     expect(existsSync(join(out, 'js', 'main.ts'))).toBe(false);
     expect(existsSync(join(out, 'js', 'util.ts'))).toBe(false);

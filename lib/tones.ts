@@ -1,0 +1,241 @@
+// Synthesised sound: oscillator notes and filtered white noise on one audio output per page.
+// The output is made on the first note, or, once armed, on the first user gesture, where its slow
+// start goes unnoticed; never when a module loads. Without an audio engine every call is silent
+// and nothing throws.
+
+import { pageTimers, type TimerHost } from './timers.ts';
+
+export type Wave = 'sine' | 'square' | 'triangle' | 'sawtooth';
+
+/** One note: pitch in Hz, length in seconds, linear peak volume. */
+export interface Tone {
+  freq: number;
+  dur: number;
+  type: Wave;
+  gain: number;
+  /** Pitch change in Hz over the note, linear (default 0). */
+  slide?: number;
+  /** End pitch in Hz, reached exponentially over the note (instead of `slide`). */
+  to?: number;
+  /** Start this long after the call, ms. */
+  delayMs?: number;
+  /** Seconds to rise to `gain` (default 0: starts at full volume). */
+  attack?: number;
+}
+
+/** A burst of white noise, optionally through one filter. */
+export interface Noise {
+  noise: true;
+  dur: number;
+  gain: number;
+  filter?: { type: BiquadFilterType; freq: number; q?: number; /** End frequency, exponential. */ to?: number };
+  delayMs?: number;
+}
+
+export type Note = Tone | Noise;
+
+type AudioCtor = new () => AudioContext;
+
+export interface SynthOptions {
+  /** Sound on at start (default true). */
+  enabled?: boolean;
+  /**
+   * Identical notes asked for at one output instant play once at their summed volume (several
+   * hits landing in one frame), saving the node pairs. Default false.
+   */
+  joinIdentical?: boolean;
+  /** Volume of everything, 0 to 1 (default 1). */
+  volume?: number;
+  timers?: TimerHost;
+  /** Where the output comes from (tests); default the page's AudioContext. */
+  createOutput?: () => AudioContext | null;
+}
+
+export interface Synth {
+  readonly enabled: boolean;
+  setEnabled(on: boolean): void;
+  /** Plays the notes, each at its delay; silent while off. */
+  play(notes: readonly Note[] | Note): void;
+  /** Makes the output on the first pointer, touch or key gesture on `target`; returns the disarm call. */
+  armOnGesture(target?: EventTarget): () => void;
+  /** The output, made if need be; null while off or without an audio engine. */
+  output(): AudioContext | null;
+}
+
+/** Linear volume every note fades down to. */
+const FADE_FLOOR = 0.001;
+/** ms: identical notes asked for this close together, on the same output instant, are played as one. */
+const JOIN_WINDOW_MS = 4;
+
+function pageAudioCtor(): AudioCtor | null {
+  const scope = globalThis as { AudioContext?: AudioCtor; webkitAudioContext?: AudioCtor };
+  return scope.AudioContext ?? scope.webkitAudioContext ?? null;
+}
+
+function defaultOutput(): AudioContext | null {
+  const Ctor = pageAudioCtor();
+  return Ctor ? new Ctor() : null;
+}
+
+function nowMs(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+interface Sounding {
+  out: AudioContext;
+  t0: number;
+  askedMs: number;
+  copies: number;
+  vol: GainNode;
+}
+
+export function createSynth(options: SynthOptions = {}): Synth {
+  let enabled = options.enabled ?? true;
+  const timers = options.timers ?? pageTimers;
+  const make = options.createOutput ?? defaultOutput;
+  const volume = options.volume ?? 1;
+  let out: AudioContext | null = null;
+  let failed = false;
+  let noiseBuffer: AudioBuffer | null = null;
+  const lastNote = new Map<Note, Sounding>();
+
+  const getOutput = (): AudioContext | null => {
+    if (!enabled) return null;
+    try {
+      if (!out && !failed) {
+        out = make();
+        if (!out) failed = true;
+      }
+      // Browsers hold a new output suspended until the page has had a user gesture.
+      if (out && out.state === 'suspended') Promise.resolve(out.resume()).catch(() => {});
+      return out;
+    } catch {
+      failed = true;
+      return null;
+    }
+  };
+
+  const joinNote = (note: Sounding, tone: Tone): boolean => {
+    const param = note.vol.gain;
+    if (typeof param.cancelScheduledValues !== 'function') return false;
+    const copies = note.copies + 1;
+    param.cancelScheduledValues(note.t0);
+    param.setValueAtTime(tone.gain * volume * copies, note.t0);
+    param.exponentialRampToValueAtTime(FADE_FLOOR * copies, note.t0 + tone.dur);
+    note.copies = copies;
+    return true;
+  };
+
+  const envelope = (o: AudioContext, t0: number, gain: number, dur: number, attack = 0): GainNode => {
+    const vol = o.createGain();
+    const peak = Math.max(FADE_FLOOR, gain * volume);
+    if (attack > 0) {
+      vol.gain.setValueAtTime(FADE_FLOOR, t0);
+      vol.gain.linearRampToValueAtTime(peak, t0 + attack);
+    } else {
+      vol.gain.setValueAtTime(peak, t0);
+    }
+    vol.gain.exponentialRampToValueAtTime(FADE_FLOOR, t0 + Math.max(dur, attack + 0.001));
+    return vol;
+  };
+
+  const playTone = (tone: Tone): void => {
+    const o = getOutput();
+    if (!o) return;
+    try {
+      const t0 = o.currentTime;
+      if (options.joinIdentical) {
+        const asked = nowMs();
+        const last = lastNote.get(tone);
+        if (last && last.out === o && last.t0 === t0 && asked - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
+      }
+      const osc = o.createOscillator();
+      osc.type = tone.type;
+      osc.frequency.setValueAtTime(tone.freq, t0);
+      if (tone.to !== undefined && tone.to > 0) osc.frequency.exponentialRampToValueAtTime(tone.to, t0 + tone.dur);
+      else if (tone.slide) osc.frequency.linearRampToValueAtTime(tone.freq + tone.slide, t0 + tone.dur);
+      const vol = envelope(o, t0, tone.gain, tone.dur, tone.attack);
+      osc.connect(vol);
+      vol.connect(o.destination);
+      osc.start(t0);
+      osc.stop(t0 + tone.dur + 0.02);
+      if (options.joinIdentical) lastNote.set(tone, { out: o, t0, askedMs: nowMs(), copies: 1, vol });
+    } catch {
+      // A refused node or parameter leaves this note silent; play goes on.
+    }
+  };
+
+  const playNoise = (n: Noise): void => {
+    const o = getOutput();
+    if (!o) return;
+    try {
+      const t0 = o.currentTime;
+      if (!noiseBuffer || noiseBuffer.sampleRate !== o.sampleRate) {
+        // One second of noise, made once and replayed from random offsets.
+        const len = Math.max(1, Math.floor(o.sampleRate));
+        noiseBuffer = o.createBuffer(1, len, o.sampleRate);
+        const data = noiseBuffer.getChannelData(0);
+        // Sound texture only: not a game draw, so it does not take the program's random source.
+        for (let i = 0; i < len; i++) data[i] = Math.random() * 2 - 1;
+      }
+      const src = o.createBufferSource();
+      src.buffer = noiseBuffer;
+      src.loop = true;
+      const vol = envelope(o, t0, n.gain, n.dur);
+      if (n.filter) {
+        const f = o.createBiquadFilter();
+        f.type = n.filter.type;
+        f.frequency.setValueAtTime(n.filter.freq, t0);
+        if (n.filter.to !== undefined && n.filter.to > 0) f.frequency.exponentialRampToValueAtTime(n.filter.to, t0 + n.dur);
+        if (n.filter.q !== undefined) f.Q.setValueAtTime(n.filter.q, t0);
+        src.connect(f);
+        f.connect(vol);
+      } else {
+        src.connect(vol);
+      }
+      vol.connect(o.destination);
+      src.start(t0, Math.random() * 0.5);
+      src.stop(t0 + n.dur + 0.02);
+    } catch {
+      // Silent on failure.
+    }
+  };
+
+  const playNow = (note: Note): void => {
+    if ('noise' in note) playNoise(note);
+    else playTone(note);
+  };
+
+  return {
+    get enabled() {
+      return enabled;
+    },
+    setEnabled(on) {
+      enabled = on;
+    },
+    play(notes) {
+      if (!enabled) return;
+      const list = Array.isArray(notes) ? (notes as readonly Note[]) : [notes as Note];
+      for (const note of list) {
+        const delay = note.delayMs ?? 0;
+        if (delay > 0) timers.setTimeout(() => playNow(note), delay);
+        else playNow(note);
+      }
+    },
+    armOnGesture(target) {
+      const t = target ?? (typeof window === 'undefined' ? undefined : window);
+      if (!t) return () => {};
+      const kinds = ['pointerdown', 'touchstart', 'keydown', 'mousedown'];
+      const onGesture = (): void => {
+        getOutput();
+        if (out || failed) disarm();
+      };
+      const disarm = (): void => {
+        for (const k of kinds) t.removeEventListener(k, onGesture, true);
+      };
+      for (const k of kinds) t.addEventListener(k, onGesture, true);
+      return disarm;
+    },
+    output: getOutput,
+  };
+}

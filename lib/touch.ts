@@ -1,0 +1,290 @@
+// Touch devices: the detection rule (with the `touch=1` / `touch=0` query override), a virtual
+// stick and hold buttons built as page elements. Listeners only record: each control keeps its
+// current reading, which the frame reads, and lets go on blur, on a hidden page and on a lost pointer.
+
+/** What detection reads from the platform; the defaults come from the page. */
+export interface TouchEnv {
+  search?: string;
+  matchMedia?: ((query: string) => { matches: boolean }) | null;
+  maxTouchPoints?: number;
+  screen?: { width: number; height: number } | null;
+}
+
+/** The `touch` query override: true for `touch=1`, false for `touch=0`, null when absent. */
+export function touchOverride(search: string): boolean | null {
+  if (/[?&]touch=1(?:&|$)/.test(search)) return true;
+  if (/[?&]touch=0(?:&|$)/.test(search)) return false;
+  return null;
+}
+
+/**
+ * Whether touch controls belong on this device: the query override, else a coarse pointer, else
+ * touch points on a screen whose short side is under 900 px.
+ */
+export function touchDetected(env: TouchEnv = {}): boolean {
+  const hasWindow = typeof window !== 'undefined';
+  const search = env.search ?? (hasWindow ? window.location.search : '');
+  const forced = touchOverride(search);
+  if (forced !== null) return forced;
+  const mm = env.matchMedia !== undefined ? env.matchMedia : hasWindow ? window.matchMedia?.bind(window) : null;
+  try {
+    if (mm?.('(pointer: coarse)').matches) return true;
+  } catch {
+    // A platform that cannot evaluate the query falls through to the touch-point rule.
+  }
+  const points = env.maxTouchPoints ?? (typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0);
+  const scr = env.screen !== undefined ? env.screen : hasWindow ? window.screen : null;
+  if (!scr) return false;
+  return points >= 1 && Math.min(scr.width, scr.height) < 900;
+}
+
+export interface StickReading {
+  /** Knob offset from the centre, px. */
+  knob: { x: number; y: number };
+  /** Stick vector, each axis −1 to 1, length at most 1; zero inside the dead zone. */
+  move: { x: number; y: number };
+}
+
+/**
+ * Stick reading for a finger at (dx, dy) px from the centre, on a stick whose knob travels at
+ * most `reachPx` from the centre, with a dead zone of `deadZonePx`.
+ */
+export function stickVector(dx: number, dy: number, reachPx: number, deadZonePx = 10): StickReading {
+  const m = Math.hypot(dx, dy);
+  let kx = dx;
+  let ky = dy;
+  if (m > reachPx && m > 0) {
+    kx = (dx / m) * reachPx;
+    ky = (dy / m) * reachPx;
+  }
+  const move = m < deadZonePx || reachPx <= 0 ? { x: 0, y: 0 } : { x: kx / reachPx, y: ky / reachPx };
+  return { knob: { x: kx, y: ky }, move };
+}
+
+export interface StickOptions {
+  /** Where the stick goes. */
+  parent: HTMLElement;
+  /** Classes of the stick's base and knob (defaults "kit-stick", "kit-knob"). */
+  className?: string;
+  knobClassName?: string;
+  id?: string;
+  /**
+   * The knob's reach: px, or, when below 1, a share of the base's width (default 0.34 of the width).
+   */
+  reach?: number;
+  deadZonePx?: number;
+  /**
+   * `fixed` (default): the stick stays where its styles put it. `float`: the base jumps to where the
+   * finger lands inside the zone element (`zone`, default the base itself).
+   */
+  mode?: 'fixed' | 'float';
+  zone?: HTMLElement;
+  /** Called with every change of the vector (also on release, with zero). */
+  onChange?(move: { x: number; y: number }): void;
+  /** Class set on the base while a finger holds it (default "live"). */
+  liveClass?: string;
+  win?: Window;
+  doc?: Document;
+}
+
+export interface Stick {
+  readonly element: HTMLElement;
+  readonly knob: HTMLElement;
+  /** The current vector, each axis −1 to 1. */
+  readonly move: { x: number; y: number };
+  readonly active: boolean;
+  /** Centres the knob and lets go. */
+  release(): void;
+  /** Removes the stick and its listeners. */
+  destroy(): void;
+}
+
+/** Adds a listener and returns its removal. */
+function listen(target: EventTarget, type: string, fn: (e: Event) => void, opts?: AddEventListenerOptions): () => void {
+  target.addEventListener(type, fn, opts);
+  return () => target.removeEventListener(type, fn, opts);
+}
+
+/** Calls `release` when the window loses focus or the page is hidden; returns the removal. */
+export function releaseOnBlur(release: () => void, win: Window = window, doc: Document = document): () => void {
+  const offBlur = listen(win, 'blur', release);
+  const offHide = listen(doc, 'visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') release();
+  });
+  return () => {
+    offBlur();
+    offHide();
+  };
+}
+
+export function createStick(options: StickOptions): Stick {
+  const doc = options.doc ?? options.parent.ownerDocument;
+  const win = options.win ?? doc.defaultView ?? window;
+  const base = doc.createElement('div');
+  base.className = options.className ?? 'kit-stick';
+  if (options.id) base.id = options.id;
+  base.setAttribute('aria-hidden', 'true');
+  const knob = doc.createElement('div');
+  knob.className = options.knobClassName ?? 'kit-knob';
+  base.append(knob);
+  options.parent.append(base);
+  const live = options.liveClass ?? 'live';
+  const zone = options.zone ?? base;
+  const floating = options.mode === 'float';
+  let pointer: number | null = null;
+  let move = { x: 0, y: 0 };
+  let centre = { x: 0, y: 0 };
+
+  const reachPx = (): number => {
+    const r = options.reach ?? 0.34;
+    return r < 1 ? r * base.getBoundingClientRect().width : r;
+  };
+  const setKnob = (x: number, y: number): void => {
+    knob.style.transform = x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`;
+  };
+  const setMove = (next: { x: number; y: number }): void => {
+    if (next.x === move.x && next.y === move.y) return;
+    move = next;
+    options.onChange?.(move);
+  };
+  const apply = (clientX: number, clientY: number): void => {
+    const r = stickVector(clientX - centre.x, clientY - centre.y, reachPx(), options.deadZonePx ?? 10);
+    setKnob(r.knob.x, r.knob.y);
+    setMove(r.move);
+  };
+  const release = (): void => {
+    pointer = null;
+    base.classList.remove(live);
+    setKnob(0, 0);
+    if (floating) base.style.transform = '';
+    setMove({ x: 0, y: 0 });
+  };
+
+  const offs: (() => void)[] = [];
+  offs.push(
+    listen(zone, 'pointerdown', (ev) => {
+      const e = ev as PointerEvent;
+      if (pointer !== null) return;
+      e.preventDefault();
+      pointer = e.pointerId;
+      base.classList.add(live);
+      if (floating) {
+        // Measured from the base's own place, so each touch lands where it is, not from the last one.
+        base.style.transform = '';
+        const bb = base.getBoundingClientRect();
+        base.style.transform = `translate(${e.clientX - (bb.left + bb.width / 2)}px, ${e.clientY - (bb.top + bb.height / 2)}px)`;
+        centre = { x: e.clientX, y: e.clientY };
+      } else {
+        const bb = base.getBoundingClientRect();
+        centre = { x: bb.left + bb.width / 2, y: bb.top + bb.height / 2 };
+      }
+      try {
+        zone.setPointerCapture(e.pointerId);
+      } catch {
+        // Capture is a convenience: without it the stick still follows moves over its zone.
+      }
+      apply(e.clientX, e.clientY);
+    }),
+    listen(zone, 'pointermove', (ev) => {
+      const e = ev as PointerEvent;
+      if (e.pointerId !== pointer) return;
+      e.preventDefault();
+      apply(e.clientX, e.clientY);
+    }),
+  );
+  const end = (ev: Event): void => {
+    if ((ev as PointerEvent).pointerId === pointer) release();
+  };
+  for (const type of ['pointerup', 'pointercancel', 'lostpointercapture']) offs.push(listen(zone, type, end));
+  offs.push(releaseOnBlur(release, win, doc));
+
+  return {
+    element: base,
+    knob,
+    get move() {
+      return move;
+    },
+    get active() {
+      return pointer !== null;
+    },
+    release,
+    destroy() {
+      release();
+      for (const off of offs) off();
+      base.remove();
+    },
+  };
+}
+
+export interface HoldButtonOptions {
+  parent: HTMLElement;
+  /** Text of the button (as text). */
+  label: string;
+  id?: string;
+  className?: string;
+  /** Class while held (default "on"). */
+  heldClass?: string;
+  onDown?(): void;
+  onUp?(): void;
+  win?: Window;
+  doc?: Document;
+}
+
+export interface HoldButton {
+  readonly element: HTMLButtonElement;
+  readonly held: boolean;
+  release(): void;
+  destroy(): void;
+}
+
+/** A button that is held while a finger is on it: `onDown` on touch, `onUp` on lift, cancel, blur or hide. */
+export function createHoldButton(options: HoldButtonOptions): HoldButton {
+  const doc = options.doc ?? options.parent.ownerDocument;
+  const win = options.win ?? doc.defaultView ?? window;
+  const b = doc.createElement('button');
+  b.type = 'button';
+  if (options.id) b.id = options.id;
+  b.className = options.className ?? 'kit-hold';
+  b.textContent = options.label;
+  options.parent.append(b);
+  const heldCls = options.heldClass ?? 'on';
+  let held = false;
+  const release = (): void => {
+    if (!held) return;
+    held = false;
+    b.classList.remove(heldCls);
+    options.onUp?.();
+  };
+  const offs = [
+    listen(b, 'pointerdown', (ev) => {
+      const e = ev as PointerEvent;
+      e.preventDefault();
+      try {
+        b.setPointerCapture(e.pointerId);
+      } catch {
+        // Without capture a lift outside the button is still caught by pointercancel or blur.
+      }
+      if (held) return;
+      held = true;
+      b.classList.add(heldCls);
+      options.onDown?.();
+    }),
+    listen(b, 'pointerup', release),
+    listen(b, 'pointercancel', release),
+    listen(b, 'lostpointercapture', release),
+    listen(b, 'contextmenu', (e) => e.preventDefault()),
+    releaseOnBlur(release, win, doc),
+  ];
+  return {
+    element: b,
+    get held() {
+      return held;
+    },
+    release,
+    destroy() {
+      release();
+      for (const off of offs) off();
+      b.remove();
+    },
+  };
+}

@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+// The page-side kit: text-only building, toasts, the boot-error box, canvas sizing, the stick and
+// hold buttons released on blur, held keys with edges.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { el, escapeHtml, safeColour } from '../../../lib/dom.ts';
+import { createToaster } from '../../../lib/toast.ts';
+import { showBootError } from '../../../lib/boot-error.ts';
+import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
+import { createHoldButton, createStick, stickVector, touchDetected } from '../../../lib/touch.ts';
+import { createKeyboard } from '../../../lib/keys.ts';
+
+const HOSTILE = '<img src=x onerror=alert(1)>';
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('text-only building', () => {
+  it('puts hostile text in as text and escapes it for markup', () => {
+    const node = el('div', { cls: 'a b', text: HOSTILE, children: [HOSTILE] });
+    expect(node.querySelector('img')).toBeNull();
+    expect(node.textContent).toBe(HOSTILE + HOSTILE);
+    expect(escapeHtml(`"${HOSTILE}'`)).toBe('&quot;&lt;img src=x onerror=alert(1)&gt;&#39;');
+  });
+  it.each([
+    ['#a1b2c3', '#a1b2c3'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    ['red', 'red'],
+    ['red;background:url(x)', '#888'],
+    ['expression(alert(1))', '#888'],
+    [42, '#888'],
+  ])('safeColour(%s) is %s', (value, want) => {
+    expect(safeColour(value, '#888')).toBe(want);
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  it('shows text as text, hides after its time, and is not covered while urgent', () => {
+    const t = createToaster({ ms: 1000 });
+    t.show(HOSTILE);
+    expect(t.element.textContent).toBe(HOSTILE);
+    expect(t.element.hidden).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(t.element.hidden).toBe(true);
+    t.show('Could not save', { urgent: true });
+    t.show('Discovered a place');
+    expect(t.current).toBe('Could not save');
+    vi.advanceTimersByTime(1000);
+    t.show('Discovered a place');
+    expect(t.current).toBe('Discovered a place');
+  });
+});
+
+describe('boot error', () => {
+  it('shows the error as text', () => {
+    const log = vi.fn();
+    const box = showBootError(new Error(HOSTILE), { title: 'X failed to start', log });
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.textContent).toContain(HOSTILE);
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('canvas sizing', () => {
+  it('caps the pixel ratio at 2 and sizes the backing store from it', () => {
+    expect(canvasPixelRatio(3)).toBe(2);
+    expect(canvasPixelRatio(0)).toBe(1);
+    expect(canvasPixelRatio(Number.NaN)).toBe(1);
+    const c = document.createElement('canvas');
+    expect(sizeCanvas(c, 390, 844, { deviceRatio: 3 })).toMatchObject({ dpr: 2, width: 780, height: 1688 });
+    expect(c.style.width).toBe('390px');
+    expect(fitAspect(800, 600, 1)).toEqual({ width: 600, height: 600 });
+  });
+});
+
+describe('touch', () => {
+  it('honours the query override before anything else', () => {
+    const coarse = () => ({ matches: true });
+    expect(touchDetected({ search: '?touch=0', matchMedia: coarse })).toBe(false);
+    expect(touchDetected({ search: '?a=1&touch=1', matchMedia: null, maxTouchPoints: 0, screen: null })).toBe(true);
+    expect(touchDetected({ search: '', matchMedia: null, maxTouchPoints: 5, screen: { width: 390, height: 844 } })).toBe(true);
+    expect(touchDetected({ search: '', matchMedia: null, maxTouchPoints: 5, screen: { width: 1920, height: 1080 } })).toBe(false);
+  });
+
+  it('clamps the knob to its reach and has a dead zone', () => {
+    expect(stickVector(5, 0, 40).move).toEqual({ x: 0, y: 0 });
+    const r = stickVector(80, 0, 40);
+    expect(r.knob).toEqual({ x: 40, y: 0 });
+    expect(r.move).toEqual({ x: 1, y: 0 });
+  });
+
+  it('lets go of the stick and a held button on blur', () => {
+    const moves: { x: number; y: number }[] = [];
+    const stick = createStick({ parent: document.body, reach: 40, onChange: (m) => moves.push(m) });
+    const ups = vi.fn();
+    const hold = createHoldButton({ parent: document.body, label: 'Attack', onUp: ups });
+    const pointer = (type: string, x: number, y: number, target: Element) =>
+      target.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }));
+    pointer('pointerdown', 60, 0, stick.element);
+    expect(stick.active).toBe(true);
+    expect(stick.move.x).toBeGreaterThan(0.9);
+    pointer('pointerdown', 0, 0, hold.element);
+    expect(hold.held).toBe(true);
+    window.dispatchEvent(new Event('blur'));
+    expect(stick.active).toBe(false);
+    expect(stick.move).toEqual({ x: 0, y: 0 });
+    expect(moves.at(-1)).toEqual({ x: 0, y: 0 });
+    expect(hold.held).toBe(false);
+    expect(ups).toHaveBeenCalledOnce();
+  });
+});
+
+describe('keyboard', () => {
+  it('sees a press in exactly one frame, leaves fields and shortcuts alone, and lets go on blur', () => {
+    const keys = createKeyboard({ preventDefault: ['Space', 'KeyR'] });
+    const down = (code: string, init: KeyboardEventInit = {}, target: EventTarget = window) => {
+      const e = new KeyboardEvent('keydown', { code, bubbles: true, cancelable: true, ...init });
+      target.dispatchEvent(e);
+      return e;
+    };
+    expect(down('Space').defaultPrevented).toBe(true);
+    expect(down('KeyR', { ctrlKey: true }).defaultPrevented).toBe(false);
+    expect(keys.wasPressed('Space')).toBe(true);
+    keys.endFrame();
+    expect(keys.wasPressed('Space')).toBe(false);
+    expect(keys.isDown('Space')).toBe(true);
+    const field = document.createElement('input');
+    document.body.append(field);
+    down('KeyW', {}, field);
+    expect(keys.isDown('KeyW')).toBe(false);
+    window.dispatchEvent(new Event('blur'));
+    expect(keys.isDown('Space')).toBe(false);
+    expect(keys.wasReleased('Space')).toBe(true);
+    keys.destroy();
+  });
+});

@@ -1,0 +1,85 @@
+// Tones without an audio engine, on a fake engine, and gamepad snapshots with edges.
+import { describe, expect, it, vi } from 'vitest';
+import { createSynth } from '../../../lib/tones.ts';
+import { createGamepadPoller, applyDeadZone } from '../../../lib/gamepad.ts';
+
+function fakeOutput() {
+  const param = () => ({
+    setValueAtTime: vi.fn(),
+    linearRampToValueAtTime: vi.fn(),
+    exponentialRampToValueAtTime: vi.fn(),
+    cancelScheduledValues: vi.fn(),
+  });
+  const node = () => ({ connect: vi.fn(), start: vi.fn(), stop: vi.fn(), gain: param(), frequency: param(), Q: param(), type: '' });
+  const out = {
+    state: 'running',
+    currentTime: 0,
+    sampleRate: 8000,
+    destination: {},
+    createOscillator: vi.fn(node),
+    createGain: vi.fn(node),
+    createBiquadFilter: vi.fn(node),
+    createBufferSource: vi.fn(node),
+    createBuffer: vi.fn(() => ({ sampleRate: 8000, getChannelData: () => new Float32Array(8000) })),
+    resume: vi.fn(async () => {}),
+  };
+  return out;
+}
+
+describe('createSynth', () => {
+  it('is silent and never throws without an audio engine', () => {
+    const synth = createSynth();
+    expect(synth.output()).toBeNull();
+    expect(() => synth.play([{ freq: 440, dur: 0.1, type: 'sine', gain: 0.1 }, { noise: true, dur: 0.1, gain: 0.1 }])).not.toThrow();
+  });
+
+  it('stays silent when the engine refuses to be made', () => {
+    const synth = createSynth({
+      createOutput: () => {
+        throw new Error('NotAllowedError');
+      },
+    });
+    expect(() => synth.play({ freq: 440, dur: 0.1, type: 'sine', gain: 0.1 })).not.toThrow();
+    expect(synth.output()).toBeNull();
+  });
+
+  it('makes the output on the first gesture, plays notes and noise, and nothing while off', () => {
+    const out = fakeOutput();
+    const make = vi.fn(() => out as unknown as AudioContext);
+    const synth = createSynth({ createOutput: make, joinIdentical: true });
+    const target = new EventTarget();
+    synth.armOnGesture(target);
+    expect(make).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('pointerdown'));
+    expect(make).toHaveBeenCalledOnce();
+    const hit = { freq: 180, dur: 0.05, type: 'square' as const, gain: 0.03 };
+    synth.play([hit, hit, hit]);
+    // Three identical notes at one instant share one oscillator.
+    expect(out.createOscillator).toHaveBeenCalledTimes(1);
+    synth.play({ noise: true, dur: 0.2, gain: 0.1, filter: { type: 'lowpass', freq: 800 } });
+    expect(out.createBufferSource).toHaveBeenCalledTimes(1);
+    synth.setEnabled(false);
+    synth.play({ freq: 300, dur: 0.1, type: 'sine', gain: 0.1 });
+    expect(out.createOscillator).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('gamepad polling', () => {
+  it('reports presses once, applies the dead zone, and survives a page without gamepads', () => {
+    const button = (pressed: boolean) => ({ pressed, value: pressed ? 1 : 0, touched: pressed });
+    let buttons = [button(true), button(false)];
+    const source = {
+      getGamepads: () => [{ index: 0, id: 'pad', connected: true, axes: [0.1, -0.9], buttons } as unknown as Gamepad, null],
+    };
+    const poller = createGamepadPoller({ source });
+    const [first] = poller.poll();
+    expect(first?.pressed[0]).toBe(true);
+    expect(first?.axes[0]).toBe(0);
+    expect(first?.axes[1]).toBeCloseTo(-0.875);
+    expect(poller.poll()[0]?.pressed[0]).toBe(false);
+    buttons = [button(false), button(true)];
+    expect(poller.poll()[0]?.pressed).toEqual([false, true]);
+    expect(createGamepadPoller({ source: {} }).poll()).toEqual([]);
+    expect(applyDeadZone(Number.NaN)).toBe(0);
+  });
+});
