@@ -1,16 +1,20 @@
 // Frame-cost benchmark: loads a built program (or any page) in headless Chromium with CPU
-// throttling, times every requestAnimationFrame callback from outside the program, and prints
-// the figures.
+// throttling and measures, from outside the program, three things per frame: the run time of every
+// requestAnimationFrame callback, the delivered frame interval (between the frames' own timestamps)
+// and the main thread's busy time (from a Chrome trace of the measured seconds). Right after, a floor
+// page (a canvas of the scene's size and pixel ratio, cleared each frame) is measured the same way in
+// the same browser, and the program's figures are printed as ratios to it.
 //
-//   npm run bench -- <program | path/to/page.html> [scene] [--seconds N] [--throttle N] [--phone]
+//   npm run bench -- <program | path/to/page.html> [scene] [--seconds N] [--throttle N] [--phone] [--no-floor]
 //
 // A scene is a module bench/scenes/<program>/<scene>.ts whose default export drives the page into
 // the state to be measured (it runs before throttling starts).
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildLibrary } from './build.ts';
 import { launchChromium } from './chromium.ts';
 import { DIST_DIR, GAMES_DIR, ROOT } from './library.ts';
@@ -20,18 +24,31 @@ export type Scene = (page: Page) => Promise<void>;
 
 const FRAME_MS = 1000 / 60;
 
-/** Wraps requestAnimationFrame so that each callback's own run time is recorded. */
+interface FrameRecord {
+  /** Callback run times, ms. */
+  times: number[];
+  /** The frames' own timestamps, ms. */
+  stamps: number[];
+}
+
+/** Wraps requestAnimationFrame so that each callback's run time and its frame's timestamp are recorded. */
 function timeFrames(): void {
   const raf = window.requestAnimationFrame.bind(window);
-  const times: number[] = [];
-  (window as unknown as { __frameTimes: number[] }).__frameTimes = times;
+  const record: FrameRecord = { times: [], stamps: [] };
+  let lastStamp = -1;
+  (window as unknown as { __frames: FrameRecord }).__frames = record;
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
+      // Several callbacks of one frame share its timestamp; the frame is counted once.
+      if (t !== lastStamp) {
+        record.stamps.push(t);
+        lastStamp = t;
+      }
       const start = performance.now();
       try {
         cb(t);
       } finally {
-        times.push(performance.now() - start);
+        record.times.push(performance.now() - start);
       }
     });
 }
@@ -49,6 +66,176 @@ export function frameStats(times: readonly number[]): FrameStats {
   return { frames: sorted.length, median: at(0.5), p95: at(0.95), worst: sorted[sorted.length - 1] ?? 0 };
 }
 
+/** Times between consecutive frame timestamps, ms. */
+export function frameIntervals(stamps: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 1; i < stamps.length; i++) out.push((stamps[i] as number) - (stamps[i - 1] as number));
+  return out;
+}
+
+interface TraceEvent {
+  name?: string;
+  ph?: string;
+  dur?: number;
+  pid?: number;
+  tid?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Busy time of the renderer's main thread in a Chrome trace, ms: the sum of its top-level tasks.
+ * When several renderers traced, the busiest main thread is the page's.
+ */
+export function mainThreadBusyMs(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): number {
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
+  const mains = new Set<string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`);
+  }
+  const busy = new Map<string, number>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(key) || typeof e.dur !== 'number') continue;
+    busy.set(key, (busy.get(key) ?? 0) + e.dur / 1000);
+  }
+  return Math.max(0, ...busy.values());
+}
+
+interface RunFigures {
+  callback: FrameStats;
+  interval: FrameStats;
+  /** Main-thread busy time per delivered frame, ms (NaN when the trace gave nothing). */
+  mainMsPerFrame: number;
+  errors: string[];
+}
+
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
+
+/** Measures `seconds` of frames on a page that is already in its state, throttled. */
+async function measure(browser: Browser, page: Page, seconds: number, throttle: number): Promise<RunFigures> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // A moment for the throttled frames to settle before counting.
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const r = (window as unknown as { __frames: FrameRecord }).__frames;
+    r.times.length = 0;
+    r.stamps.length = 0;
+  });
+  let traced = true;
+  try {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  } catch {
+    traced = false;
+  }
+  await page.waitForTimeout(seconds * 1000);
+  const record = await page.evaluate(() => {
+    const r = (window as unknown as { __frames: FrameRecord }).__frames;
+    return { times: [...r.times], stamps: [...r.stamps] };
+  });
+  let busyMs = Number.NaN;
+  if (traced) {
+    try {
+      const buf = await browser.stopTracing();
+      busyMs = mainThreadBusyMs(JSON.parse(buf.toString('utf8')) as { traceEvents?: TraceEvent[] });
+    } catch {
+      busyMs = Number.NaN;
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  if (record.times.length === 0) throw new Error('no frame callbacks ran: does the page use requestAnimationFrame?');
+  const frames = Math.max(1, record.stamps.length);
+  return {
+    callback: frameStats(record.times),
+    interval: frameStats(frameIntervals(record.stamps)),
+    mainMsPerFrame: busyMs / frames,
+    errors,
+  };
+}
+
+interface Surface {
+  innerWidth: number;
+  innerHeight: number;
+  dpr: number;
+  /** The largest canvas: backing size and displayed size. */
+  canvas: { width: number; height: number; cssWidth: number; cssHeight: number } | null;
+  mobile: boolean;
+}
+
+async function readSurface(page: Page): Promise<Surface> {
+  return page.evaluate(() => {
+    let best: HTMLCanvasElement | null = null;
+    for (const c of Array.from(document.querySelectorAll('canvas'))) {
+      if (!best || c.width * c.height > best.width * best.height) best = c;
+    }
+    const box = best?.getBoundingClientRect();
+    return {
+      innerWidth: window.innerWidth,
+      innerHeight: window.innerHeight,
+      dpr: window.devicePixelRatio,
+      canvas: best && box ? { width: best.width, height: best.height, cssWidth: box.width, cssHeight: box.height } : null,
+      mobile: navigator.maxTouchPoints > 0,
+    };
+  });
+}
+
+/** The floor: a canvas of the program's size and pixel ratio, cleared (and one pixel touched) each frame. */
+function floorHtml(surface: Surface): string {
+  const c = surface.canvas ?? {
+    width: Math.round(surface.innerWidth * surface.dpr),
+    height: Math.round(surface.innerHeight * surface.dpr),
+    cssWidth: surface.innerWidth,
+    cssHeight: surface.innerHeight,
+  };
+  return `<!doctype html><html><head><meta charset="utf-8"><title>floor</title>
+<style>html,body{margin:0;background:#000;overflow:hidden}canvas{display:block}</style></head><body>
+<canvas id="c" width="${c.width}" height="${c.height}" style="width:${c.cssWidth}px;height:${c.cssHeight}px"></canvas>
+<script>
+const ctx = document.getElementById('c').getContext('2d');
+function frame(t) {
+  ctx.clearRect(0, 0, ${c.width}, ${c.height});
+  ctx.fillStyle = '#101010';
+  ctx.fillRect(0, 0, ${c.width}, ${c.height});
+  ctx.fillStyle = '#fff';
+  ctx.fillRect((t / 10) % ${c.width}, 0, 1, 1);
+  requestAnimationFrame(frame);
+}
+requestAnimationFrame(frame);
+</script></body></html>`;
+}
+
+/** Opens the floor page at the program page's size and measures it. */
+async function measureFloor(browser: Browser, context: BrowserContext, surface: Surface, seconds: number, throttle: number): Promise<RunFigures> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: surface.innerWidth,
+    height: surface.innerHeight,
+    deviceScaleFactor: surface.dpr,
+    mobile: surface.mobile,
+  });
+  await cdp.detach();
+  await page.addInitScript(timeFrames);
+  // Served from a file, not set as content: init scripts run only on a navigation.
+  const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+  const file = join(dir, 'floor.html');
+  writeFileSync(file, floorHtml(surface));
+  await page.goto(pathToFileURL(file).href);
+  await page.waitForTimeout(300);
+  try {
+    return await measure(browser, page, seconds, throttle);
+  } finally {
+    await page.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const ms = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(2)} ms` : 'n/a');
+const ratio = (a: number, b: number): string => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+
 async function main(): Promise<void> {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
@@ -57,6 +244,7 @@ async function main(): Promise<void> {
       throttle: { type: 'string', default: '4' },
       phone: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
+      'no-floor': { type: 'boolean', default: false },
     },
   });
   const [target, sceneName] = positionals;
@@ -94,28 +282,34 @@ async function main(): Promise<void> {
         : { viewport: { width: 1280, height: 800 } },
     );
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(timeFrames);
     await page.goto(new URL(pagePath, server.url).href);
     if (scene) await scene(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.evaluate(() => {
-      (window as unknown as { __frameTimes: number[] }).__frameTimes.length = 0;
-    });
-    await page.waitForTimeout(seconds * 1000);
-    const times = await page.evaluate(() => [...(window as unknown as { __frameTimes: number[] }).__frameTimes]);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (errors.length) console.warn(`page errors during the run:\n  ${errors.join('\n  ')}`);
-    if (times.length === 0) throw new Error('no frame callbacks ran: does the page use requestAnimationFrame?');
-    const s = frameStats(times);
+    const run = await measure(browser, page, seconds, throttle);
+    const surface = await readSurface(page);
+    await page.close();
+    const floor = values['no-floor'] ? null : await measureFloor(browser, context, surface, seconds, throttle);
+
+    if (run.errors.length) console.warn(`page errors during the run:\n  ${run.errors.join('\n  ')}`);
     const label = `${target}${sceneName ? ` / ${sceneName}` : ''} at ${throttle}x CPU throttling${values.phone ? ', phone' : ''}`;
+    const c = run.callback;
     console.log(label);
-    console.log(`  frames measured  ${s.frames}`);
-    console.log(`  median           ${s.median.toFixed(2)} ms`);
-    console.log(`  95th percentile  ${s.p95.toFixed(2)} ms  (${((s.p95 / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame)`);
-    console.log(`  worst            ${s.worst.toFixed(2)} ms`);
+    console.log(`  frames measured      ${c.frames} callbacks, ${run.interval.frames + 1} frames`);
+    console.log(`  callback median      ${ms(c.median)}`);
+    console.log(`  callback 95th pct    ${ms(c.p95)}  (${((c.p95 / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame)`);
+    console.log(`  callback worst       ${ms(c.worst)}`);
+    console.log(`  frame interval       median ${ms(run.interval.median)}, 95th pct ${ms(run.interval.p95)}`);
+    console.log(`  main thread / frame  ${ms(run.mainMsPerFrame)}`);
+    if (floor) {
+      const canvas = surface.canvas ? `${surface.canvas.width}×${surface.canvas.height}` : `${surface.innerWidth}×${surface.innerHeight}`;
+      console.log(`floor page (a ${canvas} canvas at ratio ${surface.dpr}, cleared each frame)`);
+      console.log(`  frame interval       median ${ms(floor.interval.median)}, 95th pct ${ms(floor.interval.p95)}`);
+      console.log(`  main thread / frame  ${ms(floor.mainMsPerFrame)}`);
+      console.log('program / floor');
+      console.log(`  interval median      ${ratio(run.interval.median, floor.interval.median)}`);
+      console.log(`  interval 95th pct    ${ratio(run.interval.p95, floor.interval.p95)}`);
+      console.log(`  main thread / frame  ${ratio(run.mainMsPerFrame, floor.mainMsPerFrame)}`);
+    }
   } finally {
     await browser.close();
     await server.close();

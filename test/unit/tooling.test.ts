@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { frameStats } from '../../scripts/bench.ts';
+import { frameIntervals, frameStats, mainThreadBusyMs } from '../../scripts/bench.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 
 describe('frameStats', () => {
@@ -15,6 +15,32 @@ describe('frameStats', () => {
     ['no frames', [], { frames: 0, median: 0, p95: 0, worst: 0 }],
   ])('takes nearest-rank figures: %s', (_label, times, expected) => {
     expect(frameStats(times)).toEqual(expected);
+  });
+});
+
+describe('delivered frames and main-thread time', () => {
+  it('takes intervals between frame timestamps', () => {
+    expect(frameIntervals([0, 16.7, 50, 66.7])).toEqual([16.7, 33.3, 16.700000000000003]);
+    expect(frameIntervals([5])).toEqual([]);
+  });
+
+  it('sums the top-level tasks of the busiest renderer main thread, ignoring other threads', () => {
+    const meta = (pid: number, tid: number, name: string) => ({ ph: 'M', name: 'thread_name', pid, tid, args: { name } });
+    const task = (pid: number, tid: number, dur: number, name = 'RunTask') => ({ ph: 'X', name, pid, tid, dur });
+    const trace = {
+      traceEvents: [
+        meta(1, 1, 'CrRendererMain'),
+        meta(1, 2, 'Compositor'),
+        meta(2, 1, 'CrRendererMain'),
+        task(1, 1, 3000),
+        task(1, 1, 2000),
+        task(1, 1, 9000, 'FunctionCall'),
+        task(1, 2, 50000),
+        task(2, 1, 1000),
+      ],
+    };
+    expect(mainThreadBusyMs(trace)).toBe(5);
+    expect(mainThreadBusyMs([])).toBe(0);
   });
 });
 
