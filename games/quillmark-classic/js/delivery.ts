@@ -7,7 +7,7 @@ import { byId } from './dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
-import { pickOne, random, randomInt } from './random.ts';
+import { pickOne, random, randomInt } from '../../../lib/random.ts';
 import { G, S, loadTicket, rememberUsed } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readChapter, type ChapterVerse } from './texts.ts';
 import { showSrcBadge, transLabel, type ContextLine, type SourceMode, type VerseRecord } from './verse.ts';

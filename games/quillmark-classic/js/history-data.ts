@@ -1,7 +1,7 @@
 // What the history screen shows, worked out from the stored records without any page elements:
 // the tabs and their labels, the best card, the statistics, the chart's bars, each game row with
 // its accuracy and round breakdown, the rank table and the per-translation cards.
-import { ownValue } from './own.ts';
+import { ownValue } from '../../../lib/own.ts';
 import { RANKS, fmtPoints } from './scoring.ts';
 import { offlineFileOf } from './texts.ts';
 import { formatSpeedTime } from './timing.ts';

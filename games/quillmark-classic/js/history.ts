@@ -1,7 +1,7 @@
 // The stored results of finished games: the history list (`qv_history`, the 50 newest games plus
 // the older per-mode bests), the per-mode bests (`qv_bests`), their readers, and the save of one
 // game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
 import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
 import { readJson, writeJson, writeText, type StoreKey } from './storage.ts';

@@ -2,7 +2,7 @@
 // the offered translations, the pick itself with its description line and badges, and the
 // translation restored at start-up.
 import { byId, setText } from './dom.ts';
-import { ownValue } from './own.ts';
+import { ownValue } from '../../../lib/own.ts';
 import { NKJV } from './pool.ts';
 import { S } from './state.ts';
 import { readText, writeText } from './storage.ts';

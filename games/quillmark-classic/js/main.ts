@@ -26,7 +26,7 @@ import {
   updateMenuToggles,
   updateSetupToggles,
 } from './prefs.ts';
-import { setRandom } from './random.ts';
+import { setRandomSource } from '../../../lib/random.ts';
 import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext } from './round.ts';
 import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
@@ -98,7 +98,7 @@ function start(): void {
     loadOfflineBible,
     setTranslation,
     showSrcBadge,
-    setRandom,
+    setRandom: setRandomSource,
     startPreset,
     startGame,
     loadRound,

@@ -3,7 +3,7 @@
 // from it under the scope, the tier and the recent list.
 import { displayRef, parseRef, verseRef } from './canon.ts';
 import { EASY_REFS, MEDIUM_REFS, POOL_ENTRIES } from './data/pool-verses.ts';
-import { randomInt } from './random.ts';
+import { randomInt } from '../../../lib/random.ts';
 import { G, S, getAllowed, rememberUsed, type Diff, type GameMode } from './state.ts';
 import { showSrcBadge, transLabel, type ContextLine, type VerseRecord } from './verse.ts';
 

@@ -3,7 +3,7 @@
 import { ALL, BOOKS, isBook, type BookName, type Testament } from './canon.ts';
 import { TRANS_INFO, translationDesc } from './home.ts';
 import { isModeKey, type ModeKey } from './modes.ts';
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
 import { S, type ContextSize, type Diff, type Scope } from './state.ts';
 import { topicListById } from './topics.ts';
 

@@ -2,7 +2,7 @@
 // the reset at each game start (`resetG`), the books the scope allows (`getAllowed`) and the
 // recent-verse list that keeps draws from repeating.
 import { ALL, BOOKS, type BookName, type Testament } from './canon.ts';
-import { randomInt } from './random.ts';
+import { shuffled } from '../../../lib/random.ts';
 import { readChoice } from './storage.ts';
 import { topicRefs } from './topics.ts';
 import type { VerseRecord } from './verse.ts';
@@ -112,16 +112,6 @@ export const G: GameRecord = {
   topicPool: null,
   topicPoolIdx: 0,
 };
-
-/** Fisher–Yates shuffle of a copy. */
-function shuffled<T>(list: readonly T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i >= 1; i--) {
-    const j = randomInt(i + 1);
-    [out[i], out[j]] = [out[j] as T, out[i] as T];
-  }
-  return out;
-}
 
 let generation = 0;
 let loadSeq = 0;

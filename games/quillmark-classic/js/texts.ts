@@ -1,6 +1,6 @@
 // The text registry `QV_BIBLES` that the offline translation files (bibles/*.js) fill as they run,
 // the on-demand loader of those files, and the readers that take chapters and verses out of it.
-import { hasOwn, ownValue } from './own.ts';
+import { hasOwn, ownValue } from '../../../lib/own.ts';
 
 /** A chapter's verse strings: element v−1 is verse v; a verse the translation leaves out is "". */
 export type ChapterText = readonly string[];

@@ -1,7 +1,7 @@
 // The verse record every source hands a round, the short translation labels and their rule,
 // and the two source badges that say where the last verse came from.
 import { byId } from './dom.ts';
-import { ownValue } from './own.ts';
+import { ownValue } from '../../../lib/own.ts';
 
 /** One shown line: its verse number, its text, and whether it is the verse to guess. */
 export interface ContextLine {

@@ -4,7 +4,7 @@ import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/
 import { getSkillPool } from '../../../games/kestrowe/js/content/skills/index';
 import { createEntity } from '../../../games/kestrowe/js/entities/entity';
 import { applyProfileToEntity, deriveStats } from '../../../games/kestrowe/js/core/playerProfile';
-import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { STORAGE_KEY, loadSaveFile, setSaveStorage, type SaveOutcome } from '../../../games/kestrowe/js/core/saveGame';
 import { asProfile, bag, fullBag, makeProfile, useMemoryStorage } from './character-fixtures';
 

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chaseTargetIfNeeded, updateEntityCombat, updateMovement } from '../../../games/kestrowe/js/combat/combat';
 import { canStartSkill, tryUseSkill, updateProjectiles } from '../../../games/kestrowe/js/combat/skills';
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';
-import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { loadZone } from '../../../games/kestrowe/js/world/zoneLoader';
 import { makeProfile } from './character-fixtures';
 

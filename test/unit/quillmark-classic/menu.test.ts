@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { timerSecondsLeft } from '../../../games/quillmark-classic/js/clocks.ts';
 import { startPreset } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook } from '../../../games/quillmark-classic/js/guess.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { goHome, nav } from '../../../games/quillmark-classic/js/screens.ts';

@@ -5,7 +5,7 @@
 import { getEnemyArchetype } from '../content/enemies/index';
 import { awardKillXp, killXpForEnemy } from '../core/experience';
 import { refreshFoeCensus } from '../core/foeCensus';
-import { random } from '../core/random';
+import { random } from '../../../../lib/random.ts';
 import { grantLootToProfile, rollEnemyLoot } from '../content/loot/index';
 import type { Entity } from '../entities/entity';
 import { playAnim } from '../fx/anim';
@@ -14,7 +14,7 @@ import type { World, WorldFx } from '../world/zoneLoader';
 import { onTookHit } from './resources';
 import { getDamageDealtMult, getDamageTakenMult, tryAbsorb } from './statuses';
 import { roundHalfUp } from '../core/round';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 export interface DamageMeta {
   /** Damage over time: never evaded or blocked, plays no hit sound. */

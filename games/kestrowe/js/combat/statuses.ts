@@ -4,7 +4,7 @@
 
 import { CONFIG } from '../config';
 import type { Entity, StatusKind, StatusRecord } from '../entities/entity';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 export type { StatusKind, StatusRecord } from '../entities/entity';
 

@@ -12,10 +12,10 @@ import { ensureAttributes, MAX_LEVEL } from './attributes';
 import { addItemToBag, createEmptyBag, firstEmptySlot, normalizeInventory } from './inventory';
 import { enforceWeaponHands, fillEmptySkillSlots } from './playerProfile';
 import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
-import { random } from './random';
+import { random } from '../../../../lib/random.ts';
 import { saveCharacter } from './saveGame';
 import type { SaveOutcome } from './saveGame';
-import { isRecord, ownEntry } from './stored';
+import { isRecord, ownEntry } from '../../../../lib/own.ts';
 
 export type { PlayerProfile } from './playerProfile';
 

@@ -2,7 +2,7 @@
 // written whole. Unreadable text is kept aside before it is replaced; refused writes are reported.
 
 import type { PlayerProfile } from './playerProfile';
-import { isRecord } from './stored';
+import { isRecord } from '../../../../lib/own.ts';
 
 export const STORAGE_KEY = 'kestrowe_saves_v1';
 /** Where stored text that could not be read is kept before a new file replaces it. */

@@ -8,7 +8,7 @@ import { initAnim } from '../fx/anim';
 import { allyAt } from './henchman';
 import { createEntity, type CleaveRecord, type Entity, type Point } from './entity';
 import { roundHalfUp } from '../core/round';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 /** Health and auto damage grow by this share per level above 1. */
 const SCALE_PER_LEVEL = 0.04;

@@ -14,7 +14,7 @@ import { createPlayerFromProfile } from '../entities/player';
 import { initAnim } from '../fx/anim';
 import { createVfxState, type VfxState } from '../fx/vfx';
 import { createMap, type TileGrid } from './map';
-import { textIds, ownEntry } from '../core/stored';
+import { textIds, ownEntry } from '../../../../lib/own.ts';
 
 /** s */
 const FLOAT_TEXT_LIFE = 1.1;
