@@ -4,7 +4,7 @@
 // portal pad, shrine, vanquish, party wipe, camera and HUD) and drawing (`renderZone`).
 import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
 import type { PlayerProfile } from './core/playerProfile';
-import { SAVE_FAILED_MESSAGE, saveCharacter } from './core/saveGame';
+import { SAVE_FAILED_MESSAGE, saveCharacter } from './saves';
 import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STARTER_TOWN, createCharacter, ensureCharacterDefaults } from '../../../games/kestrowe/js/core/character';
+import { STARTER_TOWN, ensureCharacterDefaults } from '../../../games/kestrowe/js/core/character';
+import { createSavedCharacter as createCharacter } from '../../../games/kestrowe/js/saves';
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';
 import { getSkillPool } from '../../../games/kestrowe/js/content/skills/index';
 import { createEntity } from '../../../games/kestrowe/js/entities/entity';
