@@ -1,7 +1,7 @@
 // The round clocks on the game screen: the per-round countdown with its draining bar, warning
 // levels and time-out (`autoSubmit`), and the speedrun stopwatch with its live figures and the
 // banking of each round's thinking time into the game record.
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, submitGuess, updateBar, updateBestScore } from './result.ts';
 import { fmtPoints } from './scoring.ts';

@@ -3,7 +3,7 @@
 // window, records it as recently used, sets the badges and hands the round one VerseRecord; a
 // failing source shows the load error with Retry instead.
 import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
-import { byId } from './dom.ts';
+import { byId } from '../../../lib/dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';

@@ -1,7 +1,7 @@
 // Starting a game: the six home presets, `startGame`, which checks the settings, resets the
 // records, lays the game screen out for the mode and loads round 1, and the replay of a game.
 import { ALL } from './canon.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { storedTranslation } from './home.ts';
 import { PRESET_ROUNDS, applyPreset, clampRounds, isPresetKey } from './modes.ts';
 import { updateBar } from './result.ts';

@@ -1,7 +1,7 @@
 // The translation picker of the home screen (and of the custom setup's row, which shares it):
 // the offered translations, the pick itself with its description line and badges, and the
 // translation restored at start-up.
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { ownValue } from '../../../lib/own.ts';
 import { NKJV } from './pool.ts';
 import { S } from './state.ts';

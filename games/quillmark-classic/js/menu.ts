@@ -2,7 +2,7 @@
 // stands, and offers Resume, Restart, Back to Custom Setup, the sound and theme switches, the
 // history and Quit to Home, each tearing down what it leaves in a fixed order.
 import { registerActions } from './actions.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { playAgain } from './game.ts';
 import { goFinal, showHistory } from './history-screen.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';

@@ -4,7 +4,7 @@
 import { ALL, displayRef, parseRef, type ParsedRef } from './canon.ts';
 import { startSpeedWatch, startTimerCountdown, stopTimerCountdown } from './clocks.ts';
 import { fetchVerse } from './delivery.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { markTab, renderBooks, resetGrid } from './guess.ts';
 import { late } from './late.ts';
 import { showFinal, showFinalTA } from './final.ts';

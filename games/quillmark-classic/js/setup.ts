@@ -2,7 +2,7 @@
 // choice into the settings at once, the sections shown, dimmed or hidden by mode, and its opening.
 import { registerActions } from './actions.ts';
 import { BOOKS, isBook } from './canon.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { storedTranslation } from './home.ts';
 import { MODE_CHOICES, applyModeChoice, isModeKey } from './modes.ts';
 import { updateSetupToggles } from './prefs.ts';

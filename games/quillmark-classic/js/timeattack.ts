@@ -2,7 +2,7 @@
 // when the clock runs out (the verse left open is recorded, the game saved once) that leads to its
 // result on the final screen.
 import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { showFinalTA } from './final.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';

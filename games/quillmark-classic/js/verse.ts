@@ -1,6 +1,6 @@
 // The verse record every source hands a round, the short translation labels and their rule,
 // and the two source badges that say where the last verse came from.
-import { byId } from './dom.ts';
+import { byId } from '../../../lib/dom.ts';
 import { ownValue } from '../../../lib/own.ts';
 
 /** One shown line: its verse number, its text, and whether it is the verse to guess. */
