@@ -2,7 +2,7 @@
 // check: paths relative to the program folder, a folder standing for every module in it. A new
 // program adds its entry here when its first rule module lands.
 // Kestrowe and Quillmark Classic join as their rule modules stop reaching the page.
-const PENDING = {
+export const RULE_LAYERS = {
   kestrowe: [
     'js/config.ts',
     'js/entities',
@@ -14,7 +14,11 @@ const PENDING = {
     'js/world/map.ts',
     'js/world/zoneLoader.ts',
     'js/world/zoneStep.ts',
+    'js/world/zoneEvents.ts',
   ],
+};
+
+const PENDING = {
   'quillmark-classic': [
     'js/canon.ts',
     'js/modes.ts',
@@ -31,7 +35,7 @@ const PENDING = {
 };
 void PENDING;
 
-export const RULE_LAYERS = {};
+
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [
