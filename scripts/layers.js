@@ -1,7 +1,6 @@
 // Which modules of each program are rules (tables, state, step functions), for the lint's layer
 // check: paths relative to the program folder, a folder standing for every module in it. A new
 // program adds its entry here when its first rule module lands.
-// Kestrowe and Quillmark Classic join as their rule modules stop reaching the page.
 export const RULE_LAYERS = {
   kestrowe: [
     'js/config.ts',
@@ -16,26 +15,22 @@ export const RULE_LAYERS = {
     'js/world/zoneStep.ts',
     'js/world/zoneEvents.ts',
   ],
-};
-
-const PENDING = {
   'quillmark-classic': [
     'js/canon.ts',
+    'js/data',
+    'js/topics.ts',
+    'js/translations.ts',
+    'js/verse.ts',
+    'js/state.ts',
     'js/modes.ts',
     'js/picks.ts',
-    'js/scoring.ts',
     'js/pool.ts',
+    'js/scoring.ts',
+    'js/timing.ts',
     'js/setup-rules.ts',
     'js/history-data.ts',
-    'js/topics.ts',
-    'js/own.ts',
-    'js/random.ts',
-    'js/data',
   ],
 };
-void PENDING;
-
-
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [

@@ -8,7 +8,8 @@ import { fmtPoints } from './scoring.ts';
 import { roundCovered } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
-import { LEVEL_COLOURS, SecondTicker, formatTenths, pageTimers, timerLevel, timerShare } from './timing.ts';
+import { SecondTicker, pageTimers } from './ticker.ts';
+import { LEVEL_COLOURS, formatTenths, timerLevel, timerShare } from './timing.ts';
 
 /** Seconds left in the current round's countdown; kept across a pause. */
 let timerRemaining = 0;

@@ -7,7 +7,7 @@ import { PRESET_ROUNDS, applyPreset, clampRounds, isPresetKey } from './modes.ts
 import { updateBar } from './result.ts';
 import { loadRound } from './round.ts';
 import { hideScreen, showScreen, updateMenuBtn } from './screens.ts';
-import { G, S, getAllowed, resetG } from './state.ts';
+import { G, S, getAllowed, resetG } from './pageState.ts';
 import { resetStreak } from './streak.ts';
 import { startTACountdown } from './timeattack.ts';
 import { topicListById } from './topics.ts';

@@ -2,6 +2,7 @@
 // the older per-mode bests), the per-mode bests (`qv_bests`), their readers, and the save of one
 // game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
 import { hasOwn } from '../../../lib/own.ts';
+import { entryScore, type StoredEntry } from './history-data.ts';
 import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
 import { storedRecord, type StoredRecord } from '../../../lib/storage.ts';
@@ -9,6 +10,8 @@ import { currentStore } from './storage.ts';
 import { streak } from './streak.ts';
 import { topicListById } from './topics.ts';
 import type { RoundScore } from './state.ts';
+
+export { entryScore, type StoredEntry };
 
 /** The eight modes a saved game belongs to, in the order the per-mode bests are kept. */
 export const MODE_KEYS = ['book', 'chapter', 'verse', 'speed', 'streakmode', 'timeattack', 'custom', 'topiclist'] as const;
@@ -35,9 +38,6 @@ export type HistoryEntry = {
   rounds_data: RoundScore[];
 };
 
-/** A stored entry as read back: an object whose fields may be missing or of any type. */
-export type StoredEntry = { readonly [field: string]: unknown };
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** The British short day: day of the month, short month name, two-digit year ("5 Mar 25"). */
@@ -46,12 +46,6 @@ export function formatHistoryDate(d: Date): string {
 }
 
 const isObject = (v: unknown): v is StoredEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finiteOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-
-/** A stored entry's score, 0 when it is missing or not a number. */
-export function entryScore(e: StoredEntry): number {
-  return finiteOr(e.score, 0);
-}
 
 /** The mode a game is saved under: topic list and custom setup before the given key, except for streak and time attack. */
 export function historyModeKey(given: string, isTopicList: boolean, isCustom: boolean): HistoryMode {

@@ -9,7 +9,7 @@ import { pauseClocks, resumeClocks } from './pause.ts';
 import { toggleSound, toggleTheme, updateMenuToggles } from './prefs.ts';
 import { fmtPoints } from './scoring.ts';
 import { goHome, hideScreen, isShowing, nav, roundCovered, showScreen, updateMenuBtn } from './screens.ts';
-import { G, S, resetG, type GameRecord, type Settings } from './state.ts';
+import { G, S, resetG, type GameRecord, type Settings } from './pageState.ts';
 import { resetStreak } from './streak.ts';
 import { taDuration } from './timing.ts';
 

@@ -16,7 +16,8 @@ import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, beginLoad, getAllowed, loadTicket } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readVerse } from './texts.ts';
-import { showSrcBadge, transLabel, type SourceMode, type VerseRecord } from './verse.ts';
+import { transLabel, type SourceMode, type VerseRecord } from './verse.ts';
+import { showSrcBadge } from './badges.ts';
 
 const show = (id: string, on: boolean): void => {
   byId(id)?.classList.toggle('hidden', !on);

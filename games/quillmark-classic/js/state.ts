@@ -3,7 +3,6 @@
 // recent-verse list that keeps draws from repeating.
 import { ALL, BOOKS, type BookName, type Testament } from './canon.ts';
 import { shuffled } from '../../../lib/random.ts';
-import { readChoice } from './storage.ts';
 import { topicRefs } from './topics.ts';
 import type { VerseRecord } from './verse.ts';
 
@@ -113,6 +112,21 @@ export const G: GameRecord = {
   topicPoolIdx: 0,
 };
 
+/**
+ * What a reset asks of the page: the testament tab last chosen (kept in storage) and the end of a
+ * running time-attack timer. pageState.ts installs them; without it (as in tests of the rules
+ * alone) the tab is the New Testament's and there is no timer to end.
+ */
+export interface ResetHooks {
+  storedTab(): Testament;
+  cancelTicker(handle: NonNullable<GameRecord['taInterval']>): void;
+}
+
+export const resetHooks: ResetHooks = {
+  storedTab: () => 'NT',
+  cancelTicker: () => {},
+};
+
 let generation = 0;
 let loadSeq = 0;
 
@@ -149,7 +163,7 @@ export function resetG(): void {
   G.selCh = null;
   G.selVerse = null;
   G.phase = 'idle';
-  G.curTab = readChoice('qv_lasttab', ['OT', 'NT'] as const, 'NT');
+  G.curTab = resetHooks.storedTab();
   G.speedMs = 0;
   G.totalSpeedMs = 0;
   G.roundStartMs = 0;
@@ -159,7 +173,7 @@ export function resetG(): void {
   G.taStreak = 0;
   G.taCorrect = 0;
   G.taTotal = 0;
-  if (G.taInterval !== null) clearInterval(G.taInterval);
+  if (G.taInterval !== null) resetHooks.cancelTicker(G.taInterval);
   G.taInterval = null;
   G.historySaved = false;
   G.usedRefs = [];

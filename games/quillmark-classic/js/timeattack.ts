@@ -14,7 +14,8 @@ import { setSegments } from './segments.ts';
 import { soundCorrect, soundWrong } from './sounds.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
 import { updateStreak } from './streak.ts';
-import { SecondTicker, multText, pageTimers, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
+import { SecondTicker, pageTimers } from './ticker.ts';
+import { multText, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
 
 /** The game's length in seconds: a positive timer setting, else 60. */
 export function getTADuration(): number {

@@ -9,7 +9,7 @@ import {
   rememberUsed,
   resetG,
   type Settings,
-} from '../../../games/quillmark-classic/js/state.ts';
+} from '../../../games/quillmark-classic/js/pageState.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 
 // Small topic lists of the test's own, by id, in place of the game's ten.
