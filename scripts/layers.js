@@ -56,11 +56,12 @@ export const PAGE_GLOBALS = [
   'prompt',
 ];
 
-/** Kit modules that reach the page, storage or audio; rule modules take only the others (random, own). */
+/** Kit modules that reach the page, storage or audio; rule modules take only the others (random, own, record). */
 export const KIT_PAGE_MODULES = [
   'storage.ts',
   'idb.ts',
   'dom.ts',
+  'domWrite.ts',
   'toast.ts',
   'boot-error.ts',
   'canvas.ts',
