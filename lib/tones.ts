@@ -49,6 +49,25 @@ export interface SynthOptions {
   timers?: TimerHost;
   /** Where the output comes from (tests); default the page's AudioContext. */
   createOutput?: () => AudioContext | null;
+  /**
+   * After the platform gave no output or refused one, try again at the next note or gesture
+   * instead of staying silent for the visit (default false).
+   */
+  retryOutput?: boolean;
+  /** Seconds a note runs past its length before it stops, so the fade is never cut (default 0.02). */
+  stopPadSec?: number;
+}
+
+export interface ArmOptions {
+  /** The gestures listened for (default pointerdown, touchstart, keydown, mousedown). */
+  events?: readonly string[];
+  /**
+   * Keep listening until the output runs, not merely exists: a platform that holds a new output
+   * suspended lets a later gesture start it. Gestures while sound is off make nothing. Default false.
+   */
+  untilRunning?: boolean;
+  /** Where the platform tells (`navigator.userActivation`), act only on a gesture it lets start audio. Default false. */
+  waitForActivation?: boolean;
 }
 
 export interface Synth {
@@ -56,8 +75,11 @@ export interface Synth {
   setEnabled(on: boolean): void;
   /** Plays the notes, each at its delay; silent while off. */
   play(notes: readonly Note[] | Note): void;
-  /** Makes the output on the first pointer, touch or key gesture on `target`; returns the disarm call. */
-  armOnGesture(target?: EventTarget): () => void;
+  /**
+   * Makes the output on the first pointer, touch or key gesture on `target`; returns the disarm
+   * call. Arming a target again while it is armed changes nothing.
+   */
+  armOnGesture(target?: EventTarget | null, options?: ArmOptions): () => void;
   /** The output, made if need be; null while off or without an audio engine. */
   output(): AudioContext | null;
 }
@@ -66,6 +88,7 @@ export interface Synth {
 const FADE_FLOOR = 0.001;
 /** ms: identical notes asked for this close together, on the same output instant, are played as one. */
 const JOIN_WINDOW_MS = 4;
+const DEFAULT_GESTURES = ['pointerdown', 'touchstart', 'keydown', 'mousedown'] as const;
 
 function pageAudioCtor(): AudioCtor | null {
   const scope = globalThis as { AudioContext?: AudioCtor; webkitAudioContext?: AudioCtor };
@@ -94,6 +117,8 @@ export function createSynth(options: SynthOptions = {}): Synth {
   const timers = options.timers ?? pageTimers;
   const make = options.createOutput ?? defaultOutput;
   const volume = options.volume ?? 1;
+  const stopPad = options.stopPadSec ?? 0.02;
+  const armed = new WeakMap<EventTarget, () => void>();
   let out: AudioContext | null = null;
   let failed = false;
   let noiseBuffer: AudioBuffer | null = null;
@@ -104,16 +129,19 @@ export function createSynth(options: SynthOptions = {}): Synth {
     try {
       if (!out && !failed) {
         out = make();
-        if (!out) failed = true;
+        if (!out && !options.retryOutput) failed = true;
       }
       // Browsers hold a new output suspended until the page has had a user gesture.
       if (out && out.state === 'suspended') Promise.resolve(out.resume()).catch(() => {});
       return out;
     } catch {
-      failed = true;
+      if (!options.retryOutput) failed = true;
       return null;
     }
   };
+
+  /** True when there is no audio engine to make an output from at all. */
+  const noEngine = (): boolean => failed || (!options.createOutput && !pageAudioCtor());
 
   const joinNote = (note: Sounding, tone: Tone): boolean => {
     const param = note.vol.gain;
@@ -158,7 +186,7 @@ export function createSynth(options: SynthOptions = {}): Synth {
       osc.connect(vol);
       vol.connect(o.destination);
       osc.start(t0);
-      osc.stop(t0 + tone.dur + 0.02);
+      osc.stop(t0 + tone.dur + stopPad);
       if (options.joinIdentical) lastNote.set(tone, { out: o, t0, askedMs: nowMs(), copies: 1, vol });
     } catch {
       // A refused node or parameter leaves this note silent; play goes on.
@@ -195,7 +223,7 @@ export function createSynth(options: SynthOptions = {}): Synth {
       }
       vol.connect(o.destination);
       src.start(t0, Math.random() * 0.5);
-      src.stop(t0 + n.dur + 0.02);
+      src.stop(t0 + n.dur + stopPad);
     } catch {
       // Silent on failure.
     }
@@ -222,18 +250,36 @@ export function createSynth(options: SynthOptions = {}): Synth {
         else playNow(note);
       }
     },
-    armOnGesture(target) {
-      const t = target ?? (typeof window === 'undefined' ? undefined : window);
-      if (!t) return () => {};
-      const kinds = ['pointerdown', 'touchstart', 'keydown', 'mousedown'];
-      const onGesture = (): void => {
-        getOutput();
-        if (out || failed) disarm();
-      };
+    armOnGesture(target, arm = {}) {
+      const t = target === undefined ? (typeof window === 'undefined' ? undefined : window) : target;
+      if (!t || typeof t.addEventListener !== 'function') return () => {};
+      const already = armed.get(t);
+      if (already) return already;
+      const kinds = arm.events ?? DEFAULT_GESTURES;
+      const listenOpts = { capture: true, passive: true } as const;
       const disarm = (): void => {
-        for (const k of kinds) t.removeEventListener(k, onGesture, true);
+        armed.delete(t);
+        for (const k of kinds) t.removeEventListener(k, onGesture, listenOpts);
       };
-      for (const k of kinds) t.addEventListener(k, onGesture, true);
+      function onGesture(): void {
+        if (!arm.untilRunning) {
+          getOutput();
+          if (out || failed) disarm();
+          return;
+        }
+        if (out?.state === 'running' || noEngine()) {
+          disarm();
+          return;
+        }
+        if (!enabled) return;
+        if (arm.waitForActivation) {
+          const activation = (globalThis.navigator as { userActivation?: { isActive?: boolean } } | undefined)?.userActivation;
+          if (activation && activation.isActive === false) return;
+        }
+        if (getOutput()?.state === 'running') disarm();
+      }
+      for (const k of kinds) t.addEventListener(k, onGesture, listenOpts);
+      armed.set(t, disarm);
       return disarm;
     },
     output: getOutput,

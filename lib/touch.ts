@@ -68,6 +68,8 @@ export interface StickOptions {
   className?: string;
   knobClassName?: string;
   id?: string;
+  /** Id of the knob element. */
+  knobId?: string;
   /**
    * The knob's reach: px, or, when below 1, a share of the base's width (default 0.34 of the width).
    */
@@ -126,6 +128,7 @@ export function createStick(options: StickOptions): Stick {
   base.setAttribute('aria-hidden', 'true');
   const knob = doc.createElement('div');
   knob.className = options.knobClassName ?? 'kit-knob';
+  if (options.knobId) knob.id = options.knobId;
   base.append(knob);
   options.parent.append(base);
   const live = options.liveClass ?? 'live';
@@ -220,6 +223,8 @@ export interface HoldButtonOptions {
   parent: HTMLElement;
   /** Text of the button (as text). */
   label: string;
+  /** Nodes and texts shown instead of the label (an icon and a caption, say); texts go in as text. */
+  content?: readonly (Node | string)[];
   id?: string;
   className?: string;
   /** Class while held (default "on"). */
@@ -245,7 +250,8 @@ export function createHoldButton(options: HoldButtonOptions): HoldButton {
   b.type = 'button';
   if (options.id) b.id = options.id;
   b.className = options.className ?? 'kit-hold';
-  b.textContent = options.label;
+  if (options.content) b.append(...options.content);
+  else b.textContent = options.label;
   options.parent.append(b);
   const heldCls = options.heldClass ?? 'on';
   let held = false;

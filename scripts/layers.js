@@ -1,8 +1,7 @@
 // Which modules of each program are rules (tables, state, step functions), for the lint's layer
 // check: paths relative to the program folder, a folder standing for every module in it. A new
 // program adds its entry here when its first rule module lands.
-// Kestrowe and Quillmark Classic join as their rule modules stop reaching the page.
-const PENDING = {
+export const RULE_LAYERS = {
   kestrowe: [
     'js/config.ts',
     'js/entities',
@@ -14,24 +13,24 @@ const PENDING = {
     'js/world/map.ts',
     'js/world/zoneLoader.ts',
     'js/world/zoneStep.ts',
+    'js/world/zoneEvents.ts',
   ],
   'quillmark-classic': [
     'js/canon.ts',
+    'js/data',
+    'js/topics.ts',
+    'js/translations.ts',
+    'js/verse.ts',
+    'js/state.ts',
     'js/modes.ts',
     'js/picks.ts',
-    'js/scoring.ts',
     'js/pool.ts',
+    'js/scoring.ts',
+    'js/timing.ts',
     'js/setup-rules.ts',
     'js/history-data.ts',
-    'js/topics.ts',
-    'js/own.ts',
-    'js/random.ts',
-    'js/data',
   ],
 };
-void PENDING;
-
-export const RULE_LAYERS = {};
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [
@@ -57,11 +56,12 @@ export const PAGE_GLOBALS = [
   'prompt',
 ];
 
-/** Kit modules that reach the page, storage or audio; rule modules take only the others (random, own). */
+/** Kit modules that reach the page, storage or audio; rule modules take only the others (random, own, record). */
 export const KIT_PAGE_MODULES = [
   'storage.ts',
   'idb.ts',
   'dom.ts',
+  'domWrite.ts',
   'toast.ts',
   'boot-error.ts',
   'canvas.ts',

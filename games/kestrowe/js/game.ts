@@ -4,11 +4,13 @@
 // portal pad, shrine, vanquish, party wipe, camera and HUD) and drawing (`renderZone`).
 import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
 import type { PlayerProfile } from './core/playerProfile';
-import { SAVE_FAILED_MESSAGE, saveCharacter } from './core/saveGame';
+import { SAVE_FAILED_MESSAGE, saveCharacter } from './saves';
 import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
 import { sfx, toggleAudio } from './fx/audio';
+import { updateVfx } from './fx/vfx';
+import { attachWorldFx } from './fx/worldFx';
 import { isInCombat } from './core/combatState';
 import type { Entity } from './entities/entity';
 import { openEquipmentMenu } from './ui/equipmentMenu';
@@ -267,7 +269,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       // becomes the character's saved place.
       let world: World;
       try {
-        world = loadZone(profile, zoneId, spawnKey);
+        world = attachWorldFx(loadZone(profile, zoneId, spawnKey));
       } catch (err) {
         log.error('Could not load zone', zoneId, err);
         return fallBackToStarter(zoneId, `Could not load ${def.name}`);
@@ -552,6 +554,8 @@ export function updateZone(game: Game, dtSec: number): void {
       applyWasdMovement(w, input.state, stepDt);
     },
   });
+  // The visual effects age with the rules' step.
+  updateVfx(world.vfx, dt);
   // A command may have left the zone (nothing does today); the rest belongs to the old world.
   if (state.world !== world) return;
 

@@ -1,5 +1,13 @@
-// Start-up of the page (input, game object, touch layer, surface sizing), the frame loop with its
-// capped step, and the error box shown when start-up fails.
+// Start-up of the page (input, game object, touch layer, surface sizing), the kit's frame loop
+// with its capped step, and the kit's error box shown when start-up fails.
+import { showBootError as kitShowBootError } from '../../../lib/boot-error.ts';
+import {
+  browserClock,
+  frameStepSec as kitFrameStepSec,
+  startFrameLoop as kitStartFrameLoop,
+  type FrameClock,
+  type FrameLoop,
+} from '../../../lib/loop.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
 import { createInput } from './input';
@@ -8,118 +16,40 @@ import { createTouch, touchDetected } from './touch';
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
 export const MAX_STEP_SEC = 0.05;
 
+export type { FrameClock, FrameLoop };
+
 /** What the loop drives. */
 export interface LoopTarget {
   update(dtSec: number): void;
   render(): void;
 }
 
-/** Where the loop gets its time and its frame callbacks; a test passes one it steps by hand. */
-export interface FrameClock {
-  /** Monotonic milliseconds. */
-  now(): number;
-  requestFrame(callback: (nowMs: number) => void): void;
-}
-
 export interface Logger {
   error(...args: unknown[]): void;
 }
 
-export function browserClock(win: Window = window): FrameClock {
-  return {
-    now: () => win.performance.now(),
-    requestFrame: (cb) => {
-      win.requestAnimationFrame(cb);
-    },
-  };
-}
+export { browserClock };
 
 /**
  * Step length for a frame at `nowMs` after one at `lastMs`: at most 0.05 s, with no catch-up,
  * and never negative (a frame timestamp may lie slightly before the clock read at start-up).
  */
 export function frameStepSec(nowMs: number, lastMs: number): number {
-  const dt = (nowMs - lastMs) / 1000;
-  if (!(dt > 0)) return 0;
-  return Math.min(MAX_STEP_SEC, dt);
-}
-
-export interface FrameLoop {
-  /** Time of the previous frame, monotonic milliseconds. */
-  readonly lastMs: number;
-  /** Stops requesting frames (the page itself never does; tests do). */
-  stop(): void;
+  return kitFrameStepSec(nowMs, lastMs, MAX_STEP_SEC);
 }
 
 /** Runs `target` once per display frame; a failing update or render is logged and the loop goes on. */
 export function startFrameLoop(target: LoopTarget, clock: FrameClock = browserClock(), log: Logger = console): FrameLoop {
-  let last = clock.now();
-  let running = true;
-  const frame = (now: number): void => {
-    if (!running) return;
-    const dt = frameStepSec(now, last);
-    last = now;
-    try {
-      target.update(dt);
-    } catch (err) {
-      log.error('update', err);
-    }
-    try {
-      target.render();
-    } catch (err) {
-      log.error('render', err);
-    }
-    clock.requestFrame(frame);
-  };
-  clock.requestFrame(frame);
-  return {
-    get lastMs() {
-      return last;
-    },
-    stop() {
-      running = false;
-    },
-  };
+  return kitStartFrameLoop(target, { clock, log, maxStepSec: MAX_STEP_SEC });
 }
 
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.stack || err.message || String(err);
-  if (err && typeof err === 'object') {
-    const e = err as { stack?: unknown; message?: unknown };
-    if (typeof e.stack === 'string' && e.stack) return e.stack;
-    if (typeof e.message === 'string' && e.message) return e.message;
-  }
-  return String(err);
-}
-
-/** Full-page box over whatever was built; styled on itself so it shows even without the style sheet. */
+/** Full-page box over whatever was built, with the error as text. */
 export function showBootError(err: unknown, doc: Document = document): HTMLElement {
-  console.error('Kestrowe failed to start', err);
-  const box = doc.createElement('div');
-  box.id = 'boot-error';
-  box.style.cssText =
-    'position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;' +
-    'padding:16px;box-sizing:border-box;background:#0c0e14;color:#e8e0c8;' +
-    "font-family:'Segoe UI','Trebuchet MS',system-ui,sans-serif;";
-  const card = doc.createElement('div');
-  card.style.cssText =
-    'max-width:520px;width:100%;box-sizing:border-box;padding:18px 20px;border:1px solid #c9a84c;' +
-    'border-radius:10px;background:#121826;';
-  const title = doc.createElement('h2');
-  title.style.cssText = 'margin:0 0 8px;color:#e0c060;';
-  title.textContent = 'Kestrowe failed to start';
-  const hint = doc.createElement('p');
-  hint.style.cssText = 'margin:0 0 10px;color:#9a9178;';
-  hint.textContent = 'Open this folder via a local server (not file://), then hard-refresh (Ctrl+Shift+R).';
-  const pre = doc.createElement('pre');
-  pre.style.cssText =
-    'margin:0;max-height:50vh;overflow:auto;color:#ff7a7a;font-size:12px;white-space:pre-wrap;word-break:break-word;';
-  // As text: an error message may carry markup, which must never be interpreted.
-  pre.textContent = errorText(err);
-  card.append(title, hint, pre);
-  box.appendChild(card);
-  (doc.body ?? doc.documentElement).appendChild(box);
-  return box;
+  return kitShowBootError(err, {
+    title: 'Kestrowe failed to start',
+    hint: 'Open this folder via a local server (not file://), then hard-refresh (Ctrl+Shift+R).',
+    doc,
+  });
 }
 
 export interface BootOptions {

@@ -1,7 +1,7 @@
 // The book canon (names, order, chapter and verse counts) and the three reference forms built on it:
 // "Book|ch|v" verse references, "Book|ch" chapter keys and "Book ch:v" display references.
 import { VC } from './data/versification.ts';
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
 
 export { VC };
 

@@ -1,14 +1,15 @@
 // The round clocks on the game screen: the per-round countdown with its draining bar, warning
 // levels and time-out (`autoSubmit`), and the speedrun stopwatch with its live figures and the
 // banking of each round's thinking time into the game record.
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, submitGuess, updateBar, updateBestScore } from './result.ts';
 import { fmtPoints } from './scoring.ts';
 import { roundCovered } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
-import { LEVEL_COLOURS, SecondTicker, formatTenths, pageTimers, timerLevel, timerShare } from './timing.ts';
+import { SecondTicker, pageTimers } from './ticker.ts';
+import { LEVEL_COLOURS, formatTenths, timerLevel, timerShare } from './timing.ts';
 
 /** Seconds left in the current round's countdown; kept across a pause. */
 let timerRemaining = 0;

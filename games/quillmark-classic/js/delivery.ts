@@ -3,14 +3,15 @@
 // window, records it as recently used, sets the badges and hands the round one VerseRecord; a
 // failing source shows the load error with Retry instead.
 import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
-import { byId } from './dom.ts';
+import { byId } from '../../../lib/dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
-import { pickOne, random, randomInt } from './random.ts';
+import { pickOne, random, randomInt } from '../../../lib/random.ts';
 import { G, S, loadTicket, rememberUsed } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readChapter, type ChapterVerse } from './texts.ts';
-import { showSrcBadge, transLabel, type ContextLine, type SourceMode, type VerseRecord } from './verse.ts';
+import { transLabel, type ContextLine, type SourceMode, type VerseRecord } from './verse.ts';
+import { showSrcBadge } from './badges.ts';
 
 /** Why a source gave no verse: a transport failure, an HTTP status, no usable text, or bad JSON. */
 export type FailReason = 'network' | 'timeout' | 'empty' | 'parse' | number;
@@ -21,6 +22,14 @@ export type RoundCallback = (verse: VerseRecord | null) => void;
 /** The pool verse whose book, chapter and verse a preset game fetches in another translation. */
 export type VerseHint = Pick<VerseRecord, 'book' | 'ch' | 'verse'>;
 
+/** A pool draw as the player sees it: both source badges say offline, in the pool text's label, before `done` runs. */
+export function drawFromPool(preferredBook: string, ctx: number, done: RoundCallback): void {
+  useFallback(preferredBook, ctx, (verse) => {
+    if (verse) showSrcBadge('offline', transLabel('nkjv'));
+    done(verse);
+  });
+}
+
 /**
  * Gets the next round's verse from `allowed` (canon book names) with `ctx` lines (1, 3 or 5) and
  * ends in exactly one of: `done` with a record, `done` with null, or the load error.
@@ -29,7 +38,7 @@ export type VerseHint = Pick<VerseRecord, 'book' | 'ch' | 'verse'>;
 export function fetchVerse(allowed: readonly string[], ctx: number, done: RoundCallback): void {
   const code = S.translation || 'nkjv';
   if (code === 'nkjv') {
-    useFallback(pickOne(allowed) ?? '', ctx, done);
+    drawFromPool(pickOne(allowed) ?? '', ctx, done);
     return;
   }
   const label = transLabel(code);
@@ -44,11 +53,11 @@ export function fetchVerse(allowed: readonly string[], ctx: number, done: RoundC
   }
   // Preset games: the pool picks the verse (and records it), the chosen translation supplies it.
   const kept: { verse: VerseRecord | null } = { verse: null };
-  useFallback(pickOne(allowed) ?? '', ctx, (v) => {
+  drawFromPool(pickOne(allowed) ?? '', ctx, (v) => {
     kept.verse = v;
   });
   if (!kept.verse) {
-    useFallback(pickOne(allowed) ?? '', ctx, done);
+    drawFromPool(pickOne(allowed) ?? '', ctx, done);
     return;
   }
   doApiFetch(code, kept.verse.book, kept.verse.ch, ctx, label, done, kept.verse);

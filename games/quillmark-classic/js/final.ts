@@ -2,7 +2,7 @@
 // topic-list or Longest Streak game, and of a time attack in its own way; and the one save of a
 // finished game into the history.
 import { stopTimerCountdown } from './clocks.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { saveGameToHistory } from './history.ts';
 import { roundMax } from './modes.ts';
 import { updateBar, updateBestScore } from './result.ts';

@@ -1,13 +1,13 @@
 // Starting a game: the six home presets, `startGame`, which checks the settings, resets the
 // records, lays the game screen out for the mode and loads round 1, and the replay of a game.
 import { ALL } from './canon.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { storedTranslation } from './home.ts';
 import { PRESET_ROUNDS, applyPreset, clampRounds, isPresetKey } from './modes.ts';
 import { updateBar } from './result.ts';
 import { loadRound } from './round.ts';
 import { hideScreen, showScreen, updateMenuBtn } from './screens.ts';
-import { G, S, getAllowed, resetG } from './state.ts';
+import { G, S, getAllowed, resetG } from './pageState.ts';
 import { resetStreak } from './streak.ts';
 import { startTACountdown } from './timeattack.ts';
 import { topicListById } from './topics.ts';

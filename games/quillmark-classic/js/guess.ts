@@ -1,7 +1,7 @@
 // The answer area of the game screen: testament tabs, the book grid, the chapter and verse grids a
 // pick opens, and the submit button that follows the picks. Picks count only in the guess phase.
 import { BOOKS, CH, isBook, type Testament } from './canon.ts';
-import { byId } from './dom.ts';
+import { byId } from '../../../lib/dom.ts';
 import { late } from './late.ts';
 import { bookBtnId, chapterBtnId, isReady, submitLabel, verseBtnId, verseGridSize } from './picks.ts';
 import { soundClick } from './sounds.ts';

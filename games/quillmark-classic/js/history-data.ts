@@ -1,12 +1,21 @@
 // What the history screen shows, worked out from the stored records without any page elements:
 // the tabs and their labels, the best card, the statistics, the chart's bars, each game row with
 // its accuracy and round breakdown, the rank table and the per-translation cards.
-import { ownValue } from './own.ts';
+import { ownValue } from '../../../lib/own.ts';
 import { RANKS, fmtPoints } from './scoring.ts';
-import { offlineFileOf } from './texts.ts';
+import { offlineFileOf } from './translations.ts';
 import { formatSpeedTime } from './timing.ts';
 import { transLabel } from './verse.ts';
-import { entryScore, type StoredEntry } from './history.ts';
+
+/** A stored entry as read back: an object whose fields may be missing or of any type. */
+export type StoredEntry = { readonly [field: string]: unknown };
+
+const finiteOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+/** A stored entry's score, 0 when it is missing or not a number. */
+export function entryScore(e: StoredEntry): number {
+  return finiteOr(e.score, 0);
+}
 
 /** The tab buttons in their order: two rows of five. */
 export const HIST_TABS = [

@@ -2,7 +2,7 @@
 // (best card, statistics, chart, game rows with their breakdowns, rank table), the translations
 // tab, and Back to wherever the screen was opened from. It only reads the stored records.
 import { registerActions, runAction } from './actions.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { getBests, getHistory } from './history.ts';
 import {
   HIST_TABS,

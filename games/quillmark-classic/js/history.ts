@@ -1,13 +1,17 @@
 // The stored results of finished games: the history list (`qv_history`, the 50 newest games plus
 // the older per-mode bests), the per-mode bests (`qv_bests`), their readers, and the save of one
 // game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
+import { entryScore, type StoredEntry } from './history-data.ts';
 import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
-import { readJson, writeJson, writeText, type StoreKey } from './storage.ts';
+import { storedRecord, type StoredRecord } from '../../../lib/storage.ts';
+import { currentStore } from './storage.ts';
 import { streak } from './streak.ts';
 import { topicListById } from './topics.ts';
 import type { RoundScore } from './state.ts';
+
+export { entryScore, type StoredEntry };
 
 /** The eight modes a saved game belongs to, in the order the per-mode bests are kept. */
 export const MODE_KEYS = ['book', 'chapter', 'verse', 'speed', 'streakmode', 'timeattack', 'custom', 'topiclist'] as const;
@@ -34,9 +38,6 @@ export type HistoryEntry = {
   rounds_data: RoundScore[];
 };
 
-/** A stored entry as read back: an object whose fields may be missing or of any type. */
-export type StoredEntry = { readonly [field: string]: unknown };
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** The British short day: day of the month, short month name, two-digit year ("5 Mar 25"). */
@@ -45,12 +46,6 @@ export function formatHistoryDate(d: Date): string {
 }
 
 const isObject = (v: unknown): v is StoredEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finiteOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-
-/** A stored entry's score, 0 when it is missing or not a number. */
-export function entryScore(e: StoredEntry): number {
-  return finiteOr(e.score, 0);
-}
 
 /** The mode a game is saved under: topic list and custom setup before the given key, except for streak and time attack. */
 export function historyModeKey(given: string, isTopicList: boolean, isCustom: boolean): HistoryMode {
@@ -143,24 +138,12 @@ export function addToHistory(list: readonly StoredEntry[], entry: HistoryEntry):
   return { list: kept, bests };
 }
 
-/** A stored record read: its value, and the stored text when it could not be used (else null). */
-interface Read<T> {
-  value: T;
-  unreadable: string | null;
+function readHistory(raw: unknown): StoredEntry[] | null {
+  return Array.isArray(raw) ? raw.filter(isObject) : null;
 }
 
-function readHistory(): Read<StoredEntry[]> {
-  const got = readJson('qv_history');
-  if (got.kind === 'absent') return { value: [], unreadable: null };
-  if (got.kind === 'value' && Array.isArray(got.value)) return { value: got.value.filter(isObject), unreadable: null };
-  return { value: [], unreadable: got.text };
-}
-
-function readBests(): Read<Bests> {
-  const got = readJson('qv_bests');
-  if (got.kind === 'absent') return { value: {}, unreadable: null };
-  if (got.kind !== 'value' || !isObject(got.value)) return { value: {}, unreadable: got.text };
-  const stored = got.value;
+function readBests(stored: unknown): Bests | null {
+  if (!isObject(stored)) return null;
   // Only the mode keys, as own properties: a stored "__proto__" or "constructor" names nothing.
   const bests: Bests = Object.create(null) as Bests;
   for (const mode of MODE_KEYS) {
@@ -168,22 +151,29 @@ function readBests(): Read<Bests> {
     const e = stored[mode];
     if (isObject(e)) bests[mode] = e;
   }
-  return { value: bests, unreadable: null };
+  return bests;
+}
+
+/**
+ * The two records in the store in use. Unreadable text goes to one backup key each, replacing an
+ * earlier copy; without a store nothing is kept, not even for the visit.
+ */
+function records(): { history: StoredRecord<StoredEntry[]>; bests: StoredRecord<Bests> } {
+  const store = currentStore();
+  return {
+    history: storedRecord({ key: 'qv_history', parse: readHistory, backup: { key: 'qv_history_backup', mode: 'replace' }, store, noStore: 'none' }),
+    bests: storedRecord({ key: 'qv_bests', parse: readBests, backup: { key: 'qv_bests_backup', mode: 'replace' }, store, noStore: 'none' }),
+  };
 }
 
 /** The saved games, newest first then the retained bests; empty when missing or unreadable. */
 export function getHistory(): StoredEntry[] {
-  return readHistory().value;
+  return records().history.read().value ?? [];
 }
 
 /** The best game of each mode that has one; empty when missing or unreadable. */
 export function getBests(): Bests {
-  return readBests().value;
-}
-
-/** Copies stored text that could not be read to its backup key; false when that copy could not be made. */
-function setAside(text: string | null, backup: StoreKey): boolean {
-  return text === null || writeText(backup, text);
+  return records().bests.read().value ?? {};
 }
 
 /**
@@ -192,8 +182,7 @@ function setAside(text: string | null, backup: StoreKey): boolean {
  * when that copy fails nothing is overwritten. False when the game could not be stored.
  */
 export function saveGameToHistory(score: number, totalRounds: number, diff: string, speedMs: number | null): boolean {
-  const history = readHistory();
-  const oldBests = readBests();
+  const { history, bests } = records();
   const entry = buildEntry({
     score,
     rounds: totalRounds,
@@ -208,9 +197,9 @@ export function saveGameToHistory(score: number, totalRounds: number, diff: stri
     sessionBestStreak: streak.sessionBestStreak,
     date: new Date(),
   });
-  const next = addToHistory(history.value, entry);
-  if (!setAside(history.unreadable, 'qv_history_backup')) return false;
-  if (!setAside(oldBests.unreadable, 'qv_bests_backup')) return false;
-  const bestsSaved = writeJson('qv_bests', next.bests);
-  return writeJson('qv_history', next.list) && bestsSaved;
+  const next = addToHistory(history.read().value ?? [], entry);
+  // Both records' unreadable text is secured before either is replaced.
+  if (!history.setAside().ok || !bests.setAside().ok) return false;
+  const bestsSaved = bests.write(next.bests).ok;
+  return history.write(next.list).ok && bestsSaved;
 }

@@ -1,24 +1,14 @@
 // The translation picker of the home screen (and of the custom setup's row, which shares it):
-// the offered translations, the pick itself with its description line and badges, and the
-// translation restored at start-up.
-import { byId, setText } from './dom.ts';
-import { ownValue } from './own.ts';
-import { NKJV } from './pool.ts';
+// a button per offered translation (named in translations.ts), the pick itself with its
+// description line and badges, and the translation restored at start-up.
+import { byId, setText } from '../../../lib/dom.ts';
+import { TRANS_INFO, translationDesc } from './translations.ts';
 import { S } from './state.ts';
 import { readText, writeText } from './storage.ts';
-import { BADGE_CLASSES, BADGE_IDS, transLabel } from './verse.ts';
+import { transLabel } from './verse.ts';
+import { BADGE_CLASSES, BADGE_IDS } from './badges.ts';
 
-/**
- * The translations the picker offers, with their full names. The pool keeps the code "nkjv"
- * (stored settings and history rely on it) while its wording is the Berean Standard Bible.
- */
-export const TRANS_INFO = {
-  kjv: 'King James Version',
-  web: 'World English Bible',
-  asv: 'American Standard Version',
-  bbe: 'Bible in Basic English',
-  nkjv: 'Berean Standard Bible',
-} as const satisfies Record<string, string>;
+export { TRANS_INFO, translationDesc };
 
 export const DEFAULT_TRANSLATION = 'nkjv';
 
@@ -44,12 +34,6 @@ export function buildTranslationRows(): void {
       }),
     );
   }
-}
-
-/** The description line of a code; a code the picker does not offer reads as King James. */
-export function translationDesc(code: string): string {
-  const name = ownValue(TRANS_INFO, code) ?? TRANS_INFO.kjv;
-  return code === 'nkjv' ? `${name} — offline only (${NKJV.size} curated verses)` : `${name} — full Bible, offline`;
 }
 
 /** Chooses a translation: stores it, marks it in both picker rows, and resets the line and badges. */

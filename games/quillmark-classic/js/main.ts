@@ -3,7 +3,7 @@
 // requested and no timer runs until the player picks a mode.
 import { listenForActions, registerActions } from './actions.ts';
 import { endSpeedRound, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
-import { doApiFetch, fetchVerse } from './delivery.ts';
+import { doApiFetch, drawFromPool, fetchVerse } from './delivery.ts';
 import { playAgain, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
 import { getBests, getHistory } from './history.ts';
@@ -12,7 +12,7 @@ import { buildTranslationRows, initTranslation, setTranslation } from './home.ts
 import { missingLateOps, provide } from './late.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
-import { NKJV, useFallback } from './pool.ts';
+import { NKJV } from './pool.ts';
 import {
   applyTheme,
   homeToggleSound,
@@ -26,16 +26,16 @@ import {
   updateMenuToggles,
   updateSetupToggles,
 } from './prefs.ts';
-import { setRandom } from './random.ts';
+import { setRandomSource } from '../../../lib/random.ts';
 import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext } from './round.ts';
 import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
 import { installSetup, setCtx, setDiff, setTimer } from './setup.ts';
-import { G, S, getAllowed, resetG } from './state.ts';
+import { G, S, getAllowed, resetG } from './pageState.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
 import { keepTAClockRunning, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
-import { showSrcBadge } from './verse.ts';
+import { showSrcBadge } from './badges.ts';
 
 declare global {
   interface Window {
@@ -94,11 +94,11 @@ function start(): void {
     getAllowed,
     fetchVerse,
     doApiFetch,
-    useFallback,
+    useFallback: drawFromPool,
     loadOfflineBible,
     setTranslation,
     showSrcBadge,
-    setRandom,
+    setRandom: setRandomSource,
     startPreset,
     startGame,
     loadRound,

@@ -2,14 +2,14 @@
 // stands, and offers Resume, Restart, Back to Custom Setup, the sound and theme switches, the
 // history and Quit to Home, each tearing down what it leaves in a fixed order.
 import { registerActions } from './actions.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { playAgain } from './game.ts';
 import { goFinal, showHistory } from './history-screen.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { toggleSound, toggleTheme, updateMenuToggles } from './prefs.ts';
 import { fmtPoints } from './scoring.ts';
 import { goHome, hideScreen, isShowing, nav, roundCovered, showScreen, updateMenuBtn } from './screens.ts';
-import { G, S, resetG, type GameRecord, type Settings } from './state.ts';
+import { G, S, resetG, type GameRecord, type Settings } from './pageState.ts';
 import { resetStreak } from './streak.ts';
 import { taDuration } from './timing.ts';
 

@@ -1,7 +1,7 @@
 // The game's vocabulary of difficulties, modes and presets as tables, and the rules that turn a
 // preset, a custom mode choice or the rounds field into settings. No page elements here.
 import { BOOKS } from './canon.ts';
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
 import { G, S, type Diff, type GameMode } from './state.ts';
 
 export interface DiffInfo {

@@ -1,6 +1,6 @@
 // The game screen's two next buttons, the inline one beside the submit button and the result
 // panel's: enabled and labelled together by the round flow, the answer and the load errors.
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 
 export const NEXT_LABELS = {
   loading: 'Loading…',

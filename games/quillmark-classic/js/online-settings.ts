@@ -1,6 +1,6 @@
 // Where the two online scripture services live. Neither has a default: until the host sets a base,
 // every request to that service fails at once as a network error and the game stays offline.
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
 
 export type OnlineService = 'cdn' | 'api';
 

@@ -4,7 +4,7 @@
 import { ALL } from './canon.ts';
 import type { FailReason } from './delivery.ts';
 import { onlineBase, type OnlineService } from './online-settings.ts';
-import { hasOwn, ownValue } from './own.ts';
+import { hasOwn, ownValue } from '../../../lib/own.ts';
 import type { ChapterVerse } from './texts.ts';
 
 /** Time-out of the chain's requests and of a topic-list round's CDN verse request. */

@@ -3,9 +3,9 @@
 // from it under the scope, the tier and the recent list.
 import { displayRef, parseRef, verseRef } from './canon.ts';
 import { EASY_REFS, MEDIUM_REFS, POOL_ENTRIES } from './data/pool-verses.ts';
-import { randomInt } from './random.ts';
+import { randomInt } from '../../../lib/random.ts';
 import { G, S, getAllowed, rememberUsed, type Diff, type GameMode } from './state.ts';
-import { showSrcBadge, transLabel, type ContextLine, type VerseRecord } from './verse.ts';
+import type { ContextLine, VerseRecord } from './verse.ts';
 
 /** One pool verse of a book, as the index keeps it. */
 export interface PoolEntry {
@@ -104,7 +104,6 @@ export function useFallback(preferredBook: string, ctx: number, done: (verse: Ve
   } while (G.usedRefs.includes(ref) && attempts < limit);
 
   rememberUsed(ref);
-  showSrcBadge('offline', transLabel('nkjv'));
   done({
     book,
     ch: target.ch,

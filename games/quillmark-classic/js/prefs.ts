@@ -1,6 +1,6 @@
 // The two preferences kept between visits besides the translation: the light or dark theme and the
 // sound switch, with every label on every screen that shows them.
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { setSoundEnabled, soundClick, soundEnabled } from './sounds.ts';
 import { readChoice, readText, writeText } from './storage.ts';
 

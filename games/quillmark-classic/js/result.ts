@@ -2,7 +2,7 @@
 // feedback, plays the result sound, moves the streaks, marks the answer on the (hidden) grids and
 // labels the next buttons; also the status bar and the stored single best score.
 import { testamentOf } from './canon.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { markTab, renderBooksDisabled } from './guess.ts';
 import { getBests } from './history.ts';
 import { late } from './late.ts';

@@ -4,7 +4,7 @@
 import { ALL, displayRef, parseRef, type ParsedRef } from './canon.ts';
 import { startSpeedWatch, startTimerCountdown, stopTimerCountdown } from './clocks.ts';
 import { fetchVerse } from './delivery.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { markTab, renderBooks, resetGrid } from './guess.ts';
 import { late } from './late.ts';
 import { showFinal, showFinalTA } from './final.ts';
@@ -16,7 +16,8 @@ import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, beginLoad, getAllowed, loadTicket } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readVerse } from './texts.ts';
-import { showSrcBadge, transLabel, type SourceMode, type VerseRecord } from './verse.ts';
+import { transLabel, type SourceMode, type VerseRecord } from './verse.ts';
+import { showSrcBadge } from './badges.ts';
 
 const show = (id: string, on: boolean): void => {
   byId(id)?.classList.toggle('hidden', !on);

@@ -1,5 +1,5 @@
 // The page's screens, shown and hidden as wholes, the bottom bar's menu button, and the way home.
-import { byId } from './dom.ts';
+import { byId } from '../../../lib/dom.ts';
 import { late } from './late.ts';
 import { updateHomeToggles } from './prefs.ts';
 

@@ -1,9 +1,9 @@
 // The custom setup's rules, without page elements: its choice tables and their description lines,
 // the difficulty's clock rule, the scope and book choices, and which sections each mode shows.
 import { ALL, BOOKS, isBook, type BookName, type Testament } from './canon.ts';
-import { TRANS_INFO, translationDesc } from './home.ts';
+import { TRANS_INFO, translationDesc } from './translations.ts';
 import { isModeKey, type ModeKey } from './modes.ts';
-import { hasOwn } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
 import { S, type ContextSize, type Diff, type Scope } from './state.ts';
 import { topicListById } from './topics.ts';
 

@@ -2,7 +2,7 @@
 // choice into the settings at once, the sections shown, dimmed or hidden by mode, and its opening.
 import { registerActions } from './actions.ts';
 import { BOOKS, isBook } from './canon.ts';
-import { byId, setText } from './dom.ts';
+import { byId, el, setText } from '../../../lib/dom.ts';
 import { storedTranslation } from './home.ts';
 import { MODE_CHOICES, applyModeChoice, isModeKey } from './modes.ts';
 import { updateSetupToggles } from './prefs.ts';
@@ -163,19 +163,11 @@ export function renderTopicListCards(): void {
       const chosen = list.id === S.topicListId;
       const card = button(chosen ? 'tlcard on' : 'tlcard', '', 'pickTopicList', list.id);
       card.setAttribute('aria-pressed', String(chosen));
-      const main = document.createElement('span');
-      main.className = 'tl-main';
-      const name = document.createElement('span');
-      name.className = 'tl-name';
-      name.textContent = `${list.icon} ${list.name}`;
-      const desc = document.createElement('span');
-      desc.className = 'tl-desc';
-      desc.textContent = list.desc;
-      main.append(name, desc);
-      const count = document.createElement('span');
-      count.className = 'tl-count';
-      count.textContent = `${list.verses.length} verses`;
-      card.append(main, count);
+      const main = el('span', {
+        cls: 'tl-main',
+        children: [el('span', { cls: 'tl-name', text: `${list.icon} ${list.name}` }), el('span', { cls: 'tl-desc', text: list.desc })],
+      });
+      card.append(main, el('span', { cls: 'tl-count', text: `${list.verses.length} verses` }));
       return card;
     }),
   );

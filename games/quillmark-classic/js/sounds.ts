@@ -1,5 +1,6 @@
-// The synthesised sound effects: short oscillator tones on one audio engine that is made at the
-// first tone (never at load), each effect silent while sound is switched off.
+// The synthesised sound effects: short oscillator tones on the kit's synth, whose audio engine is
+// made at the first tone (never at load), each effect silent while sound is switched off.
+import { createSynth, type Note } from '../../../lib/tones.ts';
 
 /** Read by every effect; the preferences restore it from storage and switch it. */
 export let soundEnabled = true;
@@ -46,62 +47,31 @@ export function streakFreq(n: number): number {
   return STREAK_FREQS[i] ?? STREAK_FREQS[0];
 }
 
-type AudioCtor = new () => AudioContext;
-let engine: AudioContext | undefined;
+// The engine is made at the first tone and tried again at the next one where the platform gave
+// none; each oscillator stops at the end of its fade.
+const synth = createSynth({ retryOutput: true, stopPadSec: 0 });
 
-/** The page's audio engine, made on the first call; undefined without audio output (tried again next time). */
-export function getAudioCtx(): AudioContext | undefined {
-  if (engine) return engine;
-  const g = globalThis as { AudioContext?: AudioCtor; webkitAudioContext?: AudioCtor };
-  const Ctor = g.AudioContext ?? g.webkitAudioContext;
-  if (!Ctor) return undefined;
-  try {
-    engine = new Ctor();
-  } catch {
-    engine = undefined;
-  }
-  return engine;
-}
+const notesOf = (tones: readonly Tone[]): Note[] =>
+  tones.map((t) => ({ type: t.type, freq: t.freq, dur: t.dur, gain: t.vol, delayMs: t.atMs }));
 
-/** One tone; any failure is swallowed so the game never notices. */
-export function playTone(type: Wave, freq: number, dur: number, vol: number): void {
-  const ac = getAudioCtx();
-  if (!ac) return;
-  try {
-    // An engine made outside a tap may start suspended; a later tap lets it run.
-    if (ac.state === 'suspended') void ac.resume().catch(() => {});
-    const t = ac.currentTime;
-    const osc = ac.createOscillator();
-    const gain = ac.createGain();
-    osc.type = type;
-    osc.frequency.setValueAtTime(freq, t);
-    gain.gain.setValueAtTime(vol, t);
-    gain.gain.exponentialRampToValueAtTime(0.001, t + dur);
-    osc.connect(gain);
-    gain.connect(ac.destination);
-    osc.start(t);
-    osc.stop(t + dur);
-  } catch {
-    // A tone that cannot be built is simply not heard.
-  }
-}
+const NOTES = {
+  correct: notesOf(EFFECTS.correct),
+  close: notesOf(EFFECTS.close),
+  wrong: notesOf(EFFECTS.wrong),
+  click: notesOf(EFFECTS.click),
+};
 
 /** The first tone now, later ones by their delays (they play even if sound goes off meanwhile). */
-function playEffect(tones: readonly Tone[]): void {
-  if (!soundEnabled) return;
-  for (const tone of tones) {
-    const play = (): void => playTone(tone.type, tone.freq, tone.dur, tone.vol);
-    if (tone.atMs <= 0) play();
-    else setTimeout(play, tone.atMs);
-  }
+function playEffect(notes: readonly Note[]): void {
+  if (soundEnabled) synth.play(notes);
 }
 
-export const soundCorrect = (): void => playEffect(EFFECTS.correct);
-export const soundClose = (): void => playEffect(EFFECTS.close);
-export const soundWrong = (): void => playEffect(EFFECTS.wrong);
-export const soundClick = (): void => playEffect(EFFECTS.click);
+export const soundCorrect = (): void => playEffect(NOTES.correct);
+export const soundClose = (): void => playEffect(NOTES.close);
+export const soundWrong = (): void => playEffect(NOTES.wrong);
+export const soundClick = (): void => playEffect(NOTES.click);
 
 /** The chime of a right book, `n` the streak length (1 or more). */
 export function soundStreak(n: number): void {
-  playEffect([{ type: 'sine', freq: streakFreq(n), dur: 0.2, vol: 0.2, atMs: 0 }]);
+  playEffect([{ type: 'sine', freq: streakFreq(n), dur: 0.2, gain: 0.2 }]);
 }

@@ -2,8 +2,7 @@
 // the reset at each game start (`resetG`), the books the scope allows (`getAllowed`) and the
 // recent-verse list that keeps draws from repeating.
 import { ALL, BOOKS, type BookName, type Testament } from './canon.ts';
-import { randomInt } from './random.ts';
-import { readChoice } from './storage.ts';
+import { shuffled } from '../../../lib/random.ts';
 import { topicRefs } from './topics.ts';
 import type { VerseRecord } from './verse.ts';
 
@@ -113,15 +112,20 @@ export const G: GameRecord = {
   topicPoolIdx: 0,
 };
 
-/** Fisher–Yates shuffle of a copy. */
-function shuffled<T>(list: readonly T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i >= 1; i--) {
-    const j = randomInt(i + 1);
-    [out[i], out[j]] = [out[j] as T, out[i] as T];
-  }
-  return out;
+/**
+ * What a reset asks of the page: the testament tab last chosen (kept in storage) and the end of a
+ * running time-attack timer. pageState.ts installs them; without it (as in tests of the rules
+ * alone) the tab is the New Testament's and there is no timer to end.
+ */
+export interface ResetHooks {
+  storedTab(): Testament;
+  cancelTicker(handle: NonNullable<GameRecord['taInterval']>): void;
 }
+
+export const resetHooks: ResetHooks = {
+  storedTab: () => 'NT',
+  cancelTicker: () => {},
+};
 
 let generation = 0;
 let loadSeq = 0;
@@ -159,7 +163,7 @@ export function resetG(): void {
   G.selCh = null;
   G.selVerse = null;
   G.phase = 'idle';
-  G.curTab = readChoice('qv_lasttab', ['OT', 'NT'] as const, 'NT');
+  G.curTab = resetHooks.storedTab();
   G.speedMs = 0;
   G.totalSpeedMs = 0;
   G.roundStartMs = 0;
@@ -169,7 +173,7 @@ export function resetG(): void {
   G.taStreak = 0;
   G.taCorrect = 0;
   G.taTotal = 0;
-  if (G.taInterval !== null) clearInterval(G.taInterval);
+  if (G.taInterval !== null) resetHooks.cancelTicker(G.taInterval);
   G.taInterval = null;
   G.historySaved = false;
   G.usedRefs = [];

@@ -1,5 +1,14 @@
-// The game's key-value storage under its `qv_` keys: a store that is missing, throws or is full
-// never stops the game; reads answer "nothing" instead of failing and writes report success.
+// The game's key-value storage under its `qv_` keys, on the kit's storage: a store that is
+// missing, throws or is full never stops the game; reads answer "nothing" instead of failing and
+// writes report success.
+import {
+  pageStore,
+  parseJson,
+  readChoice as kitReadChoice,
+  readText as kitReadText,
+  writeText as kitWriteText,
+  type TextStore,
+} from '../../../lib/storage.ts';
 
 /** Every key the game keeps. */
 export type StoreKey =
@@ -15,11 +24,7 @@ export type StoreKey =
   | 'qv_history_backup'
   | 'qv_bests_backup';
 
-/** The part of the Web Storage interface the game uses. */
-export interface TextStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type { TextStore };
 
 let override: TextStore | null | undefined;
 
@@ -28,42 +33,24 @@ export function useStore(store: TextStore | null | undefined): void {
   override = store;
 }
 
-function currentStore(): TextStore | null {
-  if (override !== undefined) return override;
-  try {
-    // Reading the property itself throws where storage is disabled.
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
+/** The store in use: the test's, else the page's; null where there is none. */
+export function currentStore(): TextStore | null {
+  return override !== undefined ? override : pageStore();
 }
 
 /** The stored text, or null when the key is absent, the value is not text, or the store fails. */
 export function readText(key: StoreKey): string | null {
-  try {
-    const value: unknown = currentStore()?.getItem(key) ?? null;
-    return typeof value === 'string' ? value : null;
-  } catch {
-    return null;
-  }
+  return kitReadText(currentStore(), key);
 }
 
 /** The stored text when it is one of `allowed`, else `fallback` (absent, empty, unknown or unreadable). */
 export function readChoice<T extends string>(key: StoreKey, allowed: readonly T[], fallback: T): T {
-  const value = readText(key);
-  return value !== null && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+  return kitReadChoice(currentStore(), key, allowed, fallback);
 }
 
 /** Stores the text; false when there is no store or it refused (full, disabled). */
 export function writeText(key: StoreKey, value: string): boolean {
-  const store = currentStore();
-  if (!store) return false;
-  try {
-    store.setItem(key, value);
-    return true;
-  } catch {
-    return false;
-  }
+  return kitWriteText(currentStore(), key, value);
 }
 
 /**
@@ -75,11 +62,8 @@ export type JsonRead = { kind: 'absent' } | { kind: 'value'; value: unknown; tex
 export function readJson(key: StoreKey): JsonRead {
   const text = readText(key);
   if (text === null || text === '') return { kind: 'absent' };
-  try {
-    return { kind: 'value', value: JSON.parse(text) as unknown, text };
-  } catch {
-    return { kind: 'unreadable', text };
-  }
+  const value = parseJson(text);
+  return value === undefined ? { kind: 'unreadable', text } : { kind: 'value', value, text };
 }
 
 /** Stores a value as JSON text; false when it cannot be written. */

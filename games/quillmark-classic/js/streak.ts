@@ -1,6 +1,6 @@
 // The book streak: right books in a row in every mode, the game's longest run, the longest run
 // ever (kept under qv_best_streak), and the flame counter in the game header.
-import { byId } from './dom.ts';
+import { byId } from '../../../lib/dom.ts';
 import { soundStreak } from './sounds.ts';
 import { readText, writeText } from './storage.ts';
 

@@ -1,6 +1,7 @@
 // The text registry `QV_BIBLES` that the offline translation files (bibles/*.js) fill as they run,
 // the on-demand loader of those files, and the readers that take chapters and verses out of it.
-import { hasOwn, ownValue } from './own.ts';
+import { hasOwn } from '../../../lib/own.ts';
+import { OFFLINE_BIBLE_FILES, offlineFileOf } from './translations.ts';
 
 /** A chapter's verse strings: element v−1 is verse v; a verse the translation leaves out is "". */
 export type ChapterText = readonly string[];
@@ -15,21 +16,10 @@ declare global {
   var QV_BIBLES: TextRegistry | undefined;
 }
 
-/** Translation code to its file, relative to the game's page (so it also works from file://). */
-export const OFFLINE_BIBLE_FILES = {
-  kjv: 'bibles/kjv.js',
-  web: 'bibles/web.js',
-  asv: 'bibles/asv.js',
-  bbe: 'bibles/bbe.js',
-} as const satisfies Record<string, string>;
+export { OFFLINE_BIBLE_FILES, offlineFileOf };
 
 /** A translation file that has neither loaded nor failed by then counts as failed, so no round waits for ever. */
 export const FILE_LOAD_TIMEOUT_MS = 15000;
-
-/** The file of a code, or undefined for a code without one ("nkjv" among them). */
-export function offlineFileOf(code: string): string | undefined {
-  return ownValue(OFFLINE_BIBLE_FILES, code);
-}
 
 /** The registry, or undefined while no translation file has run. */
 export function textRegistry(): TextRegistry | undefined {

@@ -2,7 +2,7 @@
 // when the clock runs out (the verse left open is recorded, the game saved once) that leads to its
 // result on the final screen.
 import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
-import { byId, setText } from './dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { showFinalTA } from './final.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';
@@ -14,7 +14,8 @@ import { setSegments } from './segments.ts';
 import { soundCorrect, soundWrong } from './sounds.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
 import { updateStreak } from './streak.ts';
-import { SecondTicker, multText, pageTimers, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
+import { SecondTicker, pageTimers } from './ticker.ts';
+import { multText, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
 
 /** The game's length in seconds: a positive timer setting, else 60. */
 export function getTADuration(): number {

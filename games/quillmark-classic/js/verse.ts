@@ -1,7 +1,5 @@
-// The verse record every source hands a round, the short translation labels and their rule,
-// and the two source badges that say where the last verse came from.
-import { byId } from './dom.ts';
-import { ownValue } from './own.ts';
+// The verse record every source hands a round, and the short translation labels and their rule.
+import { ownValue } from '../../../lib/own.ts';
 
 /** One shown line: its verse number, its text, and whether it is the verse to guess. */
 export interface ContextLine {
@@ -39,19 +37,4 @@ export const TRANS_LABELS = {
 /** The label rule: the table's label, or the code in capitals (codes may come from storage). */
 export function transLabel(code: string): string {
   return ownValue(TRANS_LABELS, code) ?? code.toUpperCase();
-}
-
-export const BADGE_CLASSES = ['hidden', 'online', 'offline'] as const;
-/** The bottom bar's badge first, then the home screen's. */
-export const BADGE_IDS = ['srcbadge', 'home-src-badge'] as const;
-
-/** Sets both badges to a source mode and a label ("KJV" when the label is empty). */
-export function showSrcBadge(mode: SourceMode, label: string): void {
-  for (const id of BADGE_IDS) {
-    const el = byId(id);
-    if (!el) continue;
-    el.classList.remove(...BADGE_CLASSES);
-    el.classList.add(mode);
-    el.textContent = label || 'KJV';
-  }
 }

@@ -9,7 +9,7 @@ import { CONFIG } from '../../../games/kestrowe/js/config';
 import type { PROFESSION_DEFS as ProfessionTable } from '../../../games/kestrowe/js/content/professions/defs';
 import { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';
 import type { createEntity } from '../../../games/kestrowe/js/entities/entity';
-import type { playAnim, updateAnim } from '../../../games/kestrowe/js/fx/anim';
+import type { playAnim, updateAnim } from '../../../games/kestrowe/js/entities/anim';
 import type { drawEntity } from '../../../games/kestrowe/js/render/drawEntity';
 import type { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';
 import { getWeaponSkinPalette } from '../../../games/kestrowe/js/render/drawWeapon';
@@ -251,7 +251,7 @@ beforeAll(async () => {
       contents: [
         `export { drawEntity } from '../../../games/kestrowe/js/render/drawEntity';`,
         `export { createEntity } from '../../../games/kestrowe/js/entities/entity';`,
-        `export { updateAnim, playAnim } from '../../../games/kestrowe/js/fx/anim';`,
+        `export { updateAnim, playAnim } from '../../../games/kestrowe/js/entities/anim';`,
         `export { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';`,
         `export { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';`,
       ].join('\n'),

@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { findThreat, updateEnemyAI } from '../../../games/kestrowe/js/ai/enemyAI';
-import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import type { Entity } from '../../../games/kestrowe/js/entities/entity';
 import { field, lay, OPEN, type Field } from './ai-fixtures';
 

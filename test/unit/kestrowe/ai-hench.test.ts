@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveCombatTarget, updateHenchAI } from '../../../games/kestrowe/js/ai/henchAI';
 import { applyStatus } from '../../../games/kestrowe/js/combat/statuses';
-import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import type { Entity } from '../../../games/kestrowe/js/entities/entity';
 import { createHeroEntity } from '../../../games/kestrowe/js/entities/hero';
 import { field, lay, OPEN, type Field } from './ai-fixtures';

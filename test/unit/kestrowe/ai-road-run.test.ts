@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { canStartSkill, tryUseSkill } from '../../../games/kestrowe/js/combat/skills';
 import { createCharacter } from '../../../games/kestrowe/js/core/character';
 import { killXpForEnemy, livingPartySize } from '../../../games/kestrowe/js/core/experience';
-import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { isHostile, type Entity } from '../../../games/kestrowe/js/entities/entity';
 import { loadZone, type World } from '../../../games/kestrowe/js/world/zoneLoader';
 import { nearestEnemy, runZone, setChaseTarget } from '../../../games/kestrowe/js/world/zoneStep';

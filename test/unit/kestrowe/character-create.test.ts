@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STARTER_TOWN, createCharacter, ensureCharacterDefaults } from '../../../games/kestrowe/js/core/character';
+import { STARTER_TOWN, ensureCharacterDefaults } from '../../../games/kestrowe/js/core/character';
+import { createSavedCharacter as createCharacter } from '../../../games/kestrowe/js/saves';
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';
 import { getSkillPool } from '../../../games/kestrowe/js/content/skills/index';
 import { createEntity } from '../../../games/kestrowe/js/entities/entity';
 import { applyProfileToEntity, deriveStats } from '../../../games/kestrowe/js/core/playerProfile';
-import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { STORAGE_KEY, loadSaveFile, setSaveStorage, type SaveOutcome } from '../../../games/kestrowe/js/core/saveGame';
 import { asProfile, bag, fullBag, makeProfile, useMemoryStorage } from './character-fixtures';
 

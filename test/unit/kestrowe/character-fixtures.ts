@@ -3,7 +3,8 @@
 
 import { afterEach, beforeEach } from 'vitest';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
-import { createMemoryStorage, setSaveStorage } from '../../../games/kestrowe/js/core/saveGame';
+import { setSaveStorage } from '../../../games/kestrowe/js/core/saveGame';
+import { memoryStore } from '../../support/memoryStore.ts';
 
 export function bag(items: (string | null)[] = []): { size: number; items: (string | null)[] } {
   const cells = [...items];
@@ -49,16 +50,16 @@ export function asProfile(value: Record<string, unknown>): PlayerProfile {
   return value as unknown as PlayerProfile;
 }
 
-export type MemoryStorage = ReturnType<typeof createMemoryStorage>;
+export type MemoryStorage = ReturnType<typeof memoryStore>;
 
 /**
  * Gives every test of the file an empty storage of its own for the save file, and the page's own
  * storage back after it. Returns the current test's storage.
  */
 export function useMemoryStorage(): () => MemoryStorage {
-  let store = createMemoryStorage();
+  let store = memoryStore();
   beforeEach(() => {
-    store = createMemoryStorage();
+    store = memoryStore();
     setSaveStorage(store);
   });
   afterEach(() => setSaveStorage(null));

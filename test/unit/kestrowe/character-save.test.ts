@@ -14,7 +14,7 @@ import {
   setSaveStorage,
   writeSaveFile,
   type SaveStorage,
-} from '../../../games/kestrowe/js/core/saveGame';
+} from '../../../games/kestrowe/js/saves';
 import { makeProfile, useMemoryStorage } from './character-fixtures';
 
 const store = useMemoryStorage();

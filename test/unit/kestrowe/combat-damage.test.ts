@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyDamage, applyHeal, resurrectEntity, updateEntityCombat } from '../../../games/kestrowe/js/combat/combat';
 import { applyStatus } from '../../../games/kestrowe/js/combat/statuses';
 import { applyProfileToEntity } from '../../../games/kestrowe/js/core/playerProfile';
-import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { sfx } from '../../../games/kestrowe/js/fx/audio';
 import { arena, CENTRE } from './combat-fixtures';
 import { fullBag } from './character-fixtures';

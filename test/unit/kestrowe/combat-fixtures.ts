@@ -4,6 +4,7 @@
 import type { SkillCore } from '../../../games/kestrowe/js/content/skills/allSkills';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
 import type { Entity } from '../../../games/kestrowe/js/entities/entity';
+import { attachWorldFx } from '../../../games/kestrowe/js/fx/worldFx';
 import { loadZone, type World } from '../../../games/kestrowe/js/world/zoneLoader';
 import { makeProfile } from './character-fixtures';
 
@@ -24,14 +25,17 @@ export interface Arena {
   texts(): string[];
 }
 
-/** A loaded zone (the Old Road unless named) for a character without henchmen, its player moved to `at`. */
+/**
+ * A loaded zone (the Old Road unless named) for a character without henchmen, its player moved to
+ * `at`, with the shell's effects hooked in as the game hooks them.
+ */
 export function soloWorld(
   zoneId = 'old_road',
   at: { x: number; y: number } = CENTRE,
   profileOver: Partial<PlayerProfile> = {},
 ): { world: World; profile: PlayerProfile; player: Entity } {
   const profile = makeProfile({ henchIds: [], ...profileOver });
-  const world = loadZone(profile, zoneId);
+  const world = attachWorldFx(loadZone(profile, zoneId));
   world.profile = profile;
   const player = world.player;
   player.x = at.x;

@@ -7,12 +7,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chaseTargetIfNeeded, updateEntityCombat, updateMovement } from '../../../games/kestrowe/js/combat/combat';
 import { canStartSkill, tryUseSkill, updateProjectiles } from '../../../games/kestrowe/js/combat/skills';
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';
-import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { loadZone } from '../../../games/kestrowe/js/world/zoneLoader';
+import { RULE_LAYERS } from '../../../scripts/layers.js';
 import { makeProfile } from './character-fixtures';
 
-const JS = join(__dirname, '../../../games/kestrowe/js');
-const RULES = ['config.ts', 'entities', 'core', 'content', 'combat', 'ai', 'data', 'world/map.ts', 'world/zoneLoader.ts'];
+const PROGRAM = join(__dirname, '../../../games/kestrowe');
+const JS = join(PROGRAM, 'js');
+// The lint's list of the rule modules, so both checks name the same modules.
+const RULES = RULE_LAYERS.kestrowe ?? [];
 
 function tsFiles(path: string): string[] {
   try {
@@ -28,7 +31,7 @@ afterEach(resetRandomSource);
 describe('rules in Node', () => {
   it('imports every rules module without a page', async () => {
     expect([typeof window, typeof document]).toEqual(['undefined', 'undefined']);
-    const files = RULES.flatMap((p) => tsFiles(join(JS, p)));
+    const files = RULES.flatMap((p) => tsFiles(join(PROGRAM, p)));
     expect(files.some((f) => f.includes('/combat/'))).toBe(true);
     for (const file of files) {
       await expect(import(file), relative(JS, file)).resolves.toBeDefined();

@@ -7,12 +7,12 @@ import {
   consumeArcaneSurge,
   getDamageTakenMult,
   removeCondition,
-  renderStatusPillsHtml,
   statusIcon,
   statusLabel,
   tickStatuses,
   tryAbsorb,
 } from '../../../games/kestrowe/js/combat/statuses';
+import { renderStatusPillsHtml } from '../../../games/kestrowe/js/render/statusPills';
 import { createEntity, type Entity } from '../../../games/kestrowe/js/entities/entity';
 import { skill } from './combat-fixtures';
 

@@ -12,7 +12,7 @@ import {
 import { applyDamage } from '../../../games/kestrowe/js/combat/damage';
 import { updateProjectiles } from '../../../games/kestrowe/js/combat/skills';
 import { applyStatus } from '../../../games/kestrowe/js/combat/statuses';
-import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../games/kestrowe/js/core/random';
+import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { arena, CENTRE, giveSkills, skill } from './combat-fixtures';
 
 const T = 48;

@@ -7,7 +7,7 @@ import {
   type AnimRecord,
   type AnimState,
   type AnimSubject,
-} from '../../../games/kestrowe/js/fx/anim';
+} from '../../../games/kestrowe/js/entities/anim';
 import { createEntity } from '../../../games/kestrowe/js/entities/entity';
 
 type Fig = AnimSubject & { anim: AnimRecord };

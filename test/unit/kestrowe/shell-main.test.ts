@@ -1,31 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as MainApi from '../../../games/kestrowe/js/main';
+import { manualClock } from '../../support/clock.ts';
 
 // The game object is stood in for here: these tests are about start-up and the loop around it.
 const fakeGame = vi.hoisted(() => ({ resize: vi.fn(), update: vi.fn(), render: vi.fn(), state: {} }));
 vi.mock('../../../games/kestrowe/js/game', () => ({ createGame: vi.fn(() => fakeGame) }));
 
 type MainModule = typeof MainApi;
-
-/** A clock a test steps by hand: `frame(ms)` runs the pending frame callback at that time. */
-function manualClock(startMs = 1000) {
-  let pending: ((now: number) => void) | null = null;
-  return {
-    now: () => startMs,
-    requestFrame: (cb: (now: number) => void) => {
-      pending = cb;
-    },
-    frame(nowMs: number) {
-      const cb = pending;
-      pending = null;
-      cb?.(nowMs);
-    },
-    get waiting() {
-      return pending !== null;
-    },
-  };
-}
 
 let main: MainModule;
 let errorSpy: ReturnType<typeof vi.spyOn>;

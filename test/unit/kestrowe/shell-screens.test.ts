@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCharacter } from '../../../games/kestrowe/js/core/character';
+import { createSavedCharacter as createCharacter } from '../../../games/kestrowe/js/saves';
 import { deleteCharacter, listCharacters, saveCharacter } from '../../../games/kestrowe/js/core/saveGame';
 import { listProfessions } from '../../../games/kestrowe/js/content/professions/index';
 import { showCharacterSelect } from '../../../games/kestrowe/js/ui/characterSelect';

@@ -18,7 +18,7 @@ import {
   createSequenceRandom,
   resetRandomSource,
   setRandomSource,
-} from '../../../games/kestrowe/js/core/random';
+} from '../../../lib/random.ts';
 import { bag, fullBag, makeProfile } from './character-fixtures';
 
 const draws = (...values: number[]) => setRandomSource(createSequenceRandom(values));

@@ -91,6 +91,16 @@ describe('touch', () => {
     expect(r.move).toEqual({ x: 1, y: 0 });
   });
 
+  it('names the knob and fills a hold button with nodes, keeping text as text', () => {
+    const stick = createStick({ parent: document.body, id: 'pad', knobId: 'pad-knob' });
+    expect(stick.knob.id).toBe('pad-knob');
+    const icon = el('span', { cls: 'icon', text: '⚔' });
+    const hold = createHoldButton({ parent: document.body, label: 'Attack', content: [icon, HOSTILE] });
+    expect(hold.element.firstChild).toBe(icon);
+    expect(hold.element.textContent).toBe(`⚔${HOSTILE}`);
+    expect(hold.element.querySelector('img')).toBeNull();
+  });
+
   it('lets go of the stick and a held button on blur', () => {
     const moves: { x: number; y: number }[] = [];
     const stick = createStick({ parent: document.body, reach: 40, onChange: (m) => moves.push(m) });

@@ -62,6 +62,60 @@ describe('createSynth', () => {
     synth.play({ freq: 300, dur: 0.1, type: 'sine', gain: 0.1 });
     expect(out.createOscillator).toHaveBeenCalledTimes(1);
   });
+
+  it('with retryOutput asks again after a refusal or no engine, and pads the stop as asked', () => {
+    const out = fakeOutput();
+    const answers: (() => AudioContext | null)[] = [
+      () => null,
+      () => {
+        throw new Error('NotAllowedError');
+      },
+      () => out as unknown as AudioContext,
+    ];
+    const make = vi.fn(() => answers.shift()!());
+    const synth = createSynth({ createOutput: make, retryOutput: true, stopPadSec: 0 });
+    const note = { freq: 440, dur: 0.1, type: 'sine' as const, gain: 0.1 };
+    synth.play(note);
+    synth.play(note);
+    expect(out.createOscillator).not.toHaveBeenCalled();
+    synth.play(note);
+    expect(make).toHaveBeenCalledTimes(3);
+    const osc = out.createOscillator.mock.results[0]!.value as { stop: ReturnType<typeof vi.fn> };
+    expect(osc.stop).toHaveBeenCalledWith(0.1);
+  });
+
+  it('armed until running: listens to the given gestures, waits while off, for a suspended output and for activation', () => {
+    const out = { ...fakeOutput(), state: 'suspended' };
+    const make = vi.fn(() => out as unknown as AudioContext);
+    const synth = createSynth({ createOutput: make });
+    const target = new EventTarget();
+    const activation = { isActive: false };
+    vi.stubGlobal('navigator', { userActivation: activation });
+    try {
+      const disarm = synth.armOnGesture(target, { events: ['pointerup'], untilRunning: true, waitForActivation: true });
+      expect(synth.armOnGesture(target)).toBe(disarm);
+      target.dispatchEvent(new Event('pointerdown'));
+      target.dispatchEvent(new Event('pointerup'));
+      expect(make).not.toHaveBeenCalled();
+      activation.isActive = true;
+      synth.setEnabled(false);
+      target.dispatchEvent(new Event('pointerup'));
+      expect(make).not.toHaveBeenCalled();
+      synth.setEnabled(true);
+      target.dispatchEvent(new Event('pointerup'));
+      expect(make).toHaveBeenCalledOnce();
+      // Still suspended: the next gesture asks it to resume, and once it runs the listener goes.
+      target.dispatchEvent(new Event('pointerup'));
+      expect(out.resume).toHaveBeenCalledTimes(2);
+      out.state = 'running';
+      target.dispatchEvent(new Event('pointerup'));
+      target.dispatchEvent(new Event('pointerup'));
+      expect(out.resume).toHaveBeenCalledTimes(2);
+      expect(synth.armOnGesture(target)).not.toBe(disarm);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('gamepad polling', () => {

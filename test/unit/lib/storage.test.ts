@@ -1,6 +1,7 @@
 // The stored record: unreadable text kept aside (numbered or replaced), refused writes reported,
 // a store that throws, no store at all, and changes made by another tab.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openRecord } from '../../../lib/record.ts';
 import {
   createMemoryStore,
   readChoice,
@@ -98,6 +99,24 @@ describe('storedRecord', () => {
     expect(storedRecord({ key: 'k', parse, store: null }).read().value).toEqual({ names: ['a'] });
   });
 
+  it('with noStore "none" keeps nothing at all: reads find nothing and writes fail', () => {
+    const rec = storedRecord({ key: 'k', parse, store: null, noStore: 'none' });
+    expect(rec.write({ names: ['a'] })).toEqual({ ok: false, message: SAVE_FAILED_MESSAGE });
+    expect(rec.read()).toEqual({ status: 'empty', value: null, text: null });
+    expect(rec.setAside().ok).toBe(false);
+  });
+
+  it('sets unreadable text aside on its own, so several records are secured before any is replaced', () => {
+    const store = createMemoryStore({ a: 'x', b: '{"names":[]}' });
+    const a = storedRecord({ key: 'a', parse, store, backup: { key: 'a_bk', mode: 'replace' } });
+    const b = storedRecord({ key: 'b', parse, store });
+    expect(a.setAside()).toEqual({ ok: true, backupKey: 'a_bk' });
+    expect(b.setAside()).toEqual({ ok: true });
+    expect([...store.data.entries()]).toEqual([['a', 'x'], ['b', '{"names":[]}'], ['a_bk', 'x']]);
+    const refusing = storedRecord({ key: 'a', parse, store: { getItem: (k) => store.getItem(k), setItem: () => { throw new Error('full'); } } });
+    expect(refusing.setAside().ok).toBe(false);
+  });
+
   it('falls back to memory when the page storage getter throws', () => {
     const desc = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
     Object.defineProperty(globalThis, 'localStorage', {
@@ -111,6 +130,22 @@ describe('storedRecord', () => {
     } finally {
       if (desc) Object.defineProperty(globalThis, 'localStorage', desc);
       else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
+});
+
+describe('openRecord', () => {
+  it('never takes the page storage: without a store it lives in memory, not lasting', () => {
+    const page = createMemoryStore();
+    vi.stubGlobal('localStorage', page);
+    try {
+      const rec = openRecord({ key: 'k', parse });
+      expect(rec.lasting).toBe(false);
+      rec.write({ names: ['a'] });
+      expect(page.data.size).toBe(0);
+      expect(storedRecord({ key: 'k', parse }).lasting).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

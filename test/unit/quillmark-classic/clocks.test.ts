@@ -15,7 +15,8 @@ import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
-import { el, holdFileLoad, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
+import { el, holdFileLoad, loadGamePage, shown, txt } from './page-fixture.ts';
+import { memoryStore } from '../../support/memoryStore.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();

@@ -10,7 +10,7 @@ import {
 import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
 import type * as NextButtons from '../../../games/quillmark-classic/js/next-buttons.ts';
 import { NKJV, NKJV_IDX } from '../../../games/quillmark-classic/js/pool.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import { loadOfflineBible, type TextRegistry } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';

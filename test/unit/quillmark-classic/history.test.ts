@@ -17,7 +17,7 @@ import { nextBest } from '../../../games/quillmark-classic/js/scoring.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { streak } from '../../../games/quillmark-classic/js/streak.ts';
-import { memoryStore } from './page-fixture.ts';
+import { memoryStore } from '../../support/memoryStore.ts';
 
 
 const summary = (over: Partial<GameSummary> = {}): GameSummary => ({

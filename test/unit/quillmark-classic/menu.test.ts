@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { timerSecondsLeft } from '../../../games/quillmark-classic/js/clocks.ts';
 import { startPreset } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook } from '../../../games/quillmark-classic/js/guess.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { onNext } from '../../../games/quillmark-classic/js/round.ts';
 import { goHome, nav } from '../../../games/quillmark-classic/js/screens.ts';
@@ -13,7 +13,8 @@ import { G, S } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 import { loadOfflineBible } from '../../../games/quillmark-classic/js/texts.ts';
 import type * as Texts from '../../../games/quillmark-classic/js/texts.ts';
-import { el, holdFileLoad, loadGamePage, memoryStore, shown, txt } from './page-fixture.ts';
+import { el, holdFileLoad, loadGamePage, shown, txt } from './page-fixture.ts';
+import { memoryStore } from '../../support/memoryStore.ts';
 
 vi.mock('../../../games/quillmark-classic/js/texts.ts', async (importOriginal) => {
   const real = await importOriginal<typeof Texts>();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL, BOOKS } from '../../../games/quillmark-classic/js/canon.ts';
 import { readRoundsField, startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
 import { clampRounds, PRESETS } from '../../../games/quillmark-classic/js/modes.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import { setGameMode } from '../../../games/quillmark-classic/js/setup.ts';
 import { G, S, gameGeneration } from '../../../games/quillmark-classic/js/state.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';

@@ -15,7 +15,7 @@ import {
   type Outcome,
   type ServiceRequest,
 } from '../../../games/quillmark-classic/js/online.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import { G, S, resetG } from '../../../games/quillmark-classic/js/state.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 import { afterRealTime, startFakeService, type FakeService, type Reply } from '../../fixtures/quillmark-classic/fake-service.ts';

@@ -13,7 +13,7 @@ import {
   useFallback,
   type PoolEntry,
 } from '../../../games/quillmark-classic/js/pool.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import { G, S, type Diff, type GameMode } from '../../../games/quillmark-classic/js/state.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL, BOOKS } from '../../../games/quillmark-classic/js/canon.ts';
-import { setRandom } from '../../../games/quillmark-classic/js/random.ts';
+import { setRandomSource as setRandom } from '../../../lib/random.ts';
 import {
   G,
   S,
@@ -9,7 +9,7 @@ import {
   rememberUsed,
   resetG,
   type Settings,
-} from '../../../games/quillmark-classic/js/state.ts';
+} from '../../../games/quillmark-classic/js/pageState.ts';
 import { useStore } from '../../../games/quillmark-classic/js/storage.ts';
 
 // Small topic lists of the test's own, by id, in place of the game's ten.

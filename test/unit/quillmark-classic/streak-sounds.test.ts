@@ -3,7 +3,7 @@ import type * as Prefs from '../../../games/quillmark-classic/js/prefs.ts';
 import type * as Sounds from '../../../games/quillmark-classic/js/sounds.ts';
 import type { TextStore } from '../../../games/quillmark-classic/js/storage.ts';
 import type * as Streak from '../../../games/quillmark-classic/js/streak.ts';
-import { memoryStore } from './page-fixture.ts';
+import { memoryStore } from '../../support/memoryStore.ts';
 
 /** Records every tone as "wave freq" and counts the engines made. */
 class FakeAudio {

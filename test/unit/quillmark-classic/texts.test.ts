@@ -8,7 +8,7 @@ import {
   readVerse,
   type TranslationText,
 } from '../../../games/quillmark-classic/js/texts.ts';
-import { useFallback } from '../../../games/quillmark-classic/js/pool.ts';
+import { drawFromPool as useFallback } from '../../../games/quillmark-classic/js/delivery.ts';
 import { G, S } from '../../../games/quillmark-classic/js/state.ts';
 
 let added: HTMLScriptElement[];

@@ -1,8 +1,8 @@
 // Clock arithmetic: the speedrun time texts, the countdown's warning levels, the time-attack
 // multiplier, and the once-a-second ticker across pauses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecondTicker } from '../../../games/quillmark-classic/js/ticker.ts';
 import {
-  SecondTicker,
   formatSpeedTime,
   formatTenths,
   multText,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { showSrcBadge, transLabel } from '../../../games/quillmark-classic/js/verse.ts';
+import { transLabel } from '../../../games/quillmark-classic/js/verse.ts';
+import { showSrcBadge } from '../../../games/quillmark-classic/js/badges.ts';
 
 describe('label rule', () => {
   it.each([

@@ -5,7 +5,7 @@
 import { chaseTargetIfNeeded } from '../combat/combat';
 import type { CombatFx } from '../combat/damage';
 import { canStartSkill, tryUseSkill } from '../combat/skills';
-import { random } from '../core/random';
+import { random } from '../../../../lib/random.ts';
 import { dist, isHostile, type Entity, type Point } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
 import { desiredFollowPoint, separationVector } from './formation';

@@ -5,8 +5,7 @@
 
 import { CONFIG } from '../config';
 import { dist, isHostile, type CleaveRecord, type Entity } from '../entities/entity';
-import { attackDurationForWeapon, playAnim, updateAnim } from '../fx/anim';
-import { playSkillVfx, spawnVfx } from '../fx/vfx';
+import { attackDurationForWeapon, playAnim, updateAnim } from '../entities/anim';
 import type { TileGrid } from '../world/map';
 import type { World } from '../world/zoneLoader';
 import { applyDamage, applyHeal, type CombatFx } from './damage';
@@ -51,7 +50,7 @@ function cleaveAround(entity: Entity, primary: Entity, cleave: CleaveRecord, wor
     .sort((a, b) => a.d - b.d)
     .slice(0, Math.max(0, cleave.maxExtra));
   for (const { e } of further) applyDamage(entity, e, entity.autoDamage * cleave.damageMult, world, fx);
-  spawnVfx(world.vfx, 'scythe_slash', {
+  world.fx.vfx?.('scythe_slash', {
     x: entity.x,
     y: entity.y,
     radius: cleave.radius + CLEAVE_VFX_PAD,
@@ -89,7 +88,7 @@ export function updateAutoAttack(entity: Entity, dtSec: number, world: World, fx
       onHit: (hit) => {
         applyDamage(entity, hit, damage, world, fx);
         onWeaponHit(entity, true);
-        playSkillVfx(world, 'melee_impact', entity, hit, {});
+        world.fx.skillVfx?.('melee_impact', entity, hit, {});
       },
     });
   } else {
@@ -98,7 +97,7 @@ export function updateAutoAttack(entity: Entity, dtSec: number, world: World, fx
     onWeaponHit(entity, true);
     const cleave = cleaveOf(entity);
     if (cleave) cleaveAround(entity, target, cleave, world, fx);
-    else playSkillVfx(world, entity.autoVfx ?? 'melee_slash', entity, target, {});
+    else world.fx.skillVfx?.(entity.autoVfx ?? 'melee_slash', entity, target, {});
   }
   entity.autoCooldown = interval;
 }

@@ -5,16 +5,15 @@
 import { getEnemyArchetype } from '../content/enemies/index';
 import { awardKillXp, killXpForEnemy } from '../core/experience';
 import { refreshFoeCensus } from '../core/foeCensus';
-import { random } from '../core/random';
+import { random } from '../../../../lib/random.ts';
 import { grantLootToProfile, rollEnemyLoot } from '../content/loot/index';
 import type { Entity } from '../entities/entity';
-import { playAnim } from '../fx/anim';
-import { sfx } from '../fx/audio';
+import { playAnim } from '../entities/anim';
 import type { World, WorldFx } from '../world/zoneLoader';
 import { onTookHit } from './resources';
 import { getDamageDealtMult, getDamageTakenMult, tryAbsorb } from './statuses';
 import { roundHalfUp } from '../core/round';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 export interface DamageMeta {
   /** Damage over time: never evaded or blocked, plays no hit sound. */
@@ -93,7 +92,7 @@ export function applyDamage(
   onTookHit(defender);
   playAnim(defender, 'hit', HIT_POSE_SEC);
   float(fx, defender, 18, `-${dealt}`, DAMAGE_TEXT_COLOR);
-  if (attacker?.isPlayer && !meta.fromDot) sfx.hit();
+  if (attacker?.isPlayer && !meta.fromDot) fx?.sound?.('hit');
 
   if (defender.hp <= 0) killEntity(defender, world, fx);
   return dealt;
@@ -134,7 +133,7 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
     entity.corpseUntil = (world?.time ?? 0) + FOE_CORPSE_SEC;
   }
 
-  if (entity.isPlayer) sfx.death();
+  if (entity.isPlayer) fx?.sound?.('death');
   if (entity.isBoss && world?.stats) world.stats.bossKilled = true;
 
   if (entity.team !== 'enemy') return;

@@ -6,8 +6,7 @@ import type { EffectEntry, EffectFields, SkillCore } from '../content/skills/all
 import { getSkill } from '../content/skills/index';
 import { scaleByAttr } from '../core/attributes';
 import { isFriendly, type Entity } from '../entities/entity';
-import { playAnim } from '../fx/anim';
-import { playSkillVfx } from '../fx/vfx';
+import { playAnim } from '../entities/anim';
 import { nearestWalkableSpot } from '../world/map';
 import type { World } from '../world/zoneLoader';
 import { applyDamage, applyHeal, resurrectEntity, type CombatFx } from './damage';
@@ -111,12 +110,12 @@ export function applyEffect(
       break;
     case 'heal':
       applyHeal(target, scaledAmount(caster, skill, entry, world), fx);
-      playSkillVfx(world, 'heal_pulse', caster, target, skill);
+      world?.fx.skillVfx?.('heal_pulse', caster, target, skill);
       break;
     case 'heal_caster':
       if (caster.isDead) break;
       applyHeal(caster, scaledAmount(caster, skill, entry, world), fx);
-      playSkillVfx(world, 'heal_pulse', caster, caster, skill);
+      world?.fx.skillVfx?.('heal_pulse', caster, caster, skill);
       break;
     case 'sacrifice': {
       if (caster.isDead) break;
@@ -129,7 +128,7 @@ export function applyEffect(
       if (target?.isDead && isFriendly(caster, target, { allowDead: true })) {
         if (resurrectEntity(target, entry.hpFraction ?? DEFAULT_RESURRECT_FRACTION)) {
           float(fx, target, 36, 'Resurrected!', '#a0e0ff');
-          playSkillVfx(world, 'heal_pulse', caster, target, skill);
+          world?.fx.skillVfx?.('heal_pulse', caster, target, skill);
         }
       }
       break;
@@ -138,7 +137,7 @@ export function applyEffect(
       break;
     case 'teleport_to_target':
       if (target) teleportNextTo(caster, target, world);
-      playSkillVfx(world, 'shout', caster, target, skill);
+      world?.fx.skillVfx?.('shout', caster, target, skill);
       break;
     case 'condition':
       if (!target || !entry.id) break;

@@ -6,8 +6,7 @@
 import type { SkillCore } from '../content/skills/allSkills';
 import { getSkill } from '../content/skills/index';
 import { dist, distPoint, isFriendly, isHostile, type Entity } from '../entities/entity';
-import { playAnim } from '../fx/anim';
-import { playSkillVfx, spawnVfx } from '../fx/vfx';
+import { playAnim } from '../entities/anim';
 import type { World } from '../world/zoneLoader';
 import type { CombatFx } from './damage';
 import { applyEffect } from './effects';
@@ -176,7 +175,7 @@ export function startSkill(entity: Entity, slotIndex: number, world: World, fx: 
   entity.casting = { skill, slotIndex, elapsed: 0, castTime, targetId: target.id, energyDiscount };
   entity.castGlow = 1;
   playAnim(entity, 'cast', castTime);
-  playSkillVfx(world, skill.vfx?.cast ?? 'cast_glow', entity, target, skill);
+  world.fx.skillVfx?.(skill.vfx?.cast ?? 'cast_glow', entity, target, skill);
   return { ok: true, skill, target, energyDiscount, instant: false };
 }
 
@@ -241,7 +240,7 @@ export function finishSkill(
     playAnim(user, 'attack', ATTACK_POSE_SEC);
   } else if (skill.type === 'shout') {
     playAnim(user, 'cast', SHOUT_POSE_SEC);
-    playSkillVfx(world, 'shout', user, target, skill);
+    world.fx.skillVfx?.('shout', user, target, skill);
   }
 
   const area = skill.aoeRadius ?? 0;
@@ -256,7 +255,7 @@ export function finishSkill(
       color: skill.projectileColor ?? SKILL_PROJECTILE_COLOR,
       onHit: (hit) => {
         applySkillEffects(user, skill, hit, world, fx);
-        if (impact) playSkillVfx(world, impact, user, hit, skill);
+        if (impact) world.fx.skillVfx?.(impact, user, hit, skill);
       },
       onMissAoe: area > 0 ? (x, y) => applyAoeAt(user, skill, x, y, area, null, world, fx) : undefined,
     });
@@ -265,8 +264,8 @@ export function finishSkill(
 
   applySkillEffects(user, skill, target, world, fx);
   const impact = skill.vfx?.impact ?? (skill.type === 'attack' ? 'melee_slash' : null);
-  if (impact) playSkillVfx(world, impact, user, target, skill);
-  if (skill.vfx?.aoe && area > 0) playSkillVfx(world, skill.vfx.aoe, user, target, skill);
+  if (impact) world.fx.skillVfx?.(impact, user, target, skill);
+  if (skill.vfx?.aoe && area > 0) world.fx.skillVfx?.(skill.vfx.aoe, user, target, skill);
 }
 
 /** Delivers the skill: over its area around the target when it has one, else entry by entry. */
@@ -316,7 +315,7 @@ export function applyAoeAt(
 
   const color = skill.projectileColor ?? AREA_COLOR;
   fx?.spawnAoe(x, y, radius, color);
-  spawnVfx(world.vfx, 'aoe_ring', { x, y, radius, color });
+  world.fx.vfx?.('aoe_ring', { x, y, radius, color });
 }
 
 /**

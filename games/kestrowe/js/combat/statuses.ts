@@ -1,10 +1,10 @@
 // Statuses on an entity (conditions, enchantments, stances, buffs): apply and refresh by id,
 // condition removal, the per-tick countdown with whole-second over-time ticks, shields, the five
-// factor queries, surge charges, and the icon, label and pill-row markup the HUD shows.
+// factor queries, surge charges, and the icon and label the HUD shows.
 
 import { CONFIG } from '../config';
 import type { Entity, StatusKind, StatusRecord } from '../entities/entity';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 export type { StatusKind, StatusRecord } from '../entities/entity';
 
@@ -280,48 +280,4 @@ export function statusLabel(id: string | null | undefined): string {
   if (labels.size >= LABEL_CACHE_MAX) labels.clear();
   labels.set(id, label);
   return label;
-}
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-};
-
-/**
- * The game's one markup-escaping rule (panels and the HUD use it too): ampersand, less-than,
- * greater-than and the double quote become character references, nothing else changes. Safe in
- * element content and in double-quoted attributes, the only two places the game puts text.
- */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"]/g, (ch) => HTML_ESCAPES[ch] ?? ch);
-}
-
-function chargesText(status: StatusRecord): string {
-  return status.charges !== null && status.charges !== undefined ? ` ×${status.charges}` : '';
-}
-
-function timeText(status: StatusRecord): string {
-  return Number.isFinite(status.remaining) ? `${Math.ceil(status.remaining)}s` : '';
-}
-
-/** A row of status pills as markup (every text escaped), or "" for no statuses. */
-export function renderStatusPillsHtml(statuses: readonly StatusRecord[] | null | undefined): string {
-  if (!statuses || statuses.length === 0) return '';
-  let html = '';
-  for (let i = 0; i < statuses.length; i += 1) {
-    const status = statuses[i];
-    if (!status || !status.id) continue;
-    const label = statusLabel(status.id);
-    const charges = chargesText(status);
-    const side = isConditionStatus(status) ? 'condition' : 'buff';
-    html +=
-      `<span class="status-pill ${side}" title="${escapeHtml(label + charges)}">` +
-      `<span class="status-pill-icon">${escapeHtml(statusIcon(status.id))}</span>` +
-      `<span class="status-pill-name">${escapeHtml(label)}</span>` +
-      `<span class="status-pill-time">${escapeHtml(timeText(status) + charges)}</span>` +
-      `</span>`;
-  }
-  return html;
 }

@@ -4,7 +4,7 @@
 import { getProfession } from '../content/professions/index';
 import type { AttributeId } from '../content/skills/allSkills';
 import { roundHalfUp } from './round';
-import { isRecord, ownEntry } from './stored';
+import { isRecord, ownEntry } from '../../../../lib/own.ts';
 
 /** Highest rank of one attribute. */
 export const ATTR_CAP = 12;

@@ -12,10 +12,8 @@ import { ensureAttributes, MAX_LEVEL } from './attributes';
 import { addItemToBag, createEmptyBag, firstEmptySlot, normalizeInventory } from './inventory';
 import { enforceWeaponHands, fillEmptySkillSlots } from './playerProfile';
 import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
-import { random } from './random';
-import { saveCharacter } from './saveGame';
-import type { SaveOutcome } from './saveGame';
-import { isRecord, ownEntry } from './stored';
+import { random } from '../../../../lib/random.ts';
+import { isRecord, ownEntry } from '../../../../lib/own.ts';
 
 export type { PlayerProfile } from './playerProfile';
 
@@ -30,8 +28,6 @@ export interface CreateCharacterOptions {
   primary: string;
   name?: string | null;
   secondary?: string | null;
-  /** Told how the first save went (a refused write is not an error; the game says so). */
-  onSave?: (outcome: SaveOutcome) => void;
 }
 
 function emptyEquipment(): EquipmentRecord {
@@ -63,7 +59,7 @@ function randomSuffix(): string {
   return random().toString(36).slice(2, 7).padEnd(5, '0');
 }
 
-/** Creates, repairs, saves and returns a new character. Throws for a primary that names no profession. */
+/** Creates, repairs and returns a new character (the caller saves it). Throws for a primary that names no profession. */
 export function createCharacter(options: CreateCharacterOptions): PlayerProfile {
   const prof = getProfession(options.primary);
   if (!prof) throw new Error(`Unknown primary: ${options.primary}`);
@@ -102,9 +98,6 @@ export function createCharacter(options: CreateCharacterOptions): PlayerProfile 
   normalizeInventory(profile);
   fillEmptySkillSlots(profile);
   ensureAttributes(profile);
-
-  const outcome = saveCharacter(profile);
-  options.onSave?.(outcome);
   return profile;
 }
 

@@ -3,7 +3,7 @@
 import { EQUIP_SLOT_IDS, getItem, isEquipSlotId, isTwoHandedWeapon } from '../content/equipment/index';
 import type { EquipSlotId } from '../content/equipment/index';
 import type { Bag, EquipmentRecord, PlayerProfile } from './playerProfile';
-import { isRecord } from './stored';
+import { isRecord } from '../../../../lib/own.ts';
 
 export const BAG_SIZE = 20;
 

@@ -1,18 +1,21 @@
 // The save file: every character in one JSON record under one storage key, read whole and
-// written whole. Unreadable text is kept aside before it is replaced; refused writes are reported.
+// written whole in the store the shell hands in (`saves.ts` hands in the page's own). Unreadable
+// text is kept aside under numbered backup keys before it is replaced; refused writes are reported.
 
+import { isRecord } from '../../../../lib/own.ts';
+import { createMemoryStore, openRecord, SAVE_FAILED_MESSAGE, type StoredRecord, type TextStore } from '../../../../lib/record.ts';
 import type { PlayerProfile } from './playerProfile';
-import { isRecord } from './stored';
+
+export { SAVE_FAILED_MESSAGE };
+/** A storage kept in memory, for tests. */
+export const createMemoryStorage = createMemoryStore;
 
 export const STORAGE_KEY = 'kestrowe_saves_v1';
-/** Where stored text that could not be read is kept before a new file replaces it. */
+/** Where stored text that could not be read is kept before a new file replaces it (then `_2`, `_3`…). */
 export const BACKUP_KEY = 'kestrowe_saves_v1_unreadable';
 
 /** The part of the page's key-value storage the save file uses. */
-export interface SaveStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type SaveStorage = TextStore;
 
 export type StoredCharacter = PlayerProfile & { updatedAt: number };
 
@@ -35,46 +38,31 @@ export interface SaveFileRead {
   status: SaveFileStatus;
 }
 
-export const SAVE_FAILED_MESSAGE = 'Could not save: storage is full or unavailable.';
-
 export type WriteOutcome =
   | { ok: true; /** Set when this write first moved unreadable text to this key. */ backupKey?: string }
   | { ok: false; reason: 'storage'; message: string };
 
 export type SaveOutcome = WriteOutcome & { character: StoredCharacter };
 
-/** A storage kept in memory, for pages without local storage and for tests. */
-export function createMemoryStorage(initial: Record<string, string> = {}): SaveStorage & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => {
-      data.set(key, String(value));
-    },
-  };
-}
-
 let override: SaveStorage | null = null;
-let memoryFallback: SaveStorage | null = null;
+let pageStorage: () => SaveStorage | null = () => null;
 
 /** Replaces the storage the save file uses; null returns to the page's own storage. */
 export function setSaveStorage(storage: SaveStorage | null): void {
   override = storage;
 }
 
-/** The storage in use: the replacement, else the page's local storage, else one kept in memory. */
-export function getSaveStorage(): SaveStorage {
-  if (override) return override;
-  try {
-    // Reading the property itself throws where storage is blocked (sandboxed frames, some file:// pages).
-    const local = (globalThis as { localStorage?: SaveStorage }).localStorage;
-    if (local) return local;
-  } catch {
-    // fall through to memory
-  }
-  memoryFallback ??= createMemoryStorage();
-  return memoryFallback;
+/** How the save file finds the page's own storage; the shell hands this in (none: memory only). */
+export function setPageSaveStorage(find: () => SaveStorage | null): void {
+  pageStorage = find;
+}
+
+/**
+ * The storage in use: the replacement, else the page's storage; null where there is neither and
+ * the file lives in memory for this visit (the game goes on, but no write lasts, and the player is told so).
+ */
+export function getSaveStorage(): SaveStorage | null {
+  return override ?? pageStorage();
 }
 
 function emptyFile(): SaveFile {
@@ -85,37 +73,32 @@ function isCharacter(value: unknown): value is StoredCharacter {
   return isRecord(value) && typeof value.id === 'string' && value.id !== '';
 }
 
-/** Reads stored text into a save file, and says whether all of it could be read. */
-function parseSaveText(text: string | null): SaveFileRead {
-  if (text === null || text === '') return { file: emptyFile(), status: 'empty' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { file: emptyFile(), status: 'unreadable' };
-  }
-  if (!isRecord(value) || !Array.isArray(value.characters)) return { file: emptyFile(), status: 'unreadable' };
-  const characters = value.characters.filter(isCharacter);
-  const activeId = typeof value.activeId === 'string' ? value.activeId : null;
-  const whole = characters.length === value.characters.length;
-  return { file: { characters, activeId }, status: whole ? 'ok' : 'unreadable' };
+function parseSaveFile(raw: unknown): SaveFile | null {
+  if (!isRecord(raw) || !Array.isArray(raw.characters)) return null;
+  const activeId = typeof raw.activeId === 'string' ? raw.activeId : null;
+  return { characters: raw.characters.filter(isCharacter), activeId };
 }
 
-type RawRead = { ok: true; text: string | null } | { ok: false };
+/** A file that dropped entries that were not characters counts as unreadable: its text is kept aside. */
+function isWholeFile(raw: unknown, file: SaveFile): boolean {
+  return isRecord(raw) && Array.isArray(raw.characters) && raw.characters.length === file.characters.length;
+}
 
-function readRaw(storage: SaveStorage, key: string): RawRead {
-  try {
-    return { ok: true, text: storage.getItem(key) };
-  } catch {
-    return { ok: false };
-  }
+function saveRecord(): StoredRecord<SaveFile> {
+  return openRecord({
+    key: STORAGE_KEY,
+    parse: parseSaveFile,
+    isWhole: isWholeFile,
+    backup: { key: BACKUP_KEY, mode: 'numbered' },
+    store: getSaveStorage(),
+    failedMessage: SAVE_FAILED_MESSAGE,
+  });
 }
 
 /** Reads the file and reports what was found. Always a fresh copy: nothing is cached. */
 export function readSaveFile(): SaveFileRead {
-  const raw = readRaw(getSaveStorage(), STORAGE_KEY);
-  if (!raw.ok) return { file: emptyFile(), status: 'unavailable' };
-  return parseSaveText(raw.text);
+  const read = saveRecord().read();
+  return { file: read.value ?? emptyFile(), status: read.status };
 }
 
 /** The save file; missing or unreadable text reads as an empty file. */
@@ -123,47 +106,10 @@ export function loadSaveFile(): SaveFile {
   return readSaveFile().file;
 }
 
-const MAX_BACKUP_KEYS = 100;
-
-/** Copies unreadable text to the first backup key that is free or already holds it. */
-function keepUnreadable(storage: SaveStorage, text: string): string | null {
-  for (let n = 1; n <= MAX_BACKUP_KEYS; n++) {
-    const key = n === 1 ? BACKUP_KEY : `${BACKUP_KEY}_${n}`;
-    const raw = readRaw(storage, key);
-    if (!raw.ok) return null;
-    if (raw.text === text) return key;
-    if (raw.text !== null) continue;
-    try {
-      storage.setItem(key, text);
-      return key;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
 /** Writes the file, first keeping aside any stored text that could not be read. */
 export function commitSaveFile(data: SaveFile): WriteOutcome {
-  const storage = getSaveStorage();
-  const failed: WriteOutcome = { ok: false, reason: 'storage', message: SAVE_FAILED_MESSAGE };
-  const raw = readRaw(storage, STORAGE_KEY);
-  if (!raw.ok) return failed;
-  let backupKey: string | undefined;
-  if (raw.text !== null && parseSaveText(raw.text).status === 'unreadable') {
-    const kept = keepUnreadable(storage, raw.text);
-    if (kept === null) return failed;
-    backupKey = kept;
-  }
-  try {
-    storage.setItem(STORAGE_KEY, JSON.stringify(data));
-  } catch {
-    return failed;
-  }
-  // Without the page's storage the file lives in memory for this visit only: the game goes on,
-  // but the write did not last, and the player is told so.
-  if (storage === memoryFallback) return failed;
-  return backupKey === undefined ? { ok: true } : { ok: true, backupKey };
+  const result = saveRecord().write(data);
+  return result.ok ? result : { ok: false, reason: 'storage', message: result.message };
 }
 
 /** Stores the record; true on success, false when the storage refuses. */

@@ -2,7 +2,7 @@
 
 import { CONFIG } from '../config';
 import { getEnemyArchetype } from '../content/enemies/index';
-import { initAnim } from '../fx/anim';
+import { initAnim } from './anim';
 import { createEntity, type Entity } from './entity';
 
 /** px: reach of an archetype that names none. */

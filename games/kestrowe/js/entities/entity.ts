@@ -3,7 +3,7 @@
 
 import type { SkillCore, StatusId } from '../content/skills/allSkills';
 import type { VisualRecord } from '../content/professions/defs';
-import type { AnimRecord } from '../fx/anim';
+import type { AnimRecord } from './anim';
 
 /** The four sides content uses; an entity of any other team counts as the bad side. */
 export type Team = 'player' | 'ally' | 'enemy' | 'npc';

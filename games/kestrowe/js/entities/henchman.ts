@@ -2,7 +2,7 @@
 
 import { getProfession } from '../content/professions/index';
 import { getHench, resolveHenchVisual } from '../content/henchmen/index';
-import { initAnim } from '../fx/anim';
+import { initAnim } from './anim';
 import { nearestWalkableSpot, type TileGrid } from '../world/map';
 import { createEntity, type Entity, type EntityInit, type Point } from './entity';
 

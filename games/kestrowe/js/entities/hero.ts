@@ -4,11 +4,11 @@
 import { EQUIP_SLOTS, getItem } from '../content/equipment/index';
 import { ensureHeroBuild, getHero, type PartyHolder } from '../content/heroes/index';
 import { getProfession, getProfessionStats } from '../content/professions/index';
-import { initAnim } from '../fx/anim';
+import { initAnim } from './anim';
 import { allyAt } from './henchman';
 import { createEntity, type CleaveRecord, type Entity, type Point } from './entity';
 import { roundHalfUp } from '../core/round';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 /** Health and auto damage grow by this share per level above 1. */
 const SCALE_PER_LEVEL = 0.04;

@@ -2,7 +2,7 @@
 
 import { CONFIG } from '../config';
 import { applyProfileToEntity, deriveStats, type PlayerProfile } from '../core/playerProfile';
-import { initAnim } from '../fx/anim';
+import { initAnim } from './anim';
 import { createEntity, type Entity, type Point } from './entity';
 
 /** The player's entity at `spawn` (px), at full health and energy. */

@@ -2,7 +2,7 @@
 // the effect list, spawning by kind or by a skill's visual key, ageing, and procedural drawing.
 // State and spawn operations are DOM-free; only drawVfx touches a canvas, handed in by the caller.
 
-import type { SkillCore, SkillVfx } from '../content/skills/allSkills';
+import type { VfxOptions, VfxPoint, VfxRecord, VfxSkillSource, VfxState } from '../world/zoneLoader';
 
 export const VFX_KINDS = [
   'melee_slash',
@@ -18,45 +18,7 @@ export const VFX_KINDS = [
 ] as const;
 export type VfxKind = (typeof VFX_KINDS)[number];
 
-/** One live effect. Positions and radius in world px; `angle` in radians, clockwise on screen; times in seconds. */
-export interface VfxRecord {
-  type: string;
-  x: number;
-  y: number;
-  radius: number;
-  color: string;
-  angle: number;
-  age: number;
-  life: number;
-  [extra: string]: unknown;
-}
-
-/** The effect list of one world record, oldest first. */
-export interface VfxState {
-  list: VfxRecord[];
-}
-
-/** Spawn options; any further member is copied onto the record, and every given member wins. */
-export interface VfxOptions {
-  x?: number;
-  y?: number;
-  radius?: number;
-  color?: string;
-  angle?: number;
-  age?: number;
-  life?: number;
-  [extra: string]: unknown;
-}
-
-/** What playSkillVfx reads of a skill; auto-attacks pass an empty record. */
-export type VfxSkillSource = Partial<Pick<SkillCore, 'projectileColor' | 'aoeRadius'>> & {
-  vfx?: SkillVfx & { color?: string };
-};
-
-export interface VfxPoint {
-  x: number;
-  y: number;
-}
+export type { VfxOptions, VfxPoint, VfxRecord, VfxSkillSource, VfxState };
 
 /** The part of a world record that playSkillVfx needs. */
 export interface VfxWorld {

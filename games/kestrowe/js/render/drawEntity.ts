@@ -3,7 +3,7 @@
 import { statusIcon } from '../combat/statuses';
 import { CONFIG } from '../config';
 import type { Entity } from '../entities/entity';
-import { initAnim } from '../fx/anim';
+import { initAnim } from '../entities/anim';
 import { drawProfessionBody } from './drawProfession';
 import { drawLabel, labelsAsText } from './drawText';
 import { drawWeapon, getAttackT, type DrawContext } from './drawWeapon';

@@ -1,6 +1,6 @@
 // Weapons in a figure's hand: nine kinds in five skins, each with its own wind/strike/recover
 // swing read from the animation record, plus the shield or focus in the off hand.
-import type { AnimRecord } from '../fx/anim';
+import type { AnimRecord } from '../entities/anim';
 import { canRecordShapes, paintShape, ShapeCache, type Shape } from './drawShapes';
 
 /** Both on-screen and offscreen 2D contexts draw the same shapes. */

@@ -4,7 +4,7 @@
 import { getSkill, type SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { formatSkillTooltipHtml, isAoeSkill } from '../ui/skillTooltip';
-import { writeClassName, writeFlag, writeShown, writeText } from './domWrite';
+import { writeClassName, writeFlag, writeShown, writeText } from '../../../../lib/domWrite.ts';
 
 export const SLOT_COUNT = 8;
 /** px kept between a tooltip and the screen's edges. */

@@ -1,7 +1,8 @@
 // What the HUD shows each frame: vitals, XP, combat badge, zone strip with the foe counter and its
 // detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
 // It runs every frame, so every write is skipped when the page already shows that value.
-import { escapeHtml, renderStatusPillsHtml } from '../combat/statuses';
+import { escapeHtml } from '../../../../lib/dom.ts';
+import { renderStatusPillsHtml } from './statusPills';
 import { isInCombat } from '../core/combatState';
 import { xpToNextLevel } from '../core/experience';
 import { refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
@@ -17,7 +18,7 @@ import {
   writeShown as setShown,
   writeText as setText,
   writeWidth as setWidth,
-} from './domWrite';
+} from '../../../../lib/domWrite.ts';
 
 /** The world fields the HUD reads. */
 export type HudWorld = Pick<

@@ -1,8 +1,8 @@
 // Character select in the full-screen overlay: the list of saved characters (play, delete) and
 // the create view (profession cards and a name). Every name and profession text goes in as text.
-import { createCharacter, ensureCharacterDefaults } from '../core/character';
+import { ensureCharacterDefaults } from '../core/character';
 import type { PlayerProfile } from '../core/playerProfile';
-import { deleteCharacter, listCharacters, readSaveFile, type StoredCharacter } from '../core/saveGame';
+import { createSavedCharacter, deleteCharacter, listCharacters, readSaveFile, type StoredCharacter } from '../saves';
 import { getProfession, listProfessions } from '../content/professions/index';
 import { el } from './dom';
 import { confirmChoice } from './textPrompt';
@@ -206,7 +206,7 @@ export function showCharacterSelect(
         const prof = getProfession(view.selectedPrimary);
         let profile: PlayerProfile;
         try {
-          profile = createCharacter({
+          profile = createSavedCharacter({
             primary: view.selectedPrimary,
             secondary: prof?.defaultSecondary,
             name: cleanName(view.name),

@@ -1,9 +1,9 @@
-// Small page helpers the side panels share: the one markup-escaping rule, element and button
-// builders that put every label in as text, the panel frame (header with a close button) and the
+// Small page helpers the side panels share, on the kit's text-only building: element and button
+// builders in the panels' argument order, the panel frame (header with a close button) and the
 // frame of the mission-flow screens.
+import { button, el as kitEl } from '../../../../lib/dom.ts';
 
-// The escaping rule lives with the status pills, the rules' own markup, so the rules need no page module.
-export { escapeHtml } from '../combat/statuses';
+export { escapeHtml } from '../../../../lib/dom.ts';
 
 /** An element with classes and, optionally, text content (never parsed as markup). */
 export function el<K extends keyof HTMLElementTagNameMap>(
@@ -12,18 +12,12 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   cls = '',
   text?: string,
 ): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  if (cls) node.className = cls;
-  if (text !== undefined) node.textContent = text;
-  return node;
+  return kitEl(tag, { cls, text }, doc);
 }
 
-/** A button of the page's style; `cls` adds classes after "btn" (pass "" for a bare button). */
+/** A button of the page's style; `cls` gives its classes (pass "" for a bare button). */
 export function btn(doc: Document, label: string, onClick: () => void, cls = 'btn'): HTMLButtonElement {
-  const b = el(doc, 'button', cls, label);
-  b.type = 'button';
-  b.addEventListener('click', onClick);
-  return b;
+  return button(label, onClick, { cls }, doc);
 }
 
 /** An empty panel block (`side-menu` and `classes`), a dialog named `label` for assistive technology. */

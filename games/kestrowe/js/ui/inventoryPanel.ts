@@ -10,7 +10,7 @@ import { btn, el, escapeHtml, panelHeader, once, sidePanel } from './dom';
 import { createHoverTip } from './hoverTip';
 import type { TooltipLine } from './skillTooltip';
 import { roundHalfUp } from '../core/round';
-import { ownEntry } from '../core/stored';
+import { ownEntry } from '../../../../lib/own.ts';
 
 export const STAT_LABELS = {
   maxHp: 'Max HP',

@@ -9,7 +9,7 @@ import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
 import { btn, el, once, panelHeader, sidePanel } from './dom';
 import { roleLabel } from './partyPanel';
-import { textIds, ownEntry } from '../core/stored';
+import { textIds, ownEntry } from '../../../../lib/own.ts';
 
 /** Shop prices in gold by item id; an item missing here costs `DEFAULT_PRICE`. */
 export const PRICES = {

@@ -16,7 +16,7 @@ import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { panelReports } from './panelReports';
 import { tooltipHtml } from './inventoryPanel';
-import { textIds, ownEntry } from '../core/stored';
+import { textIds, ownEntry } from '../../../../lib/own.ts';
 
 const BAR_SIZE = 8;
 /** The hero editor offers at most this many pool skills. */

@@ -1,7 +1,7 @@
 // The title screen in the full-screen overlay, and the scenic screen frame (backdrop, fixed
 // header, scrolling body, pinned footer) that the character screens share with it.
 import { CONFIG } from '../config';
-import { btn } from './dom';
+import { btn, el } from './dom';
 import { showMessage } from './textPrompt';
 
 export const HOW_TO_PLAY_LINES = [
@@ -73,17 +73,8 @@ export function showTitleScreen(overlay: HTMLElement, onPlay: () => void, option
   const tell = options.alert ?? ((msg: string) => void showMessage(overlay, msg));
   const { screen, header, body, footer } = buildScenicScreen(doc, 'title-screen', 'title');
 
-  const h1 = doc.createElement('h1');
-  h1.textContent = CONFIG.title;
-  const tagline = doc.createElement('p');
-  tagline.className = 'screen-tagline';
-  tagline.textContent = CONFIG.subtitle;
-  header.append(h1, tagline);
-
-  const blurb = doc.createElement('p');
-  blurb.className = 'title-blurb';
-  blurb.textContent = TITLE_BLURB;
-  body.appendChild(blurb);
+  header.append(el(doc, 'h1', '', CONFIG.title), el(doc, 'p', 'screen-tagline', CONFIG.subtitle));
+  body.appendChild(el(doc, 'p', 'title-blurb', TITLE_BLURB));
 
   footer.append(
     makeButton(doc, 'btn-play', 'Play', true, onPlay),

@@ -11,10 +11,10 @@ import { createEntity, distPoint, resetEntityIds, type Entity } from '../entitie
 import { createHench, henchSpawnPoints } from '../entities/henchman';
 import { createHeroEntity } from '../entities/hero';
 import { createPlayerFromProfile } from '../entities/player';
-import { initAnim } from '../fx/anim';
-import { createVfxState, type VfxState } from '../fx/vfx';
+import { initAnim } from '../entities/anim';
+import type { SkillCore, SkillVfx } from '../content/skills/allSkills';
 import { createMap, type TileGrid } from './map';
-import { textIds, ownEntry } from '../core/stored';
+import { textIds, ownEntry } from '../../../../lib/own.ts';
 
 /** s */
 const FLOAT_TEXT_LIFE = 1.1;
@@ -70,10 +70,62 @@ export interface Projectile extends Required<Omit<ProjectileSpec, 'onMissAoe'>> 
   age: number;
 }
 
-/** The effect hooks handed to the combat rules. */
+/** One live visual effect. Positions and radius in world px; `angle` in radians, clockwise on screen; times in seconds. */
+export interface VfxRecord {
+  type: string;
+  x: number;
+  y: number;
+  radius: number;
+  color: string;
+  angle: number;
+  age: number;
+  life: number;
+  [extra: string]: unknown;
+}
+
+/** The visual effects of one zone visit, oldest first; the shell adds, ages and draws them. */
+export interface VfxState {
+  list: VfxRecord[];
+}
+
+/** Spawn options of one visual effect; any further member is copied onto the record, and every given member wins. */
+export interface VfxOptions {
+  x?: number;
+  y?: number;
+  radius?: number;
+  color?: string;
+  angle?: number;
+  age?: number;
+  life?: number;
+  [extra: string]: unknown;
+}
+
+/** What a skill's visual effect reads of the skill; auto-attacks pass an empty record. */
+export type VfxSkillSource = Partial<Pick<SkillCore, 'projectileColor' | 'aoeRadius'>> & {
+  vfx?: SkillVfx & { color?: string };
+};
+
+export interface VfxPoint {
+  x: number;
+  y: number;
+}
+
+/** The sounds a fight reports. */
+export type WorldSound = 'hit' | 'death';
+
+/**
+ * The effect hooks handed to the combat rules: how the rules report what the player should see
+ * and hear. The zone keeps float texts and area bursts itself; the shell answers the others (the
+ * visual effects and the sounds), and without a shell they are not reported at all.
+ */
 export interface WorldFx {
   floatText(x: number, y: number, text: string, color: string): void;
   spawnAoe(x: number, y: number, radius: number, color: string): void;
+  /** The effects a skill's, weapon's or foe's visual key stands for, from `from` toward `to` (or at `from`). */
+  skillVfx?(key: string | null | undefined, from: VfxPoint | null | undefined, to?: VfxPoint | null, skill?: VfxSkillSource | null): void;
+  /** One visual effect of `kind`. */
+  vfx?(kind: string, options: VfxOptions): void;
+  sound?(name: WorldSound): void;
 }
 
 export interface WorldStats {
@@ -211,7 +263,7 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
     projectiles,
     aoeBursts,
     floatTexts,
-    vfx: createVfxState(),
+    vfx: { list: [] },
     time: 0,
     vanquishAwarded: false,
     stats: { kills: 0, elapsed: 0, bossKilled: false },

@@ -8,7 +8,6 @@ import { updateEntityCombat, updateMovement } from '../combat/combat';
 import { updateProjectiles } from '../combat/skills';
 import type { PlayerProfile } from '../core/playerProfile';
 import { dist, distPoint, type Entity, type Point } from '../entities/entity';
-import { updateVfx } from '../fx/vfx';
 import type { World } from './zoneLoader';
 
 /** s: the longest step the zone takes; longer frames are cut to it. */
@@ -155,7 +154,6 @@ export function stepZoneRules(world: World, dtSec: number, options: ZoneStepOpti
   }
 
   updateProjectiles(world, dt);
-  updateVfx(world.vfx, dt);
   tickFx(world, dt);
 }
 

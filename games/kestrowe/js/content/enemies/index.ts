@@ -2,7 +2,7 @@
 // archetype and are never registered in the skill library), keyed by archetype id.
 
 import type { EffectEntry, SkillCore, SkillVfx } from '../skills/allSkills';
-import { ownEntry } from '../../core/stored';
+import { ownEntry } from '../../../../../lib/own.ts';
 
 export type ArchetypeId =
   | 'thug'

@@ -5,7 +5,7 @@ import { defaultSkillBar } from '../professions/defaults';
 import type { ProfessionId } from '../professions/index';
 import type { EquipSlotId } from '../equipment/index';
 import { getHench, MAX_PARTY_ALLIES } from '../henchmen/index';
-import { isRecord, ownEntry } from '../../core/stored';
+import { isRecord, ownEntry } from '../../../../../lib/own.ts';
 
 export type HeroRole = 'melee' | 'healer' | 'dps' | 'support';
 export type AiMode = 'fight' | 'guard';

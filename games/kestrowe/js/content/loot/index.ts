@@ -1,11 +1,11 @@
 // Loot: weighted item pools, per-zone loot tables and boss rewards, the roll for one dead foe (its
 // draws in a fixed order through the program's random source) and the grant into the character.
 
-import { random } from '../../core/random';
+import { random } from '../../../../../lib/random.ts';
 import { addItemToBag } from '../../core/inventory';
 import type { PlayerProfile } from '../../core/playerProfile';
 import { getItem, type ItemRarity } from '../equipment/index';
-import { ownEntry } from '../../core/stored';
+import { ownEntry } from '../../../../../lib/own.ts';
 
 export interface PoolEntry {
   itemId: string;

@@ -3,7 +3,7 @@
 
 import { getSkillPool } from '../skills/index';
 import type { ProfessionId } from './defs';
-import { ownEntry } from '../../core/stored';
+import { ownEntry } from '../../../../../lib/own.ts';
 
 export const BAR_SIZE = 8;
 

@@ -9,7 +9,7 @@ import { CORVANE_VALLEY } from './explorables/corvane_valley';
 import { CATACOMBS_SPUR } from './explorables/catacombs_spur';
 import { MIST_HOLLOW } from './explorables/mist_hollow';
 import type { MapPosition, Point, PortalLink, ZoneDefinition } from './types';
-import { ownEntry } from '../../core/stored';
+import { ownEntry } from '../../../../../lib/own.ts';
 
 export type ZoneId =
   | 'wrenmoor_abbey'

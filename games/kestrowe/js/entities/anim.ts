@@ -1,6 +1,6 @@
 // Animation record of every figure and the pose machine that turns swings, casts, hits, deaths
-// and resurrections into four pose numbers (bob, lean, stretch, alpha); also ends the get-up lock.
-// Rules-side module: no DOM, runs in Node.
+// and resurrections into four pose numbers (bob, lean, stretch, alpha). A rule, not a view: it
+// also ends the get-up lock, when the get-up pose completes.
 
 export const ANIM_STATES = ['idle', 'walk', 'attack', 'cast', 'hit', 'death', 'corpse', 'getup'] as const;
 export type AnimState = (typeof ANIM_STATES)[number];

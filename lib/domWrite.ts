@@ -1,5 +1,5 @@
-// Page writes for the HUD, which refreshes every frame: each helper remembers what it last wrote
-// to an element and skips the write when nothing changed, so a still HUD costs no style or layout
+// Page writes for a HUD that refreshes every frame: each helper remembers what it last wrote to
+// an element and skips the write when nothing changed, so a still HUD costs no style or layout
 // work. Elements that these helpers write are written only through them.
 
 const texts = new WeakMap<Element, string>();
