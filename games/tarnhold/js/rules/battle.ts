@@ -2,7 +2,7 @@
 // tick that runs each frame in a fixed order: player, soldiers and shots, points, sparks, feed,
 // ticket bleed, clean-up, reinforcements, the end check and the camera.
 import { CapturePoint } from './capturePoint.ts';
-import { FACTIONS, HERO_THRESHOLD, MAP_H, MAP_W, H, W, type ClassName, type Faction } from './constants.ts';
+import { FACTIONS, MAP_H, MAP_W, H, W, type ClassName, type Faction } from './constants.ts';
 import { Player, type BaseEntity } from './entities.ts';
 import { clamp, lerp, randRange, touchesWalls, type Point } from './geometry.ts';
 import { createMap, type MapRecord } from './maps.ts';
@@ -101,6 +101,13 @@ export function initBattle(b: Battle, mapIndex: number): void {
   b.gameState = STATE_BATTLE;
 }
 
+/** Drops the dead from a list in place, keeping the order (no new list each tick). */
+export function keepAlive<T extends { alive: boolean }>(list: T[]): void {
+  let n = 0;
+  for (const item of list) if (item.alive) list[n++] = item;
+  list.length = n;
+}
+
 function heldPoints(b: Battle, side: Faction): number {
   let n = 0;
   for (const cp of b.capturePoints) if (cp.controllingFaction === side) n += 1;
@@ -163,7 +170,7 @@ export function update(b: Battle, dt: number): void {
   if (s > a) b.tickets.alliance = Math.max(0, b.tickets.alliance - (s - a) * BLEED_RATE * step);
   if (a > s) b.tickets.shadow = Math.max(0, b.tickets.shadow - (a - s) * BLEED_RATE * step);
 
-  b.entities = b.entities.filter((e) => e.alive);
+  keepAlive(b.entities);
 
   if (b.gameTime % REINFORCE_EVERY < step) {
     for (const side of FACTIONS) {
@@ -192,9 +199,4 @@ export function update(b: Battle, dt: number): void {
   b.input.mouseWorldX = b.input.mouseX + b.cameraX;
   b.input.mouseWorldY = b.input.mouseY + b.cameraY;
   b.input.mouseClicked = false;
-}
-
-/** Whether the side's meter is full enough for a hero. */
-export function heroReady(b: Battle, side: Faction): boolean {
-  return b.heroMeter[side] >= HERO_THRESHOLD;
 }

@@ -68,5 +68,7 @@ export function updateParticles(b: Battle, dt: number): void {
     p.vy *= 0.95;
     if (p.life <= 0) p.alive = false;
   }
-  b.particles = b.particles.filter((p) => p.alive);
+  let n = 0;
+  for (const p of b.particles) if (p.alive) b.particles[n++] = p;
+  b.particles.length = n;
 }

@@ -118,14 +118,9 @@ export class AISoldier extends BaseEntity {
     }
     if (!this.preferredPoint && points.length > 0) this.preferredPoint = points[randInt(0, points.length - 1)] ?? null;
 
-    let wx = 0;
-    let wy = 0;
-    const toward = (p: { x: number; y: number }, speed: number, turn: boolean): void => {
-      const a = angleTo(this, p);
-      wx = Math.cos(a) * speed;
-      wy = Math.sin(a) * speed;
-      if (turn) this.facingAngle = a;
-    };
+    // The wish velocity is built in vx, vy: a heading first, then the separation pushes.
+    this.vx = 0;
+    this.vy = 0;
     const point = this.preferredPoint;
     switch (this.aiState) {
       case 'fight':
@@ -137,25 +132,20 @@ export class AISoldier extends BaseEntity {
               this.attackCooldown = this.attackSpeed;
             }
           }
-          if (d > 0.7 * this.attackRange) toward(target, this.speed, true);
+          if (d > 0.7 * this.attackRange) this.head(angleTo(this, target), this.speed, true);
         }
         break;
       case 'chase':
-        if (target) toward(target, this.speed, true);
-        else if (point && dist(this, point) > 300) toward(point, 0.5 * this.speed, false);
+        if (target) this.head(angleTo(this, target), this.speed, true);
+        else if (point && dist(this, point) > 300) this.head(angleTo(this, point), 0.5 * this.speed, false);
         break;
       case 'retreat':
-        if (target) {
-          const a = angleTo(target, this);
-          wx = Math.cos(a) * this.speed;
-          wy = Math.sin(a) * this.speed;
-          this.facingAngle = a;
-        }
+        if (target) this.head(angleTo(target, this), this.speed, true);
         break;
       case 'capture':
         if (point) {
           const arrived = dist(this, point) < point.radius;
-          toward(point, 0.7 * this.speed, true);
+          this.head(angleTo(this, point), 0.7 * this.speed, true);
           if (arrived) {
             this.aiState = 'idle';
             this.aiTimer = randRange(4, 8);
@@ -163,7 +153,7 @@ export class AISoldier extends BaseEntity {
         }
         break;
       case 'idle':
-        if (point && dist(this, point) > 300) toward(point, 0.5 * this.speed, false);
+        if (point && dist(this, point) > 300) this.head(angleTo(this, point), 0.5 * this.speed, false);
         break;
     }
 
@@ -174,24 +164,29 @@ export class AISoldier extends BaseEntity {
       const dd = Math.hypot(dx, dy);
       if (dd > 0 && dd < SEPARATION) {
         const push = (SEPARATION - dd) * 2;
-        wx += (dx / dd) * push;
-        wy += (dy / dd) * push;
+        this.vx += (dx / dd) * push;
+        this.vy += (dy / dd) * push;
       }
     }
-    const len = Math.hypot(wx, wy);
+    const len = Math.hypot(this.vx, this.vy);
     if (len > this.speed) {
-      wx = (wx / len) * this.speed;
-      wy = (wy / len) * this.speed;
+      this.vx = (this.vx / len) * this.speed;
+      this.vy = (this.vy / len) * this.speed;
     }
-    this.vx = wx;
-    this.vy = wy;
-    this.x = clamp(this.x + wx * dt, SOLDIER_MARGIN, MAP_W - SOLDIER_MARGIN);
-    this.y = clamp(this.y + wy * dt, SOLDIER_MARGIN, MAP_H - SOLDIER_MARGIN);
+    this.x = clamp(this.x + this.vx * dt, SOLDIER_MARGIN, MAP_W - SOLDIER_MARGIN);
+    this.y = clamp(this.y + this.vy * dt, SOLDIER_MARGIN, MAP_H - SOLDIER_MARGIN);
     const solids = this.battle.mapData?.solids;
     if (solids && touchesWalls(solids, this.x, this.y, this.radius)) {
-      this.x -= wx * dt;
-      this.y -= wy * dt;
+      this.x -= this.vx * dt;
+      this.y -= this.vy * dt;
     }
+  }
+
+  /** Sets the wish velocity along `angle` at `pace` px/s, turning to face it if asked. */
+  private head(angle: number, pace: number, turn: boolean): void {
+    this.vx = Math.cos(angle) * pace;
+    this.vy = Math.sin(angle) * pace;
+    if (turn) this.facingAngle = angle;
   }
 
   attack(target: BaseEntity, allEntities: BaseEntity[] = this.battle.entities): void {
