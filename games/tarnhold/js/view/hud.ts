@@ -82,7 +82,6 @@ function drawPlayerPanel(p: Paint, pl: Player): void {
     ctx.fillRect(20, y0 + 46, 200 * (pl.mana / pl.maxMana), 10);
     text(p, `MP: ${Math.ceil(pl.mana)}/${Math.ceil(pl.maxMana)}`, 25, y0 + 55, `10px ${MONO}`, '#ffffff');
   }
-  if (pl.shieldHp > 0) text(p, `Shield: ${Math.ceil(pl.shieldHp)}`, 25, y0 + 66, `10px ${MONO}`, '#aaf');
 
   const mage = pl.className === 'mage';
   for (const a of ABILITY_BOXES) {
@@ -94,6 +93,8 @@ function drawPlayerPanel(p: Paint, pl: Player): void {
     ctx.fillRect(a.x, y0 + 60, 40 * Math.max(0, Math.min(1, 1 - cd / a.full)), 14);
     text(p, a.label, a.lx, y0 + 71, `9px ${MONO}`, '#ffffff');
   }
+  // Beside the ability boxes: on their row it would be hidden under them.
+  if (pl.shieldHp > 0) text(p, `Shield: ${Math.ceil(pl.shieldHp)}`, 160, y0 + 71, `10px ${MONO}`, '#aaf');
   const line = classLine(pl);
   if (line) text(p, line.s, 20, y0 + 78, `9px ${MONO}`, line.color);
 }
