@@ -81,6 +81,11 @@ export interface LoopOptions {
   clock?: FrameClock;
   /** Variable step: the largest step one frame may take, seconds (default 0.05). */
   maxStepSec?: number;
+  /**
+   * Variable step: the step of a frame whose time is not after the previous frame's, seconds
+   * (default 0: such a frame does not advance the world).
+   */
+  idleStepSec?: number;
   /** Fixed step, seconds: update is called with exactly this, as often as the elapsed time gives. */
   fixedStepSec?: number;
   /** Fixed step: at most this many steps per frame (default 5). */
@@ -96,11 +101,12 @@ export interface LoopOptions {
 
 /**
  * Step length for a frame at `nowMs` after one at `lastMs`: at most `maxStepSec`, with no
- * catch-up, and never negative (a frame timestamp may lie slightly before the clock read at start).
+ * catch-up, and never negative (a frame timestamp may lie slightly before the clock read at start):
+ * a frame that is not later than the last one takes `idleStepSec`.
  */
-export function frameStepSec(nowMs: number, lastMs: number, maxStepSec = 0.05): number {
+export function frameStepSec(nowMs: number, lastMs: number, maxStepSec = 0.05, idleStepSec = 0): number {
   const dt = (nowMs - lastMs) / 1000;
-  if (!(dt > 0)) return 0;
+  if (!(dt > 0)) return idleStepSec;
   return Math.min(maxStepSec, dt);
 }
 
@@ -167,7 +173,7 @@ export function startFrameLoop(target: LoopTarget, options: LoopOptions = {}): F
       for (let i = 0; i < r.steps; i++) guard('update', () => target.update(fixed));
       alpha = carried / fixed;
     } else {
-      const dt = frameStepSec(now, last, maxStep);
+      const dt = frameStepSec(now, last, maxStep, options.idleStepSec ?? 0);
       guard('update', () => target.update(dt));
     }
     last = now;

@@ -30,6 +30,7 @@ export const RULE_LAYERS = {
     'js/setup-rules.ts',
     'js/history-data.ts',
   ],
+  tarnhold: ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */

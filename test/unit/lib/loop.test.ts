@@ -26,6 +26,16 @@ describe('startFrameLoop', () => {
     expect(r.draws).toBe(2);
   });
 
+  it('can step a frame that shows no time passing by a set idle step, and caps at its own limit', () => {
+    const clock = createManualClock(1000);
+    const r = recorder();
+    startFrameLoop(r.target, { clock, maxStepSec: 0.1, idleStepSec: 0.016 });
+    clock.step(0);
+    clock.step(500);
+    clock.step(50);
+    expect(r.steps).toEqual([0.016, 0.1, 0.05]);
+  });
+
   it('with a fixed step runs at most five steps in a 250 ms frame and carries the rest', () => {
     const clock = createManualClock();
     const r = recorder();
