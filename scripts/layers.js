@@ -31,7 +31,19 @@ const PENDING = {
 };
 void PENDING;
 
-export const RULE_LAYERS = {};
+export const RULE_LAYERS = {
+  'lumentide-chronicles': [
+    'js/data',
+    'js/game/state.ts',
+    'js/game/effects.ts',
+    'js/game/hero.ts',
+    'js/game/zones.ts',
+    'js/game/combat.ts',
+    'js/game/loot.ts',
+    'js/game/world.ts',
+    'js/game/saves.ts',
+  ],
+};
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [
