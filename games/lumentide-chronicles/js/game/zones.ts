@@ -62,15 +62,22 @@ export function seededObstacles(id: ZoneId): { obstacles: Obstacle[]; attempts: 
   return { obstacles, attempts };
 }
 
-/** Room kept around each point a hero must be able to stand on: the body plus a step. */
+/** Room kept around each point a hero must stand on: the body plus a step; a portal keeps its touch radius. */
 const KEEP_CLEAR = HERO_RADIUS + 8;
+const PORTAL_CLEAR = 46;
+
+/** A point of a zone that must be free ground, with the room kept around it. */
+export interface StandingPoint extends Point {
+  clear: number;
+}
 
 /** The points of a zone that must be free ground: arrival, portals, shrine and the respawn spot below it. */
-export function standingPoints(id: ZoneId): Point[] {
+export function standingPoints(id: ZoneId): StandingPoint[] {
   const layout = fixedSpots(id);
-  const pts: Point[] = [arrivalPoint(id), layout.shrine, { x: layout.shrine.x, y: layout.shrine.y + 60 }];
-  for (const p of layout.portals) pts.push({ x: p.x, y: p.y });
-  if (layout.merchant) pts.push(layout.merchant);
+  const at = (p: Point, clear = KEEP_CLEAR): StandingPoint => ({ x: p.x, y: p.y, clear });
+  const pts = [at(arrivalPoint(id)), at(layout.shrine), at({ x: layout.shrine.x, y: layout.shrine.y + 60 })];
+  for (const p of layout.portals) pts.push(at(p, PORTAL_CLEAR));
+  if (layout.merchant) pts.push(at(layout.merchant));
   return pts;
 }
 
@@ -81,17 +88,17 @@ const covers = (o: Obstacle, p: Point, r: number): boolean =>
  * Moves an obstacle that covers a standing point the shortest way (along one axis) until it
  * covers none, staying inside the world's 80 px margin; the rest of the layout is left as it is.
  */
-function clearStandingPoints(obstacles: Obstacle[], points: readonly Point[]): void {
+function clearStandingPoints(obstacles: Obstacle[], points: readonly StandingPoint[]): void {
   for (const o of obstacles) {
-    const hit = points.filter((p) => covers(o, p, KEEP_CLEAR));
+    const hit = points.filter((p) => covers(o, p, p.clear));
     if (hit.length === 0) continue;
     const options: Obstacle[] = [];
     for (const p of hit) {
-      options.push({ ...o, x: p.x + KEEP_CLEAR }, { ...o, x: p.x - KEEP_CLEAR - o.w }, { ...o, y: p.y + KEEP_CLEAR }, { ...o, y: p.y - KEEP_CLEAR - o.h });
+      options.push({ ...o, x: p.x + p.clear }, { ...o, x: p.x - p.clear - o.w }, { ...o, y: p.y + p.clear }, { ...o, y: p.y - p.clear - o.h });
     }
     const fits = options
       .filter((c) => c.x >= 80 && c.y >= 80 && c.x + c.w <= WORLD - 80 && c.y + c.h <= WORLD - 80)
-      .filter((c) => !points.some((p) => covers(c, p, KEEP_CLEAR)))
+      .filter((c) => !points.some((p) => covers(c, p, p.clear)))
       .sort((a, b) => Math.hypot(a.x - o.x, a.y - o.y) - Math.hypot(b.x - o.x, b.y - o.y));
     const best = fits[0];
     if (best) {
