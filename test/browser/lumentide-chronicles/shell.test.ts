@@ -111,3 +111,28 @@ test.for(['reference', 'stats'] as const)('the %s page opens, leads back to the 
   await page.waitForURL(/index\.html$/);
   expect(await page.locator('#title').isVisible()).toBe(true);
 });
+
+test('on a phone a tap on the world aims the hero there for 1.4 s, and the stick moves it', async ({ open }) => {
+  const { page } = await open(servedUrl(`${PAGE}?debug=1`), { device: 'phone', pausedClock: true });
+  await page.locator('#btnNew').click();
+  await page.locator('#btnStart').click();
+  expect(await page.evaluate(() => document.body.classList.contains('touch'))).toBe(true);
+  const read = () =>
+    page.evaluate(() => {
+      const S = (window as unknown as { __lumentide: { S: { input: { aim: { x: number; y: number; t: number } }; player: { x: number; y: number } } } }).__lumentide.S;
+      return { aim: S.input.aim, x: S.player.x, y: S.player.y };
+    });
+  // The camera sits on the hero at the view's centre (195, 422): a tap 100 px to its right.
+  await page.touchscreen.tap(295, 422);
+  expect((await read()).aim).toMatchObject({ x: 100, y: 0, t: 1.4 });
+  const stick = (await page.locator('#stick').boundingBox())!;
+  await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(stick.x + stick.width / 2 + 8, stick.y + stick.height / 2);
+  await page.clock.runFor(200);
+  expect((await read()).x).toBe(1200);
+  await page.mouse.move(stick.x + stick.width / 2 + 30, stick.y + stick.height / 2);
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  expect((await read()).x).toBeGreaterThan(1240);
+});
