@@ -39,6 +39,18 @@ function stamp(ctx: CanvasRenderingContext2D, doc: Document, text: string, px: n
   ctx.drawImage(c, x - side / 2, y - side / 2, side, side);
 }
 
+/** A filled circle with an outline (no outline when `stroke` is empty). */
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string, stroke: string, lineWidth = 2): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TAU);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  if (!stroke) return;
+  ctx.lineWidth = lineWidth;
+  ctx.strokeStyle = stroke;
+  ctx.stroke();
+}
+
 /** "#rrggbb" with an alpha byte. */
 const withAlpha = (hex: string, alpha: number): string => `${hex}${Math.round(alpha).toString(16).padStart(2, '0')}`;
 
@@ -139,24 +151,12 @@ export function render(S: GameState, ctx: CanvasRenderingContext2D, doc: Documen
   for (const portal of S.portals) drawPortal(ctx, portal);
 
   if (S.shrine) {
-    ctx.beginPath();
-    ctx.arc(S.shrine.x, S.shrine.y, 34, 0, TAU);
-    ctx.fillStyle = 'rgba(159,216,255,0.14)';
-    ctx.fill();
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = 'rgba(159,216,255,0.7)';
-    ctx.stroke();
+    disc(ctx, S.shrine.x, S.shrine.y, 34, 'rgba(159,216,255,0.14)', 'rgba(159,216,255,0.7)');
     stamp(ctx, doc, '⛩', 24, S.shrine.x, S.shrine.y, dpr);
   }
   if (S.merchant) {
     const m = S.merchant;
-    ctx.beginPath();
-    ctx.arc(m.x, m.y, 28, 0, TAU);
-    ctx.fillStyle = 'rgba(212,178,90,0.15)';
-    ctx.fill();
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#d4b25a';
-    ctx.stroke();
+    disc(ctx, m.x, m.y, 28, 'rgba(212,178,90,0.15)', '#d4b25a');
     stamp(ctx, doc, '🧝', 26, m.x, m.y, dpr);
     ctx.font = 'bold 11px sans-serif';
     ctx.textAlign = 'center';
@@ -179,13 +179,7 @@ export function render(S: GameState, ctx: CanvasRenderingContext2D, doc: Documen
 
   for (const e of S.enemies) {
     if (e.dead) continue;
-    ctx.beginPath();
-    ctx.arc(e.x, e.y, e.r, 0, TAU);
-    ctx.fillStyle = e.flash > 0 ? '#fff' : e.color;
-    ctx.fill();
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = 'rgba(0,0,0,0.6)';
-    ctx.stroke();
+    disc(ctx, e.x, e.y, e.r, e.flash > 0 ? '#fff' : e.color, 'rgba(0,0,0,0.6)');
     stamp(ctx, doc, e.icon, Math.round(1.5 * e.r), e.x, e.y, dpr);
     const bw = Math.max(28, 2.4 * e.r);
     const by = e.y - e.r - 10 - 4;
@@ -206,13 +200,7 @@ export function render(S: GameState, ctx: CanvasRenderingContext2D, doc: Documen
   const p = S.player;
   if (p) {
     const cls = CLASSES[p.cls];
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, 17, 0, TAU);
-    ctx.fillStyle = cls.color;
-    ctx.fill();
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#fff';
-    ctx.stroke();
+    disc(ctx, p.x, p.y, 17, cls.color, '#fff');
     stamp(ctx, doc, cls.icon, 18, p.x, p.y, dpr);
     ctx.beginPath();
     ctx.moveTo(p.x, p.y);
@@ -227,15 +215,7 @@ export function render(S: GameState, ctx: CanvasRenderingContext2D, doc: Documen
     }
   }
 
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = 'rgba(255,255,255,0.5)';
-  for (const pr of S.projectiles) {
-    ctx.beginPath();
-    ctx.arc(pr.x, pr.y, pr.r, 0, TAU);
-    ctx.fillStyle = pr.color;
-    ctx.fill();
-    ctx.stroke();
-  }
+  for (const pr of S.projectiles) disc(ctx, pr.x, pr.y, pr.r, pr.color, 'rgba(255,255,255,0.5)', 1);
 
   for (const e of S.effects) drawEffect(ctx, e);
   ctx.globalAlpha = 1;
@@ -263,29 +243,15 @@ export function drawMinimap(S: GameState, ctx: CanvasRenderingContext2D): void {
   ctx.fillRect(0, 0, MINI, MINI);
   ctx.fillStyle = 'rgba(255,255,255,0.05)';
   for (const o of zone.obstacles) ctx.fillRect(o.x * s, o.y * s, o.w * s, o.h * s);
-  for (const portal of S.portals) {
-    ctx.beginPath();
-    ctx.arc(portal.x * s, portal.y * s, 5, 0, TAU);
-    ctx.fillStyle = portal.color;
-    ctx.fill();
-  }
-  for (const e of S.enemies) {
-    if (e.dead) continue;
-    ctx.beginPath();
-    ctx.arc(e.x * s, e.y * s, e.boss ? 5 : 3, 0, TAU);
-    ctx.fillStyle = e.boss ? '#ff3d3d' : '#ff6d6d';
-    ctx.fill();
-  }
+  for (const portal of S.portals) disc(ctx, portal.x * s, portal.y * s, 5, portal.color, '');
+  for (const e of S.enemies) if (!e.dead) disc(ctx, e.x * s, e.y * s, e.boss ? 5 : 3, e.boss ? '#ff3d3d' : '#ff6d6d', '');
   if (S.merchant) {
     ctx.fillStyle = '#ffd24d';
     ctx.fillRect(S.merchant.x * s - 3, S.merchant.y * s - 3, 6, 6);
   }
   const p = S.player;
   if (p) {
-    ctx.beginPath();
-    ctx.arc(p.x * s, p.y * s, 4, 0, TAU);
-    ctx.fillStyle = '#fff';
-    ctx.fill();
+    disc(ctx, p.x * s, p.y * s, 4, '#fff', '');
     ctx.beginPath();
     ctx.moveTo(p.x * s, p.y * s);
     ctx.lineTo(p.x * s + Math.cos(p.facing) * 8, p.y * s + Math.sin(p.facing) * 8);

@@ -1,6 +1,7 @@
 // The screens around play: the title with the saved heroes (continue, delete with a confirmation),
 // hero creation with its class cards, the death screen, and the moves between them and play.
 import { button, el } from '../../../../lib/dom.ts';
+import { NOT_KEPT_MESSAGE } from '../../../../lib/storage.ts';
 import { CLASS_IDS, CLASSES, type ClassId } from '../data/tables.ts';
 import { newPlayer } from './hero.ts';
 import { buildSkillBar, updateHud, updateHudStatic } from './hud.ts';
@@ -78,9 +79,10 @@ export function renderSaves(app: App): void {
   const box = need(doc, 'saves');
   const note = need(doc, 'savesNote');
   const { list, status } = app.saves.read();
-  note.hidden = status === 'ok' || status === 'empty';
-  note.textContent =
-    status === 'unavailable'
+  note.hidden = app.saves.lasting && (status === 'ok' || status === 'empty');
+  note.textContent = !app.saves.lasting
+    ? NOT_KEPT_MESSAGE
+    : status === 'unavailable'
       ? 'Saved heroes could not be read: this browser refused its storage. Heroes made now may not be kept.'
       : 'Some saved heroes could not be read. The unreadable copy is kept aside, not overwritten.';
   box.replaceChildren();
