@@ -1,6 +1,6 @@
 // Thornwood, the most crowded zone (30 obstacles), with its full population of eight chasing foes,
-// an elementalist casting Fireball, Ice Shard, Lightning Bolt, Blizzard and Frost Nova five times a
-// second so missiles, rings and numbers stay in flight, and the minimap drawn every frame. The hero
+// an elementalist casting five times a second (knife fans, volleys, fireballs, bolts, blizzards,
+// novas) so missiles, rings and numbers stay in flight, and the minimap drawn every frame. The hero
 // and the foes are kept standing, so the scene neither ends at a death screen nor thins out.
 import type { Page } from 'playwright-core';
 
@@ -29,7 +29,9 @@ export default async function crowded(page: Page): Promise<void> {
   await page.evaluate(() => {
     const g = (window as unknown as { __lumentide: Handle }).__lumentide;
     g.enterZone('thornwood');
-    const skills = ['e_fireball', 'e_ice', 'e_bolt', 'e_blizzard', 'e_nova'];
+    // Knife Fan and Multi Shot too (any skill can be cast through the handle): their outer
+    // missiles miss and fly on, so the air stays full.
+    const skills = ['a_fan', 'e_fireball', 'r_multi', 'e_bolt', 'a_fan', 'e_blizzard', 'e_ice', 'e_nova'];
     let next = 0;
     setInterval(() => {
       const p = g.S.player;
