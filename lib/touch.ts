@@ -85,6 +85,11 @@ export interface StickOptions {
   onChange?(move: { x: number; y: number }): void;
   /** Class set on the base while a finger holds it (default "live"). */
   liveClass?: string;
+  /**
+   * A finger that touches down while another holds the stick takes it over (default false: the
+   * first finger keeps it); lifting the earlier finger then changes nothing.
+   */
+  takeover?: boolean;
   win?: Window;
   doc?: Document;
 }
@@ -167,7 +172,7 @@ export function createStick(options: StickOptions): Stick {
   offs.push(
     listen(zone, 'pointerdown', (ev) => {
       const e = ev as PointerEvent;
-      if (pointer !== null) return;
+      if (pointer !== null && !options.takeover) return;
       e.preventDefault();
       pointer = e.pointerId;
       base.classList.add(live);

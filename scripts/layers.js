@@ -31,6 +31,17 @@ export const RULE_LAYERS = {
     'js/history-data.ts',
   ],
   tarnhold: ['js/rules'],
+  'lumentide-chronicles': [
+    'js/data',
+    'js/game/state.ts',
+    'js/game/effects.ts',
+    'js/game/hero.ts',
+    'js/game/zones.ts',
+    'js/game/combat.ts',
+    'js/game/loot.ts',
+    'js/game/world.ts',
+    'js/game/saves.ts',
+  ],
 };
 
 /** Globals a rule module may not touch. */

@@ -122,6 +122,25 @@ describe('touch', () => {
   });
 });
 
+describe('stick takeover', () => {
+  it('hands the stick to a second finger when asked, and the first finger lifting changes nothing', () => {
+    const pointer = (type: string, id: number, x: number, target: Element) =>
+      target.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 0, bubbles: true }));
+    const kept = createStick({ parent: document.body, reach: 40 });
+    pointer('pointerdown', 1, 60, kept.element);
+    pointer('pointerdown', 2, -60, kept.element);
+    expect(kept.move.x).toBeGreaterThan(0.9);
+    const taken = createStick({ parent: document.body, reach: 40, takeover: true });
+    pointer('pointerdown', 1, 60, taken.element);
+    pointer('pointerdown', 2, -60, taken.element);
+    expect(taken.move.x).toBeLessThan(-0.9);
+    pointer('pointerup', 1, 60, taken.element);
+    expect([taken.active, taken.move.x < -0.9]).toEqual([true, true]);
+    pointer('pointerup', 2, -60, taken.element);
+    expect(taken.move).toEqual({ x: 0, y: 0 });
+  });
+});
+
 describe('keyboard', () => {
   it('sees a press in exactly one frame, leaves fields and shortcuts alone, and lets go on blur', () => {
     const keys = createKeyboard({ preventDefault: ['Space', 'KeyR'] });
