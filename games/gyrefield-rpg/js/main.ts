@@ -4,18 +4,30 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { createApp, type App } from './shell/app.ts';
 import { initStorage } from './shell/store.ts';
 import { buildTitleUI, setupTitle, titleReady } from './view/title.ts';
+import { battleCast, setupBattle, startEndless, startStage } from './shell/game.ts';
+import { DBG } from './rules/tables.ts';
+import { setupThemeButton } from './view/hud.ts';
+import { setupShop } from './view/armory.ts';
+
+/** The running game with the operations tests and benchmark scenes drive it by. */
+export type GameHandle = App & { api: typeof api };
+
+const api = { startStage, startEndless, battleCast, DBG };
 
 declare global {
   interface Window {
     /** The running game, for tests and benchmark scenes. */
-    __gyrefield?: App;
+    __gyrefield?: GameHandle;
   }
 }
 
 function start(): void {
   const app = createApp();
-  window.__gyrefield = app;
+  window.__gyrefield = Object.assign(app, { api });
   setupTitle(app);
+  setupBattle(app);
+  setupShop(app);
+  setupThemeButton(app);
   buildTitleUI(app);
   void initStorage(app, titleReady);
 }

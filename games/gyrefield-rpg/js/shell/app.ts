@@ -4,7 +4,13 @@
 import { createToaster, type Toaster } from '../../../../lib/toast.ts';
 import { createTimerScope, type TimerScope } from '../../../../lib/timers.ts';
 import { openKeyValueStore, type KeyValueStore, type KeyValueStoreOptions } from '../../../../lib/idb.ts';
+import type { FrameLoop } from '../../../../lib/loop.ts';
+import type { Keyboard } from '../../../../lib/keys.ts';
+import type { Stick } from '../../../../lib/touch.ts';
+import type { Synth } from '../../../../lib/tones.ts';
 import { freshMaster, getCS, type ClassRecord, type LoadedMaster } from '../rules/save.ts';
+import { newRun, type Run } from '../rules/run.ts';
+import { createSound } from './sound.ts';
 
 /** Where the master record lives: database "gyrefield-rpg", object store "saves". */
 export const DB_NAME = 'gyrefield-rpg';
@@ -26,8 +32,22 @@ export interface App {
   /** Timers of the page (indicator, confirmations), never cancelled by a run. */
   pageTimers: TimerScope;
   darkMode: boolean;
-  /** The endless wave counter: 1 at page load, never saved. */
-  endlessWave: number;
+  /** The battle's run state; reset in place by every start and retry. */
+  run: Run;
+  /** Timers of the current run (armory opening, return to the title, rapid shots): cancelled when it ends or restarts. */
+  runTimers: TimerScope;
+  synth: Synth;
+  keyboard: Keyboard | null;
+  /** The battle's touch stick, where touch controls are on. */
+  stick: Stick | null;
+  /** The battle's frame loop, started by the first run and never stopped. */
+  loop: FrameLoop | null;
+  /** Battle canvas size in CSS pixels, and its backing ratio. */
+  W: number;
+  H: number;
+  dpr: number;
+  /** Damage numbers on the page now (capped). */
+  dmgLive: number;
   /** Cancels the pending hide of the save indicator. */
   hideSaved: (() => void) | null;
 }
@@ -50,7 +70,16 @@ export function createApp(options: AppOptions = {}): App {
     toaster: createToaster({ doc, ms: 2000, ...(toastEl ? { element: toastEl } : {}) }),
     pageTimers: createTimerScope(),
     darkMode: true,
-    endlessWave: 1,
+    run: newRun(),
+    runTimers: createTimerScope(),
+    synth: createSound(),
+    keyboard: null,
+    stick: null,
+    loop: null,
+    W: 0,
+    H: 0,
+    dpr: 1,
+    dmgLive: 0,
     hideSaved: null,
   };
 }

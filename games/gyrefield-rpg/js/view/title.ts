@@ -107,10 +107,10 @@ export function buildTitleUI(app: App): void {
     tiles.push(tile);
   }
   if (bestWave(rec, MAX_STAGES) >= WAVES) {
-    const wave = app.endlessWave;
+    const wave = app.run.endlessWave;
     const children: (Node | string)[] = [el('span', { cls: 'st-num', text: '∞' }, doc), el('span', { cls: 'st-name', text: 'ENDLESS' }, doc)];
     if (wave > 1) children.push(el('span', { cls: 'st-best', text: `Wave ${wave}` }, doc));
-    tiles.push(button('', () => openStart(app, ENDLESS_STAGE, app.endlessWave), { cls: 'stage-tile endless', attrs: { 'data-stage': 'endless' }, children }, doc));
+    tiles.push(button('', () => openStart(app, ENDLESS_STAGE, app.run.endlessWave), { cls: 'stage-tile endless', attrs: { 'data-stage': 'endless' }, children }, doc));
   }
   grid.replaceChildren(...tiles);
 }
