@@ -7,12 +7,15 @@ import { buildTitleUI, setupTitle, titleReady } from './view/title.ts';
 import { battleCast, setupBattle, startEndless, startStage } from './shell/game.ts';
 import { DBG } from './rules/tables.ts';
 import { setupThemeButton } from './view/hud.ts';
-import { setupShop } from './view/armory.ts';
+import { openShop, setupShop } from './view/armory.ts';
+import { setupLoadout } from './view/loadout.ts';
+import { setupTestZone } from './view/testZone.ts';
+import { installDebugPanel, installSkillEditor } from './view/devPanels.ts';
 
 /** The running game with the operations tests and benchmark scenes drive it by. */
 export type GameHandle = App & { api: typeof api };
 
-const api = { startStage, startEndless, battleCast, DBG };
+const api = { startStage, startEndless, battleCast, openShop, DBG };
 
 declare global {
   interface Window {
@@ -28,6 +31,12 @@ function start(): void {
   setupBattle(app);
   setupShop(app);
   setupThemeButton(app);
+  setupLoadout(app);
+  setupTestZone(app);
+  const skillEditor = installSkillEditor(app);
+  const debugPanel = installDebugPanel(app);
+  document.getElementById('skillBtnToggle')?.addEventListener('click', skillEditor);
+  document.getElementById('debugBtnToggle')?.addEventListener('click', debugPanel);
   buildTitleUI(app);
   void initStorage(app, titleReady);
 }

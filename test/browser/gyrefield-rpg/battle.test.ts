@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-import { PAGE, press, ready } from './page.ts';
+import { PAGE, enterStage, press, ready } from './page.ts';
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
 const screen = (page: Page) => page.evaluate(() => document.querySelector('.screen.active')?.id);
@@ -13,6 +13,7 @@ const text = (page: Page, sel: string) => page.locator(sel).textContent();
 async function startStage1(page: Page, device: DeviceName): Promise<void> {
   await ready(page);
   await press(page, device, '.stage-tile[data-stage="1"]');
+  await press(page, device, '#playBtn');
   await run(page, 100);
 }
 
@@ -94,7 +95,7 @@ eachDevice('a lost run returns to the title, and a retry within 3 s of it stays 
   expect(await screen(page)).toBe('titleScreen');
   expect(await page.evaluate(() => window.__gyrefield!.SD.Archer.waveProgress)).toEqual({});
 
-  await press(page, device, '.stage-tile[data-stage="1"]');
+  await enterStage(page, device, 1);
   await run(page, 100);
   await lose();
   await run(page, 500);
@@ -116,7 +117,7 @@ async function play(page: Page, device: DeviceName, minutes: number): Promise<vo
   const keys = ['KeyW', 'KeyD', 'KeyS', 'KeyA'];
   for (let part = 0; part < minutes * 6; part++) {
     const s = await screen(page);
-    if (s === 'titleScreen') await press(page, device, '.stage-tile[data-stage="1"]');
+    if (s === 'titleScreen') await enterStage(page, device, 1);
     else if (s === 'shopScreen') await press(page, device, '#nextWaveBtn');
     if (device === 'desktop') {
       await page.keyboard.down(keys[part % 4]!);

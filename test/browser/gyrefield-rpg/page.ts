@@ -81,3 +81,10 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
 export function settled(page: Page): Promise<void> {
   return page.evaluate(() => window.__gyrefield!.store.settled());
 }
+
+/** From the title into a battle of stage `n`: the tile, wave 1 in the picker if it opens, then PLAY. */
+export async function enterStage(page: Page, device: DeviceName, n: number): Promise<void> {
+  await press(page, device, `.stage-tile[data-stage="${n}"]`);
+  if (await page.locator('#wavePickerModal').isVisible()) await press(page, device, '#wavePickerBtns [data-wave="1"]');
+  await press(page, device, '#playBtn');
+}
