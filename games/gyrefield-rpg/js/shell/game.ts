@@ -5,7 +5,7 @@
 import { fitCanvasToWindow } from '../../../../lib/canvas.ts';
 import { createKeyboard, isShortcut, isTypingTarget } from '../../../../lib/keys.ts';
 import { startFrameLoop } from '../../../../lib/loop.ts';
-import { createStick, touchDetected } from '../../../../lib/touch.ts';
+import { createStick, touchDetected, type Stick } from '../../../../lib/touch.ts';
 import { castSkill, toggleAutoAtk } from '../rules/combat.ts';
 import { spawnWave } from '../rules/enemies.ts';
 import { advanceStageWave, refillForWave, resetRun, settleWave } from '../rules/flow.ts';
@@ -91,9 +91,8 @@ export function battleCast(app: App, idx: number): void {
   castSkill(battle(app), idx);
 }
 
-/** The direction the hero is steered: the stick while held, else the held keys. */
-function moveDir(app: App): { x: number; y: number } {
-  const st = app.stick;
+/** The direction the hero is steered: `stick` while held, else the held keys. */
+export function heldDir(app: App, st: Stick | null = app.stick): { x: number; y: number } {
   if (st?.active) return st.move;
   const k = app.keyboard;
   if (!k) return { x: 0, y: 0 };
@@ -108,7 +107,7 @@ export function frame(app: App, dtMs: number): void {
   const run = app.run;
   if (run.gameRunning) {
     const b = battle(app);
-    stepBattle(b, dtMs, moveDir(app));
+    stepBattle(b, dtMs, heldDir(app));
     showCooldowns(app, run.skillCooldowns, 'skillBtn');
     updateHUD(app);
     if (run.gameRunning && waveCleared(b)) checkWaveComplete(app);

@@ -6,6 +6,7 @@ import { el } from '../../../../lib/dom.ts';
 import { SKILL_OVERRIDES, getStats, type SkillParamKey } from '../rules/stats.ts';
 import { DBG, SKILLS, type ClassName, type SkillDef, type TuningKey } from '../rules/tables.ts';
 import { cs, type App } from '../shell/app.ts';
+import { makeDraggable } from './drag.ts';
 
 interface ParamRow {
   key: SkillParamKey;
@@ -51,45 +52,6 @@ export const SLIDERS: readonly { section: string; rows: readonly SliderRow[] }[]
   },
   { section: 'ENEMIES', rows: [{ key: 'enemySpeed', label: 'Enemy Speed', min: 0, max: 5, step: 0.05, read: (v) => `${(v * 130).toFixed(0)} px/s` }] },
 ];
-
-/** Makes `handle` drag `target`: a move of more than 6 px is a drag; a plain release calls `onTap`. */
-function draggable(app: App, handle: HTMLElement, target: HTMLElement, keepInside: boolean, onTap: (() => void) | null): void {
-  let start: { x: number; y: number; ox: number; oy: number; id: number } | null = null;
-  let dragged = false;
-  handle.addEventListener('pointerdown', (e) => {
-    const r = target.getBoundingClientRect();
-    start = { x: e.clientX, y: e.clientY, ox: e.clientX - r.left, oy: e.clientY - r.top, id: e.pointerId };
-    dragged = false;
-    try {
-      handle.setPointerCapture(e.pointerId);
-    } catch {
-      // The drag then follows moves over the handle only.
-    }
-  });
-  handle.addEventListener('pointermove', (e) => {
-    if (!start || e.pointerId !== start.id) return;
-    if (!dragged && Math.hypot(e.clientX - start.x, e.clientY - start.y) <= 6) return;
-    dragged = true;
-    const win = app.doc.defaultView ?? window;
-    let left = Math.max(0, e.clientX - start.ox);
-    let top = Math.max(0, e.clientY - start.oy);
-    if (keepInside) {
-      left = Math.min(left, win.innerWidth - target.offsetWidth);
-      top = Math.min(top, win.innerHeight - target.offsetHeight);
-    }
-    target.style.left = `${Math.max(0, left)}px`;
-    target.style.top = `${Math.max(0, top)}px`;
-    target.style.bottom = 'auto';
-  });
-  const end = (e: PointerEvent): void => {
-    if (!start || e.pointerId !== start.id) return;
-    const wasDrag = dragged;
-    start = null;
-    if (!wasDrag && e.type === 'pointerup') onTap?.();
-  };
-  handle.addEventListener('pointerup', end);
-  handle.addEventListener('pointercancel', end);
-}
 
 function slider(doc: Document, min: number, max: number, step: number, value: number, onInput: (v: number) => void): HTMLInputElement {
   const s = el('input', { attrs: { type: 'range', min: String(min), max: String(max), step: String(step) } }, doc);
@@ -149,8 +111,8 @@ export function installSkillEditor(app: App): () => void {
     root.hidden = !open;
     if (open) render();
   };
-  draggable(app, toggle, toggle, false, () => setOpen(Boolean(root.hidden)));
-  draggable(app, head, root, true, null);
+  makeDraggable(toggle, toggle, { keepInside: false, onTap: () => setOpen(Boolean(root.hidden)) });
+  makeDraggable(head, root, { keepInside: true });
   doc.body.append(root, toggle);
   return () => {
     const show = Boolean(toggle.hidden);
@@ -201,8 +163,8 @@ export function installDebugPanel(app: App): () => void {
     const s = getStats(cs(app), app.SD.activeClass);
     live.textContent = `HP ${Math.ceil(p.hp)}/${s.maxHP} MP ${Math.ceil(p.mp)}/${s.maxMP} Enemies ${app.run.enemies.length} FPS ${fps}`;
   });
-  draggable(app, toggle, toggle, false, () => (root.hidden = !root.hidden));
-  draggable(app, head, root, true, null);
+  makeDraggable(toggle, toggle, { keepInside: false, onTap: () => (root.hidden = !root.hidden) });
+  makeDraggable(head, root, { keepInside: true });
   doc.body.append(root, toggle);
   return () => {
     const show = Boolean(toggle.hidden);

@@ -6,6 +6,7 @@ import { random } from '../../../../lib/random.ts';
 import { getSkillDef, getStats, upgradeCount } from '../rules/stats.ts';
 import { cs, type App } from '../shell/app.ts';
 import { toggleTheme } from './theme.ts';
+import { makeDraggable } from './drag.ts';
 
 /** At most this many damage numbers float at once; more are dropped until some have faded. */
 export const MAX_DMG_NUMBERS = 48;
@@ -141,40 +142,5 @@ export function styleAutoButtons(app: App): void {
 export function setupThemeButton(app: App): void {
   const btn = app.doc.getElementById('themeBtn');
   if (!btn) return;
-  let start: { x: number; y: number; ox: number; oy: number; id: number } | null = null;
-  let dragged = false;
-  btn.addEventListener('pointerdown', (e) => {
-    e.preventDefault();
-    const r = btn.getBoundingClientRect();
-    start = { x: e.clientX, y: e.clientY, ox: e.clientX - r.left, oy: e.clientY - r.top, id: e.pointerId };
-    dragged = false;
-    try {
-      btn.setPointerCapture(e.pointerId);
-    } catch {
-      // Without capture the drag follows moves over the button only.
-    }
-  });
-  btn.addEventListener('pointermove', (e) => {
-    if (!start || e.pointerId !== start.id) return;
-    if (!dragged && Math.hypot(e.clientX - start.x, e.clientY - start.y) <= 6) return;
-    dragged = true;
-    const win = app.doc.defaultView ?? window;
-    const left = Math.min(win.innerWidth - btn.offsetWidth, Math.max(0, e.clientX - start.ox));
-    const top = Math.min(win.innerHeight - btn.offsetHeight, Math.max(0, e.clientY - start.oy));
-    btn.classList.add('moved');
-    btn.style.left = `${left}px`;
-    btn.style.top = `${top}px`;
-  });
-  const end = (e: PointerEvent): void => {
-    if (!start || e.pointerId !== start.id) return;
-    const wasDrag = dragged;
-    start = null;
-    dragged = false;
-    if (!wasDrag && e.type === 'pointerup') toggleTheme(app);
-  };
-  btn.addEventListener('pointerup', end);
-  btn.addEventListener('pointercancel', end);
-  btn.addEventListener('click', (e) => {
-    if (e.detail === 0) toggleTheme(app);
-  });
+  makeDraggable(btn, btn, { keepInside: true, onTap: () => toggleTheme(app), onMoved: () => btn.classList.add('moved') });
 }

@@ -12,7 +12,7 @@ import { toggleAutoAtk } from '../rules/combat.ts';
 import { getStats } from '../rules/stats.ts';
 import { DBG } from '../rules/tables.ts';
 import { cs, currentScreen, showScreen, showToast, type App } from '../shell/app.ts';
-import { showTitle } from '../shell/game.ts';
+import { heldDir, showTitle } from '../shell/game.ts';
 import { drawArrow, drawCritSparkle, drawParticles, drawTopDownChar } from './draw.ts';
 import { buildSkillButtons, showCooldowns, styleAutoButtons, tapButton } from './hud.ts';
 
@@ -56,7 +56,7 @@ export function openTestZone(app: App): void {
         const z = views.get(app)?.zone;
         if (!z) return;
         const s = stats(app);
-        tzStep(z, s, hooks, dt * 1000, moveDir(app), app.run.autoAtkEnabled);
+        tzStep(z, s, hooks, dt * 1000, heldDir(app, stick), app.run.autoAtkEnabled);
         showCooldowns(app, z.cooldowns, 'tzSkBtn');
         bars(app, z, s.maxHP, s.maxMP);
       },
@@ -86,16 +86,6 @@ export function tzCastSkill(app: App, idx: number): void {
   const v = views.get(app);
   if (!v || currentScreen(app) !== 'testScreen') return;
   tzCast(v.zone, cs(app), stats(app), v.hooks, idx);
-}
-
-function moveDir(app: App): { x: number; y: number } {
-  if (stick?.active) return stick.move;
-  const k = app.keyboard;
-  if (!k) return { x: 0, y: 0 };
-  return {
-    x: (k.anyDown('KeyD', 'ArrowRight') ? 1 : 0) - (k.anyDown('KeyA', 'ArrowLeft') ? 1 : 0),
-    y: (k.anyDown('KeyS', 'ArrowDown') ? 1 : 0) - (k.anyDown('KeyW', 'ArrowUp') ? 1 : 0),
-  };
 }
 
 function bars(app: App, z: TestZone, maxHP: number, maxMP: number): void {
