@@ -46,6 +46,8 @@ export interface App {
   W: number;
   H: number;
   dpr: number;
+  /** Display frames drawn since the tuning panel last read them (its FPS). */
+  frames: number;
   /** Damage numbers on the page now (capped). */
   dmgLive: number;
   /** Cancels the pending hide of the save indicator. */
@@ -80,6 +82,7 @@ export function createApp(options: AppOptions = {}): App {
     H: 0,
     dpr: 1,
     dmgLive: 0,
+    frames: 0,
     hideSaved: null,
   };
 }

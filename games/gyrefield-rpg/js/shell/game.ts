@@ -115,6 +115,7 @@ export function frame(app: App, dtMs: number): void {
 }
 
 function render(app: App): void {
+  app.frames += 1;
   if (currentScreen(app) !== 'gameScreen') return;
   const canvas = app.doc.getElementById('gameCanvas') as HTMLCanvasElement | null;
   const ctx = canvas?.getContext('2d');

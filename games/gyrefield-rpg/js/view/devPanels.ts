@@ -149,15 +149,9 @@ export function installDebugPanel(app: App): () => void {
   const reset = el('button', { cls: 'tbtn', text: '↺ Reset All', attrs: { type: 'button' } }, doc);
   reset.addEventListener('click', () => resets.forEach((r) => r()));
   body.replaceChildren(...parts, el('hr', { cls: 'dev-rule' }, doc), reset, live);
-  let frames = 0;
-  const count = (): void => {
-    frames += 1;
-    (doc.defaultView ?? window).requestAnimationFrame(count);
-  };
-  (doc.defaultView ?? window).requestAnimationFrame(count);
   app.pageTimers.every(200, () => {
-    const fps = frames * 5;
-    frames = 0;
+    const fps = app.frames * 5;
+    app.frames = 0;
     const p = app.run.player;
     if (!(p.hp > 0) || !app.run.gameRunning) return;
     const s = getStats(cs(app), app.SD.activeClass);

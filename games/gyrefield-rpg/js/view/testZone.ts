@@ -61,6 +61,7 @@ export function openTestZone(app: App): void {
         bars(app, z, s.maxHP, s.maxMP);
       },
       render: () => {
+        app.frames += 1;
         const z = views.get(app)?.zone;
         const ctx = canvas.getContext('2d');
         if (!z || !ctx) return;
