@@ -42,6 +42,7 @@ export const RULE_LAYERS = {
     'js/game/world.ts',
     'js/game/saves.ts',
   ],
+  'gyrefield-rpg': ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */

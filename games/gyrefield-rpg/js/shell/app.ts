@@ -1,0 +1,113 @@
+// The running program's one context record: the master record, the store, toasts, timers and
+// screens. Every shell and view operation takes it, so nothing lives in module-level state.
+
+import { createToaster, type Toaster } from '../../../../lib/toast.ts';
+import { createTimerScope, type TimerScope } from '../../../../lib/timers.ts';
+import { openKeyValueStore, type KeyValueStore, type KeyValueStoreOptions } from '../../../../lib/idb.ts';
+import type { FrameLoop } from '../../../../lib/loop.ts';
+import type { Keyboard } from '../../../../lib/keys.ts';
+import type { Stick } from '../../../../lib/touch.ts';
+import type { Synth } from '../../../../lib/tones.ts';
+import { freshMaster, getCS, type ClassRecord, type LoadedMaster } from '../rules/save.ts';
+import { newRun, type Run } from '../rules/run.ts';
+import { createSound } from './sound.ts';
+
+/** Where the master record lives: database "gyrefield-rpg", object store "saves". */
+export const DB_NAME = 'gyrefield-rpg';
+export const STORE_NAME = 'saves';
+
+export type ScreenId = 'titleScreen' | 'loadoutScreen' | 'gameScreen' | 'shopScreen' | 'testScreen';
+export const SCREENS: readonly ScreenId[] = ['titleScreen', 'loadoutScreen', 'gameScreen', 'shopScreen', 'testScreen'];
+
+export interface App {
+  doc: Document;
+  /** The master record; replaced whole by an import. */
+  SD: LoadedMaster;
+  /** The store has been read: saving is allowed from now on. */
+  ready: boolean;
+  /** The store could not be read: nothing is written this visit, so stored progress stays as it was. */
+  readFailed: boolean;
+  store: KeyValueStore;
+  toaster: Toaster;
+  /** Timers of the page (indicator, confirmations), never cancelled by a run. */
+  pageTimers: TimerScope;
+  darkMode: boolean;
+  /** The battle's run state; reset in place by every start and retry. */
+  run: Run;
+  /** Timers of the current run (armory opening, return to the title, rapid shots): cancelled when it ends or restarts. */
+  runTimers: TimerScope;
+  synth: Synth;
+  keyboard: Keyboard | null;
+  /** The battle's touch stick, where touch controls are on. */
+  stick: Stick | null;
+  /** The battle's frame loop, started by the first run and never stopped. */
+  loop: FrameLoop | null;
+  /** Battle canvas size in CSS pixels, and its backing ratio. */
+  W: number;
+  H: number;
+  dpr: number;
+  /** Display frames drawn since the tuning panel last read them (its FPS). */
+  frames: number;
+  /** Damage numbers on the page now (capped). */
+  dmgLive: number;
+  /** Cancels the pending hide of the save indicator. */
+  hideSaved: (() => void) | null;
+}
+
+export interface AppOptions {
+  doc?: Document;
+  /** A backend for the store (tests). */
+  backend?: KeyValueStoreOptions['backend'];
+}
+
+export function createApp(options: AppOptions = {}): App {
+  const doc = options.doc ?? document;
+  const toastEl = doc.getElementById('toast') ?? undefined;
+  return {
+    doc,
+    SD: freshMaster(),
+    ready: false,
+    readFailed: false,
+    store: openKeyValueStore(DB_NAME, STORE_NAME, options.backend ? { backend: options.backend } : {}),
+    toaster: createToaster({ doc, ms: 2000, ...(toastEl ? { element: toastEl } : {}) }),
+    pageTimers: createTimerScope(),
+    darkMode: true,
+    run: newRun(),
+    runTimers: createTimerScope(),
+    synth: createSound(),
+    keyboard: null,
+    stick: null,
+    loop: null,
+    W: 0,
+    H: 0,
+    dpr: 1,
+    dmgLive: 0,
+    frames: 0,
+    hideSaved: null,
+  };
+}
+
+/** The active class's record. */
+export function cs(app: App): ClassRecord {
+  return getCS(app.SD);
+}
+
+/** Shows `msg` in the toast line for `ms` (default 2000); a newer toast replaces it. */
+export function showToast(app: App, msg: string, ms?: number): void {
+  app.toaster.show(msg, ms === undefined ? {} : { ms });
+}
+
+/** A toast that ordinary ones do not cover while it shows (failed saves, unreadable store). */
+export function showUrgent(app: App, msg: string, ms = 4000): void {
+  app.toaster.show(msg, { urgent: true, ms });
+}
+
+/** Deactivates every screen and activates `id`. */
+export function showScreen(app: App, id: ScreenId): void {
+  for (const s of SCREENS) app.doc.getElementById(s)?.classList.toggle('active', s === id);
+}
+
+/** The active screen's id, or an empty text. */
+export function currentScreen(app: App): ScreenId | '' {
+  return SCREENS.find((s) => app.doc.getElementById(s)?.classList.contains('active')) ?? '';
+}

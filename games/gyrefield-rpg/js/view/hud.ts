@@ -1,0 +1,146 @@
+// The battle HUD over the canvas: skill buttons with their cooldowns, the bars and texts, the
+// floating damage numbers (capped), the automatic-attack switches and the draggable theme button.
+
+import { el, setText } from '../../../../lib/dom.ts';
+import { random } from '../../../../lib/random.ts';
+import { getSkillDef, getStats, upgradeCount } from '../rules/stats.ts';
+import { cs, type App } from '../shell/app.ts';
+import { toggleTheme } from './theme.ts';
+import { makeDraggable } from './drag.ts';
+
+/** At most this many damage numbers float at once; more are dropped until some have faded. */
+export const MAX_DMG_NUMBERS = 48;
+
+/** Open skill slots: 4, plus one for each slot upgrade bought. */
+export function slotCount(app: App): number {
+  const rec = cs(app);
+  return 4 + (upgradeCount(rec, 'slot5') > 0 ? 1 : 0) + (upgradeCount(rec, 'slot6') > 0 ? 1 : 0);
+}
+
+/** A button that answers a touch at once (no click follows) and a mouse or keyboard click. */
+export function tapButton(node: HTMLElement, act: () => void): void {
+  node.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    e.preventDefault();
+    act();
+  });
+  node.addEventListener('click', (e) => {
+    // Pointer presses have acted already; only a keyboard click (detail 0) is left to answer.
+    if (e.detail === 0) act();
+  });
+}
+
+/**
+ * Skill buttons for the active class's slots into `grid`: key number, icon (or "—") and mana
+ * cost; a press casts the slot through `cast`.
+ */
+export function buildSkillButtons(app: App, grid: HTMLElement | null, idPrefix: string, cast: (idx: number) => void): void {
+  if (!grid) return;
+  const doc = app.doc;
+  const n = slotCount(app);
+  grid.classList.toggle('wide', n > 4);
+  const rec = cs(app);
+  const btns: HTMLElement[] = [];
+  for (let i = 0; i < n; i++) {
+    const sk = getSkillDef(rec.equippedSkills[i]);
+    const b = el('button', { id: `${idPrefix}${i}`, cls: 'skill-btn', attrs: { type: 'button', 'aria-label': sk ? `${sk.name} (${i + 1})` : `Empty slot ${i + 1}` } }, doc);
+    b.append(el('span', { cls: 'sk-key', text: String(i + 1) }, doc), el('span', { cls: 'sk-icon', text: sk ? sk.icon : '—' }, doc), el('span', { cls: 'sk-mana', text: sk ? `${sk.manaCost}mp` : '' }, doc));
+    if (!sk) b.classList.add('empty');
+    tapButton(b, () => {
+      b.classList.remove('pressed');
+      void b.offsetWidth;
+      b.classList.add('pressed');
+      cast(i);
+    });
+    btns.push(b);
+  }
+  grid.replaceChildren(...btns);
+}
+
+/** Shows each slot's cooldown (seconds, one decimal) as an overlay on its button. */
+export function showCooldowns(app: App, cooldowns: readonly number[], idPrefix: string): void {
+  for (let i = 0; i < cooldowns.length; i++) {
+    const b = app.doc.getElementById(`${idPrefix}${i}`);
+    if (!b) continue;
+    const cd = cooldowns[i] as number;
+    let over = b.querySelector<HTMLElement>('.sk-cd');
+    if (cd > 0) {
+      if (!over) {
+        over = el('span', { cls: 'sk-cd' }, app.doc);
+        b.append(over);
+      }
+      const text = (cd / 1000).toFixed(1);
+      if (over.textContent !== text) over.textContent = text;
+    } else if (over) {
+      over.remove();
+    }
+  }
+}
+
+/** Writes a text only when it changed (the HUD refreshes every frame). */
+function put(node: HTMLElement | null, text: string): void {
+  if (node && node.textContent !== text) node.textContent = text;
+}
+
+function width(node: HTMLElement | null, pct: number): void {
+  if (!node) return;
+  const w = `${Math.max(0, Math.min(100, pct)).toFixed(1)}%`;
+  if (node.style.width !== w) node.style.width = w;
+}
+
+/** Bars and texts from the hero record and the stats. */
+export function updateHUD(app: App): void {
+  const doc = app.doc;
+  const p = app.run.player;
+  const s = getStats(cs(app), app.SD.activeClass);
+  width(doc.getElementById('hpBar'), (p.hp / s.maxHP) * 100);
+  width(doc.getElementById('mpBar'), (p.mp / s.maxMP) * 100);
+  width(doc.getElementById('xpBar'), (p.xp / p.xpNeeded) * 100);
+  put(doc.getElementById('hpText'), `${Math.ceil(p.hp)}/${s.maxHP}`);
+  put(doc.getElementById('mpText'), `${Math.ceil(p.mp)}/${s.maxMP}`);
+  put(doc.getElementById('goldText'), `💰 ${cs(app).currentGold}`);
+  put(doc.getElementById('levelText'), `LV ${p.level}`);
+  put(doc.getElementById('enemyCountText'), `Enemies: ${app.run.enemies.length}`);
+  put(doc.getElementById('wpnText'), s.weaponName);
+  put(doc.getElementById('waveText'), app.run.waveText);
+}
+
+/**
+ * A floating damage number at world point (wx, wy): skill hits larger and longer-lived, critical
+ * hits marked "★". Beyond the cap a plain number is dropped.
+ */
+export function showDmgNum(app: App, layer: HTMLElement | null, wx: number, wy: number, val: number, isCrit: boolean, isSkill: boolean): void {
+  if (!layer || app.dmgLive >= MAX_DMG_NUMBERS) return;
+  const node = el('div', { cls: `dmg-num${isSkill ? ' skill' : ''}${isCrit ? ' crit' : ''}`, text: `${isCrit ? '★' : ''}${val}` }, app.doc);
+  const x = wx - app.run.camX + app.W / 2 + (random() * 18 - 9);
+  const y = wy - app.run.camY + app.H / 2;
+  node.style.transform = `translate(${x.toFixed(0)}px, ${y.toFixed(0)}px)`;
+  layer.append(node);
+  app.dmgLive += 1;
+  app.pageTimers.after(isSkill ? 2500 : 900, () => {
+    node.remove();
+    app.dmgLive -= 1;
+  });
+}
+
+/** Restyles every automatic-attack switch. */
+export function styleAutoButtons(app: App): void {
+  const on = app.run.autoAtkEnabled;
+  for (const id of ['autoAtkBtn', 'testAutoAtkBtn']) {
+    const b = app.doc.getElementById(id);
+    if (!b) continue;
+    setText(b, on ? '⚔ AUTO ON' : '⚔ AUTO OFF');
+    b.classList.toggle('on', on);
+    b.classList.toggle('off', !on);
+  }
+}
+
+/**
+ * The theme button: a tap switches the theme; a press moved more than 6 px drags it instead,
+ * kept inside the window, and it leaves its bottom-centre place for good.
+ */
+export function setupThemeButton(app: App): void {
+  const btn = app.doc.getElementById('themeBtn');
+  if (!btn) return;
+  makeDraggable(btn, btn, { keepInside: true, onTap: () => toggleTheme(app), onMoved: () => btn.classList.add('moved') });
+}
