@@ -31,7 +31,23 @@ const PENDING = {
 };
 void PENDING;
 
-export const RULE_LAYERS = {};
+export const RULE_LAYERS = {
+  erascope: [
+    'js/years.ts',
+    'js/categories.ts',
+    'js/events.ts',
+    'js/defaults.ts',
+    'js/xmap.ts',
+    'js/ruler.ts',
+    'js/cards.ts',
+    'js/zoom.ts',
+    'js/exchange.ts',
+    'js/topics.ts',
+    'js/lifespans.ts',
+    'js/covenants.ts',
+    'js/state.ts',
+  ],
+};
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [
