@@ -46,3 +46,10 @@ export function viewSize(): { vw: number; vh: number } {
   const w = wrapper();
   return { vw: w.clientWidth || window.innerWidth, vh: w.clientHeight || window.innerHeight - 52 };
 }
+
+/** Places an element of a topic view by its left edge (and top, unless null), in px of the surface. */
+export function placeAt(node: HTMLElement, left: number, top: number | null): HTMLElement {
+  node.style.left = `${left}px`;
+  if (top !== null) node.style.top = `${top}px`;
+  return node;
+}

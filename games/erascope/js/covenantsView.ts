@@ -1,7 +1,7 @@
 // The "Covenants" view: six covenants as bands on an axis from 4100 BC to AD 2100, crossed by
 // the two marked moments of AD 30 and AD 70.
 import { button, el } from '../../../lib/dom.ts';
-import { S, surface, viewSize } from './app.ts';
+import { placeAt as at, S, surface, viewSize } from './app.ts';
 import { COVENANTS, CV, covenantAxisWidth, covenantX, type Covenant } from './covenants.ts';
 import { seqLbl } from './years.ts';
 import { openItemSheet } from './sheet.ts';
@@ -18,12 +18,6 @@ export function openCovenantSheet(c: Covenant): void {
     refLine: `${c.ref}  |  Sign: ${c.sign}`,
     ref: c.ref,
   });
-}
-
-function at(node: HTMLElement, left: number, top: number | null): HTMLElement {
-  node.style.left = `${left}px`;
-  if (top !== null) node.style.top = `${top}px`;
-  return node;
 }
 
 export function renderCovenants(): void {

@@ -1,7 +1,7 @@
 // The "Long Ages" view: twenty lives from Adam to Abraham as bars on a year axis, with a frozen
 // column of names at the screen's left that follows the bars up and down.
 import { button, el } from '../../../lib/dom.ts';
-import { S, surface, viewSize, wrapper } from './app.ts';
+import { placeAt as at, S, surface, viewSize, wrapper } from './app.ts';
 import {
   FLOOD_YEAR,
   isPreFlood,
@@ -43,12 +43,6 @@ export function openLifespanSheet(p: Lifespan, colour: string): void {
     refLine: p.ref,
     ref: p.ref,
   });
-}
-
-function at(node: HTMLElement, left: number, top: number | null): HTMLElement {
-  node.style.left = `${left}px`;
-  if (top !== null) node.style.top = `${top}px`;
-  return node;
 }
 
 export function renderLifespans(): void {

@@ -56,3 +56,33 @@ export function clickByScript(page: Page, selector: string): Promise<void> {
 export function storedEvents(page: Page): Promise<unknown> {
   return page.evaluate(async () => (await (window as unknown as { __erascope: Handle }).__erascope.store.get('ezl_v9')).value);
 }
+
+/** Answers the open yes/no question. */
+export async function answer(page: Page, yes: boolean): Promise<string> {
+  await page.locator('#ask:not([hidden])').waitFor();
+  const question = await page.locator('#ask-text').innerText();
+  await page.click(yes ? '#ask-yes' : '#ask-no');
+  return question;
+}
+
+/** Records what the page copies instead of touching the system clipboard. */
+export function stubClipboard(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void ((window as unknown as { __copied: string }).__copied = t) },
+    });
+  });
+}
+
+export function copied(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as { __copied?: string }).__copied ?? null);
+}
+
+/** Waits for the toast to read `expected`. */
+export async function toastIs(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((t) => {
+    const el = document.getElementById('toast')!;
+    return !el.hidden && el.textContent === t;
+  }, expected);
+}

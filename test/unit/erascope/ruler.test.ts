@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEF } from '../../../games/erascope/js/defaults.ts';
 import { eventSeq } from '../../../games/erascope/js/events.ts';
-import { activeTiers, labelDistance, labelWidth, rulerMarks } from '../../../games/erascope/js/ruler.ts';
+import { activeTiers, labelDistance, labelWidth, PAD, rulerMarks, tickStrips } from '../../../games/erascope/js/ruler.ts';
 import { buildXMap } from '../../../games/erascope/js/xmap.ts';
 
 const defaultSeqs = [...new Set(DEF.map(eventSeq))].sort((a, b) => a - b);
@@ -59,5 +59,21 @@ describe('ruler', () => {
     for (let x = 0; x < width + 200; x += 1024) tiles.push(...rulerMarks(m, x, x + 1024));
     const key = (k: { seq: number; tier: { step: number }; label: string | null }): string => `${k.tier.step}:${k.seq}:${k.label}`;
     expect(new Set(tiles.map(key))).toEqual(new Set(whole.map(key)));
+  });
+
+  it('lays each tier’s ticks as strips between collapsed gaps, starting and ending on multiples of the step', () => {
+    const m = buildXMap(defaultSeqs, 1780, new Set(['-4003_-2348']));
+    const strips = tickStrips(m, 0, 1e6);
+    const steps = activeTiers(m.pxPerYear).map((t) => t.step);
+    expect([...new Set(strips.map((s) => s.tier.step))]).toEqual(steps);
+    const thousands = strips.filter((s) => s.tier.step === 1000);
+    // -4004..-4003 holds no multiple of 1000; the stretch after the collapsed gap starts at -2000.
+    expect(thousands.map((s) => [Math.round(m.seqAt(s.from - PAD)) + 0, Math.round(m.seqAt(s.to - PAD)) + 0])).toEqual([[-2000, 0]]);
+    for (const s of strips) expect(s.period).toBeCloseTo(s.tier.step * m.pxPerYear, 10);
+    // Cut to a stretch of the surface, a strip keeps its ticks where the whole ruler has them.
+    const cut = tickStrips(m, 700, 900).find((s) => s.tier.step === 100)!;
+    const first = m.seqAt(cut.from - PAD);
+    expect(first / 100 - Math.round(first / 100)).toBeCloseTo(0, 6);
+    expect(cut.from).toBeGreaterThanOrEqual(700);
   });
 });
