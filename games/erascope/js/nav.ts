@@ -87,6 +87,9 @@ function wireWheelAndPinch(): void {
   wrap.addEventListener(
     'wheel',
     (ev) => {
+      // A cluster card too long for its 220 px scrolls under the wheel instead.
+      const list = (ev.target as Element).closest?.('.cluster-scroll');
+      if (list && list.scrollHeight > list.clientHeight) return;
       ev.preventDefault();
       const factor = ev.deltaY < 0 ? 1.12 : 0.89;
       setZoom(S.zoom * factor, ev.clientX - wrap.getBoundingClientRect().left);
