@@ -327,6 +327,23 @@ function paint(d: Drawing, left: number, vw: number, moved: boolean): void {
     show(`p${g.key}:${g.collapsed}`, () => gapPill(g), (n) => moveTo(n, x, cy, ' translate(-50%,-50%)'));
   }
 
+  drawRuler(map, from, to, cy, show, used);
+
+  for (const g of d.groups) {
+    if (g.x + CARD_W / 2 < from || g.x - CARD_W / 2 > to) continue;
+    showGroup(g, cy, show);
+  }
+
+  for (const [key, node] of nodes) {
+    if (used.has(key)) continue;
+    nodes.delete(key);
+    if (key.startsWith('g')) park(key, node);
+    else node.remove();
+  }
+}
+
+/** The ruler of the stretch [from, to): a strip of ticks per tier and stretch, and the labels that stand. */
+function drawRuler(map: XMap, from: number, to: number, cy: number, show: Show, used: Set<string>): void {
   tickStrips(map, from, to).forEach((strip, i) => {
     const key = `t${i}:${strip.tier.step}`;
     used.add(key);
@@ -342,18 +359,6 @@ function paint(d: Drawing, left: number, vw: number, moved: boolean): void {
         moveTo(n, m.x, cy + m.tier.below + 3, ' translateX(-50%)'),
       );
     }
-  }
-
-  for (const g of d.groups) {
-    if (g.x + CARD_W / 2 < from || g.x - CARD_W / 2 > to) continue;
-    showGroup(g, cy, show);
-  }
-
-  for (const [key, node] of nodes) {
-    if (used.has(key)) continue;
-    nodes.delete(key);
-    if (key.startsWith('g')) park(key, node);
-    else node.remove();
   }
 }
 
