@@ -43,6 +43,21 @@ export const RULE_LAYERS = {
     'js/game/saves.ts',
   ],
   'gyrefield-rpg': ['js/rules'],
+  erascope: [
+    'js/years.ts',
+    'js/categories.ts',
+    'js/events.ts',
+    'js/defaults.ts',
+    'js/xmap.ts',
+    'js/ruler.ts',
+    'js/cards.ts',
+    'js/zoom.ts',
+    'js/exchange.ts',
+    'js/topics.ts',
+    'js/lifespans.ts',
+    'js/covenants.ts',
+    'js/state.ts',
+  ],
 };
 
 /** Globals a rule module may not touch. */

@@ -1,0 +1,121 @@
+// The event drawer (add, edit, delete), editor mode, and restoring the default set.
+import { el } from '../../../lib/dom.ts';
+import { S, booted, need, showToast } from './app.ts';
+import { ask } from './ask.ts';
+import { EVENT_CATS } from './categories.ts';
+import { commitEvents } from './changes.ts';
+import { defaultEvents, DEF } from './defaults.ts';
+import type { TimelineEvent } from './events.ts';
+import { checkForm } from './state.ts';
+import { uid } from './uid.ts';
+import { closeSheet, syncSheetButtons } from './sheet.ts';
+import { closeMenu } from './shell.ts';
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+const field = <T extends Field = HTMLInputElement>(id: string): T => need<T>(id);
+
+export function drawerOpen(): boolean {
+  return need('drawer').classList.contains('open');
+}
+
+/** Opens the drawer empty for a new event, or filled from a record to edit it. */
+export function openDrawer(record: TimelineEvent | null = null): void {
+  field('f-id').value = record?.id ?? '';
+  field('f-title').value = record?.title ?? '';
+  field('f-year').value = record && typeof record.year === 'number' ? String(record.year) : '';
+  field<HTMLSelectElement>('f-era').value = record?.era ?? 'BC';
+  // A category that is not among the seven leaves the choice empty.
+  field<HTMLSelectElement>('f-cat').value = record ? record.category : EVENT_CATS[0];
+  field<HTMLTextAreaElement>('f-desc').value = record?.description ?? '';
+  field('f-ref').value = record?.scripture ?? '';
+  need('f-save').textContent = record ? 'Save changes' : '+ Add event';
+  need('drawer-heading').textContent = record ? 'Edit event' : 'Add event';
+  need('f-delete').hidden = !record;
+  need('drawer').classList.add('open');
+  need('drawer').setAttribute('aria-hidden', 'false');
+  need('drawer-ov').classList.add('open');
+}
+
+export function closeDrawer(): void {
+  need('drawer').classList.remove('open');
+  need('drawer').setAttribute('aria-hidden', 'true');
+  need('drawer-ov').classList.remove('open');
+}
+
+/** Shows the notes a save attempt earns; true when the form can be saved. */
+export function validate(): boolean {
+  const check = checkForm(field('f-title').value, field('f-year').value);
+  need('f-title-err').hidden = !check.titleError;
+  const yearErr = need('f-year-err');
+  yearErr.hidden = check.yearError === null;
+  if (check.yearError !== null) yearErr.textContent = check.yearError;
+  return !check.titleError && check.yearError === null;
+}
+
+export async function saveEvent(): Promise<void> {
+  if (!validate()) return;
+  const check = checkForm(field('f-title').value, field('f-year').value);
+  const id = field('f-id').value;
+  const record: TimelineEvent = {
+    id: id || uid(),
+    title: check.title,
+    year: check.year,
+    era: field<HTMLSelectElement>('f-era').value === 'AD' ? 'AD' : 'BC',
+    category: field<HTMLSelectElement>('f-cat').value,
+    description: field<HTMLTextAreaElement>('f-desc').value.trim(),
+    scripture: field('f-ref').value.trim(),
+  };
+  // An early save must not land before start-up has read the stored list.
+  await booted;
+  const at = id ? S.allEvents.findIndex((e) => e.id === id) : -1;
+  let done = 'Event added';
+  if (at >= 0) {
+    S.allEvents = S.allEvents.map((e, i) => (i === at ? record : e));
+    done = 'Event updated';
+  } else {
+    // Editing a record that was removed meanwhile (a reset or a replace from the menu while
+    // the side drawer stayed open) adds it back rather than overwriting another record.
+    S.allEvents = [...S.allEvents, record];
+    if (id) done = 'Event added back';
+  }
+  await commitEvents(done, closeDrawer);
+}
+
+export async function deleteEvent(id: string): Promise<void> {
+  if (!(await ask('Delete this event?', 'Delete'))) return;
+  await booted;
+  S.allEvents = S.allEvents.filter((e) => e.id !== id);
+  await commitEvents('Event deleted', () => {
+    closeSheet();
+    closeDrawer();
+  });
+}
+
+export async function resetAll(): Promise<void> {
+  const n = DEF.length;
+  if (!(await ask(`Restore all ${n} original events? Custom events you added will be removed.`, 'Restore'))) return;
+  await booted;
+  S.allEvents = defaultEvents(uid);
+  await commitEvents(`Restored ${n} original events`, closeMenu);
+}
+
+export function setEditorMode(on: boolean): void {
+  S.editorMode = on;
+  const entry = need('m-editor');
+  entry.setAttribute('aria-checked', String(on));
+  need('m-editor-sub').textContent = on ? 'Tap cards to edit' : 'Tap cards to view details';
+  syncSheetButtons();
+  showToast(on ? 'Editor mode on' : 'Viewer mode on');
+}
+
+export function wireDrawer(): void {
+  const cats = field<HTMLSelectElement>('f-cat');
+  for (const c of EVENT_CATS) cats.append(el('option', { text: c, attrs: { value: c } }));
+  need('f-save').addEventListener('click', () => void saveEvent());
+  need('f-cancel').addEventListener('click', closeDrawer);
+  need('drawer-ov').addEventListener('click', closeDrawer);
+  need('f-delete').addEventListener('click', () => {
+    const id = field('f-id').value;
+    if (id) void deleteEvent(id);
+  });
+}

@@ -1,0 +1,236 @@
+// Zoom and navigation: the anchored zoom and every way to change it (slider, buttons, wheel,
+// pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the
+// vertical re-centring around the detail sheet and the double tap that closes it.
+import { el } from '../../../lib/dom.ts';
+import { S, need, showToast, surface, viewSize, wrapper } from './app.ts';
+import { PAD } from './ruler.ts';
+import { renderTimeline, followScroll, timelineMap } from './timeline.ts';
+import { clampZoom, ERA_RANGES, eraFitZoom, JUMPS, sliderToZoom, zoomLabel, zoomStep, zoomToSlider } from './zoom.ts';
+import { closeSheet, sheetShown } from './sheet.ts';
+
+const HOLD_MS = 600;
+const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_PX = 40;
+/** A mouse press that travels further than this is a drag, and its click is not a tap. */
+const DRAG_SLOP_PX = 5;
+
+/** Moves the slider to the zoom and writes the label (or the given text). */
+export function syncZoomControls(label = zoomLabel(S.zoom)): void {
+  need<HTMLInputElement>('zoom-slider').value = String(Math.round(zoomToSlider(S.zoom)));
+  need('zoom-label').textContent = label;
+}
+
+/** Sets the zoom (clamped to 1–2000), keeping the surface point under `anchor` (px from the wrapper's left edge) in place. */
+export function setZoom(next: number, anchor = viewSize().vw / 2): void {
+  const wrap = wrapper();
+  const p = wrap.scrollLeft + anchor;
+  const old = S.zoom;
+  S.zoom = clampZoom(next);
+  renderTimeline({ scrollLeft: Math.max(0, p * (S.zoom / old) - anchor) });
+  syncZoomControls();
+}
+
+/** Scrolls so the sequence number stands in the middle of the wrapper, by the event timeline's mapping. */
+export function jumpTo(seq: number): void {
+  const map = timelineMap();
+  if (!map) return;
+  scrollToX(PAD + map.xFor(seq));
+}
+
+function scrollToX(x: number): void {
+  const wrap = wrapper();
+  wrap.scrollLeft = Math.max(0, x - viewSize().vw / 2);
+  followScroll();
+}
+
+/** The long-press fit: zooms so the era takes 85 % of the view, then centres it. */
+export function fitEra(key: number): void {
+  const range = ERA_RANGES.get(key);
+  const map = timelineMap();
+  if (!range || !map) return;
+  const vw = viewSize().vw;
+  setZoom(clampZoom(eraFitZoom(range, map.minS, map.maxS, map.gaps, vw)), vw / 2);
+  showToast('Long-press: era fitted to screen');
+  window.setTimeout(() => {
+    const now = timelineMap();
+    if (now) scrollToX(PAD + now.xFor((range.from + range.to) / 2));
+  }, 80);
+}
+
+/** Puts the line at 40 % of the wrapper's visible height, smoothly. */
+export function centerTimelineVertically(): void {
+  const height = surface().offsetHeight;
+  if (height === 0) return;
+  const cy = Math.round(0.35 * height);
+  const wrap = wrapper();
+  wrap.scrollTo({ top: Math.max(0, cy - 0.4 * wrap.clientHeight), behavior: 'smooth' });
+}
+
+/** Start-up's first vertical position, 120 ms after the first drawing. */
+export function settleStartScroll(): void {
+  window.setTimeout(() => {
+    const wrap = wrapper();
+    const height = surface().offsetHeight || 800;
+    wrap.scrollTop = Math.max(0, Math.round(0.62 * height) - 0.6 * wrap.clientHeight);
+  }, 120);
+}
+
+function wireZoomControls(): void {
+  const slider = need<HTMLInputElement>('zoom-slider');
+  slider.addEventListener('input', () => setZoom(sliderToZoom(Number(slider.value))));
+  need('zoom-out').addEventListener('click', () => setZoom(S.zoom - zoomStep(S.zoom)));
+  need('zoom-in').addEventListener('click', () => setZoom(S.zoom + zoomStep(S.zoom)));
+}
+
+function wireWheelAndPinch(): void {
+  const wrap = wrapper();
+  wrap.addEventListener(
+    'wheel',
+    (ev) => {
+      // A cluster card too long for its 220 px scrolls under the wheel instead.
+      const list = (ev.target as Element).closest?.('.cluster-scroll');
+      if (list && list.scrollHeight > list.clientHeight) return;
+      ev.preventDefault();
+      const factor = ev.deltaY < 0 ? 1.12 : 0.89;
+      setZoom(S.zoom * factor, ev.clientX - wrap.getBoundingClientRect().left);
+    },
+    { passive: false },
+  );
+
+  let pinch: { zoom: number; dist: number; midX: number } | null = null;
+  const spread = (t: TouchList): number => Math.hypot(t[0]!.clientX - t[1]!.clientX, t[0]!.clientY - t[1]!.clientY);
+  wrap.addEventListener(
+    'touchstart',
+    (ev) => {
+      if (ev.touches.length !== 2) return;
+      pinch = { zoom: S.zoom, dist: spread(ev.touches) || 1, midX: (ev.touches[0]!.clientX + ev.touches[1]!.clientX) / 2 };
+    },
+    { passive: true },
+  );
+  wrap.addEventListener(
+    'touchmove',
+    (ev) => {
+      if (!pinch || ev.touches.length !== 2) return;
+      const z = clampZoom((pinch.zoom * spread(ev.touches)) / pinch.dist);
+      // Every zoom redraws, so small changes wait for a bigger one.
+      if (Math.abs(z - S.zoom) > 0.02 * S.zoom) setZoom(z, pinch.midX);
+    },
+    { passive: true },
+  );
+  const end = (ev: TouchEvent): void => {
+    if (ev.touches.length < 2) pinch = null;
+  };
+  wrap.addEventListener('touchend', end, { passive: true });
+  wrap.addEventListener('touchcancel', end, { passive: true });
+}
+
+function wireDrag(): void {
+  const wrap = wrapper();
+  let drag: { x: number; y: number; left: number; top: number } | null = null;
+  let dragged = false;
+  wrap.addEventListener('mousedown', (ev) => {
+    if (ev.button !== 0) return;
+    ev.preventDefault();
+    drag = { x: ev.clientX, y: ev.clientY, left: wrap.scrollLeft, top: wrap.scrollTop };
+    dragged = false;
+  });
+  window.addEventListener('mousemove', (ev) => {
+    if (!drag) return;
+    const dx = ev.clientX - drag.x;
+    const dy = ev.clientY - drag.y;
+    if (Math.abs(dx) + Math.abs(dy) > DRAG_SLOP_PX) dragged = true;
+    wrap.scrollLeft = drag.left - dx;
+    wrap.scrollTop = drag.top - dy;
+    followScroll();
+  });
+  window.addEventListener('mouseup', () => {
+    drag = null;
+  });
+  // The click that ends a drag is not a tap on the card under the pointer.
+  wrap.addEventListener(
+    'click',
+    (ev) => {
+      if (!dragged) return;
+      dragged = false;
+      ev.stopPropagation();
+      ev.preventDefault();
+    },
+    true,
+  );
+  wrap.addEventListener('scroll', followScroll, { passive: true });
+}
+
+function wireJumpBar(): void {
+  const bar = need('jump-bar');
+  for (const jump of JUMPS) {
+    const b = el('button', { cls: 'jump-btn', text: jump.label, attrs: { type: 'button' } });
+    let hold: number | null = null;
+    const cancel = (): void => {
+      if (hold !== null) window.clearTimeout(hold);
+      hold = null;
+      b.classList.remove('holding');
+    };
+    b.addEventListener('pointerdown', (ev) => {
+      if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+      cancel();
+      b.classList.add('holding');
+      hold = window.setTimeout(() => {
+        hold = null;
+        b.classList.remove('holding');
+        fitEra(jump.seq);
+      }, HOLD_MS);
+    });
+    for (const type of ['pointerup', 'pointerleave', 'pointercancel'] as const) b.addEventListener(type, cancel);
+    b.addEventListener('contextmenu', (ev) => ev.preventDefault());
+    b.addEventListener('click', () => jumpTo(jump.seq));
+    bar.append(b);
+  }
+}
+
+function wireDoubleTap(): void {
+  let last: { t: number; x: number; y: number } | null = null;
+  document.addEventListener(
+    'touchstart',
+    (ev) => {
+      if (!S.doubletapEnabled || !sheetShown()) return;
+      const touch = ev.touches[0];
+      if (!touch) return;
+      const under = document.elementFromPoint(touch.clientX, touch.clientY) ?? (ev.target as Element | null);
+      if (under?.closest('#sheet, .card, .cluster, .gap-pill, #frozen-col')) {
+        last = null;
+        return;
+      }
+      const now = ev.timeStamp;
+      if (last && now - last.t < DOUBLE_TAP_MS && Math.abs(touch.clientX - last.x) < DOUBLE_TAP_PX && Math.abs(touch.clientY - last.y) < DOUBLE_TAP_PX) {
+        closeSheet();
+        last = null;
+        return;
+      }
+      last = { t: now, x: touch.clientX, y: touch.clientY };
+    },
+    { passive: true },
+  );
+}
+
+/** The sub-line of the double-tap switch after a change. */
+export function doubleTapSub(on: boolean): string {
+  return on ? 'Double-tap empty area to close' : 'Tap empty timeline area twice';
+}
+
+export function wireNavigation(): void {
+  wireZoomControls();
+  wireWheelAndPinch();
+  wireDrag();
+  wireJumpBar();
+  wireDoubleTap();
+  let resizeTimer: number | null = null;
+  window.addEventListener('resize', () => {
+    if (resizeTimer !== null) window.clearTimeout(resizeTimer);
+    resizeTimer = window.setTimeout(() => {
+      resizeTimer = null;
+      renderTimeline();
+    }, 150);
+  });
+  // The sheet and the landscape side panels change the wrapper's size without a window resize.
+  if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => followScroll()).observe(wrapper());
+}

@@ -1,0 +1,124 @@
+// The detail sheet: one event (or one item of a topic view) read beside the timeline, which
+// stays scrollable and tappable; "Copy ref" puts its reference on the clipboard.
+import { S, need, showToast } from './app.ts';
+import type { TimelineEvent } from './events.ts';
+import { fmtYear } from './years.ts';
+import { categoryBadge } from './timeline.ts';
+import { centerTimelineVertically } from './nav.ts';
+import { deleteEvent, openDrawer } from './drawer.ts';
+
+const CENTRE_DELAY_MS = 50;
+
+/** What a topic view shows in the sheet: never editable. */
+export interface SheetItem {
+  /** Held as the sheet's id: a name, which is no event's id. */
+  id: string;
+  chip: string;
+  chipBackground: string;
+  colour: string;
+  title: string;
+  date: string;
+  desc: string;
+  refLine: string;
+  /** What "Copy ref" copies. */
+  ref: string;
+}
+
+let showsEvent = false;
+
+export function sheetShown(): boolean {
+  return need('sheet').classList.contains('open');
+}
+
+function fill(title: string, date: string, desc: string, refLine: string): void {
+  need('sheet-title').textContent = title;
+  need('sheet-year').textContent = date;
+  need('sheet-desc').textContent = desc;
+  need('sheet-ref').textContent = refLine;
+}
+
+function show(): void {
+  const sheet = need('sheet');
+  sheet.classList.add('open');
+  sheet.setAttribute('aria-hidden', 'false');
+  document.body.classList.add('sheet-open');
+  window.setTimeout(centerTimelineVertically, CENTRE_DELAY_MS);
+}
+
+/** Shows or hides "✎ Edit" and "✕ Delete" as editor mode says, for an event of the list. */
+export function syncSheetButtons(): void {
+  const editable = showsEvent && S.editorMode;
+  need('sheet-edit').hidden = !editable;
+  need('sheet-delete').hidden = !editable;
+}
+
+export function openSheet(e: TimelineEvent): void {
+  S.currentSheetEventId = e.id;
+  showsEvent = true;
+  categoryBadge(e.category, need('sheet-badge'));
+  fill(e.title, fmtYear(e.year, e.era), e.description || '', e.scripture || '');
+  S.currentRef = e.scripture || '';
+  syncSheetButtons();
+  show();
+}
+
+/** The sheet for an item of a topic view. */
+export function openItemSheet(item: SheetItem): void {
+  S.currentSheetEventId = item.id;
+  showsEvent = false;
+  const badge = need('sheet-badge');
+  badge.textContent = item.chip;
+  badge.style.background = item.chipBackground;
+  badge.style.setProperty('--badge-text', item.colour);
+  badge.style.setProperty('--badge-strong', item.colour);
+  fill(item.title, item.date, item.desc, item.refLine);
+  S.currentRef = item.ref;
+  syncSheetButtons();
+  show();
+}
+
+export function closeSheet(): void {
+  const sheet = need('sheet');
+  sheet.classList.remove('open');
+  sheet.setAttribute('aria-hidden', 'true');
+  document.body.classList.remove('sheet-open');
+  S.currentSheetEventId = null;
+  showsEvent = false;
+  window.setTimeout(centerTimelineVertically, CENTRE_DELAY_MS);
+}
+
+async function writeClipboard(text: string): Promise<boolean> {
+  try {
+    if (!navigator.clipboard) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function copyRef(): Promise<void> {
+  const ref = S.currentRef;
+  if (!ref) return;
+  showToast((await writeClipboard(ref)) ? `📋 Copied: ${ref}` : `📋 ${ref}`);
+}
+
+function sheetRecord(): TimelineEvent | undefined {
+  const id = S.currentSheetEventId;
+  return showsEvent && id !== null ? S.allEvents.find((e) => e.id === id) : undefined;
+}
+
+export function wireSheet(): void {
+  need('sheet-close').addEventListener('click', closeSheet);
+  need('sheet-copy').addEventListener('click', () => void copyRef());
+  need('sheet-edit').addEventListener('click', () => {
+    const record = sheetRecord();
+    if (!record) return;
+    closeSheet();
+    openDrawer(record);
+  });
+  need('sheet-delete').addEventListener('click', () => {
+    const record = sheetRecord();
+    if (record) void deleteEvent(record.id);
+  });
+}
