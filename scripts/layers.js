@@ -31,7 +31,9 @@ const PENDING = {
 };
 void PENDING;
 
-export const RULE_LAYERS = {};
+export const RULE_LAYERS = {
+  skyreave: ['js/constants.ts', 'js/math.ts', 'js/arena.ts', 'js/world.ts', 'js/entities', 'js/systems', 'js/modes'],
+};
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [
