@@ -44,13 +44,14 @@ export class Arena {
     const { width, height, tileSize: t } = this;
     ctx.fillStyle = COLORS.ground;
     ctx.fillRect(0, 0, width, height);
-    // One path for every dark square: a single fill instead of hundreds.
-    ctx.fillStyle = COLORS.groundDark;
-    ctx.beginPath();
     const cols = Math.floor(width / t);
     const rows = Math.floor(height / t) + 1;
+    // One path for every dark square: a single fill instead of hundreds (and plain spans to
+    // rasterise, cheaper than a scaled pattern).
+    ctx.fillStyle = COLORS.groundDark;
+    ctx.beginPath();
     for (let row = 0; row < rows; row++) {
-      for (let col = (row & 1); col < cols; col += 2) ctx.rect(col * t, row * t, t, t);
+      for (let col = row & 1; col < cols; col += 2) ctx.rect(col * t, row * t, t, t);
     }
     ctx.fill();
     ctx.strokeStyle = COLORS.groundLight;

@@ -20,10 +20,24 @@ export class Camera {
   targetZoom = 1;
   shakeX = 0;
   shakeY = 0;
+  /** The surface's displayed size, page pixels, kept up to date on resize. */
+  viewW = 0;
+  viewH = 0;
   private readonly surface: HTMLElement;
 
   constructor(surface: HTMLElement) {
     this.surface = surface;
+    this.measure();
+    // Read on resize rather than every frame: reading it after the HUD has changed would force
+    // the page to lay itself out again in the middle of each frame.
+    const view = surface.ownerDocument?.defaultView;
+    view?.addEventListener('resize', () => this.measure());
+    if (view && 'ResizeObserver' in view) new view.ResizeObserver(() => this.measure()).observe(surface);
+  }
+
+  measure(): void {
+    this.viewW = this.surface.clientWidth;
+    this.viewH = this.surface.clientHeight;
   }
 
   follow(target: { x: number; y: number }, mounted: boolean, effects: ShakeSource, dt: number): void {
@@ -55,8 +69,8 @@ export class Camera {
   }
 
   screenToWorld(sx: number, sy: number): { x: number; y: number } {
-    const vw = this.surface.clientWidth;
-    const vh = this.surface.clientHeight;
+    const vw = this.viewW;
+    const vh = this.viewH;
     return {
       x: (sx - vw / 2 - this.shakeX) / this.zoom + this.x,
       y: (sy - vh / 2 - this.shakeY) / this.zoom + this.y,

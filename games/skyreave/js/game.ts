@@ -13,11 +13,12 @@ import type { Fireball } from './entities/fireball.ts';
 import type { Player } from './entities/player.ts';
 import { Input } from './input.ts';
 import { Combat } from './systems/combat.ts';
-import { Effects } from './systems/effects.ts';
+import { Effects, type TextStamp } from './systems/effects.ts';
 import { Spawner } from './systems/spawner.ts';
 import { ActionButtons } from './ui/buttons.ts';
 import { HUD } from './ui/hud.ts';
 import { Joystick } from './ui/joystick.ts';
+import { createTextStamps } from './ui/sprites.ts';
 import { dispatchActions, matchResult, stepWorld, type ArenaWorld, type MatchState } from './world.ts';
 
 /** The page elements the game drives. */
@@ -61,6 +62,7 @@ export class Game implements ArenaWorld {
   private loop: FrameLoop | null = null;
   private readonly clock?: FrameClock;
   private readonly drawOrder: Entity[] = [];
+  private readonly stamp: TextStamp;
 
   constructor(canvas: HTMLCanvasElement, ui: GameUI, options: GameOptions = {}) {
     const ctx = canvas.getContext('2d');
@@ -72,7 +74,8 @@ export class Game implements ArenaWorld {
     this.arena = new Arena(WORLD.arenaWidth, WORLD.arenaHeight);
     this.input = new Input(canvas, { isTouch: options.isTouch });
     this.camera = new Camera(canvas);
-    this.effects = new Effects();
+    this.stamp = createTextStamps(canvas.ownerDocument);
+    this.effects = new Effects(this.stamp);
     this.combat = new Combat(this);
     this.spawner = new Spawner(this);
     this._initUI(ui);
@@ -135,8 +138,8 @@ export class Game implements ArenaWorld {
 
   render(): void {
     const { canvas, ctx } = this;
-    const vw = canvas.clientWidth;
-    const vh = canvas.clientHeight;
+    const vw = this.camera.viewW;
+    const vh = this.camera.viewH;
     const { dpr } = sizeCanvas(canvas, vw, vh, { setStyle: false });
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, vw, vh);
@@ -173,7 +176,7 @@ export class Game implements ArenaWorld {
     this.fireballs = [];
     this.player = null;
     this.dragon = null;
-    this.effects = new Effects();
+    this.effects = new Effects(this.stamp);
     this.spawner.spawn();
     this.state = 'playing';
     const body = this.doc.body;

@@ -51,20 +51,21 @@ export class Dragon extends Entity {
 
   updateMounted(dt: number, _game: ArenaWorld, input: Controls): void {
     const m = len(input.moveX, input.moveY);
+    const aiming = len(input.aimX, input.aimY) > 0.1;
     let tx = 0;
     let ty = 0;
     if (m > 0.05) {
       tx = (input.moveX / m) * DRAGON.speed;
       ty = (input.moveY / m) * DRAGON.speed;
-      this.facing = rotateToward(this.facing, Math.atan2(input.moveY, input.moveX), 8 * dt);
+      // With an aim the head follows the aim alone: two equal turns, one to the move and one to
+      // the aim, would cancel out and leave the fire pointing where the dragon flies.
+      if (!aiming) this.facing = rotateToward(this.facing, Math.atan2(input.moveY, input.moveX), 8 * dt);
     }
     this.vx = damp(this.vx, tx, 8, dt);
     this.vy = damp(this.vy, ty, 8, dt);
     this.x += this.vx * dt;
     this.y += this.vy * dt;
-    if (len(input.aimX, input.aimY) > 0.1) {
-      this.facing = rotateToward(this.facing, Math.atan2(input.aimY, input.aimX), 8 * dt);
-    }
+    if (aiming) this.facing = rotateToward(this.facing, Math.atan2(input.aimY, input.aimX), 8 * dt);
     this.firing = input.castHeld && this.breath > 0;
   }
 
@@ -96,10 +97,7 @@ export class Dragon extends Entity {
     this.hp = Math.max(0, this.hp - amount);
     this.hitFlash = 0.12;
     this.invuln = 0.3;
-    const dx = this.x - fromX;
-    const dy = this.y - fromY;
-    const l = Math.hypot(dx, dy);
-    if (l > 0) this.applyImpulse((dx / l) * 120, (dy / l) * 120);
+    this.pushFrom(fromX, fromY, 120);
   }
 
   override draw(ctx: CanvasRenderingContext2D): void {

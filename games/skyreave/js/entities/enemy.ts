@@ -69,10 +69,7 @@ export class Enemy extends Entity {
     if (this.state === 'dead') return;
     this.hp -= amount;
     this.hitFlash = 0.12;
-    const dx = this.x - fromX;
-    const dy = this.y - fromY;
-    const l = Math.hypot(dx, dy);
-    if (l > 0) this.applyImpulse((dx / l) * HIT_PUSH, (dy / l) * HIT_PUSH);
+    this.pushFrom(fromX, fromY, HIT_PUSH);
     if (this.hp <= 0) {
       this.hp = 0;
       this.state = 'dead';

@@ -29,6 +29,14 @@ export class Entity {
     this.vy += iy;
   }
 
+  /** An impulse of `strength` along the direction from (fromX, fromY) to this object; none from its own centre. */
+  pushFrom(fromX: number, fromY: number, strength: number): void {
+    const dx = this.x - fromX;
+    const dy = this.y - fromY;
+    const l = Math.hypot(dx, dy);
+    if (l > 0) this.applyImpulse((dx / l) * strength, (dy / l) * strength);
+  }
+
   /** Lowers the speed by friction × dt, not below 0, keeping the direction. */
   applyFriction(friction: number, dt: number): void {
     const speed = Math.hypot(this.vx, this.vy);

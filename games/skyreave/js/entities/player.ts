@@ -149,10 +149,7 @@ export class Player extends Entity {
     this.hitFlash = 0.12;
     this.invuln = PLAYER.invulnOnHit;
     this.combo = 0;
-    const dx = this.x - fromX;
-    const dy = this.y - fromY;
-    const l = Math.hypot(dx, dy);
-    if (l > 0) this.applyImpulse((dx / l) * 220, (dy / l) * 220);
+    this.pushFrom(fromX, fromY, 220);
     if (this.hp <= 0) {
       this.hp = 0;
       this.state = 'dead';

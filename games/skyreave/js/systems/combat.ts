@@ -14,7 +14,7 @@ export interface Hittable {
   dead: boolean;
   hp?: number;
   takeDamage(amount: number, fromX: number, fromY: number, by?: unknown): void;
-  applyImpulse(ix: number, iy: number): void;
+  pushFrom(fromX: number, fromY: number, strength: number): void;
 }
 
 const HALF_SWING = PLAYER.swordArc / 2;
@@ -41,10 +41,7 @@ export function applyHit(
   target.takeDamage(amount, fromX, fromY, by);
   const dealt = Math.max(0, before - (target.hp ?? before));
   if (dealt > 0) {
-    const dx = target.x - fromX;
-    const dy = target.y - fromY;
-    const l = Math.hypot(dx, dy);
-    if (l > 0 && knockback !== 0) target.applyImpulse((dx / l) * knockback, (dy / l) * knockback);
+    if (knockback !== 0) target.pushFrom(fromX, fromY, knockback);
     effects.damageNumber(target.x, target.y - target.radius, Math.round(dealt));
     effects.burst(target.x, target.y, 5);
   }

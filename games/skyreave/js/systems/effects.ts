@@ -29,6 +29,8 @@ export interface DamageText {
   life: number;
   maxLife: number;
   value: number;
+  /** The value as shown, made once. */
+  text: string;
 }
 
 /** `color` ("#rrggbb") at the given opacity; anything else is white at it. */
@@ -41,30 +43,64 @@ export function withAlpha(color: string | undefined, alpha: number): string {
   return `rgba(${r},${g},${b},${alpha})`;
 }
 
-function still(x: number, y: number, life: number, size: number, color: string): Particle {
-  return { x, y, vx: 0, vy: 0, life, maxLife: life, size, color };
+/** Removes item i by moving the last item into its place: drawing order does not matter here. */
+function swapRemove<T>(list: T[], i: number): void {
+  list[i] = list[list.length - 1] as T;
+  list.pop();
 }
+
+/** The face of the damage numbers. */
+export const DAMAGE_FONT = 'bold 18px sans-serif';
+
+/**
+ * Draws one damage number centred on (x, y) at the context's opacity: white over a black copy one
+ * unit right and down at 0.6 of it. The page hands in a cached one; without it the numbers are
+ * drawn as text.
+ */
+export type TextStamp = (ctx: CanvasRenderingContext2D, text: string, x: number, y: number) => void;
 
 export class Effects {
   particles: Particle[] = [];
   damageTexts: DamageText[] = [];
   /** Screen-shake trauma, 0 to 1. */
   shake = 0;
+  stamp: TextStamp | null;
+  private readonly pool: Particle[] = [];
+  /** Dots by colour (index into `dotColours`) × 11 + opacity in tenths, rebuilt every frame. */
+  private readonly dotBuckets: (Particle[] | undefined)[] = [];
+  private readonly dotColours: string[] = [];
+  /** Fading damage numbers by opacity in twentieths, rebuilt every frame. */
+  private readonly fadingTexts: (DamageText[] | undefined)[] = [];
+
+  constructor(stamp: TextStamp | null = null) {
+    this.stamp = stamp;
+  }
+
+  /**
+   * A particle from the pool of spent ones (the breath spends hundreds a second; reusing them
+   * keeps the collector out of the frame), or a new one.
+   */
+  private add(x: number, y: number, vx: number, vy: number, life: number, maxLife: number, size: number, color: string): Particle {
+    const p = this.pool.pop() ?? ({} as Particle);
+    p.x = x;
+    p.y = y;
+    p.vx = vx;
+    p.vy = vy;
+    p.life = life;
+    p.maxLife = maxLife;
+    p.size = size;
+    p.color = color;
+    p.ring = p.ringExpand = p.beam = false;
+    p.angle = p.length = 0;
+    this.particles.push(p);
+    return p;
+  }
 
   burst(x: number, y: number, count: number = EFFECTS.particlesPerHit): void {
     for (let i = 0; i < count; i++) {
       const a = rand(0, TAU);
       const sp = rand(40, 180);
-      this.particles.push({
-        x,
-        y,
-        vx: Math.cos(a) * sp,
-        vy: Math.sin(a) * sp,
-        life: rand(0.25, 0.5),
-        maxLife: 0.5,
-        size: rand(2, 4),
-        color: rand(0, 1) < 0.5 ? COLORS.fire : COLORS.enemyBody,
-      });
+      this.add(x, y, Math.cos(a) * sp, Math.sin(a) * sp, rand(0.25, 0.5), 0.5, rand(2, 4), rand(0, 1) < 0.5 ? COLORS.fire : COLORS.enemyBody);
     }
   }
 
@@ -72,43 +108,28 @@ export class Effects {
     for (let i = 0; i < EFFECTS.particlesPerExplosion; i++) {
       const a = rand(0, TAU);
       const sp = rand(80, 280);
-      this.particles.push({
-        x,
-        y,
-        vx: Math.cos(a) * sp,
-        vy: Math.sin(a) * sp,
-        life: rand(0.3, 0.7),
-        maxLife: 0.7,
-        size: rand(3, 6),
-        color: rand(0, 1) < 0.5 ? COLORS.fireHot : COLORS.fire,
-      });
+      this.add(x, y, Math.cos(a) * sp, Math.sin(a) * sp, rand(0.3, 0.7), 0.7, rand(3, 6), rand(0, 1) < 0.5 ? COLORS.fireHot : COLORS.fire);
     }
-    this.particles.push({ ...still(x, y, 0.4, radius * 0.4, COLORS.fireSmoke), ring: true });
+    this.add(x, y, 0, 0, 0.4, 0.4, radius * 0.4, COLORS.fireSmoke).ring = true;
   }
 
   spark(x: number, y: number, color?: string): void {
-    this.particles.push({
-      x,
-      y,
-      vx: rand(-30, 30),
-      vy: rand(-60, -10),
-      life: rand(0.2, 0.4),
-      maxLife: 0.4,
-      size: rand(1.5, 3),
-      color: color ?? COLORS.fireHot,
-    });
+    this.add(x, y, rand(-30, 30), rand(-60, -10), rand(0.2, 0.4), 0.4, rand(1.5, 3), color ?? COLORS.fireHot);
   }
 
   aura(x: number, y: number, radius: number, color: string): void {
-    this.particles.push({ ...still(x, y, 0.6, radius, color), ringExpand: true });
+    this.add(x, y, 0, 0, 0.6, 0.6, radius, color).ringExpand = true;
   }
 
   shockwave(x: number, y: number, radius: number): void {
-    this.particles.push({ ...still(x, y, 0.4, radius, '#cfe0ff'), ringExpand: true });
+    this.add(x, y, 0, 0, 0.4, 0.4, radius, '#cfe0ff').ringExpand = true;
   }
 
   beam(x: number, y: number, angle: number, length: number): void {
-    this.particles.push({ ...still(x, y, 0.12, 0, '#bfe6ff'), beam: true, angle, length });
+    const p = this.add(x, y, 0, 0, 0.12, 0.12, 0, '#bfe6ff');
+    p.beam = true;
+    p.angle = angle;
+    p.length = length;
   }
 
   damageNumber(x: number, y: number, value: number): void {
@@ -119,6 +140,7 @@ export class Effects {
       life: EFFECTS.damageTextLife,
       maxLife: EFFECTS.damageTextLife,
       value,
+      text: String(Math.round(value)),
     });
   }
 
@@ -132,9 +154,8 @@ export class Effects {
       const p = ps[i] as Particle;
       p.life -= dt;
       if (p.life <= 0) {
-        // Order does not matter for drawing, so the last one fills the gap.
-        ps[i] = ps[ps.length - 1] as Particle;
-        ps.pop();
+        swapRemove(ps, i);
+        this.pool.push(p);
         continue;
       }
       p.x += p.vx * dt;
@@ -147,8 +168,7 @@ export class Effects {
       const t = ts[i] as DamageText;
       t.life -= dt;
       if (t.life <= 0) {
-        ts[i] = ts[ts.length - 1] as DamageText;
-        ts.pop();
+        swapRemove(ts, i);
         continue;
       }
       t.y += t.vy * dt;
@@ -158,6 +178,11 @@ export class Effects {
   }
 
   drawParticles(ctx: CanvasRenderingContext2D): void {
+    // Dots are many (the breath alone adds dozens a step): they are filled in one path per colour
+    // and opacity tenth, not one by one.
+    const buckets = this.dotBuckets;
+    for (const b of buckets) if (b) b.length = 0;
+    const colours = this.dotColours;
     for (const p of this.particles) {
       const a = p.life / p.maxLife;
       if (p.beam) {
@@ -170,12 +195,28 @@ export class Effects {
         ctx.arc(p.x, p.y, Math.max(1, r), 0, TAU);
         ctx.stroke();
       } else {
-        ctx.globalAlpha = a;
-        ctx.fillStyle = p.color;
-        ctx.beginPath();
-        ctx.arc(p.x, p.y, p.size, 0, TAU);
-        ctx.fill();
+        let c = colours.indexOf(p.color);
+        if (c < 0) c = colours.push(p.color) - 1;
+        const k = c * 11 + Math.min(10, Math.ceil(a * 10));
+        let b = buckets[k];
+        if (!b) {
+          b = [];
+          buckets[k] = b;
+        }
+        b.push(p);
       }
+    }
+    for (let k = 0; k < buckets.length; k++) {
+      const list = buckets[k];
+      if (!list || list.length === 0) continue;
+      ctx.globalAlpha = (k % 11) / 10;
+      ctx.fillStyle = colours[Math.floor(k / 11)] as string;
+      ctx.beginPath();
+      for (const p of list) {
+        ctx.moveTo(p.x + p.size, p.y);
+        ctx.arc(p.x, p.y, p.size, 0, TAU);
+      }
+      ctx.fill();
     }
     ctx.globalAlpha = 1;
   }
@@ -202,18 +243,47 @@ export class Effects {
 
   drawDamageTexts(ctx: CanvasRenderingContext2D): void {
     if (this.damageTexts.length === 0) return;
-    ctx.font = 'bold 18px sans-serif';
-    ctx.textAlign = 'center';
+    const stamp = this.stamp;
+    if (!stamp) {
+      ctx.font = DAMAGE_FONT;
+      ctx.textAlign = 'center';
+      for (const t of this.damageTexts) {
+        const a = textAlpha(t);
+        ctx.globalAlpha = 0.6 * a;
+        ctx.fillStyle = '#000000';
+        ctx.fillText(t.text, t.x + 1, t.y + 1);
+        ctx.globalAlpha = a;
+        ctx.fillStyle = '#ffffff';
+        ctx.fillText(t.text, t.x, t.y);
+      }
+      ctx.globalAlpha = 1;
+      return;
+    }
+    // Most numbers are in their opaque first half: those go out in one run, the fading rest by
+    // twentieths of opacity, so the opacity is set a few times a frame rather than once a number.
+    const fading = this.fadingTexts;
+    for (const b of fading) if (b) b.length = 0;
+    ctx.globalAlpha = 1;
     for (const t of this.damageTexts) {
-      const a = Math.min(1, t.life / (0.5 * t.maxLife));
-      const text = String(Math.round(t.value));
-      ctx.globalAlpha = 0.6 * a;
-      ctx.fillStyle = '#000000';
-      ctx.fillText(text, t.x + 1, t.y + 1);
-      ctx.globalAlpha = a;
-      ctx.fillStyle = '#ffffff';
-      ctx.fillText(text, t.x, t.y);
+      const a = textAlpha(t);
+      if (a >= 1) {
+        stamp(ctx, t.text, t.x, t.y);
+        continue;
+      }
+      const k = Math.ceil(a * 20);
+      (fading[k] ??= []).push(t);
+    }
+    for (let k = 1; k < fading.length; k++) {
+      const list = fading[k];
+      if (!list || list.length === 0) continue;
+      ctx.globalAlpha = k / 20;
+      for (const t of list) stamp(ctx, t.text, t.x, t.y);
     }
     ctx.globalAlpha = 1;
   }
+}
+
+/** A number stays opaque for the first half of its life, then fades. */
+function textAlpha(t: DamageText): number {
+  return Math.min(1, t.life / (0.5 * t.maxLife));
 }

@@ -7,19 +7,21 @@ import type { Player } from '../entities/player.ts';
 interface Bar {
   fill: HTMLElement | null;
   text: HTMLElement | null;
-  width: string;
+  scale: string;
   label: string;
 }
 
 function bar(root: HTMLElement, name: string): Bar {
-  return { fill: root.querySelector(`#${name}-fill`), text: root.querySelector(`#${name}-text`), width: '', label: '' };
+  return { fill: root.querySelector(`#${name}-fill`), text: root.querySelector(`#${name}-text`), scale: '', label: '' };
 }
 
 function setBar(b: Bar, value: number, max: number, label: string): void {
-  const width = `${Math.max(0, value / max) * 100}%`;
-  if (width !== b.width && b.fill) {
-    b.fill.style.width = width;
-    b.width = width;
+  // The fill is scaled rather than resized, so a bar that moves every frame (the breath) asks
+  // for no layout; thousandths are finer than a pixel of the bar, and a steady value writes nothing.
+  const scale = `scaleX(${Math.round(Math.max(0, value / max) * 1000) / 1000})`;
+  if (scale !== b.scale && b.fill) {
+    b.fill.style.transform = scale;
+    b.scale = scale;
   }
   if (label !== b.label && b.text) {
     b.text.textContent = label;
