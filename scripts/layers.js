@@ -32,7 +32,7 @@ const PENDING = {
 void PENDING;
 
 export const RULE_LAYERS = {
-  skyreave: ['js/constants.ts', 'js/math.ts', 'js/arena.ts', 'js/world.ts', 'js/entities', 'js/systems', 'js/modes'],
+  skyreave: ['js/constants.ts', 'js/math.ts', 'js/arena.ts', 'js/world.ts', 'js/battle.ts', 'js/entities', 'js/systems', 'js/modes'],
 };
 
 /** Globals a rule module may not touch. */
