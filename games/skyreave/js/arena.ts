@@ -46,13 +46,14 @@ export class Arena {
     ctx.fillRect(0, 0, width, height);
     const cols = Math.floor(width / t);
     const rows = Math.floor(height / t) + 1;
-    // The dark squares (column + row even) are where an even row band and an odd column band do
-    // not overlap: one even-odd fill of some twenty bands instead of hundreds of squares.
+    // One path for every dark square: a single fill instead of hundreds (and plain spans to
+    // rasterise, cheaper than a scaled pattern).
     ctx.fillStyle = COLORS.groundDark;
     ctx.beginPath();
-    for (let row = 0; row < rows; row += 2) ctx.rect(0, row * t, cols * t, t);
-    for (let col = 1; col < cols; col += 2) ctx.rect(col * t, 0, t, rows * t);
-    ctx.fill('evenodd');
+    for (let row = 0; row < rows; row++) {
+      for (let col = row & 1; col < cols; col += 2) ctx.rect(col * t, row * t, t, t);
+    }
+    ctx.fill();
     ctx.strokeStyle = COLORS.groundLight;
     ctx.lineWidth = 8;
     ctx.strokeRect(4, 4, width - 8, height - 8);
