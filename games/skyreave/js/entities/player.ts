@@ -55,6 +55,13 @@ export class Player extends Entity {
     return this.swordTimer > 0;
   }
 
+  /** On foot or dashing, alive, and within mounting reach of his dragon. */
+  inMountRange(): boolean {
+    const d = this.dragon;
+    if (!d || this.state === 'mounted' || this.state === 'dead') return false;
+    return Math.hypot(d.x - this.x, d.y - this.y) <= PLAYER.mountRange;
+  }
+
   trySword(): boolean {
     if (this.state !== 'on_foot') return false;
     if (this.swordCd > 0 || this.swordTimer > 0) return false;
@@ -130,8 +137,7 @@ export class Player extends Entity {
       this.invuln = 0.4;
       return true;
     }
-    if (this.state === 'dodging' || this.state === 'dead') return false;
-    if (Math.hypot(dragon.x - this.x, dragon.y - this.y) > PLAYER.mountRange) return false;
+    if (this.state === 'dodging' || !this.inMountRange()) return false;
     this.state = 'mounted';
     dragon.mounted = true;
     this.casting = false;

@@ -1,7 +1,6 @@
 // The four round action buttons of the touch layout: SWORD, DODGE and MOUNT raise their edge
 // events, SPELL is held; their looks follow whether the rider is on foot, near or on the dragon.
 import { createHoldButton } from '../../../../lib/touch.ts';
-import { PLAYER } from '../constants.ts';
 import type { Dragon } from '../entities/dragon.ts';
 import type { Player } from '../entities/player.ts';
 import type { Input } from '../input.ts';
@@ -56,8 +55,7 @@ export class ActionButtons {
     if (!player || !dragon) return;
     const mounted = player.isMounted;
     const onFoot = !mounted && !player.isDead;
-    const inRange =
-      !mounted && !player.isDead && Math.hypot(dragon.x - player.x, dragon.y - player.y) <= PLAYER.mountRange;
+    const inRange = player.inMountRange();
     const { sword, spell, dodge, mount } = this.looks;
     if (mount) setLook(mount, mounted ? 'DISMOUNT' : 'MOUNT', inRange || mounted ? 'enabled' : '');
     const dim = onFoot ? '' : 'disabled';

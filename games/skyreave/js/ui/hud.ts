@@ -1,6 +1,5 @@
 // The heads-up display: the rider's health and mana, the dragon's breath, the hit chain and the
 // mount prompt, written into the page's elements (only when a value changes).
-import { PLAYER } from '../constants.ts';
 import type { Dragon } from '../entities/dragon.ts';
 import type { Player } from '../entities/player.ts';
 
@@ -70,11 +69,6 @@ export class HUD {
       setShown(this.combo, false);
     }
 
-    const near =
-      !!dragon &&
-      player.state !== 'mounted' &&
-      !player.isDead &&
-      Math.hypot(dragon.x - player.x, dragon.y - player.y) <= PLAYER.mountRange;
-    setShown(this.mountHint, near);
+    setShown(this.mountHint, player.inMountRange());
   }
 }
