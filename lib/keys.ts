@@ -10,6 +10,10 @@ export interface KeyboardOptions {
   preventDefault?: readonly string[] | ((e: KeyboardEvent) => boolean);
   target?: Window;
   doc?: Document;
+  /** Called when a key goes down that was not held (automatic repeats are not presses). */
+  onPress?(code: string): void;
+  /** Called when a held key goes up, also when keys are let go on blur. */
+  onRelease?(code: string): void;
 }
 
 export interface Keyboard {
@@ -57,11 +61,15 @@ export function createKeyboard(options: KeyboardOptions = {}): Keyboard {
   };
 
   const press = (code: string): void => {
-    if (!held.has(code)) pressed.add(code);
+    if (held.has(code)) return;
+    pressed.add(code);
     held.add(code);
+    options.onPress?.(code);
   };
   const release = (code: string): void => {
-    if (held.delete(code)) released.add(code);
+    if (!held.delete(code)) return;
+    released.add(code);
+    options.onRelease?.(code);
   };
   const releaseAll = (): void => {
     for (const code of [...held]) release(code);

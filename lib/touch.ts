@@ -62,8 +62,12 @@ export function stickVector(dx: number, dy: number, reachPx: number, deadZonePx 
 }
 
 export interface StickOptions {
-  /** Where the stick goes. */
-  parent: HTMLElement;
+  /** Where the stick goes (not needed when `element` is given). */
+  parent?: HTMLElement;
+  /** A base already on the page to drive instead of building one (its classes and id are kept). */
+  element?: HTMLElement;
+  /** The knob inside `element`; one is built into it when missing. */
+  knobElement?: HTMLElement;
   /** Classes of the stick's base and knob (defaults "kit-stick", "kit-knob"). */
   className?: string;
   knobClassName?: string;
@@ -124,18 +128,31 @@ export function releaseOnBlur(release: () => void, win: Window = window, doc: Do
   };
 }
 
+/** The document of an element given in the options, or of `parent`. */
+function ownerDoc(options: { doc?: Document; element?: HTMLElement; parent?: HTMLElement }): Document {
+  const doc = options.doc ?? (options.element ?? options.parent)?.ownerDocument;
+  if (!doc) throw new Error('a touch control needs a parent or an element');
+  return doc;
+}
+
 export function createStick(options: StickOptions): Stick {
-  const doc = options.doc ?? options.parent.ownerDocument;
+  const doc = ownerDoc(options);
   const win = options.win ?? doc.defaultView ?? window;
-  const base = doc.createElement('div');
-  base.className = options.className ?? 'kit-stick';
-  if (options.id) base.id = options.id;
-  base.setAttribute('aria-hidden', 'true');
-  const knob = doc.createElement('div');
-  knob.className = options.knobClassName ?? 'kit-knob';
-  if (options.knobId) knob.id = options.knobId;
-  base.append(knob);
-  options.parent.append(base);
+  const adopted = options.element !== undefined;
+  const base = options.element ?? doc.createElement('div');
+  if (!adopted) {
+    base.className = options.className ?? 'kit-stick';
+    if (options.id) base.id = options.id;
+    base.setAttribute('aria-hidden', 'true');
+  }
+  let knob = options.knobElement;
+  if (!knob) {
+    knob = doc.createElement('div');
+    knob.className = options.knobClassName ?? 'kit-knob';
+    if (options.knobId) knob.id = options.knobId;
+    base.append(knob);
+  }
+  if (!adopted) options.parent?.append(base);
   const live = options.liveClass ?? 'live';
   const zone = options.zone ?? base;
   const floating = options.mode === 'float';
@@ -147,8 +164,9 @@ export function createStick(options: StickOptions): Stick {
     const r = options.reach ?? 0.34;
     return r < 1 ? r * base.getBoundingClientRect().width : r;
   };
+  const knobEl = knob;
   const setKnob = (x: number, y: number): void => {
-    knob.style.transform = x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`;
+    knobEl.style.transform = x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`;
   };
   const setMove = (next: { x: number; y: number }): void => {
     if (next.x === move.x && next.y === move.y) return;
@@ -208,7 +226,7 @@ export function createStick(options: StickOptions): Stick {
 
   return {
     element: base,
-    knob,
+    knob: knobEl,
     get move() {
       return move;
     },
@@ -219,15 +237,18 @@ export function createStick(options: StickOptions): Stick {
     destroy() {
       release();
       for (const off of offs) off();
-      base.remove();
+      if (!adopted) base.remove();
     },
   };
 }
 
 export interface HoldButtonOptions {
-  parent: HTMLElement;
-  /** Text of the button (as text). */
-  label: string;
+  /** Where the button goes (not needed when `element` is given). */
+  parent?: HTMLElement;
+  /** A button already on the page to drive instead of building one (its text is kept unless `label` or `content` is given). */
+  element?: HTMLButtonElement;
+  /** Text of the button (as text); needed unless `element` or `content` is given. */
+  label?: string;
   /** Nodes and texts shown instead of the label (an icon and a caption, say); texts go in as text. */
   content?: readonly (Node | string)[];
   id?: string;
@@ -249,15 +270,18 @@ export interface HoldButton {
 
 /** A button that is held while a finger is on it: `onDown` on touch, `onUp` on lift, cancel, blur or hide. */
 export function createHoldButton(options: HoldButtonOptions): HoldButton {
-  const doc = options.doc ?? options.parent.ownerDocument;
+  const doc = ownerDoc(options);
   const win = options.win ?? doc.defaultView ?? window;
-  const b = doc.createElement('button');
-  b.type = 'button';
-  if (options.id) b.id = options.id;
-  b.className = options.className ?? 'kit-hold';
-  if (options.content) b.append(...options.content);
-  else b.textContent = options.label;
-  options.parent.append(b);
+  const adopted = options.element !== undefined;
+  const b = options.element ?? doc.createElement('button');
+  if (!adopted) {
+    b.type = 'button';
+    if (options.id) b.id = options.id;
+    b.className = options.className ?? 'kit-hold';
+    options.parent?.append(b);
+  }
+  if (options.content) b.replaceChildren(...options.content);
+  else if (options.label !== undefined || !adopted) b.textContent = options.label ?? '';
   const heldCls = options.heldClass ?? 'on';
   let held = false;
   const release = (): void => {
@@ -295,7 +319,7 @@ export function createHoldButton(options: HoldButtonOptions): HoldButton {
     destroy() {
       release();
       for (const off of offs) off();
-      b.remove();
+      if (!adopted) b.remove();
     },
   };
 }

@@ -58,6 +58,7 @@ export const RULE_LAYERS = {
     'js/covenants.ts',
     'js/state.ts',
   ],
+  skyreave: ['js/constants.ts', 'js/math.ts', 'js/arena.ts', 'js/world.ts', 'js/battle.ts', 'js/entities', 'js/systems', 'js/modes'],
 };
 
 /** Globals a rule module may not touch. */

@@ -165,3 +165,49 @@ describe('keyboard', () => {
     keys.destroy();
   });
 });
+
+describe('controls already on the page', () => {
+  it('drives an existing stick base and button, keeping their ids, text and place', () => {
+    const base = el('div', { id: 'my-stick', children: [el('div', { id: 'my-knob' })] });
+    const knob = base.firstElementChild as HTMLElement;
+    const b = el('button', { id: 'my-button', text: 'SPELL' });
+    document.body.append(base, b);
+    const moves: { x: number; y: number }[] = [];
+    const stick = createStick({ element: base, knobElement: knob, reach: 56, deadZonePx: 0, onChange: (m) => moves.push(m) });
+    const downs = vi.fn();
+    const hold = createHoldButton({ element: b, onDown: downs });
+    expect(stick.element).toBe(base);
+    expect(stick.knob).toBe(knob);
+    expect(base.children).toHaveLength(1);
+    expect(b.textContent).toBe('SPELL');
+    const pointer = (type: string, x: number, y: number, target: Element) =>
+      target.dispatchEvent(new PointerEvent(type, { pointerId: 2, clientX: x, clientY: y, bubbles: true }));
+    // No dead zone: a 2 px deflection already reads.
+    pointer('pointerdown', 2, 0, base);
+    expect(moves.at(-1)?.x).toBeCloseTo(2 / 56);
+    expect(knob.style.transform).toContain('translate');
+    pointer('pointerdown', 0, 0, b);
+    expect(downs).toHaveBeenCalledOnce();
+    stick.destroy();
+    hold.destroy();
+    expect(document.getElementById('my-stick')).toBe(base);
+    expect(document.getElementById('my-button')).toBe(b);
+  });
+});
+
+describe('keyboard hooks', () => {
+  it('reports presses without repeats and releases, also those made by blur', () => {
+    const log: string[] = [];
+    const keys = createKeyboard({ onPress: (c) => log.push(`+${c}`), onRelease: (c) => log.push(`-${c}`) });
+    const key = (type: string, code: string, repeat = false) =>
+      window.dispatchEvent(new KeyboardEvent(type, { code, repeat, bubbles: true }));
+    key('keydown', 'KeyJ');
+    key('keydown', 'KeyJ', true);
+    key('keyup', 'KeyJ');
+    key('keyup', 'KeyJ');
+    key('keydown', 'KeyK');
+    window.dispatchEvent(new Event('blur'));
+    expect(log).toEqual(['+KeyJ', '-KeyJ', '+KeyK', '-KeyK']);
+    keys.destroy();
+  });
+});

@@ -1,0 +1,74 @@
+// The heads-up display: the rider's health and mana, the dragon's breath, the hit chain and the
+// mount prompt, written into the page's elements (only when a value changes).
+import type { Dragon } from '../entities/dragon.ts';
+import type { Player } from '../entities/player.ts';
+
+interface Bar {
+  fill: HTMLElement | null;
+  text: HTMLElement | null;
+  scale: string;
+  label: string;
+}
+
+function bar(root: HTMLElement, name: string): Bar {
+  return { fill: root.querySelector(`#${name}-fill`), text: root.querySelector(`#${name}-text`), scale: '', label: '' };
+}
+
+function setBar(b: Bar, value: number, max: number, label: string): void {
+  // The fill is scaled rather than resized, so a bar that moves every frame (the breath) asks
+  // for no layout; thousandths are finer than a pixel of the bar, and a steady value writes nothing.
+  const scale = `scaleX(${Math.round(Math.max(0, value / max) * 1000) / 1000})`;
+  if (scale !== b.scale && b.fill) {
+    b.fill.style.transform = scale;
+    b.scale = scale;
+  }
+  if (label !== b.label && b.text) {
+    b.text.textContent = label;
+    b.label = label;
+  }
+}
+
+function setShown(node: HTMLElement | null, shown: boolean): void {
+  node?.classList.toggle('shown', shown);
+}
+
+export class HUD {
+  private readonly game: { player: Player | null; dragon: Dragon | null };
+  private readonly hp: Bar;
+  private readonly mana: Bar;
+  private readonly breath: Bar;
+  private readonly combo: HTMLElement | null;
+  private readonly mountHint: HTMLElement | null;
+  private comboText = '';
+
+  constructor(root: HTMLElement, game: { player: Player | null; dragon: Dragon | null }) {
+    this.game = game;
+    this.hp = bar(root, 'hp');
+    this.mana = bar(root, 'mana');
+    this.breath = bar(root, 'breath');
+    this.combo = root.querySelector('#combo');
+    this.mountHint = root.querySelector('#mount-hint');
+  }
+
+  update(): void {
+    const { player, dragon } = this.game;
+    if (!player) return;
+    setBar(this.hp, player.hp, 100, `${Math.ceil(player.hp)} / 100`);
+    setBar(this.mana, player.mana, 100, `${Math.ceil(player.mana)} / 100`);
+    if (dragon) setBar(this.breath, dragon.breath, 100, `${Math.ceil(dragon.breath)} / 100`);
+    else setBar(this.breath, 0, 100, '0');
+
+    if (player.combo > 1) {
+      const text = `${player.combo}× COMBO`;
+      if (text !== this.comboText && this.combo) {
+        this.combo.textContent = text;
+        this.comboText = text;
+      }
+      setShown(this.combo, true);
+    } else {
+      setShown(this.combo, false);
+    }
+
+    setShown(this.mountHint, player.inMountRange());
+  }
+}
