@@ -15,7 +15,7 @@ import { update, updateCamera } from './rules/step.ts';
 import { cycleTarget, worldPress } from './rules/targeting.ts';
 import { genProps, loadZone, travelToZone } from './rules/zones.ts';
 import { questLine } from './rules/quests.ts';
-import { spawnPack, spawnBoss } from './rules/foes.ts';
+import { makeFoe, spawnPack, spawnBoss } from './rules/foes.ts';
 import { gainXp, damageUnit, killUnit } from './rules/combat.ts';
 import { silentHooks, type Hooks } from './rules/world.ts';
 import { createAccountStore, WRITE_FAILED } from './shell/accountStore.ts';
@@ -221,7 +221,7 @@ function start(): void {
     sound,
     store,
     timers,
-    rules: { loadZone, travelToZone, spawnPack, spawnBoss, gainXp, damageUnit, killUnit, update, useSkill },
+    rules: { loadZone, travelToZone, makeFoe, spawnPack, spawnBoss, gainXp, damageUnit, killUnit, update, useSkill },
   };
 }
 

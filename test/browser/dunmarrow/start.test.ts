@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test } from '../harness.ts';
 
-export const PAGE = 'games/dunmarrow/index.html';
+import { PAGE } from './page.ts';
 
 /** The world canvas's colour 20 px left of its centre: the hub's shrine stone, beside the player. */
-export function shrinePixel(page: Page): Promise<number[]> {
+function shrinePixel(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const c = document.getElementById('game') as HTMLCanvasElement;
     const k = c.width / window.innerWidth;

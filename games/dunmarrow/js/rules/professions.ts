@@ -178,7 +178,7 @@ export function casterProf(g: Game): ProfKey | null {
 /** Energy the current caster pays: rangers take Expertise off, rounded up. */
 export function energyCost(g: Game, s: { cost?: number }): number {
   const c = s.cost ?? 0;
-  if (casterProf(g) !== 'ranger') return c;
+  if (c <= 0 || casterProf(g) !== 'ranger') return c;
   return Math.ceil(c * (1 - Math.min(0.48, 0.04 * R(g, 'exp'))) - 1e-9);
 }
 

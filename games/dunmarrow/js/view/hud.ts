@@ -108,7 +108,7 @@ export function createHud(g: Game, doc: Document = document): Hud {
       if (s.adr !== undefined) {
         b.append(el('span', { cls: 'cost adr', text: `A${s.adr}` }));
       } else if ((s.cost ?? 0) > 0) {
-        const ec = el('span', { cls: 'cost', id: `ec${i}` });
+        const ec = el('span', { cls: 'cost', id: `ec${i}`, text: String(runAs(g, { caster: g.player, ctarget: null }, () => energyCost(g, s))) });
         b.append(ec);
         cost = textCell(ec);
       }
