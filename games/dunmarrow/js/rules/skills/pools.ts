@@ -4,14 +4,19 @@ import type { ProfKey } from '../professions.ts';
 import type { Game } from '../world.ts';
 import type { SkillDef } from './types.ts';
 import { WARRIOR_POOL } from './warrior.ts';
+import { ELEMENTALIST_POOL } from './elementalist.ts';
+import { MONK_POOL } from './monk.ts';
+import { RANGER_POOL } from './ranger.ts';
+import { NECROMANCER_POOL } from './necromancer.ts';
+import { MESMER_POOL } from './mesmer.ts';
 
 export const POOLS: Readonly<Record<ProfKey, readonly SkillDef[]>> = {
   warrior: WARRIOR_POOL,
-  elementalist: [],
-  monk: [],
-  ranger: [],
-  necromancer: [],
-  mesmer: [],
+  elementalist: ELEMENTALIST_POOL,
+  monk: MONK_POOL,
+  ranger: RANGER_POOL,
+  necromancer: NECROMANCER_POOL,
+  mesmer: MESMER_POOL,
 };
 
 // Maps, not objects: an id read from a save ("__proto__", "constructor") finds nothing inherited.
