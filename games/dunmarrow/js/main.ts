@@ -15,12 +15,13 @@ import { update, updateCamera } from './rules/step.ts';
 import { cycleTarget, worldPress } from './rules/targeting.ts';
 import { genProps, loadZone, travelToZone } from './rules/zones.ts';
 import { questLine } from './rules/quests.ts';
+import { makeHero, setHeroProf } from './rules/heroes.ts';
 import { makeFoe, spawnPack, spawnBoss } from './rules/foes.ts';
 import { gainXp, damageUnit, killUnit } from './rules/combat.ts';
 import { silentHooks, type Hooks } from './rules/world.ts';
 import { createAccountStore, WRITE_FAILED } from './shell/accountStore.ts';
 import { createSound } from './shell/sound.ts';
-import { draw, drawMinimap } from './view/draw.ts';
+import { draw, drawMinimap, setTextScale } from './view/draw.ts';
 import { createHud } from './view/hud.ts';
 import { createMsgLog } from './view/msgLog.ts';
 import { byId, PAUSING } from './view/overlays.ts';
@@ -43,6 +44,7 @@ function start(): void {
   if (!ctx || !mini) throw new Error('This browser cannot draw on a canvas.');
   // Read once: a later change of the ratio (a moved window) keeps the first value.
   const DPR = canvasPixelRatio(window.devicePixelRatio);
+  setTextScale(DPR);
 
   const timers = createTimerScope();
   const sound = createSound(createSynth({ joinIdentical: true }));
@@ -221,7 +223,7 @@ function start(): void {
     sound,
     store,
     timers,
-    rules: { loadZone, travelToZone, makeFoe, spawnPack, spawnBoss, gainXp, damageUnit, killUnit, update, useSkill },
+    rules: { loadZone, travelToZone, makeFoe, makeHero, setHeroProf, spawnPack, spawnBoss, gainXp, damageUnit, killUnit, update, useSkill },
   };
 }
 

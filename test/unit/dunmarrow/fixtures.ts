@@ -6,7 +6,9 @@ import { addCharacter, createGame, enterPlay } from '../../../games/dunmarrow/js
 import { makeFoe } from '../../../games/dunmarrow/js/rules/foes.ts';
 import { update } from '../../../games/dunmarrow/js/rules/step.ts';
 import type { ProfKey } from '../../../games/dunmarrow/js/rules/professions.ts';
-import { silentHooks, type Foe, type Game, type Hooks, type SoundName } from '../../../games/dunmarrow/js/rules/world.ts';
+import { silentHooks, type Foe, type Game, type Hooks, type SoundName, type Unit } from '../../../games/dunmarrow/js/rules/world.ts';
+import { poolSkill } from '../../../games/dunmarrow/js/rules/skills/pools.ts';
+import { runAs } from '../../../games/dunmarrow/js/rules/cast.ts';
 import type { SkillDef } from '../../../games/dunmarrow/js/rules/skills/types.ts';
 
 export interface Log {
@@ -66,4 +68,12 @@ export function addFoe(g: Game, dx: number, dy: number, slot = 0, over: Partial<
 export function run(g: Game, seconds: number, dt = 0.05): void {
   const n = Math.round(seconds / dt);
   for (let i = 0; i < n; i++) update(g, dt);
+}
+
+/** Runs skill `id` of `prof` as `caster` (the player by default) at `target`, as its user would after paying. */
+export function cast(g: Game, prof: ProfKey, id: string, target: Unit | null = null, caster: Unit = g.player): void {
+  const s = poolSkill(prof, id);
+  if (!s) throw new Error(`no skill ${id} in the ${prof} pool`);
+  if (caster === g.player) g.player.target = target as Foe | null;
+  runAs(g, { caster, ctarget: caster === g.player ? null : (target as Foe | null) }, () => s.f(g));
 }

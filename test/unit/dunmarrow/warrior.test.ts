@@ -2,12 +2,10 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource } from '../../../lib/random.ts';
-import { runAs } from '../../../games/dunmarrow/js/rules/cast.ts';
-import { poolSkill } from '../../../games/dunmarrow/js/rules/skills/pools.ts';
 import { update } from '../../../games/dunmarrow/js/rules/step.ts';
 import { applyCond } from '../../../games/dunmarrow/js/rules/units.ts';
 import type { Game, Unit } from '../../../games/dunmarrow/js/rules/world.ts';
-import { addFoe, world } from './fixtures.ts';
+import { addFoe, cast as castAs, world } from './fixtures.ts';
 import { checkPool } from './poolCheck.ts';
 
 afterEach(() => resetRandomSource());
@@ -58,12 +56,7 @@ describe('the warrior pool', () => {
   `);
 });
 
-/** Runs a warrior skill as `caster` (the player by default) at `target`. */
-function cast(g: Game, id: string, target: Unit | null = null, caster: Unit = g.player): void {
-  const s = poolSkill('warrior', id)!;
-  if (caster === g.player) g.player.target = target as never;
-  runAs(g, { caster, ctarget: caster === g.player ? null : (target as never) }, () => s.f(g));
-}
+const cast = (g: Game, id: string, target: Unit | null = null, caster: Unit = g.player): void => castAs(g, 'warrior', id, target, caster);
 
 describe('warrior rows', () => {
   it('Final Thrust doubles only below half health', () => {

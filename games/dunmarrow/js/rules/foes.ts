@@ -2,7 +2,7 @@
 // the boss's reinforcements and the foe behaviour step (aggro, leash, shamans, bosses, attacks).
 
 import { randomInt } from '../../../../lib/random.ts';
-import { groundStrike, lunge, partyMembers, projectile } from './cast.ts';
+import { groundStrike, lunge, projectile } from './cast.ts';
 import { damageUnit } from './combat.ts';
 import { beamFx, floatText, ring, shake } from './effects.ts';
 import { dist, rand } from './math.ts';
@@ -162,17 +162,26 @@ export function anyAggro(g: Game): boolean {
   return false;
 }
 
-function nearestParty(g: Game, f: Foe): { u: Unit | null; d: number } {
-  let u: Unit | null = null;
-  let d = Infinity;
-  for (const m of partyMembers(g)) {
-    const dm = dist(f, m);
-    if (dm < d) {
-      d = dm;
-      u = m;
-    }
+// Every foe asks this every step: the party is walked in place, with no list made.
+const nearest = { u: null as Unit | null, d: Infinity };
+
+function consider(f: Foe, m: Unit): void {
+  if (m.dead) return;
+  const dm = dist(f, m);
+  if (dm < nearest.d) {
+    nearest.d = dm;
+    nearest.u = m;
   }
-  return { u, d };
+}
+
+/** The living party member nearest to `f` (the earlier in party order on a tie), and its distance. */
+function nearestParty(g: Game, f: Foe): { u: Unit | null; d: number } {
+  nearest.u = null;
+  nearest.d = Infinity;
+  consider(f, g.player);
+  for (const h of g.hench) consider(f, h);
+  for (const m of g.minions) consider(f, m);
+  return { u: nearest.u, d: nearest.d };
 }
 
 function moveToward(f: Foe, x: number, y: number, step: number): void {

@@ -27,3 +27,14 @@ export function roundHalfUp(v: number): number {
 export function jitter(a: number): number {
   return rand(-a, a);
 }
+
+/** Keeps, in order and in place, the entries that pass `keep`; the same list, shortened. */
+export function keepIf<T>(list: T[], keep: (x: T) => boolean): T[] {
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const x = list[i]!;
+    if (keep(x)) list[n++] = x;
+  }
+  list.length = n;
+  return list;
+}

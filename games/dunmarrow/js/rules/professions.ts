@@ -182,6 +182,13 @@ export function energyCost(g: Game, s: { cost?: number }): number {
   return Math.ceil(c * (1 - Math.min(0.48, 0.04 * R(g, 'exp'))) - 1e-9);
 }
 
+/** Energy the player pays for a skill, whoever the current caster is (the bar's labels). */
+export function playerEnergyCost(g: Game, s: { cost?: number }): number {
+  const c = s.cost ?? 0;
+  if (c <= 0 || g.prof?.key !== 'ranger') return c;
+  return Math.ceil(c * (1 - Math.min(0.48, 0.04 * playerRank(g, 'exp'))) - 1e-9);
+}
+
 /** Extra healing of the caster's healing skills: Divine Favor, plus the boon. */
 export function dvBonus(g: Game): number {
   return 2 * R(g, 'div') + (casterOf(g).buffs.has('divBoon') ? 8 : 0);

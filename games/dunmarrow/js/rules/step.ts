@@ -8,7 +8,7 @@ import { burst, floatText, ring, shake } from './effects.ts';
 import { anyAggro, foeAI } from './foes.ts';
 import { henchAI, minionAI } from './heroes.ts';
 import { lunge, partyMembers, projectile, runAs } from './cast.ts';
-import { clamp, dist, rand } from './math.ts';
+import { clamp, dist, keepIf, rand } from './math.ts';
 import { MELEE_REACH } from './professions.ts';
 import { autoTarget } from './targeting.ts';
 import { applyCond, effMax, moveMult, tickUnitFx } from './units.ts';
@@ -178,7 +178,7 @@ function stepProjectiles(g: Game, dt: number): void {
     }
     pr.life = 0;
   }
-  g.projs = g.projs.filter((pr) => pr.life > 0);
+  keepIf(g.projs, (pr) => pr.life > 0);
 }
 
 function stepStrikes(g: Game, dt: number): void {
@@ -216,10 +216,10 @@ function stepEffects(g: Game, dt: number): void {
     f.y += f.vy * dt;
   }
   for (const b of g.beams) b.life -= dt;
-  g.particles = g.particles.filter((p) => p.life > 0);
-  g.rings = g.rings.filter((r) => r.life > 0);
-  g.floats = g.floats.filter((f) => f.life > 0);
-  g.beams = g.beams.filter((b) => b.life > 0);
+  keepIf(g.particles, (p) => p.life > 0);
+  keepIf(g.rings, (r) => r.life > 0);
+  keepIf(g.floats, (f) => f.life > 0);
+  keepIf(g.beams, (b) => b.life > 0);
 }
 
 export function updateCamera(g: Game): void {
@@ -269,9 +269,9 @@ export function update(g: Game, dt: number): void {
   stepPlayer(g, dt);
   for (const h of g.hench) henchAI(g, h, dt);
   for (const m of g.minions) minionAI(g, m, dt);
-  g.minions = g.minions.filter((m) => !m.dead || m.deathT > 0);
+  keepIf(g.minions, (m) => !m.dead || m.deathT > 0);
   for (const f of g.zone.foes) foeAI(g, f, dt);
-  g.zone.foes = g.zone.foes.filter((f) => !f.dead || f.deathT > 0);
+  keepIf(g.zone.foes, (f) => !f.dead || f.deathT > 0);
   downedStep(g, dt);
   stepPortals(g, dt);
   stepLoot(g, dt);

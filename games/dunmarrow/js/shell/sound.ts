@@ -41,14 +41,22 @@ export interface Sound {
   setMuted(m: boolean): void;
 }
 
-export function createSound(synth: Synth = createSynth({ joinIdentical: true })): Sound {
+/** The same sound asked for again this soon is heard as one (eight hits in one frame are one hit). */
+const REPEAT_MS = 35;
+
+export function createSound(synth: Synth = createSynth({ joinIdentical: true }), now: () => number = () => performance.now()): Sound {
   let muted = false;
+  const last = new Map<SoundName, number>();
   return {
     get muted() {
       return muted;
     },
     play(name) {
-      if (!muted) synth.play(SFX[name]);
+      if (muted) return;
+      const t = now();
+      if (t - (last.get(name) ?? -Infinity) < REPEAT_MS) return;
+      last.set(name, t);
+      synth.play(SFX[name]);
     },
     unlock() {
       synth.output();

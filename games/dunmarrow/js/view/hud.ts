@@ -4,10 +4,9 @@
 
 import { el } from '../../../../lib/dom.ts';
 import { barSkills, rechargeLeft, useSkill } from '../rules/skillBar.ts';
-import { attrColor, atShrine, energyCost, PROFS } from '../rules/professions.ts';
+import { attrColor, atShrine, playerEnergyCost, PROFS } from '../rules/professions.ts';
 import { effMax } from '../rules/units.ts';
 import { LEVEL_CAP } from '../rules/combat.ts';
-import { runAs } from '../rules/cast.ts';
 import type { SkillDef } from '../rules/skills/types.ts';
 import type { Game } from '../rules/world.ts';
 
@@ -108,7 +107,7 @@ export function createHud(g: Game, doc: Document = document): Hud {
       if (s.adr !== undefined) {
         b.append(el('span', { cls: 'cost adr', text: `A${s.adr}` }));
       } else if ((s.cost ?? 0) > 0) {
-        const ec = el('span', { cls: 'cost', id: `ec${i}`, text: String(runAs(g, { caster: g.player, ctarget: null }, () => energyCost(g, s))) });
+        const ec = el('span', { cls: 'cost', id: `ec${i}`, text: String(playerEnergyCost(g, s)) });
         b.append(ec);
         cost = textCell(ec);
       }
@@ -174,7 +173,7 @@ export function createHud(g: Game, doc: Document = document): Hud {
         sl.fill?.put(pct(Math.min(1, p.adr / s.adr)));
         sl.dim.put(p.adr < s.adr);
       } else {
-        const cost = runAs(g, { caster: p, ctarget: null }, () => energyCost(g, s));
+        const cost = playerEnergyCost(g, s);
         sl.dim.put(p.en < cost);
         sl.cost?.put(String(cost));
       }

@@ -15,6 +15,11 @@ import { amt, definePool, dur, skill } from './types.ts';
 const ZAP = '#bfe0ff';
 const CHAIN_REACH = 140;
 
+/** The damage of the chain's next strike: three quarters of the last, rounded. */
+export function nextChainDamage(d: number): number {
+  return roundHalfUp(d * 0.75);
+}
+
 /** Lightning from `first` that jumps to the nearest unstruck foe within 140 px, a quarter weaker each jump. */
 export function chainLightning(g: Game, first: Foe, dmg: number, jumps: number): void {
   const c = casterOf(g);
@@ -39,7 +44,7 @@ export function chainLightning(g: Game, first: Foe, dmg: number, jumps: number):
       }
     }
     cur = next;
-    d = roundHalfUp(d * 0.75);
+    d = nextChainDamage(d);
   }
   shake(g, 3, 0.15);
 }
