@@ -63,6 +63,7 @@ eachDevice('a warrior plays the hub bar, opens the build panels and travels', as
     g.player.x = 262;
     g.player.y = 262;
   });
-  await page.clock.runFor(200);
-  expect(await page.evaluate(() => [window.__dunmarrow.game.curZone, window.__dunmarrow.game.player.x])).toEqual([0, 435]);
+  // One frame: the landing spot before the party starts chasing anything nearby.
+  for (let i = 0; i < 20 && (await page.evaluate(() => window.__dunmarrow.game.curZone)) !== 0; i++) await page.clock.runFor(17);
+  expect(await page.evaluate(() => [window.__dunmarrow.game.curZone, Math.round(window.__dunmarrow.game.player.x)])).toEqual([0, 435]);
 });

@@ -4,7 +4,10 @@
 
 import { isRecord } from '../../../../lib/own.ts';
 import { ARMOR_SLOTS, type ArmorSlot, type Item, type ItemKind } from './items.ts';
-import { PROFS, PROF_KEYS, RANK_MAX, applyAttrEffects, applyHeroAttr, isAttrKey, isProfKey, profOf, type AttrKey, type ProfKey } from './professions.ts';
+import {
+  PROFS, PROF_KEYS, RANK_MAX, applyAttrEffects, applyHeroAttr, isAttrKey, isProfKey, profOf,
+  type AttrKey, type ProfKey,
+} from './professions.ts';
 import { QUEST_STATES, type QuestStatus } from './quests.ts';
 import { barForProf, heroApts, makeHench, makeHero } from './heroes.ts';
 import { POOLS } from './skills/pools.ts';

@@ -2,7 +2,10 @@
 // at most) and attributes (ranks bought with points, refunds at the shrine), for the player or a hero.
 
 import { el } from '../../../../lib/dom.ts';
-import { asCaster, attrColor, attrName, attrsOf, atShrine, canLower, canRaise, changeRank, energyCost, PROFS, RANK_MAX, unitProf, type AttrKey } from '../rules/professions.ts';
+import {
+  asCaster, attrColor, attrName, attrsOf, atShrine, canLower, canRaise, changeRank, energyCost,
+  PROFS, RANK_MAX, unitProf, type AttrKey,
+} from '../rules/professions.ts';
 import { BAR_SIZE, editKnows, panelOrder, swapSlots, toggleBarSkill } from '../rules/skillBar.ts';
 import { poolSkill } from '../rules/skills/pools.ts';
 import type { Hero, Player } from '../rules/world.ts';

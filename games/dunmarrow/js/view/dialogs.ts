@@ -1,7 +1,10 @@
 // The quest giver's and the merchant's dialog, the elite capture choice and the death screen.
 
 import { el } from '../../../../lib/dom.ts';
-import { acceptQuest, buyGear, captureOffers, claimQuest, hireHero, hireOffer, learnElite, npcView, PRICES, sellTrophies, trophySum } from '../rules/quests.ts';
+import {
+  acceptQuest, buyGear, captureOffers, claimQuest, hireHero, hireOffer, learnElite, npcView, PRICES,
+  sellTrophies, trophySum,
+} from '../rules/quests.ts';
 import { regroup } from '../rules/combat.ts';
 import { MERCH } from '../rules/world.ts';
 import { byId, closePanel, openPanel, unpauseIfClear } from './overlays.ts';

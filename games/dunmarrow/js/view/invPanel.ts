@@ -2,7 +2,10 @@
 // can be done with the selected item (equip, sell near the merchant, drop).
 
 import { el } from '../../../../lib/dom.ts';
-import { armorReduction, dropFromPack, equip, equipLabel, equippedIn, nearMerchant, PACK_SIZE, sellItem, sellPrice, totalArmor, unequip, type EquipSlot } from '../rules/items.ts';
+import {
+  armorReduction, dropFromPack, equip, equipLabel, equippedIn, nearMerchant, PACK_SIZE, sellItem,
+  sellPrice, totalArmor, unequip, type EquipSlot,
+} from '../rules/items.ts';
 import { byId, closePanel, openPanel } from './overlays.ts';
 import type { Ui } from './ui.ts';
 

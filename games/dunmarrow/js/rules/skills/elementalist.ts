@@ -8,7 +8,8 @@ import { dist, rand, roundHalfUp } from '../math.ts';
 import { applyCond, hasCond } from '../units.ts';
 import type { Foe, Game, Unit } from '../world.ts';
 import {
-  aroundCaster, buff, casterAndHeroes, energyFloat, gainEnergy, hitT, loseHp, ringAround, shotT, stunAtLeast, strikeT, sweep, target, word,
+  aroundCaster, buff, castStrike, casterAndHeroes, energyForFighting, gainEnergyShown, hitT, loseHp,
+  ringAround, selfBuff, shotT, shotWithCond, strikeT, stunAtLeast, sweep, target, word,
 } from './kit.ts';
 import { amt, definePool, dur, skill } from './types.ts';
 
@@ -49,10 +50,6 @@ export function chainLightning(g: Game, first: Foe, dmg: number, jumps: number):
   shake(g, 3, 0.15);
 }
 
-const surge = (g: Game, n: number): void => {
-  gainEnergy(g, n);
-  energyFloat(g, n);
-};
 
 export const ELEMENTALIST_POOL = definePool('elementalist', [
   skill({
@@ -65,7 +62,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     text: (t) => `A fire bolt for ${t.dmg} damage that sets the foe burning for ${t.t} s.`,
     run: (g, V) => {
       const t = V('t');
-      shotT(g, V('dmg'), '#ff9a4a', { onHit: (u) => applyCond(g, u, 'burning', t) });
+      shotWithCond(g, V('dmg'), '#ff9a4a', 'burning', t);
     },
   }),
   skill({
@@ -124,17 +121,14 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'e8', ic: '🌠', n: 'Meteor', cost: 15, cd: 14, range: 300, attr: 'fir', v: { dmg: amt(28, 2) },
     text: (t) => `Call a meteor: after 1.1 s it hits everything within 110 for ${t.dmg}.`,
     run: (g, V) => {
-      strikeT(g, 1.1, 110, V('dmg'), '#ff6a2a');
-      g.hooks.msg('Meteor incoming…');
-      g.hooks.sfx('cast');
+      castStrike(g, 1.1, 110, V('dmg'), '#ff6a2a', null, 'Meteor incoming…');
     },
   }),
   skill({
     id: 'e9', ic: '🌡️', n: 'Lava Spray', cost: 8, cd: 9, range: 300, attr: 'fir', v: { dmg: amt(12, 1) },
     text: (t) => `Lava erupts after 0.45 s: ${t.dmg} damage within 70, and 3 s of burning.`,
     run: (g, V) => {
-      strikeT(g, 0.45, 70, V('dmg'), '#ff7a3a', { name: 'burning', dur: 3 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.45, 70, V('dmg'), '#ff7a3a', { name: 'burning', dur: 3 });
     },
   }),
   skill({
@@ -153,7 +147,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     text: (t) => `Draw in ${t.en} energy.`,
     run: (g, V) => {
       const c = casterOf(g);
-      surge(g, V('en'));
+      gainEnergyShown(g, V('en'));
       burst(g, c.x, c.y, 14, '#7fb2e0', 70, 3, -40, 0.6);
       g.hooks.sfx('heal');
     },
@@ -176,9 +170,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'e14', ic: '🔥', n: 'Ignite Weapon', cost: 8, cd: 18, range: 0, attr: 'fir', v: { t: dur(6, 0.4) },
     text: (t) => `For ${t.t} s your attacks set foes burning for 3 s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'fireWep', V('t'));
-      g.hooks.msg('Weapon wreathed in flame');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'fireWep', V('t'), 'cast', 'Weapon wreathed in flame');
     },
   }),
   skill({
@@ -204,8 +196,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'e17', ic: '♨', n: 'Inferno Coil', cost: 10, cd: 10, range: 300, attr: 'fir', v: { dmg: amt(16, 1.3) },
     text: (t) => `A coil of fire bursts after 0.35 s for ${t.dmg} within 60.`,
     run: (g, V) => {
-      strikeT(g, 0.35, 60, V('dmg'), '#ff6a2a');
-      g.hooks.sfx('cast');
+      castStrike(g, 0.35, 60, V('dmg'), '#ff6a2a');
     },
   }),
   skill({
@@ -221,7 +212,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
   skill({
     id: 'e19', ic: '🌬️', n: 'Gale Bolt', cost: 5, cd: 5, range: 280, attr: 'air', v: { dmg: amt(10, 1) },
     text: (t) => `A gust for ${t.dmg} damage that cripples for 2 s.`,
-    run: (g, V) => shotT(g, V('dmg'), ZAP, { onHit: (u) => applyCond(g, u, 'crippled', 2) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), ZAP, 'crippled', 2),
   }),
   skill({
     id: 'e20', ic: '⚡', n: 'Static Field', cost: 10, cd: 12, range: 0, attr: 'air', v: { dmg: amt(10, 1) },
@@ -236,8 +227,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'e21', ic: '🌀', n: "Storm Djinn's Haste", cost: 5, cd: 14, range: 0, attr: 'air', v: {},
     text: () => 'You move faster for 5 s.',
     run: (g) => {
-      buff(casterOf(g), 'haste', 5);
-      g.hooks.sfx('quest');
+      selfBuff(g, 'haste', 5, 'quest');
     },
   }),
   skill({
@@ -263,9 +253,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'e24', ic: '🌁', n: 'Mist Form', cost: 8, cd: 22, range: 0, attr: 'sto', v: { t: dur(3, 0.4) },
     text: (t) => `Become mist: damage taken is halved for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.msg('You turn to mist');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast', 'You turn to mist');
     },
   }),
   skill({
@@ -290,12 +278,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
   skill({
     id: 'e27', ic: '🎼', n: 'Resonance', cost: 0, cd: 14, range: 0, attr: 'sto', v: { per: amt(2, 0.3) },
     text: (t) => `Gain ${t.per} energy for every fighting foe within 220.`,
-    run: (g, V) => {
-      const c = casterOf(g);
-      const n = g.zone.foes.filter((f) => !f.dead && f.aggro && dist(c, f) < 220).length;
-      surge(g, n * V('per'));
-      g.hooks.sfx('heal');
-    },
+    run: (g, V) => energyForFighting(g, V('per')),
   }),
   skill({
     id: 'eg1', ic: '🪨', n: 'Stone Dart', cost: 5, cd: 1.8, range: 280, attr: 'ear', v: { dmg: amt(12, 1.3) },
@@ -306,17 +289,14 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'eg2', ic: '🌋', n: 'Eruption', cost: 12, cd: 12, range: 300, attr: 'ear', v: { dmg: amt(14, 1) },
     text: (t) => `The ground erupts after 0.6 s: ${t.dmg} damage within 90 and 4 s of weakness.`,
     run: (g, V) => {
-      strikeT(g, 0.6, 90, V('dmg'), '#a68a54', { name: 'weakness', dur: 4 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.6, 90, V('dmg'), '#a68a54', { name: 'weakness', dur: 4 });
     },
   }),
   skill({
     id: 'eg3', ic: '🗿', n: 'Armor of Earth', cost: 8, cd: 20, range: 0, attr: 'ear', v: { t: dur(5, 0.5) },
     text: (t) => `Stone skin halves the damage you take for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.msg('Earth hardens around you');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast', 'Earth hardens around you');
     },
   }),
   skill({
@@ -342,7 +322,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
   skill({
     id: 'ew1', ic: '🧊', n: 'Frost Bolt', cost: 5, cd: 2, range: 280, attr: 'wat', v: { dmg: amt(10, 1) },
     text: (t) => `A bolt of frost for ${t.dmg} damage that cripples for 2 s.`,
-    run: (g, V) => shotT(g, V('dmg'), '#6ab8d8', { onHit: (u) => applyCond(g, u, 'crippled', 2) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), '#6ab8d8', 'crippled', 2),
   }),
   skill({
     id: 'ew2', ic: '🌨️', n: 'Shard Volley', cost: 8, cd: 7, range: 280, attr: 'wat', v: { dmg: amt(6, 0.7) },
@@ -365,8 +345,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'ew4', ic: '🥶', n: 'Deep Freeze', cost: 12, cd: 14, range: 300, attr: 'wat', v: { dmg: amt(16, 1) },
     text: (t) => `Frost grips the ground after 0.7 s: ${t.dmg} damage within 90 and 5 s crippled.`,
     run: (g, V) => {
-      strikeT(g, 0.7, 90, V('dmg'), '#6ab8d8', { name: 'crippled', dur: 5 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.7, 90, V('dmg'), '#6ab8d8', { name: 'crippled', dur: 5 });
     },
   }),
   skill({
@@ -407,8 +386,7 @@ export const ELEMENTALIST_POOL = definePool('elementalist', [
     id: 'eE2', ic: '🌩️', n: 'Thunderhead', cost: 12, cd: 16, range: 300, attr: 'air', elite: true, v: { dmg: amt(22, 1.6) },
     text: (t) => `A thunderbolt lands after 0.7 s: ${t.dmg} damage within 90 and 4 s crippled.`,
     run: (g, V) => {
-      strikeT(g, 0.7, 90, V('dmg'), '#9fd8ff', { name: 'crippled', dur: 4 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.7, 90, V('dmg'), '#9fd8ff', { name: 'crippled', dur: 4 });
     },
   }),
 ]);

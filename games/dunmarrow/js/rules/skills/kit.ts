@@ -1,11 +1,15 @@
 // The steps the skill tables are written in: hits, shots, sweeps and strikes at the cast target,
 // buffs, regeneration, energy gains, sacrifices, cleansing and the floating words that mark them.
 
-import { casterOf, foesNear, groundStrike, heal, lunge, meleeAoe, partyMembers, projectile, T, type ShotOptions } from '../cast.ts';
+import {
+  casterOf, foesNear, groundStrike, heal, lunge, meleeAoe, partyMembers, projectile, T,
+  type ShotOptions,
+} from '../cast.ts';
 import { damageUnit } from '../combat.ts';
 import { beamFx, floatText, ring } from '../effects.ts';
-import { dotDamage, endCond, hasCond } from '../units.ts';
-import type { BuffName, CondName, Foe, Game, Hero, Unit } from '../world.ts';
+import { applyCond, dotDamage, endCond, hasCond } from '../units.ts';
+import { dist } from '../math.ts';
+import type { BuffName, CondName, Foe, Game, Hero, SoundName, Unit } from '../world.ts';
 
 /** The order single-condition cleansing takes. */
 export const CLEANSE_ORDER: readonly CondName[] = ['deepWound', 'burning', 'poisoned', 'bleeding', 'weakness', 'crippled'];
@@ -80,6 +84,45 @@ export function heroes(g: Game): Hero[] {
 export function casterAndHeroes(g: Game): Unit[] {
   const c = casterOf(g);
   return [c, ...heroes(g).filter((h) => h !== c)];
+}
+
+/** A buff on the caster with an optional message line and a sound (the stances, armours and sprints). */
+export function selfBuff(g: Game, name: BuffName, t: number, sound: SoundName, message?: string, pow?: number): void {
+  buff(casterOf(g), name, t, pow);
+  if (message) g.hooks.msg(message);
+  g.hooks.sfx(sound);
+}
+
+/** A ground strike at the cast target with the `cast` sound, and an optional message line. */
+export function castStrike(g: Game, delay: number, radius: number, n: number, color: string, cond: { name: CondName; dur: number } | null = null, message?: string): void {
+  strikeT(g, delay, radius, n, color, cond);
+  if (message) g.hooks.msg(message);
+  g.hooks.sfx('cast');
+}
+
+/** A shot that lays a condition on the target it reaches (the time fixed now). */
+export function shotWithCond(g: Game, n: number, color: string, name: CondName, t: number, size = 5): void {
+  shotT(g, n, color, { size, onHit: (u) => applyCond(g, u, name, t) });
+}
+
+/** The living fighting foes whose centres lie less than `d` px from the caster's. */
+export function fightingNear(g: Game, d: number): number {
+  const c = casterOf(g);
+  let n = 0;
+  for (const f of g.zone.foes) if (!f.dead && f.aggro && dist(c, f) < d) n++;
+  return n;
+}
+
+/** `per` energy for each fighting foe within 220 px, with its text (also for none) and the heal tone. */
+export function energyForFighting(g: Game, per: number): void {
+  gainEnergyShown(g, fightingNear(g, 220) * per);
+  g.hooks.sfx('heal');
+}
+
+/** Energy for the caster with its "+N energy" text. */
+export function gainEnergyShown(g: Game, n: number): void {
+  gainEnergy(g, n);
+  energyFloat(g, n);
 }
 
 /** Energy for the caster, up to its maximum. */

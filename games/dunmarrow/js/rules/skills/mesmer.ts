@@ -4,18 +4,16 @@
 import { after, casterOf, heal } from '../cast.ts';
 import { damageUnit } from '../combat.ts';
 import { burst, ring } from '../effects.ts';
-import { dist } from '../math.ts';
 import { applyCond, applyHex } from '../units.ts';
 import type { Foe, Game, Hero } from '../world.ts';
-import { aroundT, beamBetween, buff, casterAndHeroes, energyFloat, gainEnergy, hitT, loseHp, ringAround, shotT, stunAtLeast, target, word } from './kit.ts';
+import {
+  aroundT, beamBetween, buff, casterAndHeroes, energyForFighting, gainEnergy, gainEnergyShown, hitT,
+  loseHp, ringAround, selfBuff, shotT, stunAtLeast, target, word,
+} from './kit.ts';
 import { amt, definePool, dur, skill } from './types.ts';
 
 const MIND = '#c48ae0';
 
-const tap = (g: Game, n: number): void => {
-  gainEnergy(g, n);
-  energyFloat(g, n);
-};
 
 /** Pushes back a foe's next ability (shamans and bosses use it). */
 function delay(f: Foe | null, s: number): void {
@@ -103,7 +101,7 @@ export const MESMER_POOL = definePool('mesmer', [
     text: (t) => `Draw ${t.en} energy out of your target.`,
     run: (g, V) => {
       beamBetween(g, target(g), casterOf(g), '#8fb2e0');
-      tap(g, V('en'));
+      gainEnergyShown(g, V('en'));
     },
   }),
   skill({
@@ -118,17 +116,14 @@ export const MESMER_POOL = definePool('mesmer', [
     id: 's10', ic: '🌀', n: 'Illusion of Haste', cost: 5, cd: 14, range: 0, attr: 'ill', v: {},
     text: () => 'Move faster for 5 s.',
     run: (g) => {
-      buff(casterOf(g), 'haste', 5);
-      g.hooks.sfx('quest');
+      selfBuff(g, 'haste', 5, 'quest');
     },
   }),
   skill({
     id: 's11', ic: '🌫', n: 'Distortion', cost: 8, cd: 20, range: 0, attr: 'ins', v: { t: dur(4, 0.4) },
     text: (t) => `Bend reality: damage taken is halved for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.msg('Reality bends around you');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast', 'Reality bends around you');
     },
   }),
   skill({
@@ -222,9 +217,7 @@ export const MESMER_POOL = definePool('mesmer', [
     id: 's21', ic: '🗡', n: 'Illusionary Weaponry', cost: 8, cd: 18, range: 0, attr: 'ill', v: { pow: amt(5, 0.6) },
     text: (t) => `For 8 s your attacks deal ${t.pow} more damage.`,
     run: (g, V) => {
-      buff(casterOf(g), 'illusWep', 8, V('pow'));
-      g.hooks.msg('Phantom blades circle you');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'illusWep', 8, 'cast', 'Phantom blades circle you', V('pow'));
     },
   }),
   skill({
@@ -254,7 +247,7 @@ export const MESMER_POOL = definePool('mesmer', [
     run: (g, V) => {
       g.hooks.msg('Mantra hums…');
       after(g, 3, () => {
-        tap(g, V('en'));
+        gainEnergyShown(g, V('en'));
         g.hooks.sfx('heal');
       });
     },
@@ -262,19 +255,13 @@ export const MESMER_POOL = definePool('mesmer', [
   skill({
     id: 's25', ic: '👑', n: 'Ether Lord', cost: 8, cd: 14, range: 0, attr: 'ins', v: { per: amt(3, 0.3) },
     text: (t) => `Gain ${t.per} energy for every fighting foe within 220.`,
-    run: (g, V) => {
-      const c = casterOf(g);
-      const n = g.zone.foes.filter((f) => !f.dead && f.aggro && dist(c, f) < 220).length;
-      tap(g, n * V('per'));
-      g.hooks.sfx('heal');
-    },
+    run: (g, V) => energyForFighting(g, V('per')),
   }),
   skill({
     id: 's26', ic: '🛡', n: 'Inspired Ward', cost: 8, cd: 20, range: 0, attr: 'ins', v: { t: dur(4, 0.4) },
     text: (t) => `Damage taken is halved for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast');
     },
   }),
   skill({
@@ -282,7 +269,7 @@ export const MESMER_POOL = definePool('mesmer', [
     text: (t) => `Give 5 health for ${t.en} energy.`,
     run: (g, V) => {
       loseHp(g, 5, MIND);
-      tap(g, V('en'));
+      gainEnergyShown(g, V('en'));
     },
   }),
   skill({
@@ -294,8 +281,7 @@ export const MESMER_POOL = definePool('mesmer', [
     id: 'sf2', ic: '🧠', n: 'Quickened Mind', cost: 6, cd: 16, range: 0, attr: 'fc', v: { t: dur(3, 0.3) },
     text: (t) => `Move faster for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'haste', V('t'));
-      g.hooks.sfx('quest');
+      selfBuff(g, 'haste', V('t'), 'quest');
     },
   }),
   skill({

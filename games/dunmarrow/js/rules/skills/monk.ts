@@ -8,7 +8,9 @@ import { rand } from '../math.ts';
 import { dvBonus } from '../professions.ts';
 import { applyCond, clearConds, effMax } from '../units.ts';
 import type { Game, Unit } from '../world.ts';
-import { beamBetween, buff, cleanseFirst, energyFloat, gainEnergy, loseHp, regen, ringAround, shotT, strikeT, sweep, target, word } from './kit.ts';
+import {
+  beamBetween, buff, castStrike, cleanseFirst, energyFloat, gainEnergy, gainEnergyShown, loseHp, regen, ringAround, selfBuff, shotT, shotWithCond, sweep, target, word,
+} from './kit.ts';
 import { amt, definePool, dur, skill } from './types.ts';
 
 const HOLY = '#ffe9a8';
@@ -43,10 +45,6 @@ function burstAtTarget(g: Game, radius: number, n: number, color: string, life: 
   return hit.length;
 }
 
-const energyWithText = (g: Game, n: number): void => {
-  gainEnergy(g, n);
-  energyFloat(g, n);
-};
 
 export const MONK_POOL = definePool('monk', [
   skill({
@@ -68,7 +66,7 @@ export const MONK_POOL = definePool('monk', [
   skill({
     id: 'm3', ic: '🕎', n: 'Holy Flame', cost: 6, cd: 6, range: 280, attr: 'smi', v: { dmg: amt(10, 1) },
     text: (t) => `Sacred fire for ${t.dmg} damage that burns for 4 s.`,
-    run: (g, V) => shotT(g, V('dmg'), '#ffcf6a', { onHit: (u) => applyCond(g, u, 'burning', 4) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), '#ffcf6a', 'burning', 4),
   }),
   skill({
     id: 'm4', ic: '☀️', n: 'Symbol of Wrath', cost: 10, cd: 12, range: 0, attr: 'smi', v: { dmg: amt(14, 1.4) },
@@ -123,9 +121,7 @@ export const MONK_POOL = definePool('monk', [
     id: 'm10', ic: '🛡️', n: 'Shield of Faith', cost: 8, cd: 20, range: 0, attr: 'div', v: { t: dur(4, 0.5) },
     text: (t) => `Faith halves the damage you take for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.msg('Damage halved');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast', 'Damage halved');
     },
   }),
   skill({
@@ -139,8 +135,7 @@ export const MONK_POOL = definePool('monk', [
     id: 'm12', ic: '🌟', n: 'Judgment', cost: 12, cd: 14, range: 300, attr: 'smi', v: { dmg: amt(18, 1.7) },
     text: (t) => `Judgment falls after 0.8 s: ${t.dmg} damage within 80.`,
     run: (g, V) => {
-      strikeT(g, 0.8, 80, V('dmg'), HOLY);
-      g.hooks.sfx('cast');
+      castStrike(g, 0.8, 80, V('dmg'), HOLY);
     },
   }),
   skill({
@@ -156,7 +151,7 @@ export const MONK_POOL = definePool('monk', [
   skill({
     id: 'm14', ic: '🔥', n: 'Scourge', cost: 6, cd: 6, range: 280, attr: 'smi', v: { dmg: amt(8, 1) },
     text: (t) => `A scourging flame for ${t.dmg} damage that burns for 3 s.`,
-    run: (g, V) => shotT(g, V('dmg'), '#ffcf6a', { onHit: (u) => applyCond(g, u, 'burning', 3) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), '#ffcf6a', 'burning', 3),
   }),
   skill({
     id: 'm15', ic: '⚖️', n: 'Retribution', cost: 8, cd: 18, range: 0, attr: 'smi', v: { pow: amt(6, 1) },
@@ -237,24 +232,21 @@ export const MONK_POOL = definePool('monk', [
     id: 'm23', ic: '😇', n: 'Blessed Aura', cost: 8, cd: 20, range: 0, attr: 'div', v: { t: dur(4, 0.5) },
     text: (t) => `A blessed aura halves the damage you take for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast');
     },
   }),
   skill({
     id: 'm24', ic: '🎁', n: 'Divine Boon', cost: 8, cd: 20, range: 0, attr: 'div', v: {},
     text: () => 'For 10 s your heals restore 8 more.',
     run: (g) => {
-      buff(casterOf(g), 'divBoon', 10);
-      g.hooks.msg('Divine favor flows through you');
-      g.hooks.sfx('heal');
+      selfBuff(g, 'divBoon', 10, 'heal', 'Divine favor flows through you');
     },
   }),
   skill({
     id: 'm25', ic: '🧘', n: 'Contemplation', cost: 0, cd: 18, range: 0, attr: 'div', v: { en: amt(10, 1.2) },
     text: (t) => `A moment of stillness restores ${t.en} energy.`,
     run: (g, V) => {
-      energyWithText(g, V('en'));
+      gainEnergyShown(g, V('en'));
       g.hooks.sfx('heal');
     },
   }),
@@ -328,22 +320,20 @@ export const MONK_POOL = definePool('monk', [
     id: 'mz2', ic: '🔥', n: 'Fervor', cost: 8, cd: 16, range: 0, attr: 'zea', v: { pow: dur(4, 0.5) },
     text: (t) => `For 8 s your attacks deal ${t.pow} more damage.`,
     run: (g, V) => {
-      buff(casterOf(g), 'focusFire', 8, V('pow'));
-      g.hooks.msg('Fervor burns within');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'focusFire', 8, 'cast', 'Fervor burns within', V('pow'));
     },
   }),
   skill({
     id: 'mz3', ic: '🕯', n: 'Sacred Flame', cost: 6, cd: 6, range: 280, attr: 'zea', v: { dmg: amt(10, 1) },
     text: (t) => `A sacred flame for ${t.dmg} damage that burns for 3 s.`,
-    run: (g, V) => shotT(g, V('dmg'), '#e8b04a', { onHit: (u) => applyCond(g, u, 'burning', 3) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), '#e8b04a', 'burning', 3),
   }),
   skill({
     id: 'mz4', ic: '⚱️', n: "Martyr's Resolve", cost: 0, cd: 15, range: 0, attr: 'zea', v: { en: amt(8, 1) },
     text: (t) => `Give 8 health for ${t.en} energy.`,
     run: (g, V) => {
       loseHp(g, 8, '#e8b04a');
-      energyWithText(g, V('en'));
+      gainEnergyShown(g, V('en'));
     },
   }),
   skill({
@@ -388,9 +378,7 @@ export const MONK_POOL = definePool('monk', [
     id: 'mE2', ic: '💥', n: 'Judgment Nova', cost: 18, cd: 20, range: 300, attr: 'smi', elite: true, v: { dmg: amt(26, 2.2) },
     text: (t) => `A nova descends after 0.9 s: ${t.dmg} damage within 120 and 4 s of burning.`,
     run: (g, V) => {
-      strikeT(g, 0.9, 120, V('dmg'), HOLY, { name: 'burning', dur: 4 });
-      g.hooks.msg('Judgment descends…');
-      g.hooks.sfx('cast');
+      castStrike(g, 0.9, 120, V('dmg'), HOLY, { name: 'burning', dur: 4 }, 'Judgment descends…');
     },
   }),
 ]);

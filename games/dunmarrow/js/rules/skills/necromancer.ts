@@ -5,20 +5,18 @@ import { after, casterOf, heal, lowestParty, partyMembers, R } from '../cast.ts'
 import { damageUnit, killUnit } from '../combat.ts';
 import { livingMinions, minionCap, summonMinion } from '../companions.ts';
 import { burst, ring } from '../effects.ts';
-import { dist } from '../math.ts';
 import { applyCond, applyHex, effMax } from '../units.ts';
 import type { CondName, Foe, Game } from '../world.ts';
-import { aroundT, beamBetween, buff, energyFloat, gainEnergy, hitT, loseHp, regen, shotT, strikeT, target, word } from './kit.ts';
+import {
+  aroundT, beamBetween, buff, castStrike, energyForFighting, gainEnergy, gainEnergyShown, hitT, loseHp,
+  regen, shotT, shotWithCond, target, word,
+} from './kit.ts';
 import { amt, definePool, dur, skill } from './types.ts';
 
 const BLOOD = '#c04a5a';
 const DEATH = '#9aa08a';
 const CURSE = '#9a6ac0';
 
-const reap = (g: Game, n: number): void => {
-  gainEnergy(g, n);
-  energyFloat(g, n);
-};
 
 /** Damage to every foe around the target, a beam from each to the caster; the sum of the base amounts. */
 function drainAround(g: Game, radius: number, n: number): number {
@@ -166,7 +164,7 @@ export const NECROMANCER_POOL = definePool('necromancer', [
     text: (t) => `Give 8 health for ${t.en} energy.`,
     run: (g, V) => {
       loseHp(g, 8, BLOOD);
-      reap(g, V('en'));
+      gainEnergyShown(g, V('en'));
     },
   }),
   skill({
@@ -188,8 +186,7 @@ export const NECROMANCER_POOL = definePool('necromancer', [
     id: 'n19', ic: '💥', n: 'Putrid Burst', cost: 10, cd: 10, range: 300, attr: 'dea', v: { dmg: amt(8, 1) },
     text: (t) => `Rot bursts after 0.4 s: ${t.dmg} damage within 80 and 3 s of poison.`,
     run: (g, V) => {
-      strikeT(g, 0.4, 80, V('dmg'), '#8ab86a', { name: 'poisoned', dur: 3 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.4, 80, V('dmg'), '#8ab86a', { name: 'poisoned', dur: 3 });
     },
   }),
   skill({
@@ -268,7 +265,7 @@ export const NECROMANCER_POOL = definePool('necromancer', [
     run: (g, V) => shotT(g, V('dmg'), '#d8d0a8'),
   }),
   skill({
-    id: 'ns2', ic: '🌾', n: 'Reap Essence', cost: 6, cd: 6, range: 280, attr: 'sre', v: { en: dur(2, 0.3) },
+    id: 'ns2', ic: '🌾', n: 'Reap Essence', cost: 6, cd: 6, range: 280, attr: 'sre', v: { en: amt(2, 0.3) },
     text: (t) => `A bolt for 8 damage that returns ${t.en} energy when it lands.`,
     run: (g, V) => {
       const en = V('en');
@@ -276,14 +273,9 @@ export const NECROMANCER_POOL = definePool('necromancer', [
     },
   }),
   skill({
-    id: 'ns3', ic: '🪦', n: 'Harvest', cost: 0, cd: 14, range: 0, attr: 'sre', v: { per: dur(2, 0.4) },
+    id: 'ns3', ic: '🪦', n: 'Harvest', cost: 0, cd: 14, range: 0, attr: 'sre', v: { per: amt(2, 0.4) },
     text: (t) => `Gain ${t.per} energy for every fighting foe within 220.`,
-    run: (g, V) => {
-      const c = casterOf(g);
-      const n = g.zone.foes.filter((f) => !f.dead && f.aggro && dist(c, f) < 220).length;
-      reap(g, n * V('per'));
-      g.hooks.sfx('heal');
-    },
+    run: (g, V) => energyForFighting(g, V('per')),
   }),
   skill({
     id: 'ns4', ic: '🫠', n: 'Spirit Leech', cost: 8, cd: 9, range: 280, attr: 'sre', v: { pow: dur(3, 0.4) },
@@ -293,12 +285,12 @@ export const NECROMANCER_POOL = definePool('necromancer', [
   skill({
     id: 'ns5', ic: '🪬', n: 'Grave Chill', cost: 6, cd: 5, range: 280, attr: 'sre', v: { dmg: amt(10, 1) },
     text: (t) => `A grave-cold bolt for ${t.dmg} damage that cripples for 2 s.`,
-    run: (g, V) => shotT(g, V('dmg'), '#bfe8ff', { onHit: (u) => applyCond(g, u, 'crippled', 2) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), '#bfe8ff', 'crippled', 2),
   }),
   skill({
     id: 'na1', ic: '🤮', n: 'Plague Bolt', cost: 5, cd: 3, range: 280, attr: 'aff', v: { dmg: amt(8, 1) },
     text: (t) => `A plague bolt for ${t.dmg} damage that poisons for 3 s.`,
-    run: (g, V) => shotT(g, V('dmg'), '#8ab86a', { onHit: (u) => applyCond(g, u, 'poisoned', 3) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), '#8ab86a', 'poisoned', 3),
   }),
   skill({
     id: 'na2', ic: '🦠', n: 'Epidemic', cost: 8, cd: 10, range: 280, attr: 'aff', v: {},
@@ -327,8 +319,7 @@ export const NECROMANCER_POOL = definePool('necromancer', [
     id: 'na3', ic: '🟢', n: 'Fetid Ground', cost: 10, cd: 11, range: 300, attr: 'aff', v: { dmg: amt(8, 1) },
     text: (t) => `The ground festers after 0.5 s: ${t.dmg} damage within 80 and 4 s of poison.`,
     run: (g, V) => {
-      strikeT(g, 0.5, 80, V('dmg'), '#6a9a3a', { name: 'poisoned', dur: 4 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.5, 80, V('dmg'), '#6a9a3a', { name: 'poisoned', dur: 4 });
     },
   }),
   skill({
@@ -358,7 +349,7 @@ export const NECROMANCER_POOL = definePool('necromancer', [
       const c = casterOf(g);
       const hit = aroundT(g, 100);
       for (const f of hit) damageUnit(g, f, V('dmg'), c);
-      if (hit.length > 0) reap(g, 3 * hit.length);
+      if (hit.length > 0) gainEnergyShown(g, 3 * hit.length);
     },
   }),
   skill({

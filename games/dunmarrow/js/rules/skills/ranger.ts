@@ -9,7 +9,10 @@ import { burst, floatText } from '../effects.ts';
 import { dist, rand } from '../math.ts';
 import { applyCond, clearConds } from '../units.ts';
 import type { Foe, Game } from '../world.ts';
-import { buff, casterAndHeroes, gainEnergy, hitT, lungeT, regen, ringAround, shotT, stunAtLeast, strikeT, target, word } from './kit.ts';
+import {
+  buff, castStrike, casterAndHeroes, gainEnergy, hitT, lungeT, regen, ringAround, selfBuff, shotT,
+  shotWithCond, strikeT, stunAtLeast, target, word,
+} from './kit.ts';
 import { amt, definePool, dur, skill } from './types.ts';
 
 const ARROW = '#e0d6b0';
@@ -42,16 +45,14 @@ export const RANGER_POOL = definePool('ranger', [
     text: (t) => `An arrow for ${t.dmg} damage that cripples for ${t.t} s.`,
     run: (g, V) => {
       const t = V('t');
-      shotT(g, V('dmg'), ARROW, { size: 4, onHit: (u) => applyCond(g, u, 'crippled', t) });
+      shotWithCond(g, V('dmg'), ARROW, 'crippled', t, 4);
     },
   }),
   skill({
     id: 'r4', ic: '🧪', n: 'Apply Poison', cost: 10, cd: 18, range: 0, attr: 'wil', v: { t: dur(8, 1) },
     text: (t) => `For ${t.t} s your attacks poison for 5 s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'poisonWep', V('t'));
-      g.hooks.msg('Weapons coated in venom');
-      g.hooks.sfx('cond');
+      selfBuff(g, 'poisonWep', V('t'), 'cond', 'Weapons coated in venom');
     },
   }),
   skill({
@@ -59,13 +60,13 @@ export const RANGER_POOL = definePool('ranger', [
     text: (t) => `A venomed arrow for 10 damage that poisons for ${t.t} s.`,
     run: (g, V) => {
       const t = V('t');
-      shotT(g, 10, '#7ab83a', { size: 4, onHit: (u) => applyCond(g, u, 'poisoned', t) });
+      shotWithCond(g, 10, '#7ab83a', 'poisoned', t, 4);
     },
   }),
   skill({
     id: 'r6', ic: '🦌', n: "Hunter's Shot", cost: 5, cd: 7, range: 300, attr: 'mar', v: { dmg: amt(12, 1) },
     text: (t) => `A barbed arrow for ${t.dmg} damage that makes the foe bleed for 5 s.`,
-    run: (g, V) => shotT(g, V('dmg'), ARROW, { size: 4, onHit: (u) => applyCond(g, u, 'bleeding', 5) }),
+    run: (g, V) => shotWithCond(g, V('dmg'), ARROW, 'bleeding', 5, 4),
   }),
   skill({
     id: 'r7', ic: '🪶', n: 'Savage Shot', cost: 5, cd: 6, range: 300, attr: 'mar', v: { dmg: amt(14, 1) },
@@ -91,9 +92,7 @@ export const RANGER_POOL = definePool('ranger', [
     id: 'r9', ic: '🤸', n: 'Lightning Reflexes', cost: 8, cd: 20, range: 0, attr: 'wil', v: { t: dur(4, 0.4) },
     text: (t) => `Sharp reflexes halve the damage you take for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.msg('Reflexes sharpened');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast', 'Reflexes sharpened');
     },
   }),
   skill({
@@ -192,8 +191,7 @@ export const RANGER_POOL = definePool('ranger', [
     id: 'r20', ic: '☁', n: 'Toxic Cloud', cost: 10, cd: 12, range: 300, attr: 'wil', v: { dmg: amt(8, 1) },
     text: (t) => `A cloud bursts after 0.5 s: ${t.dmg} damage within 80 and 4 s of poison.`,
     run: (g, V) => {
-      strikeT(g, 0.5, 80, V('dmg'), '#7ab83a', { name: 'poisoned', dur: 4 });
-      g.hooks.sfx('cast');
+      castStrike(g, 0.5, 80, V('dmg'), '#7ab83a', { name: 'poisoned', dur: 4 });
     },
   }),
   skill({
@@ -201,7 +199,7 @@ export const RANGER_POOL = definePool('ranger', [
     text: (t) => `A snaring arrow for 6 damage that cripples for ${t.t} s.`,
     run: (g, V) => {
       const t = V('t');
-      shotT(g, 6, ARROW, { size: 4, onHit: (u) => applyCond(g, u, 'crippled', t) });
+      shotWithCond(g, 6, ARROW, 'crippled', t, 4);
     },
   }),
   skill({
@@ -218,25 +216,21 @@ export const RANGER_POOL = definePool('ranger', [
     id: 'r23', ic: '🌀', n: 'Whirling Defense', cost: 8, cd: 20, range: 0, attr: 'exp', v: { t: dur(4, 0.4) },
     text: (t) => `Whirl and deflect: damage taken is halved for ${t.t} s.`,
     run: (g, V) => {
-      buff(casterOf(g), 'ward', V('t'));
-      g.hooks.sfx('cast');
+      selfBuff(g, 'ward', V('t'), 'cast');
     },
   }),
   skill({
     id: 'r24', ic: '🏃', n: 'Dodge', cost: 4, cd: 10, range: 0, attr: 'exp', v: {},
     text: () => 'Move faster for 3 s.',
     run: (g) => {
-      buff(casterOf(g), 'haste', 3);
-      g.hooks.sfx('quest');
+      selfBuff(g, 'haste', 3, 'quest');
     },
   }),
   skill({
     id: 'r25', ic: '🧿', n: "Marksman's Focus", cost: 5, cd: 15, range: 0, attr: 'exp', v: { pow: amt(4, 1) },
     text: (t) => `For 6 s your attacks deal ${t.pow} more damage.`,
     run: (g, V) => {
-      buff(casterOf(g), 'focusFire', 6, V('pow'));
-      g.hooks.msg('Eyes sharpen');
-      g.hooks.sfx('cast');
+      selfBuff(g, 'focusFire', 6, 'cast', 'Eyes sharpen', V('pow'));
     },
   }),
   skill({

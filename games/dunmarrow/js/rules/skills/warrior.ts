@@ -5,7 +5,10 @@ import { after, casterOf, foesNear, heal, partyMembers } from '../cast.ts';
 import { damageUnit } from '../combat.ts';
 import { burst, floatText, ring, shake } from '../effects.ts';
 import { applyCond, effMax, hasCond } from '../units.ts';
-import { aroundCaster, buff, casterAndHeroes, cleanseFirst, hitT, lungeT, regen, stunAtLeast, sweep, target, word } from './kit.ts';
+import {
+  aroundCaster, buff, casterAndHeroes, cleanseFirst, hitT, lungeT, regen, selfBuff, stunAtLeast,
+  sweep, target, word,
+} from './kit.ts';
 import { amt, definePool, dur, skill } from './types.ts';
 
 const STEEL = 'rgba(232,208,160,.9)';
@@ -84,7 +87,7 @@ export const WARRIOR_POOL = definePool('warrior', [
   skill({
     id: 'w11', ic: '🛡️', n: 'Shield Stance', cost: 8, cd: 20, range: 0, attr: 'tac', v: { t: dur(4, 0.5) },
     text: (t) => `Brace behind your shield: damage taken is halved for ${t.t} s.`,
-    run: (g, V) => { buff(casterOf(g), 'ward', V('t')); g.hooks.msg('Damage halved'); g.hooks.sfx('cast'); },
+    run: (g, V) => selfBuff(g, 'ward', V('t'), 'cast', 'Damage halved'),
   }),
   skill({
     id: 'w12', ic: '📣', n: 'Battle Shout', cost: 10, cd: 14, range: 0, attr: 'tac', v: { heal: amt(15, 2) },
