@@ -350,6 +350,7 @@ export function draw(ctx: CanvasRenderingContext2D, g: Game, now: number): void 
 
   drawShadows(ctx, z.foes);
   for (const f of z.foes) {
+    if (f.dead && f.deathT <= 0) continue;
     drawUnit(ctx, f, f.c, true);
     hpPip(ctx, f);
   }
