@@ -59,6 +59,7 @@ export const RULE_LAYERS = {
     'js/state.ts',
   ],
   skyreave: ['js/constants.ts', 'js/math.ts', 'js/arena.ts', 'js/world.ts', 'js/battle.ts', 'js/entities', 'js/systems', 'js/modes'],
+  dunmarrow: ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */

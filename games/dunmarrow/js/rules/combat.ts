@@ -1,0 +1,219 @@
+// The damage pipeline, death with its rewards, experience and levels, the downed player, the
+// party wipe and "Regroup".
+
+import { burst, floatText, ring } from './effects.ts';
+import { dist, rand, roundHalfUp } from './math.ts';
+import { effMax, dotDamage } from './units.ts';
+import { playerRank } from './cast.ts';
+import { applyAttrEffects } from './professions.ts';
+import { totalArmor, dropLoot, rollUniqueDrop } from './items.ts';
+import { alertPack, anyAggro, spawnPack } from './foes.ts';
+import { onFoeKilled, openCapture, bonusBossReward } from './quests.ts';
+import { loadZone } from './zones.ts';
+import type { Foe, Game, Hero, Unit } from './world.ts';
+
+export const LEVEL_CAP = 20;
+export const ADR_CAP = 10;
+/** A pack refill is placed only while fewer foes than this live. */
+export const FOE_LIMIT = 26;
+export const PACK_REFILL_MS = 5000;
+export const DEATH_FADE = 0.6;
+
+/** Kill experience share: 1 alone, 0.16 less per active hero (dead or alive), at least 0.35. */
+export function partyXpMult(g: Game): number {
+  return Math.max(0.35, 1 - 0.16 * g.hench.length);
+}
+
+export function isWarrior(g: Game, u: Unit): boolean {
+  if (u === g.player) return g.prof?.key === 'warrior';
+  return u.prof === 'warrior';
+}
+
+/** Experience the level after `xpNext` needs. */
+export function nextXpNeed(xpNext: number): number {
+  return roundHalfUp(xpNext * 1.35);
+}
+
+function gainAdr(g: Game, u: Unit | null | undefined, n: number): void {
+  if (!u || u.adr === undefined || !isWarrior(g, u)) return;
+  u.adr = Math.min(ADR_CAP, u.adr + n);
+}
+
+/** One ordinary hit of `dmg` on `u`, dealt by `src` (or nobody). */
+export function damageUnit(g: Game, u: Unit | null | undefined, dmg: number, src: Unit | null = null): void {
+  if (!u || u.dead) return;
+  let d = dmg * rand(0.9, 1.15);
+  const str = src?.attr?.str ?? 0;
+  if (str > 0) d *= 1 + 0.02 * str;
+  if (src && src.kind === 'foe' && src.buffs.has('frenzy')) d *= 1.5;
+  if (src && (src.cond.get('weakness') ?? 0) > 0) d *= 0.67;
+  if (u.buffs.has('vuln')) d *= 1.33;
+  if (u.buffs.has('ward')) d /= 2;
+  if (u === g.player) {
+    const p = g.player;
+    const dr = p.off?.dr ?? 0;
+    if (dr) d *= 1 - dr / 100;
+    const ar = totalArmor(p);
+    if (ar > 0) d *= 100 / (100 + ar);
+    const thorns = p.buffs.get('thorns');
+    if (thorns && src && src.kind === 'foe' && !src.dead) dotDamage(g, src, thorns.pow ?? 0, '#ffcf6a');
+  }
+  const n = Math.max(1, Math.round(d));
+  u.hp -= n;
+  u.flash = 0.15;
+  if (u.kind === 'foe') {
+    const f = u as Foe;
+    if (!f.aggro) f.aggro = true;
+    alertPack(g, f);
+    floatText(g, u.x, u.y - u.r - 6, n, '#ffd98a');
+    burst(g, u.x, u.y, 5, '#e8b070', 80, 3, 0, 0.35);
+    g.hooks.sfx('hit');
+    gainAdr(g, src, 1);
+  } else {
+    floatText(g, u.x, u.y - u.r - 8, `-${n}`, '#ff7a6a');
+    gainAdr(g, u, 0.5);
+  }
+  if (u.hp <= 0) killUnit(g, u);
+}
+
+/** The death of `u`, whatever killed it: rewards, the downed state or the wipe. */
+export function killUnit(g: Game, u: Unit): void {
+  if (u.dead) return;
+  const p = g.player;
+  u.hp = 0;
+  u.dead = true;
+  u.deathT = DEATH_FADE;
+  g.hooks.sfx('die');
+
+  // Soul Reaping answers to the player's own rank, whoever landed the blow.
+  const sre = playerRank(g, 'sre');
+  if (sre > 0 && !p.dead && dist(p, u) < 400) {
+    const e = 1 + 0.4 * sre;
+    p.en = Math.min(p.enMax, p.en + e);
+    floatText(g, p.x, p.y - 26, `+${e.toFixed(1)} soul`, '#d8d0a8');
+  }
+  burst(g, u.x, u.y, 16, u.kind === 'foe' ? u.c : '#d8cfa8', 120, 4, 60, 0.7);
+
+  if (u.kind === 'foe') {
+    const f = u as Foe;
+    p.kills += 1;
+    const gain = Math.round(f.xp * partyXpMult(g));
+    gainXp(g, gain);
+    floatText(g, f.x, f.y, `+${gain} XP`, '#c9a83e');
+    dropLoot(g, f);
+    onFoeKilled(g, f);
+    if (p.target === f) p.target = null;
+    if (f.boss) {
+      if (g.zone.boss === f) g.zone.boss = null;
+      g.hooks.msg(`${g.zone.def.bossData.name} has been vanquished!`);
+      g.hooks.sfx('lvl');
+      rollUniqueDrop(g, f);
+      if (f.capturesElite) openCapture(g);
+      else bonusBossReward(g);
+    } else {
+      g.hooks.later(PACK_REFILL_MS, () => {
+        // Acts on whatever zone is current when it fires.
+        let living = 0;
+        for (const o of g.zone.foes) if (!o.dead) living++;
+        if (living < FOE_LIMIT) spawnPack(g);
+      });
+    }
+    return;
+  }
+  if (u.kind === 'minion') return;
+  if (u.kind === 'hero') {
+    g.hooks.msg(`${u.name} has fallen`);
+    (u as Hero).resT = 12;
+    return;
+  }
+  // The player.
+  if (g.hench.some((h) => !h.dead)) {
+    p.hp = 0;
+    p.downed = true;
+    p.resT = 10;
+    g.hooks.msg('You have fallen! Your allies fight to save you...');
+    floatText(g, p.x, p.y - 30, 'DOWNED', '#ff7a6a', true);
+  } else {
+    checkWipe(g);
+  }
+}
+
+export function gainXp(g: Game, n: number): void {
+  const p = g.player;
+  if (p.lvl >= LEVEL_CAP) return;
+  p.xp += n;
+  let levels = 0;
+  while (p.xp >= p.xpNext && p.lvl < LEVEL_CAP) {
+    p.xp -= p.xpNext;
+    p.lvl += 1;
+    p.xpNext = nextXpNeed(p.xpNext);
+    p.apts += 5;
+    p.hpMax += 20;
+    p.enBase += 2;
+    for (const h of g.hench) {
+      h.hpMax += 14;
+      h.hp = h.hpMax;
+      h.apts += 5;
+    }
+    levels++;
+  }
+  if (levels === 0) return;
+  applyAttrEffects(g);
+  p.hp = effMax(p);
+  p.en = p.enMax;
+  g.hooks.levelUp();
+  burst(g, p.x, p.y, 26, '#f2d878', 140, 4, -60, 0.9);
+  ring(g, p.x, p.y, 80, 'rgba(242,216,120,.9)', 0.8, 3);
+  g.hooks.sfx('lvl');
+  g.hooks.msg('+5 attribute points — open 📊 to spend them');
+  if (p.lvl >= LEVEL_CAP) g.hooks.msg('You have reached the level cap — mastery is measured in builds now');
+  g.hooks.save();
+}
+
+/** The party is wiped: the player lies dead and the death screen shows. */
+export function checkWipe(g: Game): void {
+  const p = g.player;
+  p.dead = true;
+  p.downed = false;
+  p.hp = 0;
+  g.hooks.wiped(`Level ${p.lvl} · ${p.kills} foes slain · ${p.gold} gold`);
+}
+
+/** A downed player's revival or wipe, once per step. */
+export function downedStep(g: Game, dt: number): void {
+  const p = g.player;
+  if (!p.downed) return;
+  p.resT -= dt;
+  if (!g.hench.some((h) => !h.dead)) {
+    p.downed = false;
+    checkWipe(g);
+    return;
+  }
+  if (p.resT <= 0 && !anyAggro(g)) {
+    p.downed = false;
+    p.dead = false;
+    p.deathT = 0;
+    p.hp = 0.6 * effMax(p);
+    p.en = 0.5 * p.enMax;
+    g.hooks.msg('Your allies pull you back to your feet!');
+    ring(g, p.x, p.y, 40, 'rgba(140,230,140,.9)', 0.7, 3);
+    g.hooks.sfx('lvl');
+  }
+}
+
+/** "Regroup" after a wipe (the shell hides the death screen first). */
+export function regroup(g: Game): void {
+  const p = g.player;
+  p.dead = false;
+  p.downed = false;
+  p.deathT = 0;
+  p.hp = 0.6 * p.hpMax;
+  p.en = 0.5 * p.enMax;
+  p.dest = null;
+  p.target = null;
+  p.cond.clear();
+  p.hexes.clear();
+  p.adr = 0;
+  loadZone(g, g.curZone);
+  g.hooks.save();
+}
