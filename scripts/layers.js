@@ -31,7 +31,9 @@ const PENDING = {
 };
 void PENDING;
 
-export const RULE_LAYERS = {};
+export const RULE_LAYERS = {
+  'aldrune-conquest-2d': ['js/rules'],
+};
 
 /** Globals a rule module may not touch. */
 export const PAGE_GLOBALS = [
