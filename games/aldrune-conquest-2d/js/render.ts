@@ -1,0 +1,617 @@
+// Draws one frame from the game state: ground, map edge, hazards, obstacles, control points, the
+// living units by depth with their weapons, projectiles, effects and heal orbs under the view zoom,
+// then the HUD, the held scoreboard and the pause dimming.
+
+import { CONFIG, STATE, type ClassId } from './rules/config.ts';
+import {
+  Game,
+  angleDiff,
+  clamp,
+  getFactionBody,
+  getFactionColor,
+  lerp,
+  type Effect,
+  type Hazard,
+  type Projectile,
+  type Unit,
+} from './rules/game.ts';
+import { Input } from './rules/input.ts';
+import { drawHUD } from './hud.ts';
+import { drawScoreboard } from './scoreboard.ts';
+
+type Ctx = CanvasRenderingContext2D;
+
+export function swingEase(t: number): number {
+  if (t < 0.3) return -0.25 * Math.sin((t / 0.3) * (Math.PI / 2));
+  const k = (t - 0.3) / 0.7;
+  return 1 - (1 - k) ** 3;
+}
+
+const arc = { turn: 0, thrust: 0 };
+/** The weapon's extra turn and forward push (in body radii) for a swing curve value c. */
+export function weaponSwingArc(cls: ClassId, c: number): { turn: number; thrust: number } {
+  arc.turn = 0;
+  arc.thrust = 0;
+  if (c <= 0) return arc;
+  const s = Math.sin(Math.PI * c);
+  if (cls === 'warrior') {
+    arc.turn = lerp(-0.9, 0.7, c);
+    arc.thrust = 0.15 * s;
+  } else if (cls === 'scout') {
+    arc.turn = lerp(-0.3, 0.15, c);
+    arc.thrust = 0.35 * s;
+  } else if (cls === 'mage') {
+    arc.turn = lerp(-0.12, 0.06, c);
+    arc.thrust = 0.08 * s;
+  }
+  return arc;
+}
+
+export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: boolean, stroke: boolean): void {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + rr, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rr);
+  ctx.arcTo(x + w, y + h, x, y + h, rr);
+  ctx.arcTo(x, y + h, x, y, rr);
+  ctx.arcTo(x, y, x + w, y, rr);
+  ctx.closePath();
+  if (fill) ctx.fill();
+  if (stroke) ctx.stroke();
+}
+
+export function drawWorld(ctx: Ctx): void {
+  const map = Game.map;
+  if (!map) return;
+  const { w: vw, h: vh } = Game.view;
+  const cam = Game.camera;
+  ctx.fillStyle = map.bgColor;
+  ctx.fillRect(0, 0, vw, vh);
+  ctx.fillStyle = map.detailColor;
+  const ox = -(((cam.x % 80) + 80) % 80);
+  const oy = -(((cam.y % 80) + 80) % 80);
+  for (let x = ox; x < vw; x += 80) for (let y = oy; y < vh; y += 80) ctx.fillRect(x, y, 3, 3);
+  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+  ctx.lineWidth = 6;
+  ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
+  for (const h of Game.hazards) drawHazard(ctx, h);
+  for (const o of map.obstacles) {
+    ctx.fillStyle = '#231a14';
+    ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, o.h);
+    ctx.fillStyle = '#3a2c20';
+    ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, 4);
+  }
+  for (const cp of Game.controlPoints) {
+    const x = cp.x - cam.x;
+    const y = cp.y - cam.y;
+    const k = cp.owner ? getFactionColor(cp.owner) : '#888';
+    ctx.globalAlpha = 0.15;
+    ctx.fillStyle = k;
+    ctx.beginPath();
+    ctx.arc(x, y, cp.radius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.5;
+    ctx.strokeStyle = k;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = '#b89a6a';
+    ctx.fillRect(x - 2, y - 26, 4, 30);
+    ctx.fillStyle = k;
+    ctx.fillRect(x - 10, y - 26, 20, 14);
+    if (cp.capture > 0 && cp.contender) {
+      ctx.strokeStyle = getFactionColor(cp.contender);
+      ctx.lineWidth = 5;
+      ctx.beginPath();
+      ctx.arc(x, y, cp.radius - 6, -Math.PI / 2, -Math.PI / 2 + cp.capture * Math.PI * 2);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#fff';
+    ctx.font = 'bold 10px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.fillText(cp.name, x, y + cp.radius + 14);
+  }
+}
+
+export function drawHazard(ctx: Ctx, h: Hazard): void {
+  const x = h.x - Game.camera.x;
+  const y = h.y - Game.camera.y;
+  const T = Game.time;
+  if (h.kind === 'fire') {
+    const f = h.maxLife > 0 ? h.life / h.maxLife : 0;
+    ctx.globalAlpha = clamp(0.3 + 0.5 * f, 0, 1);
+    const g = ctx.createRadialGradient(x, y, 5, x, y, h.radius);
+    g.addColorStop(0, '#fff2a0');
+    g.addColorStop(0.5, '#ff8a20');
+    g.addColorStop(1, 'rgba(120,20,0,0)');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(x, y, h.radius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#ffe060';
+    for (let i = 0; i < 5; i++) {
+      const a = 3 * T + i;
+      const d = 0.6 * h.radius * (0.6 + 0.4 * Math.sin(6 * T + i));
+      ctx.fillRect(x + Math.cos(a) * d - 2, y + Math.sin(a) * d - 2, 4, 4);
+    }
+    ctx.globalAlpha = 1;
+  } else if (h.kind === 'dome') {
+    const p = 0.5 + 0.5 * Math.sin(4 * T);
+    ctx.globalAlpha = 0.08 + 0.06 * p;
+    ctx.fillStyle = '#9fd8ff';
+    ctx.beginPath();
+    ctx.arc(x, y, h.radius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.4 + 0.2 * p;
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 4;
+    ctx.stroke();
+    ctx.globalAlpha = 0.15 + 0.1 * p;
+    ctx.strokeStyle = '#dff4ff';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(x, y, Math.max(0, h.radius - 8), 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+  } else {
+    ctx.globalAlpha = 0.45;
+    ctx.fillStyle = '#808080';
+    ctx.beginPath();
+    ctx.arc(x, y, h.radius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 1;
+  }
+}
+
+const SIZE_FACTOR: Readonly<Record<string, number>> = { fennows: 0.82, goblins: 0.82, dwarves: 1.12, skarth: 1.12, vextor: 1.12 };
+
+function drawHead(ctx: Ctx, faction: string, r: number, R: number): void {
+  switch (faction) {
+    case 'fennows':
+      ctx.beginPath();
+      ctx.arc(0, -0.72 * R, 0.38 * R, 0, Math.PI * 2);
+      ctx.fill();
+      return;
+    case 'goblins':
+      ctx.fillRect(-0.32 * R, -1.0 * R, 0.64 * R, 0.52 * R);
+      return;
+    case 'dwarves':
+    case 'skarth':
+    case 'vextor':
+      ctx.fillRect(-0.48 * R, -1.02 * R, 0.96 * R, 0.65 * R);
+      return;
+    case 'elves':
+      ctx.fillRect(-0.36 * R, -1.02 * R, 0.72 * R, 0.55 * R);
+      return;
+    default:
+      ctx.fillRect(-0.4 * r, -0.95 * r, 0.8 * r, 0.6 * r);
+  }
+}
+
+export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
+  const r = u.radius;
+  const T = Game.time;
+  const me = Game.player;
+  let A = 1;
+  if (u.stealthTimer > 0) A = u.isPlayer ? 0.45 : me && u.faction === me.faction ? 0.35 : 0.12;
+  if (u.spawnInvuln > 0) A *= 0.5 + 0.4 * Math.sin(20 * T);
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.globalAlpha = clamp(A, 0, 1);
+  const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  ctx.beginPath();
+  ctx.ellipse(0, 0.7 * r, 1.1 * r * (1 + 0.15 * fl), 0.45 * r, 0, 0, Math.PI * 2);
+  ctx.fill();
+  if (u.isHero) {
+    ctx.fillStyle = 'rgba(212,178,90,0.25)';
+    ctx.beginPath();
+    ctx.arc(0, 0, 1.8 * r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.lineWidth = 2;
+  if (u.poison) {
+    ctx.strokeStyle = '#7fdf3a';
+    ctx.beginPath();
+    ctx.arc(0, 0, r + 3, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  if (u.burn) {
+    ctx.strokeStyle = '#ff6a1a';
+    ctx.beginPath();
+    ctx.arc(0, 0, r + 5, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  const moving = Math.abs(u.vx) + Math.abs(u.vy) > 8;
+  const phase = 9 * u.animTime;
+  const bob = moving ? -2.2 * Math.abs(Math.sin(phase)) : 0;
+  const s = moving ? 3.4 * Math.sin(phase) : 0;
+  const lean = moving ? 0.4 * clamp(angleDiff(u.facing, Math.atan2(u.vy, u.vx)), -0.35, 0.35) : 0;
+  const o = fl * 0.22 * r;
+  ctx.save();
+  ctx.translate(Math.cos(u.flinchDir) * o, bob + 0.4 * Math.sin(u.flinchDir) * o);
+  ctx.rotate(lean);
+  const colours = getFactionBody(u.faction);
+  const flash = u.hitFlash > 0;
+  ctx.fillStyle = flash ? '#fff' : colours.legs;
+  ctx.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+  ctx.fillRect(0.1 * r - 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  ctx.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
+  ctx.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
+  const R = (SIZE_FACTOR[u.faction] ?? 1) * r;
+  ctx.fillStyle = flash ? '#fff' : colours.body;
+  ctx.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.9 * R);
+  ctx.fillStyle = colours.band;
+  ctx.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.18 * R);
+  ctx.fillStyle = 'rgba(0,0,0,0.18)';
+  ctx.fillRect(-0.08 * R, -0.1 * R, 0.16 * R, 0.16 * R);
+  ctx.fillStyle = flash ? '#fff' : colours.head;
+  drawHead(ctx, u.faction, r, R);
+  ctx.fillStyle = colours.band;
+  ctx.fillRect(-0.42 * R, -0.97 * R, 0.84 * R, 0.14 * R);
+  ctx.restore();
+  const atkT = u.attackAnimMax > 0 ? clamp(1 - u.attackAnim / u.attackAnimMax, 0, 1) : 0;
+  const c = u.attackAnim > 0 ? swingEase(atkT) : 0;
+  const sw = weaponSwingArc(u.cls, c);
+  const dir = u.facing + sw.turn;
+  ctx.save();
+  ctx.rotate(dir);
+  ctx.translate(sw.thrust * r, 0);
+  drawWeapon(ctx, u, r, c);
+  ctx.restore();
+  ctx.globalAlpha = 1;
+  const top = -(1.4 * r + 10);
+  ctx.fillStyle = 'rgba(0,0,0,0.6)';
+  ctx.fillRect(-18, top - 1, 36, 7);
+  ctx.fillStyle = '#3a0c0c';
+  ctx.fillRect(-17, top, 34, 5);
+  ctx.fillStyle = u.isPlayer ? '#5fd3ff' : u.faction === 'good' ? '#5fd35f' : '#d35f5f';
+  ctx.fillRect(-17, top, 34 * clamp(u.hp / u.maxHp, 0, 1), 5);
+  ctx.textAlign = 'center';
+  if (u.heroName) {
+    ctx.fillStyle = '#d4b25a';
+    ctx.font = 'bold 11px sans-serif';
+    ctx.fillText(u.heroName, 0, -(1.4 * r + 16));
+  }
+  if (u.isPlayer) {
+    ctx.fillStyle = '#fff';
+    ctx.font = 'bold 9px sans-serif';
+    ctx.fillText('▼', 0, -(1.4 * r + 20));
+  }
+  ctx.restore();
+}
+
+export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
+  const swinging = u.attackAnim > 0;
+  const c01 = clamp(c, 0, 1);
+  switch (u.cls) {
+    case 'warrior': {
+      const L = 1.3 * r + (swinging ? 0.5 * r * Math.sin(Math.PI * c01) : 0);
+      if (swinging && c > 0.15) {
+        ctx.save();
+        ctx.globalAlpha *= 0.25;
+        ctx.strokeStyle = '#d4b25a';
+        ctx.lineWidth = 8;
+        ctx.beginPath();
+        ctx.arc(0, 0, 0.85 * L, -0.9, 0.9 * c);
+        ctx.stroke();
+        ctx.restore();
+      }
+      ctx.fillStyle = '#c8ccd4';
+      ctx.fillRect(0.5 * r, -2, L, 4);
+      ctx.fillStyle = '#6a4a2a';
+      ctx.fillRect(0.5 * r, -3, 4, 6);
+      return;
+    }
+    case 'archer': {
+      const d = swinging ? 6 * (1 - c01) : 0;
+      ctx.strokeStyle = '#7a5230';
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.arc(0.6 * r, 0, 0.9 * r, -0.9, 0.9);
+      ctx.stroke();
+      const tipX = 0.6 * r + Math.cos(0.9) * 0.9 * r;
+      const tipY = Math.sin(0.9) * 0.9 * r;
+      ctx.strokeStyle = '#e8dcb0';
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.moveTo(tipX, -tipY);
+      ctx.lineTo(0.6 * r - d, 0);
+      ctx.lineTo(tipX, tipY);
+      ctx.stroke();
+      if (swinging && c > 0.3) {
+        ctx.save();
+        ctx.globalAlpha *= 1 - c;
+        ctx.strokeStyle = '#fff4a0';
+        ctx.lineWidth = 1.5;
+        ctx.beginPath();
+        ctx.moveTo(0.6 * r, 0);
+        ctx.lineTo(1.9 * r, 0);
+        ctx.stroke();
+        ctx.restore();
+      }
+      return;
+    }
+    case 'scout': {
+      if (swinging && c > 0.15) {
+        ctx.save();
+        ctx.globalAlpha *= 0.2;
+        ctx.strokeStyle = '#f4f4f4';
+        ctx.lineWidth = 5;
+        ctx.beginPath();
+        ctx.arc(0, 0, r, -0.5, 0.5 * c);
+        ctx.stroke();
+        ctx.restore();
+      }
+      ctx.fillStyle = '#c8ccd4';
+      ctx.fillRect(0.5 * r, -1.5, 0.9 * r, 3);
+      return;
+    }
+    case 'mage': {
+      ctx.fillStyle = '#4a2e18';
+      ctx.fillRect(0.5 * r, -2, 1.2 * r, 3);
+      const e = swinging ? 1 + 0.6 * Math.sin(Math.PI * c) : 1;
+      if (swinging) {
+        ctx.save();
+        ctx.globalAlpha *= 0.35;
+        ctx.fillStyle = '#9fd8ff';
+        ctx.beginPath();
+        ctx.arc(1.7 * r, 0, Math.max(0, 7 * e), 0, Math.PI * 2);
+        ctx.fill();
+        ctx.restore();
+      }
+      ctx.fillStyle = swinging ? '#fff' : '#9fd8ff';
+      ctx.beginPath();
+      ctx.arc(1.7 * r, 0, Math.max(0, 4 * e), 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}
+
+export function drawProjectile(ctx: Ctx, p: Projectile, x: number, y: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(p.kind === 'axe' ? (p.spin ?? 0) : Math.atan2(p.vy, p.vx));
+  switch (p.kind) {
+    case 'scope': {
+      const q = p.scopeCharge ?? 0;
+      const L = 22 + 12 * q;
+      if (q > 0.5) {
+        ctx.globalAlpha = 0.35 * 2 * (q - 0.5);
+        ctx.strokeStyle = '#ffe040';
+        ctx.lineWidth = 7;
+        ctx.beginPath();
+        ctx.moveTo(-12, 0);
+        ctx.lineTo(L, 0);
+        ctx.stroke();
+        ctx.globalAlpha = 1;
+      }
+      ctx.fillStyle = '#fff4a0';
+      ctx.fillRect(-12, -1.5, L, 3);
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(-12, -0.5, L, 1);
+      ctx.beginPath();
+      ctx.moveTo(L - 12, 0);
+      ctx.lineTo(L - 16, -4);
+      ctx.lineTo(L - 16, 4);
+      ctx.closePath();
+      ctx.fill();
+      break;
+    }
+    case 'axe':
+      ctx.fillStyle = '#8a8a8a';
+      ctx.fillRect(-7, -2, 14, 4);
+      ctx.fillStyle = '#6a4a2a';
+      ctx.fillRect(-2, -1, 4, 2);
+      ctx.fillStyle = '#d0d0d0';
+      ctx.beginPath();
+      ctx.moveTo(8, 0);
+      ctx.lineTo(5, -4);
+      ctx.lineTo(5, 4);
+      ctx.closePath();
+      ctx.fill();
+      break;
+    case 'bomb':
+      ctx.fillStyle = '#151515';
+      ctx.beginPath();
+      ctx.arc(0, 0, 5, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#ff9a1a';
+      ctx.beginPath();
+      ctx.arc(3, -3, 2, 0, Math.PI * 2);
+      ctx.fill();
+      break;
+    case 'fireball':
+      ctx.fillStyle = '#ff7a1a';
+      ctx.beginPath();
+      ctx.arc(0, 0, 7, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#fff2a0';
+      ctx.beginPath();
+      ctx.arc(0, 0, 4, 0, Math.PI * 2);
+      ctx.fill();
+      break;
+    default:
+      ctx.fillStyle = '#c8a070';
+      ctx.fillRect(-8, -1, 14, 2);
+      ctx.fillStyle = p.poisonDps > 0 ? '#7fdf3a' : '#b0b4bc';
+      ctx.beginPath();
+      ctx.moveTo(6, 0);
+      ctx.lineTo(2, -3);
+      ctx.lineTo(2, 3);
+      ctx.closePath();
+      ctx.fill();
+  }
+  ctx.restore();
+}
+
+export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
+  const f = e.maxLife > 0 ? e.life / e.maxLife : 0;
+  const t = 1 - f;
+  ctx.globalAlpha = clamp(f, 0, 1);
+  ctx.fillStyle = e.color;
+  ctx.strokeStyle = e.color;
+  switch (e.kind) {
+    case 'hit': {
+      const P = t < 0.3 ? t / 0.3 : 1;
+      const rad = e.radius * (0.3 + 1.3 * t) * P;
+      const side = 4 * (1 - 0.6 * t);
+      for (let i = 0; i < 6; i++) {
+        const a = (i * Math.PI) / 3;
+        ctx.fillRect(x + Math.cos(a) * rad - side / 2, y + Math.sin(a) * rad - side / 2, side, side);
+      }
+      break;
+    }
+    case 'spark':
+      ctx.beginPath();
+      ctx.arc(x, y, Math.max(0, e.radius * (1 - 0.5 * t)), 0, Math.PI * 2);
+      ctx.fill();
+      break;
+    case 'beamfx': {
+      const ex = x + Math.cos(e.angle) * e.radius;
+      const ey = y + Math.sin(e.angle) * e.radius;
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(ex, ey);
+      ctx.stroke();
+      ctx.strokeStyle = '#fff';
+      ctx.lineWidth = 1.5;
+      ctx.stroke();
+      break;
+    }
+    case 'shock':
+      ctx.lineWidth = Math.max(0.01, 5 * (1 - t));
+      ctx.beginPath();
+      ctx.arc(x, y, Math.max(0, e.radius * t), 0, Math.PI * 2);
+      ctx.stroke();
+      break;
+    case 'heal':
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.arc(x, y, e.radius * (0.5 + 0.5 * t), 0, Math.PI * 2);
+      ctx.stroke();
+      break;
+    case 'death':
+      for (let i = 0; i < 8; i++) {
+        const a = (i * Math.PI) / 4;
+        const d = e.radius * (0.5 + 2.2 * t);
+        ctx.fillRect(x + Math.cos(a) * d - 2, y + Math.sin(a) * d - 2 + 14 * t * t, 4, 4);
+      }
+      break;
+    case 'capture':
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.arc(x, y, e.radius * (0.4 + 0.8 * t), 0, Math.PI * 2);
+      ctx.stroke();
+      break;
+    case 'dmg': {
+      const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
+      ctx.font = `bold ${Math.round(13 * S)}px sans-serif`;
+      ctx.textAlign = 'center';
+      ctx.fillText(e.text, x, y - 24 * t);
+      break;
+    }
+  }
+  ctx.globalAlpha = 1;
+}
+
+export function drawOrbs(ctx: Ctx): void {
+  for (const o of Game.orbs) {
+    const x = o.x - Game.camera.x;
+    const y = o.y - Game.camera.y;
+    const k = 0.7 + 0.3 * Math.sin(5 * o.pulse);
+    const fade = o.life < 2 ? o.life / 2 : 1;
+    ctx.globalAlpha = 0.9 * fade;
+    const g = ctx.createRadialGradient(x, y, 1, x, y, 7 * k);
+    g.addColorStop(0, '#fff');
+    g.addColorStop(0.4, '#b0ffc8');
+    g.addColorStop(1, 'rgba(40,200,90,0)');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(x, y, 7 * k, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = '#4dff7a';
+    ctx.lineWidth = 1.5;
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** Units in drawing order (y ascending, list order among equals); kept between frames and re-sorted in place. */
+const depth: Unit[] = [];
+
+function sortByDepth(): void {
+  depth.length = 0;
+  for (const u of Game.units) if (u.alive) depth.push(u);
+  // Insertion sort: the order changes little from one frame to the next.
+  for (let i = 1; i < depth.length; i++) {
+    const u = depth[i] as Unit;
+    let j = i - 1;
+    while (j >= 0) {
+      const v = depth[j] as Unit;
+      if (v.y < u.y || (v.y === u.y && v.index < u.index)) break;
+      depth[j + 1] = v;
+      j--;
+    }
+    depth[j + 1] = u;
+  }
+}
+
+/** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
+const CULL = 220;
+
+export function render(ctx: Ctx, dpr = 1): void {
+  const { w: vw, h: vh } = Game.view;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.imageSmoothingEnabled = false;
+  const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
+  ctx.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
+  ctx.fillRect(0, 0, vw, vh);
+  if (!inMatch || !Game.map) return;
+  const z = CONFIG.ZOOM || 1;
+  ctx.save();
+  ctx.translate(vw / 2, vh / 2);
+  ctx.scale(z, z);
+  ctx.translate(-vw / 2, -vh / 2);
+  drawWorld(ctx);
+  const cam = Game.camera;
+  // What the zoomed view shows, in view coordinates: anything farther out is not drawn.
+  const halfW = vw / (2 * z) + CULL;
+  const halfH = vh / (2 * z) + CULL;
+  const cx = vw / 2;
+  const cy = vh / 2;
+  const seen = (x: number, y: number) => Math.abs(x - cx) < halfW && Math.abs(y - cy) < halfH;
+  sortByDepth();
+  for (const u of depth) {
+    const x = u.x - cam.x;
+    const y = u.y - cam.y;
+    if (seen(x, y)) drawUnit(ctx, u, x, y);
+  }
+  for (const p of Game.projectiles) {
+    const x = p.x - cam.x;
+    const y = p.y - cam.y;
+    if (seen(x, y)) drawProjectile(ctx, p, x, y);
+  }
+  for (const e of Game.effects) {
+    const x = e.x - cam.x;
+    const y = e.y - cam.y;
+    if (e.kind === 'beamfx' || seen(x, y)) drawEffect(ctx, e, x, y);
+  }
+  drawOrbs(ctx);
+  ctx.restore();
+  if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
+  if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx);
+  if (Game.state === STATE.PAUSED) {
+    ctx.fillStyle = 'rgba(0,0,0,0.6)';
+    ctx.fillRect(0, 0, vw, vh);
+    ctx.textAlign = 'center';
+    ctx.fillStyle = '#d4b25a';
+    ctx.font = 'bold 40px sans-serif';
+    ctx.fillText('PAUSED', vw / 2, vh / 2);
+    ctx.fillStyle = '#e8d8b0';
+    ctx.font = '16px sans-serif';
+    ctx.fillText('Press ESC to resume', vw / 2, vh / 2 + 30);
+  }
+}
