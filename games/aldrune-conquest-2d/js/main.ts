@@ -12,6 +12,7 @@ import { render } from './render.ts';
 import { CONFIG, STATE } from './rules/config.ts';
 import { Game, setHooks } from './rules/game.ts';
 import { Input, TOUCH, endFrame } from './rules/input.ts';
+import { damageUnit } from './rules/combat.ts';
 import { startMatch } from './rules/match.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
@@ -64,7 +65,7 @@ function boot(): void {
     },
   });
 
-  (window as unknown as { __aldrune: unknown }).__aldrune = { Game, CONFIG, Input, TOUCH, startMatch, showMainMenu, showEscMenu, loop, keyboard, canvas };
+  (window as unknown as { __aldrune: unknown }).__aldrune = { Game, CONFIG, Input, TOUCH, startMatch, showMainMenu, showEscMenu, damageUnit, loop, keyboard, canvas };
 }
 
 try {
