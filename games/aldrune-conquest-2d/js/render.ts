@@ -18,6 +18,7 @@ import {
 import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
 import { drawScoreboard } from './scoreboard.ts';
+import { setSpriteScale, stampFireDisc, stampOrb, stampText } from './sprites.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -120,14 +121,7 @@ export function drawHazard(ctx: Ctx, h: Hazard): void {
   if (h.kind === 'fire') {
     const f = h.maxLife > 0 ? h.life / h.maxLife : 0;
     ctx.globalAlpha = clamp(0.3 + 0.5 * f, 0, 1);
-    const g = ctx.createRadialGradient(x, y, 5, x, y, h.radius);
-    g.addColorStop(0, '#fff2a0');
-    g.addColorStop(0.5, '#ff8a20');
-    g.addColorStop(1, 'rgba(120,20,0,0)');
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.arc(x, y, h.radius, 0, Math.PI * 2);
-    ctx.fill();
+    stampFireDisc(ctx, x, y, h.radius);
     ctx.fillStyle = '#ffe060';
     for (let i = 0; i < 5; i++) {
       const a = 3 * T + i;
@@ -188,21 +182,77 @@ function drawHead(ctx: Ctx, faction: string, r: number, R: number): void {
   }
 }
 
-export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
-  const r = u.radius;
-  const T = Game.time;
+/** Unit opacity: faint under stealth (less so for the player and its own side), blinking while protected. */
+function unitAlpha(u: Unit): number {
   const me = Game.player;
   let A = 1;
   if (u.stealthTimer > 0) A = u.isPlayer ? 0.45 : me && u.faction === me.faction ? 0.35 : 0.12;
-  if (u.spawnInvuln > 0) A *= 0.5 + 0.4 * Math.sin(20 * T);
+  if (u.spawnInvuln > 0) A *= 0.5 + 0.4 * Math.sin(20 * Game.time);
+  return clamp(A, 0, 1);
+}
+
+/**
+ * The shadows of the drawn units, one path per opacity (the unit's own), under every body; a big
+ * battle shows hundreds, and one fill each is most of a frame's drawing calls.
+ */
+function drawShadows(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: Float64Array, n: number): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  let open = false;
+  for (let i = 0; i < n; i++) {
+    const u = units[i] as Unit;
+    const A = unitAlpha(u);
+    const r = u.radius;
+    const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
+    const x = xs[i] as number;
+    const y = ys[i] as number;
+    const rx = 1.1 * r * (1 + 0.15 * fl);
+    if (A < 1) {
+      ctx.globalAlpha = A;
+      ctx.beginPath();
+      ctx.ellipse(x, y + 0.7 * r, rx, 0.45 * r, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.globalAlpha = 1;
+      continue;
+    }
+    if (!open) {
+      ctx.beginPath();
+      open = true;
+    }
+    ctx.moveTo(x + rx, y + 0.7 * r);
+    ctx.ellipse(x, y + 0.7 * r, rx, 0.45 * r, 0, 0, Math.PI * 2);
+  }
+  if (open) ctx.fill();
+}
+
+const BAR_FILLS = ['#5fd3ff', '#5fd35f', '#d35f5f'] as const;
+
+/** Health bars over every drawn unit, at full opacity: frames, tracks, then each fill colour in one path. */
+function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: Float64Array, n: number): void {
+  const pass = (colour: string, each: (u: Unit, x: number, top: number) => void) => {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    for (let i = 0; i < n; i++) {
+      const u = units[i] as Unit;
+      each(u, xs[i] as number, (ys[i] as number) - (1.4 * u.radius + 10));
+    }
+    ctx.fill();
+  };
+  pass('rgba(0,0,0,0.6)', (_u, x, top) => ctx.rect(x - 18, top - 1, 36, 7));
+  pass('#3a0c0c', (_u, x, top) => ctx.rect(x - 17, top, 34, 5));
+  BAR_FILLS.forEach((colour, k) => {
+    pass(colour, (u, x, top) => {
+      const kind = u.isPlayer ? 0 : u.faction === 'good' ? 1 : 2;
+      if (kind === k) ctx.rect(x - 17, top, 34 * clamp(u.hp / u.maxHp, 0, 1), 5);
+    });
+  });
+}
+
+export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
+  const r = u.radius;
   ctx.save();
   ctx.translate(x, y);
-  ctx.globalAlpha = clamp(A, 0, 1);
+  ctx.globalAlpha = unitAlpha(u);
   const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
-  ctx.fillStyle = 'rgba(0,0,0,0.35)';
-  ctx.beginPath();
-  ctx.ellipse(0, 0.7 * r, 1.1 * r * (1 + 0.15 * fl), 0.45 * r, 0, 0, Math.PI * 2);
-  ctx.fill();
   if (u.isHero) {
     ctx.fillStyle = 'rgba(212,178,90,0.25)';
     ctx.beginPath();
@@ -261,13 +311,6 @@ export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   drawWeapon(ctx, u, r, c);
   ctx.restore();
   ctx.globalAlpha = 1;
-  const top = -(1.4 * r + 10);
-  ctx.fillStyle = 'rgba(0,0,0,0.6)';
-  ctx.fillRect(-18, top - 1, 36, 7);
-  ctx.fillStyle = '#3a0c0c';
-  ctx.fillRect(-17, top, 34, 5);
-  ctx.fillStyle = u.isPlayer ? '#5fd3ff' : u.faction === 'good' ? '#5fd35f' : '#d35f5f';
-  ctx.fillRect(-17, top, 34 * clamp(u.hp / u.maxHp, 0, 1), 5);
   ctx.textAlign = 'center';
   if (u.heroName) {
     ctx.fillStyle = '#d4b25a';
@@ -508,9 +551,7 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
       break;
     case 'dmg': {
       const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
-      ctx.font = `bold ${Math.round(13 * S)}px sans-serif`;
-      ctx.textAlign = 'center';
-      ctx.fillText(e.text, x, y - 24 * t);
+      stampText(ctx, e.text, Math.round(13 * S), e.color, x, y - 24 * t);
       break;
     }
   }
@@ -524,17 +565,7 @@ export function drawOrbs(ctx: Ctx): void {
     const k = 0.7 + 0.3 * Math.sin(5 * o.pulse);
     const fade = o.life < 2 ? o.life / 2 : 1;
     ctx.globalAlpha = 0.9 * fade;
-    const g = ctx.createRadialGradient(x, y, 1, x, y, 7 * k);
-    g.addColorStop(0, '#fff');
-    g.addColorStop(0.4, '#b0ffc8');
-    g.addColorStop(1, 'rgba(40,200,90,0)');
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.arc(x, y, 7 * k, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.strokeStyle = '#4dff7a';
-    ctx.lineWidth = 1.5;
-    ctx.stroke();
+    stampOrb(ctx, x, y, 7 * k);
   }
   ctx.globalAlpha = 1;
 }
@@ -559,18 +590,27 @@ function sortByDepth(): void {
   }
 }
 
+/** The units drawn this frame and their view positions (room for every unit of the largest match). */
+const shown: Unit[] = [];
+const shownX = new Float64Array(1024);
+const shownY = new Float64Array(1024);
+
 /** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
 const CULL = 220;
 
 export function render(ctx: Ctx, dpr = 1): void {
   const { w: vw, h: vh } = Game.view;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  setSpriteScale(dpr);
   ctx.imageSmoothingEnabled = false;
   const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
-  ctx.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
-  ctx.fillRect(0, 0, vw, vh);
-  if (!inMatch || !Game.map) return;
   const z = CONFIG.ZOOM || 1;
+  // From zoom 1 up the world's own ground fill covers the whole canvas.
+  if (!inMatch || !Game.map || z < 1) {
+    ctx.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
+    ctx.fillRect(0, 0, vw, vh);
+  }
+  if (!inMatch || !Game.map) return;
   ctx.save();
   ctx.translate(vw / 2, vh / 2);
   ctx.scale(z, z);
@@ -584,11 +624,19 @@ export function render(ctx: Ctx, dpr = 1): void {
   const cy = vh / 2;
   const seen = (x: number, y: number) => Math.abs(x - cx) < halfW && Math.abs(y - cy) < halfH;
   sortByDepth();
+  let n = 0;
   for (const u of depth) {
     const x = u.x - cam.x;
     const y = u.y - cam.y;
-    if (seen(x, y)) drawUnit(ctx, u, x, y);
+    if (!seen(x, y)) continue;
+    shown[n] = u;
+    shownX[n] = x;
+    shownY[n] = y;
+    n++;
   }
+  drawShadows(ctx, shown, shownX, shownY, n);
+  for (let i = 0; i < n; i++) drawUnit(ctx, shown[i] as Unit, shownX[i] as number, shownY[i] as number);
+  drawHealthBars(ctx, shown, shownX, shownY, n);
   for (const p of Game.projectiles) {
     const x = p.x - cam.x;
     const y = p.y - cam.y;
@@ -602,7 +650,7 @@ export function render(ctx: Ctx, dpr = 1): void {
   drawOrbs(ctx);
   ctx.restore();
   if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
-  if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx);
+  if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);
   if (Game.state === STATE.PAUSED) {
     ctx.fillStyle = 'rgba(0,0,0,0.6)';
     ctx.fillRect(0, 0, vw, vh);

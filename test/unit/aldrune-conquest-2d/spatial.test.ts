@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSeededRandom, random, resetRandomSource, setRandomSource } from '../../../lib/random';
 import { Game, areAllies, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
-import { collect, nearestUnit } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
+import { collect, nearestEnemy } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
 import { arena, put, regrid } from './fixture';
 
 afterEach(() => resetRandomSource());
@@ -38,7 +38,7 @@ describe('the unit grid', () => {
       const out: Unit[] = [];
       for (const u of Game.units) {
         for (const max of [Infinity, 240, 30]) {
-          const grid = nearestUnit(u.x, u.y, max, (o) => o !== u && !areAllies(u.faction, o.faction));
+          const grid = nearestEnemy(u.x, u.y, max, u.faction, u);
           expect(grid).toBe(scanNearest(u, max));
         }
         const r = 150;

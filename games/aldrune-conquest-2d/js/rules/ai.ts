@@ -3,10 +3,10 @@
 
 import { CONFIG } from './config.ts';
 import { slowMult } from './combat.ts';
-import { Game, areAllies, pointInRect, rand, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
+import { Game, areAllies, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
 import { random } from '../../../../lib/random.ts';
 import { castMageHeal, ready, releaseLightning, startCd, useSkill } from './skills.ts';
-import { collect, nearestUnit } from './spatial.ts';
+import { collect, nearestEnemy } from './spatial.ts';
 
 export interface DifficultyRow {
   reaction: number;
@@ -48,7 +48,7 @@ export function pickBestCP(u: Unit): ControlPoint | null {
   let best: ControlPoint | null = null;
   let bestScore = -Infinity;
   for (const cp of Game.controlPoints) {
-    let score = -0.003 * Math.hypot(cp.x - u.x, cp.y - u.y);
+    let score = -0.003 * len(cp.x - u.x, cp.y - u.y);
     if (cp.owner === null) score += 80;
     else if (cp.owner !== u.faction) score += 100;
     else if (cp.contender !== null) score += 90;
@@ -62,11 +62,11 @@ export function pickBestCP(u: Unit): ControlPoint | null {
 }
 
 export function obstacleAvoidance(u: Unit, dx: number, dy: number): { x: number; y: number } {
-  const len = Math.hypot(dx, dy);
+  const l = len(dx, dy);
   const map = Game.map;
-  if (len < 0.001 || !map) return { x: 0, y: 0 };
-  const ux = dx / len;
-  const uy = dy / len;
+  if (l < 0.001 || !map) return { x: 0, y: 0 };
+  const ux = dx / l;
+  const uy = dy / l;
   const ahead = u.radius + 44;
   const ax = u.x + ux * ahead;
   const ay = u.y + uy * ahead;
@@ -94,7 +94,7 @@ export function obstacleAvoidance(u: Unit, dx: number, dy: number): { x: number;
   }
   let cx = u.x - (o.x + o.w / 2);
   let cy = u.y - (o.y + o.h / 2);
-  const cl = Math.hypot(cx, cy) || 1;
+  const cl = len(cx, cy) || 1;
   cx /= cl;
   cy /= cl;
   return { x: sx * 1.1 + 0.4 * cx, y: sy * 1.1 + 0.4 * cy };
@@ -106,7 +106,7 @@ const countScratch: Unit[] = [];
 function othersWithin(u: Unit, r: number): number {
   let n = 0;
   for (const t of collect(u.x, u.y, r, countScratch)) {
-    if (t.alive && t.faction !== u.faction && Math.hypot(t.x - u.x, t.y - u.y) <= r) n++;
+    if (t.alive && t.faction !== u.faction && len(t.x - u.x, t.y - u.y) <= r) n++;
   }
   return n;
 }
@@ -161,7 +161,7 @@ export function aiUseSkills(u: Unit, d: number): void {
 }
 
 function nearestEnemyOf(u: Unit): Unit | null {
-  return nearestUnit(u.x, u.y, Infinity, (o) => o !== u && !areAllies(u.faction, o.faction));
+  return nearestEnemy(u.x, u.y, Infinity, u.faction, u);
 }
 
 const OBJ_RADIUS_FACTOR = Math.sqrt(1.5);
@@ -173,21 +173,21 @@ export function updateAI(u: Unit, dt: number): void {
   const D = difficultyRow(Game.difficulty);
   ai.reThink -= dt;
   ai.strafeTimer -= dt;
-  if (Math.hypot(u.x - ai.lastX, u.y - ai.lastY) < 3) ai.stuckT += dt;
+  if (len(u.x - ai.lastX, u.y - ai.lastY) < 3) ai.stuckT += dt;
   else ai.stuckT = 0;
   ai.lastX = u.x;
   ai.lastY = u.y;
 
   const enemy = nearestEnemyOf(u);
-  const ed = enemy ? Math.hypot(enemy.x - u.x, enemy.y - u.y) : Infinity;
+  const ed = enemy ? len(enemy.x - u.x, enemy.y - u.y) : Infinity;
   let atObjective = false;
   for (const cp of Game.controlPoints) {
-    if (Math.hypot(cp.x - u.x, cp.y - u.y) <= cp.radius * OBJ_RADIUS_FACTOR) {
+    if (len(cp.x - u.x, cp.y - u.y) <= cp.radius * OBJ_RADIUS_FACTOR) {
       atObjective = cp.owner !== u.faction || (cp.contender !== null && cp.contender !== u.faction);
       break;
     }
   }
-  if (ai.targetPoint && Math.hypot(ai.targetPoint.x - u.x, ai.targetPoint.y - u.y) < cp_arrivedRadius) {
+  if (ai.targetPoint && len(ai.targetPoint.x - u.x, ai.targetPoint.y - u.y) < cp_arrivedRadius) {
     ai.targetPoint = null;
     ai.reThink = 0;
   }
@@ -273,7 +273,7 @@ export function updateAI(u: Unit, dt: number): void {
     my += rand(-1, 1);
     ai.stuckT = 0;
   }
-  const l = Math.hypot(mx, my);
+  const l = len(mx, my);
   if (l > 0.001) {
     mx /= l;
     my /= l;

@@ -160,6 +160,17 @@ export function promoteToHero(u: Unit): void {
 
 const dashHits: Unit[] = [];
 
+let frictionDt = -1;
+let frictionFactor = 1;
+/** 0.86 per 1/60 s, whatever the step; the steps are all alike, so the power is taken once. */
+function friction(dt: number): number {
+  if (dt !== frictionDt) {
+    frictionDt = dt;
+    frictionFactor = Math.pow(0.86, 60 * dt);
+  }
+  return frictionFactor;
+}
+
 export function updateUnit(u: Unit, dt: number): void {
   if (!u.alive) {
     if (!u.isPlayer) {
@@ -188,10 +199,12 @@ export function updateUnit(u: Unit, dt: number): void {
   if (u.stealthTimer > 0) u.stealthTimer -= dt;
   if (u.rollTimer > 0) u.rollTimer -= dt;
   u.staggerTimer = Math.max(0, u.staggerTimer - dt);
-  for (const [k, v] of u.cooldowns) {
-    const left = v - dt;
-    if (left <= 0) u.cooldowns.delete(k);
-    else u.cooldowns.set(k, left);
+  if (u.cooldowns.size > 0) {
+    for (const [k, v] of u.cooldowns) {
+      const left = v - dt;
+      if (left <= 0) u.cooldowns.delete(k);
+      else u.cooldowns.set(k, left);
+    }
   }
   if (CLASS_STATS[u.cls].energy) u.energy = Math.min(u.energyMax, u.energy + 4 * dt);
   if (u.chargeTimer > 0) {
@@ -207,7 +220,7 @@ export function updateUnit(u: Unit, dt: number): void {
       u._chargedBy.add(t.id);
     }
   }
-  const fr = Math.pow(0.86, 60 * dt);
+  const fr = friction(dt);
   u.vx *= fr;
   u.vy *= fr;
   moveUnit(u, dt);

@@ -428,8 +428,12 @@ export function clamp(v: number, lo: number, hi: number): number {
 export function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
+/** Length of (x, y); Math.hypot is several times slower and guards against overflow we never meet. */
+export function len(x: number, y: number): number {
+  return Math.sqrt(x * x + y * y);
+}
 export function dist(x1: number, y1: number, x2: number, y2: number): number {
-  return Math.hypot(x2 - x1, y2 - y1);
+  return len(x2 - x1, y2 - y1);
 }
 export function dist2(x1: number, y1: number, x2: number, y2: number): number {
   const dx = x2 - x1;

@@ -3,7 +3,7 @@
 
 import { CLASS_STATS, CONFIG, LOADOUTS } from './config.ts';
 import { slowMult } from './combat.ts';
-import { Game, areAllies, type Unit } from './game.ts';
+import { Game, len, type Unit } from './game.ts';
 import { Input, TOUCH, TOUCH_AIM_RANGE, spaceHeld } from './input.ts';
 import { handleRespawnInput } from './respawn.ts';
 import {
@@ -17,12 +17,12 @@ import {
   startLightningCharge,
   useSkill,
 } from './skills.ts';
-import { nearestUnit } from './spatial.ts';
+import { nearestEnemy } from './spatial.ts';
 
 /** The angle to the nearest enemy strictly inside the class's auto-aim range, or null. */
 export function touchAutoAim(u: Unit): number | null {
   const range = TOUCH_AIM_RANGE.get(u.cls) ?? 600;
-  const t = nearestUnit(u.x, u.y, range, (o) => o !== u && !areAllies(u.faction, o.faction));
+  const t = nearestEnemy(u.x, u.y, range, u.faction, u);
   return t ? Math.atan2(t.y - u.y, t.x - u.x) : null;
 }
 
@@ -38,7 +38,7 @@ function walkDirection(): { x: number; y: number } {
     x = TOUCH.move.x;
     y = TOUCH.move.y;
   }
-  const m = Math.hypot(x, y);
+  const m = len(x, y);
   return m > 0 ? { x: x / m, y: y / m } : { x: 0, y: 0 };
 }
 

@@ -16,6 +16,7 @@ import {
   type HazardKind,
   type Projectile,
   type ProjectileKind,
+  len,
   type Unit,
 } from './game.ts';
 import { addShake } from './match.ts';
@@ -69,7 +70,7 @@ export function updateProjectiles(dt: number): void {
       if (t?.alive) {
         const heading = Math.atan2(p.vy, p.vx);
         const turn = Math.max(-MAX_TURN, Math.min(MAX_TURN, angleDiff(heading, Math.atan2(t.y - p.y, t.x - p.x))));
-        const speed = Math.hypot(p.vx, p.vy);
+        const speed = len(p.vx, p.vy);
         p.vx = speed * Math.cos(heading + turn);
         p.vy = speed * Math.sin(heading + turn);
       }
@@ -109,7 +110,7 @@ function meetDome(p: Projectile): 'clear' | 'glanced' | 'spent' {
     if (h.kind !== 'dome' || h.ownerFaction === p.ownerFaction) continue;
     const dx = p.x - h.x;
     const dy = p.y - h.y;
-    const d = Math.hypot(dx, dy);
+    const d = len(dx, dy);
     if (d >= h.radius) continue;
     if (p.bouncy) {
       const nx = d > 0 ? dx / d : 1;
@@ -170,7 +171,7 @@ function hitUnits(p: Projectile): boolean {
 function blast(p: Projectile, radius: number, each: (u: Unit, d: number) => void): void {
   for (const u of collect(p.x, p.y, radius + MAX_BODY_RADIUS, blastScratch)) {
     if (!u.alive || areAllies(p.ownerFaction, u.faction)) continue;
-    const d = Math.hypot(u.x - p.x, u.y - p.y);
+    const d = len(u.x - p.x, u.y - p.y);
     if (d < radius + u.radius) each(u, d);
   }
 }
@@ -210,7 +211,7 @@ export function spawnFireRing(x: number, y: number, radius: number, seconds: num
   Game.hazards.push(makeHazard('fire', x, y, { life, maxLife: life, radius, ownerFaction: owner }));
   for (const u of collect(x, y, radius, ringScratch)) {
     if (!u.alive || u.faction === owner) continue;
-    if (Math.hypot(u.x - x, u.y - y) < radius) {
+    if (len(u.x - x, u.y - y) < radius) {
       applyBurn(u, 18, life);
       applySlow(u, 0.35, life);
     }
@@ -246,7 +247,7 @@ export function updateHazards(dt: number): void {
 
 function pulse(h: Hazard): void {
   for (const u of collect(h.x, h.y, h.radius, pulseScratch)) {
-    if (!u.alive || Math.hypot(u.x - h.x, u.y - h.y) >= h.radius) continue;
+    if (!u.alive || len(u.x - h.x, u.y - h.y) >= h.radius) continue;
     if (h.kind === 'fire') {
       if (h.ownerFaction !== null && areAllies(h.ownerFaction, u.faction)) continue;
       applyBurn(u, 18, h.life <= 1 ? 0.5 : 1);

@@ -4,7 +4,7 @@
 
 import { LOADOUTS, skillFor, type CastName } from './config.ts';
 import { damageUnit, dmgMult, knockback } from './combat.ts';
-import { Game, angleDiff, areAllies, hooks, type Unit } from './game.ts';
+import { Game, angleDiff, areAllies, hooks, len, type Unit } from './game.ts';
 import { Input } from './input.ts';
 import { addShake } from './match.ts';
 import { makeFx, makeHazard, makeProjectile, removeDomeOf } from './projectiles.ts';
@@ -50,7 +50,7 @@ const arcScratch: Unit[] = [];
 export function meleeArc(u: Unit, range: number, arc: number, dmg: number, knock: number): void {
   for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, arcScratch)) {
     if (!isEnemy(u, t)) continue;
-    if (Math.hypot(t.x - u.x, t.y - u.y) > range + t.radius) continue;
+    if (len(t.x - u.x, t.y - u.y) > range + t.radius) continue;
     if (Math.abs(angleDiff(u.facing, Math.atan2(t.y - u.y, t.x - u.x))) > arc) continue;
     let amount = dmg;
     if (u.cls === 'scout' && u.stealthTimer > 0) {
@@ -193,7 +193,7 @@ function fireballTravel(u: Unit): number {
   } else {
     return 300;
   }
-  return Math.min(300, Math.hypot(tx - u.x, ty - u.y));
+  return Math.min(300, len(tx - u.x, ty - u.y));
 }
 
 export function castMageFireball(u: Unit): void {
@@ -245,7 +245,7 @@ const healScratch: Unit[] = [];
 export function castMageHeal(u: Unit): void {
   hooks.sound('heal');
   for (const t of collect(u.x, u.y, 80, healScratch)) {
-    if (t.alive && areAllies(u.faction, t.faction) && Math.hypot(t.x - u.x, t.y - u.y) < 80) t.hp = t.maxHp;
+    if (t.alive && areAllies(u.faction, t.faction) && len(t.x - u.x, t.y - u.y) < 80) t.hp = t.maxHp;
   }
   Game.effects.push(makeFx('heal', u.x, u.y, { color: '#a0ffd0', radius: 80, life: 0.7, maxLife: 0.7 }));
 }
@@ -263,7 +263,7 @@ const shockScratch: Unit[] = [];
 export function castMageShockwave(u: Unit): void {
   hooks.sound('boom');
   for (const t of collect(u.x, u.y, 200 + MAX_BODY_RADIUS, shockScratch)) {
-    if (!isEnemy(u, t) || Math.hypot(t.x - u.x, t.y - u.y) > 200 + t.radius) continue;
+    if (!isEnemy(u, t) || len(t.x - u.x, t.y - u.y) > 200 + t.radius) continue;
     damageUnit(t, 38 * dmgMult(u), u.faction, u);
     knockback(t, Math.atan2(t.y - u.y, t.x - u.x), 500);
   }
@@ -296,7 +296,7 @@ export function releaseLightning(u: Unit): void {
   boltDist.clear();
   for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, boltScratch)) {
     if (!isEnemy(u, t)) continue;
-    const d = Math.hypot(t.x - u.x, t.y - u.y);
+    const d = len(t.x - u.x, t.y - u.y);
     if (d > range + t.radius) continue;
     if (Math.abs(angleDiff(u.facing, Math.atan2(t.y - u.y, t.x - u.x))) > half) continue;
     boltDist.set(t, d);

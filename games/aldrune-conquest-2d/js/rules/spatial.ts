@@ -3,7 +3,8 @@
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
 // earlier unit in the list).
 
-import type { Unit } from './game.ts';
+import { areAllies, type Unit } from './game.ts';
+import type { FactionKey } from './config.ts';
 
 const CELL = 96;
 
@@ -41,10 +42,10 @@ function cellOf(x: number, y: number): number {
 }
 
 /**
- * The nearest living unit that `accept` takes, at a distance below `maxDist` (strictly), the
- * earlier in the unit list on a tie; null when there is none.
+ * The nearest living enemy of `faction` other than `self`, at a distance below `maxDist`
+ * (strictly), the earlier in the unit list on a tie; null when there is none.
  */
-export function nearestUnit(x: number, y: number, maxDist: number, accept: (u: Unit) => boolean): Unit | null {
+export function nearestEnemy(x: number, y: number, maxDist: number, faction: FactionKey, self: Unit | null): Unit | null {
   const c0 = colOf(x);
   const r0 = rowOf(y);
   let best: Unit | null = null;
@@ -64,7 +65,7 @@ export function nearestUnit(x: number, y: number, maxDist: number, accept: (u: U
       for (let c = cLo; c <= cHi; c += edgeRow ? 1 : cHi - cLo || 1) {
         if (c >= 0 && c < cols) {
           for (const u of cells[r * cols + c] as Unit[]) {
-            if (!u.alive || !accept(u)) continue;
+            if (!u.alive || u === self || areAllies(faction, u.faction)) continue;
             const dx = u.x - x;
             const dy = u.y - y;
             const d2 = dx * dx + dy * dy;
