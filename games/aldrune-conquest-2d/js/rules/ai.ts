@@ -3,7 +3,7 @@
 
 import { CONFIG } from './config.ts';
 import { slowMult } from './combat.ts';
-import { Game, areAllies, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
+import { Game, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
 import { random } from '../../../../lib/random.ts';
 import { castMageHeal, ready, releaseLightning, startCd, useSkill } from './skills.ts';
 import { collect, nearestEnemy } from './spatial.ts';
