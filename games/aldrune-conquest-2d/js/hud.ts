@@ -34,8 +34,13 @@ export function clockText(ms: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
+/** On phones no HUD text is drawn below 11 px, whatever size the desktop layout gives it. */
+export function phoneFont(font: string): string {
+  return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${Math.max(11, Number(n))}px`) : font;
+}
+
 function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
-  ctx.font = font;
+  ctx.font = phoneFont(font);
   ctx.fillStyle = color;
   ctx.textAlign = align;
   ctx.fillText(t, x, y);
