@@ -39,7 +39,8 @@ export function phoneFont(font: string): string {
   return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${Math.max(11, Number(n))}px`) : font;
 }
 
-function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
+/** One line of HUD text: y is its baseline, x its left end, centre or right end by `align`. */
+export function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
   ctx.font = phoneFont(font);
   ctx.fillStyle = color;
   ctx.textAlign = align;

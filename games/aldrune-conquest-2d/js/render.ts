@@ -61,6 +61,25 @@ export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, 
   if (stroke) ctx.stroke();
 }
 
+/** A filled disc in the given colour. */
+function disc(ctx: Ctx, x: number, y: number, r: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A filled triangle with its tip at (tx, 0) and its base at x `bx`, `half` to each side. */
+function arrowHead(ctx: Ctx, tx: number, bx: number, half: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.moveTo(tx, 0);
+  ctx.lineTo(bx, -half);
+  ctx.lineTo(bx, half);
+  ctx.closePath();
+  ctx.fill();
+}
+
 export function drawWorld(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
@@ -149,10 +168,7 @@ export function drawHazard(ctx: Ctx, h: Hazard): void {
     ctx.globalAlpha = 1;
   } else {
     ctx.globalAlpha = 0.45;
-    ctx.fillStyle = '#808080';
-    ctx.beginPath();
-    ctx.arc(x, y, h.radius, 0, Math.PI * 2);
-    ctx.fill();
+    disc(ctx, x, y, h.radius, '#808080');
     ctx.globalAlpha = 1;
   }
 }
@@ -253,12 +269,7 @@ export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   ctx.translate(x, y);
   ctx.globalAlpha = unitAlpha(u);
   const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
-  if (u.isHero) {
-    ctx.fillStyle = 'rgba(212,178,90,0.25)';
-    ctx.beginPath();
-    ctx.arc(0, 0, 1.8 * r, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  if (u.isHero) disc(ctx, 0, 0, 1.8 * r, 'rgba(212,178,90,0.25)');
   ctx.lineWidth = 2;
   if (u.poison) {
     ctx.strokeStyle = '#7fdf3a';
@@ -398,16 +409,10 @@ export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
       if (swinging) {
         ctx.save();
         ctx.globalAlpha *= 0.35;
-        ctx.fillStyle = '#9fd8ff';
-        ctx.beginPath();
-        ctx.arc(1.7 * r, 0, Math.max(0, 7 * e), 0, Math.PI * 2);
-        ctx.fill();
+        disc(ctx, 1.7 * r, 0, 7 * e, '#9fd8ff');
         ctx.restore();
       }
-      ctx.fillStyle = swinging ? '#fff' : '#9fd8ff';
-      ctx.beginPath();
-      ctx.arc(1.7 * r, 0, Math.max(0, 4 * e), 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, 1.7 * r, 0, 4 * e, swinging ? '#fff' : '#9fd8ff');
     }
   }
 }
@@ -434,12 +439,7 @@ export function drawProjectile(ctx: Ctx, p: Projectile, x: number, y: number): v
       ctx.fillRect(-12, -1.5, L, 3);
       ctx.fillStyle = '#fff';
       ctx.fillRect(-12, -0.5, L, 1);
-      ctx.beginPath();
-      ctx.moveTo(L - 12, 0);
-      ctx.lineTo(L - 16, -4);
-      ctx.lineTo(L - 16, 4);
-      ctx.closePath();
-      ctx.fill();
+      arrowHead(ctx, L - 12, L - 16, 4, '#fff');
       break;
     }
     case 'axe':
@@ -447,44 +447,20 @@ export function drawProjectile(ctx: Ctx, p: Projectile, x: number, y: number): v
       ctx.fillRect(-7, -2, 14, 4);
       ctx.fillStyle = '#6a4a2a';
       ctx.fillRect(-2, -1, 4, 2);
-      ctx.fillStyle = '#d0d0d0';
-      ctx.beginPath();
-      ctx.moveTo(8, 0);
-      ctx.lineTo(5, -4);
-      ctx.lineTo(5, 4);
-      ctx.closePath();
-      ctx.fill();
+      arrowHead(ctx, 8, 5, 4, '#d0d0d0');
       break;
     case 'bomb':
-      ctx.fillStyle = '#151515';
-      ctx.beginPath();
-      ctx.arc(0, 0, 5, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = '#ff9a1a';
-      ctx.beginPath();
-      ctx.arc(3, -3, 2, 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, 0, 0, 5, '#151515');
+      disc(ctx, 3, -3, 2, '#ff9a1a');
       break;
     case 'fireball':
-      ctx.fillStyle = '#ff7a1a';
-      ctx.beginPath();
-      ctx.arc(0, 0, 7, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = '#fff2a0';
-      ctx.beginPath();
-      ctx.arc(0, 0, 4, 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, 0, 0, 7, '#ff7a1a');
+      disc(ctx, 0, 0, 4, '#fff2a0');
       break;
     default:
       ctx.fillStyle = '#c8a070';
       ctx.fillRect(-8, -1, 14, 2);
-      ctx.fillStyle = p.poisonDps > 0 ? '#7fdf3a' : '#b0b4bc';
-      ctx.beginPath();
-      ctx.moveTo(6, 0);
-      ctx.lineTo(2, -3);
-      ctx.lineTo(2, 3);
-      ctx.closePath();
-      ctx.fill();
+      arrowHead(ctx, 6, 2, 3, p.poisonDps > 0 ? '#7fdf3a' : '#b0b4bc');
   }
   ctx.restore();
 }
@@ -507,9 +483,7 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
       break;
     }
     case 'spark':
-      ctx.beginPath();
-      ctx.arc(x, y, Math.max(0, e.radius * (1 - 0.5 * t)), 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, x, y, e.radius * (1 - 0.5 * t), e.color);
       break;
     case 'beamfx': {
       const ex = x + Math.cos(e.angle) * e.radius;

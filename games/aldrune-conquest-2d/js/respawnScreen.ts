@@ -6,16 +6,14 @@ import { Game, getFactionColor, type Unit } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
 import { getSpawnForFaction } from './rules/match.ts';
 import { bringPlayerBack } from './rules/respawn.ts';
-import { pointerOnScreen, takeClick } from './hud.ts';
+import { text as hudText, pointerOnScreen, takeClick } from './hud.ts';
 import { roundRect } from './render.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
-function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'center'): void {
-  ctx.font = font;
-  ctx.fillStyle = color;
-  ctx.textAlign = align;
-  ctx.fillText(t, x, y);
+/** Centred text: everything on this screen is centred. */
+function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string): void {
+  hudText(ctx, t, x, y, font, color, 'center');
 }
 
 /** Card rectangles of the class grid for a view of the given size. */
