@@ -133,7 +133,6 @@ function factionSection(): Node[] {
 
 export function showMainMenu(): void {
   Game.state = STATE.TITLE;
-  host?.wakeAudio();
   const mode = CONFIG.GAME_MODE;
   const modes = row(
     choice('⚑ Conquest', mode === 'conquest', () => (setMode('conquest'), showMainMenu())),
@@ -188,6 +187,7 @@ export function showMainMenu(): void {
       ...limits,
     ],
   });
+  // Sound starts with the first tap or click on the page (a page may not start audio by itself).
   const start = button('⚔ TO BATTLE!', startFromMenu, { cls: 'start' });
   const panel = showOverlay(
     el('h1', { text: 'ALDRUNE: CONQUEST 2D' }),
