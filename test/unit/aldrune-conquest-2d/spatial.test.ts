@@ -38,7 +38,7 @@ describe('the unit grid', () => {
       const out: Unit[] = [];
       for (const u of Game.units) {
         for (const max of [Infinity, 240, 30]) {
-          const grid = nearestEnemy(u.x, u.y, max, u.faction, u);
+          const grid = nearestEnemy(u.x, u.y, max, u);
           expect(grid).toBe(scanNearest(u, max));
         }
         const r = 150;

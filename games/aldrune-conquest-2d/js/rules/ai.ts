@@ -105,7 +105,7 @@ const countScratch: Unit[] = [];
 /** Living units of other factions (not merely non-allies) within `r`. */
 function othersWithin(u: Unit, r: number): number {
   let n = 0;
-  for (const t of collect(u.x, u.y, r, countScratch)) {
+  for (const t of collect(u.x, u.y, r, countScratch, false)) {
     if (t.alive && t.faction !== u.faction && len(t.x - u.x, t.y - u.y) <= r) n++;
   }
   return n;
@@ -161,7 +161,7 @@ export function aiUseSkills(u: Unit, d: number): void {
 }
 
 function nearestEnemyOf(u: Unit): Unit | null {
-  return nearestEnemy(u.x, u.y, Infinity, u.faction, u);
+  return nearestEnemy(u.x, u.y, Infinity, u);
 }
 
 const OBJ_RADIUS_FACTOR = Math.sqrt(1.5);

@@ -238,7 +238,11 @@ function moveUnit(u: Unit, dt: number): void {
   let nx = ox + u.vx * dt;
   let ny = oy + u.vy * dt;
   if (map) {
+    const r = u.radius;
     for (const o of map.obstacles) {
+      // Far from this obstacle on either axis: neither test below can hit it.
+      if (Math.max(nx, ox) + r <= o.x || Math.min(nx, ox) - r >= o.x + o.w) continue;
+      if (Math.max(ny, oy) + r <= o.y || Math.min(ny, oy) - r >= o.y + o.h) continue;
       if (circleRect(nx, oy, u.radius, o)) {
         nx = ox;
         u.vx = 0;

@@ -47,6 +47,11 @@ export interface Unit {
   id: number;
   /** Position in `Game.units`; fixed for the match (units are never removed). */
   index: number;
+  /**
+   * Alliance number for the match: units are allies exactly when their teams are equal (the group
+   * in the two-side modes, the faction in war mode). Set when the unit joins the match.
+   */
+  team: number;
   faction: FactionKey;
   cls: ClassId;
   isPlayer: boolean;
@@ -289,6 +294,7 @@ export function makeUnit(faction: FactionKey, cls: ClassId, x: number, y: number
   return {
     id: nextUnitId++,
     index: -1,
+    team: -1,
     faction,
     cls,
     isPlayer,
@@ -344,8 +350,24 @@ export function makeUnit(faction: FactionKey, cls: ClassId, x: number, y: number
   };
 }
 
-/** Adds a unit to the match's list, noting its place. */
+/** The alliance number of a faction in the current match (see `Unit.team`). */
+export function teamOf(faction: FactionKey): number {
+  if (!CONFIG.WAR_MODE) {
+    if (GOOD_GROUP.has(faction)) return 0;
+    if (EVIL_GROUP.has(faction)) return 1;
+  }
+  let t = teamNumbers.get(faction);
+  if (t === undefined) {
+    t = teamNumbers.size + 2;
+    teamNumbers.set(faction, t);
+  }
+  return t;
+}
+const teamNumbers = new Map<FactionKey, number>();
+
+/** Adds a unit to the match's list, noting its place and team. */
 export function addUnit(u: Unit): Unit {
+  u.team = teamOf(u.faction);
   u.index = Game.units.length;
   Game.units.push(u);
   return u;

@@ -22,7 +22,7 @@ import { nearestEnemy } from './spatial.ts';
 /** The angle to the nearest enemy strictly inside the class's auto-aim range, or null. */
 export function touchAutoAim(u: Unit): number | null {
   const range = TOUCH_AIM_RANGE.get(u.cls) ?? 600;
-  const t = nearestEnemy(u.x, u.y, range, u.faction, u);
+  const t = nearestEnemy(u.x, u.y, range, u);
   return t ? Math.atan2(t.y - u.y, t.x - u.x) : null;
 }
 

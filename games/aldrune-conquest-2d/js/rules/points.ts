@@ -24,7 +24,7 @@ const present = new Map<FactionKey, number>();
 function capturePoint(cp: ControlPoint, dt: number): void {
   present.clear();
   const r2 = cp.radius * cp.radius;
-  for (const u of collect(cp.x, cp.y, cp.radius, onPoint)) {
+  for (const u of collect(cp.x, cp.y, cp.radius, onPoint, false)) {
     const dx = u.x - cp.x;
     const dy = u.y - cp.y;
     if (dx * dx + dy * dy < r2 && Game.score.has(u.faction)) present.set(u.faction, (present.get(u.faction) ?? 0) + 1);

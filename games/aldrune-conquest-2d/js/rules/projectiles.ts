@@ -209,7 +209,7 @@ export function explodeProjectile(p: Projectile): void {
 export function spawnFireRing(x: number, y: number, radius: number, seconds: number, owner: FactionKey | null): void {
   const life = Math.min(3, seconds);
   Game.hazards.push(makeHazard('fire', x, y, { life, maxLife: life, radius, ownerFaction: owner }));
-  for (const u of collect(x, y, radius, ringScratch)) {
+  for (const u of collect(x, y, radius, ringScratch, false)) {
     if (!u.alive || u.faction === owner) continue;
     if (len(u.x - x, u.y - y) < radius) {
       applyBurn(u, 18, life);
@@ -246,7 +246,7 @@ export function updateHazards(dt: number): void {
 }
 
 function pulse(h: Hazard): void {
-  for (const u of collect(h.x, h.y, h.radius, pulseScratch)) {
+  for (const u of collect(h.x, h.y, h.radius, pulseScratch, false)) {
     if (!u.alive || len(u.x - h.x, u.y - h.y) >= h.radius) continue;
     if (h.kind === 'fire') {
       if (h.ownerFaction !== null && areAllies(h.ownerFaction, u.faction)) continue;

@@ -3,8 +3,7 @@
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
 // earlier unit in the list).
 
-import { areAllies, type Unit } from './game.ts';
-import type { FactionKey } from './config.ts';
+import type { Unit } from './game.ts';
 
 const CELL = 96;
 
@@ -37,15 +36,25 @@ function rowOf(y: number): number {
   const r = Math.floor(y / CELL);
   return r < 0 ? 0 : r >= rows ? rows - 1 : r;
 }
+/** Squared distance from (x, y) to the nearest point of cell (c, r); 0 inside it. */
+function cellGap2(x: number, y: number, c: number, r: number): number {
+  const x0 = c * CELL;
+  const y0 = r * CELL;
+  const dx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
+  const dy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
+  return dx * dx + dy * dy;
+}
+
 function cellOf(x: number, y: number): number {
   return rowOf(y) * cols + colOf(x);
 }
 
 /**
- * The nearest living enemy of `faction` other than `self`, at a distance below `maxDist`
+ * The nearest living enemy of `self` (a unit of another team), at a distance below `maxDist`
  * (strictly), the earlier in the unit list on a tie; null when there is none.
  */
-export function nearestEnemy(x: number, y: number, maxDist: number, faction: FactionKey, self: Unit | null): Unit | null {
+export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit): Unit | null {
+  const team = self.team;
   const c0 = colOf(x);
   const r0 = rowOf(y);
   let best: Unit | null = null;
@@ -63,9 +72,9 @@ export function nearestEnemy(x: number, y: number, maxDist: number, faction: Fac
       if (r < 0 || r >= rows) continue;
       const edgeRow = r === rLo || r === rHi;
       for (let c = cLo; c <= cHi; c += edgeRow ? 1 : cHi - cLo || 1) {
-        if (c >= 0 && c < cols) {
+        if (c >= 0 && c < cols && cellGap2(x, y, c, r) <= bestD2) {
           for (const u of cells[r * cols + c] as Unit[]) {
-            if (!u.alive || u === self || areAllies(faction, u.faction)) continue;
+            if (u.team === team || !u.alive) continue;
             const dx = u.x - x;
             const dy = u.y - y;
             const d2 = dx * dx + dy * dy;
@@ -86,9 +95,10 @@ export function nearestEnemy(x: number, y: number, maxDist: number, faction: Fac
 /**
  * The living units whose centre may lie within `reach` of (x, y), in unit list order; the caller
  * tests the exact condition. Filled into `found` (emptied first), which each caller keeps as its
- * own scratch list so that nested searches do not overwrite each other.
+ * own scratch list so that nested searches do not overwrite each other. `ordered` false skips the
+ * sort where the caller's result does not depend on the order (counts, statuses).
  */
-export function collect(x: number, y: number, reach: number, found: Unit[]): readonly Unit[] {
+export function collect(x: number, y: number, reach: number, found: Unit[], ordered = true): readonly Unit[] {
   found.length = 0;
   const cLo = colOf(x - reach);
   const cHi = colOf(x + reach);
@@ -99,7 +109,7 @@ export function collect(x: number, y: number, reach: number, found: Unit[]): rea
       for (const u of cells[r * cols + c] as Unit[]) if (u.alive) found.push(u);
     }
   }
-  if (found.length > 1) found.sort(byIndex);
+  if (ordered && found.length > 1) found.sort(byIndex);
   return found;
 }
 
