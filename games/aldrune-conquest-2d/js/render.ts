@@ -18,7 +18,7 @@ import {
 import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
 import { drawScoreboard } from './scoreboard.ts';
-import { setSpriteScale, stampFireDisc, stampOrb, stampText } from './sprites.ts';
+import { makeShape, setSpriteScale, shapeFor, stampFireDisc, stampOrb, stampShape, stampText } from './sprites.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -263,6 +263,28 @@ function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: 
   });
 }
 
+/**
+ * Torso, band, head and helmet of a faction's body at radius r (white while flashing), drawn once
+ * into a bitmap: hundreds of units share a handful of them.
+ */
+function makeTorso(faction: string, r: number, flash: boolean) {
+  const colours = getFactionBody(faction);
+  const R = (SIZE_FACTOR[faction] ?? 1) * r;
+  const half = Math.max(0.7 * R, 0.5 * r) + 1;
+  return makeShape(`${faction}|${r}|${flash ? 1 : 0}`, -half, -1.1 * R - 1, 2 * half, 1.6 * R + 2, (g) => {
+    g.fillStyle = flash ? '#fff' : colours.body;
+    g.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.9 * R);
+    g.fillStyle = colours.band;
+    g.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.18 * R);
+    g.fillStyle = 'rgba(0,0,0,0.18)';
+    g.fillRect(-0.08 * R, -0.1 * R, 0.16 * R, 0.16 * R);
+    g.fillStyle = flash ? '#fff' : colours.head;
+    drawHead(g as Ctx, faction, r, R);
+    g.fillStyle = colours.band;
+    g.fillRect(-0.42 * R, -0.97 * R, 0.84 * R, 0.14 * R);
+  });
+}
+
 export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   const r = u.radius;
   ctx.save();
@@ -300,17 +322,8 @@ export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   ctx.fillStyle = 'rgba(0,0,0,0.35)';
   ctx.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
   ctx.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
-  const R = (SIZE_FACTOR[u.faction] ?? 1) * r;
-  ctx.fillStyle = flash ? '#fff' : colours.body;
-  ctx.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.9 * R);
-  ctx.fillStyle = colours.band;
-  ctx.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.18 * R);
-  ctx.fillStyle = 'rgba(0,0,0,0.18)';
-  ctx.fillRect(-0.08 * R, -0.1 * R, 0.16 * R, 0.16 * R);
-  ctx.fillStyle = flash ? '#fff' : colours.head;
-  drawHead(ctx, u.faction, r, R);
-  ctx.fillStyle = colours.band;
-  ctx.fillRect(-0.42 * R, -0.97 * R, 0.84 * R, 0.14 * R);
+  const torso = shapeFor(`${u.faction}|${r}|${flash ? 1 : 0}`) ?? makeTorso(u.faction, r, flash);
+  if (torso) stampShape(ctx, torso);
   ctx.restore();
   const atkT = u.attackAnimMax > 0 ? clamp(1 - u.attackAnim / u.attackAnimMax, 0, 1) : 0;
   const c = u.attackAnim > 0 ? swingEase(atkT) : 0;

@@ -55,7 +55,7 @@ function blockHeight(n: number): number {
   return HEAD + HEAD + ROW * Math.min(n, MAX_ROWS) + 6;
 }
 
-function drawBlock(ctx: Ctx, f: string, x: number, y: number, units: Unit[]): number {
+function drawBlock(ctx: Ctx | OffscreenCanvasRenderingContext2D, f: string, x: number, y: number, units: Unit[]): number {
   const col = getFactionColor(f);
   ctx.fillStyle = `${col}33`;
   ctx.fillRect(x, y, 312, HEAD);
@@ -110,57 +110,59 @@ function drawBlock(ctx: Ctx, f: string, x: number, y: number, units: Unit[]): nu
   return y + HEAD + HEAD + ROW * n + 6;
 }
 
-/** The panel as last drawn, and what it showed: redrawn only when a shown value changes. */
-let cache: HTMLCanvasElement | null = null;
-let cacheKey = NaN;
-let cacheScale = 0;
+/** Each block as last drawn and what it showed: a block is redrawn only when a shown value changes. */
+interface BlockCache {
+  canvas: HTMLCanvasElement;
+  key: number;
+  scale: number;
+  bottom: number;
+}
+const blockCaches = new Map<string, BlockCache>();
 
 function mix(h: number, v: number): number {
   return (Math.imul(h, 31) + (v | 0)) | 0;
 }
 
-/** A fingerprint of everything the panel shows: standings, points held, and each drawn row. */
-function fingerprint(factions: readonly string[], w: number, h: number): number {
-  let k = mix(mix(17, w), h);
-  k = mix(k, isConquestMode() ? 1 : 2);
-  for (const f of factions) {
-    k = mix(k, Math.floor(tally(Game.score, f)));
-    k = mix(k, tally(Game.kills, f));
-    for (const cp of Game.controlPoints) k = mix(k, cp.owner === f ? 1 : 0);
-    const rows = blocks.get(f) ?? [];
-    k = mix(k, rows.length);
-    const n = Math.min(rows.length, MAX_ROWS);
-    for (let i = 0; i < n; i++) {
-      const u = rows[i] as Unit;
-      k = mix(k, u.id);
-      k = mix(k, points(u));
-      k = mix(k, u.statKills);
-      k = mix(k, u.statDeaths);
-      k = mix(k, (u.alive ? 1 : 0) + (u.heroName ? 2 : 0));
-    }
+/** A fingerprint of everything one block shows: its standing, points held and each drawn row. */
+function fingerprint(f: string, rows: readonly Unit[]): number {
+  let k = mix(17, isConquestMode() ? 1 : 2);
+  k = mix(k, Math.floor(tally(Game.score, f)));
+  k = mix(k, tally(Game.kills, f));
+  for (const cp of Game.controlPoints) k = mix(k, cp.owner === f ? 1 : 0);
+  k = mix(k, rows.length);
+  const n = Math.min(rows.length, MAX_ROWS);
+  for (let i = 0; i < n; i++) {
+    const u = rows[i] as Unit;
+    k = mix(k, u.id);
+    k = mix(k, points(u));
+    k = mix(k, u.statKills);
+    k = mix(k, u.statDeaths);
+    k = mix(k, (u.alive ? 1 : 0) + (u.heroName ? 2 : 0));
   }
   return k;
 }
 
-function drawPanel(ctx: Ctx, factions: readonly string[], left: number, top: number, W: number, H: number): void {
-  ctx.fillStyle = 'rgba(0,0,0,0.9)';
-  ctx.fillRect(left, top, W, H);
-  ctx.strokeStyle = '#8a6a3a';
-  ctx.lineWidth = 2;
-  ctx.strokeRect(left, top, W, H);
-  ctx.textAlign = 'center';
-  ctx.font = 'bold 18px sans-serif';
-  ctx.fillStyle = '#d4b25a';
-  ctx.fillText('SCOREBOARD', left + W / 2, top + 22);
-  ctx.font = '10px sans-serif';
-  ctx.fillStyle = '#a8987a';
-  ctx.fillText('Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', left + W / 2, top + 36);
-  const next = [top + 48, top + 48];
-  factions.forEach((f, i) => {
-    const c = i % 2;
-    const bottom = drawBlock(ctx, f, left + (c === 0 ? 8 : 332), next[c] ?? top + 48, blocks.get(f) ?? []);
-    next[c] = bottom + 4;
-  });
+const BLOCK_W = 312;
+const PAD = 2;
+
+/** Draws the block from its cached bitmap (redrawn first if it changed); returns its bottom. */
+function stampBlock(ctx: Ctx, f: string, x: number, y: number, rows: Unit[], dpr: number): number {
+  const key = fingerprint(f, rows);
+  let c = blockCaches.get(f);
+  if (!c || c.key !== key || c.scale !== dpr) {
+    const canvas = c?.canvas ?? document.createElement('canvas');
+    const h = blockHeight(rows.length);
+    canvas.width = Math.ceil((BLOCK_W + 2 * PAD) * dpr);
+    canvas.height = Math.ceil((h + 2 * PAD) * dpr);
+    const g = canvas.getContext('2d');
+    if (!g) return drawBlock(ctx, f, x, y, rows);
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const bottom = drawBlock(g, f, PAD, PAD, rows) - PAD;
+    c = { canvas, key, scale: dpr, bottom };
+    blockCaches.set(f, c);
+  }
+  ctx.drawImage(c.canvas, x - PAD, y - PAD, c.canvas.width / dpr, c.canvas.height / dpr);
+  return y + c.bottom;
 }
 
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
@@ -176,20 +178,22 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const { w: vw, h: vh } = Game.view;
   const left = (vw - W) / 2;
   const top = Math.max(58, (vh - H) / 2);
-  const key = fingerprint(factions, W, H);
-  if (!cache || key !== cacheKey || cacheScale !== dpr) {
-    cache ??= document.createElement('canvas');
-    cache.width = Math.ceil((W + 4) * dpr);
-    cache.height = Math.ceil((H + 4) * dpr);
-    const g = cache.getContext('2d');
-    if (!g) {
-      drawPanel(ctx, factions, left, top, W, H);
-      return;
-    }
-    g.setTransform(dpr, 0, 0, dpr, 0, 0);
-    drawPanel(g, factions, 2, 2, W, H);
-    cacheKey = key;
-    cacheScale = dpr;
-  }
-  ctx.drawImage(cache, left - 2, top - 2, W + 4, H + 4);
+  ctx.fillStyle = 'rgba(0,0,0,0.9)';
+  ctx.fillRect(left, top, W, H);
+  ctx.strokeStyle = '#8a6a3a';
+  ctx.lineWidth = 2;
+  ctx.strokeRect(left, top, W, H);
+  ctx.textAlign = 'center';
+  ctx.font = 'bold 18px sans-serif';
+  ctx.fillStyle = '#d4b25a';
+  ctx.fillText('SCOREBOARD', vw / 2, top + 22);
+  ctx.font = '10px sans-serif';
+  ctx.fillStyle = '#a8987a';
+  ctx.fillText('Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', vw / 2, top + 36);
+  const next = [top + 48, top + 48];
+  factions.forEach((f, i) => {
+    const c = i % 2;
+    const bottom = stampBlock(ctx, f, left + (c === 0 ? 8 : 332), next[c] ?? top + 48, blocks.get(f) ?? [], dpr);
+    next[c] = bottom + 4;
+  });
 }

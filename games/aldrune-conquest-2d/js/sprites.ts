@@ -40,6 +40,7 @@ export function setSpriteScale(dpr: number): void {
   scale = dpr;
   texts.clear();
   discs.clear();
+  shapes.clear();
   orb = null;
 }
 
@@ -123,4 +124,44 @@ export function stampOrb(ctx: CanvasRenderingContext2D, x: number, y: number, r:
   const k = r / ORB_R;
   const half = (ORB_R + 1) * k;
   ctx.drawImage(orb, x - half, y - half, half * 2, half * 2);
+}
+
+/** A bitmap of a shape drawn once in local coordinates from (x0, y0), `w` × `h` px. */
+export interface ShapeSprite {
+  image: Stamp;
+  x0: number;
+  y0: number;
+  w: number;
+  h: number;
+}
+
+const shapes = new Map<string, ShapeSprite>();
+
+/** The cached shape under `key`, or null until `makeShape` has drawn it. */
+export function shapeFor(key: string): ShapeSprite | null {
+  return shapes.get(key) ?? null;
+}
+
+/** Draws a shape once into a bitmap; `paint` draws it in local coordinates. */
+export function makeShape(
+  key: string,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  paint: (g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void,
+): ShapeSprite | null {
+  const sf = surface(w * scale, h * scale);
+  const g = context(sf);
+  if (!g) return null;
+  g.scale(scale, scale);
+  g.translate(-x0, -y0);
+  paint(g);
+  const sprite = { image: finish(sf), x0, y0, w, h };
+  shapes.set(key, sprite);
+  return sprite;
+}
+
+export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite): void {
+  ctx.drawImage(s.image, s.x0, s.y0, s.w, s.h);
 }
