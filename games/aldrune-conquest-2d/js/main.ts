@@ -42,7 +42,7 @@ function boot(): void {
   });
   installMenus({
     overlay,
-    wakeAudio: () => void sound.synth.output(),
+    wakeAudio: () => void sound.audio(),
     alert: (m) => window.alert(m),
   });
   hudActions.quitConfirm = showQuitConfirm;

@@ -203,6 +203,12 @@ export function showMainMenu(): void {
   panel.id = 'mainMenu';
 }
 
+/** The menu is one screen: every way into it shows the same panel. */
+export const showTitle = showMainMenu;
+export const showFactionSelect = showMainMenu;
+export const showClassSelect = showMainMenu;
+export const showMapSelect = showMainMenu;
+
 function startFromMenu(): void {
   host?.wakeAudio();
   if (CONFIG.GAME_MODE === 'war') {

@@ -6,7 +6,8 @@ import type { SoundName } from './rules/game.ts';
 
 const tone = (freq: number, dur: number, type: Wave, gain: number, delayMs = 0): Tone => ({ freq, dur, type, gain, delayMs });
 
-export const SFX: Readonly<Record<SoundName, readonly Tone[]>> = {
+/** The tones of each effect (frequency Hz, seconds, wave, volume, delay ms). */
+export const SFX_TONES: Readonly<Record<SoundName, readonly Tone[]>> = {
   swing: [tone(420, 0.05, 'triangle', 0.07)],
   bow: [tone(720, 0.06, 'triangle', 0.09)],
   zap: [tone(900, 0.1, 'square', 0.1)],
@@ -17,11 +18,25 @@ export const SFX: Readonly<Record<SoundName, readonly Tone[]>> = {
   shield: [tone(300, 0.2, 'triangle', 0.12)],
 };
 
-export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true })): { play(name: SoundName): void; synth: Synth } {
+export interface SkirmishSound {
+  synth: Synth;
+  /** The audio output, made on the first call (null without audio). */
+  audio(): AudioContext | null;
+  /** One tone now: Hz, seconds (0.08), wave (square), volume (0.13). */
+  blip(freq: number, dur?: number, type?: Wave, vol?: number): void;
+  /** Each effect by name. */
+  SFX: Readonly<Record<SoundName, () => void>>;
+  play(name: SoundName): void;
+}
+
+export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true })): SkirmishSound {
+  const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
+  const SFX = Object.fromEntries((Object.keys(SFX_TONES) as SoundName[]).map((n) => [n, effect(n)])) as Record<SoundName, () => void>;
   return {
     synth,
-    play(name) {
-      synth.play(SFX[name]);
-    },
+    audio: () => synth.output(),
+    blip: (freq, dur = 0.08, type = 'square', vol = 0.13) => synth.play(tone(freq, dur, type, vol)),
+    SFX,
+    play: (name) => SFX[name](),
   };
 }

@@ -45,6 +45,10 @@ export interface InputState {
   mmbPressed: boolean;
   /** A canvas screen element has taken this frame's left press. */
   clickConsumed: boolean;
+  /** The space bar is held (the mage's dome). */
+  readonly space: boolean;
+  /** Clears the frame's edges (see `endFrame`). */
+  endFrame(): void;
 }
 
 export const Input: InputState = {
@@ -59,6 +63,10 @@ export const Input: InputState = {
   mmb: false,
   mmbPressed: false,
   clickConsumed: false,
+  get space() {
+    return this.keys.isDown(' ');
+  },
+  endFrame: () => endFrame(),
 };
 
 /** The space bar is held (the mage's dome). */
