@@ -24,7 +24,7 @@ export function pointerOnScreen(): { x: number; y: number } {
 
 /** Takes this frame's left press for an element, once; true when this element got it. */
 export function takeClick(): boolean {
-  if (!Input.lmbPressed || Input.clickConsumed) return false;
+  if (!Input.lmbPressed || Input.clickConsumed || Input.heldOver) return false;
   Input.clickConsumed = true;
   return true;
 }

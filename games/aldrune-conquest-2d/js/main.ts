@@ -11,7 +11,7 @@ import { hideOverlay, installMenus, showEscMenu, showGameOver, showMainMenu, sho
 import { render } from './render.ts';
 import { CONFIG, STATE } from './rules/config.ts';
 import { Game, setHooks } from './rules/game.ts';
-import { Input, TOUCH, endFrame } from './rules/input.ts';
+import { Input, TOUCH } from './rules/input.ts';
 import { damageUnit } from './rules/combat.ts';
 import { startMatch } from './rules/match.ts';
 import { createSkirmishSound } from './sound.ts';
@@ -52,7 +52,7 @@ function boot(): void {
   initTouch(canvas, showEscMenu);
   const loop = startSkirmishLoop({
     afterSteps() {
-      if (Input.keys.wasPressed('escape')) {
+      if (Input.keys.wasPressed('escape') && !Input.heldOver) {
         if (Game.state === STATE.PLAYING) showEscMenu();
         else if (Game.state === STATE.PAUSED) {
           hideOverlay();
@@ -60,9 +60,8 @@ function boot(): void {
         }
       }
       render(ctx, dpr);
-      endFrame();
-      touchSync();
     },
+    afterFrame: touchSync,
   });
 
   (window as unknown as { __aldrune: unknown }).__aldrune = { Game, CONFIG, Input, TOUCH, startMatch, showMainMenu, showEscMenu, damageUnit, loop, keyboard, canvas };

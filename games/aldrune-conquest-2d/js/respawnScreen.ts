@@ -78,7 +78,7 @@ function drawClassPhase(ctx: Ctx): void {
   const last = cards[cards.length - 1];
   const bottom = last ? last.y + last.h : vh / 2;
   text(ctx, TOUCH.enabled ? 'Tap a class, then choose a spawn point' : 'Click to select class, then choose spawn point', vw / 2, bottom + 22, '11px sans-serif', '#a8987a');
-  for (let k = 1; k <= 4; k++) {
+  for (let k = 1; k <= 4 && !Input.heldOver; k++) {
     if (Input.keys.wasPressed(String(k))) {
       const cls = CLASS_ORDER[k - 1];
       if (cls) Game.playerClass = cls;

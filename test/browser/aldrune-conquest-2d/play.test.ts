@@ -109,7 +109,11 @@ eachDevice('a conquest match from the menu to the respawn screen, pause and scor
     await page.keyboard.press('2');
     await page.clock.runFor(34);
     expect(await drawn(page)).toContain('Base Camp');
-    await page.keyboard.press(String(options.length));
+    // The spawn keys are read by the simulation step; a frame that runs none lets a press pass.
+    for (let k = 0; k < 2 && !(await h(page, () => window.__aldrune.Game.player!.alive)); k++) {
+      await page.keyboard.press(String(options.length));
+      await page.clock.runFor(34);
+    }
   } else {
     // The archer card of the two-column grid, then the base camp circle on the small map.
     await page.touchscreen.tap(280, 380);

@@ -35,9 +35,20 @@ test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and 
   // STRIKE needs 30 energy: with it, the button spends it and shows the cooldown.
   await page.evaluate(() => (window.__aldrune.Game.player!.energy = 100));
   const strike = page.locator('#touchBtns button', { hasText: 'STRIKE' });
-  await strike.dispatchEvent('pointerdown', { pointerId: 7, pointerType: 'touch' });
-  await page.clock.runFor(34);
-  await strike.dispatchEvent('pointerup', { pointerId: 7, pointerType: 'touch' });
+  // Tapped five times, once in each of five successive frames: each tap strikes once its cooldown
+  // allows, also when its frame runs no simulation step (the test clock's 16 ms frames do now and then).
+  for (let tap = 0; tap < 5; tap++) {
+    await page.evaluate(() => {
+      const p = window.__aldrune.Game.player!;
+      p.cooldowns.clear();
+      p.energy = 100;
+    });
+    await strike.dispatchEvent('pointerdown', { pointerId: 7, pointerType: 'touch' });
+    await page.clock.runFor(16);
+    await page.clock.runFor(16);
+    await strike.dispatchEvent('pointerup', { pointerId: 7, pointerType: 'touch' });
+    expect(await page.evaluate(() => window.__aldrune.Game.player!.cooldowns.has('w_medium')), `tap ${tap}`).toBe(true);
+  }
   await page.clock.runFor(34);
   expect(await page.evaluate(() => window.__aldrune.Game.player!.cooldowns.has('w_medium'))).toBe(true);
   expect(await strike.getAttribute('class')).toContain('cool');

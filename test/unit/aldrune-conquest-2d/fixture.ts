@@ -18,7 +18,7 @@ export function resetSettings(): Recorder {
   Object.assign(CONFIG, { GAME_MODE: 'conquest', WAR_MODE: false, WAR_FACTIONS: [], BOT_COUNT: 8, CONQUEST_SCORE_LIMIT: 200, TDM_KILL_LIMIT: 30, ZOOM: 1 });
   Object.assign(Game, { state: STATE.TITLE, playerFaction: 'good', playerClass: 'warrior', mapKey: 'corrowmead_5', difficulty: 'normal', shake: 0 });
   Game.view = { w: 1280, h: 800 };
-  Object.assign(Input, { keys: createKeyState(), mouseX: 0, mouseY: 0, lmb: false, lmbPressed: false, lmbReleased: false, rmb: false, rmbPressed: false, mmb: false, mmbPressed: false, clickConsumed: false });
+  Object.assign(Input, { keys: createKeyState(), mouseX: 0, mouseY: 0, lmb: false, lmbPressed: false, lmbReleased: false, rmb: false, rmbPressed: false, mmb: false, mmbPressed: false, clickConsumed: false, heldOver: false });
   Object.assign(TOUCH, { enabled: false, move: { x: 0, y: 0 }, aim: { mx: 0, my: 0, active: false }, sprint: false });
   return rec;
 }

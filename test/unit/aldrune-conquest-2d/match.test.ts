@@ -10,6 +10,7 @@ import { Game, circleRect, type Unit } from '../../../games/aldrune-conquest-2d/
 import { MAPS } from '../../../games/aldrune-conquest-2d/js/rules/maps';
 import { respawnUnit, simulate, startMatch, updateCamera, updateOrbs } from '../../../games/aldrune-conquest-2d/js/rules/match';
 import { raiseDome } from '../../../games/aldrune-conquest-2d/js/rules/skills';
+import { Input } from '../../../games/aldrune-conquest-2d/js/rules/input';
 import { arena, put, resetSettings } from './fixture';
 
 afterEach(() => resetRandomSource());
@@ -114,6 +115,26 @@ describe('the frame loop', () => {
     clock.step(0);
     expect(steps).toHaveLength(6);
     expect(frames).toBe(2);
+    loop.stop();
+  });
+
+  it('a release in a frame that runs no step is kept for the next frame\'s step', () => {
+    arena();
+    const m = put('good', 'mage', 500, 500, true);
+    m.lightningCharging = true;
+    m.lightningCharge = 0.5;
+    const clock = createManualClock(0);
+    let steps = 0;
+    const loop = startSkirmishLoop({ clock, afterSteps: () => {}, onStep: () => (steps += 1) });
+    clock.step(17);
+    expect(steps).toBe(1);
+    Input.lmbReleased = true;
+    // 8 ms: no step this frame; the release waits, marked as already shown to the screens.
+    clock.step(8);
+    expect([steps, m.lightningCharging, Input.lmbReleased, Input.heldOver]).toEqual([1, true, true, true]);
+    clock.step(16);
+    expect([steps, m.lightningCharging, m.cooldowns.has('m_lightning')]).toEqual([2, false, true]);
+    expect([Input.lmbReleased, Input.heldOver]).toEqual([false, false]);
     loop.stop();
   });
 

@@ -45,6 +45,11 @@ export interface InputState {
   mmbPressed: boolean;
   /** A canvas screen element has taken this frame's left press. */
   clickConsumed: boolean;
+  /**
+   * The edges were kept from an earlier displayed frame that ran no simulation step: the steps
+   * still have to see them, the screens (which drew that frame) must not take them again.
+   */
+  heldOver: boolean;
   /** The space bar is held (the mage's dome). */
   readonly space: boolean;
   /** Clears the frame's edges (see `endFrame`). */
@@ -63,6 +68,7 @@ export const Input: InputState = {
   mmb: false,
   mmbPressed: false,
   clickConsumed: false,
+  heldOver: false,
   get space() {
     return this.keys.isDown(' ');
   },
@@ -76,6 +82,7 @@ export function spaceHeld(): boolean {
 
 /** Clears the frame's edges: key and button presses, the left release and the consumed click. */
 export function endFrame(): void {
+  Input.heldOver = false;
   Input.keys.endFrame();
   Input.lmbPressed = false;
   Input.lmbReleased = false;

@@ -33,7 +33,9 @@ export function handleRespawnInput(): void {
     bringPlayerBack(null);
     return;
   }
-  if (ui.phase !== 'spawn') return;
+  // Keys kept over from a frame without a step were shown to the class cards already: a class key
+  // must not also pick a spawn point.
+  if (ui.phase !== 'spawn' || Input.heldOver) return;
   for (let n = 1; n <= ui.options.length; n++) {
     if (Input.keys.wasPressed(String(n))) {
       bringPlayerBack(ui.options[n - 1] ?? null);
