@@ -588,7 +588,8 @@ const CULL = 220;
 export function render(ctx: Ctx, dpr = 1): void {
   const { w: vw, h: vh } = Game.view;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  setSpriteScale(dpr);
+  // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.
+  setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
   ctx.imageSmoothingEnabled = false;
   const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
   const z = CONFIG.ZOOM || 1;

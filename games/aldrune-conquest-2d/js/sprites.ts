@@ -32,7 +32,7 @@ interface TextSprite {
 
 const texts = new Map<string, TextSprite>();
 const TEXT_CACHE_MAX = 600;
-/** Sprites are drawn at this many pixels per CSS pixel, so they stay sharp on phones. */
+/** Sprites are drawn at this many pixels per CSS pixel (pixel ratio times zoom), so they stay sharp. */
 let scale = 1;
 
 export function setSpriteScale(dpr: number): void {
