@@ -1,5 +1,5 @@
-// Bitmaps drawn once and stamped many times: damage numbers (hundreds live at once in a big war)
-// and the fire ring's gradient disc. A stamp looks exactly like drawing the text or gradient anew.
+// Bitmaps drawn once and stamped many times: damage numbers (hundreds live at once in a big war),
+// the fire ring's gradient disc, the heal orb and the units' bodies. A stamp looks like drawing anew.
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Stamp = CanvasImageSource & { width: number; height: number };

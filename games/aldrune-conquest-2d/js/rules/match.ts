@@ -5,7 +5,7 @@
 import { BOT_CLASS_CYCLE, CONFIG, STATE, type ClassId, type FactionKey } from './config.ts';
 import { makeAI, updateAI } from './ai.ts';
 import { updateUnit } from './combat.ts';
-import { Game, addUnit, applyClass, circleRect, hooks, isWarFaction, makeUnit, pick, rand, len, type ControlPoint, type Unit } from './game.ts';
+import { Game, addUnit, applyClass, circleRect, hooks, makeUnit, pick, rand, len, type ControlPoint, type Unit } from './game.ts';
 import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
@@ -157,11 +157,6 @@ export function respawnUnit(u: Unit, cp: ControlPoint | null): void {
 
 export function addShake(amount: number): void {
   Game.shake = Math.min(1, Game.shake + amount);
-}
-
-/** Whether a faction key names a war faction or a side (for settings read from the menu). */
-export function isMatchFaction(key: FactionKey): boolean {
-  return key === 'good' || key === 'evil' || isWarFaction(key);
 }
 
 export function simulate(dt: number): void {

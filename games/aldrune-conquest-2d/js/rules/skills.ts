@@ -2,7 +2,7 @@
 // melee arcs, the projectile casts, the dash, stealth, roll, smoke, heals, shockwave, the held bolt,
 // the scope shot and the dome.
 
-import { LOADOUTS, skillFor, type CastName } from './config.ts';
+import { skillFor, type CastName } from './config.ts';
 import { damageUnit, dmgMult, knockback } from './combat.ts';
 import { Game, angleDiff, areAllies, hooks, len, type Unit } from './game.ts';
 import { Input } from './input.ts';
@@ -29,11 +29,6 @@ export function useSkill(u: Unit, id: string): boolean {
   if (s.cost !== undefined) u.energy -= s.cost;
   if (s.cast) CASTS[s.cast](u);
   return true;
-}
-
-/** The skill in a class's loadout slot, or null past its end. */
-export function loadoutSkill(u: Unit, slot: number): string | null {
-  return LOADOUTS[u.cls][slot] ?? null;
 }
 
 function swing(u: Unit, t: number): void {
@@ -350,9 +345,4 @@ const CASTS: Readonly<Record<CastName, (u: Unit) => void>> = {
   castSmokeCloud,
   castScoutBomb,
 };
-
-/** For the HUD: a cooldown entry's seconds left (0 when none). */
-export function cooldownLeft(u: Unit, key: string): number {
-  return u.cooldowns.get(key) ?? 0;
-}
 
