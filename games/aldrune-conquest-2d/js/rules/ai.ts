@@ -61,17 +61,26 @@ export function pickBestCP(u: Unit): ControlPoint | null {
   return best;
 }
 
-export function obstacleAvoidance(u: Unit, dx: number, dy: number): { x: number; y: number } {
+/** The steering correction, written into `out` (a bot's step reuses one vector). */
+export function obstacleAvoidance(u: Unit, dx: number, dy: number, out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+  out.x = 0;
+  out.y = 0;
   const l = len(dx, dy);
   const map = Game.map;
-  if (l < 0.001 || !map) return { x: 0, y: 0 };
+  if (l < 0.001 || !map) return out;
   const ux = dx / l;
   const uy = dy / l;
   const ahead = u.radius + 44;
   const ax = u.x + ux * ahead;
   const ay = u.y + uy * ahead;
-  const o = map.obstacles.find((r) => pointInRect(ax, ay, r));
-  if (!o) return { x: 0, y: 0 };
+  let o = null;
+  for (const r of map.obstacles) {
+    if (pointInRect(ax, ay, r)) {
+      o = r;
+      break;
+    }
+  }
+  if (!o) return out;
   const px = -uy;
   const py = ux;
   const step = Math.max(o.w, o.h) + 44;
@@ -97,7 +106,9 @@ export function obstacleAvoidance(u: Unit, dx: number, dy: number): { x: number;
   const cl = len(cx, cy) || 1;
   cx /= cl;
   cy /= cl;
-  return { x: sx * 1.1 + 0.4 * cx, y: sy * 1.1 + 0.4 * cy };
+  out.x = sx * 1.1 + 0.4 * cx;
+  out.y = sy * 1.1 + 0.4 * cy;
+  return out;
 }
 
 const countScratch: Unit[] = [];
@@ -164,7 +175,9 @@ function nearestEnemyOf(u: Unit): Unit | null {
   return nearestEnemy(u.x, u.y, Infinity, u);
 }
 
-const OBJ_RADIUS_FACTOR = Math.sqrt(1.5);
+/** A point counts as the bot's objective within its radius × √1.5. */
+const OBJ_RADIUS_FACTOR2 = 1.5;
+const steer = { x: 0, y: 0 };
 
 export function updateAI(u: Unit, dt: number): void {
   const ai = u.ai;
@@ -182,7 +195,9 @@ export function updateAI(u: Unit, dt: number): void {
   const ed = enemy ? len(enemy.x - u.x, enemy.y - u.y) : Infinity;
   let atObjective = false;
   for (const cp of Game.controlPoints) {
-    if (len(cp.x - u.x, cp.y - u.y) <= cp.radius * OBJ_RADIUS_FACTOR) {
+    const dx = cp.x - u.x;
+    const dy = cp.y - u.y;
+    if (dx * dx + dy * dy <= cp.radius * cp.radius * OBJ_RADIUS_FACTOR2) {
       atObjective = cp.owner !== u.faction || (cp.contender !== null && cp.contender !== u.faction);
       break;
     }
@@ -265,7 +280,7 @@ export function updateAI(u: Unit, dt: number): void {
     }
   }
 
-  const av = obstacleAvoidance(u, mx, my);
+  const av = obstacleAvoidance(u, mx, my, steer);
   mx += av.x;
   my += av.y;
   if (ai.stuckT > 0.35) {

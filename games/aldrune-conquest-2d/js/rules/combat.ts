@@ -160,6 +160,14 @@ export function promoteToHero(u: Unit): void {
 
 const dashHits: Unit[] = [];
 
+let coolDt = 0;
+/** One cooldown entry counted down by the current step; deleted once at zero or below. */
+function tickCooldown(v: number, k: string, map: Map<string, number>): void {
+  const left = v - coolDt;
+  if (left <= 0) map.delete(k);
+  else map.set(k, left);
+}
+
 let frictionDt = -1;
 let frictionFactor = 1;
 /** 0.86 per 1/60 s, whatever the step; the steps are all alike, so the power is taken once. */
@@ -200,11 +208,8 @@ export function updateUnit(u: Unit, dt: number): void {
   if (u.rollTimer > 0) u.rollTimer -= dt;
   u.staggerTimer = Math.max(0, u.staggerTimer - dt);
   if (u.cooldowns.size > 0) {
-    for (const [k, v] of u.cooldowns) {
-      const left = v - dt;
-      if (left <= 0) u.cooldowns.delete(k);
-      else u.cooldowns.set(k, left);
-    }
+    coolDt = dt;
+    u.cooldowns.forEach(tickCooldown);
   }
   if (CLASS_STATS[u.cls].energy) u.energy = Math.min(u.energyMax, u.energy + 4 * dt);
   if (u.chargeTimer > 0) {

@@ -369,6 +369,7 @@ const teamNumbers = new Map<FactionKey, number>();
 export function addUnit(u: Unit): Unit {
   u.team = teamOf(u.faction);
   u.index = Game.units.length;
+  byId.set(u.id, u);
   Game.units.push(u);
   return u;
 }
@@ -438,10 +439,13 @@ export function oppFaction(key: FactionKey): FactionKey {
   return key === 'good' ? 'evil' : 'good';
 }
 
+/** Units by id as they join a match; an entry counts only while its unit is in the current list. */
+const byId = new Map<number, Unit>();
+
 export function findUnitById(id: number | null | undefined): Unit | null {
   if (!id) return null;
-  for (const u of Game.units) if (u.id === id) return u;
-  return null;
+  const u = byId.get(id);
+  return u && Game.units[u.index] === u ? u : null;
 }
 
 export function clamp(v: number, lo: number, hi: number): number {

@@ -1,7 +1,7 @@
 // A uniform grid over the living units, rebuilt after every phase of a step that moves them, so
 // that nearest-enemy searches and area tests look at nearby cells instead of all 501 units. Every
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
-// earlier unit in the list).
+// earlier unit in the list). The cells hold positions and teams in flat arrays, sorted by cell.
 
 import type { Unit } from './game.ts';
 
@@ -9,24 +9,14 @@ const CELL = 96;
 
 let cols = 1;
 let rows = 1;
-let cells: Unit[][] = [[]];
-
-/** Rebuilds the grid from the living units, for a field of `w` × `h` px. */
-export function rebuildGrid(units: readonly Unit[], w: number, h: number): void {
-  const c = Math.max(1, Math.ceil(w / CELL));
-  const r = Math.max(1, Math.ceil(h / CELL));
-  if (c !== cols || r !== rows) {
-    cols = c;
-    rows = r;
-    cells = Array.from({ length: c * r }, () => []);
-  } else {
-    for (const cell of cells) cell.length = 0;
-  }
-  for (const u of units) {
-    if (!u.alive) continue;
-    (cells[cellOf(u.x, u.y)] as Unit[]).push(u);
-  }
-}
+/** Per cell: where its entries start in the flat arrays; one more entry marks the end. */
+let cellStart = new Int32Array(2);
+/** Per entry, in cell order: the unit's place in the list, position and team. */
+let order = new Int32Array(0);
+let xs = new Float64Array(0);
+let ys = new Float64Array(0);
+let teams = new Int32Array(0);
+let listed: readonly Unit[] = [];
 
 function colOf(x: number): number {
   const c = Math.floor(x / CELL);
@@ -36,6 +26,7 @@ function rowOf(y: number): number {
   const r = Math.floor(y / CELL);
   return r < 0 ? 0 : r >= rows ? rows - 1 : r;
 }
+
 /** Squared distance from (x, y) to the nearest point of cell (c, r); 0 inside it. */
 function cellGap2(x: number, y: number, c: number, r: number): number {
   const x0 = c * CELL;
@@ -45,9 +36,38 @@ function cellGap2(x: number, y: number, c: number, r: number): number {
   return dx * dx + dy * dy;
 }
 
-function cellOf(x: number, y: number): number {
-  return rowOf(y) * cols + colOf(x);
+/** Rebuilds the grid from the living units, for a field of `w` × `h` px. */
+export function rebuildGrid(units: readonly Unit[], w: number, h: number): void {
+  cols = Math.max(1, Math.ceil(w / CELL));
+  rows = Math.max(1, Math.ceil(h / CELL));
+  const n = cols * rows;
+  if (cellStart.length !== n + 1) cellStart = new Int32Array(n + 1);
+  else cellStart.fill(0);
+  if (order.length < units.length) {
+    const size = Math.max(64, units.length * 2);
+    order = new Int32Array(size);
+    xs = new Float64Array(size);
+    ys = new Float64Array(size);
+    teams = new Int32Array(size);
+  }
+  listed = units;
+  // Counting sort by cell: counts, then starts, then each unit into its cell's next slot.
+  for (const u of units) if (u.alive) (cellStart[rowOf(u.y) * cols + colOf(u.x) + 1] as number)++;
+  for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
+  const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
+  next.set(cellStart.subarray(0, n));
+  for (const u of units) {
+    if (!u.alive) continue;
+    const c = rowOf(u.y) * cols + colOf(u.x);
+    const k = next[c] as number;
+    next[c] = k + 1;
+    order[k] = u.index;
+    xs[k] = u.x;
+    ys[k] = u.y;
+    teams[k] = u.team;
+  }
 }
+let fill = new Int32Array(0);
 
 /**
  * The nearest living enemy of `self` (a unit of another team), at a distance below `maxDist`
@@ -57,13 +77,12 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
   const team = self.team;
   const c0 = colOf(x);
   const r0 = rowOf(y);
-  let best: Unit | null = null;
+  let best = -1;
   let bestD2 = maxDist * maxDist;
-  let bestD = maxDist;
   const maxRing = Math.max(cols, rows);
   for (let k = 0; k <= maxRing; k++) {
     // Every unit in ring k lies at least (k − 1) cells away; a tie at that distance still counts.
-    if (k > 1 && (k - 1) * CELL > bestD) break;
+    if (k > 1 && ((k - 1) * CELL) ** 2 > bestD2) break;
     const cLo = c0 - k;
     const cHi = c0 + k;
     const rLo = r0 - k;
@@ -71,25 +90,27 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
     for (let r = rLo; r <= rHi; r++) {
       if (r < 0 || r >= rows) continue;
       const edgeRow = r === rLo || r === rHi;
-      for (let c = cLo; c <= cHi; c += edgeRow ? 1 : cHi - cLo || 1) {
-        if (c >= 0 && c < cols && cellGap2(x, y, c, r) <= bestD2) {
-          for (const u of cells[r * cols + c] as Unit[]) {
-            if (u.team === team || !u.alive) continue;
-            const dx = u.x - x;
-            const dy = u.y - y;
-            const d2 = dx * dx + dy * dy;
-            if (d2 < bestD2 || (best !== null && d2 === bestD2 && u.index < best.index)) {
-              best = u;
-              bestD2 = d2;
-              bestD = Math.sqrt(d2);
-            }
-          }
+      const step = edgeRow ? 1 : cHi - cLo || 1;
+      for (let c = cLo; c <= cHi; c += step) {
+        if (c < 0 || c >= cols || cellGap2(x, y, c, r) > bestD2) continue;
+        const cell = r * cols + c;
+        const end = cellStart[cell + 1] as number;
+        for (let e = cellStart[cell] as number; e < end; e++) {
+          if (teams[e] === team) continue;
+          const dx = (xs[e] as number) - x;
+          const dy = (ys[e] as number) - y;
+          const d2 = dx * dx + dy * dy;
+          if (d2 > bestD2) continue;
+          const idx = order[e] as number;
+          if (d2 === bestD2 && (best < 0 || idx > best)) continue;
+          if (!(listed[idx] as Unit).alive) continue;
+          best = idx;
+          bestD2 = d2;
         }
-        if (cHi === cLo) break;
       }
     }
   }
-  return best;
+  return best < 0 ? null : (listed[best] as Unit);
 }
 
 /**
@@ -106,7 +127,12 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
   const rHi = rowOf(y + reach);
   for (let r = rLo; r <= rHi; r++) {
     for (let c = cLo; c <= cHi; c++) {
-      for (const u of cells[r * cols + c] as Unit[]) if (u.alive) found.push(u);
+      const cell = r * cols + c;
+      const end = cellStart[cell + 1] as number;
+      for (let e = cellStart[cell] as number; e < end; e++) {
+        const u = listed[order[e] as number] as Unit;
+        if (u.alive) found.push(u);
+      }
     }
   }
   if (ordered && found.length > 1) found.sort(byIndex);
