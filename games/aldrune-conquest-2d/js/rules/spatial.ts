@@ -114,8 +114,8 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
 }
 
 /**
- * The living units whose centre may lie within `reach` of (x, y), in unit list order; the caller
- * tests the exact condition. Filled into `found` (emptied first), which each caller keeps as its
+ * The living units whose centre lies within `reach` of (x, y), in unit list order; the caller
+ * tests its exact condition, which must lie inside that reach. Filled into `found` (emptied first), which each caller keeps as its
  * own scratch list so that nested searches do not overwrite each other. `ordered` false skips the
  * sort where the caller's result does not depend on the order (counts, statuses).
  */
@@ -125,11 +125,15 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
   const cHi = colOf(x + reach);
   const rLo = rowOf(y - reach);
   const rHi = rowOf(y + reach);
+  const reach2 = reach * reach;
   for (let r = rLo; r <= rHi; r++) {
     for (let c = cLo; c <= cHi; c++) {
       const cell = r * cols + c;
       const end = cellStart[cell + 1] as number;
       for (let e = cellStart[cell] as number; e < end; e++) {
+        const dx = (xs[e] as number) - x;
+        const dy = (ys[e] as number) - y;
+        if (dx * dx + dy * dy > reach2) continue;
         const u = listed[order[e] as number] as Unit;
         if (u.alive) found.push(u);
       }
