@@ -31,7 +31,8 @@ interface TextSprite {
 }
 
 const texts = new Map<string, TextSprite>();
-const TEXT_CACHE_MAX = 600;
+// Numbers up to a few hundred in six sizes and two colours: a few thousand small bitmaps at most.
+const TEXT_CACHE_MAX = 4000;
 /** Sprites are drawn at this many pixels per CSS pixel (pixel ratio times zoom), so they stay sharp. */
 let scale = 1;
 
