@@ -1,0 +1,560 @@
+// The battle HUD in screen space: the top bar of each mode, the hero line, the quit button, the
+// desktop skill bar with its tooltip or the phone vitals panel, the kill feed, the minimap, and
+// last the respawn screen while the player is dead.
+
+import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rules/game.ts';
+import { Input, TOUCH } from './rules/input.ts';
+import { isConquestMode } from './rules/points.ts';
+import { ready } from './rules/skills.ts';
+import { roundRect } from './render.ts';
+import { drawRespawnOverlay } from './respawnScreen.ts';
+
+type Ctx = CanvasRenderingContext2D;
+
+/** Set by the shell: what the quit button opens. */
+export const hudActions = { quitConfirm: () => {} };
+
+/** The pointer's position on the screen (the HUD is drawn without the world zoom). */
+export function pointerOnScreen(): { x: number; y: number } {
+  const z = CONFIG.ZOOM || 1;
+  const { w, h } = Game.view;
+  return { x: (Input.mouseX - w / 2) * z + w / 2, y: (Input.mouseY - h / 2) * z + h / 2 };
+}
+
+/** Takes this frame's left press for an element, once; true when this element got it. */
+export function takeClick(): boolean {
+  if (!Input.lmbPressed || Input.clickConsumed || Input.heldOver) return false;
+  Input.clickConsumed = true;
+  return true;
+}
+
+export function clockText(ms: number): string {
+  const s = Math.floor(ms / 1000);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** On phones no HUD text is drawn below 11 px, whatever size the desktop layout gives it. */
+export function phoneFont(font: string): string {
+  return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${Math.max(11, Number(n))}px`) : font;
+}
+
+/** One line of HUD text: y is its baseline, x its left end, centre or right end by `align`. */
+export function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
+  ctx.font = phoneFont(font);
+  ctx.fillStyle = color;
+  ctx.textAlign = align;
+  ctx.fillText(t, x, y);
+}
+
+function rightInset(): number {
+  return TOUCH.enabled ? 60 : 8;
+}
+
+function ownedCount(f: string): number {
+  let n = 0;
+  for (const cp of Game.controlPoints) if (cp.owner === f) n++;
+  return n;
+}
+
+function drawBar(ctx: Ctx, x: number, y: number, w: number, h: number, frac: number, track: string, fill: string): void {
+  ctx.fillStyle = track;
+  ctx.fillRect(x, y, w, h);
+  ctx.fillStyle = fill;
+  ctx.fillRect(x, y, w * clamp(frac, 0, 1), h);
+}
+
+function drawConquestTop(ctx: Ctx): void {
+  const vw = Game.view.w;
+  const E = rightInset();
+  const L = CONFIG.CONQUEST_SCORE_LIMIT;
+  const g = Math.floor(tally(Game.score, 'good'));
+  const e = Math.floor(tally(Game.score, 'evil'));
+  const B = Math.max(56, (vw - 220) / 2);
+  drawBar(ctx, 8, 6, B, 14, g / L, 'rgba(30,60,110,0.5)', '#3a6ea5');
+  drawBar(ctx, vw - E - B, 6, B, 14, e / L, 'rgba(110,30,30,0.5)', '#8a2222');
+  ctx.strokeStyle = 'rgba(255,255,255,0.2)';
+  ctx.lineWidth = 1;
+  ctx.strokeRect(8, 6, B, 14);
+  ctx.strokeRect(vw - E - B, 6, B, 14);
+  const gText = `⚑ ${g}`;
+  text(ctx, gText, 16, 48, 'bold 28px sans-serif', '#9fd0ff');
+  const gw = ctx.measureText(gText).width;
+  const eText = `${e} ⚑`;
+  text(ctx, eText, vw - E - 8, 48, 'bold 28px sans-serif', '#ff9f9f', 'right');
+  const ew = ctx.measureText(eText).width;
+  text(ctx, `/${L}`, 16 + gw, 48, '10px sans-serif', 'rgba(212,178,90,0.6)');
+  text(ctx, `/${L} `, vw - E - 8 - ew, 48, '10px sans-serif', 'rgba(212,178,90,0.6)', 'right');
+  text(ctx, clockText(Game.matchTime), vw / 2, 20, 'bold 16px sans-serif', '#fff', 'center');
+  const gc = ownedCount('good');
+  const ec = ownedCount('evil');
+  const N = Game.controlPoints.length;
+  let line: string;
+  let col: string;
+  if (gc > ec) {
+    line = `◀ GOOD ${gc}/${N} CPs — scoring ${(gc * CONFIG.CONQUEST_SCORE_RATE).toFixed(0)}/s`;
+    col = '#9fd0ff';
+  } else if (ec > gc) {
+    line = `EVIL ${ec}/${N} CPs — scoring ${(ec * CONFIG.CONQUEST_SCORE_RATE).toFixed(0)}/s ▶`;
+    col = '#ff9f9f';
+  } else {
+    line = `Tied ${gc}-${ec} — no score gain`;
+    col = '#c9b88f';
+  }
+  text(ctx, line, vw / 2, 36, 'bold 11px sans-serif', col, 'center');
+}
+
+/** War factions by exact score, highest first; ties keep the selection order. Reused between frames. */
+const warOrder: string[] = [];
+
+function drawWarTop(ctx: Ctx): void {
+  const vw = Game.view.w;
+  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+  warOrder.length = 0;
+  for (const f of CONFIG.WAR_FACTIONS) warOrder.push(f);
+  for (let i = 1; i < warOrder.length; i++) {
+    const f = warOrder[i] as string;
+    const s = tally(Game.score, f);
+    let j = i - 1;
+    while (j >= 0 && tally(Game.score, warOrder[j] as string) < s) {
+      warOrder[j + 1] = warOrder[j] as string;
+      j--;
+    }
+    warOrder[j + 1] = f;
+  }
+  const n = warOrder.length;
+  const S = Math.min(200, (vw - 120) / n);
+  const x0 = (vw - S * n) / 2;
+  const L = CONFIG.CONQUEST_SCORE_LIMIT;
+  const N = Game.controlPoints.length;
+  warOrder.forEach((f, i) => {
+    const score = Math.floor(tally(Game.score, f));
+    const col = getFactionColor(f);
+    const bx = x0 + i * S + 4;
+    ctx.fillStyle = 'rgba(0,0,0,0.4)';
+    ctx.fillRect(bx, 20, S - 8, 8);
+    ctx.fillStyle = `${col}bb`;
+    ctx.fillRect(bx, 20, (S - 8) * clamp(score / L, 0, 1), 8);
+    const mine = f === Game.playerFaction;
+    if (mine) {
+      ctx.strokeStyle = '#d4b25a';
+      ctx.lineWidth = 1.5;
+      ctx.strokeRect(bx - 1, 19, S - 6, 10);
+    }
+    const cx = x0 + i * S + S / 2;
+    text(ctx, `${ownedCount(f)}/${N} flags`, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    const icon = Object.prototype.hasOwnProperty.call(ALL_FACTIONS, f) ? ALL_FACTIONS[f as keyof typeof ALL_FACTIONS].icon : '⚔';
+    text(ctx, `${icon} ${score}`, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
+  });
+}
+
+function drawDeathmatchTop(ctx: Ctx): void {
+  const vw = Game.view.w;
+  const E = rightInset();
+  const K = CONFIG.TDM_KILL_LIMIT;
+  const g = tally(Game.kills, 'good');
+  const e = tally(Game.kills, 'evil');
+  const B = Math.max(56, (vw - 220) / 2);
+  drawBar(ctx, 8, 6, B, 10, g / K, 'rgba(30,60,110,0.5)', '#3a6ea5');
+  drawBar(ctx, vw - E - B, 6, B, 10, e / K, 'rgba(110,30,30,0.5)', '#8a2222');
+  text(ctx, `☠ ${g}`, 16, 48, 'bold 28px sans-serif', '#9fd0ff');
+  text(ctx, `${e} ☠`, vw - E - 8, 48, 'bold 28px sans-serif', '#ff9f9f', 'right');
+  text(ctx, clockText(Game.matchTime), vw / 2, 20, 'bold 16px sans-serif', '#fff', 'center');
+  text(ctx, `First to ${K} kills wins`, vw / 2, 36, 'bold 11px sans-serif', '#e8dcc0', 'center');
+  text(ctx, `Tickets — Good: ${tally(Game.tickets, 'good')}  Evil: ${tally(Game.tickets, 'evil')}`, vw / 2, 50, '10px sans-serif', '#c9b88f', 'center');
+}
+
+function drawQuit(ctx: Ctx): void {
+  const x = Game.view.w - 88;
+  const y = 56;
+  const m = pointerOnScreen();
+  const hover = m.x >= x && m.x <= x + 80 && m.y >= y && m.y <= y + 22;
+  ctx.fillStyle = hover ? '#7a2020' : '#4a1010';
+  ctx.fillRect(x, y, 80, 22);
+  ctx.strokeStyle = hover ? '#ff7070' : '#c04040';
+  ctx.lineWidth = 1;
+  ctx.strokeRect(x, y, 80, 22);
+  text(ctx, '✕ QUIT', x + 40, y + 15, 'bold 11px sans-serif', hover ? '#fff' : '#f0c0c0', 'center');
+  if (hover && takeClick()) hudActions.quitConfirm();
+}
+
+function drawKillFeed(ctx: Ctx): void {
+  const vw = Game.view.w;
+  ctx.font = '12px sans-serif';
+  Game.killFeed.forEach((e, i) => {
+    const w = ctx.measureText(e.text).width;
+    ctx.fillStyle = 'rgba(0,0,0,0.4)';
+    ctx.fillRect(vw - 24 - w, 82 + 18 * i, w + 12, 16);
+    ctx.fillStyle = e.color;
+    ctx.textAlign = 'right';
+    ctx.fillText(e.text, vw - 20, 94 + 18 * i);
+  });
+}
+
+const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
+  [(u) => u.staggerTimer > 0, '⚡STAGGER', ' ⚡'],
+  [(u) => u.poison !== null, '☠PSN', '☠'],
+  [(u) => u.burn !== null, '🔥BURN', '🔥'],
+  [(u) => u.slow !== null, '🐌SLW', '🐌'],
+  [(u) => u.stealthTimer > 0, '👁STL', '👁'],
+  [(u) => u.rollTimer > 0, '»ROLL', ''],
+  [(u) => u.domeActive, '🛡DOME(Space)', '🛡'],
+];
+
+export function statusBadges(u: Unit, vitals: boolean): string {
+  let out = '';
+  for (const [on, bar, vit] of BADGES) if (on(u)) out += vitals ? vit : ` ${bar}`;
+  return vitals ? out : out.trim();
+}
+
+const KEY_HINTS: Readonly<Record<ClassId, readonly string[]>> = {
+  mage: ['LMB(hold)', 'RMB', 'MMB', 'Shift'],
+  archer: ['LMB', 'MMB', 'RMB', 'Shift', 'Z'],
+  warrior: ['LMB', '2/RMB', '3', '4', '5'],
+  scout: ['LMB', '2/RMB', '3', '4', '5'],
+};
+
+export function keyHintFor(cls: ClassId, slot: number): string {
+  return KEY_HINTS[cls][slot] ?? String(slot + 1);
+}
+
+export function wordWrap(t: string, max: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of t.split(' ')) {
+    const joined = `${line} ${word}`.trim();
+    if (joined.length <= max || line === '') line = joined;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+function hpColour(frac: number): string {
+  return frac > 0.5 ? '#5fd35f' : frac > 0.25 ? '#e0c040' : '#d35f5f';
+}
+
+function hpText(u: Unit): string {
+  return `${Math.max(0, Math.ceil(u.hp))} / ${u.maxHp}`;
+}
+
+export function drawSkillSlot(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  r: number,
+  icon: string,
+  left: number,
+  full: number,
+  cost: string,
+  keyHint: string,
+  isReady: boolean,
+  charge: number,
+): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.5)';
+  ctx.beginPath();
+  ctx.arc(x, y, r + 3, 0, Math.PI * 2);
+  ctx.fill();
+  if (charge > 0) {
+    ctx.fillStyle = `rgba(100,160,255,${0.5 * charge})`;
+    ctx.beginPath();
+    ctx.arc(x, y, r + 5, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.fillStyle = isReady ? '#4a3320' : '#16120e';
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.lineWidth = 2.5;
+  ctx.strokeStyle = charge > 0 ? '#9fd8ff' : isReady ? '#d4b25a' : '#b89060';
+  ctx.stroke();
+  const pie = (frac: number, colour: string) => {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.arc(x, y, r, -Math.PI / 2, -Math.PI / 2 + frac * Math.PI * 2);
+    ctx.closePath();
+    ctx.fill();
+  };
+  if (charge > 0) pie(charge, 'rgba(100,180,255,0.35)');
+  else if (!isReady && full > 0) pie(clamp(left / full, 0, 1), 'rgba(0,0,0,0.62)');
+  ctx.textBaseline = 'middle';
+  text(ctx, icon, x, y + 1, `bold ${Math.round(0.88 * r)}px sans-serif`, isReady ? '#fff' : '#777', 'center');
+  ctx.textBaseline = 'alphabetic';
+  ctx.font = 'bold 10px sans-serif';
+  const kw = ctx.measureText(keyHint).width + 8;
+  ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
+  ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
+  text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');
+  if (!isReady && charge <= 0) text(ctx, left.toFixed(1), x, y + 5, 'bold 14px sans-serif', '#fff', 'center');
+  else if (isReady && cost) text(ctx, cost, x, y + r + 18, 'bold 9px sans-serif', 'rgba(212,178,90,0.9)', 'center');
+  else if (isReady && charge <= 0) text(ctx, 'READY', x, y + r + 18, 'bold 8px sans-serif', 'rgba(212,178,90,0.85)', 'center');
+}
+
+export function drawTooltip(ctx: Ctx, skill: Skill, keyHint: string, panelTop: number): void {
+  const lines = wordWrap(skill.desc, 40);
+  const w = 270;
+  const h = 50 + 13 * lines.length;
+  const m = pointerOnScreen();
+  const x = clamp(m.x - 135, 8, Game.view.w - 278);
+  const y = panelTop - 10 - h;
+  ctx.fillStyle = 'rgba(16,11,6,0.96)';
+  roundRect(ctx, x, y, w, h, 5, true, false);
+  ctx.strokeStyle = '#a08050';
+  ctx.lineWidth = 1.5;
+  roundRect(ctx, x, y, w, h, 5, false, true);
+  text(ctx, `${skill.icon} ${skill.name}  [${keyHint}]`, x + 10, y + 20, 'bold 14px sans-serif', '#d4b25a');
+  text(ctx, skill.cost !== undefined ? `Cost: ${skill.cost} Energy` : 'No cost', x + 10, y + 36, '11px sans-serif', '#a8987a');
+  lines.forEach((l, i) => text(ctx, l, x + 10, y + 52 + 13 * i, '12px sans-serif', '#e8dcc0'));
+}
+
+function gradientBar(ctx: Ctx, x: number, y: number, w: number, h: number, frac: number, from: string, to: string): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.5)';
+  ctx.fillRect(x, y, w, h);
+  const g = ctx.createLinearGradient(x, 0, x + w, 0);
+  g.addColorStop(0, from);
+  g.addColorStop(1, to);
+  ctx.fillStyle = g;
+  ctx.fillRect(x, y, w * clamp(frac, 0, 1), h);
+  ctx.strokeStyle = '#000';
+  ctx.lineWidth = 1;
+  ctx.strokeRect(x, y, w, h);
+}
+
+export function drawSkillBar(ctx: Ctx, u: Unit): void {
+  const { w: vw, h: vh } = Game.view;
+  const ids = LOADOUTS[u.cls];
+  const n = ids.length;
+  const R = 34;
+  const T = 68 * n + 14 * (n - 1);
+  const W = Math.max(420, T + 20);
+  const cx = vw / 2;
+  const P = vh - 182;
+  const left = cx - W / 2;
+  ctx.fillStyle = 'rgba(18,12,6,0.78)';
+  roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, true, false);
+  ctx.strokeStyle = '#8a6a3a';
+  ctx.lineWidth = 2;
+  roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, false, true);
+  if (u.heroName) text(ctx, `★ ${u.heroName} ★`, cx, P + 16, 'bold 17px sans-serif', '#d4b25a', 'center');
+  else text(ctx, CLASS_STATS[u.cls].name, cx, P + 16, 'bold 17px sans-serif', '#e8d8b0', 'center');
+  text(ctx, statusBadges(u, false), cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
+
+  let tip = -1;
+  const m = pointerOnScreen();
+  ids.forEach((id, i) => {
+    const s = skillFor(id);
+    if (!s) return;
+    const x = cx - T / 2 + 34 + 82 * i;
+    const y = P + 64;
+    let charge = 0;
+    if (id === 'm_lightning' && u.lightningCharging) charge = u.lightningCharge;
+    if (id === 'a_scope' && u.archerScoping) charge = u.archerScope;
+    drawSkillSlot(ctx, x, y, R, s.icon, u.cooldowns.get(id) ?? 0, s.cd, s.cost !== undefined ? `${s.cost}E` : '', keyHintFor(u.cls, i), ready(u, id), charge);
+    if (tip < 0 && Math.hypot(m.x - x, m.y - y) < R + 6) tip = i;
+  });
+  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) drawScopeAid(ctx, u, cx, T, P);
+  if (u.cls === 'mage' && (u.lightningCharging || u.lightningCharge > 0)) {
+    // The bolt's charge, in the band under the slots (the health bar's row is below it).
+    const bx = cx - T / 2;
+    const by = P + 12;
+    ctx.fillStyle = 'rgba(10,20,50,0.8)';
+    ctx.fillRect(bx, by, T, 10);
+    const g = ctx.createLinearGradient(bx, 0, bx + T, 0);
+    g.addColorStop(0, '#4488ff');
+    g.addColorStop(1, '#ffffff');
+    ctx.fillStyle = g;
+    ctx.fillRect(bx, by, T * clamp(u.lightningCharge, 0, 1), 10);
+    ctx.strokeStyle = '#9fd8ff';
+    ctx.lineWidth = 1;
+    ctx.strokeRect(bx, by, T, 10);
+    text(ctx, '⚡ CHARGE', bx, by - 2, 'bold 9px sans-serif', '#9fd8ff');
+  }
+  const hpf = clamp(u.hp / u.maxHp, 0, 1);
+  ctx.fillStyle = '#3a0c0c';
+  ctx.fillRect(left, P + 108, W, 20);
+  ctx.fillStyle = hpColour(hpf);
+  ctx.fillRect(left, P + 108, W * hpf, 20);
+  ctx.fillStyle = 'rgba(255,255,255,0.15)';
+  ctx.fillRect(left, P + 108, W * hpf, 6);
+  ctx.strokeStyle = '#000';
+  ctx.lineWidth = 1;
+  ctx.strokeRect(left, P + 108, W, 20);
+  text(ctx, hpText(u), cx, P + 122, 'bold 12px sans-serif', '#fff', 'center');
+  const sf = u.stamina / u.staminaMax;
+  const sCol = u.sprinting ? '#ffd060' : sf < CONFIG.STAMINA_MIN_TO_START / 100 ? '#a04040' : '#5fb0d0';
+  drawBar(ctx, left, P + 133, W, 10, sf, 'rgba(0,0,0,0.5)', sCol);
+  ctx.strokeStyle = '#000';
+  ctx.strokeRect(left, P + 133, W, 10);
+  text(ctx, 'STAMINA  (X=sprint)', left, P + 131, '9px sans-serif', '#a08a60');
+  if (u.sprinting) text(ctx, 'SPRINTING', left + W, P + 131, '9px sans-serif', '#ffd060', 'right');
+  if (CLASS_STATS[u.cls].energy) {
+    gradientBar(ctx, left, P + 148, W, 10, u.energy / u.energyMax, '#d4b25a', '#ff7a1a');
+    text(ctx, 'ENERGY (boosts 3/4 strikes)', left, P + 146, '9px sans-serif', '#a08a60');
+  } else if (u.cls === 'mage') {
+    text(ctx, 'LMB=charge lightning  RMB=fireball  MMB=shockwave  Space(hold)=dome  Shift=heal  F=melee', left, P + 156, '9px sans-serif', '#a08a60');
+  } else if (u.cls === 'archer') {
+    text(ctx, 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick', left, P + 156, '9px sans-serif', '#a08a60');
+  }
+  const tipId = tip >= 0 ? ids[tip] : undefined;
+  const tipSkill = tipId ? skillFor(tipId) : null;
+  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
+}
+
+function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void {
+  const charge = u.archerScope;
+  const bx = cx - T / 2;
+  ctx.fillStyle = 'rgba(20,14,0,0.8)';
+  ctx.fillRect(bx, P + 12, T, 10);
+  const g = ctx.createLinearGradient(bx, 0, bx + T, 0);
+  g.addColorStop(0, '#886600');
+  g.addColorStop(0.8, '#ffdd00');
+  g.addColorStop(1, '#ffffff');
+  ctx.fillStyle = g;
+  ctx.fillRect(bx, P + 12, T * clamp(charge, 0, 1), 10);
+  ctx.strokeStyle = '#d4b25a';
+  ctx.lineWidth = 1;
+  ctx.strokeRect(bx, P + 12, T, 10);
+  text(ctx, charge >= 0.8 ? '★ SCOPE — PIERCE READY!' : 'SCOPE CHARGING', bx, P + 10, 'bold 9px sans-serif', '#d4b25a');
+  const m = pointerOnScreen();
+  const r = 14 + 20 * charge;
+  ctx.globalAlpha = 0.8;
+  ctx.strokeStyle = charge >= 0.8 ? '#fff' : '#ffdd00';
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  ctx.arc(m.x, m.y, r, 0, Math.PI * 2);
+  for (const [dx, dy] of [
+    [1, 0],
+    [-1, 0],
+    [0, 1],
+    [0, -1],
+  ] as const) {
+    ctx.moveTo(m.x + dx * 0.5 * r, m.y + dy * 0.5 * r);
+    ctx.lineTo(m.x + dx * 1.6 * r, m.y + dy * 1.6 * r);
+  }
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+}
+
+export function drawTouchVitals(ctx: Ctx, u: Unit): void {
+  const w = Math.min(210, 0.48 * Game.view.w);
+  const energy = CLASS_STATS[u.cls].energy;
+  const rows = 1 + (energy ? 1 : 0);
+  ctx.fillStyle = 'rgba(18,12,6,0.72)';
+  roundRect(ctx, 6, 54, w + 8, 36 + 14 * rows, 6, true, false);
+  ctx.strokeStyle = '#8a6a3a';
+  ctx.lineWidth = 1.5;
+  roundRect(ctx, 6, 54, w + 8, 36 + 14 * rows, 6, false, true);
+  if (u.heroName) text(ctx, `★ ${u.heroName}`, 10, 68, 'bold 12px sans-serif', '#d4b25a');
+  else text(ctx, CLASS_STATS[u.cls].name, 10, 68, 'bold 12px sans-serif', '#e8d8b0');
+  text(ctx, statusBadges(u, true), 10 + w, 68, '10px sans-serif', '#ffd060', 'right');
+  const hpf = clamp(u.hp / u.maxHp, 0, 1);
+  drawBar(ctx, 10, 74, w, 14, hpf, '#3a0c0c', hpColour(hpf));
+  ctx.strokeStyle = '#000';
+  ctx.lineWidth = 1;
+  ctx.strokeRect(10, 74, w, 14);
+  text(ctx, hpText(u), 10 + w / 2, 85, 'bold 10px sans-serif', '#fff', 'center');
+  drawBar(ctx, 10, 92, w, 8, u.stamina / u.staminaMax, 'rgba(0,0,0,0.5)', u.sprinting ? '#ffd060' : '#5fb0d0');
+  ctx.strokeRect(10, 92, w, 8);
+  if (energy) gradientBar(ctx, 10, 104, w, 8, u.energy / u.energyMax, '#d4b25a', '#ff7a1a');
+}
+
+export function drawMinimap(ctx: Ctx): void {
+  const map = Game.map;
+  if (!map) return;
+  const { w: vw, h: vh } = Game.view;
+  const M = TOUCH.enabled ? 92 : 200;
+  const x0 = TOUCH.enabled ? 10 : vw - M - 12;
+  const y0 = TOUCH.enabled ? 128 : vh - M - 12;
+  const sx = M / map.bounds.w;
+  const sy = M / map.bounds.h;
+  ctx.fillStyle = 'rgba(0,0,0,0.72)';
+  ctx.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
+  ctx.fillStyle = map.bgColor;
+  ctx.fillRect(x0, y0, M, M);
+  ctx.fillStyle = 'rgba(0,0,0,0.6)';
+  for (const o of map.obstacles) ctx.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
+  for (const cp of Game.controlPoints) {
+    const x = x0 + cp.x * sx;
+    const y = y0 + cp.y * sy;
+    const col = cp.owner ? getFactionColor(cp.owner) : '#666666';
+    ctx.fillStyle = `${col}55`;
+    ctx.beginPath();
+    ctx.arc(x, y, 6, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = col;
+    ctx.lineWidth = 1.5;
+    ctx.stroke();
+    if (cp.capture > 0 && cp.contender) {
+      ctx.strokeStyle = getFactionColor(cp.contender);
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.arc(x, y, 6, -Math.PI / 2, -Math.PI / 2 + cp.capture * Math.PI * 2);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#fff';
+    ctx.beginPath();
+    ctx.arc(x, y, 2, 0, Math.PI * 2);
+    ctx.fill();
+    text(ctx, cp.name, x, y - 9, '7px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+  }
+  const me = Game.playerFaction;
+  // Two passes, one fill colour each: hundreds of dots, two colour changes.
+  for (const ally of [true, false]) {
+    ctx.fillStyle = ally ? '#66ff88' : '#ff5555';
+    ctx.beginPath();
+    for (const u of Game.units) {
+      if (!u.alive || u.isPlayer || areAllies(me, u.faction) !== ally) continue;
+      const x = x0 + u.x * sx;
+      const y = y0 + u.y * sy;
+      ctx.moveTo(x + 2.5, y);
+      ctx.arc(x, y, 2.5, 0, Math.PI * 2);
+    }
+    ctx.fill();
+  }
+  const p = Game.player;
+  if (p?.alive) {
+    const x = x0 + p.x * sx;
+    const y = y0 + p.y * sy;
+    ctx.fillStyle = '#fff';
+    ctx.strokeStyle = '#000';
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    ctx.arc(x, y, 4, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + Math.cos(p.facing) * 7, y + Math.sin(p.facing) * 7);
+    ctx.stroke();
+  }
+  const name = TOUCH.enabled ? (map.name.split(' ')[0] ?? map.name) : map.name;
+  text(ctx, name, x0 + 3, y0 + M - 4, 'bold 8px sans-serif', 'rgba(212,178,90,0.8)');
+  ctx.strokeStyle = '#8a6a3a';
+  ctx.lineWidth = 2;
+  ctx.strokeRect(x0, y0, M, M);
+}
+
+export function drawHUD(ctx: Ctx): void {
+  const vw = Game.view.w;
+  ctx.fillStyle = 'rgba(0,0,0,0.62)';
+  ctx.fillRect(0, 0, vw, 54);
+  if (isConquestMode() && CONFIG.WAR_MODE && CONFIG.WAR_FACTIONS.length >= 2) drawWarTop(ctx);
+  else if (isConquestMode()) drawConquestTop(ctx);
+  else drawDeathmatchTop(ctx);
+  const p = Game.player;
+  if (p?.heroName) text(ctx, `★ ${p.heroName} ★`, vw / 2, 50, 'bold 11px sans-serif', '#d4b25a', 'center');
+  if (!TOUCH.enabled) drawQuit(ctx);
+  if (p) {
+    if (TOUCH.enabled) drawTouchVitals(ctx, p);
+    else drawSkillBar(ctx, p);
+  }
+  if (!TOUCH.enabled) drawKillFeed(ctx);
+  drawMinimap(ctx);
+  if (p && !p.alive && Game.state === STATE.PLAYING) drawRespawnOverlay(ctx, p);
+}

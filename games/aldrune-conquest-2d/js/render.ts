@@ -1,0 +1,653 @@
+// Draws one frame from the game state: ground, map edge, hazards, obstacles, control points, the
+// living units by depth with their weapons, projectiles, effects and heal orbs under the view zoom,
+// then the HUD, the held scoreboard and the pause dimming.
+
+import { CONFIG, STATE, type ClassId } from './rules/config.ts';
+import {
+  Game,
+  angleDiff,
+  clamp,
+  getFactionBody,
+  getFactionColor,
+  lerp,
+  type Effect,
+  type Hazard,
+  type Projectile,
+  type Unit,
+} from './rules/game.ts';
+import { Input } from './rules/input.ts';
+import { drawHUD } from './hud.ts';
+import { drawScoreboard } from './scoreboard.ts';
+import { makeShape, setSpriteScale, shapeFor, stampFireDisc, stampOrb, stampShape, stampText } from './sprites.ts';
+
+type Ctx = CanvasRenderingContext2D;
+
+export function swingEase(t: number): number {
+  if (t < 0.3) return -0.25 * Math.sin((t / 0.3) * (Math.PI / 2));
+  const k = (t - 0.3) / 0.7;
+  return 1 - (1 - k) ** 3;
+}
+
+const arc = { turn: 0, thrust: 0 };
+/** The weapon's extra turn and forward push (in body radii) for a swing curve value c. */
+export function weaponSwingArc(cls: ClassId, c: number): { turn: number; thrust: number } {
+  arc.turn = 0;
+  arc.thrust = 0;
+  if (c <= 0) return arc;
+  const s = Math.sin(Math.PI * c);
+  if (cls === 'warrior') {
+    arc.turn = lerp(-0.9, 0.7, c);
+    arc.thrust = 0.15 * s;
+  } else if (cls === 'scout') {
+    arc.turn = lerp(-0.3, 0.15, c);
+    arc.thrust = 0.35 * s;
+  } else if (cls === 'mage') {
+    arc.turn = lerp(-0.12, 0.06, c);
+    arc.thrust = 0.08 * s;
+  }
+  return arc;
+}
+
+export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: boolean, stroke: boolean): void {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + rr, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rr);
+  ctx.arcTo(x + w, y + h, x, y + h, rr);
+  ctx.arcTo(x, y + h, x, y, rr);
+  ctx.arcTo(x, y, x + w, y, rr);
+  ctx.closePath();
+  if (fill) ctx.fill();
+  if (stroke) ctx.stroke();
+}
+
+/** A filled disc in the given colour. */
+function disc(ctx: Ctx, x: number, y: number, r: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A filled triangle with its tip at (tx, 0) and its base at x `bx`, `half` to each side. */
+function arrowHead(ctx: Ctx, tx: number, bx: number, half: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.moveTo(tx, 0);
+  ctx.lineTo(bx, -half);
+  ctx.lineTo(bx, half);
+  ctx.closePath();
+  ctx.fill();
+}
+
+export function drawWorld(ctx: Ctx): void {
+  const map = Game.map;
+  if (!map) return;
+  const { w: vw, h: vh } = Game.view;
+  const cam = Game.camera;
+  ctx.fillStyle = map.bgColor;
+  ctx.fillRect(0, 0, vw, vh);
+  ctx.fillStyle = map.detailColor;
+  const ox = -(((cam.x % 80) + 80) % 80);
+  const oy = -(((cam.y % 80) + 80) % 80);
+  for (let x = ox; x < vw; x += 80) for (let y = oy; y < vh; y += 80) ctx.fillRect(x, y, 3, 3);
+  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+  ctx.lineWidth = 6;
+  ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
+  for (const h of Game.hazards) drawHazard(ctx, h);
+  for (const o of map.obstacles) {
+    ctx.fillStyle = '#231a14';
+    ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, o.h);
+    ctx.fillStyle = '#3a2c20';
+    ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, 4);
+  }
+  for (const cp of Game.controlPoints) {
+    const x = cp.x - cam.x;
+    const y = cp.y - cam.y;
+    const k = cp.owner ? getFactionColor(cp.owner) : '#888';
+    ctx.globalAlpha = 0.15;
+    ctx.fillStyle = k;
+    ctx.beginPath();
+    ctx.arc(x, y, cp.radius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.5;
+    ctx.strokeStyle = k;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = '#b89a6a';
+    ctx.fillRect(x - 2, y - 26, 4, 30);
+    ctx.fillStyle = k;
+    ctx.fillRect(x - 10, y - 26, 20, 14);
+    if (cp.capture > 0 && cp.contender) {
+      ctx.strokeStyle = getFactionColor(cp.contender);
+      ctx.lineWidth = 5;
+      ctx.beginPath();
+      ctx.arc(x, y, cp.radius - 6, -Math.PI / 2, -Math.PI / 2 + cp.capture * Math.PI * 2);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#fff';
+    ctx.font = 'bold 10px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.fillText(cp.name, x, y + cp.radius + 14);
+  }
+}
+
+export function drawHazard(ctx: Ctx, h: Hazard): void {
+  const x = h.x - Game.camera.x;
+  const y = h.y - Game.camera.y;
+  const T = Game.time;
+  if (h.kind === 'fire') {
+    const f = h.maxLife > 0 ? h.life / h.maxLife : 0;
+    ctx.globalAlpha = clamp(0.3 + 0.5 * f, 0, 1);
+    stampFireDisc(ctx, x, y, h.radius);
+    ctx.fillStyle = '#ffe060';
+    for (let i = 0; i < 5; i++) {
+      const a = 3 * T + i;
+      const d = 0.6 * h.radius * (0.6 + 0.4 * Math.sin(6 * T + i));
+      ctx.fillRect(x + Math.cos(a) * d - 2, y + Math.sin(a) * d - 2, 4, 4);
+    }
+    ctx.globalAlpha = 1;
+  } else if (h.kind === 'dome') {
+    const p = 0.5 + 0.5 * Math.sin(4 * T);
+    ctx.globalAlpha = 0.08 + 0.06 * p;
+    ctx.fillStyle = '#9fd8ff';
+    ctx.beginPath();
+    ctx.arc(x, y, h.radius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.4 + 0.2 * p;
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 4;
+    ctx.stroke();
+    ctx.globalAlpha = 0.15 + 0.1 * p;
+    ctx.strokeStyle = '#dff4ff';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(x, y, Math.max(0, h.radius - 8), 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+  } else {
+    ctx.globalAlpha = 0.45;
+    disc(ctx, x, y, h.radius, '#808080');
+    ctx.globalAlpha = 1;
+  }
+}
+
+const SIZE_FACTOR: Readonly<Record<string, number>> = { fennows: 0.82, goblins: 0.82, dwarves: 1.12, skarth: 1.12, vextor: 1.12 };
+
+function drawHead(ctx: Ctx, faction: string, r: number, R: number): void {
+  switch (faction) {
+    case 'fennows':
+      ctx.beginPath();
+      ctx.arc(0, -0.72 * R, 0.38 * R, 0, Math.PI * 2);
+      ctx.fill();
+      return;
+    case 'goblins':
+      ctx.fillRect(-0.32 * R, -1.0 * R, 0.64 * R, 0.52 * R);
+      return;
+    case 'dwarves':
+    case 'skarth':
+    case 'vextor':
+      ctx.fillRect(-0.48 * R, -1.02 * R, 0.96 * R, 0.65 * R);
+      return;
+    case 'elves':
+      ctx.fillRect(-0.36 * R, -1.02 * R, 0.72 * R, 0.55 * R);
+      return;
+    default:
+      ctx.fillRect(-0.4 * r, -0.95 * r, 0.8 * r, 0.6 * r);
+  }
+}
+
+/** Unit opacity: faint under stealth (less so for the player and its own side), blinking while protected. */
+function unitAlpha(u: Unit): number {
+  const me = Game.player;
+  let A = 1;
+  if (u.stealthTimer > 0) A = u.isPlayer ? 0.45 : me && u.faction === me.faction ? 0.35 : 0.12;
+  if (u.spawnInvuln > 0) A *= 0.5 + 0.4 * Math.sin(20 * Game.time);
+  return clamp(A, 0, 1);
+}
+
+/**
+ * The shadows of the drawn units, one path per opacity (the unit's own), under every body; a big
+ * battle shows hundreds, and one fill each is most of a frame's drawing calls.
+ */
+function drawShadows(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: Float64Array, n: number): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  let open = false;
+  for (let i = 0; i < n; i++) {
+    const u = units[i] as Unit;
+    const A = unitAlpha(u);
+    const r = u.radius;
+    const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
+    const x = xs[i] as number;
+    const y = ys[i] as number;
+    const rx = 1.1 * r * (1 + 0.15 * fl);
+    if (A < 1) {
+      ctx.globalAlpha = A;
+      ctx.beginPath();
+      ctx.ellipse(x, y + 0.7 * r, rx, 0.45 * r, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.globalAlpha = 1;
+      continue;
+    }
+    if (!open) {
+      ctx.beginPath();
+      open = true;
+    }
+    ctx.moveTo(x + rx, y + 0.7 * r);
+    ctx.ellipse(x, y + 0.7 * r, rx, 0.45 * r, 0, 0, Math.PI * 2);
+  }
+  if (open) ctx.fill();
+}
+
+const BAR_FILLS = ['#5fd3ff', '#5fd35f', '#d35f5f'] as const;
+
+/** Health bars over every drawn unit, at full opacity: frames, tracks, then each fill colour in one path. */
+function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: Float64Array, n: number): void {
+  const pass = (colour: string, each: (u: Unit, x: number, top: number) => void) => {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    for (let i = 0; i < n; i++) {
+      const u = units[i] as Unit;
+      each(u, xs[i] as number, (ys[i] as number) - (1.4 * u.radius + 10));
+    }
+    ctx.fill();
+  };
+  pass('rgba(0,0,0,0.6)', (_u, x, top) => ctx.rect(x - 18, top - 1, 36, 7));
+  pass('#3a0c0c', (_u, x, top) => ctx.rect(x - 17, top, 34, 5));
+  BAR_FILLS.forEach((colour, k) => {
+    pass(colour, (u, x, top) => {
+      const kind = u.isPlayer ? 0 : u.faction === 'good' ? 1 : 2;
+      if (kind === k) ctx.rect(x - 17, top, 34 * clamp(u.hp / u.maxHp, 0, 1), 5);
+    });
+  });
+}
+
+/**
+ * Torso, band, head and helmet of a faction's body at radius r (white while flashing), drawn once
+ * into a bitmap: hundreds of units share a handful of them.
+ */
+function makeTorso(faction: string, r: number, flash: boolean) {
+  const colours = getFactionBody(faction);
+  const R = (SIZE_FACTOR[faction] ?? 1) * r;
+  const half = Math.max(0.7 * R, 0.5 * r) + 1;
+  return makeShape(`${faction}|${r}|${flash ? 1 : 0}`, -half, -1.1 * R - 1, 2 * half, 1.6 * R + 2, (g) => {
+    g.fillStyle = flash ? '#fff' : colours.body;
+    g.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.9 * R);
+    g.fillStyle = colours.band;
+    g.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.18 * R);
+    g.fillStyle = 'rgba(0,0,0,0.18)';
+    g.fillRect(-0.08 * R, -0.1 * R, 0.16 * R, 0.16 * R);
+    g.fillStyle = flash ? '#fff' : colours.head;
+    drawHead(g as Ctx, faction, r, R);
+    g.fillStyle = colours.band;
+    g.fillRect(-0.42 * R, -0.97 * R, 0.84 * R, 0.14 * R);
+  });
+}
+
+export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
+  const r = u.radius;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.globalAlpha = unitAlpha(u);
+  const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
+  if (u.isHero) disc(ctx, 0, 0, 1.8 * r, 'rgba(212,178,90,0.25)');
+  ctx.lineWidth = 2;
+  if (u.poison) {
+    ctx.strokeStyle = '#7fdf3a';
+    ctx.beginPath();
+    ctx.arc(0, 0, r + 3, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  if (u.burn) {
+    ctx.strokeStyle = '#ff6a1a';
+    ctx.beginPath();
+    ctx.arc(0, 0, r + 5, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  const moving = Math.abs(u.vx) + Math.abs(u.vy) > 8;
+  const phase = 9 * u.animTime;
+  const bob = moving ? -2.2 * Math.abs(Math.sin(phase)) : 0;
+  const s = moving ? 3.4 * Math.sin(phase) : 0;
+  const lean = moving ? 0.4 * clamp(angleDiff(u.facing, Math.atan2(u.vy, u.vx)), -0.35, 0.35) : 0;
+  const o = fl * 0.22 * r;
+  ctx.save();
+  ctx.translate(Math.cos(u.flinchDir) * o, bob + 0.4 * Math.sin(u.flinchDir) * o);
+  ctx.rotate(lean);
+  const colours = getFactionBody(u.faction);
+  const flash = u.hitFlash > 0;
+  ctx.fillStyle = flash ? '#fff' : colours.legs;
+  ctx.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+  ctx.fillRect(0.1 * r - 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  ctx.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
+  ctx.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
+  const torso = shapeFor(`${u.faction}|${r}|${flash ? 1 : 0}`) ?? makeTorso(u.faction, r, flash);
+  if (torso) stampShape(ctx, torso);
+  ctx.restore();
+  const atkT = u.attackAnimMax > 0 ? clamp(1 - u.attackAnim / u.attackAnimMax, 0, 1) : 0;
+  const c = u.attackAnim > 0 ? swingEase(atkT) : 0;
+  const sw = weaponSwingArc(u.cls, c);
+  const dir = u.facing + sw.turn;
+  ctx.save();
+  ctx.rotate(dir);
+  ctx.translate(sw.thrust * r, 0);
+  drawWeapon(ctx, u, r, c);
+  ctx.restore();
+  ctx.globalAlpha = 1;
+  ctx.textAlign = 'center';
+  if (u.heroName) {
+    ctx.fillStyle = '#d4b25a';
+    ctx.font = 'bold 11px sans-serif';
+    ctx.fillText(u.heroName, 0, -(1.4 * r + 16));
+  }
+  if (u.isPlayer) {
+    ctx.fillStyle = '#fff';
+    ctx.font = 'bold 9px sans-serif';
+    ctx.fillText('▼', 0, -(1.4 * r + 20));
+  }
+  ctx.restore();
+}
+
+export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
+  const swinging = u.attackAnim > 0;
+  const c01 = clamp(c, 0, 1);
+  switch (u.cls) {
+    case 'warrior': {
+      const L = 1.3 * r + (swinging ? 0.5 * r * Math.sin(Math.PI * c01) : 0);
+      if (swinging && c > 0.15) {
+        ctx.save();
+        ctx.globalAlpha *= 0.25;
+        ctx.strokeStyle = '#d4b25a';
+        ctx.lineWidth = 8;
+        ctx.beginPath();
+        ctx.arc(0, 0, 0.85 * L, -0.9, 0.9 * c);
+        ctx.stroke();
+        ctx.restore();
+      }
+      ctx.fillStyle = '#c8ccd4';
+      ctx.fillRect(0.5 * r, -2, L, 4);
+      ctx.fillStyle = '#6a4a2a';
+      ctx.fillRect(0.5 * r, -3, 4, 6);
+      return;
+    }
+    case 'archer': {
+      const d = swinging ? 6 * (1 - c01) : 0;
+      ctx.strokeStyle = '#7a5230';
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.arc(0.6 * r, 0, 0.9 * r, -0.9, 0.9);
+      ctx.stroke();
+      const tipX = 0.6 * r + Math.cos(0.9) * 0.9 * r;
+      const tipY = Math.sin(0.9) * 0.9 * r;
+      ctx.strokeStyle = '#e8dcb0';
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.moveTo(tipX, -tipY);
+      ctx.lineTo(0.6 * r - d, 0);
+      ctx.lineTo(tipX, tipY);
+      ctx.stroke();
+      if (swinging && c > 0.3) {
+        ctx.save();
+        ctx.globalAlpha *= 1 - c;
+        ctx.strokeStyle = '#fff4a0';
+        ctx.lineWidth = 1.5;
+        ctx.beginPath();
+        ctx.moveTo(0.6 * r, 0);
+        ctx.lineTo(1.9 * r, 0);
+        ctx.stroke();
+        ctx.restore();
+      }
+      return;
+    }
+    case 'scout': {
+      if (swinging && c > 0.15) {
+        ctx.save();
+        ctx.globalAlpha *= 0.2;
+        ctx.strokeStyle = '#f4f4f4';
+        ctx.lineWidth = 5;
+        ctx.beginPath();
+        ctx.arc(0, 0, r, -0.5, 0.5 * c);
+        ctx.stroke();
+        ctx.restore();
+      }
+      ctx.fillStyle = '#c8ccd4';
+      ctx.fillRect(0.5 * r, -1.5, 0.9 * r, 3);
+      return;
+    }
+    case 'mage': {
+      ctx.fillStyle = '#4a2e18';
+      ctx.fillRect(0.5 * r, -2, 1.2 * r, 3);
+      const e = swinging ? 1 + 0.6 * Math.sin(Math.PI * c) : 1;
+      if (swinging) {
+        ctx.save();
+        ctx.globalAlpha *= 0.35;
+        disc(ctx, 1.7 * r, 0, 7 * e, '#9fd8ff');
+        ctx.restore();
+      }
+      disc(ctx, 1.7 * r, 0, 4 * e, swinging ? '#fff' : '#9fd8ff');
+    }
+  }
+}
+
+export function drawProjectile(ctx: Ctx, p: Projectile, x: number, y: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(p.kind === 'axe' ? (p.spin ?? 0) : Math.atan2(p.vy, p.vx));
+  switch (p.kind) {
+    case 'scope': {
+      const q = p.scopeCharge ?? 0;
+      const L = 22 + 12 * q;
+      if (q > 0.5) {
+        ctx.globalAlpha = 0.35 * 2 * (q - 0.5);
+        ctx.strokeStyle = '#ffe040';
+        ctx.lineWidth = 7;
+        ctx.beginPath();
+        ctx.moveTo(-12, 0);
+        ctx.lineTo(L, 0);
+        ctx.stroke();
+        ctx.globalAlpha = 1;
+      }
+      ctx.fillStyle = '#fff4a0';
+      ctx.fillRect(-12, -1.5, L, 3);
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(-12, -0.5, L, 1);
+      arrowHead(ctx, L - 12, L - 16, 4, '#fff');
+      break;
+    }
+    case 'axe':
+      ctx.fillStyle = '#8a8a8a';
+      ctx.fillRect(-7, -2, 14, 4);
+      ctx.fillStyle = '#6a4a2a';
+      ctx.fillRect(-2, -1, 4, 2);
+      arrowHead(ctx, 8, 5, 4, '#d0d0d0');
+      break;
+    case 'bomb':
+      disc(ctx, 0, 0, 5, '#151515');
+      disc(ctx, 3, -3, 2, '#ff9a1a');
+      break;
+    case 'fireball':
+      disc(ctx, 0, 0, 7, '#ff7a1a');
+      disc(ctx, 0, 0, 4, '#fff2a0');
+      break;
+    default:
+      ctx.fillStyle = '#c8a070';
+      ctx.fillRect(-8, -1, 14, 2);
+      arrowHead(ctx, 6, 2, 3, p.poisonDps > 0 ? '#7fdf3a' : '#b0b4bc');
+  }
+  ctx.restore();
+}
+
+export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
+  const f = e.maxLife > 0 ? e.life / e.maxLife : 0;
+  const t = 1 - f;
+  ctx.globalAlpha = clamp(f, 0, 1);
+  ctx.fillStyle = e.color;
+  ctx.strokeStyle = e.color;
+  switch (e.kind) {
+    case 'hit': {
+      const P = t < 0.3 ? t / 0.3 : 1;
+      const rad = e.radius * (0.3 + 1.3 * t) * P;
+      const side = 4 * (1 - 0.6 * t);
+      for (let i = 0; i < 6; i++) {
+        const a = (i * Math.PI) / 3;
+        ctx.fillRect(x + Math.cos(a) * rad - side / 2, y + Math.sin(a) * rad - side / 2, side, side);
+      }
+      break;
+    }
+    case 'spark':
+      disc(ctx, x, y, e.radius * (1 - 0.5 * t), e.color);
+      break;
+    case 'beamfx': {
+      const ex = x + Math.cos(e.angle) * e.radius;
+      const ey = y + Math.sin(e.angle) * e.radius;
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(ex, ey);
+      ctx.stroke();
+      ctx.strokeStyle = '#fff';
+      ctx.lineWidth = 1.5;
+      ctx.stroke();
+      break;
+    }
+    case 'shock':
+      ctx.lineWidth = Math.max(0.01, 5 * (1 - t));
+      ctx.beginPath();
+      ctx.arc(x, y, Math.max(0, e.radius * t), 0, Math.PI * 2);
+      ctx.stroke();
+      break;
+    case 'heal':
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.arc(x, y, e.radius * (0.5 + 0.5 * t), 0, Math.PI * 2);
+      ctx.stroke();
+      break;
+    case 'death':
+      for (let i = 0; i < 8; i++) {
+        const a = (i * Math.PI) / 4;
+        const d = e.radius * (0.5 + 2.2 * t);
+        ctx.fillRect(x + Math.cos(a) * d - 2, y + Math.sin(a) * d - 2 + 14 * t * t, 4, 4);
+      }
+      break;
+    case 'capture':
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.arc(x, y, e.radius * (0.4 + 0.8 * t), 0, Math.PI * 2);
+      ctx.stroke();
+      break;
+    case 'dmg': {
+      const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
+      stampText(ctx, e.text, Math.round(13 * S), e.color, x, y - 24 * t);
+      break;
+    }
+  }
+  ctx.globalAlpha = 1;
+}
+
+export function drawOrbs(ctx: Ctx): void {
+  for (const o of Game.orbs) {
+    const x = o.x - Game.camera.x;
+    const y = o.y - Game.camera.y;
+    const k = 0.7 + 0.3 * Math.sin(5 * o.pulse);
+    const fade = o.life < 2 ? o.life / 2 : 1;
+    ctx.globalAlpha = 0.9 * fade;
+    stampOrb(ctx, x, y, 7 * k);
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** Units in drawing order (y ascending, list order among equals); kept between frames and re-sorted in place. */
+const depth: Unit[] = [];
+
+function sortByDepth(): void {
+  depth.length = 0;
+  for (const u of Game.units) if (u.alive) depth.push(u);
+  // Insertion sort: the order changes little from one frame to the next.
+  for (let i = 1; i < depth.length; i++) {
+    const u = depth[i] as Unit;
+    let j = i - 1;
+    while (j >= 0) {
+      const v = depth[j] as Unit;
+      if (v.y < u.y || (v.y === u.y && v.index < u.index)) break;
+      depth[j + 1] = v;
+      j--;
+    }
+    depth[j + 1] = u;
+  }
+}
+
+/** The units drawn this frame and their view positions (room for every unit of the largest match). */
+const shown: Unit[] = [];
+const shownX = new Float64Array(1024);
+const shownY = new Float64Array(1024);
+
+/** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
+const CULL = 220;
+
+export function render(ctx: Ctx, dpr = 1): void {
+  const { w: vw, h: vh } = Game.view;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.
+  setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
+  ctx.imageSmoothingEnabled = false;
+  const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
+  const z = CONFIG.ZOOM || 1;
+  // From zoom 1 up the world's own ground fill covers the whole canvas.
+  if (!inMatch || !Game.map || z < 1) {
+    ctx.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
+    ctx.fillRect(0, 0, vw, vh);
+  }
+  if (!inMatch || !Game.map) return;
+  ctx.save();
+  ctx.translate(vw / 2, vh / 2);
+  ctx.scale(z, z);
+  ctx.translate(-vw / 2, -vh / 2);
+  drawWorld(ctx);
+  const cam = Game.camera;
+  // What the zoomed view shows, in view coordinates: anything farther out is not drawn.
+  const halfW = vw / (2 * z) + CULL;
+  const halfH = vh / (2 * z) + CULL;
+  const cx = vw / 2;
+  const cy = vh / 2;
+  const seen = (x: number, y: number) => Math.abs(x - cx) < halfW && Math.abs(y - cy) < halfH;
+  sortByDepth();
+  let n = 0;
+  for (const u of depth) {
+    const x = u.x - cam.x;
+    const y = u.y - cam.y;
+    if (!seen(x, y)) continue;
+    shown[n] = u;
+    shownX[n] = x;
+    shownY[n] = y;
+    n++;
+  }
+  drawShadows(ctx, shown, shownX, shownY, n);
+  for (let i = 0; i < n; i++) drawUnit(ctx, shown[i] as Unit, shownX[i] as number, shownY[i] as number);
+  drawHealthBars(ctx, shown, shownX, shownY, n);
+  for (const p of Game.projectiles) {
+    const x = p.x - cam.x;
+    const y = p.y - cam.y;
+    if (seen(x, y)) drawProjectile(ctx, p, x, y);
+  }
+  for (const e of Game.effects) {
+    const x = e.x - cam.x;
+    const y = e.y - cam.y;
+    if (e.kind === 'beamfx' || seen(x, y)) drawEffect(ctx, e, x, y);
+  }
+  drawOrbs(ctx);
+  ctx.restore();
+  if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
+  if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);
+  if (Game.state === STATE.PAUSED) {
+    ctx.fillStyle = 'rgba(0,0,0,0.6)';
+    ctx.fillRect(0, 0, vw, vh);
+    ctx.textAlign = 'center';
+    ctx.fillStyle = '#d4b25a';
+    ctx.font = 'bold 40px sans-serif';
+    ctx.fillText('PAUSED', vw / 2, vh / 2);
+    ctx.fillStyle = '#e8d8b0';
+    ctx.font = '16px sans-serif';
+    ctx.fillText('Press ESC to resume', vw / 2, vh / 2 + 30);
+  }
+}

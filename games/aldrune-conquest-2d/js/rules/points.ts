@@ -1,0 +1,105 @@
+// Control points changing hands, scoring of the three modes and every end of a match.
+
+import { CONFIG, STATE, type FactionKey } from './config.ts';
+import { Game, getFactionColor, getFactionName, hooks, matchFactions, tally, type ControlPoint, type Unit } from './game.ts';
+import { makeFx } from './projectiles.ts';
+import { collect } from './spatial.ts';
+
+/** Conquest and war score points held and never spend tickets. */
+export function isConquestMode(): boolean {
+  return CONFIG.GAME_MODE === 'conquest' || CONFIG.GAME_MODE === 'war';
+}
+
+export function endMatch(winner: FactionKey): void {
+  if (Game.state !== STATE.PLAYING) return;
+  Game.winner = winner;
+  Game.state = STATE.GAMEOVER;
+  hooks.matchEnded();
+}
+
+const onPoint: Unit[] = [];
+/** Units per faction on the point being counted; reused across points and steps. */
+const present = new Map<FactionKey, number>();
+
+function capturePoint(cp: ControlPoint, dt: number): void {
+  present.clear();
+  const r2 = cp.radius * cp.radius;
+  for (const u of collect(cp.x, cp.y, cp.radius, onPoint, false)) {
+    const dx = u.x - cp.x;
+    const dy = u.y - cp.y;
+    if (dx * dx + dy * dy < r2 && Game.score.has(u.faction)) present.set(u.faction, (present.get(u.faction) ?? 0) + 1);
+  }
+  if (present.size === 0) {
+    cp.capture = Math.max(0, cp.capture - 0.2 * dt);
+    if (cp.capture === 0) cp.contender = null;
+    return;
+  }
+  if (present.size > 1) return;
+  let f: FactionKey = '';
+  let n = 0;
+  for (const [k, v] of present) {
+    f = k;
+    n = v;
+  }
+  if (cp.owner === f) return;
+  const gain = n * dt * CONFIG.CAPTURE_RATE;
+  if (cp.contender === f) {
+    cp.capture += gain;
+  } else {
+    cp.contender = f;
+    cp.capture = Math.max(0, cp.capture - gain);
+    if (cp.capture === 0) cp.capture = gain;
+  }
+  if (cp.capture >= 1) {
+    cp.owner = f;
+    cp.capture = 0;
+    cp.contender = null;
+    hooks.sound('capture');
+    Game.effects.push(makeFx('capture', cp.x, cp.y, { color: getFactionColor(f), radius: cp.radius, life: 0.8, maxLife: 0.8 }));
+    Game.killFeed.unshift({ text: `${getFactionName(f)} captured ${cp.name}`, color: getFactionColor(f), life: 3.5 });
+    for (const u of onPoint) {
+      if (u.alive && u.faction === f && (u.x - cp.x) ** 2 + (u.y - cp.y) ** 2 < r2) u.statObjPts += 3;
+    }
+  }
+}
+
+function ownedBy(f: FactionKey): number {
+  let n = 0;
+  for (const cp of Game.controlPoints) if (cp.owner === f) n++;
+  return n;
+}
+
+export function updateControlPoints(dt: number): void {
+  for (const cp of Game.controlPoints) capturePoint(cp, dt);
+  if (isConquestMode()) {
+    const total = Game.controlPoints.length;
+    const factions = matchFactions();
+    for (const f of factions) {
+      const owned = ownedBy(f);
+      const held = total > 0 && owned === total ? owned * 2 : owned;
+      Game.score.set(f, tally(Game.score, f) + held * CONFIG.CONQUEST_SCORE_RATE * dt);
+    }
+    for (const f of factions) {
+      if (tally(Game.score, f) >= CONFIG.CONQUEST_SCORE_LIMIT) {
+        endMatch(f);
+        return;
+      }
+    }
+    return;
+  }
+  if (tally(Game.kills, 'good') >= CONFIG.TDM_KILL_LIMIT) endMatch('good');
+  else if (tally(Game.kills, 'evil') >= CONFIG.TDM_KILL_LIMIT) endMatch('evil');
+  if (tally(Game.tickets, 'good') <= 0) endMatch('evil');
+  else if (tally(Game.tickets, 'evil') <= 0) endMatch('good');
+}
+
+/** The winner at the time limit: the higher score (kills in deathmatch), the earlier faction on a tie. */
+export function timeLimitWinner(): FactionKey {
+  if (CONFIG.GAME_MODE === 'tdm') return tally(Game.kills, 'good') >= tally(Game.kills, 'evil') ? 'good' : 'evil';
+  if (CONFIG.GAME_MODE === 'war') {
+    let best: FactionKey = CONFIG.WAR_FACTIONS[0] ?? 'good';
+    for (const f of CONFIG.WAR_FACTIONS) if (tally(Game.score, f) > tally(Game.score, best)) best = f;
+    return best;
+  }
+  return tally(Game.score, 'good') >= tally(Game.score, 'evil') ? 'good' : 'evil';
+}

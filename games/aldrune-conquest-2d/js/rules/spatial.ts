@@ -1,0 +1,151 @@
+// A uniform grid over the living units, rebuilt after every phase of a step that moves them, so
+// that nearest-enemy searches and area tests look at nearby cells instead of all 501 units. Every
+// answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
+// earlier unit in the list). The cells hold positions and teams in flat arrays, sorted by cell.
+
+import type { Unit } from './game.ts';
+
+const CELL = 96;
+
+let cols = 1;
+let rows = 1;
+/** Per cell: where its entries start in the flat arrays; one more entry marks the end. */
+let cellStart = new Int32Array(2);
+/** Per entry, in cell order: the unit's place in the list, position and team. */
+let order = new Int32Array(0);
+let xs = new Float64Array(0);
+let ys = new Float64Array(0);
+let teams = new Int32Array(0);
+let listed: readonly Unit[] = [];
+
+function colOf(x: number): number {
+  const c = Math.floor(x / CELL);
+  return c < 0 ? 0 : c >= cols ? cols - 1 : c;
+}
+function rowOf(y: number): number {
+  const r = Math.floor(y / CELL);
+  return r < 0 ? 0 : r >= rows ? rows - 1 : r;
+}
+
+/** Squared distance from (x, y) to the nearest point of cell (c, r); 0 inside it. */
+function cellGap2(x: number, y: number, c: number, r: number): number {
+  const x0 = c * CELL;
+  const y0 = r * CELL;
+  const dx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
+  const dy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
+  return dx * dx + dy * dy;
+}
+
+/** Rebuilds the grid from the living units, for a field of `w` × `h` px. */
+export function rebuildGrid(units: readonly Unit[], w: number, h: number): void {
+  cols = Math.max(1, Math.ceil(w / CELL));
+  rows = Math.max(1, Math.ceil(h / CELL));
+  const n = cols * rows;
+  if (cellStart.length !== n + 1) cellStart = new Int32Array(n + 1);
+  else cellStart.fill(0);
+  if (order.length < units.length) {
+    const size = Math.max(64, units.length * 2);
+    order = new Int32Array(size);
+    xs = new Float64Array(size);
+    ys = new Float64Array(size);
+    teams = new Int32Array(size);
+  }
+  listed = units;
+  // Counting sort by cell: counts, then starts, then each unit into its cell's next slot.
+  for (const u of units) if (u.alive) (cellStart[rowOf(u.y) * cols + colOf(u.x) + 1] as number)++;
+  for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
+  const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
+  next.set(cellStart.subarray(0, n));
+  for (const u of units) {
+    if (!u.alive) continue;
+    const c = rowOf(u.y) * cols + colOf(u.x);
+    const k = next[c] as number;
+    next[c] = k + 1;
+    order[k] = u.index;
+    xs[k] = u.x;
+    ys[k] = u.y;
+    teams[k] = u.team;
+  }
+}
+let fill = new Int32Array(0);
+
+/**
+ * The nearest living enemy of `self` (a unit of another team), at a distance below `maxDist`
+ * (strictly), the earlier in the unit list on a tie; null when there is none.
+ */
+export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit): Unit | null {
+  const team = self.team;
+  const c0 = colOf(x);
+  const r0 = rowOf(y);
+  let best = -1;
+  let bestD2 = maxDist * maxDist;
+  const maxRing = Math.max(cols, rows);
+  for (let k = 0; k <= maxRing; k++) {
+    // Every unit in ring k lies at least (k − 1) cells away; a tie at that distance still counts.
+    if (k > 1 && ((k - 1) * CELL) ** 2 > bestD2) break;
+    const cLo = c0 - k;
+    const cHi = c0 + k;
+    const rLo = r0 - k;
+    const rHi = r0 + k;
+    for (let r = rLo; r <= rHi; r++) {
+      if (r < 0 || r >= rows) continue;
+      const edgeRow = r === rLo || r === rHi;
+      const step = edgeRow ? 1 : cHi - cLo || 1;
+      for (let c = cLo; c <= cHi; c += step) {
+        if (c < 0 || c >= cols || cellGap2(x, y, c, r) > bestD2) continue;
+        const cell = r * cols + c;
+        const end = cellStart[cell + 1] as number;
+        for (let e = cellStart[cell] as number; e < end; e++) {
+          if (teams[e] === team) continue;
+          const dx = (xs[e] as number) - x;
+          const dy = (ys[e] as number) - y;
+          const d2 = dx * dx + dy * dy;
+          if (d2 > bestD2) continue;
+          const idx = order[e] as number;
+          if (d2 === bestD2 && (best < 0 || idx > best)) continue;
+          if (!(listed[idx] as Unit).alive) continue;
+          best = idx;
+          bestD2 = d2;
+        }
+      }
+    }
+  }
+  return best < 0 ? null : (listed[best] as Unit);
+}
+
+/**
+ * The living units whose centre lies within `reach` of (x, y), in unit list order; the caller
+ * tests its exact condition, which must lie inside that reach. Filled into `found` (emptied first), which each caller keeps as its
+ * own scratch list so that nested searches do not overwrite each other. `ordered` false skips the
+ * sort where the caller's result does not depend on the order (counts, statuses).
+ */
+export function collect(x: number, y: number, reach: number, found: Unit[], ordered = true): readonly Unit[] {
+  found.length = 0;
+  const cLo = colOf(x - reach);
+  const cHi = colOf(x + reach);
+  const rLo = rowOf(y - reach);
+  const rHi = rowOf(y + reach);
+  const reach2 = reach * reach;
+  for (let r = rLo; r <= rHi; r++) {
+    for (let c = cLo; c <= cHi; c++) {
+      const cell = r * cols + c;
+      const end = cellStart[cell + 1] as number;
+      for (let e = cellStart[cell] as number; e < end; e++) {
+        const dx = (xs[e] as number) - x;
+        const dy = (ys[e] as number) - y;
+        if (dx * dx + dy * dy > reach2) continue;
+        const u = listed[order[e] as number] as Unit;
+        if (u.alive) found.push(u);
+      }
+    }
+  }
+  if (ordered && found.length > 1) found.sort(byIndex);
+  return found;
+}
+
+function byIndex(a: Unit, b: Unit): number {
+  return a.index - b.index;
+}
+
+/** Room on each side for the largest body (a hero warrior) when a test adds its own radius. */
+export const MAX_BODY_RADIUS = 20;

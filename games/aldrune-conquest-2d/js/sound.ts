@@ -1,0 +1,42 @@
+// The skirmish's eight sound effects, one or two plain tones each, played by name when the rules
+// report them; the output is made on the first gesture and silent without audio.
+
+import { createSynth, type Synth, type Tone, type Wave } from '../../../lib/tones.ts';
+import type { SoundName } from './rules/game.ts';
+
+const tone = (freq: number, dur: number, type: Wave, gain: number, delayMs = 0): Tone => ({ freq, dur, type, gain, delayMs });
+
+/** The tones of each effect (frequency Hz, seconds, wave, volume, delay ms). */
+export const SFX_TONES: Readonly<Record<SoundName, readonly Tone[]>> = {
+  swing: [tone(420, 0.05, 'triangle', 0.07)],
+  bow: [tone(720, 0.06, 'triangle', 0.09)],
+  zap: [tone(900, 0.1, 'square', 0.1)],
+  death: [tone(80, 0.22, 'sawtooth', 0.16)],
+  capture: [tone(523, 0.1, 'sine', 0.13), tone(784, 0.14, 'sine', 0.13, 90)],
+  boom: [tone(90, 0.3, 'sawtooth', 0.2), tone(200, 0.2, 'square', 0.1)],
+  heal: [tone(660, 0.12, 'sine', 0.12), tone(990, 0.16, 'sine', 0.1, 80)],
+  shield: [tone(300, 0.2, 'triangle', 0.12)],
+};
+
+export interface SkirmishSound {
+  synth: Synth;
+  /** The audio output, made on the first call (null without audio). */
+  audio(): AudioContext | null;
+  /** One tone now: Hz, seconds (0.08), wave (square), volume (0.13). */
+  blip(freq: number, dur?: number, type?: Wave, vol?: number): void;
+  /** Each effect by name. */
+  SFX: Readonly<Record<SoundName, () => void>>;
+  play(name: SoundName): void;
+}
+
+export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true })): SkirmishSound {
+  const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
+  const SFX = Object.fromEntries((Object.keys(SFX_TONES) as SoundName[]).map((n) => [n, effect(n)])) as Record<SoundName, () => void>;
+  return {
+    synth,
+    audio: () => synth.output(),
+    blip: (freq, dur = 0.08, type = 'square', vol = 0.13) => synth.play(tone(freq, dur, type, vol)),
+    SFX,
+    play: (name) => SFX[name](),
+  };
+}

@@ -1,0 +1,168 @@
+// Bitmaps drawn once and stamped many times: damage numbers (hundreds live at once in a big war),
+// the fire ring's gradient disc, the heal orb and the units' bodies. A stamp looks like drawing anew.
+
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+type Stamp = CanvasImageSource & { width: number; height: number };
+
+function surface(w: number, h: number): Surface {
+  const cw = Math.max(1, Math.ceil(w));
+  const ch = Math.max(1, Math.ceil(h));
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(cw, ch);
+  const c = document.createElement('canvas');
+  c.width = cw;
+  c.height = ch;
+  return c;
+}
+
+function context(s: Surface): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  return s.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+}
+
+/** The finished bitmap: an image bitmap where the platform has one (much cheaper to stamp than a canvas). */
+function finish(s: Surface): Stamp {
+  return 'transferToImageBitmap' in s ? s.transferToImageBitmap() : s;
+}
+
+interface TextSprite {
+  canvas: Stamp;
+  /** Offsets from the text's anchor (centre, baseline) to the bitmap's top-left corner. */
+  dx: number;
+  dy: number;
+}
+
+const texts = new Map<string, TextSprite>();
+// Numbers up to a few hundred in six sizes and two colours: a few thousand small bitmaps at most.
+const TEXT_CACHE_MAX = 4000;
+/** Sprites are drawn at this many pixels per CSS pixel (pixel ratio times zoom), so they stay sharp. */
+let scale = 1;
+
+export function setSpriteScale(dpr: number): void {
+  if (dpr === scale) return;
+  scale = dpr;
+  texts.clear();
+  discs.clear();
+  shapes.clear();
+  orb = null;
+}
+
+/** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
+export function stampText(ctx: CanvasRenderingContext2D, text: string, sizePx: number, colour: string, x: number, y: number): void {
+  const key = `${sizePx}|${colour}|${text}`;
+  let s = texts.get(key);
+  if (!s) {
+    if (texts.size >= TEXT_CACHE_MAX) texts.clear();
+    const font = `bold ${sizePx}px sans-serif`;
+    const probe = context(surface(1, 1));
+    if (!probe) return;
+    probe.font = font;
+    const w = probe.measureText(text).width + 4;
+    const h = sizePx * 1.4;
+    const c = surface(w * scale, h * scale);
+    const g = context(c);
+    if (!g) return;
+    g.scale(scale, scale);
+    g.font = font;
+    g.fillStyle = colour;
+    g.textAlign = 'center';
+    g.fillText(text, w / 2, sizePx * 1.1);
+    s = { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
+    texts.set(key, s);
+  }
+  ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.canvas.width / scale, s.canvas.height / scale);
+}
+
+const discs = new Map<number, Stamp>();
+
+/** The fire ring's disc: pale yellow at the centre, orange halfway, fading to transparent dark red. */
+export function stampFireDisc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number): void {
+  let c = discs.get(radius);
+  if (!c) {
+    const d = radius * 2;
+    const sf = surface(d * scale, d * scale);
+    const g = context(sf);
+    if (!g) return;
+    g.scale(scale, scale);
+    const grad = g.createRadialGradient(radius, radius, 5, radius, radius, radius);
+    grad.addColorStop(0, '#fff2a0');
+    grad.addColorStop(0.5, '#ff8a20');
+    grad.addColorStop(1, 'rgba(120,20,0,0)');
+    g.fillStyle = grad;
+    g.beginPath();
+    g.arc(radius, radius, radius, 0, Math.PI * 2);
+    g.fill();
+    c = finish(sf);
+    discs.set(radius, c);
+  }
+  ctx.drawImage(c, x - radius, y - radius, radius * 2, radius * 2);
+}
+
+let orb: Stamp | null = null;
+const ORB_R = 7;
+
+/** A heal orb of radius r: white centre, pale green, fading green edge, a bright green rim. */
+export function stampOrb(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  if (!orb) {
+    const pad = 1;
+    const d = (ORB_R + pad) * 2;
+    const sf = surface(d * scale, d * scale);
+    const g = context(sf);
+    if (!g) return;
+    g.scale(scale, scale);
+    const c = ORB_R + pad;
+    const grad = g.createRadialGradient(c, c, 1, c, c, ORB_R);
+    grad.addColorStop(0, '#fff');
+    grad.addColorStop(0.4, '#b0ffc8');
+    grad.addColorStop(1, 'rgba(40,200,90,0)');
+    g.fillStyle = grad;
+    g.beginPath();
+    g.arc(c, c, ORB_R, 0, Math.PI * 2);
+    g.fill();
+    g.strokeStyle = '#4dff7a';
+    g.lineWidth = 1.5;
+    g.stroke();
+    orb = finish(sf);
+  }
+  const k = r / ORB_R;
+  const half = (ORB_R + 1) * k;
+  ctx.drawImage(orb, x - half, y - half, half * 2, half * 2);
+}
+
+/** A bitmap of a shape drawn once in local coordinates from (x0, y0), `w` × `h` px. */
+export interface ShapeSprite {
+  image: Stamp;
+  x0: number;
+  y0: number;
+  w: number;
+  h: number;
+}
+
+const shapes = new Map<string, ShapeSprite>();
+
+/** The cached shape under `key`, or null until `makeShape` has drawn it. */
+export function shapeFor(key: string): ShapeSprite | null {
+  return shapes.get(key) ?? null;
+}
+
+/** Draws a shape once into a bitmap; `paint` draws it in local coordinates. */
+export function makeShape(
+  key: string,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  paint: (g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void,
+): ShapeSprite | null {
+  const sf = surface(w * scale, h * scale);
+  const g = context(sf);
+  if (!g) return null;
+  g.scale(scale, scale);
+  g.translate(-x0, -y0);
+  paint(g);
+  const sprite = { image: finish(sf), x0, y0, w, h };
+  shapes.set(key, sprite);
+  return sprite;
+}
+
+export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite): void {
+  ctx.drawImage(s.image, s.x0, s.y0, s.w, s.h);
+}

@@ -1,0 +1,45 @@
+// Helpers for the skirmish's browser tests: the game handle, the texts the canvas drew, and
+// stepping the paused clock by frames.
+import type { Page } from 'playwright-core';
+import type { CONFIG } from '../../../games/aldrune-conquest-2d/js/rules/config.ts';
+import type { GameState, Unit } from '../../../games/aldrune-conquest-2d/js/rules/game.ts';
+
+export const PAGE = 'games/aldrune-conquest-2d/index.html';
+
+export interface Handle {
+  Game: GameState;
+  CONFIG: typeof CONFIG;
+  Input: { mouseX: number; mouseY: number; lmb: boolean };
+  TOUCH: { enabled: boolean; move: { x: number; y: number }; sprint: boolean };
+  damageUnit(u: Unit, amount: number, faction: string, attacker: Unit | null): void;
+}
+
+declare global {
+  interface Window {
+    __aldrune: Handle;
+    __texts: string[];
+  }
+}
+
+/** Records every text the canvas draws from now on (read with `drawn`). */
+export async function recordTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__texts = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, w?: number) {
+      window.__texts.push(String(text));
+      return w === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, w);
+    };
+  });
+}
+
+/** Texts drawn over the next `ms` of page time. */
+export async function drawn(page: Page, ms = 50): Promise<string[]> {
+  await page.evaluate(() => (window.__texts.length = 0));
+  await page.clock.runFor(ms);
+  return page.evaluate(() => [...window.__texts]);
+}
+
+export function game<T>(page: Page, read: (h: Handle) => T): Promise<T> {
+  return page.evaluate(read as never) as Promise<T>;
+}

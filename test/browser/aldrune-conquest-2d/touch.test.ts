@@ -1,0 +1,82 @@
+// The phone's touch layer: stick, the eight warrior buttons and the pause button, and `?touch=`.
+import { expect } from 'vitest';
+import { servedUrl, test } from '../harness.ts';
+import { PAGE } from './page.ts';
+
+test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and work', async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone', pausedClock: true });
+  await page.clock.runFor(100);
+  expect(await page.locator('#touchUI').isVisible()).toBe(false);
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.clock.runFor(50);
+  const labels = await page.locator('#touchBtns button').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).dataset.label));
+  expect(labels).toEqual(['SLASH', 'STRIKE', 'CLEAVE', 'CHARGE', 'AXE', 'MELEE', 'HEAL', 'SPRINT']);
+  for (const b of await page.locator('#touchBtns button').all()) {
+    const box = (await b.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  }
+
+  // The stick tilted fully right walks the player right.
+  const stick = page.locator('#touchStick');
+  const box = (await stick.boundingBox())!;
+  expect(box.width).toBe(132);
+  await page.mouse.move(box.x + 66, box.y + 66);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 66 + 80, box.y + 66);
+  expect(await stick.getAttribute('class')).toContain('live');
+  expect(await page.evaluate(() => window.__aldrune.TOUCH.move)).toEqual({ x: 1, y: 0 });
+  const x0 = await page.evaluate(() => window.__aldrune.Game.player!.x);
+  await page.clock.runFor(500);
+  expect(await page.evaluate(() => window.__aldrune.Game.player!.x)).toBeGreaterThan(x0 + 20);
+  await page.mouse.up();
+  expect(await page.evaluate(() => window.__aldrune.TOUCH.move)).toEqual({ x: 0, y: 0 });
+
+  // STRIKE needs 30 energy: with it, the button spends it and shows the cooldown.
+  await page.evaluate(() => (window.__aldrune.Game.player!.energy = 100));
+  const strike = page.locator('#touchBtns button', { hasText: 'STRIKE' });
+  // Tapped five times, once in each of five successive frames: each tap strikes once its cooldown
+  // allows, also when its frame runs no simulation step (the test clock's 16 ms frames do now and then).
+  for (let tap = 0; tap < 5; tap++) {
+    await page.evaluate(() => {
+      const p = window.__aldrune.Game.player!;
+      p.cooldowns.clear();
+      p.energy = 100;
+    });
+    await strike.dispatchEvent('pointerdown', { pointerId: 7, pointerType: 'touch' });
+    await page.clock.runFor(16);
+    await page.clock.runFor(16);
+    await strike.dispatchEvent('pointerup', { pointerId: 7, pointerType: 'touch' });
+    expect(await page.evaluate(() => window.__aldrune.Game.player!.cooldowns.has('w_medium')), `tap ${tap}`).toBe(true);
+  }
+  await page.clock.runFor(34);
+  expect(await page.evaluate(() => window.__aldrune.Game.player!.cooldowns.has('w_medium'))).toBe(true);
+  expect(await strike.getAttribute('class')).toContain('cool');
+  expect(await strike.locator('.badge').textContent()).toMatch(/^0\.\d$/);
+
+  // SPRINT is a toggle.
+  const sprint = page.locator('#touchBtns button', { hasText: 'SPRINT' });
+  await sprint.dispatchEvent('pointerdown', { pointerId: 8, pointerType: 'touch' });
+  await sprint.dispatchEvent('pointerup', { pointerId: 8, pointerType: 'touch' });
+  expect(await sprint.getAttribute('class')).toContain('armed');
+  expect(await page.evaluate(() => window.__aldrune.TOUCH.sprint)).toBe(true);
+
+  // Pause opens the pause menu and hides the pad.
+  const pause = page.getByRole('button', { name: 'Pause' });
+  await pause.dispatchEvent('pointerdown', { pointerId: 9, pointerType: 'touch' });
+  await page.clock.runFor(34);
+  expect(await page.evaluate(() => window.__aldrune.Game.state)).toBe('PAUSED');
+  expect(await page.locator('#touchUI').getAttribute('class')).toContain('hide-pad');
+  await page.getByRole('button', { name: '▶ Resume' }).click();
+  await page.clock.runFor(34);
+  expect(await page.locator('#touchUI').getAttribute('class')).not.toContain('hide-pad');
+});
+
+test('?touch=0 keeps a phone on the desktop controls', async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=0&touch=1`, { device: 'phone' });
+  // Both in the query: touch=1 wins.
+  await expect.poll(() => page.locator('#touchUI').count()).toBe(1);
+  const off = await open(`${servedUrl(PAGE)}?touch=0`, { device: 'phone' });
+  await off.page.locator('#mainMenu').waitFor();
+  expect(await off.page.locator('#touchUI').count()).toBe(0);
+});

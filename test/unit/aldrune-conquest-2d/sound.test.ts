@@ -1,0 +1,77 @@
+// The eight sound effects and the moments the rules ask for them.
+import { afterEach, describe, expect, it } from 'vitest';
+import { createSynth, type Tone } from '../../../lib/tones';
+import { resetRandomSource } from '../../../lib/random';
+import { SFX_TONES, createSkirmishSound } from '../../../games/aldrune-conquest-2d/js/sound';
+import { releaseScopeShot, castScoutBomb, raiseDome, castStealth } from '../../../games/aldrune-conquest-2d/js/rules/skills';
+import { updateProjectiles } from '../../../games/aldrune-conquest-2d/js/rules/projectiles';
+import { arena, put } from './fixture';
+
+afterEach(() => resetRandomSource());
+
+const brief = (notes: readonly Tone[]) => notes.map((t) => [t.freq, t.dur, t.type, t.gain, t.delayMs ?? 0]);
+
+describe('SFX', () => {
+  it('holds the eight effects with their tones', () => {
+    expect(Object.keys(SFX_TONES)).toEqual(['swing', 'bow', 'zap', 'death', 'capture', 'boom', 'heal', 'shield']);
+    expect(brief(SFX_TONES.capture)).toEqual([[523, 0.1, 'sine', 0.13, 0], [784, 0.14, 'sine', 0.13, 90]]);
+    expect(brief(SFX_TONES.boom)).toEqual([[90, 0.3, 'sawtooth', 0.2, 0], [200, 0.2, 'square', 0.1, 0]]);
+    expect(brief(SFX_TONES.heal)).toEqual([[660, 0.12, 'sine', 0.12, 0], [990, 0.16, 'sine', 0.1, 80]]);
+  });
+
+  it('plays silently without an audio engine', () => {
+    const sound = createSkirmishSound(createSynth({ createOutput: () => null }));
+    expect(() => sound.play('boom')).not.toThrow();
+    expect(() => sound.blip(440)).not.toThrow();
+    expect(sound.audio()).toBeNull();
+  });
+
+  it('plays each effect\'s tones on the output', () => {
+    const started: number[] = [];
+    const param = { setValueAtTime() {}, exponentialRampToValueAtTime() {}, linearRampToValueAtTime() {} };
+    const fake = {
+      currentTime: 0,
+      state: 'running',
+      destination: {},
+      createOscillator: () => ({ type: '', frequency: { ...param, setValueAtTime: (f: number) => started.push(f) }, connect() {}, start() {}, stop() {} }),
+      createGain: () => ({ gain: param, connect() {} }),
+    } as unknown as AudioContext;
+    const sound = createSkirmishSound(createSynth({ createOutput: () => fake }));
+    sound.SFX.boom();
+    expect(started).toEqual([90, 200]);
+  });
+});
+
+describe('when the rules ask for sounds', () => {
+  it('a full scope shot plays bow and zap; a tap too short plays nothing', () => {
+    const rec = arena();
+    const a = put('good', 'archer', 500, 500);
+    a.archerScoping = true;
+    a.archerScope = 1;
+    releaseScopeShot(a);
+    expect(rec.sounds).toEqual(['bow', 'zap']);
+    rec.sounds.length = 0;
+    a.cooldowns.clear();
+    a.archerScoping = true;
+    a.archerScope = 0.04;
+    releaseScopeShot(a);
+    expect(rec.sounds).toEqual([]);
+  });
+
+  it('a bomb meeting an enemy dome bursts with boom and shield', () => {
+    const rec = arena();
+    const m = put('good', 'mage', 1000, 500, true);
+    raiseDome(m);
+    const s = put('evil', 'scout', 900, 500);
+    castScoutBomb(s);
+    rec.sounds.length = 0;
+    for (let i = 0; i < 10; i++) updateProjectiles(1 / 60);
+    expect(rec.sounds.sort()).toEqual(['boom', 'shield']);
+  });
+
+  it('stealth plays shield', () => {
+    const rec = arena();
+    castStealth(put('good', 'scout', 1, 1));
+    expect(rec.sounds).toEqual(['shield']);
+  });
+});

@@ -1,0 +1,50 @@
+// The unit grid answers exactly what a scan of the whole unit list answers.
+import { afterEach, describe, expect, it } from 'vitest';
+import { createSeededRandom, random, resetRandomSource, setRandomSource } from '../../../lib/random';
+import { Game, areAllies, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
+import { collect, nearestEnemy } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
+import { arena, put, regrid } from './fixture';
+
+afterEach(() => resetRandomSource());
+
+function scanNearest(u: Unit, max: number): Unit | null {
+  let best: Unit | null = null;
+  let bd = max;
+  for (const o of Game.units) {
+    if (!o.alive || o === u || areAllies(u.faction, o.faction)) continue;
+    const d = Math.hypot(o.x - u.x, o.y - u.y);
+    if (d < bd) {
+      bd = d;
+      best = o;
+    }
+  }
+  return best;
+}
+
+describe('the unit grid', () => {
+  it('nearest enemies and area lists match a full scan over random fields', () => {
+    setRandomSource(createSeededRandom(7));
+    for (let round = 0; round < 20; round++) {
+      arena({ mode: 'war', war: ['corveth', 'skarth', 'elves'] });
+      const n = 5 + Math.floor(random() * 200);
+      for (let i = 0; i < n; i++) {
+        const u = put(['corveth', 'skarth', 'elves'][i % 3] as string, 'warrior', random() * 2200, random() * 1600);
+        if (random() < 0.1) u.alive = false;
+      }
+      // Two on exactly the same spot: the earlier one wins the tie.
+      put('skarth', 'archer', 1000, 1000);
+      put('skarth', 'archer', 1000, 1000);
+      regrid();
+      const out: Unit[] = [];
+      for (const u of Game.units) {
+        for (const max of [Infinity, 240, 30]) {
+          const grid = nearestEnemy(u.x, u.y, max, u);
+          expect(grid).toBe(scanNearest(u, max));
+        }
+        const r = 150;
+        const inGrid = collect(u.x, u.y, r, out).filter((o) => Math.hypot(o.x - u.x, o.y - u.y) <= r);
+        expect(inGrid).toEqual(Game.units.filter((o) => o.alive && Math.hypot(o.x - u.x, o.y - u.y) <= r));
+      }
+    }
+  });
+});
