@@ -65,5 +65,9 @@ eachDevice('a warrior plays the hub bar, opens the build panels and travels', as
   });
   // One frame: the landing spot before the party starts chasing anything nearby.
   for (let i = 0; i < 20 && (await page.evaluate(() => window.__dunmarrow.game.curZone)) !== 0; i++) await page.clock.runFor(17);
-  expect(await page.evaluate(() => [window.__dunmarrow.game.curZone, Math.round(window.__dunmarrow.game.player.x)])).toEqual([0, 435]);
+  // The landing spot, give or take the step the player may already have taken after it
+  // (the party's random spread decides whether the player moves in that frame).
+  const [zone, x] = await page.evaluate(() => [window.__dunmarrow.game.curZone, window.__dunmarrow.game.player.x]);
+  expect(zone).toBe(0);
+  expect(Math.abs(x - 435)).toBeLessThanOrEqual(2);
 });

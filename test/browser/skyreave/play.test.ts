@@ -222,15 +222,12 @@ test('every mode value starts the same arena match of six foes', async ({ open }
 });
 
 test('the built page runs from disk', async ({ open }) => {
-  const { page } = await open(diskUrl(PAGE));
-  await page.waitForFunction(() => {
-    const g = (window as unknown as Win).__game;
-    return !!g && g.enemies.length === 6 && g.canvas.width > 300;
-  });
+  // Under the paused clock, so a loaded machine cannot starve the frames the test waits for.
+  const { page } = await open(diskUrl(PAGE), { pausedClock: true });
+  await run(page, 100);
+  expect(await game(page, (g) => g.enemies.length === 6 && g.canvas.width > 300)).toBe(true);
   // The foes come for the rider: the world is moving.
   const first = await game(page, (g) => g.player!.hp + g.enemies.reduce((s, e) => s + e.x + e.y, 0));
-  await page.waitForFunction((v) => {
-    const g = (window as unknown as Win).__game;
-    return g.player!.hp + g.enemies.reduce((s, e) => s + e.x + e.y, 0) !== v;
-  }, first);
+  await run(page, 1000);
+  expect(await game(page, (g) => g.player!.hp + g.enemies.reduce((s, e) => s + e.x + e.y, 0))).not.toBe(first);
 });
