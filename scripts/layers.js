@@ -31,6 +31,7 @@ export const RULE_LAYERS = {
     'js/history-data.ts',
   ],
   tarnhold: ['js/rules'],
+  'quellspire-arena': ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */
