@@ -1,7 +1,7 @@
 // A run's rooms, foes, damage both ways, the rise after a fall, experience and levels, the
 // room-cleared screen, carried health, the credit of orbs left at a room's end, and the reset.
 import { describe, expect, it } from 'vitest';
-import { enterArena, fight, nextRoom, quitRun, rebuildAtCheckpoint, toSkills } from '../../../games/quellspire-arena/js/rules/flow.ts';
+import { enterArena, fight, nextRoom, pauseGame, quitRun, rebuildAtCheckpoint, resumeFromPause, toSkills } from '../../../games/quellspire-arena/js/rules/flow.ts';
 import { hitEnemy, spawnEnemy, spawnTick } from '../../../games/quellspire-arena/js/rules/foes.ts';
 import { gainXP, hitPlayer } from '../../../games/quellspire-arena/js/rules/hero.ts';
 import { clearScreen, startRoom } from '../../../games/quellspire-arena/js/rules/rooms.ts';
@@ -115,6 +115,26 @@ describe('the road through the screens', () => {
     toSkills(run);
     fight(run);
     expect([run.room, run.enemies[0]?.type, run.player?.hp]).toEqual([5, 'boss', run.player?.maxhp]);
+  });
+
+  it('resuming from pause follows the points: moved-out Survival cuts health to the new maximum, moved-in leaves it', () => {
+    const run = playRun(EIGHT);
+    run.attr.surv = 3;
+    run.level = 2;
+    startRoom(run);
+    const hero = run.player!;
+    expect([hero.maxhp, hero.maxen]).toEqual([156, 66]);
+    hero.en = 66;
+    pauseGame(run);
+    run.attr.surv = 0;
+    run.attr.storm = 3;
+    resumeFromPause(run);
+    expect([hero.maxhp, hero.hp, hero.maxen, hero.en, hero.enRegen]).toEqual([114, 114, 78, 66, expect.closeTo(12.6, 10)]);
+    pauseGame(run);
+    run.attr.surv = 5;
+    resumeFromPause(run);
+    expect([hero.maxhp, hero.hp, run.scene]).toEqual([184, 114, 'play']);
+    expect(resumeFromPause(run)).toBe(false);
   });
 
   it('refuses a rebuild after an ordinary room', () => {
