@@ -4,6 +4,7 @@
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { byId } from '../../../lib/dom.ts';
+import { hasOwn } from '../../../lib/own.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { createSynth } from '../../../lib/tones.ts';
@@ -11,8 +12,9 @@ import { touchDetected } from '../../../lib/touch.ts';
 import { wireInput } from './input.ts';
 import { castSkill, type CastResult } from './rules/casting.ts';
 import { enterArena, fight, nextRoom, pauseGame, quitRun, rebuildAtCheckpoint, resumeFromPause, toSkills, toggleSkill } from './rules/flow.ts';
+import { ETYPES, spawnEnemy } from './rules/foes.ts';
 import { startRoom } from './rules/rooms.ts';
-import { createRunState, type RunState } from './rules/state.ts';
+import { createRunState, type FoeKey, type RunState } from './rules/state.ts';
 import { update } from './rules/update.ts';
 import { attackTone, haptic, SFX, SFX_HAPTIC } from './sound.ts';
 import { createArenaView, render, resizeArenaView } from './view/arena.ts';
@@ -33,6 +35,8 @@ export interface ArenaActions {
   cast(slot: number): CastResult;
   /** Starts room `room` at once with the build as it stands (tests and benchmarks). */
   startRoom(room: number): void;
+  /** Puts a foe of `type` at (x, y), scaled to the room (tests and benchmarks). */
+  spawnFoe(type: FoeKey, x: number, y: number): void;
 }
 
 export interface QuellspireHandle {
@@ -52,9 +56,11 @@ declare global {
 
 function boot(): void {
   const canvas = byId<HTMLCanvasElement>('arena');
+  const backdrop = byId<HTMLCanvasElement>('backdrop');
   const ctx = canvas?.getContext('2d');
-  if (!canvas || !ctx) throw new Error('the page has no drawing canvas');
-  const view = createArenaView(ctx);
+  const backCtx = backdrop?.getContext('2d', { alpha: false });
+  if (!canvas || !ctx || !backdrop || !backCtx) throw new Error('the page has no drawing canvas');
+  const view = createArenaView(ctx, backCtx);
 
   const synth = createSynth({ joinIdentical: true });
   synth.armOnGesture();
@@ -100,6 +106,7 @@ function boot(): void {
 
   const resize = (): void => {
     const size = fitCanvasToWindow(canvas);
+    fitCanvasToWindow(backdrop);
     run.W = size.cssWidth;
     run.H = size.cssHeight;
     resizeArenaView(view, size.cssWidth, size.cssHeight, size.dpr);
@@ -166,6 +173,9 @@ function boot(): void {
       ui.hud.renderSkillbar();
       startRoom(run);
     },
+    spawnFoe(type, x, y) {
+      if (run.player && hasOwn(ETYPES, type)) spawnEnemy(run, type, x, y);
+    },
   };
 
   const click = (id: string, fn: () => void): void => byId(id)?.addEventListener('click', fn);
@@ -195,7 +205,11 @@ function boot(): void {
   window.__quellspire = { run, canvas, loop, actions, touch };
   document.body.classList.toggle('touch', touch);
   // The canvas's damage numbers use Cinzel, which the page would otherwise load only for its text.
-  void document.fonts?.load('700 14px Cinzel').catch(() => undefined);
+  // Numbers drawn before it came are drawn again in it.
+  void document.fonts
+    ?.load('700 14px Cinzel')
+    .then(() => view.numbers.clear())
+    .catch(() => undefined);
   screens.show('title');
 }
 

@@ -5,7 +5,7 @@ import { castSkill } from '../../../games/quellspire-arena/js/rules/casting.ts';
 import { pauseGame, resumeFromPause } from '../../../games/quellspire-arena/js/rules/flow.ts';
 import { startRoom } from '../../../games/quellspire-arena/js/rules/rooms.ts';
 import { update } from '../../../games/quellspire-arena/js/rules/update.ts';
-import { foeAt, holdRoomOpen, play, playRun } from './fixtures.ts';
+import { foeAt, play, playRun, targetAt } from './fixtures.ts';
 
 describe('paying for a cast', () => {
   it('with 3 Storm points Spark Bolt costs 5, cools down 1.1 × 0.865 s and hits for 14 × 1.33 × dmgMul', () => {
@@ -123,10 +123,7 @@ describe('fields and meteors', () => {
   it('Glacial Prison freezes 2.4 s whatever the Frost points and pulses once', () => {
     const run = playRun(['glacial']);
     run.attr.frost = 8;
-    const hero = run.player!;
-    holdRoomOpen(run);
-    const foe = foeAt(run, 'brute', hero.x + 90, hero.y);
-    foe.hp = foe.maxhp = 1000;
+    const foe = targetAt(run, 'brute', 90, 0, { hp: 1000 });
     castSkill(run, 0);
     play(run, 1);
     expect(foe.freeze).toBeCloseTo(2.4 - (1 - 1 / 60), 5);
@@ -136,11 +133,7 @@ describe('fields and meteors', () => {
 
   it('Flame Wall lives 4 s and pulses every 0.4 s for half the cast damage', () => {
     const run = playRun(['flamewall']);
-    holdRoomOpen(run);
-    const hero = run.player!;
-    const foe = foeAt(run, 'brute', hero.x + 90, hero.y);
-    foe.hp = foe.maxhp = 1000;
-    foe.sp = 0;
+    const foe = targetAt(run, 'brute', 90, 0, { hp: 1000 });
     castSkill(run, 0);
     play(run, 1.0);
     expect(1000 - foe.hp).toBeCloseTo(3 * 3.5, 10);
@@ -151,11 +144,7 @@ describe('fields and meteors', () => {
 
   it('a Meteor lands 150 px ahead after 0.85 s and strikes everything in its blast once', () => {
     const run = playRun(['meteor']);
-    holdRoomOpen(run);
-    const hero = run.player!;
-    const inBlast = foeAt(run, 'brute', hero.x + 150, hero.y + 80);
-    inBlast.sp = 0;
-    inBlast.hp = inBlast.maxhp = 1000;
+    const inBlast = targetAt(run, 'brute', 150, 80, { hp: 1000 });
     castSkill(run, 0);
     play(run, 0.8);
     expect(inBlast.hp).toBe(1000);
@@ -213,11 +202,8 @@ describe('the hero’s own runes', () => {
 describe('delayed strikes', () => {
   it('Bladestorm’s five arcs, 80 ms apart, strike a foe straight ahead five times', () => {
     const run = playRun(['bladestorm']);
-    holdRoomOpen(run);
-    const hero = run.player!;
-    const foe = foeAt(run, 'boss', hero.x + 70, hero.y);
     // Held still: the arcs' pushes would carry it out of the outermost arc's edge.
-    foe.freeze = 10;
+    const foe = targetAt(run, 'boss', 70, 0, { frozen: true });
     castSkill(run, 0);
     expect(foe.hp).toBe(foe.maxhp);
     play(run, 0.4);
@@ -227,10 +213,7 @@ describe('delayed strikes', () => {
 
   it('wait while the game is paused and strike after it resumes', () => {
     const run = playRun(['bladestorm']);
-    holdRoomOpen(run);
-    const hero = run.player!;
-    const foe = foeAt(run, 'boss', hero.x + 70, hero.y);
-    foe.freeze = 10;
+    const foe = targetAt(run, 'boss', 70, 0, { frozen: true });
     castSkill(run, 0);
     update(run, 1 / 60);
     expect((foe.maxhp - foe.hp) / 28).toBeCloseTo(1, 10);
@@ -245,11 +228,9 @@ describe('delayed strikes', () => {
 
   it('a lunge dashes 400 px/s ahead and strikes on arrival; Severing Strike bleeds everyone close', () => {
     const run = playRun(['severing']);
-    holdRoomOpen(run);
     const hero = run.player!;
-    const ahead = foeAt(run, 'boss', hero.x + 150, hero.y);
-    const beside = foeAt(run, 'brute', hero.x + 60, hero.y + 100);
-    ahead.sp = beside.sp = 0;
+    const ahead = targetAt(run, 'boss', 150, 0);
+    const beside = targetAt(run, 'brute', 60, 100);
     castSkill(run, 0);
     expect([hero.dodgeT, hero.dodgeVX]).toEqual([0.18, 550]);
     play(run, 0.2);

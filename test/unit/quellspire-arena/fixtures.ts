@@ -52,6 +52,20 @@ export function foeAt(run: RunState, type: FoeKey, x: number, y: number, atkCd =
   return foe;
 }
 
+/**
+ * A foe standing still (dx, dy) from the hero, in a room kept open: a target for runes. `hp` sets
+ * its health and maximum; a frozen one is not pushed about by what strikes it either.
+ */
+export function targetAt(run: RunState, type: FoeKey, dx: number, dy: number, opts: { hp?: number; frozen?: boolean } = {}): Foe {
+  holdRoomOpen(run);
+  const hero = run.player as NonNullable<RunState['player']>;
+  const foe = foeAt(run, type, hero.x + dx, hero.y + dy);
+  foe.sp = 0;
+  if (opts.hp !== undefined) foe.hp = foe.maxhp = opts.hp;
+  if (opts.frozen) foe.freeze = 1e9;
+  return foe;
+}
+
 /** Steps the run for `seconds` in steps of `dt` while it stays in play. */
 export function play(run: RunState, seconds: number, dt = 1 / 60): void {
   for (let t = 0; t < seconds - 1e-9 && run.scene === 'play'; t += dt) update(run, dt);

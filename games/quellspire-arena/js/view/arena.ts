@@ -1,31 +1,38 @@
-// The arena drawn on the canvas every frame from the run state: backdrop, fields, meteors, orbs,
-// foes, missiles, slashes, the hero, sparks, damage numbers and the crosshair. It reads the run
-// and changes nothing. Bodies and glows are drawn once into small sprites and stamped after.
+// The arena drawn every frame from the run state: fields, meteors, orbs, foes, missiles, slashes,
+// the hero, sparks, damage numbers and the crosshair, over a backdrop that lies on a canvas of its
+// own beneath and is drawn only when the size changes. It reads the run and changes nothing.
+// Bodies, glows and numbers are drawn once into small sprites and stamped after.
 import type { Foe, Hero, RunState } from '../rules/state.ts';
 
 export interface ArenaView {
   ctx: CanvasRenderingContext2D;
+  /** The still backdrop's canvas, under the arena's. */
+  back: CanvasRenderingContext2D;
   /** Layout px. */
   W: number;
   H: number;
   dpr: number;
-  backdrop: HTMLCanvasElement | null;
   sprites: Map<string, HTMLCanvasElement>;
+  /** Damage numbers already drawn, by value and colour. */
+  numbers: Map<string, HTMLCanvasElement>;
   /** The shake's jitter: a look, not a game draw, so it does not take the run's random source. */
   jitter: () => number;
 }
 
-export function createArenaView(ctx: CanvasRenderingContext2D): ArenaView {
-  return { ctx, W: 0, H: 0, dpr: 1, backdrop: null, sprites: new Map(), jitter: Math.random };
+export function createArenaView(ctx: CanvasRenderingContext2D, back: CanvasRenderingContext2D): ArenaView {
+  return { ctx, back, W: 0, H: 0, dpr: 1, sprites: new Map(), numbers: new Map(), jitter: Math.random };
 }
 
-/** Takes a new canvas size; the backdrop and sprites are made again at the new ratio. */
+/** Takes a new canvas size (both canvases already sized): the backdrop is drawn anew, sprites at a new ratio. */
 export function resizeArenaView(view: ArenaView, W: number, H: number, dpr: number): void {
-  if (view.dpr !== dpr) view.sprites.clear();
+  if (view.dpr !== dpr) {
+    view.sprites.clear();
+    view.numbers.clear();
+  }
   view.W = W;
   view.H = H;
   view.dpr = dpr;
-  view.backdrop = null;
+  drawBackdrop(view);
 }
 
 function hexChannels(colour: string): [number, number, number] | null {
@@ -65,14 +72,19 @@ function sprite(view: ArenaView, key: string, half: number, paint: (ctx: CanvasR
   return s;
 }
 
-function stamp(ctx: CanvasRenderingContext2D, s: HTMLCanvasElement, x: number, y: number, half: number): void {
-  ctx.drawImage(s, x - half, y - half, half * 2, half * 2);
+/**
+ * Stamps a sprite centred on (x, y) at whole device pixels: an unscaled copy on the pixel grid is
+ * far cheaper to draw than one that has to be filtered between pixels.
+ */
+function stamp(view: ArenaView, s: HTMLCanvasElement, x: number, y: number): void {
+  const d = view.dpr;
+  view.ctx.drawImage(s, Math.round(x * d - s.width / 2) / d, Math.round(y * d - s.height / 2) / d, s.width / d, s.height / d);
 }
 
-function drawBackdrop(view: ArenaView): HTMLCanvasElement {
-  if (view.backdrop) return view.backdrop;
-  const { W, H } = view;
-  const { canvas, ctx } = makeCanvas(view, W, H);
+function drawBackdrop(view: ArenaView): void {
+  const { W, H, back: ctx } = view;
+  ctx.setTransform(view.dpr, 0, 0, view.dpr, 0, 0);
+  ctx.clearRect(0, 0, W, H);
   const g = ctx.createRadialGradient(W / 2, H / 2, 40, W / 2, H / 2, 0.7 * Math.max(W, H));
   g.addColorStop(0, '#1a1326');
   g.addColorStop(1, '#0a0810');
@@ -93,8 +105,31 @@ function drawBackdrop(view: ArenaView): HTMLCanvasElement {
   ctx.lineWidth = 3;
   ctx.strokeStyle = 'rgba(150, 110, 210, 0.35)';
   ctx.strokeRect(4.5, 4.5, W - 9, H - 9);
-  view.backdrop = canvas;
-  return canvas;
+}
+
+/** Most damage numbers kept drawn; past it the store starts over. */
+const NUMBER_SPRITES = 400;
+const NUMBER_FONT = 'bold 14px Cinzel, Georgia, serif';
+
+/** A damage number in its colour over a black copy 1 px right and down, centred on the sprite. */
+function numberSprite(view: ArenaView, text: string, col: string): HTMLCanvasElement {
+  const key = `${text}|${col}`;
+  let s = view.numbers.get(key);
+  if (s) return s;
+  if (view.numbers.size >= NUMBER_SPRITES) view.numbers.clear();
+  const w = text.length * 11 + 8;
+  const made = makeCanvas(view, w, 20);
+  const c = made.ctx;
+  c.font = NUMBER_FONT;
+  c.textAlign = 'center';
+  c.textBaseline = 'middle';
+  c.fillStyle = '#000';
+  c.fillText(text, w / 2 + 1, 11);
+  c.fillStyle = col;
+  c.fillText(text, w / 2, 10);
+  s = made.canvas;
+  view.numbers.set(key, s);
+  return s;
 }
 
 const FIELD_RGB: Readonly<Record<string, string>> = { fire: '255, 120, 50', ice: '120, 200, 255' };
@@ -113,12 +148,12 @@ export function render(view: ArenaView, run: RunState, pointer: Pointer): void {
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.globalAlpha = 1;
   ctx.clearRect(0, 0, W, H);
-  ctx.drawImage(drawBackdrop(view), 0, 0, W, H);
   const hero = run.player;
   if (run.scene !== 'play' && !hero) return;
   if (run.shake > 0) {
     const s = run.shake;
-    ctx.translate((view.jitter() * 2 - 1) * s, (view.jitter() * 2 - 1) * s);
+    // By whole device pixels, so the sprites stay on the pixel grid.
+    ctx.translate(Math.round((view.jitter() * 2 - 1) * s * dpr) / dpr, Math.round((view.jitter() * 2 - 1) * s * dpr) / dpr);
   }
   const t = run.time;
 
@@ -166,7 +201,7 @@ export function render(view: ArenaView, run: RunState, pointer: Pointer): void {
     ctx.save();
     ctx.translate(o.x, o.y);
     ctx.rotate(3 * o.t);
-    stamp(ctx, orb, 0, 0, 16);
+    ctx.drawImage(orb, -16, -16, 32, 32);
     ctx.restore();
   }
 
@@ -183,7 +218,7 @@ export function render(view: ArenaView, run: RunState, pointer: Pointer): void {
       c.arc(h, h, m.r, 0, Math.PI * 2);
       c.fill();
     });
-    stamp(ctx, s, m.x, m.y, half);
+    stamp(view, s, m.x, m.y);
   }
 
   for (const s of run.slashes) {
@@ -221,20 +256,12 @@ export function render(view: ArenaView, run: RunState, pointer: Pointer): void {
   }
   ctx.globalAlpha = 1;
 
-  if (run.dmgText.length > 0) {
-    ctx.font = 'bold 14px Cinzel, Georgia, serif';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    for (const n of run.dmgText) {
-      ctx.globalAlpha = Math.max(0, Math.min(1, n.life / 0.7));
-      const text = String(n.v);
-      ctx.fillStyle = '#000';
-      ctx.fillText(text, n.x + 1, n.y + 1);
-      ctx.fillStyle = n.col;
-      ctx.fillText(text, n.x, n.y);
-    }
-    ctx.globalAlpha = 1;
+  for (const n of run.dmgText) {
+    ctx.globalAlpha = Math.max(0, Math.min(1, n.life / 0.7));
+    const s = numberSprite(view, String(n.v), n.col);
+    stamp(view, s, n.x, n.y - 1);
   }
+  ctx.globalAlpha = 1;
 
   if (hero && pointer.moved) {
     ctx.strokeStyle = 'rgba(255, 225, 160, 0.75)';
@@ -258,6 +285,25 @@ function ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, wi
   ctx.stroke();
 }
 
+/**
+ * A round body of radius `r`: a radial gradient from `inner` (lit from `light` px up and left of
+ * the centre) to `rim`, outlined 2 px.
+ */
+function bodySprite(view: ArenaView, r: number, light: number, inner: string, rim: string, outline: string): HTMLCanvasElement {
+  return sprite(view, `body|${r}|${inner}|${outline}`, r + 2, (g, h) => {
+    const grad = g.createRadialGradient(h - light, h - light, 0, h, h, r);
+    grad.addColorStop(0, inner);
+    grad.addColorStop(1, rim);
+    g.fillStyle = grad;
+    g.beginPath();
+    g.arc(h, h, r, 0, Math.PI * 2);
+    g.fill();
+    g.strokeStyle = outline;
+    g.lineWidth = 2;
+    g.stroke();
+  });
+}
+
 export function drawPlayer(view: ArenaView, hero: Hero, time: number): void {
   const { ctx } = view;
   const { x, y, r, facing } = hero;
@@ -277,20 +323,7 @@ export function drawPlayer(view: ArenaView, hero: Hero, time: number): void {
 
   const blink = hero.iframe > 0 && Math.floor(time * 20) % 2 === 1;
   if (blink) ctx.globalAlpha = 0.4;
-  const half = r + 2;
-  const body = sprite(view, `hero|${r}`, half, (g, h) => {
-    const grad = g.createRadialGradient(h - 4, h - 4, 0, h, h, r);
-    grad.addColorStop(0, '#d8c4f0');
-    grad.addColorStop(1, '#6a4a9a');
-    g.fillStyle = grad;
-    g.beginPath();
-    g.arc(h, h, r - 1, 0, Math.PI * 2);
-    g.fill();
-    g.strokeStyle = '#f0e4ff';
-    g.lineWidth = 2;
-    g.stroke();
-  });
-  stamp(ctx, body, x, y, half);
+  stamp(view, bodySprite(view, r, 4, '#d8c4f0', '#6a4a9a', '#f0e4ff'), x, y);
   const nx = -s;
   const ny = c;
   ctx.fillStyle = '#ffe9b0';
@@ -314,20 +347,7 @@ export function drawEnemy(view: ArenaView, foe: Foe, time: number): void {
   const { x, y, r } = foe;
   const col = foeColour(foe);
   if (foe.windup !== undefined && foe.windup > 0) ring(ctx, x, y, r + r * (0.55 - foe.windup), 3, 'rgba(255, 80, 40, 0.7)');
-  const half = r + 2;
-  const body = sprite(view, `foe|${col}|${r}`, half, (g, h) => {
-    const grad = g.createRadialGradient(h - 0.3 * r, h - 0.3 * r, 0, h, h, r);
-    grad.addColorStop(0, col);
-    grad.addColorStop(1, shade(col, -50));
-    g.fillStyle = grad;
-    g.beginPath();
-    g.arc(h, h, r - 1, 0, Math.PI * 2);
-    g.fill();
-    g.strokeStyle = 'rgba(0, 0, 0, 0.5)';
-    g.lineWidth = 2;
-    g.stroke();
-  });
-  stamp(ctx, body, x, y, half);
+  stamp(view, bodySprite(view, r, 0.3 * r, col, shade(col, -50), 'rgba(0, 0, 0, 0.5)'), x, y);
   switch (foe.type) {
     case 'archer':
       ctx.fillStyle = '#1a0a0a';

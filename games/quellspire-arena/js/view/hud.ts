@@ -2,7 +2,7 @@
 // skill bar whose slots cast on the press and show cooldowns and missing energy, and the
 // "LEVEL UP" flash. Refreshed every play frame through cached writes.
 import { byId, el } from '../../../../lib/dom.ts';
-import { writeFlag, writeShown, writeText, writeWidth } from '../../../../lib/domWrite.ts';
+import { writeFlag, writeScaleX, writeShown, writeText } from '../../../../lib/domWrite.ts';
 import { getRune, LINES, runeCost } from '../rules/runes.ts';
 import { isBossRoom } from '../rules/foes.ts';
 import type { RunState } from '../rules/state.ts';
@@ -32,10 +32,10 @@ export function roomText(room: number): string {
   return `${isBossRoom(room) ? 'BOSS Room ' : 'Room '}${room}`;
 }
 
-/** A fill's share in percent, kept within 0 to 100. */
-function percent(part: number, whole: number): number {
+/** A fill's share, kept within 0 to 1. */
+function share(part: number, whole: number): number {
   if (!(whole > 0)) return 0;
-  return Math.max(0, Math.min(100, (part / whole) * 100));
+  return Math.max(0, Math.min(1, part / whole));
 }
 
 export function createHud(run: RunState, cast: (slot: number) => void, doc: Document = document): Hud {
@@ -84,9 +84,10 @@ export function createHud(run: RunState, cast: (slot: number) => void, doc: Docu
     update() {
       const hero = run.player;
       if (!hero) return;
-      writeWidth(hp, percent(hero.hp, hero.maxhp));
-      writeWidth(en, percent(hero.en, hero.maxen));
-      writeWidth(xp, percent(run.xp, run.xpNeed));
+      // Bars fill by a scale, which changes every frame without asking for layout.
+      writeScaleX(hp, share(hero.hp, hero.maxhp));
+      writeScaleX(en, share(hero.en, hero.maxen));
+      writeScaleX(xp, share(run.xp, run.xpNeed));
       writeText(lvl, String(run.level));
       writeText(gold, `⬥ ${run.gold}`);
       writeText(room, roomText(run.room));
