@@ -1,7 +1,8 @@
 // Room 21 in full cry: a crowd of foes round the edges and from its queue, with six casters
-// calling grunts beside them, the hero untouchable in the middle holding the fire button while it casts its area runes
-// (Flame Wall, Blizzard, Static Field, Meteor, Pyroclasm, Frost Nova, Chain Lightning, Bladestorm)
-// one after another, so fields, meteors, rings, sparks, orbs and numbers fill the screen.
+// calling grunts beside them, and the hero untouchable in the middle holding the fire button
+// while it casts its area runes (Flame Wall, Blizzard, Static Field, Meteor, Pyroclasm, Frost Nova,
+// Chain Lightning, Bladestorm) as fast as their cooldowns let it, energy never short, so fields,
+// meteors, rings, sparks, orbs and numbers fill the screen.
 import type { Page } from 'playwright-core';
 
 const RUNES = ['flamewall', 'blizzard', 'static', 'meteor', 'pyroclasm', 'frostnova', 'chainlit', 'bladestorm'];
@@ -61,10 +62,15 @@ export default async function room21(page: Page): Promise<void> {
       h.en = h.maxen;
       // The room never empties: the queue is topped up as the crowd thins.
       r.spawnQueue = Math.max(r.spawnQueue, 30);
-      h.cds.delete(runes[slot] ?? '');
-      q.actions.cast(slot);
-      slot = (slot + 1) % runes.length;
-    }, 350);
+      // The next rune whose cooldown has run out, as a player mashing the bar would.
+      for (let k = 0; k < runes.length; k++) {
+        const at = (slot + k) % runes.length;
+        if (q.actions.cast(at) === 'cast') {
+          slot = (at + 1) % runes.length;
+          break;
+        }
+      }
+    }, 250);
     // The pointer circles the hero with the button held, so basic attacks fly all round.
     const canvas = document.getElementById('arena');
     const move = (type: string, x: number, y: number, buttons: number): void => {

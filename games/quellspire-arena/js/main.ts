@@ -14,7 +14,7 @@ import { castSkill, type CastResult } from './rules/casting.ts';
 import { enterArena, fight, nextRoom, pauseGame, quitRun, rebuildAtCheckpoint, resumeFromPause, toSkills, toggleSkill } from './rules/flow.ts';
 import { ETYPES, spawnEnemy } from './rules/foes.ts';
 import { startRoom } from './rules/rooms.ts';
-import { createRunState, type FoeKey, type RunState } from './rules/state.ts';
+import { createRunState, type FoeKey, type RunState, type SoundId } from './rules/state.ts';
 import { update } from './rules/update.ts';
 import { attackTone, haptic, SFX, SFX_HAPTIC } from './sound.ts';
 import { createArenaView, render, resizeArenaView } from './view/arena.ts';
@@ -83,10 +83,15 @@ function boot(): void {
     },
     touch,
   );
+  // One of each sound a frame: a pulse that strikes thirty foes at once is heard as one hit, and
+  // does not build thirty sets of audio nodes.
+  const heardThisFrame = new Set<SoundId>();
   const run = createRunState({
     input: controls.input,
     hooks: {
       sound(id) {
+        if (heardThisFrame.has(id)) return;
+        heardThisFrame.add(id);
         synth.play(SFX[id]);
         const buzz = SFX_HAPTIC[id];
         if (buzz) haptic(buzz);
@@ -197,6 +202,7 @@ function boot(): void {
         render(view, run, controls.input.mouse);
         ui.hud.frame();
         controls.keyboard.endFrame();
+        heardThisFrame.clear();
       },
     },
     { maxStepSec: 0.05 },
