@@ -47,6 +47,21 @@ export function writeWidth(el: HTMLElement | null | undefined, percent: number):
   widths.set(el, width);
 }
 
+const scales = new WeakMap<HTMLElement, number>();
+
+/**
+ * A fill shown as a share of its full width through a horizontal scale (0 to 1, kept within),
+ * for bars that change every frame: a transform asks for no layout or paint, only compositing.
+ * The element's style sheet sets its transform origin (left, for a bar that fills from the left).
+ */
+export function writeScaleX(el: HTMLElement | null | undefined, share: number): void {
+  if (!el) return;
+  const v = Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0;
+  if (scales.get(el) === v) return;
+  el.style.transform = `scaleX(${v})`;
+  scales.set(el, v);
+}
+
 /** Records a width already set through markup, so the next equal write is skipped. */
 export function noteWidth(el: HTMLElement, percent: number): void {
   widths.set(el, `${percent}%`);

@@ -12,6 +12,11 @@ export interface ToastOptions {
   shownClass?: string;
   /** Class added while an urgent toast shows (default "urgent"). */
   urgentClass?: string;
+  /**
+   * When set, a toast that times out first loses its shown class (so a style sheet can fade it)
+   * and is hidden this many ms later; a new toast meanwhile shows at once. Default 0: hidden at once.
+   */
+  fadeMs?: number;
   timers?: TimerHost;
   doc?: Document;
 }
@@ -51,6 +56,17 @@ export function createToaster(options: ToastOptions = {}): Toaster {
     node.classList.remove(shown, urgentCls);
     node.hidden = true;
   };
+  const fadeMs = options.fadeMs ?? 0;
+  const expire = (): void => {
+    if (fadeMs <= 0) {
+      hide();
+      return;
+    }
+    current = null;
+    urgentOn = false;
+    node.classList.remove(shown, urgentCls);
+    timers.after(fadeMs, hide);
+  };
 
   return {
     element: node,
@@ -64,7 +80,7 @@ export function createToaster(options: ToastOptions = {}): Toaster {
       node.hidden = false;
       node.classList.add(shown);
       node.classList.toggle(urgentCls, urgent);
-      timers.after(opts.ms ?? defaultMs, hide);
+      timers.after(opts.ms ?? defaultMs, expire);
     },
     hide,
     get current() {

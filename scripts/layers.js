@@ -61,6 +61,7 @@ export const RULE_LAYERS = {
   skyreave: ['js/constants.ts', 'js/math.ts', 'js/arena.ts', 'js/world.ts', 'js/battle.ts', 'js/entities', 'js/systems', 'js/modes'],
   dunmarrow: ['js/rules'],
   'aldrune-conquest-2d': ['js/rules'],
+  'quellspire-arena': ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */

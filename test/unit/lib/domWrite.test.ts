@@ -2,7 +2,7 @@
 // The cached page writes: an unchanged value costs no page write, text stays text, and a lone
 // text node takes new text in place.
 import { describe, expect, it } from 'vitest';
-import { hasWrittenMarkup, noteWidth, writeClassName, writeFlag, writeMarkup, writeShown, writeText, writeWidth } from '../../../lib/domWrite.ts';
+import { hasWrittenMarkup, noteWidth, writeClassName, writeFlag, writeMarkup, writeScaleX, writeShown, writeText, writeWidth } from '../../../lib/domWrite.ts';
 
 describe('cached page writes', () => {
   it('write text as text, in place of a lone text node, and skip an unchanged value', () => {
@@ -38,5 +38,18 @@ describe('cached page writes', () => {
     writeClassName(node, 'c');
     writeFlag(node, 'on', true);
     expect(node.className).toBe('c on');
+  });
+
+  it('scale a fill within 0 to 1 and skip an unchanged share', () => {
+    const node = document.createElement('div');
+    writeScaleX(node, 0.25);
+    expect(node.style.transform).toBe('scaleX(0.25)');
+    node.style.transform = 'none';
+    writeScaleX(node, 0.25);
+    expect(node.style.transform).toBe('none');
+    writeScaleX(node, 1.5);
+    expect(node.style.transform).toBe('scaleX(1)');
+    writeScaleX(node, Number.NaN);
+    expect(node.style.transform).toBe('scaleX(0)');
   });
 });

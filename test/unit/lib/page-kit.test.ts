@@ -51,6 +51,20 @@ describe('toasts', () => {
     t.show('Discovered a place');
     expect(t.current).toBe('Discovered a place');
   });
+
+  it('with a fade, drops the shown class at its time and hides after the fade; a new toast shows at once', () => {
+    const t = createToaster({ ms: 1400, fadeMs: 300 });
+    t.show('Not enough energy');
+    vi.advanceTimersByTime(1400);
+    expect([t.element.classList.contains('show'), t.element.hidden, t.current]).toEqual([false, false, null]);
+    vi.advanceTimersByTime(300);
+    expect(t.element.hidden).toBe(true);
+    t.show('One');
+    vi.advanceTimersByTime(1500);
+    t.show('Two');
+    vi.advanceTimersByTime(299);
+    expect([t.element.hidden, t.element.classList.contains('show'), t.current]).toEqual([false, true, 'Two']);
+  });
 });
 
 describe('boot error', () => {

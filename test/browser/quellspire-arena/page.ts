@@ -1,0 +1,112 @@
+// Driving Quellspire Arena's page: taps or clicks on its buttons, frames under the paused clock,
+// two-finger drags on the stick zones, and reads of the run through the game's handle.
+import type { CDPSession, Page } from 'playwright-core';
+import type { DeviceName } from '../harness.ts';
+
+export const PAGE = 'games/quellspire-arena/index.html';
+
+/** The part of the run the tests read (the page's own types live with the program). */
+export interface Run {
+  scene: string;
+  room: number;
+  level: number;
+  attrPts: number;
+  attr: Record<string, number>;
+  loadout: string[];
+  spawnQueue: number;
+  W: number;
+  H: number;
+  player: { x: number; y: number; hp: number; maxhp: number; en: number; facing: number; iframe: number; cds: Map<string, number> } | null;
+  enemies: { type: string; x: number; y: number; hp: number; maxhp: number; dead?: boolean; sp: number; freeze: number; atkCd: number }[];
+  projectiles: { friendly?: boolean; sk?: unknown }[];
+  strikes: unknown[];
+}
+
+export interface Handle {
+  run: Run;
+  touch: boolean;
+  actions: Record<string, (...args: unknown[]) => unknown>;
+}
+
+export const run = (page: Page, ms: number): Promise<void> => page.clock.runFor(ms);
+
+/** A tap on the phone, a click on the desktop, then a few frames. */
+export async function press(page: Page, device: DeviceName, selector: string): Promise<void> {
+  const target = page.locator(selector);
+  if (device === 'phone') await target.tap();
+  else await target.click();
+  await run(page, 50);
+}
+
+export interface Snapshot {
+  scene: string;
+  room: number;
+  level: number;
+  attrPts: number;
+  attr: Record<string, number>;
+  loadout: string[];
+  foes: string[];
+  queued: number;
+  shots: number;
+  strikes: number;
+  hero: { x: number; y: number; hp: number; maxhp: number; en: number; facing: number; cds: [string, number][] } | null;
+}
+
+/** The run as plain data. */
+export function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const r = (window as unknown as { __quellspire: Handle }).__quellspire.run;
+    const h = r.player;
+    return {
+      scene: r.scene,
+      room: r.room,
+      level: r.level,
+      attrPts: r.attrPts,
+      attr: { ...r.attr },
+      loadout: [...r.loadout],
+      foes: r.enemies.map((e) => e.type),
+      queued: r.spawnQueue,
+      shots: r.projectiles.filter((m) => m.friendly).length,
+      strikes: r.strikes.length,
+      hero: h && { x: h.x, y: h.y, hp: h.hp, maxhp: h.maxhp, en: h.en, facing: h.facing, cds: [...h.cds.entries()] },
+    };
+  });
+}
+
+/** Kills every foe on the field and empties the queue, so the room ends on the next frame. */
+export async function clearRoom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const r = (window as unknown as { __quellspire: Handle }).__quellspire.run;
+    r.spawnQueue = 0;
+    for (const e of r.enemies) e.dead = true;
+  });
+  await run(page, 50);
+}
+
+/** The eight runes most tests carry, in slot order. */
+export const EIGHT = ['cleave', 'fireball', 'frostnova', 'bolt', 'chainlit', 'bladestorm', 'heal', 'dash'];
+
+export interface Finger {
+  id: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * Touch points as the phone's screen reports them: each call says where every finger now is
+ * (fingers left out have lifted).
+ */
+export async function touches(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]): Promise<void> {
+  // One session per page: the screen's touches live in it from start to end.
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: fingers.map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 4, radiusY: 4, force: 1 })),
+  });
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
