@@ -2,19 +2,21 @@
 // levels and time-out (`autoSubmit`), and the speedrun stopwatch with its live figures and the
 // banking of each round's thinking time into the game record.
 import { byId, setText } from '../../../lib/dom.ts';
+import type { CancelTimer } from '../../../lib/timers.ts';
+import { gameClockHost, gameTimers } from './gameTimers.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, submitGuess, updateBar, updateBestScore } from './result.ts';
 import { fmtPoints } from './scoring.ts';
 import { roundCovered } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
-import { SecondTicker, pageTimers } from './ticker.ts';
+import { SecondTicker } from './ticker.ts';
 import { LEVEL_COLOURS, formatTenths, timerLevel, timerShare } from './timing.ts';
 
 /** Seconds left in the current round's countdown; kept across a pause. */
 let timerRemaining = 0;
-const timerInterval = new SecondTicker(countdownTick);
-let _speedWatchIv: ReturnType<typeof setInterval> | null = null;
+const timerInterval = new SecondTicker(countdownTick, gameClockHost);
+let _speedWatchIv: CancelTimer | null = null;
 
 /** The seconds the countdown has left (for tests; the clock itself keeps them). */
 export function timerSecondsLeft(): number {
@@ -60,9 +62,9 @@ export function stopTimerCountdown(): void {
   if (!fill) return;
   fill.style.transition = 'none';
   fill.style.width = '0%';
-  setTimeout(() => {
+  gameTimers.after(60, () => {
     fill.style.transition = GLIDE;
-  }, 60);
+  });
 }
 
 function countdownTick(): void {
@@ -160,25 +162,25 @@ function setBank(ms: number): void {
 /** Starts the live figures of the stretch begun at `roundStartMs` (a new round begins its bank at 0). */
 export function startSpeedWatch(): void {
   setBank(bankOfThisRound());
-  if (_speedWatchIv !== null) clearInterval(_speedWatchIv);
+  _speedWatchIv?.();
   _speedWatchIv = null;
   if (roundCovered()) {
     // The verse arrived behind the game menu (or the history it opened): its time starts with the resume.
     G.roundStartMs = 0;
     return;
   }
-  _speedWatchIv = setInterval(speedWatchTick, 100);
+  _speedWatchIv = gameTimers.every(100, speedWatchTick);
 }
 
 /** Stops the live figures; they keep their last text. */
 export function stopSpeedWatch(): void {
-  if (_speedWatchIv !== null) clearInterval(_speedWatchIv);
+  _speedWatchIv?.();
   _speedWatchIv = null;
 }
 
 function speedWatchTick(): void {
   if (G.phase !== 'guess' || G.roundStartMs === 0) return;
-  const run = pageTimers.now() - G.roundStartMs;
+  const run = gameClockHost.now() - G.roundStartMs;
   setText('speedtime', formatTenths(bankOfThisRound() + run));
   setText('speedtotal', `Total: ${formatTenths(G.totalSpeedMs + run)}`);
 }
@@ -186,7 +188,7 @@ function speedWatchTick(): void {
 /** Ends the running stretch, if any: its time goes into both game totals; returns it. */
 function bankStretch(): number {
   if (G.roundStartMs === 0) return 0;
-  const run = Math.max(0, pageTimers.now() - G.roundStartMs);
+  const run = Math.max(0, gameClockHost.now() - G.roundStartMs);
   G.speedMs += run;
   G.totalSpeedMs += run;
   G.roundStartMs = 0;
@@ -204,7 +206,7 @@ export function pauseSpeedWatch(): void {
 /** The game menu's close during a guess: a new stretch of the same round. */
 export function resumeSpeedWatch(): void {
   if (S.timer !== -1 || G.phase !== 'guess') return;
-  G.roundStartMs = pageTimers.now();
+  G.roundStartMs = gameClockHost.now();
   startSpeedWatch();
 }
 

@@ -2,6 +2,7 @@
 // topic-list or Longest Streak game, and of a time attack in its own way; and the one save of a
 // finished game into the history.
 import { stopTimerCountdown } from './clocks.ts';
+import { cancelGameTimers } from './gameTimers.ts';
 import { byId, setText } from '../../../lib/dom.ts';
 import { saveGameToHistory } from './history.ts';
 import { roundMax } from './modes.ts';
@@ -45,6 +46,9 @@ export interface FinalHead {
 
 /** Leaves the game for the final screen and writes its head anew. */
 export function openFinalScreen(head: FinalHead): void {
+  // The game is over: its clocks and every step still pending (a feedback pause, a bar's glide,
+  // a retry of its end) are cancelled, so none of them acts on the screen that follows.
+  cancelGameTimers();
   // A time attack can end behind the menu or the history it opened: the final screen takes their
   // place, and a later Back from its own history returns to it.
   for (const id of ['game', 'home', 'setup', 'history', 'menuoverlay'] as const) hideScreen(id);
@@ -116,10 +120,8 @@ function saveOnce(score: number, rounds: number, diff: string, speedMs: number |
 /** The end of a classic, custom, topic-list or Longest Streak game; shown again, it saves nothing. */
 export function showFinal(): void {
   stopTimerCountdown();
-  if (G.taInterval !== null) {
-    clearTimeout(G.taInterval);
-    G.taInterval = null;
-  }
+  cancelGameTimers();
+  G.taInterval = null;
   const rows: (HTMLElement | null)[] = [];
   if (S.gameMode === 'streak') {
     nav.histTab = 'streakmode';

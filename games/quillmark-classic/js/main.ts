@@ -85,7 +85,16 @@ function start(): void {
   updateHomeToggles();
   initTranslation();
 
-  window.quillmark = {
+  window.quillmark = gameHandle();
+
+  // A call that would silently do nothing on a player's path is a fault: say so at once.
+  const missing = missingLateOps();
+  if (missing.length > 0) console.error(`Quillmark: operations not installed: ${missing.join(', ')}`);
+}
+
+/** The running game as the console and the tests reach it. */
+function gameHandle() {
+  return {
     S,
     G,
     NKJV,
@@ -111,10 +120,8 @@ function start(): void {
     openMenu,
     nav,
   };
-
-  // A call that would silently do nothing on a player's path is a fault: say so at once.
-  const missing = missingLateOps();
-  if (missing.length > 0) console.error(`Quillmark: operations not installed: ${missing.join(', ')}`);
 }
+
+export type QuillmarkHandle = ReturnType<typeof gameHandle>;
 
 start();

@@ -3,6 +3,7 @@
 // labels the next buttons; also the status bar and the stored single best score.
 import { testamentOf } from './canon.ts';
 import { byId, setText } from '../../../lib/dom.ts';
+import { gameTimers } from './gameTimers.ts';
 import { markTab, renderBooksDisabled } from './guess.ts';
 import { getBests } from './history.ts';
 import { late } from './late.ts';
@@ -135,10 +136,10 @@ function animateShare(share: number): void {
   const fill = byId('sfill');
   if (!fill) return;
   const pct = `${Math.round(Math.min(1, Math.max(0, share)) * 100)}%`;
-  setTimeout(() => {
+  gameTimers.after(50, () => {
     fill.style.transition = 'width 0.88s ease-out';
     fill.style.width = pct;
-  }, 50);
+  });
 }
 
 /** Writes the result panel's breakdown row; also used by the clock's and the time attack's reveals. */

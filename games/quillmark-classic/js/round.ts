@@ -4,6 +4,7 @@
 import { ALL, displayRef, parseRef, type ParsedRef } from './canon.ts';
 import { startSpeedWatch, startTimerCountdown, stopTimerCountdown } from './clocks.ts';
 import { fetchVerse } from './delivery.ts';
+import { gameTimers } from './gameTimers.ts';
 import { byId, setText } from '../../../lib/dom.ts';
 import { markTab, renderBooks, resetGrid } from './guess.ts';
 import { late } from './late.ts';
@@ -125,9 +126,9 @@ function refillTimerBar(): void {
   fill.style.transition = 'none';
   fill.style.width = '100%';
   fill.style.backgroundColor = 'var(--gold-l)';
-  setTimeout(() => {
+  gameTimers.after(80, () => {
     fill.style.transition = 'width 1s linear, background-color 1s linear';
-  }, 80);
+  });
 }
 
 /** Counts the round, makes the record current, clears the picks and opens the guess phase. */
@@ -209,9 +210,9 @@ function loadTopicVerse(pool: readonly string[], current: () => boolean): void {
     else topicVerseError();
   };
   if (code === 'nkjv') {
-    setTimeout(() => {
+    gameTimers.after(80, () => {
       if (current()) fromPool();
-    }, 80);
+    });
     return;
   }
   const label = transLabel(code);

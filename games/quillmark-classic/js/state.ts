@@ -58,7 +58,8 @@ export interface GameRecord {
   streakCount: number;
   streakEnded: boolean;
   taSecondsLeft: number;
-  taInterval: ReturnType<typeof setInterval> | null;
+  /** The running time-attack clock's timer (a page timer's id or a scope timer's cancel). */
+  taInterval: ReturnType<typeof setTimeout> | (() => void) | null;
   taStreak: number;
   taCorrect: number;
   taTotal: number;
@@ -113,18 +114,21 @@ export const G: GameRecord = {
 };
 
 /**
- * What a reset asks of the page: the testament tab last chosen (kept in storage) and the end of a
- * running time-attack timer. pageState.ts installs them; without it (as in tests of the rules
- * alone) the tab is the New Testament's and there is no timer to end.
+ * What a reset asks of the page: the testament tab last chosen (kept in storage), the end of a
+ * running time-attack timer and of every other timer the game left pending. pageState.ts installs
+ * them; without it (as in tests of the rules alone) the tab is the New Testament's and there are
+ * no timers to end.
  */
 export interface ResetHooks {
   storedTab(): Testament;
   cancelTicker(handle: NonNullable<GameRecord['taInterval']>): void;
+  cancelTimers(): void;
 }
 
 export const resetHooks: ResetHooks = {
   storedTab: () => 'NT',
   cancelTicker: () => {},
+  cancelTimers: () => {},
 };
 
 let generation = 0;
@@ -175,6 +179,7 @@ export function resetG(): void {
   G.taTotal = 0;
   if (G.taInterval !== null) resetHooks.cancelTicker(G.taInterval);
   G.taInterval = null;
+  resetHooks.cancelTimers();
   G.historySaved = false;
   G.usedRefs = [];
   G.topicPool = null;

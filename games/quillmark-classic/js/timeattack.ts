@@ -4,6 +4,7 @@
 import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from '../../../lib/dom.ts';
 import { showFinalTA } from './final.ts';
+import { gameClockHost, gameTimers } from './gameTimers.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, updateBar, updateBestScore } from './result.ts';
@@ -14,7 +15,7 @@ import { setSegments } from './segments.ts';
 import { soundCorrect, soundWrong } from './sounds.ts';
 import { G, S, gameGeneration, type RoundScore } from './state.ts';
 import { updateStreak } from './streak.ts';
-import { SecondTicker, pageTimers } from './ticker.ts';
+import { SecondTicker } from './ticker.ts';
 import { multText, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
 
 /** The game's length in seconds: a positive timer setting, else 60. */
@@ -22,7 +23,7 @@ export function getTADuration(): number {
   return taDuration(S.timer);
 }
 
-const taClock = new SecondTicker(taTick, pageTimers, (handle) => {
+const taClock = new SecondTicker(taTick, gameClockHost, (handle) => {
   G.taInterval = handle;
 });
 
@@ -127,10 +128,10 @@ export function submitGuessTA(book: string): void {
   setText('rtotal-score', fmtPoints(G.score));
   const fill = byId('sfill');
   if (fill) {
-    setTimeout(() => {
+    gameTimers.after(30, () => {
       fill.style.transition = 'width 0.5s ease-out';
       fill.style.width = correct ? '100%' : '0%';
-    }, 30);
+    });
   }
   const shownMult = multText(streakBefore);
   renderBreakdown(
@@ -157,27 +158,20 @@ export function submitGuessTA(book: string): void {
   }
 
   // Next may be pressed during the pause: then that verse is the next one, and this step loads
-  // none. A restart or a new game in the meantime also ends it.
-  const generation = gameGeneration();
+  // none. The game's end, a restart or leaving it cancels the step with the game's other timers.
   const answered = G.round;
-  setTimeout(
-    () => {
-      if (generation !== gameGeneration() || answered !== G.round || G.phase !== 'result') return;
-      if (G.taSecondsLeft <= 0) showFinalTA();
-      else loadRound();
-    },
-    correct ? 700 : 1200,
-  );
+  gameTimers.after(correct ? 700 : 1200, () => {
+    if (answered !== G.round || G.phase !== 'result') return;
+    if (G.taSecondsLeft <= 0) showFinalTA();
+    else loadRound();
+  });
 }
 
 /** The clock ran out: records an open verse, saves the game once and shows the result. */
 export function endTimeAttack(): void {
   if (G.phase === 'loading') {
-    // The verse on its way arrives (or fails) first; a reset meanwhile ends this game's wait.
-    const generation = gameGeneration();
-    setTimeout(() => {
-      if (generation === gameGeneration()) endTimeAttack();
-    }, 200);
+    // The verse on its way arrives (or fails) first; a reset meanwhile cancels this game's wait.
+    gameTimers.after(200, endTimeAttack);
     return;
   }
   const v = G.verse;
