@@ -113,8 +113,8 @@ function finishedTab(): string {
 function saveOnce(score: number, rounds: number, diff: string, speedMs: number | null): void {
   if (G.historySaved) return;
   G.historySaved = true;
-  // A full or refused store loses only this save; the final screen is filled all the same.
-  if (!saveGameToHistory(score, rounds, diff, speedMs)) console.warn('the finished game could not be saved to the history');
+  // A full or refused store loses only this save (and says so); the final screen is filled all the same.
+  saveGameToHistory(score, rounds, diff, speedMs);
 }
 
 /** The end of a classic, custom, topic-list or Longest Streak game; shown again, it saves nothing. */

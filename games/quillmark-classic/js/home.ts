@@ -2,10 +2,12 @@
 // a button per offered translation (named in translations.ts), the pick itself with its
 // description line and badges, and the translation restored at start-up.
 import { byId, setText } from '../../../lib/dom.ts';
+import { hasOwn } from '../../../lib/own.ts';
+import { cdnDataset } from './online.ts';
 import { TRANS_INFO, translationDesc } from './translations.ts';
 import { S } from './state.ts';
 import { readText, writeText } from './storage.ts';
-import { transLabel } from './verse.ts';
+import { TRANS_LABELS, transLabel } from './verse.ts';
 import { BADGE_CLASSES, BADGE_IDS } from './badges.ts';
 
 export { TRANS_INFO, translationDesc };
@@ -59,9 +61,18 @@ export function setTranslation(code: string): void {
   }
 }
 
-/** The stored translation (used as it stands, whatever code it holds), else the pool's. */
+/** A code the game can bring verses in: offered by the picker, labelled, or served by the CDN. */
+export function isKnownTranslation(code: string): boolean {
+  return hasOwn(TRANS_INFO, code) || hasOwn(TRANS_LABELS, code) || cdnDataset(code) !== undefined;
+}
+
+/**
+ * The stored translation, else the pool's. Text that names no translation (written by something
+ * else, or cut short) reads as the pool's too: taken as a code, it would fail every round.
+ */
 export function storedTranslation(): string {
-  return readText('qv_translation') || DEFAULT_TRANSLATION;
+  const code = readText('qv_translation');
+  return code !== null && isKnownTranslation(code) ? code : DEFAULT_TRANSLATION;
 }
 
 export function initTranslation(): void {

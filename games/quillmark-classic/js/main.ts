@@ -6,13 +6,14 @@ import { endSpeedRound, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { doApiFetch, drawFromPool, fetchVerse } from './delivery.ts';
 import { playAgain, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
-import { getBests, getHistory } from './history.ts';
+import { getBests, getHistory, repairHistory } from './history.ts';
 import { installHistory } from './history-screen.ts';
 import { buildTranslationRows, initTranslation, setTranslation } from './home.ts';
 import { missingLateOps, provide } from './late.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV } from './pool.ts';
+import { installSaveNotices } from './saveNotice.ts';
 import {
   applyTheme,
   homeToggleSound,
@@ -49,6 +50,7 @@ function start(): void {
   provide({ keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA });
   loadSoundFlag();
   loadBestStreak();
+  repairHistory();
   registerActions({
     setTranslation: (code) => setTranslation(code ?? ''),
     startPreset: (key) => startPreset(key ?? ''),
@@ -84,6 +86,7 @@ function start(): void {
   updateSetupToggles();
   updateHomeToggles();
   initTranslation();
+  installSaveNotices();
 
   window.quillmark = gameHandle();
 

@@ -185,9 +185,7 @@ export function endTimeAttack(): void {
   stopSpeedWatch();
   if (!G.historySaved) {
     G.historySaved = true;
-    if (!saveGameToHistory(G.score, G.taTotal, 'timeattack', null)) {
-      console.warn('the finished game could not be saved to the history');
-    }
+    saveGameToHistory(G.score, G.taTotal, 'timeattack', null);
   }
   updateBestScore();
   nav.histTab = 'timeattack';

@@ -208,20 +208,20 @@ eachDevice('the delivery chain serves a pool verse in BSB at once and a file ver
   expect(nkjv).toEqual([false, 1]);
 });
 
-test('stored values of the wrong kind read as defaults, and a stored code is shown as text', async ({ open }) => {
+test('stored values of the wrong kind read as defaults, and a stored code that names no translation never reaches the page as markup', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), {
     storage: { qv_theme: 'purple', qv_sound: 'maybe', qv_translation: '<img src=x onerror="window.__hit=1">' },
   });
   const v = await view(page);
-  expect([v.theme, v.stored.qv_theme, v.labels[0], v.marked]).toEqual(['light', 'light', '🔊', []]);
-  expect(v.desc).toBe('King James Version — full Bible, offline');
-  expect(v.badges.map((b) => b.text)).toEqual(['<IMG SRC=X ONERROR="WINDOW.__HIT=1">', '<IMG SRC=X ONERROR="WINDOW.__HIT=1">']);
+  expect([v.theme, v.stored.qv_theme, v.labels[0], v.marked]).toEqual(['light', 'light', '🔊', ['nkjv']]);
+  expect(v.desc).toBe(BSB_DESC);
+  expect(v.badges.map((b) => b.text)).toEqual(['BSB', 'BSB']);
   expect(await page.evaluate(() => [document.querySelectorAll('img').length, 'hit' in window, '__hit' in window])).toEqual([0, false, false]);
 
   await page.evaluate(() => localStorage.setItem('qv_translation', 'constructor'));
   await page.reload();
   const c = await view(page);
-  expect([c.desc, c.badges[0]?.text, c.marked]).toEqual(['King James Version — full Bible, offline', 'CONSTRUCTOR', []]);
+  expect([c.desc, c.badges[0]?.text, c.marked]).toEqual([BSB_DESC, 'BSB', ['nkjv']]);
 });
 
 const FAILING_STORES = [
