@@ -3,7 +3,7 @@
 // window, records it as recently used, sets the badges and hands the round one VerseRecord; a
 // failing source shows the load error with Retry instead.
 import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
-import { byId } from '../../../lib/dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
@@ -199,7 +199,10 @@ export function loadErrorText(code: string, reason: FailReason): string {
   return `⚠ Could not load ${transLabel(code)} (${failMessage(reason)}). Check connection.`;
 }
 
-/** Shows the load error in the verse area, leaves the round unopened and offers Retry. */
+/**
+ * Shows the load error in the verse area, leaves the round unopened and offers Retry; the status
+ * line and the badges say the same, in place of the pool's label and "Fetching verse…".
+ */
 export function showApiError(code: string, reason: FailReason): void {
   const area = byId('vtext');
   if (area) {
@@ -212,4 +215,6 @@ export function showApiError(code: string, reason: FailReason): void {
   }
   G.phase = 'idle';
   syncNextBtns(true, NEXT_LABELS.retry);
+  setText('stinfo', `Could not load ${transLabel(code)} — tap Retry`);
+  showSrcBadge('failed', transLabel(code));
 }

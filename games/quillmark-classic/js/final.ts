@@ -7,7 +7,7 @@ import { byId, setText } from '../../../lib/dom.ts';
 import { saveGameToHistory } from './history.ts';
 import { roundMax } from './modes.ts';
 import { updateBar, updateBestScore } from './result.ts';
-import { fmtPoints, getRank } from './scoring.ts';
+import { fmtPoints, getRank, rankIntro } from './scoring.ts';
 import { hideScreen, nav, showScreen, updateMenuBtn } from './screens.ts';
 import { G, S, type RoundScore } from './state.ts';
 import { streak } from './streak.ts';
@@ -49,6 +49,7 @@ export function openFinalScreen(head: FinalHead): void {
   // The game is over: its clocks and every step still pending (a feedback pause, a bar's glide,
   // a retry of its end) are cancelled, so none of them acts on the screen that follows.
   cancelGameTimers();
+  G.over = true;
   // A time attack can end behind the menu or the history it opened: the final screen takes their
   // place, and a later Back from its own history returns to it.
   for (const id of ['game', 'home', 'setup', 'history', 'menuoverlay'] as const) hideScreen(id);
@@ -57,6 +58,7 @@ export function openFinalScreen(head: FinalHead): void {
   updateMenuBtn();
   setText('ftitle', head.title);
   byId('rnkpre')?.classList.toggle('hidden', head.rankPrefix === false);
+  setText('rnkpre', rankIntro(head.rank));
   setText('rnk', head.rank);
   setText('fbig', head.big);
   setText('fsub', head.sub);

@@ -4,6 +4,7 @@ import { BOOKS, CH, isBook, type Testament } from './canon.ts';
 import { byId } from '../../../lib/dom.ts';
 import { late } from './late.ts';
 import { bookBtnId, chapterBtnId, isReady, submitLabel, verseBtnId, verseGridSize } from './picks.ts';
+import { revealBetweenBars } from './reveal.ts';
 import { soundClick } from './sounds.ts';
 import { G, S, getAllowed } from './state.ts';
 import { writeText } from './storage.ts';
@@ -44,12 +45,22 @@ function shownBooks(): string[] {
   return (BOOKS[G.curTab] as readonly string[]).filter((b) => allowed.has(b));
 }
 
+const TESTAMENT_NAMES = { OT: 'Old Testament', NT: 'New Testament' } as const;
+
 export function renderBooks(): void {
   const grid = byId('bgrid');
   if (!grid) return;
-  grid.replaceChildren(
-    ...shownBooks().map((b) => gridButton(bookBtnId(b), b === G.selBook ? 'bbtn sel' : 'bbtn', b, 'pickBook', b)),
-  );
+  const books = shownBooks();
+  if (books.length === 0) {
+    // Say why the tab is empty, and where the game's books are.
+    const other = G.curTab === 'OT' ? 'NT' : 'OT';
+    const note = document.createElement('p');
+    note.className = 'bgrid-empty';
+    note.textContent = `No ${TESTAMENT_NAMES[G.curTab]} books in this game: they are all under ${TESTAMENT_NAMES[other]}.`;
+    grid.replaceChildren(note);
+    return;
+  }
+  grid.replaceChildren(...books.map((b) => gridButton(bookBtnId(b), b === G.selBook ? 'bbtn sel' : 'bbtn', b, 'pickBook', b)));
 }
 
 /** The same buttons, unmarked, inert and disabled (for the answer reveal). */
@@ -102,6 +113,10 @@ export function pickBook(book: string): void {
     byId('cgrid')?.replaceChildren(...numberButtons(CH[book], chapterBtnId, 'pickChapter'));
   }
   checkReady();
+  // Next in view: the chapters (Medium with its submit button), or the submit button alone.
+  if (S.diff === 'verse') revealBetweenBars(byId('cpanel'));
+  else if (S.diff === 'chapter') revealBetweenBars(byId('cpanel'), byId('arow'));
+  else revealBetweenBars(byId('arow'));
 }
 
 export function pickChapter(ch: number): void {
@@ -111,9 +126,10 @@ export function pickChapter(ch: number): void {
   G.selVerse = null;
   markOnly('.chbtn', chapterBtnId(ch));
   if (S.diff === 'verse') {
-    byId('vgrid')?.replaceChildren(...numberButtons(verseGridSize(G.verse?.book ?? '', ch), verseBtnId, 'pickVerse'));
+    byId('vgrid')?.replaceChildren(...numberButtons(verseGridSize(G.selBook ?? '', ch), verseBtnId, 'pickVerse'));
   }
   checkReady();
+  revealBetweenBars(byId(S.diff === 'verse' ? 'vpanel' : 'arow'), byId('arow'));
 }
 
 export function pickVerse(vn: number): void {
@@ -122,6 +138,7 @@ export function pickVerse(vn: number): void {
   G.selVerse = vn;
   markOnly('#vgrid .chbtn', verseBtnId(vn));
   checkReady();
+  revealBetweenBars(byId('arow'));
 }
 
 /** Enables the submit button exactly when the picks the difficulty asks for are made, and labels it. */

@@ -13,6 +13,7 @@ import { missingLateOps, provide } from './late.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV } from './pool.ts';
+import { pinVerseCard } from './reveal.ts';
 import { installSaveNotices } from './saveNotice.ts';
 import {
   applyTheme,
@@ -87,6 +88,7 @@ function start(): void {
   updateHomeToggles();
   initTranslation();
   installSaveNotices();
+  window.addEventListener('resize', pinVerseCard);
 
   window.quillmark = gameHandle();
 

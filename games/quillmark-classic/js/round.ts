@@ -13,11 +13,12 @@ import { DIFFS, openingTab } from './modes.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchTopicVerse } from './online.ts';
 import { NKJV } from './pool.ts';
+import { pinVerseCard } from './reveal.ts';
 import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, beginLoad, getAllowed, loadTicket } from './state.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readVerse } from './texts.ts';
-import { transLabel, type SourceMode, type VerseRecord } from './verse.ts';
+import { displayQuotes, transLabel, type SourceMode, type VerseRecord } from './verse.ts';
 import { showSrcBadge } from './badges.ts';
 
 const show = (id: string, on: boolean): void => {
@@ -107,10 +108,8 @@ function resetAnswerArea(): void {
     fill.style.width = '0%';
   }
   setDisabled('subbtn', true);
-  if (ta) {
-    show('subbtn', false);
-    show('inlinenext', false);
-  }
+  // The inline next button shows only while it is enabled (a retry), in a time attack too.
+  if (ta) show('subbtn', false);
   setText('subbtn', DIFFS[S.diff].startLabel);
   byId('bgrid')?.replaceChildren();
   resetGrid('cgrid');
@@ -264,6 +263,13 @@ export function topicVerseError(): void {
   showLoadError('Verse not found — tap Retry');
 }
 
+/** Marks an element whose text brings its own quotation marks, so the display adds none there. */
+function markQuotes(node: HTMLElement, text: string): void {
+  const q = displayQuotes(text);
+  node.classList.toggle('own-open-q', !q.open);
+  node.classList.toggle('own-close-q', !q.close);
+}
+
 /** The verse alone (no number), or every context line with its number; always as plain text. */
 export function renderVerse(v: VerseRecord): void {
   const area = byId('vtext');
@@ -272,7 +278,9 @@ export function renderVerse(v: VerseRecord): void {
     const block = document.createElement('div');
     block.className = 'vtext';
     block.textContent = v.ctxArr[0]?.text ?? '';
+    markQuotes(block, block.textContent);
     area.replaceChildren(block);
+    pinVerseCard();
     return;
   }
   const wrap = document.createElement('div');
@@ -286,10 +294,12 @@ export function renderVerse(v: VerseRecord): void {
     const text = document.createElement('span');
     text.className = 'vt';
     text.textContent = line.text;
+    if (line.isTarget) markQuotes(text, line.text);
     row.append(num, text);
     wrap.append(row);
   }
   area.replaceChildren(wrap);
+  pinVerseCard();
 }
 
 /** Both next buttons: the next round, the end of the game, or a retry after a failed load. */

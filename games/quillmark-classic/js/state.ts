@@ -64,6 +64,8 @@ export interface GameRecord {
   taCorrect: number;
   taTotal: number;
   historySaved: boolean;
+  /** The game has ended and its final screen was shown; nothing of it can be resumed. */
+  over: boolean;
   /** Recent verse references and chapter keys, newest last, at most USED_REFS_MAX. */
   usedRefs: string[];
   topicPool: string[] | null;
@@ -108,6 +110,7 @@ export const G: GameRecord = {
   taCorrect: 0,
   taTotal: 0,
   historySaved: false,
+  over: false,
   usedRefs: [],
   topicPool: null,
   topicPoolIdx: 0,
@@ -181,6 +184,7 @@ export function resetG(): void {
   G.taInterval = null;
   resetHooks.cancelTimers();
   G.historySaved = false;
+  G.over = false;
   G.usedRefs = [];
   G.topicPool = null;
   G.topicPoolIdx = 0;

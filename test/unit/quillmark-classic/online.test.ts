@@ -313,7 +313,7 @@ describe("the delivery chain's online step", () => {
     expect(vtext()).toBe(`⚠ Could not load OEB (${words}). Check connection.`);
     expect(done).not.toHaveBeenCalled();
     expect(G.phase).toBe('idle');
-    expect(badges()[0]).toEqual(['BSB', 'src-badge offline']);
+    expect(badges()[0]).toEqual(['OEB', 'src-badge failed']);
   });
 
   it('shows "Timed out" after 8000 ms without an answer', async () => {

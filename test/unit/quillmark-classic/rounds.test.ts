@@ -137,7 +137,7 @@ describe('the answer area', () => {
     beginRound({ book: 'John', ch: 3, verse: 16, ref: 'John 3:16', ctxArr: [{ num: 16, text: 't', isTarget: true }], ...v });
   }
 
-  it('Hard: book opens chapters, chapter opens verses sized by the round\'s book, and picks relabel the button', () => {
+  it('Hard: book opens chapters, chapter opens verses sized by the picked chapter, and picks relabel the button', () => {
     hardRoundFrom({});
     expect([shown('cpanel'), shown('vpanel'), txt('subbtn')]).toEqual([true, true, 'Hard — Select Book, Chapter & Verse']);
     swTab('OT');
@@ -157,14 +157,14 @@ describe('the answer area', () => {
     expect([G.selCh, txt('subbtn'), txt('vgrid')]).toEqual([null, 'Luke — pick a chapter', 'Select a chapter first']);
   });
 
-  it('Hard: Psalms 119 in a round from John opens 30 verse buttons; Psalms has 150 chapters', () => {
+  it('Hard: Psalms 119 in a round from John opens its 176 verse buttons; Psalms has 150 chapters', () => {
     hardRoundFrom({});
     S.scope = 'all';
     swTab('OT');
     pickBook('Psalms');
     expect(document.querySelectorAll('#cgrid .chbtn')).toHaveLength(CH.Psalms);
     pickChapter(119);
-    expect(document.querySelectorAll('#vgrid .chbtn')).toHaveLength(30);
+    expect(document.querySelectorAll('#vgrid .chbtn')).toHaveLength(176);
     pickBook('Obadiah');
     expect(document.querySelectorAll('#cgrid .chbtn')).toHaveLength(1);
   });
