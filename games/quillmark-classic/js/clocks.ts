@@ -1,21 +1,19 @@
-// The round clocks on the game screen: the per-round countdown with its draining bar, warning
-// levels and time-out (`autoSubmit`), and the speedrun stopwatch with its live figures and the
-// banking of each round's thinking time into the game record.
+// The round clocks on the game screen: the per-round countdown with its draining bar and warning
+// levels, which calls the time-out it was started with at zero, and the speedrun stopwatch with
+// its live figures and the banking of each round's thinking time into the game record.
 import { byId, setText } from '../../../lib/dom.ts';
 import type { CancelTimer } from '../../../lib/timers.ts';
 import { gameClockHost, gameTimers } from './gameTimers.ts';
-import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
-import { highlightAnswer, renderBreakdown, submitGuess, updateBar, updateBestScore } from './result.ts';
-import { fmtPoints } from './scoring.ts';
 import { roundCovered } from './screens.ts';
-import { setSegments } from './segments.ts';
-import { G, S, gameGeneration, type RoundScore } from './state.ts';
+import { G, S, gameGeneration } from './state.ts';
 import { SecondTicker } from './ticker.ts';
 import { LEVEL_COLOURS, formatTenths, timerLevel, timerShare } from './timing.ts';
 
 /** Seconds left in the current round's countdown; kept across a pause. */
 let timerRemaining = 0;
 const timerInterval = new SecondTicker(countdownTick, gameClockHost);
+/** What the countdown's zero does during a guess: the time-out of the round it was started for. */
+let timeUp: () => void = () => {};
 let _speedWatchIv: CancelTimer | null = null;
 
 /** The seconds the countdown has left (for tests; the clock itself keeps them). */
@@ -29,9 +27,10 @@ const show = (id: string, on: boolean): void => {
 
 const GLIDE = 'width 1s linear, background-color 1s linear';
 
-/** A fresh countdown of `timer` seconds for the round whose verse just showed. */
-export function startTimerCountdown(): void {
+/** A fresh countdown of `timer` seconds for the round whose verse just showed; `onTimeUp` runs at zero. */
+export function startTimerCountdown(onTimeUp: () => void): void {
   timerInterval.stop();
+  timeUp = onTimeUp;
   if (S.timer <= 0) return;
   timerRemaining = S.timer;
   show('tbarw', true);
@@ -72,7 +71,7 @@ function countdownTick(): void {
   updateTimerBar();
   if (timerRemaining > 0) return;
   timerInterval.stop();
-  if (G.phase === 'guess') autoSubmit();
+  if (G.phase === 'guess') timeUp();
 }
 
 /** Redraws the bar from the seconds left and, during a guess, the info line with the clock figure. */
@@ -93,54 +92,6 @@ export function updateTimerBar(): void {
   clock.className = `ttimer ${level}`;
   clock.textContent = `⏱ ${timerRemaining}s`;
   info.replaceChildren('Round ', bold, ' \u00a0', clock);
-}
-
-/** The last round of a classic (or topic-list) game, whose time-out leads to the results. */
-const isLastClassicRound = (): boolean => S.gameMode === 'classic' && G.round >= G.totalRounds;
-
-/** The countdown reached zero during a guess: submit what is picked, or record a round without an answer. */
-export function autoSubmit(): void {
-  const v = G.verse;
-  if (G.phase !== 'guess' || !v) return;
-  if (G.selBook !== null) {
-    // A pick of −1 passes the submit's check and earns no chapter or verse points.
-    if ((S.diff === 'chapter' || S.diff === 'verse') && G.selCh === null) G.selCh = -1;
-    if (S.diff === 'verse' && G.selVerse === null) G.selVerse = -1;
-    submitGuess();
-    return;
-  }
-
-  G.phase = 'result';
-  stopTimerCountdown();
-  stopSpeedWatch();
-  const entry: RoundScore = { ref: v.ref, gb: '—', gc: null, cb: v.book, cc: v.ch, total: 0, elapsedMs: 0 };
-  G.roundScores.push(entry);
-  updateBar();
-
-  show('rpanel', true);
-  for (const id of ['bgrid', 'ttabs', 'inlinenext', 'subbtn']) show(id, false);
-  setText('rrefv', v.ref);
-  setText('rpts', '0');
-  setText('rtotal-score', fmtPoints(G.score));
-  const fill = byId('sfill');
-  if (fill) fill.style.width = '0%';
-  renderBreakdown([{ label: 'Your Guess', value: 'No answer', mark: 'bad' }]);
-  setSegments(byId('rfb'), [{ text: "⏰ Time's up! The answer was " }, { text: v.ref, cls: 'cr' }, { text: '.' }]);
-  const sub = byId('subbtn') as HTMLButtonElement | null;
-  if (sub) sub.disabled = true;
-  try {
-    highlightAnswer(v, null);
-  } catch (err) {
-    console.warn('highlight error', err);
-  }
-
-  const last = isLastClassicRound();
-  syncNextBtns(true, last ? NEXT_LABELS.results : NEXT_LABELS.next);
-  setSegments(byId('stinfo'), [{ text: '+0 pts', cls: 'b' }, { text: " — time's up!" }]);
-  if (last) {
-    updateBestScore();
-    updateBar();
-  }
 }
 
 // The speedrun stopwatch. A round's time is the sum of its running stretches: a pause banks the

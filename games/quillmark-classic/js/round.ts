@@ -6,17 +6,18 @@ import { startSpeedWatch, startTimerCountdown, stopTimerCountdown } from './cloc
 import { fetchVerse } from './delivery.ts';
 import { gameTimers } from './gameTimers.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { markTab, renderBooks, resetGrid } from './guess.ts';
-import { late } from './late.ts';
+import { markTab, renderBooks, resetGrid } from './grids.ts';
 import { showFinal, showFinalTA } from './final.ts';
 import { DIFFS, openingTab } from './modes.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchTopicVerse } from './online.ts';
 import { NKJV } from './pool.ts';
 import { pinVerseCard } from './reveal.ts';
+import { autoSubmit } from './result.ts';
 import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, beginLoad, getAllowed, loadTicket } from './state.ts';
+import { keepTAClockRunning, updateMultBadge, updateTABar } from './taClock.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readVerse } from './texts.ts';
 import { displayQuotes, transLabel, type SourceMode, type VerseRecord } from './verse.ts';
 import { showSrcBadge } from './badges.ts';
@@ -148,9 +149,9 @@ function roundHeadline(): void {
 }
 
 function startRoundClocks(): void {
-  if (isTimeAttack()) late.keepTAClockRunning();
+  if (isTimeAttack()) keepTAClockRunning();
   if (S.timer === -1) startSpeedWatch();
-  else if (S.timer > 0) startTimerCountdown();
+  else if (S.timer > 0) startTimerCountdown(autoSubmit);
 }
 
 function showLoadError(info: string): void {
@@ -179,8 +180,8 @@ export function beginRound(v: VerseRecord | null): void {
     setSegments(byId('stinfo'), [{ text: 'Streak: ' }, { text: String(G.streakCount), cls: 'b' }]);
   } else if (isTimeAttack()) {
     setText('rind', `✓ ${G.taCorrect}`);
-    late.updateTABar();
-    late.updateMultBadge();
+    updateTABar();
+    updateMultBadge();
   } else {
     roundHeadline();
   }

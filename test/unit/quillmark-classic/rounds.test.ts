@@ -6,12 +6,13 @@ import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from '../../../games/quillmark-classic/js/guess.ts';
 import { showFinal } from '../../../games/quillmark-classic/js/final.ts';
-import { missingLateOps } from '../../../games/quillmark-classic/js/late.ts';
+import { isActionRegistered } from '../../../games/quillmark-classic/js/actions.ts';
 import type * as Final from '../../../games/quillmark-classic/js/final.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
 import { beginRound, loadRound, onNext } from '../../../games/quillmark-classic/js/round.ts';
-import { goHome, isShowing } from '../../../games/quillmark-classic/js/screens.ts';
+import { goHome } from '../../../games/quillmark-classic/js/home.ts';
+import { isShowing } from '../../../games/quillmark-classic/js/screens.ts';
 import { soundClick } from '../../../games/quillmark-classic/js/sounds.ts';
 import type * as Sounds from '../../../games/quillmark-classic/js/sounds.ts';
 import { NKJV } from '../../../games/quillmark-classic/js/pool.ts';
@@ -61,8 +62,10 @@ function otherBook(): string {
 }
 
 describe('the start-up', () => {
-  it('installs every operation that a module reaches through the start-up table', () => {
-    expect(missingLateOps()).toEqual([]);
+  it('registers a handler for every control the page names', () => {
+    const named = [...document.querySelectorAll<HTMLElement>('[data-action]')].map((el) => el.dataset.action ?? '');
+    expect(named.length).toBeGreaterThan(40);
+    expect([...new Set(named)].filter((name) => !isActionRegistered(name))).toEqual([]);
   });
 });
 
