@@ -4,7 +4,7 @@
 import { stopTimerCountdown } from './clocks.ts';
 import { cancelGameTimers } from './gameTimers.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { saveGameToHistory } from './history.ts';
+import { saveGameToHistory, type FinishedGame } from './history.ts';
 import { roundMax } from './modes.ts';
 import { updateBar, updateBestScore } from './result.ts';
 import { fmtPoints, getRank, rankIntro } from './scoring.ts';
@@ -112,11 +112,28 @@ function finishedTab(): string {
   return S.diff === 'chapter' || S.diff === 'verse' || S.diff === 'speed' ? S.diff : 'book';
 }
 
+/** The game just finished, as the history saves it: its settings, rounds and streak with the given figures. */
+export function finishedGame(score: number, rounds: number, diff: string, speedMs: number | null): FinishedGame {
+  return {
+    score,
+    rounds,
+    diff,
+    speedMs,
+    isTopicList: S.isTopicList,
+    isCustom: S.isCustom,
+    translation: S.translation,
+    topicListId: S.topicListId,
+    roundScores: G.roundScores,
+    taCorrect: G.taCorrect,
+    sessionBestStreak: streak.sessionBestStreak,
+  };
+}
+
 function saveOnce(score: number, rounds: number, diff: string, speedMs: number | null): void {
   if (G.historySaved) return;
   G.historySaved = true;
   // A full or refused store loses only this save (and says so); the final screen is filled all the same.
-  saveGameToHistory(score, rounds, diff, speedMs);
+  saveGameToHistory(finishedGame(score, rounds, diff, speedMs));
 }
 
 /** The end of a classic, custom, topic-list or Longest Streak game; shown again, it saves nothing. */

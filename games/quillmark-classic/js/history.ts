@@ -3,11 +3,9 @@
 // game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
 import { hasOwn } from '../../../lib/own.ts';
 import { entryScore, type StoredEntry } from './history-data.ts';
-import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
 import { storedRecord, writeTogether, type StoredRecord } from '../../../lib/storage.ts';
 import { currentStore, reportRefusedWrite, type TextStore } from './storage.ts';
-import { streak } from './streak.ts';
 import { topicListById } from './topics.ts';
 import type { RoundScore } from './state.ts';
 
@@ -194,34 +192,23 @@ function writeBoth(store: TextStore | null, list: readonly StoredEntry[], bests:
   ]).ok;
 }
 
+/** A finished game as it is saved: everything its entry is built from but the day. */
+export type FinishedGame = Omit<GameSummary, 'date'>;
+
 /**
- * Saves a finished game into the history and rebuilds the per-mode bests. Reads the settings and
- * the game record for the rest. Stored text that cannot be read is first copied to its backup key;
- * when that copy fails nothing is overwritten. False, and reported, when the game could not be
- * stored; then neither record changed.
+ * Saves a finished game, on the day `date` (today), into the history and rebuilds the per-mode
+ * bests. Stored text that cannot be read is first copied to its backup key; when that copy fails
+ * nothing is overwritten. False, and reported, when the game could not be stored; then neither
+ * record changed.
  */
-export function saveGameToHistory(score: number, totalRounds: number, diff: string, speedMs: number | null): boolean {
-  const saved = saveEntry(score, totalRounds, diff, speedMs);
+export function saveGameToHistory(game: FinishedGame, date = new Date()): boolean {
+  const saved = saveEntry(buildEntry({ ...game, date }));
   if (!saved) reportRefusedWrite();
   return saved;
 }
 
-function saveEntry(score: number, totalRounds: number, diff: string, speedMs: number | null): boolean {
+function saveEntry(entry: HistoryEntry): boolean {
   const { history, bests, store } = records();
-  const entry = buildEntry({
-    score,
-    rounds: totalRounds,
-    diff,
-    speedMs,
-    isTopicList: S.isTopicList,
-    isCustom: S.isCustom,
-    translation: S.translation,
-    topicListId: S.topicListId,
-    roundScores: G.roundScores,
-    taCorrect: G.taCorrect,
-    sessionBestStreak: streak.sessionBestStreak,
-    date: new Date(),
-  });
   const next = addToHistory(history.read().value ?? [], entry);
   // Both records' unreadable text is secured before either is replaced.
   if (!history.setAside().ok || !bests.setAside().ok) return false;

@@ -39,7 +39,7 @@ import { showSrcBadge } from './badges.ts';
 declare global {
   interface Window {
     /** The game's records and verse supply, for the console and for tests. */
-    quillmark?: unknown;
+    quillmark?: QuillmarkHandle;
   }
 }
 

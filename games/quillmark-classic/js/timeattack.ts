@@ -3,7 +3,7 @@
 // leads to its result on the final screen.
 import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { showFinalTA } from './final.ts';
+import { finishedGame, showFinalTA } from './final.ts';
 import { gameTimers } from './gameTimers.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';
@@ -117,7 +117,7 @@ export function endTimeAttack(): void {
   stopSpeedWatch();
   if (!G.historySaved) {
     G.historySaved = true;
-    saveGameToHistory(G.score, G.taTotal, 'timeattack', null);
+    saveGameToHistory(finishedGame(G.score, G.taTotal, 'timeattack', null));
   }
   updateBestScore();
   nav.histTab = 'timeattack';

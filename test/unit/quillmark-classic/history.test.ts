@@ -191,7 +191,7 @@ describe('stored history and bests', () => {
     const older = game('book', 20_000, 0);
     use({ qv_history: JSON.stringify([older]), qv_bests: JSON.stringify({ book: older }) });
     G.score = 21_000;
-    expect(saveGameToHistory(21_000, 5, 'book', null)).toBe(true);
+    expect(saveGameToHistory(summary({ score: 21_000, rounds: 5, diff: 'book' }))).toBe(true);
     const list = JSON.parse(store.data.qv_history!) as HistoryEntry[];
     expect(list.map((e) => e.score)).toEqual([21_000, 20_000]);
     expect((JSON.parse(store.data.qv_bests!) as Record<string, HistoryEntry>).book!.score).toBe(21_000);
@@ -199,7 +199,7 @@ describe('stored history and bests', () => {
 
   it('keeps history and bests text it cannot read under backup keys before replacing them', () => {
     use({ qv_history: '[{"score": 1', qv_bests: '{"bo' });
-    expect(saveGameToHistory(5000, 5, 'book', null)).toBe(true);
+    expect(saveGameToHistory(summary({ score: 5000, rounds: 5, diff: 'book' }))).toBe(true);
     expect(store.data.qv_history_backup).toBe('[{"score": 1');
     expect(store.data.qv_bests_backup).toBe('{"bo');
     expect((JSON.parse(store.data.qv_history!) as unknown[]).length).toBe(1);
@@ -212,7 +212,7 @@ describe('stored history and bests', () => {
       if (k.endsWith('_backup')) throw new DOMException('full', 'QuotaExceededError');
       setItem(k, v);
     };
-    expect(saveGameToHistory(5000, 5, 'book', null)).toBe(false);
+    expect(saveGameToHistory(summary({ score: 5000, rounds: 5, diff: 'book' }))).toBe(false);
     expect(store.data).toEqual({ qv_history: '{"not": "a list"}' });
   });
 });
@@ -237,7 +237,7 @@ describe('a finished game written all or nothing', () => {
     const before = { qv_history: JSON.stringify([older]), qv_bests: JSON.stringify({ book: older }) };
     const store = filling(full, before);
     resetG();
-    expect(saveGameToHistory(21_000, 5, 'book', null)).toBe(false);
+    expect(saveGameToHistory(summary({ score: 21_000, rounds: 5, diff: 'book' }))).toBe(false);
     expect(store.data).toEqual(before);
   });
 
