@@ -2,7 +2,7 @@
 // setting, a finished game), and on the home screen, where the page has no usable storage at all,
 // a line saying up front that nothing will be kept.
 import { byId } from '../../../lib/dom.ts';
-import { NOT_KEPT_MESSAGE, SAVE_FAILED_MESSAGE } from '../../../lib/storage.ts';
+import { NOT_KEPT_MESSAGE } from '../../../lib/storage.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { storageUsable, whenWriteRefused } from './storage.ts';
 
@@ -12,8 +12,8 @@ const TOAST_MS = 3200;
 export function installSaveNotices(): void {
   const toaster = createToaster({ element: byId('toast') ?? undefined, ms: TOAST_MS });
   // Several refusals in a row (the end of a game writes three keys) show one toast.
-  whenWriteRefused(() => {
-    if (toaster.current === null) toaster.show(SAVE_FAILED_MESSAGE, { urgent: true });
+  whenWriteRefused((message) => {
+    if (toaster.current === null) toaster.show(message, { urgent: true });
   });
   const note = byId('store-note');
   if (note) {

@@ -7,8 +7,9 @@ import {
   parseJson,
   readChoice as kitReadChoice,
   readText as kitReadText,
+  SAVE_FAILED_MESSAGE,
   storeUsable,
-  writeText as kitWriteText,
+  writeTextReport,
   type TextStore,
 } from '../../../lib/storage.ts';
 
@@ -55,23 +56,23 @@ export function storageUsable(): boolean {
   return storeUsable(currentStore());
 }
 
-let onRefused: (() => void) | null = null;
+let onRefused: ((message: string) => void) | null = null;
 
-/** `report` runs at every refused write from now on (null: nobody is told). */
-export function whenWriteRefused(report: (() => void) | null): void {
+/** `report` gets the message of every refused write from now on (null: nobody is told). */
+export function whenWriteRefused(report: ((message: string) => void) | null): void {
   onRefused = report;
 }
 
 /** Tells the listener that a write was refused (a finished game that could not be stored). */
-export function reportRefusedWrite(): void {
-  onRefused?.();
+export function reportRefusedWrite(message = SAVE_FAILED_MESSAGE): void {
+  onRefused?.(message);
 }
 
 /** Stores the text; false, and reported, when there is no store or it refused (full, disabled). */
 export function writeText(key: StoreKey, value: string): boolean {
-  const ok = kitWriteText(currentStore(), key, value);
-  if (!ok) reportRefusedWrite();
-  return ok;
+  const result = writeTextReport(currentStore(), key, value);
+  if (!result.ok) reportRefusedWrite(result.message);
+  return result.ok;
 }
 
 /**
