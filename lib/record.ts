@@ -63,6 +63,47 @@ export function writeText(store: TextStore | null, key: string, value: string): 
   }
 }
 
+/** Whether a store can be used at all: there is one and it answers a read (a full store still does). */
+export function storeUsable(store: TextStore | null): boolean {
+  if (!store) return false;
+  try {
+    store.getItem('__store_probe__');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stores the text and reports it as a record's write does: refused, or no store at all, is `{ ok: false }`. */
+export function writeTextReport(store: TextStore | null, key: string, value: string, failedMessage = SAVE_FAILED_MESSAGE): WriteResult {
+  return writeText(store, key, value) ? { ok: true } : { ok: false, message: failedMessage };
+}
+
+/**
+ * Writes several keys as one: when a write is refused (the store filled up between keys), the keys
+ * written before it get their earlier text back, or are removed where they held none, so the store
+ * never keeps half of the change. The result is the first refusal's, or ok.
+ */
+export function writeTogether(
+  store: TextStore | null,
+  writes: readonly { key: string; text: string }[],
+  failedMessage = SAVE_FAILED_MESSAGE,
+): WriteResult {
+  const done: { key: string; before: string | null }[] = [];
+  for (const { key, text } of writes) {
+    const before = store ? readRaw(store, key) : { ok: false as const };
+    if (!before.ok || !writeText(store, key, text)) {
+      for (const { key: k, before: b } of done.reverse()) {
+        if (b === null) removeText(store, k);
+        else writeText(store, k, b);
+      }
+      return { ok: false, message: failedMessage };
+    }
+    done.push({ key, before: before.text });
+  }
+  return { ok: true };
+}
+
 /** Removes the key; false when the store refused. */
 export function removeText(store: TextStore | null, key: string): boolean {
   if (!store) return false;

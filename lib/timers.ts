@@ -17,8 +17,15 @@ export const pageTimers: TimerHost = {
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
 };
 
-/** Cancels one timer of a scope; calling it again, or after the timer fired, does nothing. */
-export type CancelTimer = () => void;
+/**
+ * Cancels one timer of a scope; calling it again, or after the timer fired, does nothing.
+ * `pending` says whether the timer is still due: false once it fired (a one-shot), or was
+ * cancelled, by this function or with its scope.
+ */
+export interface CancelTimer {
+  (): void;
+  readonly pending: boolean;
+}
 
 export interface TimerScope {
   /** Runs `fn` once after `ms` milliseconds, unless the scope is cancelled first. */
@@ -34,7 +41,7 @@ export interface TimerScope {
 }
 
 export function createTimerScope(host: TimerHost = pageTimers): TimerScope {
-  const live = new Map<object, CancelTimer>();
+  const live = new Map<object, () => void>();
   const children = new Set<TimerScope>();
 
   const track = (cancelRaw: () => void): CancelTimer => {
@@ -43,8 +50,9 @@ export function createTimerScope(host: TimerHost = pageTimers): TimerScope {
       if (!live.delete(token)) return;
       cancelRaw();
     };
-    live.set(token, cancel);
-    return cancel;
+    Object.defineProperty(cancel, 'pending', { get: () => live.has(token) });
+    live.set(token, cancel as CancelTimer);
+    return cancel as CancelTimer;
   };
 
   const scope: TimerScope = {

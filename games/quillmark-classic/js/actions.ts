@@ -9,6 +9,11 @@ export function registerActions(table: Record<string, ActionHandler>): void {
   for (const [name, fn] of Object.entries(table)) handlers.set(name, fn);
 }
 
+/** Whether a handler goes by this name (a control naming any other does nothing). */
+export function isActionRegistered(name: string): boolean {
+  return handlers.has(name);
+}
+
 /** Runs the handler a control names; a name nobody registered yet does nothing. */
 export function runAction(el: HTMLElement): void {
   const name = el.dataset.action;

@@ -3,7 +3,7 @@
 // window, records it as recently used, sets the badges and hands the round one VerseRecord; a
 // failing source shows the load error with Retry instead.
 import { chapterKey, chaptersOf, displayRef, verseRef } from './canon.ts';
-import { byId } from '../../../lib/dom.ts';
+import { byId, setText } from '../../../lib/dom.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchOnlineVerse } from './online.ts';
 import { useFallback } from './pool.ts';
@@ -48,7 +48,7 @@ export function fetchVerse(allowed: readonly string[], ctx: number, done: RoundC
       done(null);
       return;
     }
-    doApiFetch(code, drawn.book, drawn.ch, ctx, label, done);
+    doApiFetch({ code, book: drawn.book, ch: drawn.ch, ctx, label, done });
     return;
   }
   // Preset games: the pool picks the verse (and records it), the chosen translation supplies it.
@@ -60,7 +60,7 @@ export function fetchVerse(allowed: readonly string[], ctx: number, done: RoundC
     drawFromPool(pickOne(allowed) ?? '', ctx, done);
     return;
   }
-  doApiFetch(code, kept.verse.book, kept.verse.ch, ctx, label, done, kept.verse);
+  doApiFetch({ code, book: kept.verse.book, ch: kept.verse.ch, ctx, label, done, hint: kept.verse });
 }
 
 /**
@@ -82,63 +82,66 @@ function drawChapter(allowed: readonly string[]): { book: string; ch: number } |
   return { book, ch };
 }
 
+/** One chapter asked of a translation, and where its verse goes. */
+export interface ChapterAsk {
+  /** Translation code. */
+  code: string;
+  /** Canon book name. */
+  book: string;
+  ch: number;
+  /** Lines to show, the target included: 1, 3 or 5. */
+  ctx: number;
+  /** The badges' label; left out or empty, the code's own. */
+  label?: string;
+  done: RoundCallback;
+  /** The pool's pick, whose verse is the target (preset games). */
+  hint?: VerseHint;
+  /** Go straight to the online services (the offline file failed to load). */
+  skipFile?: boolean;
+}
+
 /**
  * Gets chapter `ch` of `book` in translation `code` (or, with a hint, that verse) from the first
  * source that applies: the offline file unless `skipFile`, else the online services.
  */
-export function doApiFetch(
-  code: string,
-  book: string,
-  ch: number,
-  ctx: number,
-  label: string,
-  done: RoundCallback,
-  hint?: VerseHint,
-  skipFile = false,
-): void {
-  const lbl = label || transLabel(code);
-  if (!skipFile && offlineFileOf(code) !== undefined) {
+export function doApiFetch(ask: ChapterAsk): void {
+  const { code, book, ch } = ask;
+  const asked: ChapterAsk = { ...ask, label: ask.label || transLabel(code) };
+  if (!ask.skipFile && offlineFileOf(code) !== undefined) {
     if (!isRegistered(code)) {
       // A file load answers later; by then the game may have been left or a newer load begun.
       const current = loadTicket();
       loadOfflineBible(code, (ok) => {
         if (!current()) return;
-        doApiFetch(code, book, ch, ctx, lbl, done, hint, !ok);
+        doApiFetch({ ...asked, skipFile: !ok });
       });
       return;
     }
     const verses = readChapter(code, book, ch);
     if (verses) {
       if (verses.length === 0) showApiError(code, 'empty');
-      else deliverVerses(verses, book, ch, ctx, lbl, done, hint, 'offline');
+      else deliverVerses(verses, asked, 'offline');
       return;
     }
   }
-  fetchOnline(code, book, ch, ctx, lbl, done, hint);
+  fetchOnline(asked);
 }
 
 /**
  * The online services: a CDN translation's pool-picked verse comes alone, as one line whatever the
  * context size (the pool pick has recorded it); every chapter is delivered like an offline one.
  */
-function fetchOnline(
-  code: string,
-  book: string,
-  ch: number,
-  ctx: number,
-  label: string,
-  done: RoundCallback,
-  hint?: VerseHint,
-): void {
+function fetchOnline(ask: ChapterAsk): void {
+  const { code, book, ch, done } = ask;
   const current = loadTicket();
-  fetchOnlineVerse(code, book, ch, hint?.verse, (answer) => {
+  fetchOnlineVerse(code, book, ch, ask.hint?.verse, (answer) => {
     if (!current()) return;
     if (answer.kind === 'failed') {
       showApiError(code, answer.reason);
     } else if (answer.kind === 'chapter') {
-      deliverVerses(answer.verses, book, ch, ctx, label, done, hint, 'online');
+      deliverVerses(answer.verses, ask, 'online');
     } else {
-      showSrcBadge('online', label);
+      showSrcBadge('online', ask.label ?? '');
       const line = { num: answer.verse, text: answer.text, isTarget: true };
       done({ book, ch, verse: answer.verse, ref: displayRef(book, ch, answer.verse), ctxArr: [line] });
     }
@@ -150,16 +153,8 @@ function fetchOnline(
  * floor(ctx / 2) list positions each side (cut at the edges, never shifted), sets the badges
  * and calls `done`. With a hint its verse is the target, or the middle entry when it is missing.
  */
-export function deliverVerses(
-  list: readonly ChapterVerse[],
-  book: string,
-  ch: number,
-  ctx: number,
-  label: string,
-  done: RoundCallback,
-  hint?: VerseHint,
-  mode: SourceMode = 'online',
-): void {
+export function deliverVerses(list: readonly ChapterVerse[], ask: ChapterAsk, mode: SourceMode = 'online'): void {
+  const { book, ch, ctx, hint, done } = ask;
   const n = list.length;
   if (n === 0) {
     done(null);
@@ -183,7 +178,7 @@ export function deliverVerses(
     const e = list[i] as ChapterVerse;
     ctxArr.push({ num: e.num, text: e.text, isTarget: i === pos });
   }
-  showSrcBadge(mode, label);
+  showSrcBadge(mode, ask.label ?? '');
   done({ book, ch, verse: target.num, ref: displayRef(book, ch, target.num), ctxArr });
 }
 
@@ -199,7 +194,10 @@ export function loadErrorText(code: string, reason: FailReason): string {
   return `⚠ Could not load ${transLabel(code)} (${failMessage(reason)}). Check connection.`;
 }
 
-/** Shows the load error in the verse area, leaves the round unopened and offers Retry. */
+/**
+ * Shows the load error in the verse area, leaves the round unopened and offers Retry; the status
+ * line and the badges say the same, in place of the pool's label and "Fetching verse…".
+ */
 export function showApiError(code: string, reason: FailReason): void {
   const area = byId('vtext');
   if (area) {
@@ -212,4 +210,6 @@ export function showApiError(code: string, reason: FailReason): void {
   }
   G.phase = 'idle';
   syncNextBtns(true, NEXT_LABELS.retry);
+  setText('stinfo', `Could not load ${transLabel(code)} — tap Retry`);
+  showSrcBadge('failed', transLabel(code));
 }

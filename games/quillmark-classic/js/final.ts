@@ -2,11 +2,12 @@
 // topic-list or Longest Streak game, and of a time attack in its own way; and the one save of a
 // finished game into the history.
 import { stopTimerCountdown } from './clocks.ts';
+import { cancelGameTimers } from './gameTimers.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { saveGameToHistory } from './history.ts';
+import { saveGameToHistory, type FinishedGame } from './history.ts';
 import { roundMax } from './modes.ts';
 import { updateBar, updateBestScore } from './result.ts';
-import { fmtPoints, getRank } from './scoring.ts';
+import { fmtPoints, getRank, rankIntro } from './scoring.ts';
 import { hideScreen, nav, showScreen, updateMenuBtn } from './screens.ts';
 import { G, S, type RoundScore } from './state.ts';
 import { streak } from './streak.ts';
@@ -45,6 +46,10 @@ export interface FinalHead {
 
 /** Leaves the game for the final screen and writes its head anew. */
 export function openFinalScreen(head: FinalHead): void {
+  // The game is over: its clocks and every step still pending (a feedback pause, a bar's glide,
+  // a retry of its end) are cancelled, so none of them acts on the screen that follows.
+  cancelGameTimers();
+  G.over = true;
   // A time attack can end behind the menu or the history it opened: the final screen takes their
   // place, and a later Back from its own history returns to it.
   for (const id of ['game', 'home', 'setup', 'history', 'menuoverlay'] as const) hideScreen(id);
@@ -53,6 +58,7 @@ export function openFinalScreen(head: FinalHead): void {
   updateMenuBtn();
   setText('ftitle', head.title);
   byId('rnkpre')?.classList.toggle('hidden', head.rankPrefix === false);
+  setText('rnkpre', rankIntro(head.rank));
   setText('rnk', head.rank);
   setText('fbig', head.big);
   setText('fsub', head.sub);
@@ -106,20 +112,35 @@ function finishedTab(): string {
   return S.diff === 'chapter' || S.diff === 'verse' || S.diff === 'speed' ? S.diff : 'book';
 }
 
+/** The game just finished, as the history saves it: its settings, rounds and streak with the given figures. */
+export function finishedGame(score: number, rounds: number, diff: string, speedMs: number | null): FinishedGame {
+  return {
+    score,
+    rounds,
+    diff,
+    speedMs,
+    isTopicList: S.isTopicList,
+    isCustom: S.isCustom,
+    translation: S.translation,
+    topicListId: S.topicListId,
+    roundScores: G.roundScores,
+    taCorrect: G.taCorrect,
+    sessionBestStreak: streak.sessionBestStreak,
+  };
+}
+
 function saveOnce(score: number, rounds: number, diff: string, speedMs: number | null): void {
   if (G.historySaved) return;
   G.historySaved = true;
-  // A full or refused store loses only this save; the final screen is filled all the same.
-  if (!saveGameToHistory(score, rounds, diff, speedMs)) console.warn('the finished game could not be saved to the history');
+  // A full or refused store loses only this save (and says so); the final screen is filled all the same.
+  saveGameToHistory(finishedGame(score, rounds, diff, speedMs));
 }
 
 /** The end of a classic, custom, topic-list or Longest Streak game; shown again, it saves nothing. */
 export function showFinal(): void {
   stopTimerCountdown();
-  if (G.taInterval !== null) {
-    clearTimeout(G.taInterval);
-    G.taInterval = null;
-  }
+  cancelGameTimers();
+  G.taInterval = null;
   const rows: (HTMLElement | null)[] = [];
   if (S.gameMode === 'streak') {
     nav.histTab = 'streakmode';

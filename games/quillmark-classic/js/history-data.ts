@@ -227,7 +227,7 @@ function modeLine(e: StoredEntry): string {
   const label = rowModeLabel(e);
   if (diff === 'timeattack') return label;
   const rounds = numField(e, 'rounds');
-  let line = `${label} · ${rounds === 0 ? '?' : rounds} rounds`;
+  let line = `${label} · ${rounds === 0 ? '?' : rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
   const speedMs = numField(e, 'speedMs');
   if (speedMs > 0) line += ` · ⚡${formatSpeedTime(speedMs)}`;
   const streak = numField(e, 'streak');

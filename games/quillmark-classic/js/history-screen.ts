@@ -21,7 +21,8 @@ import {
   type TranslationCard,
 } from './history-data.ts';
 import { resumeClocks } from './pause.ts';
-import { goHome, hideScreen, nav, scrollToTopSoon, showScreen, updateMenuBtn } from './screens.ts';
+import { goHome } from './home.ts';
+import { hideScreen, nav, scrollToTopSoon, showScreen, updateMenuBtn } from './screens.ts';
 
 /** An element with a class and, optionally, its text (always as text, never as markup). */
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {

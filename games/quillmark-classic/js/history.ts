@@ -3,11 +3,9 @@
 // game. No page elements here; unreadable stored text is set aside under a backup key, never lost.
 import { hasOwn } from '../../../lib/own.ts';
 import { entryScore, type StoredEntry } from './history-data.ts';
-import { G, S } from './state.ts';
 import { getRank } from './scoring.ts';
-import { storedRecord, type StoredRecord } from '../../../lib/storage.ts';
-import { currentStore } from './storage.ts';
-import { streak } from './streak.ts';
+import { storedRecord, writeTogether, type StoredRecord } from '../../../lib/storage.ts';
+import { currentStore, reportRefusedWrite, type TextStore } from './storage.ts';
 import { topicListById } from './topics.ts';
 import type { RoundScore } from './state.ts';
 
@@ -158,9 +156,10 @@ function readBests(stored: unknown): Bests | null {
  * The two records in the store in use. Unreadable text goes to one backup key each, replacing an
  * earlier copy; without a store nothing is kept, not even for the visit.
  */
-function records(): { history: StoredRecord<StoredEntry[]>; bests: StoredRecord<Bests> } {
+function records(): { history: StoredRecord<StoredEntry[]>; bests: StoredRecord<Bests>; store: TextStore | null } {
   const store = currentStore();
   return {
+    store,
     history: storedRecord({ key: 'qv_history', parse: readHistory, backup: { key: 'qv_history_backup', mode: 'replace' }, store, noStore: 'none' }),
     bests: storedRecord({ key: 'qv_bests', parse: readBests, backup: { key: 'qv_bests_backup', mode: 'replace' }, store, noStore: 'none' }),
   };
@@ -177,29 +176,67 @@ export function getBests(): Bests {
 }
 
 /**
- * Saves a finished game into the history and rebuilds the per-mode bests. Reads the settings and
- * the game record for the rest. Stored text that cannot be read is first copied to its backup key;
- * when that copy fails nothing is overwritten. False when the game could not be stored.
+ * Writes the list and the bests as one change, the list first: a store that fills up between the
+ * two keys keeps neither, so the history and the bests always agree. False when refused.
  */
-export function saveGameToHistory(score: number, totalRounds: number, diff: string, speedMs: number | null): boolean {
-  const { history, bests } = records();
-  const entry = buildEntry({
-    score,
-    rounds: totalRounds,
-    diff,
-    speedMs,
-    isTopicList: S.isTopicList,
-    isCustom: S.isCustom,
-    translation: S.translation,
-    topicListId: S.topicListId,
-    roundScores: G.roundScores,
-    taCorrect: G.taCorrect,
-    sessionBestStreak: streak.sessionBestStreak,
-    date: new Date(),
-  });
+function writeBoth(store: TextStore | null, list: readonly StoredEntry[], bests: Bests): boolean {
+  let texts: [string, string];
+  try {
+    texts = [JSON.stringify(list), JSON.stringify(bests)];
+  } catch {
+    return false;
+  }
+  return writeTogether(store, [
+    { key: 'qv_history', text: texts[0] },
+    { key: 'qv_bests', text: texts[1] },
+  ]).ok;
+}
+
+/** A finished game as it is saved: everything its entry is built from but the day. */
+export type FinishedGame = Omit<GameSummary, 'date'>;
+
+/**
+ * Saves a finished game, on the day `date` (today), into the history and rebuilds the per-mode
+ * bests. Stored text that cannot be read is first copied to its backup key; when that copy fails
+ * nothing is overwritten. False, and reported, when the game could not be stored; then neither
+ * record changed.
+ */
+export function saveGameToHistory(game: FinishedGame, date = new Date()): boolean {
+  const saved = saveEntry(buildEntry({ ...game, date }));
+  if (!saved) reportRefusedWrite();
+  return saved;
+}
+
+function saveEntry(entry: HistoryEntry): boolean {
+  const { history, bests, store } = records();
   const next = addToHistory(history.read().value ?? [], entry);
   // Both records' unreadable text is secured before either is replaced.
   if (!history.setAside().ok || !bests.setAside().ok) return false;
-  const bestsSaved = bests.write(next.bests).ok;
-  return history.write(next.list).ok && bestsSaved;
+  return writeBoth(store, next.list, next.bests);
+}
+
+/**
+ * At start-up, puts the two records back in agreement where a save once stopped between its keys:
+ * a best that the history lacks goes back into the history (it was that game's only copy), then
+ * the bests are taken from the history. Records that cannot be read are left as they are.
+ */
+export function repairHistory(): void {
+  const { history, bests, store } = records();
+  const h = history.read();
+  const b = bests.read();
+  const readable = (status: string): boolean => status === 'ok' || status === 'empty';
+  if (!readable(h.status) || !readable(b.status)) return;
+  const stored = b.value ?? {};
+  let list = h.value ?? [];
+  const before = list;
+  for (const mode of MODE_KEYS) {
+    const best = stored[mode];
+    if (best !== undefined && best.diff === mode && !list.some((e) => sameGame(e, best))) {
+      list = addToHistory(list, best as HistoryEntry).list;
+    }
+  }
+  const derived = bestsOf(list);
+  const bestsAgree = MODE_KEYS.every((m) => JSON.stringify(stored[m]) === JSON.stringify(derived[m]));
+  if (list === before && bestsAgree) return;
+  writeBoth(store, list, derived);
 }

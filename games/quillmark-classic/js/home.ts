@@ -1,11 +1,17 @@
-// The translation picker of the home screen (and of the custom setup's row, which shares it):
-// a button per offered translation (named in translations.ts), the pick itself with its
-// description line and badges, and the translation restored at start-up.
+// The home screen: the way back to it from every other screen, and its translation picker (shared
+// by the custom setup's row): a button per offered translation (named in translations.ts), the
+// pick itself with its description line and badges, and the translation restored at start-up.
+import { stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from '../../../lib/dom.ts';
+import { cancelGameTimers } from './gameTimers.ts';
+import { hasOwn } from '../../../lib/own.ts';
+import { cdnDataset } from './online.ts';
 import { TRANS_INFO, translationDesc } from './translations.ts';
-import { S } from './state.ts';
+import { updateHomeToggles } from './prefs.ts';
+import { hideScreen, scrollToTopSoon, showScreen, updateMenuBtn } from './screens.ts';
+import { G, S, beginLoad } from './state.ts';
 import { readText, writeText } from './storage.ts';
-import { transLabel } from './verse.ts';
+import { TRANS_LABELS, transLabel } from './verse.ts';
 import { BADGE_CLASSES, BADGE_IDS } from './badges.ts';
 
 export { TRANS_INFO, translationDesc };
@@ -59,11 +65,41 @@ export function setTranslation(code: string): void {
   }
 }
 
-/** The stored translation (used as it stands, whatever code it holds), else the pool's. */
+/** A code the game can bring verses in: offered by the picker, labelled, or served by the CDN. */
+export function isKnownTranslation(code: string): boolean {
+  return hasOwn(TRANS_INFO, code) || hasOwn(TRANS_LABELS, code) || cdnDataset(code) !== undefined;
+}
+
+/**
+ * The stored translation, else the pool's. Text that names no translation (written by something
+ * else, or cut short) reads as the pool's too: taken as a code, it would fail every round.
+ */
 export function storedTranslation(): string {
-  return readText('qv_translation') || DEFAULT_TRANSLATION;
+  const code = readText('qv_translation');
+  return code !== null && isKnownTranslation(code) ? code : DEFAULT_TRANSLATION;
 }
 
 export function initTranslation(): void {
   setTranslation(storedTranslation());
+}
+
+/** Shows the home screen; neither record is reset here, but the game left has nothing pending. */
+export function goHome(): void {
+  stopTimerCountdown();
+  cancelGameTimers();
+  if (G.phase === 'loading') {
+    // The verse on its way is not awaited any more, whether a timer or a file was to bring it.
+    G.phase = 'idle';
+    beginLoad();
+  }
+  for (const id of ['setup', 'final', 'game', 'history'] as const) hideScreen(id);
+  showScreen('home');
+  updateHomeToggles();
+  updateMenuBtn();
+  scrollToTopSoon();
+}
+
+/** The final screen's "Main Menu": the same as going home. */
+export function goSetup(): void {
+  goHome();
 }

@@ -2,17 +2,17 @@
 // restores the theme, sound flag and translation, and leaves the home screen showing. No verse is
 // requested and no timer runs until the player picks a mode.
 import { listenForActions, registerActions } from './actions.ts';
-import { endSpeedRound, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { doApiFetch, drawFromPool, fetchVerse } from './delivery.ts';
 import { playAgain, startGame, startPreset } from './game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from './guess.ts';
-import { getBests, getHistory } from './history.ts';
+import { getBests, getHistory, repairHistory } from './history.ts';
 import { installHistory } from './history-screen.ts';
-import { buildTranslationRows, initTranslation, setTranslation } from './home.ts';
-import { missingLateOps, provide } from './late.ts';
+import { buildTranslationRows, goHome, goSetup, initTranslation, setTranslation } from './home.ts';
 import { installMenu, openMenu } from './menu.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { NKJV } from './pool.ts';
+import { pinVerseCard } from './reveal.ts';
+import { installSaveNotices } from './saveNotice.ts';
 import {
   applyTheme,
   homeToggleSound,
@@ -29,26 +29,24 @@ import {
 import { setRandomSource } from '../../../lib/random.ts';
 import { submitGuess, updateBar } from './result.ts';
 import { loadRound, onNext } from './round.ts';
-import { goHome, goSetup, nav, updateMenuBtn } from './screens.ts';
+import { nav, updateMenuBtn } from './screens.ts';
 import { installSetup, setCtx, setDiff, setTimer } from './setup.ts';
 import { G, S, getAllowed, resetG } from './pageState.ts';
 import { loadBestStreak, streak } from './streak.ts';
 import { loadOfflineBible } from './texts.ts';
-import { keepTAClockRunning, submitGuessTA, updateMultBadge, updateTABar } from './timeattack.ts';
 import { showSrcBadge } from './badges.ts';
 
 declare global {
   interface Window {
     /** The game's records and verse supply, for the console and for tests. */
-    quillmark?: unknown;
+    quillmark?: QuillmarkHandle;
   }
 }
 
 function start(): void {
-  provide({ stopTimerCountdown, stopSpeedWatch, endSpeedRound });
-  provide({ keepTAClockRunning, updateTABar, updateMultBadge, submitGuessTA });
   loadSoundFlag();
   loadBestStreak();
+  repairHistory();
   registerActions({
     setTranslation: (code) => setTranslation(code ?? ''),
     startPreset: (key) => startPreset(key ?? ''),
@@ -84,8 +82,15 @@ function start(): void {
   updateSetupToggles();
   updateHomeToggles();
   initTranslation();
+  installSaveNotices();
+  window.addEventListener('resize', pinVerseCard);
 
-  window.quillmark = {
+  window.quillmark = gameHandle();
+}
+
+/** The running game as the console and the tests reach it. */
+function gameHandle() {
+  return {
     S,
     G,
     NKJV,
@@ -111,10 +116,8 @@ function start(): void {
     openMenu,
     nav,
   };
-
-  // A call that would silently do nothing on a player's path is a fault: say so at once.
-  const missing = missingLateOps();
-  if (missing.length > 0) console.error(`Quillmark: operations not installed: ${missing.join(', ')}`);
 }
+
+export type QuillmarkHandle = ReturnType<typeof gameHandle>;
 
 start();

@@ -8,7 +8,8 @@ import { goFinal, showHistory } from './history-screen.ts';
 import { pauseClocks, resumeClocks } from './pause.ts';
 import { toggleSound, toggleTheme, updateMenuToggles } from './prefs.ts';
 import { fmtPoints } from './scoring.ts';
-import { goHome, hideScreen, isShowing, nav, roundCovered, showScreen, updateMenuBtn } from './screens.ts';
+import { goHome } from './home.ts';
+import { hideScreen, isShowing, nav, roundCovered, scrollToTopSoon, showScreen, updateMenuBtn } from './screens.ts';
 import { G, S, resetG, type GameRecord, type Settings } from './pageState.ts';
 import { resetStreak } from './streak.ts';
 import { taDuration } from './timing.ts';
@@ -44,10 +45,27 @@ export function openMenu(): void {
   setText('menu-round', sum.round);
   setText('menu-total', sum.total);
   setText('menu-score', sum.score);
+  // A finished game cannot be resumed: the menu offers its results and a new game instead.
+  const over = G.over;
+  setText('menu-over', `Game over — ${sum.score} pts`);
+  for (const [id, on] of [['menu-sub', !over], ['menu-resume-btn', !over], ['menu-over', over], ['menu-results-btn', over]] as const) {
+    byId(id)?.classList.toggle('hidden', !on);
+  }
+  setText('menu-restart-btn', over ? '↺ Play Again' : '↺ Restart Game');
   byId('menu-custom-btn')?.classList.toggle('hidden', !(S.isCustom || S.isTopicList));
   showScreen('menuoverlay');
   updateMenuToggles();
-  byId('menu-resume-btn')?.focus({ preventScroll: true });
+  byId(over ? 'menu-results-btn' : 'menu-resume-btn')?.focus({ preventScroll: true });
+}
+
+/** "🏁 See Results" of a finished game: its final screen, from over the history too. */
+export function menuResults(): void {
+  hideMenu();
+  for (const id of ['history', 'game'] as const) hideScreen(id);
+  nav.historyFrom = null;
+  showScreen('final');
+  updateMenuBtn();
+  scrollToTopSoon();
 }
 
 function hideMenu(): void {
@@ -117,6 +135,7 @@ export function installMenu(): void {
   registerActions({
     openMenu,
     closeMenu,
+    menuResults,
     menuRestart,
     menuBackToCustom,
     menuToggleSound,

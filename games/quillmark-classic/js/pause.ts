@@ -2,7 +2,7 @@
 // and the time-attack clock keep the part of a second already run, and the speedrun banks its
 // stretch, so a pause neither gives time back nor counts the time spent in the menu.
 import { pauseSpeedWatch, resumeSpeedWatch, resumeTimerCountdown, stopTimerCountdown } from './clocks.ts';
-import { pauseTAClock, resumeTAClock } from './timeattack.ts';
+import { pauseTAClock, resumeTAClock } from './taClock.ts';
 import { G, S } from './state.ts';
 
 /** The game menu's open (call it before the menu shows). */

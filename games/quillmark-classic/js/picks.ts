@@ -43,10 +43,10 @@ export const chapterBtnId = (ch: number): string => `c${ch}`;
 export const verseBtnId = (v: number): string => `v${v}`;
 
 /**
- * Verse buttons after a chapter pick: sized by the round's book (not the picked one), 30 when
- * that book has no such chapter. Only a right book and chapter let a verse pick score, and then
- * both agree.
+ * Verse buttons after a chapter pick: the verses of the picked book's chapter (a count taken from
+ * the round's book would hint at the answer and leave later verses out); 30 for a chapter the
+ * canon does not know.
  */
-export function verseGridSize(roundBook: string, ch: number): number {
-  return versesOf(roundBook, ch) ?? 30;
+export function verseGridSize(pickedBook: string, ch: number): number {
+  return versesOf(pickedBook, ch) ?? 30;
 }

@@ -76,8 +76,8 @@ export function contextWindow(entries: readonly PoolEntry[], target: PoolEntry, 
 }
 
 /**
- * Draws a pool verse for a round and calls `done` once, before returning: with the verse and
- * `ctx` (1, 3 or 5) lines of context, or with null when no allowed book has pool entries.
+ * Draws a pool verse for a round and calls `done` once, before returning: with the verse and up
+ * to `ctx` (1, 3 or 5) lines of its chapter, or with null when no allowed book has pool entries.
  * `preferredBook` is weighted double among the allowed books; a recently used verse is redrawn
  * up to 4 draws per candidate, then allowed. Records the verse in the recent list.
  */
@@ -104,11 +104,14 @@ export function useFallback(preferredBook: string, ctx: number, done: (verse: Ve
   } while (G.usedRefs.includes(ref) && attempts < limit);
 
   rememberUsed(ref);
+  // A context line carries only its verse number, so its neighbours come from the target's own
+  // chapter, among all of the book's pool verses there: fewer lines where the pool holds fewer.
+  const chapter = (index.get(book) ?? []).filter((e) => e.ch === target.ch);
   done({
     book,
     ch: target.ch,
     verse: target.verse,
     ref: displayRef(book, target.ch, target.verse),
-    ctxArr: contextWindow(entries, target, ctx),
+    ctxArr: contextWindow(chapter, target, ctx),
   });
 }

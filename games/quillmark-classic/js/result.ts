@@ -1,11 +1,13 @@
-// Ends a round: scores the picks, reveals the answer in the result panel with its breakdown and
-// feedback, plays the result sound, moves the streaks, marks the answer on the (hidden) grids and
-// labels the next buttons; also the status bar and the stored single best score.
+// Ends a round: scores the picks (or, at the countdown's zero, what is picked), reveals the answer
+// in the result panel with its breakdown and feedback, plays the result sound, moves the streaks,
+// marks the answer on the (hidden) grids and labels the next buttons; also the status bar and the
+// stored single best score.
 import { testamentOf } from './canon.ts';
+import { endSpeedRound, stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { markTab, renderBooksDisabled } from './guess.ts';
+import { gameTimers } from './gameTimers.ts';
+import { markTab, renderBooksDisabled } from './grids.ts';
 import { getBests } from './history.ts';
-import { late } from './late.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { bookBtnId, chapterBtnId, verseBtnId } from './picks.ts';
 import {
@@ -42,13 +44,13 @@ export function submitGuess(): void {
   if (S.diff === 'verse' && G.selVerse === null) return;
 
   G.phase = 'result';
-  late.stopTimerCountdown();
-  late.stopSpeedWatch();
+  stopTimerCountdown();
+  stopSpeedWatch();
 
   let elapsedMs = 0;
   if (S.timer === -1) {
     // The stopwatch banks the last stretch; the round's time also holds the stretches before a pause.
-    elapsedMs = late.endSpeedRound();
+    elapsedMs = endSpeedRound();
     byId('speeddisplay')?.classList.remove('active');
   }
 
@@ -130,15 +132,63 @@ export function submitGuess(): void {
   }
 }
 
+/** The last round of a classic (or topic-list) game, whose time-out leads to the results. */
+const isLastClassicRound = (): boolean => S.gameMode === 'classic' && G.round >= G.totalRounds;
+
+/** The countdown reached zero during a guess: submit what is picked, or record a round without an answer. */
+export function autoSubmit(): void {
+  const v = G.verse;
+  if (G.phase !== 'guess' || !v) return;
+  if (G.selBook !== null) {
+    // A pick of −1 passes the submit's check and earns no chapter or verse points.
+    if ((S.diff === 'chapter' || S.diff === 'verse') && G.selCh === null) G.selCh = -1;
+    if (S.diff === 'verse' && G.selVerse === null) G.selVerse = -1;
+    submitGuess();
+    return;
+  }
+
+  G.phase = 'result';
+  stopTimerCountdown();
+  stopSpeedWatch();
+  const entry: RoundScore = { ref: v.ref, gb: '—', gc: null, cb: v.book, cc: v.ch, total: 0, elapsedMs: 0 };
+  G.roundScores.push(entry);
+  updateBar();
+
+  show('rpanel', true);
+  for (const id of ['bgrid', 'ttabs', 'inlinenext', 'subbtn']) show(id, false);
+  setText('rrefv', v.ref);
+  setText('rpts', '0');
+  setText('rtotal-score', fmtPoints(G.score));
+  const fill = byId('sfill');
+  if (fill) fill.style.width = '0%';
+  renderBreakdown([{ label: 'Your Guess', value: 'No answer', mark: 'bad' }]);
+  setSegments(byId('rfb'), [{ text: "⏰ Time's up! The answer was " }, { text: v.ref, cls: 'cr' }, { text: '.' }]);
+  const sub = byId('subbtn') as HTMLButtonElement | null;
+  if (sub) sub.disabled = true;
+  try {
+    highlightAnswer(v, null);
+  } catch (err) {
+    console.warn('highlight error', err);
+  }
+
+  const last = isLastClassicRound();
+  syncNextBtns(true, last ? NEXT_LABELS.results : NEXT_LABELS.next);
+  setSegments(byId('stinfo'), [{ text: '+0 pts', cls: 'b' }, { text: " — time's up!" }]);
+  if (last) {
+    updateBestScore();
+    updateBar();
+  }
+}
+
 /** The share bar glides to the round's share 50 ms after the panel shows. */
 function animateShare(share: number): void {
   const fill = byId('sfill');
   if (!fill) return;
   const pct = `${Math.round(Math.min(1, Math.max(0, share)) * 100)}%`;
-  setTimeout(() => {
+  gameTimers.after(50, () => {
     fill.style.transition = 'width 0.88s ease-out';
     fill.style.width = pct;
-  }, 50);
+  });
 }
 
 /** Writes the result panel's breakdown row; also used by the clock's and the time attack's reveals. */

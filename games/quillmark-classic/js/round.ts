@@ -4,19 +4,22 @@
 import { ALL, displayRef, parseRef, type ParsedRef } from './canon.ts';
 import { startSpeedWatch, startTimerCountdown, stopTimerCountdown } from './clocks.ts';
 import { fetchVerse } from './delivery.ts';
+import { gameTimers } from './gameTimers.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { markTab, renderBooks, resetGrid } from './guess.ts';
-import { late } from './late.ts';
+import { markTab, renderBooks, resetGrid } from './grids.ts';
 import { showFinal, showFinalTA } from './final.ts';
 import { DIFFS, openingTab } from './modes.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { fetchTopicVerse } from './online.ts';
 import { NKJV } from './pool.ts';
+import { pinVerseCard } from './reveal.ts';
+import { autoSubmit } from './result.ts';
 import { isShowing } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { G, S, beginLoad, getAllowed, loadTicket } from './state.ts';
+import { keepTAClockRunning, updateMultBadge, updateTABar } from './taClock.ts';
 import { isRegistered, loadOfflineBible, offlineFileOf, readVerse } from './texts.ts';
-import { transLabel, type SourceMode, type VerseRecord } from './verse.ts';
+import { displayQuotes, transLabel, type SourceMode, type VerseRecord } from './verse.ts';
 import { showSrcBadge } from './badges.ts';
 
 const show = (id: string, on: boolean): void => {
@@ -106,10 +109,8 @@ function resetAnswerArea(): void {
     fill.style.width = '0%';
   }
   setDisabled('subbtn', true);
-  if (ta) {
-    show('subbtn', false);
-    show('inlinenext', false);
-  }
+  // The inline next button shows only while it is enabled (a retry), in a time attack too.
+  if (ta) show('subbtn', false);
   setText('subbtn', DIFFS[S.diff].startLabel);
   byId('bgrid')?.replaceChildren();
   resetGrid('cgrid');
@@ -125,9 +126,9 @@ function refillTimerBar(): void {
   fill.style.transition = 'none';
   fill.style.width = '100%';
   fill.style.backgroundColor = 'var(--gold-l)';
-  setTimeout(() => {
+  gameTimers.after(80, () => {
     fill.style.transition = 'width 1s linear, background-color 1s linear';
-  }, 80);
+  });
 }
 
 /** Counts the round, makes the record current, clears the picks and opens the guess phase. */
@@ -148,9 +149,9 @@ function roundHeadline(): void {
 }
 
 function startRoundClocks(): void {
-  if (isTimeAttack()) late.keepTAClockRunning();
+  if (isTimeAttack()) keepTAClockRunning();
   if (S.timer === -1) startSpeedWatch();
-  else if (S.timer > 0) startTimerCountdown();
+  else if (S.timer > 0) startTimerCountdown(autoSubmit);
 }
 
 function showLoadError(info: string): void {
@@ -179,8 +180,8 @@ export function beginRound(v: VerseRecord | null): void {
     setSegments(byId('stinfo'), [{ text: 'Streak: ' }, { text: String(G.streakCount), cls: 'b' }]);
   } else if (isTimeAttack()) {
     setText('rind', `✓ ${G.taCorrect}`);
-    late.updateTABar();
-    late.updateMultBadge();
+    updateTABar();
+    updateMultBadge();
   } else {
     roundHeadline();
   }
@@ -209,9 +210,9 @@ function loadTopicVerse(pool: readonly string[], current: () => boolean): void {
     else topicVerseError();
   };
   if (code === 'nkjv') {
-    setTimeout(() => {
+    gameTimers.after(80, () => {
       if (current()) fromPool();
-    }, 80);
+    });
     return;
   }
   const label = transLabel(code);
@@ -263,6 +264,13 @@ export function topicVerseError(): void {
   showLoadError('Verse not found — tap Retry');
 }
 
+/** Marks an element whose text brings its own quotation marks, so the display adds none there. */
+function markQuotes(node: HTMLElement, text: string): void {
+  const q = displayQuotes(text);
+  node.classList.toggle('own-open-q', !q.open);
+  node.classList.toggle('own-close-q', !q.close);
+}
+
 /** The verse alone (no number), or every context line with its number; always as plain text. */
 export function renderVerse(v: VerseRecord): void {
   const area = byId('vtext');
@@ -271,7 +279,9 @@ export function renderVerse(v: VerseRecord): void {
     const block = document.createElement('div');
     block.className = 'vtext';
     block.textContent = v.ctxArr[0]?.text ?? '';
+    markQuotes(block, block.textContent);
     area.replaceChildren(block);
+    pinVerseCard();
     return;
   }
   const wrap = document.createElement('div');
@@ -285,10 +295,12 @@ export function renderVerse(v: VerseRecord): void {
     const text = document.createElement('span');
     text.className = 'vt';
     text.textContent = line.text;
+    if (line.isTarget) markQuotes(text, line.text);
     row.append(num, text);
     wrap.append(row);
   }
   area.replaceChildren(wrap);
+  pinVerseCard();
 }
 
 /** Both next buttons: the next round, the end of the game, or a retry after a failed load. */

@@ -56,6 +56,11 @@ export function getRank(t: number, m: number): string {
   return 'Stranger';
 }
 
+/** The final screen's words before a rank title: "an" before a vowel sound ("You are an Elder"). */
+export function rankIntro(title: string): string {
+  return /^[AEIOU]/i.test(title) ? 'You are an ' : 'You are a ';
+}
+
 /** The round's answer and the player's picks (−1 or null for a chapter or verse not picked). */
 export interface RoundInput {
   diff: Diff;

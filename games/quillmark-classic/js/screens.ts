@@ -1,7 +1,6 @@
-// The page's screens, shown and hidden as wholes, the bottom bar's menu button, and the way home.
+// The page's screens, shown and hidden as wholes, whether the round is covered, the bottom bar's
+// menu button, and the history screen's origin and tab. The way home is the home screen's (home.ts).
 import { byId } from '../../../lib/dom.ts';
-import { late } from './late.ts';
-import { updateHomeToggles } from './prefs.ts';
 
 export type ScreenId = 'home' | 'setup' | 'game' | 'final' | 'history' | 'menuoverlay';
 
@@ -50,19 +49,4 @@ export function updateMenuBtn(): void {
 
 export function scrollToTopSoon(): void {
   setTimeout(() => window.scrollTo({ top: 0, left: 0, behavior: 'instant' }), 0);
-}
-
-/** Shows the home screen; neither record is reset here. */
-export function goHome(): void {
-  late.stopTimerCountdown();
-  for (const id of ['setup', 'final', 'game', 'history'] as const) hideScreen(id);
-  showScreen('home');
-  updateHomeToggles();
-  updateMenuBtn();
-  scrollToTopSoon();
-}
-
-/** The final screen's "Main Menu": the same as going home. */
-export function goSetup(): void {
-  goHome();
 }

@@ -58,11 +58,14 @@ export interface GameRecord {
   streakCount: number;
   streakEnded: boolean;
   taSecondsLeft: number;
-  taInterval: ReturnType<typeof setInterval> | null;
+  /** The running time-attack clock's timer (a page timer's id or a scope timer's cancel). */
+  taInterval: ReturnType<typeof setTimeout> | (() => void) | null;
   taStreak: number;
   taCorrect: number;
   taTotal: number;
   historySaved: boolean;
+  /** The game has ended and its final screen was shown; nothing of it can be resumed. */
+  over: boolean;
   /** Recent verse references and chapter keys, newest last, at most USED_REFS_MAX. */
   usedRefs: string[];
   topicPool: string[] | null;
@@ -107,24 +110,28 @@ export const G: GameRecord = {
   taCorrect: 0,
   taTotal: 0,
   historySaved: false,
+  over: false,
   usedRefs: [],
   topicPool: null,
   topicPoolIdx: 0,
 };
 
 /**
- * What a reset asks of the page: the testament tab last chosen (kept in storage) and the end of a
- * running time-attack timer. pageState.ts installs them; without it (as in tests of the rules
- * alone) the tab is the New Testament's and there is no timer to end.
+ * What a reset asks of the page: the testament tab last chosen (kept in storage), the end of a
+ * running time-attack timer and of every other timer the game left pending. pageState.ts installs
+ * them; without it (as in tests of the rules alone) the tab is the New Testament's and there are
+ * no timers to end.
  */
 export interface ResetHooks {
   storedTab(): Testament;
   cancelTicker(handle: NonNullable<GameRecord['taInterval']>): void;
+  cancelTimers(): void;
 }
 
 export const resetHooks: ResetHooks = {
   storedTab: () => 'NT',
   cancelTicker: () => {},
+  cancelTimers: () => {},
 };
 
 let generation = 0;
@@ -175,7 +182,9 @@ export function resetG(): void {
   G.taTotal = 0;
   if (G.taInterval !== null) resetHooks.cancelTicker(G.taInterval);
   G.taInterval = null;
+  resetHooks.cancelTimers();
   G.historySaved = false;
+  G.over = false;
   G.usedRefs = [];
   G.topicPool = null;
   G.topicPoolIdx = 0;

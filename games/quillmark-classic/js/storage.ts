@@ -1,12 +1,15 @@
 // The game's key-value storage under its `qv_` keys, on the kit's storage: a store that is
-// missing, throws or is full never stops the game; reads answer "nothing" instead of failing and
-// writes report success.
+// missing, throws or is full never stops the game; reads answer "nothing" instead of failing,
+// writes say whether they lasted, and a refused write is reported to whoever listens (the page
+// tells the player).
 import {
   pageStore,
   parseJson,
   readChoice as kitReadChoice,
   readText as kitReadText,
-  writeText as kitWriteText,
+  SAVE_FAILED_MESSAGE,
+  storeUsable,
+  writeTextReport,
   type TextStore,
 } from '../../../lib/storage.ts';
 
@@ -48,9 +51,28 @@ export function readChoice<T extends string>(key: StoreKey, allowed: readonly T[
   return kitReadChoice(currentStore(), key, allowed, fallback);
 }
 
-/** Stores the text; false when there is no store or it refused (full, disabled). */
+/** False where the page has no storage, or one that cannot even be read: nothing will be kept. */
+export function storageUsable(): boolean {
+  return storeUsable(currentStore());
+}
+
+let onRefused: ((message: string) => void) | null = null;
+
+/** `report` gets the message of every refused write from now on (null: nobody is told). */
+export function whenWriteRefused(report: ((message: string) => void) | null): void {
+  onRefused = report;
+}
+
+/** Tells the listener that a write was refused (a finished game that could not be stored). */
+export function reportRefusedWrite(message = SAVE_FAILED_MESSAGE): void {
+  onRefused?.(message);
+}
+
+/** Stores the text; false, and reported, when there is no store or it refused (full, disabled). */
 export function writeText(key: StoreKey, value: string): boolean {
-  return kitWriteText(currentStore(), key, value);
+  const result = writeTextReport(currentStore(), key, value);
+  if (!result.ok) reportRefusedWrite(result.message);
+  return result.ok;
 }
 
 /**

@@ -1,21 +1,40 @@
 // The once-a-second ticker that the round countdown and the time-attack clock run on: it keeps the
-// part of a second already run across a pause, on the page's timers or ones a test hands in.
+// part of a second already run across a pause, on the page's timers, a scope's (so the clock ends
+// with the scope's owner) or ones a test hands in.
+import type { CancelTimer, TimerScope } from '../../../lib/timers.ts';
 
-export type TimerHandle = ReturnType<typeof setTimeout>;
+/** A page timer's id, or a scope timer's cancel. */
+export type TimerHandle = ReturnType<typeof setTimeout> | CancelTimer;
 
 /** Where a clock takes the time and its one-shot timers from (tests hand in their own). */
 export interface TimerHost {
   now(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /** Whether a timer is still due; without it, a timer is due until cleared or fired. */
+  isPending?(handle: TimerHandle): boolean;
 }
 
 /** The page's wall clock and timers, looked up at each call so fake timers can stand in. */
 export const pageTimers: TimerHost = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
+  clearTimeout: (handle) => {
+    if (typeof handle === 'function') handle();
+    else clearTimeout(handle);
+  },
 };
+
+/** The timers of `scope` with the wall clock: cancelling the scope stops every clock on them. */
+export function scopedTimers(scope: TimerScope): TimerHost {
+  const cancelOf = (handle: TimerHandle): CancelTimer | null => (typeof handle === 'function' ? handle : null);
+  return {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => scope.after(ms, fn),
+    clearTimeout: (handle) => cancelOf(handle)?.(),
+    isPending: (handle) => cancelOf(handle)?.pending ?? false,
+  };
+}
 
 const SECOND_MS = 1000;
 
@@ -36,8 +55,9 @@ export class SecondTicker {
     private readonly onHandle?: (handle: TimerHandle | null) => void,
   ) {}
 
+  /** A tick is due: started and not stopped, paused, or cancelled with the timers' scope. */
   get running(): boolean {
-    return this.handle !== null;
+    return this.handle !== null && (this.host.isPending?.(this.handle) ?? true);
   }
 
   /** Milliseconds of the current second run before the last pause. */
@@ -54,7 +74,10 @@ export class SecondTicker {
 
   /** Stops, keeping the part of the current second already run; nothing when not running. */
   pause(): void {
-    if (this.handle === null) return;
+    if (!this.running) {
+      this.cancel();
+      return;
+    }
     const ranMs = SECOND_MS - (this.dueMs - this.host.now());
     this.carriedMs = Math.min(SECOND_MS - 1, Math.max(0, ranMs));
     this.cancel();

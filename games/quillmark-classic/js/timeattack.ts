@@ -1,93 +1,26 @@
-// Time attack: one clock for the whole game, one-tap answers with a streak multiplier, and the end
-// when the clock runs out (the verse left open is recorded, the game saved once) that leads to its
-// result on the final screen.
+// Time attack: one-tap answers with a streak multiplier on the game's one clock (taClock.ts), and
+// the end when the clock runs out (the verse left open is recorded, the game saved once) that
+// leads to its result on the final screen.
 import { stopSpeedWatch, stopTimerCountdown } from './clocks.ts';
 import { byId, setText } from '../../../lib/dom.ts';
-import { showFinalTA } from './final.ts';
+import { finishedGame, showFinalTA } from './final.ts';
+import { gameTimers } from './gameTimers.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, updateBar, updateBestScore } from './result.ts';
 import { loadRound } from './round.ts';
 import { fmtPoints } from './scoring.ts';
-import { nav, roundCovered } from './screens.ts';
+import { nav } from './screens.ts';
 import { setSegments } from './segments.ts';
 import { soundCorrect, soundWrong } from './sounds.ts';
-import { G, S, gameGeneration, type RoundScore } from './state.ts';
+import { G, type RoundScore } from './state.ts';
 import { updateStreak } from './streak.ts';
-import { SecondTicker, pageTimers } from './ticker.ts';
-import { multText, taDuration, taMultiplier, taPoints, timerLevel, timerShare } from './timing.ts';
-
-/** The game's length in seconds: a positive timer setting, else 60. */
-export function getTADuration(): number {
-  return taDuration(S.timer);
-}
-
-const taClock = new SecondTicker(taTick, pageTimers, (handle) => {
-  G.taInterval = handle;
-});
-
-// The game whose clock was started; a reset (restart, home, a new game) makes it another game.
-let liveGeneration = -1;
-
-const isLive = (): boolean => S.gameMode === 'timeattack' && liveGeneration === gameGeneration() && G.taSecondsLeft > 0;
-// `resetG` cancels the handle itself, so the handle, not the ticker alone, says whether it runs.
-const clockRuns = (): boolean => G.taInterval !== null && taClock.running;
+import { retireTAClock, startTAClock, updateMultBadge } from './taClock.ts';
+import { multText, taMultiplier, taPoints } from './timing.ts';
 
 /** Starts the clock from `taSecondsLeft` (game start, Play Again, restart; each after the reset). */
 export function startTACountdown(): void {
-  taClock.stop();
-  liveGeneration = gameGeneration();
-  updateTABar();
-  taClock.start();
-}
-
-function taTick(): void {
-  G.taSecondsLeft--;
-  updateTABar();
-  if (G.taSecondsLeft > 0) return;
-  taClock.stop();
-  G.taInterval = null;
-  endTimeAttack();
-}
-
-/** The game menu's open: the clock stops, keeping the part of the running second. */
-export function pauseTAClock(): void {
-  if (clockRuns()) taClock.pause();
-}
-
-/** The game menu's close, in whatever phase: a live game's clock always runs on. */
-export function resumeTAClock(): void {
-  if (isLive() && !clockRuns()) taClock.resume();
-}
-
-/** Each verse of a live game: a clock left stopped (a pause never resumed) runs again, unless the round is covered. */
-export function keepTAClockRunning(): void {
-  if (!roundCovered()) resumeTAClock();
-}
-
-/** Redraws the bar, the round field and, during a guess, the info line. */
-export function updateTABar(): void {
-  const fill = byId('tabarf');
-  if (!fill) return;
-  const share = timerShare(G.taSecondsLeft, getTADuration());
-  fill.style.transition = 'width 0.25s linear';
-  fill.style.width = `${share}%`;
-  setText('rd', `${G.taSecondsLeft}s`);
-  if (G.phase !== 'guess') return;
-  const info = byId('stinfo');
-  if (!info) return;
-  const clock = document.createElement('span');
-  clock.className = `ttimer ${timerLevel(share)}`;
-  clock.textContent = `${G.taSecondsLeft}s`;
-  info.replaceChildren('⚔️ ', clock, ` \u00a0🔥 ${G.taCorrect}`);
-}
-
-/** The badge shows the multiplier the next right answer gets; `hot` from three in a row. */
-export function updateMultBadge(): void {
-  const badge = byId('multbadge');
-  if (!badge) return;
-  badge.textContent = `${multText(G.taStreak)}×`;
-  badge.classList.toggle('hot', G.taStreak >= 3);
+  startTAClock(endTimeAttack);
 }
 
 const show = (id: string, on: boolean): void => {
@@ -127,10 +60,10 @@ export function submitGuessTA(book: string): void {
   setText('rtotal-score', fmtPoints(G.score));
   const fill = byId('sfill');
   if (fill) {
-    setTimeout(() => {
+    gameTimers.after(30, () => {
       fill.style.transition = 'width 0.5s ease-out';
       fill.style.width = correct ? '100%' : '0%';
-    }, 30);
+    });
   }
   const shownMult = multText(streakBefore);
   renderBreakdown(
@@ -157,27 +90,20 @@ export function submitGuessTA(book: string): void {
   }
 
   // Next may be pressed during the pause: then that verse is the next one, and this step loads
-  // none. A restart or a new game in the meantime also ends it.
-  const generation = gameGeneration();
+  // none. The game's end, a restart or leaving it cancels the step with the game's other timers.
   const answered = G.round;
-  setTimeout(
-    () => {
-      if (generation !== gameGeneration() || answered !== G.round || G.phase !== 'result') return;
-      if (G.taSecondsLeft <= 0) showFinalTA();
-      else loadRound();
-    },
-    correct ? 700 : 1200,
-  );
+  gameTimers.after(correct ? 700 : 1200, () => {
+    if (answered !== G.round || G.phase !== 'result') return;
+    if (G.taSecondsLeft <= 0) showFinalTA();
+    else loadRound();
+  });
 }
 
 /** The clock ran out: records an open verse, saves the game once and shows the result. */
 export function endTimeAttack(): void {
   if (G.phase === 'loading') {
-    // The verse on its way arrives (or fails) first; a reset meanwhile ends this game's wait.
-    const generation = gameGeneration();
-    setTimeout(() => {
-      if (generation === gameGeneration()) endTimeAttack();
-    }, 200);
+    // The verse on its way arrives (or fails) first; a reset meanwhile cancels this game's wait.
+    gameTimers.after(200, endTimeAttack);
     return;
   }
   const v = G.verse;
@@ -186,14 +112,12 @@ export function endTimeAttack(): void {
     G.roundScores.push(open);
   }
   G.phase = 'result';
-  liveGeneration = -1;
+  retireTAClock();
   stopTimerCountdown();
   stopSpeedWatch();
   if (!G.historySaved) {
     G.historySaved = true;
-    if (!saveGameToHistory(G.score, G.taTotal, 'timeattack', null)) {
-      console.warn('the finished game could not be saved to the history');
-    }
+    saveGameToHistory(finishedGame(G.score, G.taTotal, 'timeattack', null));
   }
   updateBestScore();
   nav.histTab = 'timeattack';

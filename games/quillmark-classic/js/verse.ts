@@ -38,3 +38,28 @@ export const TRANS_LABELS = {
 export function transLabel(code: string): string {
   return ownValue(TRANS_LABELS, code) ?? code.toUpperCase();
 }
+
+/** Which of the display's own quotation marks a shown verse gets around its text. */
+export interface DisplayQuotes {
+  open: boolean;
+  close: boolean;
+}
+
+const OPENING = /^\s*[\u201c"]/;
+const CLOSING = /[\u201d"]\s*$/;
+const count = (text: string, mark: string): number => text.split(mark).length - 1;
+
+/**
+ * The display sets a verse between double quotation marks, except at an end where the text has
+ * its own, and it leaves out a mark that would stand unmatched against the text's own marks (a
+ * text that closes a quotation it opened in the middle gets no opening mark).
+ */
+export function displayQuotes(text: string): DisplayQuotes {
+  let open = !OPENING.test(text);
+  let close = !CLOSING.test(text);
+  const opens = count(text, '\u201c') + (open ? 1 : 0);
+  const closes = count(text, '\u201d') + (close ? 1 : 0);
+  if (opens > closes && open) open = false;
+  else if (closes > opens && close) close = false;
+  return { open, close };
+}

@@ -6,10 +6,8 @@ import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls, pts } from './game-page.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
-interface Handle {
-  G: { verse: VerseRecord | null; roundScores: Record<string, unknown>[] };
-}
 
 
 function game(device: DeviceName, page: Page) {
@@ -17,9 +15,9 @@ function game(device: DeviceName, page: Page) {
   return {
     press,
     text,
-    verse: (): Promise<VerseRecord> => page.evaluate(() => (window.quillmark as Handle).G.verse!),
+    verse: (): Promise<VerseRecord> => page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!),
     lastRound: (): Promise<[string, unknown][]> =>
-      page.evaluate(() => Object.entries((window.quillmark as Handle).G.roundScores.at(-1) ?? {})),
+      page.evaluate(() => Object.entries((window.quillmark as QuillmarkHandle).G.roundScores.at(-1) ?? {})),
     stored: (key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key),
     timerClass: (): Promise<string | null> => page.locator('#stinfo .ttimer').getAttribute('class'),
     run: (ms: number): Promise<void> => page.clock.runFor(ms),

@@ -6,13 +6,6 @@ import type { DeviceName } from '../harness.ts';
 
 export const PAGE = 'games/quillmark-classic/index.html';
 
-declare global {
-  interface Window {
-    /** The game's records and operations, as the page exposes them for tests. */
-    quillmark?: unknown;
-  }
-}
-
 /** Points with the thousands grouping the page uses in an English browser. */
 export const pts = (n: number): string => n.toLocaleString('en-US');
 

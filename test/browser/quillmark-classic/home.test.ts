@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE } from './game-page.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
 const BSB_DESC = 'Berean Standard Bible — offline only (992 curated verses)';
 
@@ -49,16 +50,6 @@ function view(page: Page): Promise<HomeView> {
   });
 }
 
-/** What the page exposes as `window.quillmark`. */
-interface Handle {
-  S: { diff: string };
-  NKJV: Map<string, string>;
-  resetG(): void;
-  getAllowed(): string[];
-  setTranslation(code: string): void;
-  fetchVerse(allowed: string[], ctx: number, done: (rec: VerseRecord) => void): void;
-  loadOfflineBible(code: string, done: (ok: boolean) => void): void;
-}
 
 function press(device: DeviceName, page: Page, selector: string): Promise<void> {
   const target = page.locator(selector);
@@ -161,12 +152,13 @@ eachDevice('the delivery chain serves a pool verse in BSB at once and a file ver
     page.evaluate(
       (c) =>
         new Promise((resolve) => {
-          const q = (window as unknown as { quillmark: Handle }).quillmark;
+          const q = (window as unknown as { quillmark: QuillmarkHandle }).quillmark;
           q.setTranslation(c);
           q.S.diff = 'verse';
           q.resetG();
           let returned = false;
-          q.fetchVerse(q.getAllowed(), 3, (rec) => {
+          q.fetchVerse(q.getAllowed(), 3, (got) => {
+            const rec = got!;
             const target = rec.ctxArr.find((l) => l.isTarget)!;
             const badge = document.getElementById('srcbadge')!;
             resolve({
@@ -202,26 +194,26 @@ eachDevice('the delivery chain serves a pool verse in BSB at once and a file ver
   // The pool's code has no file: the loader says so before it returns and touches nothing.
   const nkjv = await page.evaluate(() => {
     let answer: boolean | null = null;
-    (window as unknown as { quillmark: Handle }).quillmark.loadOfflineBible('nkjv', (ok) => (answer = ok));
+    (window as unknown as { quillmark: QuillmarkHandle }).quillmark.loadOfflineBible('nkjv', (ok) => (answer = ok));
     return [answer, document.querySelectorAll('script[src*="bibles/"]').length];
   });
   expect(nkjv).toEqual([false, 1]);
 });
 
-test('stored values of the wrong kind read as defaults, and a stored code is shown as text', async ({ open }) => {
+test('stored values of the wrong kind read as defaults, and a stored code that names no translation never reaches the page as markup', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), {
     storage: { qv_theme: 'purple', qv_sound: 'maybe', qv_translation: '<img src=x onerror="window.__hit=1">' },
   });
   const v = await view(page);
-  expect([v.theme, v.stored.qv_theme, v.labels[0], v.marked]).toEqual(['light', 'light', '🔊', []]);
-  expect(v.desc).toBe('King James Version — full Bible, offline');
-  expect(v.badges.map((b) => b.text)).toEqual(['<IMG SRC=X ONERROR="WINDOW.__HIT=1">', '<IMG SRC=X ONERROR="WINDOW.__HIT=1">']);
+  expect([v.theme, v.stored.qv_theme, v.labels[0], v.marked]).toEqual(['light', 'light', '🔊', ['nkjv']]);
+  expect(v.desc).toBe(BSB_DESC);
+  expect(v.badges.map((b) => b.text)).toEqual(['BSB', 'BSB']);
   expect(await page.evaluate(() => [document.querySelectorAll('img').length, 'hit' in window, '__hit' in window])).toEqual([0, false, false]);
 
   await page.evaluate(() => localStorage.setItem('qv_translation', 'constructor'));
   await page.reload();
   const c = await view(page);
-  expect([c.desc, c.badges[0]?.text, c.marked]).toEqual(['King James Version — full Bible, offline', 'CONSTRUCTOR', []]);
+  expect([c.desc, c.badges[0]?.text, c.marked]).toEqual([BSB_DESC, 'BSB', ['nkjv']]);
 });
 
 const FAILING_STORES = [

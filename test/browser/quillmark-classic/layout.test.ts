@@ -5,10 +5,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls } from './game-page.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
-interface Handle {
-  G: { verse: { book: string } | null; phase: string };
-}
 
 /** The contrast ratio of two elements' own background colours (plain rgb or rgba colours only). */
 function contrast(page: Page, a: string, b: string): Promise<number> {
@@ -33,8 +31,8 @@ function contrast(page: Page, a: string, b: string): Promise<number> {
 async function answeredMediumRound(device: DeviceName, page: Page): Promise<void> {
   const { press } = controls(device, page);
   await press('[data-action="startPreset"][data-arg="medium"]');
-  await page.waitForFunction(() => (window.quillmark as Handle).G.phase === 'guess');
-  await press(btnId(await page.evaluate(() => (window.quillmark as Handle).G.verse!.book)));
+  await page.waitForFunction(() => (window.quillmark as QuillmarkHandle).G.phase === 'guess');
+  await press(btnId(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!.book)));
   await press('#cgrid #c1');
   await press('#subbtn');
 }

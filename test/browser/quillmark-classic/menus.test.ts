@@ -5,11 +5,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls, pts } from './game-page.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
-interface Handle {
-  G: { verse: { book: string } | null; round: number; score: number; phase: string };
-  setRandom(fn?: () => number): void;
-}
 declare global {
   interface Window {
     __injected?: boolean;
@@ -27,12 +24,12 @@ function ui(device: DeviceName, page: Page) {
     /** Waits for round `n` to open. */
     round: (n: number) =>
       page.waitForFunction((n) => {
-        const g = (window.quillmark as Handle).G;
+        const g = (window.quillmark as QuillmarkHandle).G;
         return g.phase === 'guess' && g.round === n;
       }, n),
     /** Answers the open round with its right book. */
     async answerRight(): Promise<void> {
-      const book = await page.evaluate(() => (window.quillmark as Handle).G.verse!.book);
+      const book = await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!.book);
       await press(btnId(book));
       await press('#subbtn');
     },
@@ -56,7 +53,7 @@ eachDevice('the menu sums up round 3 of a classic game and holds its clock while
     await u.press('#rpanelnext');
   }
   await u.round(3);
-  await page.evaluate(() => void ((window.quillmark as Handle).G.score = 12_340));
+  await page.evaluate(() => void ((window.quillmark as QuillmarkHandle).G.score = 12_340));
   await page.clock.runFor(5000);
   expect(await u.text('#stinfo .ttimer')).toBe('⏱ 25s');
 
@@ -93,7 +90,7 @@ eachDevice('the history shows no games at first, then the game played, and its B
   expect(await u.visible('#home')).toBe(true);
 
   // A visit from the menu, left through Restart, must not change where the final screen's history returns.
-  await page.evaluate(() => (window.quillmark as Handle).setRandom(() => 0.37));
+  await page.evaluate(() => (window.quillmark as QuillmarkHandle).setRandom(() => 0.37));
   await u.press('[data-action="startPreset"][data-arg="easy"]');
   await u.round(1);
   await u.press('#menubtn');

@@ -7,6 +7,7 @@ import { TOPIC_LISTS } from '../../../games/quillmark-classic/js/topics.ts';
 import { eachDevice, servedUrl, type DeviceName, type OpenOptions, type Session } from '../harness.ts';
 import { PAGE, controls } from './game-page.ts';
 import { startFakeService, type FakeService } from '../../fixtures/quillmark-classic/fake-service.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
 let svc: FakeService;
 
@@ -20,10 +21,6 @@ beforeEach(() => {
   svc.received.length = 0;
 });
 
-interface Handle {
-  G: { verse: { book: string; ch: number; verse: number } | null; round: number; phase: string };
-  setRandom(fn?: () => number): void;
-}
 type Open = (url: string, options?: OpenOptions) => Promise<Session>;
 
 /**
@@ -45,7 +42,7 @@ function ui(device: DeviceName, page: Page) {
     press,
     text,
     /** Every draw gives `value`. */
-    always: (value: number) => page.evaluate((value) => (window.quillmark as Handle).setRandom(() => value), value),
+    always: (value: number) => page.evaluate((value) => (window.quillmark as QuillmarkHandle).setRandom(() => value), value),
     /**
      * A shuffle of `length` items that moves the one at `at` to the front and leaves the rest: the
      * shuffle runs from the last place down, and only the draw for place `at` picks place 0.
@@ -54,13 +51,13 @@ function ui(device: DeviceName, page: Page) {
       page.evaluate(
         ({ length, at }) => {
           let place = length - 1;
-          (window.quillmark as Handle).setRandom(() => (place-- === at ? 0 : 0.999999));
+          (window.quillmark as QuillmarkHandle).setRandom(() => (place-- === at ? 0 : 0.999999));
         },
         { length, at },
       ),
     round: (n: number) =>
       page.waitForFunction((n) => {
-        const g = (window.quillmark as Handle).G;
+        const g = (window.quillmark as QuillmarkHandle).G;
         return g.phase === 'guess' && g.round === n;
       }, n),
     /** A custom Easy game in the Song of Solomon alone; the draw 0.2 takes its chapter 2. */
@@ -105,7 +102,7 @@ eachDevice('a custom game in the chapter-API translation asks for its chapter; a
   await u.songOfSolomonGame();
   await u.round(1);
   expect(svc.received).toEqual(['/song+of+solomon+2?translation=oeb']);
-  expect(await page.evaluate(() => (window.quillmark as Handle).G.verse)).toMatchObject({ book: 'Song of Solomon', ch: 2 });
+  expect(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse)).toMatchObject({ book: 'Song of Solomon', ch: 2 });
   expect(await u.text('#srcbadge')).toBe('OEB');
 
   await u.press('#tot');
@@ -130,5 +127,5 @@ eachDevice('a closed port shows the network error on the game screen', async (de
   await page.locator('#vtext .load-error').waitFor();
   expect(await page.locator('#game').isVisible()).toBe(true);
   expect(await u.text('#vtext')).toBe('⚠ Could not load OEB (Network error). Check connection.');
-  expect(await page.evaluate(() => (window.quillmark as Handle).G.phase)).toBe('idle');
+  expect(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase)).toBe('idle');
 });

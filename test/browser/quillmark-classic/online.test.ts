@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
 import { PAGE } from './game-page.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 import { startFakeService, type FakeService } from '../../fixtures/quillmark-classic/fake-service.ts';
 
 let svc: FakeService;
@@ -47,9 +48,8 @@ function fetchOnline(page: Page, at: string, code: string, book: string, ch: num
           if (error) resolve({ record: null, error: error.textContent, badge: badge() });
         });
         seen.observe(area, { childList: true, subtree: true });
-        type Done = (v: Outcome['record']) => void;
-        const game = (window as unknown as { quillmark: { doApiFetch: (...args: unknown[]) => void } }).quillmark;
-        game.doApiFetch(code, book, ch, 3, '', ((record) => resolve({ record, error: null, badge: badge() })) as Done, { book, ch, verse });
+        const game = window.quillmark as QuillmarkHandle;
+        game.doApiFetch({ code, book, ch, ctx: 3, label: '', done: (record) => resolve({ record, error: null, badge: badge() }), hint: { book, ch, verse } });
       }),
     { at, code, book, ch, verse },
   );

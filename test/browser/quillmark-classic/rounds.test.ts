@@ -7,18 +7,13 @@ import { scoreBook, scoreCh, scoreVerse } from '../../../games/quillmark-classic
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls, pts } from './game-page.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
-interface Handle {
-  G: { verse: VerseRecord | null; round: number; score: number; phase: string };
-  setRandom(fn?: () => number): void;
-  startPreset(key: string): void;
-  goHome(): void;
-}
 
 /** Round 1 draws with 0 (the first New Testament book); later rounds from a small fixed sequence. */
 async function fixRandom(page: Page, later: boolean): Promise<void> {
   await page.evaluate((seq) => {
-    const q = window.quillmark as Handle;
+    const q = window.quillmark as QuillmarkHandle;
     if (!seq) {
       q.setRandom(() => 0);
       return;
@@ -36,7 +31,7 @@ function game(device: DeviceName, page: Page) {
   return {
     press,
     text,
-    verse: (): Promise<VerseRecord> => page.evaluate(() => (window as unknown as { quillmark: Handle }).quillmark.G.verse!),
+    verse: (): Promise<VerseRecord> => page.evaluate(() => (window as unknown as { quillmark: QuillmarkHandle }).quillmark.G.verse!),
     stored: (key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key),
     streakShown: (): Promise<boolean> => page.locator('#streakbar').isVisible(),
     /** The result panel as the player reads it. */
@@ -219,13 +214,13 @@ test('a translation file that arrives after the player went home opens no round'
   });
   await page.locator('[data-arg="easy"]').click();
   expect(await page.locator('#vtext').textContent()).toBe('Fetching verse…');
-  await page.evaluate(() => (window as unknown as { quillmark: Handle }).quillmark.goHome());
+  await page.evaluate(() => (window as unknown as { quillmark: QuillmarkHandle }).quillmark.goHome());
   release();
   await page.waitForFunction(() => 'QV_BIBLES' in window);
   await page.waitForTimeout(100);
   expect(await page.locator('#home').isVisible()).toBe(true);
   expect(await page.locator('#game').isVisible()).toBe(false);
-  expect(await page.evaluate(() => (window as unknown as { quillmark: Handle }).quillmark.G.round)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { quillmark: QuillmarkHandle }).quillmark.G.round)).toBe(0);
   // The next game reads the file that is now in place and opens at once.
   await page.locator('[data-arg="easy"]').click();
   expect(await page.locator('#rind').textContent()).toBe('Round 1');

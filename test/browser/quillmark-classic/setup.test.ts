@@ -8,6 +8,7 @@ import { TOPIC_LISTS } from '../../../games/quillmark-classic/js/topics.ts';
 import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
 import { PAGE, controls } from './game-page.ts';
 import type { VerseRecord } from '../../../games/quillmark-classic/js/verse.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
 interface Settings {
   diff: string;
@@ -22,14 +23,7 @@ interface Settings {
   topicListId: string | null;
   selBooks: string[];
 }
-interface Handle {
-  S: Omit<Settings, 'selBooks'> & { selBooks: Set<string> };
-  G: { verse: VerseRecord | null; round: number; totalRounds: number; phase: string; score: number };
-  NKJV: Map<string, string>;
-  setRandom(fn?: () => number): void;
-  goHome(): void;
-}
-type Win = Window & { quillmark: Handle };
+type Win = Window & { quillmark: QuillmarkHandle };
 
 function ui(device: DeviceName, page: Page) {
   const { press, text } = controls(device, page);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, servedUrl, test } from '../harness.ts';
 import { PAGE } from './game-page.ts';
+import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
 /** Calls the game's loader; `sync` tells whether the answer came before the call returned. */
 function load(page: Page, code: string): Promise<{ ok: boolean; sync: boolean }> {
@@ -11,7 +12,7 @@ function load(page: Page, code: string): Promise<{ ok: boolean; sync: boolean }>
     (c) =>
       new Promise<{ ok: boolean; sync: boolean }>((resolve) => {
         let returned = false;
-        const game = (window as unknown as { quillmark: { loadOfflineBible: (c: string, d: (ok: boolean) => void) => void } }).quillmark;
+        const game = window.quillmark as QuillmarkHandle;
         game.loadOfflineBible(c, (ok) => resolve({ ok, sync: !returned }));
         returned = true;
       }),

@@ -7,7 +7,10 @@ import {
   readChoice,
   resetMemoryFallback,
   storedRecord,
+  storeUsable,
   watchStoredKey,
+  writeTextReport,
+  writeTogether,
   SAVE_FAILED_MESSAGE,
   type TextStore,
 } from '../../../lib/storage.ts';
@@ -175,5 +178,48 @@ describe('watchStoredKey', () => {
     stop();
     fire('k', 'late');
     expect(seen).toEqual(['new', null]);
+  });
+});
+
+describe('plain-text writes that report', () => {
+  /** A store that refuses writes of the keys in `refuse`. */
+  const refusing = (refuse: string[], initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } => {
+    const store = createMemoryStore(initial);
+    const set = store.setItem;
+    store.setItem = (k, v) => {
+      if (refuse.includes(k)) throw new DOMException('full', 'QuotaExceededError');
+      set(k, v);
+    };
+    return store;
+  };
+
+  it('says whether a store can be used at all; a full one still can', () => {
+    const throwing: TextStore = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {},
+    };
+    expect([storeUsable(null), storeUsable(throwing), storeUsable(refusing(['k']))]).toEqual([false, false, true]);
+  });
+
+  it('reports a refused or impossible write with the failure message', () => {
+    expect(writeTextReport(createMemoryStore(), 'k', 'v')).toEqual({ ok: true });
+    expect(writeTextReport(refusing(['k']), 'k', 'v')).toEqual({ ok: false, message: SAVE_FAILED_MESSAGE });
+    expect(writeTextReport(null, 'k', 'v', 'nope')).toEqual({ ok: false, message: 'nope' });
+  });
+
+  it('writes several keys all or nothing: a refusal puts back the keys written before it', () => {
+    const store = refusing(['c'], { a: 'old a' });
+    const writes = [
+      { key: 'a', text: 'new a' },
+      { key: 'b', text: 'new b' },
+      { key: 'c', text: 'new c' },
+    ];
+    expect(writeTogether(store, writes)).toEqual({ ok: false, message: SAVE_FAILED_MESSAGE });
+    expect(Object.fromEntries(store.data)).toEqual({ a: 'old a' });
+    expect(writeTogether(store, writes.slice(0, 2))).toEqual({ ok: true });
+    expect(Object.fromEntries(store.data)).toEqual({ a: 'new a', b: 'new b' });
+    expect(writeTogether(null, writes).ok).toBe(false);
   });
 });

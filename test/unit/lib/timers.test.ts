@@ -34,3 +34,18 @@ describe('createTimerScope', () => {
     expect(fired).toEqual([1, 2]);
   });
 });
+
+describe('a scope timer says whether it is still due', () => {
+  it('until it fires, is cancelled alone or goes with its scope', () => {
+    const scope = createTimerScope();
+    const once = scope.after(10, () => {});
+    const tick = scope.every(10, () => {});
+    const dropped = scope.after(10, () => {});
+    dropped();
+    expect([once.pending, tick.pending, dropped.pending]).toEqual([true, true, false]);
+    vi.advanceTimersByTime(10);
+    expect([once.pending, tick.pending]).toEqual([false, true]);
+    scope.cancelAll();
+    expect(tick.pending).toBe(false);
+  });
+});

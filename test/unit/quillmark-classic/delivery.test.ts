@@ -127,7 +127,7 @@ describe('reading an offline chapter', () => {
   it('skips empty verses: verses 3 and 4 empty, target 5, context 3 gives lines 2, 5 and 6', () => {
     setRegistry({ kjv: { Jude: [chapter('Jude', 1, 25, [3, 4])] } });
     const done = vi.fn();
-    doApiFetch('kjv', 'Jude', 1, 3, '', done, { book: 'Jude', ch: 1, verse: 5 });
+    doApiFetch({ code: 'kjv', book: 'Jude', ch: 1, ctx: 3, label: '', done, hint: { book: 'Jude', ch: 1, verse: 5 } });
     const v = done.mock.calls[0]?.[0] as VerseRecord;
     expect(nums(v)).toEqual([2, 5, 6]);
     expect(v.ctxArr.map((l) => l.text)).toEqual(['Jude 1:2', 'Jude 1:5', 'Jude 1:6']);
@@ -139,7 +139,7 @@ describe('reading an offline chapter', () => {
     vi.mocked(loadOfflineBible).mockImplementation((_code, cb) => void pending.push(cb));
     setRegistry(undefined);
     const done = vi.fn();
-    doApiFetch('web', 'Jude', 1, 1, '', done, { book: 'Jude', ch: 1, verse: 2 });
+    doApiFetch({ code: 'web', book: 'Jude', ch: 1, ctx: 1, label: '', done, hint: { book: 'Jude', ch: 1, verse: 2 } });
     expect(done).not.toHaveBeenCalled();
     setRegistry({ web: { Jude: [chapter('Jude', 1, 25)] } });
     pending.shift()?.(true);
@@ -148,7 +148,7 @@ describe('reading an offline chapter', () => {
 
     setRegistry(undefined);
     const late = vi.fn();
-    doApiFetch('asv', 'Jude', 1, 1, '', late, { book: 'Jude', ch: 1, verse: 2 });
+    doApiFetch({ code: 'asv', book: 'Jude', ch: 1, ctx: 1, label: '', done: late, hint: { book: 'Jude', ch: 1, verse: 2 } });
     resetG();
     pending.shift()?.(false);
     expect(late).not.toHaveBeenCalled();
@@ -168,7 +168,7 @@ describe('target and window', () => {
   ])('%s', (_name, entries, ctx, hintVerse, lines, target) => {
     const done = vi.fn();
     const hint = hintVerse === undefined ? undefined : { book: 'Jude', ch: 1, verse: hintVerse };
-    deliverVerses(entries, 'Jude', 1, ctx, 'KJV', done, hint, 'offline');
+    deliverVerses(entries, { code: 'kjv', book: 'Jude', ch: 1, ctx, label: 'KJV', done, hint }, 'offline');
     const v = done.mock.calls[0]?.[0] as VerseRecord;
     expect(nums(v)).toEqual(lines);
     expect(targetOf(v)).toBe(target);
@@ -182,7 +182,7 @@ describe('target and window', () => {
     const targets = [0, 0.5, 0.9999].map((r) => {
       setRandom(() => r);
       const done = vi.fn();
-      deliverVerses(ten, 'Jude', 1, 5, 'KJV', done);
+      deliverVerses(ten, { code: 'kjv', book: 'Jude', ch: 1, ctx: 5, label: 'KJV', done });
       return targetOf(done.mock.calls[0]?.[0] as VerseRecord);
     });
     expect(targets).toEqual([3, 6, 8]);
@@ -190,7 +190,7 @@ describe('target and window', () => {
   });
 
   it('keeps the recent list at 20 keys', () => {
-    for (let v = 1; v <= 21; v++) deliverVerses(list(v), 'Jude', 1, 1, 'KJV', vi.fn());
+    for (let v = 1; v <= 21; v++) deliverVerses(list(v), { code: 'kjv', book: 'Jude', ch: 1, ctx: 1, label: 'KJV', done: vi.fn() });
     expect(G.usedRefs).toHaveLength(20);
     expect(G.usedRefs[0]).toBe('Jude|1|2');
   });
@@ -209,7 +209,7 @@ describe('the load error', () => {
   it('shows "HTTP empty" for an offline chapter without text, and asks no other source', () => {
     setRegistry({ kjv: { Jude: [chapter('Jude', 1, 25, Array.from({ length: 25 }, (_, i) => i + 1))] } });
     const done = vi.fn();
-    doApiFetch('kjv', 'Jude', 1, 1, '', done);
+    doApiFetch({ code: 'kjv', book: 'Jude', ch: 1, ctx: 1, label: '', done });
     expectLoadError(done, '⚠ Could not load KJV (HTTP empty). Check connection.');
     expect(document.querySelector('#vtext .load-error')).not.toBeNull();
   });
@@ -223,13 +223,13 @@ describe('the load error', () => {
   ])('goes online when %s, which fails as a network error for now', (_name, code, book, loads, label) => {
     vi.mocked(loadOfflineBible).mockImplementation((_c, cb) => cb(loads));
     const done = vi.fn();
-    doApiFetch(code, book, 1, 1, '', done);
+    doApiFetch({ code, book, ch: 1, ctx: 1, label: '', done });
     expectLoadError(done, `⚠ Could not load ${label} (Network error). Check connection.`);
   });
 
   it('shows a restored code as text, never as markup', () => {
     const done = vi.fn();
-    doApiFetch('<img src=x onerror=alert(1)>', 'Jude', 1, 1, '', done);
+    doApiFetch({ code: '<img src=x onerror=alert(1)>', book: 'Jude', ch: 1, ctx: 1, label: '', done });
     expect(document.querySelector('#vtext img')).toBeNull();
     expect(vtext()).toContain('<IMG SRC=X ONERROR=ALERT(1)>');
   });

@@ -194,6 +194,7 @@ describe('a game row', () => {
     ['a topic list without one', { diff: 'topiclist' }, { modeLine: '📖 Topic List · 5 rounds' }],
     ['a game without rounds or translation', { rounds: 0, translation: undefined }, { modeLine: 'Book Only · ? rounds', badge: null, hasRounds: false }],
     ['an unknown mode key', { diff: 'hymns', translation: 'xyz' }, { modeLine: 'hymns · 5 rounds', badge: 'XYZ' }],
+    ['a custom game of one round', { diff: 'custom', rounds: 1 }, { modeLine: '⚙️ Custom · 1 round' }],
   ])('%s', (_name, fields, expected) => {
     expect(gameRow(entry(fields))).toMatchObject(expected);
   });

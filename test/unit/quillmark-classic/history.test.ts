@@ -8,6 +8,7 @@ import {
   formatHistoryDate,
   getBests,
   getHistory,
+  repairHistory,
   saveGameToHistory,
   type GameSummary,
   type HistoryEntry,
@@ -190,7 +191,7 @@ describe('stored history and bests', () => {
     const older = game('book', 20_000, 0);
     use({ qv_history: JSON.stringify([older]), qv_bests: JSON.stringify({ book: older }) });
     G.score = 21_000;
-    expect(saveGameToHistory(21_000, 5, 'book', null)).toBe(true);
+    expect(saveGameToHistory(summary({ score: 21_000, rounds: 5, diff: 'book' }))).toBe(true);
     const list = JSON.parse(store.data.qv_history!) as HistoryEntry[];
     expect(list.map((e) => e.score)).toEqual([21_000, 20_000]);
     expect((JSON.parse(store.data.qv_bests!) as Record<string, HistoryEntry>).book!.score).toBe(21_000);
@@ -198,7 +199,7 @@ describe('stored history and bests', () => {
 
   it('keeps history and bests text it cannot read under backup keys before replacing them', () => {
     use({ qv_history: '[{"score": 1', qv_bests: '{"bo' });
-    expect(saveGameToHistory(5000, 5, 'book', null)).toBe(true);
+    expect(saveGameToHistory(summary({ score: 5000, rounds: 5, diff: 'book' }))).toBe(true);
     expect(store.data.qv_history_backup).toBe('[{"score": 1');
     expect(store.data.qv_bests_backup).toBe('{"bo');
     expect((JSON.parse(store.data.qv_history!) as unknown[]).length).toBe(1);
@@ -211,7 +212,60 @@ describe('stored history and bests', () => {
       if (k.endsWith('_backup')) throw new DOMException('full', 'QuotaExceededError');
       setItem(k, v);
     };
-    expect(saveGameToHistory(5000, 5, 'book', null)).toBe(false);
+    expect(saveGameToHistory(summary({ score: 5000, rounds: 5, diff: 'book' }))).toBe(false);
     expect(store.data).toEqual({ qv_history: '{"not": "a list"}' });
+  });
+});
+
+describe('a finished game written all or nothing', () => {
+  afterEach(() => useStore(undefined));
+
+  /** A store holding `initial` that refuses writes of `full`. */
+  const filling = (full: string, initial: Record<string, string> = {}): ReturnType<typeof memoryStore> => {
+    const store = memoryStore(initial);
+    const set = store.setItem;
+    store.setItem = (k, v) => {
+      if (k === full) throw new DOMException('full', 'QuotaExceededError');
+      set(k, v);
+    };
+    useStore(store);
+    return store;
+  };
+
+  it.each(['qv_history', 'qv_bests'])('a store that refuses %s keeps both keys as they were', (full) => {
+    const older = game('book', 20_000, 0);
+    const before = { qv_history: JSON.stringify([older]), qv_bests: JSON.stringify({ book: older }) };
+    const store = filling(full, before);
+    resetG();
+    expect(saveGameToHistory(summary({ score: 21_000, rounds: 5, diff: 'book' }))).toBe(false);
+    expect(store.data).toEqual(before);
+  });
+
+  it.each([
+    ['a best the history lost goes back into it', [], { book: game('book', 14_224, 2) }, [14_224], ['book', 14_224]],
+    ['bests behind the history are taken from it', [game('book', 9000, 3), game('book', 5000, 1)], { book: game('book', 5000, 1) }, [9000, 5000], ['book', 9000]],
+  ] as const)('at start-up, %s', (_name, list, bests, scores, best) => {
+    const store = memoryStore({ qv_history: JSON.stringify(list), qv_bests: JSON.stringify(bests) });
+    useStore(store);
+    repairHistory();
+    expect(getHistory().map((e) => e.score)).toEqual(scores);
+    expect(Object.entries(getBests()).map(([mode, e]) => [mode, e.score])).toEqual([best]);
+  });
+
+  it('at start-up, leaves agreeing or unreadable records untouched', () => {
+    const older = game('book', 20_000, 0);
+    for (const initial of [
+      { qv_history: JSON.stringify([older]), qv_bests: JSON.stringify({ book: older }) },
+      { qv_history: '[{"score": 1', qv_bests: JSON.stringify({ book: older }) },
+      {},
+    ] as Record<string, string>[]) {
+      const store = memoryStore(initial);
+      store.setItem = () => {
+        throw new Error('nothing may be written');
+      };
+      useStore(store);
+      repairHistory();
+      expect(store.data).toEqual(initial);
+    }
   });
 });

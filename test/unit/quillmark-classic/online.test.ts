@@ -294,7 +294,7 @@ describe("the delivery chain's online step", () => {
     start('kjv', 'John');
     globalThis.QV_BIBLES = { kjv: { Jude: [['Jude 1:1']] } };
     svc.reply = { status: 200, body: { verses: [{ verse: 16, text: 'For God so loved the world' }] } };
-    const v = await load((done) => doApiFetch('kjv', 'John', 3, 1, '', done, { book: 'John', ch: 3, verse: 16 }));
+    const v = await load((done) => doApiFetch({ code: 'kjv', book: 'John', ch: 3, ctx: 1, label: '', done, hint: { book: 'John', ch: 3, verse: 16 } }));
     expect(svc.received).toEqual(['/john+3?translation=kjv']);
     expect(v).toMatchObject({ ref: 'John 3:16', ctxArr: [{ text: 'For God so loved the world' }] });
   });
@@ -313,7 +313,7 @@ describe("the delivery chain's online step", () => {
     expect(vtext()).toBe(`⚠ Could not load OEB (${words}). Check connection.`);
     expect(done).not.toHaveBeenCalled();
     expect(G.phase).toBe('idle');
-    expect(badges()[0]).toEqual(['BSB', 'src-badge offline']);
+    expect(badges()[0]).toEqual(['OEB', 'src-badge failed']);
   });
 
   it('shows "Timed out" after 8000 ms without an answer', async () => {

@@ -6,12 +6,13 @@ import { CH } from '../../../games/quillmark-classic/js/canon.ts';
 import { startGame, startPreset, writeRoundsField } from '../../../games/quillmark-classic/js/game.ts';
 import { pickBook, pickChapter, pickVerse, swTab } from '../../../games/quillmark-classic/js/guess.ts';
 import { showFinal } from '../../../games/quillmark-classic/js/final.ts';
-import { missingLateOps } from '../../../games/quillmark-classic/js/late.ts';
+import { isActionRegistered } from '../../../games/quillmark-classic/js/actions.ts';
 import type * as Final from '../../../games/quillmark-classic/js/final.ts';
 import { submitGuess } from '../../../games/quillmark-classic/js/result.ts';
 import { syncNextBtns } from '../../../games/quillmark-classic/js/next-buttons.ts';
 import { beginRound, loadRound, onNext } from '../../../games/quillmark-classic/js/round.ts';
-import { goHome, isShowing } from '../../../games/quillmark-classic/js/screens.ts';
+import { goHome } from '../../../games/quillmark-classic/js/home.ts';
+import { isShowing } from '../../../games/quillmark-classic/js/screens.ts';
 import { soundClick } from '../../../games/quillmark-classic/js/sounds.ts';
 import type * as Sounds from '../../../games/quillmark-classic/js/sounds.ts';
 import { NKJV } from '../../../games/quillmark-classic/js/pool.ts';
@@ -61,8 +62,10 @@ function otherBook(): string {
 }
 
 describe('the start-up', () => {
-  it('installs every operation that a module reaches through the start-up table', () => {
-    expect(missingLateOps()).toEqual([]);
+  it('registers a handler for every control the page names', () => {
+    const named = [...document.querySelectorAll<HTMLElement>('[data-action]')].map((el) => el.dataset.action ?? '');
+    expect(named.length).toBeGreaterThan(40);
+    expect([...new Set(named)].filter((name) => !isActionRegistered(name))).toEqual([]);
   });
 });
 
@@ -137,7 +140,7 @@ describe('the answer area', () => {
     beginRound({ book: 'John', ch: 3, verse: 16, ref: 'John 3:16', ctxArr: [{ num: 16, text: 't', isTarget: true }], ...v });
   }
 
-  it('Hard: book opens chapters, chapter opens verses sized by the round\'s book, and picks relabel the button', () => {
+  it('Hard: book opens chapters, chapter opens verses sized by the picked chapter, and picks relabel the button', () => {
     hardRoundFrom({});
     expect([shown('cpanel'), shown('vpanel'), txt('subbtn')]).toEqual([true, true, 'Hard — Select Book, Chapter & Verse']);
     swTab('OT');
@@ -157,14 +160,14 @@ describe('the answer area', () => {
     expect([G.selCh, txt('subbtn'), txt('vgrid')]).toEqual([null, 'Luke — pick a chapter', 'Select a chapter first']);
   });
 
-  it('Hard: Psalms 119 in a round from John opens 30 verse buttons; Psalms has 150 chapters', () => {
+  it('Hard: Psalms 119 in a round from John opens its 176 verse buttons; Psalms has 150 chapters', () => {
     hardRoundFrom({});
     S.scope = 'all';
     swTab('OT');
     pickBook('Psalms');
     expect(document.querySelectorAll('#cgrid .chbtn')).toHaveLength(CH.Psalms);
     pickChapter(119);
-    expect(document.querySelectorAll('#vgrid .chbtn')).toHaveLength(30);
+    expect(document.querySelectorAll('#vgrid .chbtn')).toHaveLength(176);
     pickBook('Obadiah');
     expect(document.querySelectorAll('#cgrid .chbtn')).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
 // Clock arithmetic: the speedrun time texts, the countdown's warning levels, the time-attack
 // multiplier, and the once-a-second ticker across pauses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SecondTicker } from '../../../games/quillmark-classic/js/ticker.ts';
+import { SecondTicker, scopedTimers } from '../../../games/quillmark-classic/js/ticker.ts';
+import { createTimerScope } from '../../../lib/timers.ts';
 import {
   formatSpeedTime,
   formatTenths,
@@ -157,5 +158,27 @@ describe('SecondTicker', () => {
     once.start();
     vi.advanceTimersByTime(5000);
     expect([n, once.running]).toEqual([1, false]);
+  });
+});
+
+describe('a SecondTicker on a timer scope', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stops with the scope and starts again afresh, with nothing carried over', () => {
+    const scope = createTimerScope();
+    let n = 0;
+    const ticker = new SecondTicker(() => n++, scopedTimers(scope));
+    ticker.start();
+    vi.advanceTimersByTime(2500);
+    scope.cancelAll();
+    expect([n, ticker.running]).toEqual([2, false]);
+    ticker.pause();
+    expect(ticker.carried).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(n).toBe(2);
+    ticker.start();
+    vi.advanceTimersByTime(1000);
+    expect([n, ticker.running]).toEqual([3, true]);
   });
 });

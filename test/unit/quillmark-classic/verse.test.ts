@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { transLabel } from '../../../games/quillmark-classic/js/verse.ts';
+import { displayQuotes, transLabel } from '../../../games/quillmark-classic/js/verse.ts';
 import { showSrcBadge } from '../../../games/quillmark-classic/js/badges.ts';
 
 describe('label rule', () => {
@@ -38,5 +38,20 @@ describe('source badges', () => {
     expect(document.getElementById('srcbadge')?.textContent).toBe('<b>ASV</b>');
     document.body.innerHTML = '';
     expect(() => showSrcBadge('offline', 'KJV')).not.toThrow();
+  });
+});
+
+describe('the display quotation marks around a verse', () => {
+  it.each([
+    ['a verse without marks', 'For God so loved the world.', true, true],
+    ['a verse that is one quotation', '\u201cBe still and know that I am God.\u201d', false, false],
+    ['a speech that goes on in the next verse', '\u201cI know that You can do all things.', false, true],
+    ['the end of a speech begun in the verse before', 'And I will put enmity between you and the woman.\u201d', true, false],
+    ['a quotation that opens in the middle and closes the verse', 'Then God said, \u201cLet Us make man in Our image.\u201d', false, false],
+    ['a verse that opens with a quotation and ends after another', '\u201cBehold\u201d (which means, \u201cGod with us\u201d).', false, false],
+    ['a quotation inside', 'He said \u201cgo\u201d and went.', true, true],
+    ['plain straight marks', '"Come," he said, "and see."', false, false],
+  ])('%s', (_name, text, open, close) => {
+    expect(displayQuotes(text)).toEqual({ open, close });
   });
 });
