@@ -182,8 +182,9 @@ describe('whole battles left to the soldiers', () => {
     run(b, 200);
     expect(b.gameState).toBe('victory');
     expect(b.victoryData).toEqual({ winner: 'alliance', reason: 'Reinforcements exhausted!' });
+    // 150 tickets at 0.8/s last 187.5 s; the few seconds before the third point falls are level.
     expect(b.gameTime).toBeGreaterThan(180);
-    expect(b.gameTime).toBeLessThan(188);
+    expect(b.gameTime).toBeLessThan(190);
   });
 
   it('left idle, the sides settle at two points each and neither bleeds', () => {

@@ -1,5 +1,5 @@
 // The two maps as laid: walls, gates, points and spawns; rocks kept off the fort and the spawn
-// spots; and no unit of either side spawned inside a wall, whatever the draws.
+// spots; the keep's yard open through its gate; and no unit of either side spawned inside a wall.
 import { describe, expect, it } from 'vitest';
 import { initBattle, spawnAI, spawnPlayer } from '../../../games/tarnhold/js/rules/battle.ts';
 import { CLASS_NAMES } from '../../../games/tarnhold/js/rules/constants.ts';
@@ -61,16 +61,20 @@ describe('Thornwall', () => {
     expect([m.name, m.terrain]).toEqual(['Walled City of Thornwall', 'city']);
   });
 
-  it('lets units through each city gate and keeps the Inner Keep out of reach on foot', () => {
+  it('lets units through each city gate, and through the keep\'s gate into the walled yard of the Inner Keep', () => {
     const m = createMap2();
     expect(touchesWalls(m.solids, 1600, 412, 20)).toBe(false);
     expect(touchesWalls(m.solids, 712, 1100, 20)).toBe(false);
-    expect(touchesWalls(m.solids, 1600, 990, 14)).toBe(false); // in the keep's notch
-    expect(touchesWalls(m.solids, 1600, 1000, 14)).toBe(true);
+    expect(touchesWalls(m.solids, 1600, 990, 14)).toBe(false); // in the keep's gate
+    expect(touchesWalls(m.solids, 1600, 1000, 14)).toBe(false);
+    expect(touchesWalls(m.solids, 1540, 990, 14)).toBe(true); // the keep wall beside its gate
     const keep = m.capturePoints[2]!;
     for (let a = 0; a < Math.PI * 2; a += 0.1) {
-      expect(touchesWalls(m.solids, keep.x + Math.cos(a) * 70, keep.y + Math.sin(a) * 70, 13)).toBe(true);
+      expect(touchesWalls(m.solids, keep.x + Math.cos(a) * 70, keep.y + Math.sin(a) * 70, 13)).toBe(false);
     }
+    // The yard's walls stand just outside the point's circle, open only at the gate in the north.
+    const beside = [[100, 0], [-100, 0], [0, 100], [0, -100]].map(([dx, dy]) => touchesWalls(m.solids, keep.x + dx!, keep.y + dy!, 14));
+    expect(beside).toEqual([true, true, true, false]);
   });
 });
 

@@ -6,6 +6,7 @@ import { FACTIONS, MAP_H, MAP_W, H, W, type ClassName, type Faction } from './co
 import { Player, type BaseEntity } from './entities.ts';
 import { clamp, lerp, randRange, touchesWalls, type Point } from './geometry.ts';
 import { createMap, type MapRecord } from './maps.ts';
+import { navGridFor } from './pathing.ts';
 import { updateParticles } from './particles.ts';
 import { handlePlayerInput } from './playerControl.ts';
 import { AISoldier, SOLDIER_RADIUS } from './soldierAI.ts';
@@ -69,6 +70,8 @@ export function spawnPlayer(b: Battle, faction: Faction, className: ClassName, a
 
 export function initBattle(b: Battle, mapIndex: number): void {
   b.mapData = createMap(mapIndex);
+  // The soldiers' grid is laid here, not in the first tick of the battle.
+  navGridFor(b.mapData.solids);
   b.entities = [];
   b.particles = [];
   b.killFeed = [];

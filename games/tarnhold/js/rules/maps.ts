@@ -1,5 +1,6 @@
 // The two battlefields: Fortress Plains (an open field round a walled fort, with rocks laid anew
-// each battle) and the Walled City of Thornwall (city walls, buildings of drawn sizes and a keep).
+// each battle) and the Walled City of Thornwall (city walls, buildings of drawn sizes and a walled
+// keep).
 import type { Faction } from './constants.ts';
 import { rectCircleCollision, randRange, solidPieces, type Point, type Rect, type Wall } from './geometry.ts';
 import type { PointDef } from './capturePoint.ts';
@@ -20,6 +21,8 @@ export const MAP_NAMES = ['Fortress Plains', 'Walled City of Thornwall'] as cons
 
 /** No rock comes nearer a spawn spot than this, so the spot itself always has room for a unit. */
 export const SPAWN_CLEARANCE = 60;
+/** Thickness of the Thornwall keep's walls. */
+const KEEP_WALL = 30;
 
 function buildMap(walls: Wall[], rest: Omit<MapRecord, 'walls' | 'solids'>): MapRecord {
   return { walls, solids: solidPieces(walls), ...rest };
@@ -84,8 +87,15 @@ export function createMap2(): MapRecord {
     const h = randRange(80, 150);
     walls.push({ x: 1000 + 180 * i, y: 600 + 350 * (i % 3), w, h, isBuilding: true });
   }
-  walls.push({ x: 1480, y: 980, w: 240, h: 240, isKeep: true });
-  walls.push({ x: 1560, y: 980, w: 80, h: 30, isGate: true });
+  // The keep is a walled yard 240 px square with walls as deep as its gate, so the gate opens
+  // into the yard and the Inner Keep point inside can be walked into and held.
+  walls.push(
+    { x: 1480, y: 980, w: 240, h: KEEP_WALL, isKeep: true },
+    { x: 1480, y: 1220 - KEEP_WALL, w: 240, h: KEEP_WALL, isKeep: true },
+    { x: 1480, y: 980 + KEEP_WALL, w: KEEP_WALL, h: 240 - 2 * KEEP_WALL, isKeep: true },
+    { x: 1720 - KEEP_WALL, y: 980 + KEEP_WALL, w: KEEP_WALL, h: 240 - 2 * KEEP_WALL, isKeep: true },
+  );
+  walls.push({ x: 1560, y: 980, w: 80, h: KEEP_WALL, isGate: true });
   return buildMap(walls, {
     capturePoints: [
       { x: 1100, y: 700, radius: 90, label: 'Market Square' },

@@ -1,10 +1,11 @@
 // The computer's soldiers: each tick a soldier picks the nearest enemy in sight, then fights,
-// chases or runs from it, or else marches on the capture point its side needs most. Straight
-// lines only: soldiers do not find paths round walls.
+// chases or runs from it, or else marches on the capture point its side needs most, straight where
+// the way is clear and round the walls through the gates where it is not.
 import { MAP_H, MAP_W, type Faction } from './constants.ts';
 import type { CapturePoint } from './capturePoint.ts';
 import { BaseEntity, Projectile } from './entities.ts';
-import { angleTo, clamp, dist, randInt, randRange, touchesWalls } from './geometry.ts';
+import { angleTo, clamp, dist, randInt, randRange, touchesWalls, type Point } from './geometry.ts';
+import { findRoute, lineIsClear, navGridFor } from './pathing.ts';
 import type { Battle } from './state.ts';
 
 export type SoldierType = 'melee' | 'ranged';
@@ -33,6 +34,16 @@ const RETREAT_DISTANCE = 200;
 /** Own-side units closer than this push each other apart. */
 const SEPARATION = 30;
 const SOLDIER_MARGIN = 30;
+/** A goal that has moved this far from where its route was planned to gets a new route. */
+const REPLAN_DRIFT = 60;
+/** Seconds of steps taken back on a route before the soldier plans again from where it stands. */
+const BLOCKED_REPLAN = 0.3;
+/** Least seconds between two plans of one soldier, so a goal that cannot be reached costs little. */
+const REPLAN_GAP = 0.5;
+/** Standing this near a waypoint the soldier is at it. */
+const WAYPOINT_AT = 2;
+/** This near the route's last waypoint the soldier leans on toward a goal it cannot walk into. */
+const ROUTE_END = 10;
 
 export class AISoldier extends BaseEntity {
   readonly kind = 'soldier';
@@ -48,6 +59,13 @@ export class AISoldier extends BaseEntity {
   preferredPoint: CapturePoint | null = null;
   /** Share of max hp below which a soldier runs from a near enemy. */
   retreatThreshold = 0.3;
+  /** The way round the walls to `routeGoal`, and the waypoint being walked to. */
+  route: Point[] = [];
+  routeStep = 0;
+  routeGoal: Point | null = null;
+  private replanTimer = 0;
+  /** Seconds in a row whose step was taken back at a wall. */
+  blockedTime = 0;
 
   constructor(battle: Battle, x: number, y: number, faction: Faction, type: SoldierType = 'melee') {
     const s = SOLDIER_STATS[type];
@@ -104,6 +122,7 @@ export class AISoldier extends BaseEntity {
     super.update(dt);
     if (this.stunTimer > 0) return;
     this.aiTimer -= dt;
+    if (this.replanTimer > 0) this.replanTimer -= dt;
 
     const target = this.findTarget(allEntities);
     this.target = target;
@@ -132,12 +151,12 @@ export class AISoldier extends BaseEntity {
               this.attackCooldown = this.attackSpeed;
             }
           }
-          if (d > 0.7 * this.attackRange) this.head(angleTo(this, target), this.speed, true);
+          if (d > 0.7 * this.attackRange) this.head(this.wayTo(target), this.speed, true);
         }
         break;
       case 'chase':
-        if (target) this.head(angleTo(this, target), this.speed, true);
-        else if (point && dist(this, point) > 300) this.head(angleTo(this, point), 0.5 * this.speed, false);
+        if (target) this.head(this.wayTo(target), this.speed, true);
+        else if (point && dist(this, point) > 300) this.head(this.wayTo(point), 0.5 * this.speed, false);
         break;
       case 'retreat':
         if (target) this.head(angleTo(target, this), this.speed, true);
@@ -145,7 +164,7 @@ export class AISoldier extends BaseEntity {
       case 'capture':
         if (point) {
           const arrived = dist(this, point) < point.radius;
-          this.head(angleTo(this, point), 0.7 * this.speed, true);
+          this.head(this.wayTo(point), 0.7 * this.speed, true);
           if (arrived) {
             this.aiState = 'idle';
             this.aiTimer = randRange(4, 8);
@@ -153,7 +172,7 @@ export class AISoldier extends BaseEntity {
         }
         break;
       case 'idle':
-        if (point && dist(this, point) > 300) this.head(angleTo(this, point), 0.5 * this.speed, false);
+        if (point && dist(this, point) > 300) this.head(this.wayTo(point), 0.5 * this.speed, false);
         break;
     }
 
@@ -179,7 +198,44 @@ export class AISoldier extends BaseEntity {
     if (solids && touchesWalls(solids, this.x, this.y, this.radius)) {
       this.x -= this.vx * dt;
       this.y -= this.vy * dt;
+      this.blockedTime += dt;
+    } else this.blockedTime = 0;
+  }
+
+  /**
+   * The direction to walk toward `goal`: straight at it while nothing stands in the way, else to
+   * the next waypoint of a route round the walls, planned again when the goal has moved off or the
+   * soldier is pushed off its route or held at a wall. With no way known it walks straight.
+   */
+  private wayTo(goal: Point): number {
+    const solids = this.battle.mapData?.solids;
+    const r = this.radius;
+    if (!solids || lineIsClear(solids, this.x, this.y, goal.x, goal.y, r)) return angleTo(this, goal);
+    let wp = this.route[this.routeStep];
+    const stale =
+      !wp ||
+      !this.routeGoal ||
+      dist(this.routeGoal, goal) > REPLAN_DRIFT ||
+      (this.routeStep < this.route.length - 1 && this.blockedTime > BLOCKED_REPLAN) ||
+      !lineIsClear(solids, this.x, this.y, wp.x, wp.y, r);
+    if (stale && this.replanTimer <= 0) {
+      this.route = findRoute(navGridFor(solids), this, goal, r);
+      this.routeStep = 0;
+      this.routeGoal = { x: goal.x, y: goal.y };
+      this.replanTimer = REPLAN_GAP;
+      wp = this.route[0];
     }
+    if (!wp) return angleTo(this, goal);
+    // On to the next waypoint once it is in a clear line: a soldier pushed aside near a corner
+    // first walks back to the waypoint it had.
+    const next = this.route[this.routeStep + 1];
+    if (next && (dist(this, wp) < WAYPOINT_AT || lineIsClear(solids, this.x, this.y, next.x, next.y, r))) {
+      this.routeStep += 1;
+      wp = next;
+    }
+    // At the route's end with the goal still out of line (it stands in a wall): lean on toward it.
+    if (this.routeStep === this.route.length - 1 && dist(this, wp) < ROUTE_END) return angleTo(this, goal);
+    return angleTo(this, wp);
   }
 
   /** Sets the wish velocity along `angle` at `pace` px/s, turning to face it if asked. */
