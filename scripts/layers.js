@@ -58,6 +58,7 @@ export const RULE_LAYERS = {
     'js/covenants.ts',
     'js/state.ts',
   ],
+  hexlume: ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */
@@ -92,6 +93,7 @@ export const KIT_PAGE_MODULES = [
   'domWrite.ts',
   'toast.ts',
   'boot-error.ts',
+  'notice.ts',
   'canvas.ts',
   'tones.ts',
   'touch.ts',

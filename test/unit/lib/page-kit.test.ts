@@ -8,6 +8,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
 import { createHoldButton, createStick, stickVector, touchDetected } from '../../../lib/touch.ts';
 import { createKeyboard } from '../../../lib/keys.ts';
+import { showDeviceNotice } from '../../../lib/notice.ts';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -50,6 +51,19 @@ describe('toasts', () => {
     vi.advanceTimersByTime(1000);
     t.show('Discovered a place');
     expect(t.current).toBe('Discovered a place');
+  });
+});
+
+describe('device notice', () => {
+  it('shows its texts as text in a labelled dialogue that its button removes', () => {
+    const dismissed = vi.fn();
+    const notice = showDeviceNotice({ title: HOSTILE, lines: ['one', HOSTILE], continueLabel: 'Go on', onDismiss: dismissed });
+    expect(notice.querySelector('img')).toBeNull();
+    expect(notice.getAttribute('aria-labelledby')).toBe('phone-notice-title');
+    expect([...notice.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['one', HOSTILE]);
+    document.getElementById('phone-notice-continue')!.click();
+    expect(document.getElementById('phone-notice')).toBeNull();
+    expect(dismissed).toHaveBeenCalledOnce();
   });
 });
 
