@@ -12,6 +12,11 @@ export interface ToastOptions {
   shownClass?: string;
   /** Class added while an urgent toast shows (default "urgent"). */
   urgentClass?: string;
+  /**
+   * ms a toast takes to fade once its time is up: the shown class comes off first (the style
+   * sheet fades it), and the element is hidden this much later (default 0: hidden at once).
+   */
+  fadeMs?: number;
   timers?: TimerHost;
   doc?: Document;
 }
@@ -30,6 +35,7 @@ export function createToaster(options: ToastOptions = {}): Toaster {
   const shown = options.shownClass ?? 'show';
   const urgentCls = options.urgentClass ?? 'urgent';
   const defaultMs = options.ms ?? 2400;
+  const fadeMs = options.fadeMs ?? 0;
   const timers = createTimerScope(options.timers);
   let element = options.element;
   if (!element) {
@@ -52,6 +58,11 @@ export function createToaster(options: ToastOptions = {}): Toaster {
     node.hidden = true;
   };
 
+  const fadeOut = (): void => {
+    node.classList.remove(shown);
+    timers.after(fadeMs, hide);
+  };
+
   return {
     element: node,
     show(text, opts = {}) {
@@ -64,7 +75,7 @@ export function createToaster(options: ToastOptions = {}): Toaster {
       node.hidden = false;
       node.classList.add(shown);
       node.classList.toggle(urgentCls, urgent);
-      timers.after(opts.ms ?? defaultMs, hide);
+      timers.after(opts.ms ?? defaultMs, fadeMs > 0 ? fadeOut : hide);
     },
     hide,
     get current() {

@@ -59,6 +59,7 @@ export const RULE_LAYERS = {
     'js/state.ts',
   ],
   hexlume: ['js/rules'],
+  veritane: ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */

@@ -52,6 +52,18 @@ describe('toasts', () => {
     t.show('Discovered a place');
     expect(t.current).toBe('Discovered a place');
   });
+
+  it('with a fade, drops the shown class when its time is up and hides after the fade; a new toast cuts the fade short', () => {
+    const t = createToaster({ ms: 2000, fadeMs: 500 });
+    t.show('Saved');
+    vi.advanceTimersByTime(2000);
+    expect([t.element.classList.contains('show'), t.element.hidden]).toEqual([false, false]);
+    t.show('Saved again');
+    vi.advanceTimersByTime(2499);
+    expect([t.element.classList.contains('show'), t.element.hidden, t.current]).toEqual([false, false, 'Saved again']);
+    vi.advanceTimersByTime(1);
+    expect([t.element.hidden, t.current]).toEqual([true, null]);
+  });
 });
 
 describe('device notice', () => {
