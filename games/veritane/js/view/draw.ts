@@ -8,6 +8,52 @@ const TILE_SIZE = 40;
 const CROSS_CELL = 120;
 const MINIMAP = 90;
 
+/**
+ * Pictures drawn once into small canvases of their own, at the drawing's pixel ratio, and copied
+ * from there: shaping colour glyphs and filling outlined discs for every demon in every frame
+ * costs far more than copying a bitmap.
+ */
+const sprites = new Map<string, HTMLCanvasElement | null>();
+
+/** The sprite under `key` of `sizePx` layout px square, painted by `paint` (centred on 0, 0) on first use. */
+function sprite(ctx: CanvasRenderingContext2D, key: string, sizePx: number, paint: (sctx: CanvasRenderingContext2D) => void): HTMLCanvasElement | null {
+  const ratio = Math.max(1, ctx.getTransform().a);
+  const full = `${key}|${sizePx}|${ratio}`;
+  if (sprites.has(full)) return sprites.get(full) ?? null;
+  const side = Math.ceil(sizePx * ratio);
+  const canvas = ctx.canvas.ownerDocument?.createElement('canvas') ?? null;
+  const sctx = canvas?.getContext('2d');
+  if (!canvas || !sctx) {
+    sprites.set(full, null);
+    return null;
+  }
+  canvas.width = side;
+  canvas.height = side;
+  sctx.setTransform(ratio, 0, 0, ratio, side / 2, side / 2);
+  paint(sctx);
+  sprites.set(full, canvas);
+  return canvas;
+}
+
+function paintSign(sctx: CanvasRenderingContext2D, emoji: string, px: number): void {
+  sctx.font = `${px}px serif`;
+  sctx.textAlign = 'center';
+  sctx.textBaseline = 'middle';
+  sctx.fillText(emoji, 0, 0);
+}
+
+/** Copies the sprite centred on (x, y), or paints straight onto the canvas where there is none. */
+function stamp(ctx: CanvasRenderingContext2D, image: HTMLCanvasElement | null, sizePx: number, x: number, y: number, paint: (c: CanvasRenderingContext2D) => void): void {
+  if (image) {
+    ctx.drawImage(image, x - sizePx / 2, y - sizePx / 2, sizePx, sizePx);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  paint(ctx);
+  ctx.restore();
+}
+
 export function drawWorld(ctx: CanvasRenderingContext2D): void {
   ctx.fillStyle = '#1a1508';
   ctx.fillRect(0, 0, WORLD_SIZE, WORLD_SIZE);
@@ -35,9 +81,6 @@ export function drawWorld(ctx: CanvasRenderingContext2D): void {
 
 /** Pickups bob as they are drawn and fade out over their last 60 frames. */
 export function drawDrops(ctx: CanvasRenderingContext2D, drops: readonly Drop[]): void {
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.font = '16px serif';
   for (const drop of drops) {
     drop.bob += 0.08;
     const y = drop.y + 3 * Math.sin(drop.bob);
@@ -48,29 +91,31 @@ export function drawDrops(ctx: CanvasRenderingContext2D, drops: readonly Drop[])
     ctx.arc(drop.x, y, 14, 0, Math.PI * 2);
     ctx.fill();
     ctx.globalAlpha = k;
-    ctx.fillText(drop.type.emoji, drop.x, y);
+    const paint = (c: CanvasRenderingContext2D): void => paintSign(c, drop.type.emoji, 16);
+    stamp(ctx, sprite(ctx, `sign|${drop.type.emoji}`, 24, paint), 24, drop.x, y, paint);
   }
   ctx.globalAlpha = 1;
 }
 
 export function drawEnemy(ctx: CanvasRenderingContext2D, e: Enemy): void {
-  ctx.beginPath();
-  ctx.arc(e.x, e.y, e.size, 0, Math.PI * 2);
-  ctx.fillStyle = e.color;
-  ctx.fill();
-  ctx.strokeStyle = '#ff3300';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
+  const body = (c: CanvasRenderingContext2D): void => {
+    c.beginPath();
+    c.arc(0, 0, e.size, 0, Math.PI * 2);
+    c.fillStyle = e.color;
+    c.fill();
+    c.strokeStyle = '#ff3300';
+    c.lineWidth = 1.5;
+    c.stroke();
+    paintSign(c, e.emoji, e.size);
+  };
+  const side = 2 * e.size + 4;
+  stamp(ctx, sprite(ctx, `demon|${e.color}|${e.size}|${e.emoji}`, side, body), side, e.x, e.y, body);
   const barW = 2.5 * e.size;
   const barTop = e.y - e.size - 8;
   ctx.fillStyle = '#300';
   ctx.fillRect(e.x - barW / 2, barTop, barW, 4);
   ctx.fillStyle = '#f33';
   ctx.fillRect(e.x - barW / 2, barTop, barW * Math.max(0, e.hp / e.maxHp), 4);
-  ctx.font = `${e.size}px serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(e.emoji, e.x, e.y);
 }
 
 /** Whether the player shows this frame: while safe after a blow it blinks in steps of 4 frames. */
