@@ -17,11 +17,13 @@ interface Handle {
 export default async function melee(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name = (fn) => fn');
   await page.waitForTimeout(200);
+  await page.fill('#playerCount', '1');
+  await page.selectOption('#botDiff', 'hard');
   await page.click('#startBtn');
   await page.waitForFunction(() => (window as unknown as { __hexlume?: Handle }).__hexlume?.game.state === 'playing');
   await page.evaluate(() => {
     const g = (window as unknown as { __hexlume: Handle }).__hexlume.game;
-    // Player 1 stands in as a bot, so all four fight.
+    // Player 1 stands in as a bot, so all four fight at the hard pace.
     g.players[0]!.isBot = true;
     const pairs = [['fire', 'water'], ['life', 'fire'], ['earth', 'lightning'], ['arcane', 'arcane'], ['lightning', 'lightning']];
     let k = 0;

@@ -3,7 +3,7 @@
 // touch phone it first says that the duel needs a keyboard or gamepads.
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
-import { byId } from '../../../lib/dom.ts';
+import { requireById } from '../../../lib/dom.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { showDeviceNotice } from '../../../lib/notice.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
@@ -35,27 +35,21 @@ declare global {
   }
 }
 
-function need<T extends HTMLElement>(id: string): T {
-  const node = byId<T>(id);
-  if (!node) throw new Error(`the page has no #${id}`);
-  return node;
-}
-
 function boot(): void {
-  const canvas = need<HTMLCanvasElement>('gameCanvas');
+  const canvas = requireById<HTMLCanvasElement>('gameCanvas');
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('the page has no drawing canvas');
-  const stage = need('stage');
-  const menu = need('menu');
-  const countField = need<HTMLInputElement>('playerCount');
-  const diffField = need<HTMLSelectElement>('botDiff');
-  const startBtn = need<HTMLButtonElement>('startBtn');
-  const fullscreenBtn = need<HTMLButtonElement>('fullscreenBtn');
+  const stage = requireById('stage');
+  const menu = requireById('menu');
+  const countField = requireById<HTMLInputElement>('playerCount');
+  const diffField = requireById<HTMLSelectElement>('botDiff');
+  const startBtn = requireById<HTMLButtonElement>('startBtn');
+  const fullscreenBtn = requireById<HTMLButtonElement>('fullscreenBtn');
 
   const timers = createTimerScope();
   const game = new Game(timers, { onMenu: () => (menu.hidden = false) });
   const input = createPageInput({ inMatch: () => game.state !== 'menu' });
-  const panels = initUI(need('ui'));
+  const panels = initUI(requireById('ui'));
 
   const resize = (): void => {
     const fit = fitAspect(window.innerWidth, window.innerHeight * HEIGHT_SHARE, CANVAS_W / CANVAS_H);

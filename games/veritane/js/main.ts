@@ -3,7 +3,7 @@
 // run once per frame and draws it (while the run is stopped the canvas keeps its last frame).
 import { showBootError } from '../../../lib/boot-error.ts';
 import { sizeCanvas, type CanvasSize } from '../../../lib/canvas.ts';
-import { button, byId, el } from '../../../lib/dom.ts';
+import { button, el, requireById } from '../../../lib/dom.ts';
 import { createKeyboard } from '../../../lib/keys.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { shuffled } from '../../../lib/random.ts';
@@ -43,31 +43,25 @@ export function canvasSide(winW: number, winH: number): number {
   return Math.max(1, Math.floor(Math.min(winW, winH, MAX_SIDE)));
 }
 
-function need<T extends HTMLElement>(id: string): T {
-  const node = byId<T>(id);
-  if (!node) throw new Error(`the page has no #${id}`);
-  return node;
-}
-
 function boot(): void {
-  const canvas = need<HTMLCanvasElement>('gameCanvas');
+  const canvas = requireById<HTMLCanvasElement>('gameCanvas');
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('the page has no drawing canvas');
-  const startScreen = need('startScreen');
-  const gameOverScreen = need('gameOverScreen');
-  const levelUpPanel = need('levelUpPanel');
-  const pauseScreen = need('pauseScreen');
-  const confirmBox = need('confirmBox');
-  const pauseBtn = need<HTMLButtonElement>('pauseBtn');
-  const themeBtn = need<HTMLButtonElement>('themeBtn');
-  const beginBtn = need<HTMLButtonElement>('beginBtn');
-  const continueBtn = need<HTMLButtonElement>('continueBtn');
-  const freshBtn = need<HTMLButtonElement>('freshBtn');
-  const choices = need('upgradeChoices');
+  const startScreen = requireById('startScreen');
+  const gameOverScreen = requireById('gameOverScreen');
+  const levelUpPanel = requireById('levelUpPanel');
+  const pauseScreen = requireById('pauseScreen');
+  const confirmBox = requireById('confirmBox');
+  const pauseBtn = requireById<HTMLButtonElement>('pauseBtn');
+  const themeBtn = requireById<HTMLButtonElement>('themeBtn');
+  const beginBtn = requireById<HTMLButtonElement>('beginBtn');
+  const continueBtn = requireById<HTMLButtonElement>('continueBtn');
+  const freshBtn = requireById<HTMLButtonElement>('freshBtn');
+  const choices = requireById('upgradeChoices');
   const boxes = findStatBoxes();
 
   const record = storedRecord<SaveRecord>({ key: SAVE_KEY, parse: parseSave });
-  const toaster = createToaster({ element: need('toastMsg'), ms: 2000, fadeMs: 500 });
+  const toaster = createToaster({ element: requireById('toastMsg'), ms: 2000, fadeMs: 500 });
   const floats: FloatLabel[] = [];
   let game: RunState | null = null;
   let paused = false;
@@ -83,7 +77,7 @@ function boot(): void {
   window.addEventListener('resize', resizeCanvas);
 
   const keyboard = createKeyboard({ preventDefault: (e) => game?.running === true && PLAY_CODES.has(e.code) });
-  const controls = need('controls');
+  const controls = requireById('controls');
   const stick = createStick({
     parent: controls,
     id: 'joystickZone',
@@ -119,7 +113,7 @@ function boot(): void {
     if (!g) return;
     g.running = false;
     const level = g.player.level - g.pendingBlessings + 1;
-    need('levelUpLine').textContent = `Level ${level} — Choose your blessing:`;
+    requireById('levelUpLine').textContent = `Level ${level} — Choose your blessing:`;
     const offered = shuffled(UPGRADES).slice(0, 3);
     choices.replaceChildren(...offered.map((up) => button(up.label, () => choose(up), { cls: 'gold-btn' })));
     levelUpPanel.hidden = false;
@@ -141,7 +135,7 @@ function boot(): void {
   const gameOver = (): void => {
     if (!game) return;
     const p = game.player;
-    need('gameOverText').textContent = `Level ${p.level} | ${p.kills} demons slain | Wave ${game.wave}`;
+    requireById('gameOverText').textContent = `Level ${p.level} | ${p.kills} demons slain | Wave ${game.wave}`;
     gameOverScreen.hidden = false;
   };
 
@@ -230,15 +224,15 @@ function boot(): void {
   freshBtn.addEventListener('click', () => {
     confirmBox.hidden = false;
   });
-  need('confirmYes').addEventListener('click', () => {
+  requireById('confirmYes').addEventListener('click', () => {
     confirmBox.hidden = true;
     record.remove();
     showSaveButtons(false);
   });
-  need('confirmNo').addEventListener('click', () => {
+  requireById('confirmNo').addEventListener('click', () => {
     confirmBox.hidden = true;
   });
-  need('riseBtn').addEventListener('click', () => {
+  requireById('riseBtn').addEventListener('click', () => {
     gameOverScreen.hidden = true;
     record.remove();
     startRun(null);
@@ -252,8 +246,8 @@ function boot(): void {
     });
   };
   tapped(pauseBtn, togglePause);
-  tapped(need('resumeBtn'), togglePause);
-  tapped(need('saveBtn'), () => {
+  tapped(requireById('resumeBtn'), togglePause);
+  tapped(requireById('saveBtn'), () => {
     saveGame('💾 Game saved!');
     togglePause();
   });

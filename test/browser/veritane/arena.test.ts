@@ -140,8 +140,9 @@ test('Escape pauses and resumes; nothing moves while paused; an 800 × 600 windo
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await page.setViewportSize({ width: 800, height: 600 });
   await run(page, 50);
-  const size = await page.locator('#gameCanvas').evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight, c.width, c.height]);
-  expect(size).toEqual([500, 500, 500, 500]);
+  const size = (): Promise<number[]> => page.locator('#gameCanvas').evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight, c.width, c.height]);
+  // The resize event comes with the page's next rendering, which a loaded machine may hold back.
+  await expect.poll(size).toEqual([500, 500, 500, 500]);
   await page.click('#beginBtn');
   await run(page, 50);
   await page.keyboard.press('Escape');
@@ -160,7 +161,7 @@ test('Escape pauses and resumes; nothing moves while paused; an 800 × 600 windo
   expect((await player(page)).x).toBeGreaterThan(290);
   await page.setViewportSize({ width: 375, height: 667 });
   await run(page, 50);
-  expect(await page.locator('#gameCanvas').evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight])).toEqual([375, 375]);
+  await expect.poll(size).toEqual([375, 375, 375, 375]);
 });
 
 test('the built page runs from disk and draws the field', async ({ open }) => {

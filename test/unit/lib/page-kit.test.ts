@@ -2,7 +2,7 @@
 // The page-side kit: text-only building, toasts, the boot-error box, canvas sizing, the stick and
 // hold buttons released on blur, held keys with edges.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { el, escapeHtml, safeColour } from '../../../lib/dom.ts';
+import { el, escapeHtml, requireById, safeColour } from '../../../lib/dom.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
@@ -22,6 +22,11 @@ describe('text-only building', () => {
     expect(node.querySelector('img')).toBeNull();
     expect(node.textContent).toBe(HOSTILE + HOSTILE);
     expect(escapeHtml(`"${HOSTILE}'`)).toBe('&quot;&lt;img src=x onerror=alert(1)&gt;&#39;');
+  });
+  it('finds an element the page must have, and throws naming one it lacks', () => {
+    document.body.append(el('div', { id: 'stage' }));
+    expect(requireById('stage').id).toBe('stage');
+    expect(() => requireById('menu')).toThrow('the page has no #menu');
   });
   it.each([
     ['#a1b2c3', '#a1b2c3'],

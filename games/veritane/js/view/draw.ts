@@ -118,6 +118,22 @@ export function drawEnemy(ctx: CanvasRenderingContext2D, e: Enemy): void {
   ctx.fillRect(e.x - barW / 2, barTop, barW * Math.max(0, e.hp / e.maxHp), 4);
 }
 
+/** A disc of radius `r` shading outwards through the given colour stops. */
+function glowDisc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, stops: readonly (readonly [number, string])[]): void {
+  const glow = ctx.createRadialGradient(x, y, 0, x, y, r);
+  for (const [at, colour] of stops) glow.addColorStop(at, colour);
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const SHOT_GLOW = [
+  [0, '#fff'],
+  [0.4, '#ffe680'],
+  [1, 'rgba(201,168,76,0)'],
+] as const;
+
 /** Whether the player shows this frame: while safe after a blow it blinks in steps of 4 frames. */
 export function playerShown(p: PlayerRecord): boolean {
   return !(p.invincible > 0 && Math.floor(p.invincible / 4) % 2 === 0);
@@ -125,13 +141,10 @@ export function playerShown(p: PlayerRecord): boolean {
 
 export function drawPlayer(ctx: CanvasRenderingContext2D, p: PlayerRecord): void {
   if (!playerShown(p)) return;
-  const glow = ctx.createRadialGradient(p.x, p.y, 0, p.x, p.y, 1.8 * p.size);
-  glow.addColorStop(0, 'rgba(255,220,80,0.3)');
-  glow.addColorStop(1, 'rgba(255,220,80,0)');
-  ctx.fillStyle = glow;
-  ctx.beginPath();
-  ctx.arc(p.x, p.y, 1.8 * p.size, 0, Math.PI * 2);
-  ctx.fill();
+  glowDisc(ctx, p.x, p.y, 1.8 * p.size, [
+    [0, 'rgba(255,220,80,0.3)'],
+    [1, 'rgba(255,220,80,0)'],
+  ]);
   ctx.beginPath();
   ctx.arc(p.x, p.y, p.size, 0, Math.PI * 2);
   ctx.fillStyle = '#d4a017';
@@ -147,14 +160,7 @@ export function drawPlayer(ctx: CanvasRenderingContext2D, p: PlayerRecord): void
 export function drawProjectiles(ctx: CanvasRenderingContext2D, shots: readonly SlingShot[]): void {
   ctx.globalAlpha = 0.95;
   for (const s of shots) {
-    const glow = ctx.createRadialGradient(s.x, s.y, 0, s.x, s.y, 2 * s.size);
-    glow.addColorStop(0, '#fff');
-    glow.addColorStop(0.4, '#ffe680');
-    glow.addColorStop(1, 'rgba(201,168,76,0)');
-    ctx.fillStyle = glow;
-    ctx.beginPath();
-    ctx.arc(s.x, s.y, 2 * s.size, 0, Math.PI * 2);
-    ctx.fill();
+    glowDisc(ctx, s.x, s.y, 2 * s.size, SHOT_GLOW);
     ctx.fillStyle = '#fff';
     ctx.beginPath();
     ctx.arc(s.x, s.y, s.size, 0, Math.PI * 2);
