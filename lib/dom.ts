@@ -55,6 +55,13 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string, doc?: Docu
   return (d?.getElementById(id) as T | null) ?? null;
 }
 
+/** The element with this id, which the page must have: a missing one is a broken page, and throws. */
+export function requireById<T extends HTMLElement = HTMLElement>(id: string, doc?: Document): T {
+  const node = byId<T>(id, doc);
+  if (!node) throw new Error(`the page has no #${id}`);
+  return node;
+}
+
 /** Sets an element's text (never markup); does nothing when the element is missing. */
 export function setText(target: string | Element | null | undefined, text: string): void {
   const node = typeof target === 'string' ? byId(target) : target;

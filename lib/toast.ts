@@ -14,7 +14,8 @@ export interface ToastOptions {
   urgentClass?: string;
   /**
    * When set, a toast that times out first loses its shown class (so a style sheet can fade it)
-   * and is hidden this many ms later; a new toast meanwhile shows at once. Default 0: hidden at once.
+   * and is hidden this many ms later (it counts as on show until then); a new toast meanwhile
+   * shows at once. Default 0: hidden at once.
    */
   fadeMs?: number;
   timers?: TimerHost;
@@ -35,6 +36,7 @@ export function createToaster(options: ToastOptions = {}): Toaster {
   const shown = options.shownClass ?? 'show';
   const urgentCls = options.urgentClass ?? 'urgent';
   const defaultMs = options.ms ?? 2400;
+  const fadeMs = options.fadeMs ?? 0;
   const timers = createTimerScope(options.timers);
   let element = options.element;
   if (!element) {
@@ -56,13 +58,12 @@ export function createToaster(options: ToastOptions = {}): Toaster {
     node.classList.remove(shown, urgentCls);
     node.hidden = true;
   };
-  const fadeMs = options.fadeMs ?? 0;
   const expire = (): void => {
     if (fadeMs <= 0) {
       hide();
       return;
     }
-    current = null;
+    // Still on show while it fades, but no longer holding off ordinary toasts.
     urgentOn = false;
     node.classList.remove(shown, urgentCls);
     timers.after(fadeMs, hide);

@@ -62,6 +62,8 @@ export const RULE_LAYERS = {
   dunmarrow: ['js/rules'],
   'aldrune-conquest-2d': ['js/rules'],
   'quellspire-arena': ['js/rules'],
+  hexlume: ['js/rules'],
+  veritane: ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */
@@ -96,6 +98,7 @@ export const KIT_PAGE_MODULES = [
   'domWrite.ts',
   'toast.ts',
   'boot-error.ts',
+  'notice.ts',
   'canvas.ts',
   'tones.ts',
   'touch.ts',

@@ -2,12 +2,13 @@
 // The page-side kit: text-only building, toasts, the boot-error box, canvas sizing, the stick and
 // hold buttons released on blur, held keys with edges.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { el, escapeHtml, safeColour } from '../../../lib/dom.ts';
+import { el, escapeHtml, requireById, safeColour } from '../../../lib/dom.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
 import { createHoldButton, createStick, stickVector, touchDetected } from '../../../lib/touch.ts';
 import { createKeyboard } from '../../../lib/keys.ts';
+import { showDeviceNotice } from '../../../lib/notice.ts';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -21,6 +22,11 @@ describe('text-only building', () => {
     expect(node.querySelector('img')).toBeNull();
     expect(node.textContent).toBe(HOSTILE + HOSTILE);
     expect(escapeHtml(`"${HOSTILE}'`)).toBe('&quot;&lt;img src=x onerror=alert(1)&gt;&#39;');
+  });
+  it('finds an element the page must have, and throws naming one it lacks', () => {
+    document.body.append(el('div', { id: 'stage' }));
+    expect(requireById('stage').id).toBe('stage');
+    expect(() => requireById('menu')).toThrow('the page has no #menu');
   });
   it.each([
     ['#a1b2c3', '#a1b2c3'],
@@ -56,7 +62,7 @@ describe('toasts', () => {
     const t = createToaster({ ms: 1400, fadeMs: 300 });
     t.show('Not enough energy');
     vi.advanceTimersByTime(1400);
-    expect([t.element.classList.contains('show'), t.element.hidden, t.current]).toEqual([false, false, null]);
+    expect([t.element.classList.contains('show'), t.element.hidden, t.current]).toEqual([false, false, 'Not enough energy']);
     vi.advanceTimersByTime(300);
     expect(t.element.hidden).toBe(true);
     t.show('One');
@@ -64,6 +70,31 @@ describe('toasts', () => {
     t.show('Two');
     vi.advanceTimersByTime(299);
     expect([t.element.hidden, t.element.classList.contains('show'), t.current]).toEqual([false, true, 'Two']);
+  });
+
+  it('with a fade, drops the shown class when its time is up and hides after the fade; a new toast cuts the fade short', () => {
+    const t = createToaster({ ms: 2000, fadeMs: 500 });
+    t.show('Saved');
+    vi.advanceTimersByTime(2000);
+    expect([t.element.classList.contains('show'), t.element.hidden]).toEqual([false, false]);
+    t.show('Saved again');
+    vi.advanceTimersByTime(2499);
+    expect([t.element.classList.contains('show'), t.element.hidden, t.current]).toEqual([false, false, 'Saved again']);
+    vi.advanceTimersByTime(1);
+    expect([t.element.hidden, t.current]).toEqual([true, null]);
+  });
+});
+
+describe('device notice', () => {
+  it('shows its texts as text in a labelled dialogue that its button removes', () => {
+    const dismissed = vi.fn();
+    const notice = showDeviceNotice({ title: HOSTILE, lines: ['one', HOSTILE], continueLabel: 'Go on', onDismiss: dismissed });
+    expect(notice.querySelector('img')).toBeNull();
+    expect(notice.getAttribute('aria-labelledby')).toBe('phone-notice-title');
+    expect([...notice.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['one', HOSTILE]);
+    document.getElementById('phone-notice-continue')!.click();
+    expect(document.getElementById('phone-notice')).toBeNull();
+    expect(dismissed).toHaveBeenCalledOnce();
   });
 });
 
