@@ -31,6 +31,7 @@ export const RULE_LAYERS = {
     'js/history-data.ts',
   ],
   tarnhold: ['js/rules'],
+  'sunmire-conquest': ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */
