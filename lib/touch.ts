@@ -85,6 +85,8 @@ export interface StickOptions {
   onChange?(move: { x: number; y: number }): void;
   /** Class set on the base while a finger holds it (default "live"). */
   liveClass?: string;
+  /** A second finger landing on the stick takes it over from the first (default false: ignored). */
+  takeOver?: boolean;
   win?: Window;
   doc?: Document;
 }
@@ -97,6 +99,8 @@ export interface Stick {
   readonly active: boolean;
   /** Centres the knob and lets go. */
   release(): void;
+  /** Centres the knob and zeroes the vector but keeps the finger: its next move counts again. */
+  recentre(): void;
   /** Removes the stick and its listeners. */
   destroy(): void;
 }
@@ -167,7 +171,7 @@ export function createStick(options: StickOptions): Stick {
   offs.push(
     listen(zone, 'pointerdown', (ev) => {
       const e = ev as PointerEvent;
-      if (pointer !== null) return;
+      if (pointer !== null && !options.takeOver) return;
       e.preventDefault();
       pointer = e.pointerId;
       base.classList.add(live);
@@ -211,6 +215,10 @@ export function createStick(options: StickOptions): Stick {
       return pointer !== null;
     },
     release,
+    recentre() {
+      setKnob(0, 0);
+      setMove({ x: 0, y: 0 });
+    },
     destroy() {
       release();
       for (const off of offs) off();

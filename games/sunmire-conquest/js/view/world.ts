@@ -1,0 +1,424 @@
+// The battlefield drawn through the camera: ground, points, walls, spell effects, units with every
+// mark of their state, shots, particles and floating numbers. Drawing changes nothing in the
+// battle but the embers it adds over burning ground.
+import { createSeededRandom } from '../../../../lib/random.ts';
+import { spawnEmber } from '../rules/effects.ts';
+import { WORLD } from '../rules/maps.ts';
+import { clamp } from '../rules/math.ts';
+import type { Battle } from '../rules/state.ts';
+import { CLASSES, TEAMS } from '../rules/tables.ts';
+import type { Unit } from '../rules/units.ts';
+import { font, text, type Paint } from './paint.ts';
+
+const TILE = 130;
+/** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
+const jitter = createSeededRandom(0x5c0ffee);
+const j = (a: number, b: number): number => a + jitter() * (b - a);
+
+/** Screen position of a world point (without the shake). */
+export function worldToScreen(G: Battle, w: number, h: number, x: number, y: number): { x: number; y: number } {
+  return { x: w / 2 + (x - G.cam.x) * G.cam.z, y: h / 2 + (y - G.cam.y) * G.cam.z };
+}
+
+export function renderWorld(p: Paint, G: Battle): void {
+  const { ctx, w, h } = p;
+  const z = G.cam.z;
+  ctx.fillStyle = G.ground.base;
+  ctx.fillRect(0, 0, w, h);
+
+  ctx.save();
+  let sx = 0;
+  let sy = 0;
+  if (G.shake > 0) {
+    sx = j(-1, 1) * 6 * G.shake;
+    sy = j(-1, 1) * 6 * G.shake;
+  }
+  ctx.translate(w / 2 + sx, h / 2 + sy);
+  ctx.scale(z, z);
+  ctx.translate(-G.cam.x, -G.cam.y);
+  // The world area in view, with a margin for marks that stand out of a body.
+  const view = { x0: G.cam.x - w / (2 * z) - 140, x1: G.cam.x + w / (2 * z) + 140, y0: G.cam.y - h / (2 * z) - 140, y1: G.cam.y + h / (2 * z) + 140 };
+  const seen = (x: number, y: number, r = 0): boolean => x + r > view.x0 && x - r < view.x1 && y + r > view.y0 && y - r < view.y1;
+
+  drawGround(ctx, G, view);
+  drawPoints(p, G, seen);
+  drawObstacles(ctx, G);
+  drawBeams(ctx, G);
+  drawRings(ctx, G);
+  drawFires(ctx, G);
+  if (G.cfg.showRanges && G.player && !G.player.dead) drawRanges(p, G, G.player);
+  drawBombs(ctx, G);
+  for (const u of G.units) if (!u.dead && seen(u.x, u.y, 120)) drawUnit(p, G, u);
+  drawShots(ctx, G);
+  drawParticles(ctx, G, seen);
+  drawNumbers(p, G, seen);
+  ctx.restore();
+}
+
+function drawGround(ctx: CanvasRenderingContext2D, G: Battle, v: { x0: number; x1: number; y0: number; y1: number }): void {
+  ctx.fillStyle = G.ground.tile;
+  ctx.beginPath();
+  const c0 = Math.max(0, Math.floor(v.x0 / TILE));
+  const c1 = Math.min(Math.ceil(WORLD.w / TILE) - 1, Math.floor(v.x1 / TILE));
+  const r0 = Math.max(0, Math.floor(v.y0 / TILE));
+  const r1 = Math.min(Math.ceil(WORLD.h / TILE) - 1, Math.floor(v.y1 / TILE));
+  for (let r = r0; r <= r1; r++) {
+    for (let c = c0; c <= c1; c++) if ((c + r) % 2 === 0) ctx.rect(c * TILE, r * TILE, TILE, TILE);
+  }
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+  ctx.lineWidth = 10;
+  ctx.strokeRect(5, 5, WORLD.w - 10, WORLD.h - 10);
+}
+
+const pointColour = (owner: 'A' | 'B' | null): string => (owner ? TEAMS[owner].col : '#b8b8b8');
+
+function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const ctx = p.ctx;
+  for (const pt of G.pts) {
+    if (!seen(pt.x, pt.y, pt.r + 60)) continue;
+    const col = pointColour(pt.owner);
+    ctx.fillStyle = col;
+    ctx.globalAlpha = 0.13;
+    ctx.beginPath();
+    ctx.arc(pt.x, pt.y, pt.r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 1;
+    ctx.strokeStyle = col;
+    ctx.lineWidth = 3;
+    ctx.setLineDash([12, 10]);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    const a = Math.abs(pt.cap);
+    if (a > 0.02 && a < 1) {
+      ctx.strokeStyle = pt.cap > 0 ? TEAMS.A.col : TEAMS.B.col;
+      ctx.lineWidth = 6;
+      ctx.beginPath();
+      ctx.arc(pt.x, pt.y, 42, -Math.PI / 2, -Math.PI / 2 + a * Math.PI * 2);
+      ctx.stroke();
+    }
+    ctx.fillStyle = col;
+    ctx.fillRect(pt.x - 3, pt.y - 46, 6, 46);
+    ctx.beginPath();
+    ctx.moveTo(pt.x + 3, pt.y - 46);
+    ctx.lineTo(pt.x + 3 + 27, pt.y - 38);
+    ctx.lineTo(pt.x + 3, pt.y - 30);
+    ctx.closePath();
+    ctx.fill();
+    ctx.font = font(15, true);
+    ctx.textAlign = 'center';
+    ctx.fillStyle = 'rgba(255,255,255,0.85)';
+    text(p, pt.name, pt.x, pt.y + pt.r + 22);
+  }
+}
+
+function drawObstacles(ctx: CanvasRenderingContext2D, G: Battle): void {
+  ctx.fillStyle = '#1d1f24';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x + 4, o.y + 6, o.w, o.h);
+  ctx.fill();
+  ctx.fillStyle = '#575d68';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x, o.y, o.w, o.h);
+  ctx.fill();
+  ctx.fillStyle = '#6c7280';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x, o.y, o.w, Math.min(5, o.h));
+  ctx.fill();
+}
+
+function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
+  if (G.beams.length === 0) return;
+  ctx.strokeStyle = 'rgb(180,220,255)';
+  ctx.lineWidth = 3;
+  for (const b of G.beams) {
+    ctx.globalAlpha = clamp(b.t / 0.16, 0, 1);
+    ctx.beginPath();
+    ctx.moveTo(b.x1, b.y1);
+    for (let i = 1; i < 5; i++) {
+      const f = i / 5;
+      ctx.lineTo(b.x1 + (b.x2 - b.x1) * f + j(-9, 9), b.y1 + (b.y2 - b.y1) * f + j(-9, 9));
+    }
+    ctx.lineTo(b.x2, b.y2);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawRings(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const g of G.rings) {
+    const fade = clamp(1 - g.r / g.maxR, 0, 1);
+    ctx.strokeStyle = 'rgb(200,154,255)';
+    ctx.globalAlpha = 0.3 + 0.6 * fade;
+    ctx.lineWidth = 3 + 10 * fade;
+    ctx.beginPath();
+    ctx.arc(g.x, g.y, g.r, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.strokeStyle = '#fff';
+    ctx.globalAlpha = 0.35 * fade;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(g.x, g.y, g.r * 0.92, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawFires(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const f of G.fires) {
+    const a = clamp(f.t, 0, 1);
+    ctx.globalAlpha = 0.16 * a;
+    ctx.fillStyle = '#ff6a2d';
+    ctx.beginPath();
+    ctx.arc(f.x, f.y, f.r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.85 * a;
+    ctx.strokeStyle = '#ff9a3d';
+    ctx.lineWidth = 4;
+    ctx.setLineDash([7, 6]);
+    const start = 2 * G.time;
+    ctx.beginPath();
+    ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    if (jitter() < 0.4) spawnEmber(G, f);
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawRanges(p: Paint, G: Battle, pl: Unit): void {
+  const ctx = p.ctx;
+  ctx.setLineDash([4, 8]);
+  ctx.lineWidth = 1.5;
+  ctx.font = font(11);
+  ctx.textAlign = 'center';
+  for (const [r, col, label] of [
+    [G.cfg.lightRange, '#9fd0ff', 'Lightning'],
+    [G.cfg.fireRange, '#ff9a3d', 'Fireball'],
+    [G.cfg.shockRange, '#c89aff', 'Shockwave'],
+  ] as const) {
+    ctx.globalAlpha = 0.55;
+    ctx.strokeStyle = col;
+    ctx.beginPath();
+    ctx.arc(pl.x, pl.y, r, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha = 0.8;
+    ctx.fillStyle = col;
+    text(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5);
+  }
+  ctx.setLineDash([]);
+  ctx.globalAlpha = 1;
+}
+
+function drawBombs(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const b of G.bombs) {
+    let col = '#5a4632';
+    if (b.fly <= 0) {
+      const f = b.fuse < 0.7 ? 30 : 12;
+      if (Math.sin(G.time * f) > 0) col = '#ff5a4a';
+    }
+    ctx.fillStyle = col;
+    ctx.strokeStyle = '#221a10';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(b.x, b.y, 7, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    ctx.strokeStyle = '#c9a56a';
+    ctx.beginPath();
+    ctx.moveTo(b.x, b.y - 7);
+    ctx.lineTo(b.x + 4, b.y - 13);
+    ctx.stroke();
+  }
+}
+
+/** A unit's opacity: a cloaked ally shows faintly, a cloaked enemy only shimmers. */
+export function unitAlpha(G: Battle, u: Unit): number {
+  if (!u.stealth) return 1;
+  if (u.team === G.team) return 0.35;
+  return 0.05 + 0.07 * Math.abs(Math.sin(3 * G.time + u.id));
+}
+
+function drawUnit(p: Paint, G: Battle, u: Unit): void {
+  const ctx = p.ctx;
+  const a = unitAlpha(G, u);
+  const { x, y, r } = u;
+  const ca = Math.cos(u.aim);
+  const sa = Math.sin(u.aim);
+  ctx.globalAlpha = a * 0.3;
+  ctx.fillStyle = '#000';
+  ctx.beginPath();
+  ctx.ellipse(x, y + 0.7 * r, 0.9 * r, 0.4 * r, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const teamCol = TEAMS[u.team].col;
+  if (u.isHero) {
+    ctx.globalAlpha = a * (0.5 + 0.3 * Math.sin(5 * G.time));
+    ctx.strokeStyle = teamCol;
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.arc(x, y, r + 8, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = a;
+  const flash = u.flash > 0;
+  ctx.fillStyle = flash ? '#fff' : teamCol;
+  ctx.strokeStyle = 'rgba(0,0,0,0.55)';
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = flash ? '#fff' : CLASSES[u.cls].col;
+  ctx.beginPath();
+  ctx.arc(x, y, 0.52 * r, 0, Math.PI * 2);
+  ctx.fill();
+
+  const len = u.cls === 'warrior' ? r + 14 : u.cls === 'scout' ? r + 9 : r + 11;
+  ctx.strokeStyle = '#e8e8e8';
+  ctx.lineWidth = u.cls === 'warrior' ? 4 : 2.5;
+  ctx.beginPath();
+  ctx.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
+  ctx.lineTo(x + ca * len, y + sa * len);
+  ctx.stroke();
+  if (u.dotT > 0) dot(ctx, x + 0.8 * r, y - r - 14, '#8fd160');
+  if (u.cls === 'archer') {
+    ctx.strokeStyle = '#c9a56a';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(x + ca * r, y + sa * r, 9, u.aim - 1.2, u.aim + 1.2);
+    ctx.stroke();
+  } else if (u.cls === 'mage') {
+    ctx.fillStyle = '#bfe6ff';
+    ctx.beginPath();
+    ctx.arc(x + ca * len, y + sa * len, 3.5, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  if (u.blocking) {
+    ctx.strokeStyle = '#cfe4ff';
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.arc(x, y, r + 6, u.aim - 0.9, u.aim + 0.9);
+    ctx.stroke();
+  }
+  if (u.domeHold) {
+    ctx.globalAlpha = a * 0.16;
+    ctx.fillStyle = '#7fd4ff';
+    ctx.beginPath();
+    ctx.arc(x, y, 115, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = a * 0.85;
+    ctx.strokeStyle = '#9fe0ff';
+    ctx.lineWidth = 3;
+    ctx.setLineDash([6, 8]);
+    ctx.beginPath();
+    ctx.arc(x, y, 115, G.time, G.time + Math.PI * 2);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    ctx.globalAlpha = a;
+  }
+  if (u.slowT > 0) dot(ctx, x - 0.8 * r, y - r - 14, '#7fd4ff');
+  ctx.textAlign = 'center';
+  if (u.stun > 0.05) {
+    ctx.fillStyle = '#fff';
+    ctx.font = font(12);
+    text(p, '✶', x, y - r - 14 + 4);
+  }
+  if (u.isHero) {
+    ctx.fillStyle = '#ffd24d';
+    ctx.font = font(Math.round(r), true);
+    text(p, '♛', x, y - r - 9);
+  }
+  ctx.fillStyle = 'rgba(0,0,0,0.6)';
+  ctx.fillRect(x - 15, y - r - 8, 30, 4);
+  ctx.fillStyle = u.team === G.team ? '#5ad06a' : '#e05a4a';
+  ctx.fillRect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
+  if (u.isPlayer) {
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.arc(x, y, r + 3, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function dot(ctx: CanvasRenderingContext2D, x: number, y: number, col: string): void {
+  ctx.fillStyle = col;
+  ctx.beginPath();
+  ctx.arc(x, y, 3, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const ARROW_COLS: Readonly<Record<string, string>> = { arrow: '#e8dca8', parrow: '#8fd160', farrow: '#ff9a3d' };
+
+function drawShots(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const s of G.projs) {
+    if (s.type === 'axe') {
+      const a = G.time * 22;
+      const c = Math.cos(a);
+      const sn = Math.sin(a);
+      ctx.strokeStyle = '#8a6a3a';
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.moveTo(s.x - c * 8, s.y - sn * 8);
+      ctx.lineTo(s.x + c * 8, s.y + sn * 8);
+      ctx.stroke();
+      ctx.save();
+      ctx.translate(s.x + c * 8, s.y + sn * 8);
+      ctx.rotate(a);
+      ctx.fillStyle = '#c9c9c9';
+      ctx.fillRect(-3, -6, 6, 12);
+      ctx.restore();
+    } else if (s.type !== 'fireball') {
+      ctx.strokeStyle = ARROW_COLS[s.type] ?? '#e8dca8';
+      ctx.lineWidth = 2.5;
+      ctx.beginPath();
+      ctx.moveTo(s.x - Math.cos(s.ang) * 10, s.y - Math.sin(s.ang) * 10);
+      ctx.lineTo(s.x, s.y);
+      ctx.stroke();
+    } else {
+      ctx.fillStyle = 'rgba(255,220,120,0.45)';
+      ctx.beginPath();
+      ctx.arc(s.x, s.y, s.r + 4, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#ff9a3d';
+      ctx.beginPath();
+      ctx.arc(s.x, s.y, s.r, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}
+
+function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  for (const q of G.parts) {
+    if (!seen(q.x, q.y)) continue;
+    ctx.globalAlpha = clamp(q.t / q.max, 0, 1);
+    ctx.fillStyle = q.col;
+    ctx.beginPath();
+    ctx.arc(q.x, q.y, q.r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const ctx = p.ctx;
+  ctx.textAlign = 'center';
+  let size = 0;
+  for (const n of G.dnums) {
+    if (!seen(n.x, n.y)) continue;
+    const s = n.crit ? 17 : 13;
+    if (s !== size) {
+      ctx.font = font(s, true);
+      size = s;
+    }
+    const a = clamp(n.t / 0.4, 0, 1);
+    ctx.globalAlpha = a * 0.7;
+    ctx.fillStyle = '#000';
+    ctx.fillText(n.txt, n.x + 1, n.y + 1);
+    ctx.globalAlpha = a;
+    ctx.fillStyle = n.col;
+    text(p, n.txt, n.x, n.y);
+  }
+  ctx.globalAlpha = 1;
+}
