@@ -18,11 +18,14 @@ import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { renderHUD } from './view/hud.ts';
 import type { Paint } from './view/paint.ts';
+import { createTextSprites } from './view/textSprites.ts';
 import { renderWorld, worldToScreen } from './view/world.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
 const MENU_FILL = '#15151b';
+/** ms within which a repeat of one effect is not played again. */
+const SOUND_REPEAT_MS = 60;
 
 export interface SunmireHandle {
   session: Session;
@@ -51,7 +54,8 @@ declare global {
 
 function boot(): void {
   const canvas = byId<HTMLCanvasElement>('game');
-  const ctx = canvas?.getContext('2d');
+  // Opaque: every frame covers the whole canvas, and an opaque canvas is cheaper to put on screen.
+  const ctx = canvas?.getContext('2d', { alpha: false });
   if (!canvas || !ctx) throw new Error('the page has no drawing canvas');
 
   let size: CanvasSize = fitCanvasToWindow(canvas);
@@ -62,8 +66,15 @@ function boot(): void {
   const synth = createSynth({ joinIdentical: true, retryOutput: true });
   synth.armOnGesture();
   const sounds: SoundName[] = [];
+  // In a crowded fight the same effect is asked for many times a second; repeats closer than this
+  // are one sound to the ear, so they are not built again.
+  const lastPlayed = new Map<SoundName, number>();
   const sound = (name: SoundName): void => {
     if (handle.recordSounds && sounds.length < 500) sounds.push(name);
+    const now = performance.now();
+    const last = lastPlayed.get(name);
+    if (last !== undefined && now - last < SOUND_REPEAT_MS && now >= last) return;
+    lastPlayed.set(name, now);
     synth.play(SFX[name]);
   };
 
@@ -105,7 +116,7 @@ function boot(): void {
   });
   const scr = screens;
 
-  const paint: Paint = { ctx, w: 0, h: 0, touch: touch.enabled, texts: null };
+  const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
   let lastDt = 0;
   const playerStep = (u: Unit, dt: number): void => {
     if (session.G) updatePlayer(session.G, u, dt, controls.input);
@@ -126,6 +137,8 @@ function boot(): void {
   const draw = (): void => {
     paint.w = size.cssWidth;
     paint.h = size.cssHeight;
+    paint.dpr = size.dpr;
+    paint.hudSprites.setScale(size.dpr);
     paint.texts = handle.recordTexts ? [] : null;
     ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
     const G = session.G;

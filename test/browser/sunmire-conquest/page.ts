@@ -40,12 +40,13 @@ export function duel(page: Page, gap: number): Promise<{ x: number; y: number }>
     const h = window.__sunmire!;
     const G = h.session.G!;
     const p = G.player!;
-    Object.assign(p, { x: 700, y: 250 });
+    // Mossreach's fort, level with its east gate: open ground, and the camera at rest there.
+    Object.assign(p, { x: 1300, y: 850 });
     const foe = G.units.find((u) => u.team !== p.team)!;
-    Object.assign(foe, { x: 700 + g, y: 250, hp: 5000, maxHp: 5000, stun: 1e9, target: null, dead: false });
+    Object.assign(foe, { x: 1300 + g, y: 850, hp: 5000, maxHp: 5000, stun: 1e9, target: null, dead: false });
     G.units = [p, foe];
-    G.cam.x = 700;
-    G.cam.y = 250;
+    G.cam.x = 1300;
+    G.cam.y = 850;
     return { x: G.view.w / 2 + (p.x - G.cam.x) * G.cam.z, y: G.view.h / 2 + (p.y - G.cam.y) * G.cam.z };
   }, gap);
 }

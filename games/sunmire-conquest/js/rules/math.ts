@@ -12,9 +12,11 @@ export function clamp(v: number, a: number, b: number): number {
   return v < a ? a : v > b ? b : v;
 }
 
-/** Straight-line distance, px. */
+/** Straight-line distance, px. (Not Math.hypot, which is several times slower, on the hottest path.) */
 export function dist(a: Point, b: Point): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  return Math.sqrt(dx * dx + dy * dy);
 }
 
 /** A uniform real in [a, b). */

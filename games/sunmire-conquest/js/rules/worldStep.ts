@@ -16,6 +16,14 @@ import { makeUnit, type Unit } from './units.ts';
 /** The player's control step, handed in by the shell (it reads the input). */
 export type PlayerStep = (u: Unit, dt: number) => void;
 
+/**
+ * Most particles and floating numbers kept: in a melee of eighty bots the effects would run to
+ * a thousand and more, more than the eye can tell apart and more than a frame can draw in time;
+ * past these the oldest (the most faded) go first.
+ */
+export const MAX_PARTICLES = 600;
+export const MAX_FLOATERS = 120;
+
 /** Reach of the mage's dome, px. */
 export const DOME_REACH = 118;
 const HERO_CLASSES: readonly ClassId[] = ['warrior', 'mage', 'scout'];
@@ -36,18 +44,16 @@ export function update(G: Battle, dt: number, playerStep?: PlayerStep): void {
   stepFires(G, dt);
   stepProjectiles(G, dt);
 
-  for (let i = G.beams.length - 1; i >= 0; i--) {
-    const b = G.beams[i]!;
+  ageAndDrop(G.beams, (b) => {
     b.t -= dt;
-    if (b.t <= 0) G.beams.splice(i, 1);
-  }
+  });
   ageParticles(G.parts, dt, false);
-  for (let i = G.dnums.length - 1; i >= 0; i--) {
-    const n = G.dnums[i]!;
+  ageAndDrop(G.dnums, (n) => {
     n.t -= dt;
     n.y -= 34 * dt;
-    if (n.t <= 0) G.dnums.splice(i, 1);
-  }
+  });
+  dropOldest(G.parts, MAX_PARTICLES);
+  dropOldest(G.dnums, MAX_FLOATERS);
   for (let i = G.feed.length - 1; i >= 0; i--) {
     const f = G.feed[i]!;
     f.t -= dt;
@@ -65,17 +71,43 @@ export function ageEmbers(G: Battle, dt: number): void {
   ageParticles(G.parts, dt, true);
 }
 
-function ageParticles(parts: Particle[], dt: number, embersOnly: boolean): void {
-  for (let i = parts.length - 1; i >= 0; i--) {
-    const p = parts[i]!;
-    if (embersOnly && !p.ember) continue;
-    p.t -= dt;
-    p.x += p.vx * dt;
-    p.y += p.vy * dt;
-    p.vx *= 0.9;
-    p.vy *= 0.9;
-    if (p.t <= 0) parts.splice(i, 1);
+/**
+ * Ages every record of a list and drops those whose time ran out, in one pass that keeps the order:
+ * the effect lists run to hundreds in a crowded fight, where removing one by one costs a shift each.
+ */
+function ageAndDrop<T extends { t: number }>(list: T[], age: (item: T) => void, only?: (item: T) => boolean): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (!only || only(item)) {
+      age(item);
+      if (item.t <= 0) continue;
+    }
+    list[kept++] = item;
   }
+  list.length = kept;
+}
+
+/** Drops the oldest records (at the front, in creation order) beyond `max`. */
+function dropOldest<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+const isEmber = (p: Particle): boolean => !!p.ember;
+
+function ageParticles(parts: Particle[], dt: number, embersOnly: boolean): void {
+  const k = 0.9;
+  ageAndDrop(
+    parts,
+    (p) => {
+      p.t -= dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      p.vx *= k;
+      p.vy *= k;
+    },
+    embersOnly ? isEmber : undefined,
+  );
 }
 
 function stepUnit(G: Battle, u: Unit, dt: number, playerStep?: PlayerStep): void {
@@ -167,8 +199,9 @@ function respawnBot(G: Battle, u: Unit): void {
 
 /** The first living unit of another army than `team` holding the dome within reach of a point. */
 function domeNear(G: Battle, team: string, x: number, y: number): Unit | null {
+  const at = { x, y };
   for (const o of G.units) {
-    if (!o.dead && o.domeHold && o.team !== team && Math.hypot(o.x - x, o.y - y) < DOME_REACH) return o;
+    if (!o.dead && o.domeHold && o.team !== team && dist(o, at) < DOME_REACH) return o;
   }
   return null;
 }

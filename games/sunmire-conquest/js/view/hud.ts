@@ -6,7 +6,7 @@ import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
 import { CLASSES, HERO_COST, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { font, text, type Paint } from './paint.ts';
+import { flushHudTexts, font, hudText, type Paint } from './paint.ts';
 
 const PANEL_FILL = 'rgba(10,10,14,0.72)';
 const PANEL_EDGE = 'rgba(203,184,122,0.4)';
@@ -62,21 +62,15 @@ function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h
 
 export function renderHUD(p: Paint, G: Battle): void {
   const { ctx, w: W, h: H, touch } = p;
-  ctx.textBaseline = 'alphabetic';
+  p.font = '';
 
   // Tickets and capture pips.
   const pw = touch ? Math.min(300, W - 110) : 360;
   const top = touch ? 8 : 10;
   panel(ctx, W / 2 - pw / 2, top, pw, 54);
-  ctx.textAlign = 'center';
-  ctx.font = font(11, true);
-  ctx.fillStyle = '#cbb87a';
-  text(p, `REINFORCEMENTS · ${G.mapName.toUpperCase()}`, W / 2, top + 14);
-  ctx.font = font(24, true);
-  ctx.fillStyle = TEAMS.A.col;
-  text(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40);
-  ctx.fillStyle = TEAMS.B.col;
-  text(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40);
+  hudText(p, `REINFORCEMENTS · ${G.mapName.toUpperCase()}`, W / 2, top + 14, { size: 11, bold: true, col: '#cbb87a' });
+  hudText(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40, { size: 24, bold: true, col: TEAMS.A.col });
+  hudText(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40, { size: 24, bold: true, col: TEAMS.B.col });
   const n = G.pts.length;
   // Narrower on the touch panel, so five pips clear the two counts.
   const pitch = touch ? 24 : 30;
@@ -103,35 +97,26 @@ export function renderHUD(p: Paint, G: Battle): void {
   panel(ctx, hx, htop, hw, 22);
   ctx.fillStyle = full ? '#ffd24d' : '#8a7433';
   ctx.fillRect(hx + 2, htop + 2, (hw - 4) * clamp(hc / HERO_COST, 0, 1), 18);
-  ctx.font = font(12, true);
-  ctx.textAlign = 'center';
-  ctx.fillStyle = full ? '#111' : '#ffe9a8';
-  text(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15);
+  hudText(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15, {
+    size: 12,
+    bold: true,
+    col: full ? '#111' : '#ffe9a8',
+  });
 
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
 
-  if (G.cfg.god) {
-    ctx.font = font(13, true);
-    ctx.textAlign = 'left';
-    ctx.fillStyle = '#ffd24d';
-    text(p, '⚡ GOD MODE', 16, H - 130);
-  }
-  if (!touch) {
-    ctx.font = font(11);
-    ctx.textAlign = 'right';
-    ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    text(p, HINT, W - 14, H - 12);
-  }
+  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, H - 130, { size: 13, bold: true, col: '#ffd24d', align: 'left' });
+  if (!touch) hudText(p, HINT, W - 14, H - 12, { size: 11, col: 'rgba(255,255,255,0.35)', align: 'right' });
+  flushHudTexts(p);
 }
 
 const feedWidths = new Map<string, number>();
 
 function drawFeed(p: Paint, G: Battle): void {
   const ctx = p.ctx;
-  ctx.font = font(13);
-  ctx.textAlign = 'left';
-  // Feed lines repeat for seconds on end; their widths are measured once.
+  ctx.font = p.font = font(13);
+  // Feed lines stay for seconds on end; their widths are measured once.
   if (feedWidths.size > 200) feedWidths.clear();
   G.feed.forEach((f, i) => {
     let tw = feedWidths.get(f.txt);
@@ -143,38 +128,67 @@ function drawFeed(p: Paint, G: Battle): void {
     ctx.globalAlpha = 0.95 * clamp(f.t / 1.5, 0, 1);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
     ctx.fillRect(12, y, tw + 14, 19);
-    ctx.fillStyle = f.team === G.team ? '#bcd3ff' : '#ffc2ba';
-    text(p, f.txt, 19, y + 14);
+    hudText(p, f.txt, 19, y + 14, { size: 13, col: f.team === G.team ? '#bcd3ff' : '#ffc2ba', align: 'left' });
   });
   ctx.globalAlpha = 1;
 }
 
+/** The minimap is redrawn into its own layer every few frames (its dots move a fraction of a px a frame). */
+const MINIMAP_EVERY = 4;
+const minimap = { canvas: null as HTMLCanvasElement | null, frame: 0, key: '' };
+
 function drawMinimap(p: Paint, G: Battle, x: number, y: number, mw: number): void {
   const ctx = p.ctx;
   const mh = Math.round((mw * WORLD.h) / WORLD.w);
-  const k = mw / WORLD.w;
   ctx.fillStyle = 'rgba(8,8,12,0.75)';
   ctx.fillRect(x - 3, y - 3, mw + 6, mh + 6);
   ctx.strokeStyle = PANEL_EDGE;
   ctx.lineWidth = 1;
   ctx.strokeRect(x - 2.5, y - 2.5, mw + 5, mh + 5);
+  const key = `${mw}|${p.dpr}`;
+  let layer = minimap.canvas;
+  if (!layer || minimap.key !== key) {
+    layer = minimap.canvas = document.createElement('canvas');
+    layer.width = Math.ceil(mw * p.dpr);
+    layer.height = Math.ceil(mh * p.dpr);
+    minimap.key = key;
+    minimap.frame = 0;
+  }
+  if (minimap.frame++ % MINIMAP_EVERY === 0) {
+    const m = layer.getContext('2d');
+    if (m) {
+      m.setTransform(p.dpr, 0, 0, p.dpr, 0, 0);
+      paintMinimap(m, G, mw, mh);
+    }
+  }
+  ctx.drawImage(layer, x, y, mw, mh);
+}
+
+function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number, mh: number): void {
+  const k = mw / WORLD.w;
   ctx.fillStyle = '#3a3f38';
-  ctx.fillRect(x, y, mw, mh);
+  ctx.fillRect(0, 0, mw, mh);
   ctx.fillStyle = '#565c66';
   ctx.beginPath();
-  for (const o of G.obs) ctx.rect(x + o.x * k, y + o.y * k, Math.max(1.5, o.w * k), Math.max(1.5, o.h * k));
+  for (const o of G.obs) ctx.rect(o.x * k, o.y * k, Math.max(1.5, o.w * k), Math.max(1.5, o.h * k));
   ctx.fill();
   for (const pt of G.pts) {
     ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#aaa';
     ctx.beginPath();
-    ctx.arc(x + pt.x * k, y + pt.y * k, 4.5, 0, Math.PI * 2);
+    ctx.arc(pt.x * k, pt.y * k, 4.5, 0, Math.PI * 2);
     ctx.fill();
   }
-  for (const u of G.units) {
-    if (u.dead || (u.stealth && u.team !== G.team)) continue;
-    const s = u.isPlayer ? (u.isHero ? 3.4 : 3) : u.isHero ? 3.4 : 2;
-    ctx.fillStyle = u.isPlayer ? '#fff' : TEAMS[u.team].col;
-    ctx.fillRect(x + u.x * k - s / 2, y + u.y * k - s / 2, s, s);
+  // One path per colour: eighty squares in three fills. Cloaked enemies are left out.
+  for (const who of ['A', 'B', 'me'] as const) {
+    ctx.beginPath();
+    for (const u of G.units) {
+      if (u.dead || (u.stealth && u.team !== G.team)) continue;
+      if (who === 'me' ? !u.isPlayer : u.isPlayer || u.team !== who) continue;
+      const s = u.isHero ? 3.4 : u.isPlayer ? 3 : 2;
+      ctx.rect(u.x * k - s / 2, u.y * k - s / 2, s, s);
+    }
+    ctx.fillStyle = who === 'me' ? '#fff' : TEAMS[who].col;
+    ctx.fill();
   }
 }
 
@@ -200,28 +214,21 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
   const by = touch ? H - 232 : H - 118;
   const w = touch ? Math.min(220, W - 160) : 336;
   panel(ctx, bx - 6, by - 24, w + 12, touch ? 86 : 132);
-  ctx.textAlign = 'left';
-  ctx.font = font(14, true);
-  ctx.fillStyle = '#e8ddb8';
   const title = u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name;
-  text(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8);
+  hudText(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8, { size: 14, bold: true, col: '#e8ddb8', align: 'left' });
 
   ctx.fillStyle = '#3a3a3a';
   ctx.fillRect(bx, by, w, 15);
   ctx.fillStyle = '#4fc060';
   ctx.fillRect(bx, by, w * clamp(u.hp / u.maxHp, 0, 1), 15);
-  ctx.font = font(11);
-  ctx.fillStyle = '#fff';
-  text(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12);
+  hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, { size: 11, col: '#fff', align: 'left' }, true);
 
   // The energy bar is 12 px high so its 11-px label fits inside it.
   ctx.fillStyle = '#3a3320';
   ctx.fillRect(bx, by + 20, w, 12);
   ctx.fillStyle = u.energy >= 30 ? '#ffd24d' : '#8a7433';
   ctx.fillRect(bx, by + 20, (w * clamp(u.energy, 0, 100)) / 100, 12);
-  ctx.font = font(11, true);
-  ctx.fillStyle = '#111';
-  text(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30);
+  hudText(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30, { size: 11, bold: true, col: '#111', align: 'left' });
 
   if (u.charging) {
     ctx.fillStyle = '#3a3320';
@@ -230,11 +237,7 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
     ctx.fillRect(bx, by + 33, w * clamp(u.charge, 0, 1), 8);
   } else {
     const line = statusLine(u, touch);
-    if (line) {
-      ctx.font = font(11, true);
-      ctx.fillStyle = line[1];
-      text(p, line[0], bx, by + 41);
-    }
+    if (line) hudText(p, line[0], bx, by + 41, { size: 11, bold: true, col: line[1], align: 'left' });
   }
 
   if (!touch) {
@@ -252,27 +255,15 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
         ctx.fillStyle = 'rgba(0,0,0,0.55)';
         ctx.fillRect(left, topY, bw * clamp(v / b.full, 0, 1), 40);
       }
-      ctx.textAlign = 'left';
-      ctx.font = font(11, true);
-      ctx.fillStyle = ready ? '#e8ddb8' : '#666';
-      text(p, b.key, left + 5, topY + 14);
-      ctx.font = font(11);
-      ctx.fillStyle = ready ? '#b8b090' : '#555';
-      text(p, b.name, left + 5, topY + 31);
-      if (!ready && b.full > 0) {
-        ctx.fillStyle = '#fff';
-        ctx.textAlign = 'right';
-        text(p, v.toFixed(1), left + bw - 4, topY + 14);
-      }
+      hudText(p, b.key, left + 5, topY + 14, { size: 11, bold: true, col: ready ? '#e8ddb8' : '#666', align: 'left' });
+      hudText(p, b.name, left + 5, topY + 31, { size: 11, col: ready ? '#b8b090' : '#555', align: 'left' });
+      if (!ready && b.full > 0) hudText(p, v.toFixed(1), left + bw - 4, topY + 14, { size: 11, col: '#fff', align: 'right' }, true);
     });
   }
 
   const at = G.pts.find((pt) => Math.hypot(u.x - pt.x, u.y - pt.y) < pt.r);
   if (at) {
     const line = at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ';
-    ctx.font = font(14, true);
-    ctx.textAlign = 'center';
-    ctx.fillStyle = '#ffe9a8';
-    text(p, line + at.name, W / 2, touch ? 104 : H - 52);
+    hudText(p, line + at.name, W / 2, touch ? 104 : H - 52, { size: 14, bold: true, col: '#ffe9a8' });
   }
 }

@@ -6,14 +6,75 @@ import { spawnEmber } from '../rules/effects.ts';
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASSES, TEAMS } from '../rules/tables.ts';
+import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { font, text, type Paint } from './paint.ts';
+import { makeSprite, type Paint } from './paint.ts';
+import type { SpriteImage, TextStyle } from './textSprites.ts';
 
 const TILE = 130;
 /** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
+
+/** Shadow, body and class core of a unit at (0, 0): the part of a unit that depends only on its kind. */
+function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, u: Unit): void {
+  const r = u.r;
+  const flash = u.flash > 0;
+  c.globalAlpha = 0.3;
+  c.fillStyle = '#000';
+  c.beginPath();
+  c.ellipse(0, 0.7 * r, 0.9 * r, 0.4 * r, 0, 0, Math.PI * 2);
+  c.fill();
+  c.globalAlpha = 1;
+  c.fillStyle = flash ? '#fff' : TEAMS[u.team].col;
+  c.strokeStyle = 'rgba(0,0,0,0.55)';
+  c.lineWidth = 2;
+  c.beginPath();
+  c.arc(0, 0, r, 0, Math.PI * 2);
+  c.fill();
+  c.stroke();
+  c.fillStyle = flash ? '#fff' : CLASSES[u.cls].col;
+  c.beginPath();
+  c.arc(0, 0, 0.52 * r, 0, Math.PI * 2);
+  c.fill();
+}
+
+/**
+ * Unit bodies as images made once per army, class, size and flash: copying a small image costs far
+ * less than filling and outlining three shapes for each of eighty units every frame.
+ */
+function createBodySprites() {
+  const cache = new Map<number, { img: SpriteImage; half: number }>();
+  let scale = 1;
+  return {
+    setScale(next: number) {
+      if (next === scale) return;
+      scale = next;
+      cache.clear();
+    },
+    /** Draws the body at the unit's place, copied pixel for pixel, on a context without transform. */
+    drawAtDevice(ctx: CanvasRenderingContext2D, u: Unit) {
+      const key = (u.team === 'A' ? 0 : 1) + 2 * CLASS_IDS.indexOf(u.cls) + 8 * (u.isHero ? 1 : 0) + 16 * (u.flash > 0 ? 1 : 0);
+      let s = cache.get(key);
+      if (!s) {
+        const half = u.r + 2;
+        const below = 1.1 * u.r + 2;
+        const img = makeSprite(2 * half, half + below, scale, (c) => {
+          c.translate(half, half);
+          paintBody(c, u);
+        });
+        s = { img, half };
+        cache.set(key, s);
+      }
+      ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.half) + dev.oy));
+    },
+  };
+}
+
+const bodySprites = createBodySprites();
+
+/** This frame's world-to-device mapping: device = k × world + offset. */
+const dev = { k: 1, ox: 0, oy: 0 };
 
 /** Screen position of a world point (without the shake). */
 export function worldToScreen(G: Battle, w: number, h: number, x: number, y: number): { x: number; y: number } {
@@ -23,8 +84,6 @@ export function worldToScreen(G: Battle, w: number, h: number, x: number, y: num
 export function renderWorld(p: Paint, G: Battle): void {
   const { ctx, w, h } = p;
   const z = G.cam.z;
-  ctx.fillStyle = G.ground.base;
-  ctx.fillRect(0, 0, w, h);
 
   ctx.save();
   let sx = 0;
@@ -36,11 +95,20 @@ export function renderWorld(p: Paint, G: Battle): void {
   ctx.translate(w / 2 + sx, h / 2 + sy);
   ctx.scale(z, z);
   ctx.translate(-G.cam.x, -G.cam.y);
+  // World to device px, for images copied pixel for pixel with the transform set aside.
+  const k = p.dpr * z;
+  dev.k = k;
+  dev.ox = p.dpr * (w / 2 + sx) - k * G.cam.x;
+  dev.oy = p.dpr * (h / 2 + sy) - k * G.cam.y;
   // The world area in view, with a margin for marks that stand out of a body.
   const view = { x0: G.cam.x - w / (2 * z) - 140, x1: G.cam.x + w / (2 * z) + 140, y0: G.cam.y - h / (2 * z) - 140, y1: G.cam.y + h / (2 * z) + 140 };
   const seen = (x: number, y: number, r = 0): boolean => x + r > view.x0 && x - r < view.x1 && y + r > view.y0 && y - r < view.y1;
 
-  drawGround(ctx, G, view);
+  p.sprites.setScale(p.dpr * z);
+  bodySprites.setScale(p.dpr * z);
+  // The ground covers the view exactly, plus the shake's reach.
+  const pad = 8;
+  drawGround(ctx, G, { x0: G.cam.x - w / (2 * z) - pad, x1: G.cam.x + w / (2 * z) + pad, y0: G.cam.y - h / (2 * z) - pad, y1: G.cam.y + h / (2 * z) + pad });
   drawPoints(p, G, seen);
   drawObstacles(ctx, G);
   drawBeams(ctx, G);
@@ -48,7 +116,7 @@ export function renderWorld(p: Paint, G: Battle): void {
   drawFires(ctx, G);
   if (G.cfg.showRanges && G.player && !G.player.dead) drawRanges(p, G, G.player);
   drawBombs(ctx, G);
-  for (const u of G.units) if (!u.dead && seen(u.x, u.y, 120)) drawUnit(p, G, u);
+  drawUnits(p, G, seen);
   drawShots(ctx, G);
   drawParticles(ctx, G, seen);
   drawNumbers(p, G, seen);
@@ -56,20 +124,36 @@ export function renderWorld(p: Paint, G: Battle): void {
 }
 
 function drawGround(ctx: CanvasRenderingContext2D, G: Battle, v: { x0: number; x1: number; y0: number; y1: number }): void {
-  ctx.fillStyle = G.ground.tile;
-  ctx.beginPath();
+  // Both tile colours as tiles, so each pixel of the world is filled once; the base fill beneath
+  // is needed only where the view reaches past the world.
+  if (v.x0 < 0 || v.y0 < 0 || v.x1 > WORLD.w || v.y1 > WORLD.h) {
+    ctx.fillStyle = G.ground.base;
+    ctx.fillRect(v.x0, v.y0, v.x1 - v.x0, v.y1 - v.y0);
+  }
   const c0 = Math.max(0, Math.floor(v.x0 / TILE));
   const c1 = Math.min(Math.ceil(WORLD.w / TILE) - 1, Math.floor(v.x1 / TILE));
   const r0 = Math.max(0, Math.floor(v.y0 / TILE));
   const r1 = Math.min(Math.ceil(WORLD.h / TILE) - 1, Math.floor(v.y1 / TILE));
-  for (let r = r0; r <= r1; r++) {
-    for (let c = c0; c <= c1; c++) if ((c + r) % 2 === 0) ctx.rect(c * TILE, r * TILE, TILE, TILE);
+  // The tiles are in world px, so the same range of them is the same pair of paths.
+  const key = ((c0 * 32 + c1) * 32 + r0) * 32 + r1;
+  if (tiles.key !== key) {
+    tiles.key = key;
+    tiles.even = new Path2D();
+    tiles.odd = new Path2D();
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) ((c + r) % 2 === 0 ? tiles.even : tiles.odd).rect(c * TILE, r * TILE, TILE, TILE);
+    }
   }
-  ctx.fill();
+  ctx.fillStyle = G.ground.tile;
+  ctx.fill(tiles.even);
+  ctx.fillStyle = G.ground.base;
+  ctx.fill(tiles.odd);
   ctx.strokeStyle = 'rgba(0,0,0,0.5)';
   ctx.lineWidth = 10;
   ctx.strokeRect(5, 5, WORLD.w - 10, WORLD.h - 10);
 }
+
+const tiles = { key: -1, even: null as unknown as Path2D, odd: null as unknown as Path2D };
 
 const pointColour = (owner: 'A' | 'B' | null): string => (owner ? TEAMS[owner].col : '#b8b8b8');
 
@@ -105,10 +189,7 @@ function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number
     ctx.lineTo(pt.x + 3, pt.y - 30);
     ctx.closePath();
     ctx.fill();
-    ctx.font = font(15, true);
-    ctx.textAlign = 'center';
-    ctx.fillStyle = 'rgba(255,255,255,0.85)';
-    text(p, pt.name, pt.x, pt.y + pt.r + 22);
+    worldText(p, pt.name, pt.x, pt.y + pt.r + 22, { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' });
   }
 }
 
@@ -190,8 +271,6 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
   const ctx = p.ctx;
   ctx.setLineDash([4, 8]);
   ctx.lineWidth = 1.5;
-  ctx.font = font(11);
-  ctx.textAlign = 'center';
   for (const [r, col, label] of [
     [G.cfg.lightRange, '#9fd0ff', 'Lightning'],
     [G.cfg.fireRange, '#ff9a3d', 'Fireball'],
@@ -203,8 +282,7 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
     ctx.arc(pl.x, pl.y, r, 0, Math.PI * 2);
     ctx.stroke();
     ctx.globalAlpha = 0.8;
-    ctx.fillStyle = col;
-    text(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5);
+    worldText(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5, { size: 11, col });
   }
   ctx.setLineDash([]);
   ctx.globalAlpha = 1;
@@ -239,60 +317,115 @@ export function unitAlpha(G: Battle, u: Unit): number {
   return 0.05 + 0.07 * Math.abs(Math.sin(3 * G.time + u.id));
 }
 
-function drawUnit(p: Paint, G: Battle, u: Unit): void {
-  const ctx = p.ctx;
-  const a = unitAlpha(G, u);
-  const { x, y, r } = u;
-  const ca = Math.cos(u.aim);
-  const sa = Math.sin(u.aim);
-  ctx.globalAlpha = a * 0.3;
-  ctx.fillStyle = '#000';
-  ctx.beginPath();
-  ctx.ellipse(x, y + 0.7 * r, 0.9 * r, 0.4 * r, 0, 0, Math.PI * 2);
-  ctx.fill();
-  const teamCol = TEAMS[u.team].col;
-  if (u.isHero) {
-    ctx.globalAlpha = a * (0.5 + 0.3 * Math.sin(5 * G.time));
-    ctx.strokeStyle = teamCol;
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.arc(x, y, r + 8, 0, Math.PI * 2);
-    ctx.stroke();
-  }
-  ctx.globalAlpha = a;
-  const flash = u.flash > 0;
-  ctx.fillStyle = flash ? '#fff' : teamCol;
-  ctx.strokeStyle = 'rgba(0,0,0,0.55)';
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
-  ctx.fillStyle = flash ? '#fff' : CLASSES[u.cls].col;
-  ctx.beginPath();
-  ctx.arc(x, y, 0.52 * r, 0, Math.PI * 2);
-  ctx.fill();
+const weaponLength = (u: Unit): number => (u.cls === 'warrior' ? u.r + 14 : u.cls === 'scout' ? u.r + 9 : u.r + 11);
 
-  const len = u.cls === 'warrior' ? r + 14 : u.cls === 'scout' ? r + 9 : r + 11;
-  ctx.strokeStyle = '#e8e8e8';
-  ctx.lineWidth = u.cls === 'warrior' ? 4 : 2.5;
-  ctx.beginPath();
-  ctx.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
-  ctx.lineTo(x + ca * len, y + sa * len);
-  ctx.stroke();
-  if (u.dotT > 0) dot(ctx, x + 0.8 * r, y - r - 14, '#8fd160');
-  if (u.cls === 'archer') {
-    ctx.strokeStyle = '#c9a56a';
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.arc(x + ca * r, y + sa * r, 9, u.aim - 1.2, u.aim + 1.2);
-    ctx.stroke();
-  } else if (u.cls === 'mage') {
-    ctx.fillStyle = '#bfe6ff';
-    ctx.beginPath();
-    ctx.arc(x + ca * len, y + sa * len, 3.5, 0, Math.PI * 2);
-    ctx.fill();
+/** Paths of one fill colour, each filled once: a frame's many discs and bars in a few draw calls. */
+class Batches {
+  private readonly paths = new Map<string, Path2D>();
+  get(col: string): Path2D {
+    let path = this.paths.get(col);
+    if (!path) {
+      path = new Path2D();
+      this.paths.set(col, path);
+    }
+    return path;
   }
+  fill(ctx: CanvasRenderingContext2D): void {
+    for (const [col, path] of this.paths) {
+      ctx.fillStyle = col;
+      ctx.fill(path);
+    }
+  }
+}
+
+function disc(path: Path2D, x: number, y: number, r: number): void {
+  path.moveTo(x + r, y);
+  path.arc(x, y, r, 0, Math.PI * 2);
+}
+
+/**
+ * Every living unit in view. Fully visible units are drawn layer by layer in batches (shadows,
+ * bodies, cores, weapons, bars), which looks the same as one after another because units hardly
+ * overlap; cloaked ones, at their own opacity, one by one on top.
+ */
+function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const ctx = p.ctx;
+  const plain: Unit[] = [];
+  const faint: Unit[] = [];
+  for (const u of G.units) {
+    if (u.dead || !seen(u.x, u.y, 120)) continue;
+    if (u.stealth) faint.push(u);
+    else plain.push(u);
+  }
+  const swords = new Path2D();
+  const blades = new Path2D();
+  const bows = new Path2D();
+  const orbs = new Path2D();
+  const barBacks = new Path2D();
+  const bars = new Batches();
+  for (const u of plain) {
+    const { x, y, r } = u;
+    const ca = Math.cos(u.aim);
+    const sa = Math.sin(u.aim);
+    const len = weaponLength(u);
+    const w = u.cls === 'warrior' ? swords : blades;
+    w.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
+    w.lineTo(x + ca * len, y + sa * len);
+    if (u.cls === 'archer') {
+      const bx = x + ca * r;
+      const by = y + sa * r;
+      bows.moveTo(bx + Math.cos(u.aim - 1.2) * 9, by + Math.sin(u.aim - 1.2) * 9);
+      bows.arc(bx, by, 9, u.aim - 1.2, u.aim + 1.2);
+    } else if (u.cls === 'mage') disc(orbs, x + ca * len, y + sa * len, 3.5);
+    barBacks.rect(x - 15, y - r - 8, 30, 4);
+    bars.get(u.team === G.team ? '#5ad06a' : '#e05a4a').rect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
+  }
+  for (const u of plain) if (u.isHero) halo(ctx, G, u, 1);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const u of plain) bodySprites.drawAtDevice(ctx, u);
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  ctx.strokeStyle = '#e8e8e8';
+  ctx.lineWidth = 4;
+  ctx.stroke(swords);
+  ctx.lineWidth = 2.5;
+  ctx.stroke(blades);
+  ctx.strokeStyle = '#c9a56a';
+  ctx.lineWidth = 2;
+  ctx.stroke(bows);
+  ctx.fillStyle = '#bfe6ff';
+  ctx.fill(orbs);
+  for (const u of plain) unitMarks(p, G, u, 1);
+  ctx.fillStyle = 'rgba(0,0,0,0.6)';
+  ctx.fill(barBacks);
+  bars.fill(ctx);
+  for (const u of plain) if (u.isPlayer) playerRing(ctx, u);
+  for (const u of faint) drawUnit(p, G, u, unitAlpha(G, u));
+  ctx.globalAlpha = 1;
+}
+
+function halo(ctx: CanvasRenderingContext2D, G: Battle, u: Unit, a: number): void {
+  ctx.globalAlpha = a * (0.5 + 0.3 * Math.sin(5 * G.time));
+  ctx.strokeStyle = TEAMS[u.team].col;
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(u.x, u.y, u.r + 8, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.globalAlpha = a;
+}
+
+function playerRing(ctx: CanvasRenderingContext2D, u: Unit): void {
+  ctx.strokeStyle = '#fff';
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  ctx.arc(u.x, u.y, u.r + 3, 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/** The marks of a unit's state: burning, block, dome, slow, stun and the hero's crown. */
+function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
+  const ctx = p.ctx;
+  const { x, y, r } = u;
+  if (u.dotT > 0) dot(ctx, x + 0.8 * r, y - r - 14, '#8fd160');
   if (u.blocking) {
     ctx.strokeStyle = '#cfe4ff';
     ctx.lineWidth = 5;
@@ -317,29 +450,56 @@ function drawUnit(p: Paint, G: Battle, u: Unit): void {
     ctx.globalAlpha = a;
   }
   if (u.slowT > 0) dot(ctx, x - 0.8 * r, y - r - 14, '#7fd4ff');
-  ctx.textAlign = 'center';
-  if (u.stun > 0.05) {
-    ctx.fillStyle = '#fff';
-    ctx.font = font(12);
-    text(p, '✶', x, y - r - 14 + 4);
+  if (u.stun > 0.05) worldText(p, '✶', x, y - r - 10, { size: 12, col: '#fff' });
+  if (u.isHero) worldText(p, '♛', x, y - r - 9, { size: Math.round(r), bold: true, col: '#ffd24d' });
+}
+
+/** One unit at opacity a, part after part (the cloaked ones). */
+function drawUnit(p: Paint, G: Battle, u: Unit, a: number): void {
+  const ctx = p.ctx;
+  const { x, y, r } = u;
+  const ca = Math.cos(u.aim);
+  const sa = Math.sin(u.aim);
+  if (u.isHero) halo(ctx, G, u, a);
+  ctx.globalAlpha = a;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  bodySprites.drawAtDevice(ctx, u);
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  const len = weaponLength(u);
+  ctx.strokeStyle = '#e8e8e8';
+  ctx.lineWidth = u.cls === 'warrior' ? 4 : 2.5;
+  ctx.beginPath();
+  ctx.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
+  ctx.lineTo(x + ca * len, y + sa * len);
+  ctx.stroke();
+  if (u.cls === 'archer') {
+    ctx.strokeStyle = '#c9a56a';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(x + ca * r, y + sa * r, 9, u.aim - 1.2, u.aim + 1.2);
+    ctx.stroke();
+  } else if (u.cls === 'mage') {
+    ctx.fillStyle = '#bfe6ff';
+    ctx.beginPath();
+    ctx.arc(x + ca * len, y + sa * len, 3.5, 0, Math.PI * 2);
+    ctx.fill();
   }
-  if (u.isHero) {
-    ctx.fillStyle = '#ffd24d';
-    ctx.font = font(Math.round(r), true);
-    text(p, '♛', x, y - r - 9);
-  }
+  unitMarks(p, G, u, a);
   ctx.fillStyle = 'rgba(0,0,0,0.6)';
   ctx.fillRect(x - 15, y - r - 8, 30, 4);
   ctx.fillStyle = u.team === G.team ? '#5ad06a' : '#e05a4a';
   ctx.fillRect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
-  if (u.isPlayer) {
-    ctx.strokeStyle = '#fff';
-    ctx.lineWidth = 1.5;
-    ctx.beginPath();
-    ctx.arc(x, y, r + 3, 0, Math.PI * 2);
-    ctx.stroke();
-  }
+  if (u.isPlayer) playerRing(ctx, u);
   ctx.globalAlpha = 1;
+}
+
+/** A world text from the sprite cache at world point (x, y), noted for tests. */
+function worldText(p: Paint, txt: string, x: number, y: number, style: TextStyle): void {
+  const ctx = p.ctx;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.sprites.drawAtDevice(ctx, txt, dev.k * x + dev.ox, dev.k * y + dev.oy, style);
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  p.texts?.push(txt);
 }
 
 function dot(ctx: CanvasRenderingContext2D, x: number, y: number, col: string): void {
@@ -389,36 +549,37 @@ function drawShots(ctx: CanvasRenderingContext2D, G: Battle): void {
   }
 }
 
+/**
+ * Opacity steps particles are drawn at: each step's dots of one colour go in one fill. The dots are
+ * squares of the particle's diameter: a few px across they look the same as discs and cost half.
+ */
+const FADE_STEPS = 6;
+
 function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const steps: Batches[] = [];
   for (const q of G.parts) {
     if (!seen(q.x, q.y)) continue;
-    ctx.globalAlpha = clamp(q.t / q.max, 0, 1);
-    ctx.fillStyle = q.col;
-    ctx.beginPath();
-    ctx.arc(q.x, q.y, q.r, 0, Math.PI * 2);
-    ctx.fill();
+    const a = clamp(q.t / q.max, 0, 1);
+    if (a <= 0) continue;
+    const k = Math.min(FADE_STEPS - 1, Math.floor(a * FADE_STEPS));
+    (steps[k] ??= new Batches()).get(q.col).rect(q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
   }
+  steps.forEach((b, k) => {
+    ctx.globalAlpha = (k + 1) / FADE_STEPS;
+    b.fill(ctx);
+  });
   ctx.globalAlpha = 1;
 }
 
 function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
   const ctx = p.ctx;
-  ctx.textAlign = 'center';
-  let size = 0;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const n of G.dnums) {
     if (!seen(n.x, n.y)) continue;
-    const s = n.crit ? 17 : 13;
-    if (s !== size) {
-      ctx.font = font(s, true);
-      size = s;
-    }
-    const a = clamp(n.t / 0.4, 0, 1);
-    ctx.globalAlpha = a * 0.7;
-    ctx.fillStyle = '#000';
-    ctx.fillText(n.txt, n.x + 1, n.y + 1);
-    ctx.globalAlpha = a;
-    ctx.fillStyle = n.col;
-    text(p, n.txt, n.x, n.y);
+    ctx.globalAlpha = clamp(n.t / 0.4, 0, 1);
+    p.sprites.drawAtDevice(ctx, n.txt, dev.k * n.x + dev.ox, dev.k * n.y + dev.oy, n.crit ? { size: 17, bold: true, col: n.col, shadow: true } : { size: 13, bold: true, col: n.col, shadow: true });
+    p.texts?.push(n.txt);
   }
   ctx.globalAlpha = 1;
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
 }

@@ -1,0 +1,91 @@
+// Texts drawn from small pre-rendered images: a battle shows the same few numbers, words and HUD
+// lines over and over, and copying an image pixel for pixel costs far less than laying text out anew.
+import { font, makeSprite } from './paint.ts';
+
+export type Align = 'left' | 'center' | 'right';
+
+/** An image with its pixel size: an ImageBitmap or a canvas. */
+export type SpriteImage = CanvasImageSource & { width: number; height: number };
+
+interface Sprite {
+  img: SpriteImage;
+  /** Size in layout px. */
+  w: number;
+  /** Baseline from the top, layout px. */
+  base: number;
+}
+
+/** Distinct sprites kept; past this the cache starts afresh. */
+const MAX_SPRITES = 400;
+const PAD = 2;
+
+export interface TextStyle {
+  size: number;
+  bold?: boolean;
+  col: string;
+  /** A black copy at 0.7, one px right and down, under the text. */
+  shadow?: boolean;
+  align?: Align;
+}
+
+export interface TextSprites {
+  /**
+   * Draws `txt` with its baseline at device pixel y and its anchor (by `align`, default centre) at
+   * device pixel x, on a context whose transform is set aside, at the context's current opacity:
+   * the image is copied pixel for pixel, with no resampling, the cheapest copy there is.
+   */
+  drawAtDevice(ctx: CanvasRenderingContext2D, txt: string, x: number, y: number, style: TextStyle): void;
+  /** Sets the resolution sprites are made at (device px per layout px); a change starts afresh. */
+  setScale(scale: number): void;
+}
+
+export function createTextSprites(doc: Document = document): TextSprites {
+  const cache = new Map<string, Sprite>();
+  let scale = 1;
+  const probe = doc.createElement('canvas').getContext('2d');
+  const make = (txt: string, st: TextStyle): Sprite => {
+    const f = font(st.size, !!st.bold);
+    let tw = st.size * txt.length * 0.6;
+    if (probe) {
+      probe.font = f;
+      tw = probe.measureText(txt).width;
+    }
+    const w = Math.ceil(tw) + PAD * 2 + 1;
+    const h = Math.ceil(st.size * 1.35) + PAD * 2;
+    const base = PAD + Math.ceil(st.size * 1.02);
+    const img = makeSprite(w, h, scale, (c) => {
+      c.font = f;
+      c.textAlign = 'left';
+      c.textBaseline = 'alphabetic';
+      if (st.shadow) {
+        c.globalAlpha = 0.7;
+        c.fillStyle = '#000';
+        c.fillText(txt, PAD + 1, base + 1);
+        c.globalAlpha = 1;
+      }
+      c.fillStyle = st.col;
+      c.fillText(txt, PAD, base);
+    });
+    return { img, w, base };
+  };
+  return {
+    drawAtDevice(ctx, txt, x, y, st) {
+      const key = `${st.size}${st.bold ? 'b' : ''}${st.shadow ? 's' : ''}${st.col}|${txt}`;
+      let s = cache.get(key);
+      if (!s) {
+        // The oldest goes first: clearing all at once would remake every sprite in one frame.
+        if (cache.size >= MAX_SPRITES) cache.delete(cache.keys().next().value as string);
+        s = make(txt, st);
+        cache.set(key, s);
+      }
+      const align = st.align ?? 'center';
+      const left = align === 'left' ? x - PAD * scale : align === 'right' ? x - (s.w - PAD - 1) * scale : x - (s.w / 2) * scale;
+      ctx.drawImage(s.img, Math.round(left), Math.round(y - s.base * scale));
+    },
+    setScale(next) {
+      if (next === scale) return;
+      scale = next;
+      cache.clear();
+    },
+  };
+}
