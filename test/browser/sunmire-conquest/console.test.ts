@@ -1,11 +1,12 @@
 // The pause console: P and the touch pause button stop the battle, the sliders and check boxes act
 // at once (range rings on the paused field, the god-mode mark), the bot editor adds and kicks up to
 // the 40-unit cap, and an end decided just before pausing waits until the game resumes.
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
 import { drawnTexts, enterBattle, PAGE, run, shown } from './page.ts';
 
-const positions = (page: import('playwright-core').Page) => page.evaluate(() => window.__sunmire!.session.G!.units.map((u) => [u.x, u.y]));
+const positions = (page: Page) => page.evaluate(() => window.__sunmire!.session.G!.units.map((u) => [u.x, u.y]));
 
 test('P pauses and resumes; sliders, cheats and the bot editor work', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
