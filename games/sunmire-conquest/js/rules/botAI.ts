@@ -1,7 +1,7 @@
 // The bots' brain, both armies alike: fight a target at the class's preferred distance with a
 // simple class attack, or, with no enemy in sight, walk to a point the army does not hold and mill
 // about on it. Decisions are random per step.
-import { castLightning, fireProj, melee, moveUnit } from './combat.ts';
+import { castLightning, fireProj, melee, moveUnit, nearestFoe } from './combat.ts';
 import { dist, rnd } from './math.ts';
 import type { Battle } from './state.ts';
 import type { ClassId } from './tables.ts';
@@ -24,21 +24,6 @@ export const BOT_CLASS: Readonly<Record<ClassId, BotClass>> = {
 /** Reach of a bot archer's shot, px. */
 const ARCHER_REACH = 560;
 const SPIN_ANGLES = [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2];
-
-/** The nearest living, uncloaked enemy, or null. */
-export function nearestEnemy(G: Battle, u: Unit): Unit | null {
-  let best: Unit | null = null;
-  let bestD = Infinity;
-  for (const t of G.units) {
-    if (t.dead || t.stealth || t.team === u.team) continue;
-    const d = dist(u, t);
-    if (d < bestD) {
-      best = t;
-      bestD = d;
-    }
-  }
-  return best;
-}
 
 function livingEnemiesWithin(G: Battle, u: Unit, r: number): number {
   let n = 0;
@@ -67,7 +52,7 @@ export function aiUpdate(G: Battle, u: Unit, dt: number): void {
   if (u.target && (u.target.dead || u.target.stealth)) u.target = null;
   const sight = BOT_CLASS[u.cls].sight;
   let cand = u.target;
-  if (!cand || rnd(0, 1) < 0.03) cand = nearestEnemy(G, u);
+  if (!cand || rnd(0, 1) < 0.03) cand = nearestFoe(G, u.team, u);
   if (cand && dist(u, cand) < sight) u.target = cand;
   else if (u.target && dist(u, u.target) > 1.3 * sight) u.target = null;
 

@@ -205,14 +205,14 @@ export function fireProj(G: Battle, u: Unit, angle: number, speed: number, dmg: 
   });
 }
 
-/** The nearest living, uncloaked enemy of `team` that passes `ok`, or null. */
-function nearestFoe(G: Battle, team: Team, from: { x: number; y: number }, ok: (t: Unit, d: number) => boolean): Unit | null {
+/** The nearest living, uncloaked enemy of `team` (that passes `ok`, when given), or null; ties go to the first in the list. */
+export function nearestFoe(G: Battle, team: Team, from: { x: number; y: number }, ok?: (t: Unit, d: number) => boolean): Unit | null {
   let best: Unit | null = null;
   let bestD = Infinity;
   for (const t of G.units) {
     if (t.dead || t.stealth || t.team === team) continue;
     const d = dist(from, t);
-    if (d < bestD && ok(t, d)) {
+    if (d < bestD && (!ok || ok(t, d))) {
       best = t;
       bestD = d;
     }

@@ -1,7 +1,7 @@
 // The player's control step: the input state turned into aim, movement, the dodge hop, the
 // warrior's block and each class's kit; and the automatic aim a touch screen uses.
 import { flameSpinStrikes, dropAsTarget } from './botAI.ts';
-import { breakStealth, castLightning, damage, fireProj, melee, moveUnit } from './combat.ts';
+import { breakStealth, castLightning, damage, fireProj, melee, moveUnit, nearestFoe } from './combat.ts';
 import { burst, raiseShake, spawnText } from './effects.ts';
 import { dist, rnd } from './math.ts';
 import type { Battle } from './state.ts';
@@ -41,20 +41,11 @@ const SWORDS: Readonly<Record<SwordTag, { range: number; arc: number; dmg: numbe
 
 const shiftHeld = (input: PlayerInput): boolean => input.isDown('ShiftLeft') || input.isDown('ShiftRight');
 
-/** Angle to the nearest living, uncloaked enemy within the class's auto-aim reach, or null. */
+/** Angle to the nearest living, uncloaked enemy closer than the class's auto-aim reach, or null. */
 export function touchAutoAim(G: Battle, u: Unit): number | null {
   const range = TOUCH_AIM_RANGE[u.cls] ?? 600;
-  let best: Unit | null = null;
-  let bestD = range;
-  for (const t of G.units) {
-    if (t.dead || t.stealth || t.team === u.team) continue;
-    const d = dist(u, t);
-    if (d < bestD) {
-      best = t;
-      bestD = d;
-    }
-  }
-  return best ? Math.atan2(best.y - u.y, best.x - u.x) : null;
+  const t = nearestFoe(G, u.team, u, (_t, d) => d < range);
+  return t ? Math.atan2(t.y - u.y, t.x - u.x) : null;
 }
 
 /** Six white sparks in a fan in front of the unit: every sword, dagger and staff swing. */

@@ -7,7 +7,7 @@ export type Align = 'left' | 'center' | 'right';
 /** An image with its pixel size: an ImageBitmap or a canvas. */
 export type SpriteImage = CanvasImageSource & { width: number; height: number };
 
-interface Sprite {
+export interface Sprite {
   img: SpriteImage;
   /** Size in layout px. */
   w: number;
@@ -35,13 +35,20 @@ export interface TextSprites {
    * the image is copied pixel for pixel, with no resampling, the cheapest copy there is.
    */
   drawAtDevice(ctx: CanvasRenderingContext2D, txt: string, x: number, y: number, style: TextStyle): void;
+  /** The sprite of a text, made if need be (for callers that keep it with what it shows). */
+  get(txt: string, style: TextStyle): Sprite;
+  /** Copies a sprite from `get` as `drawAtDevice` would. */
+  blit(ctx: CanvasRenderingContext2D, s: Sprite, x: number, y: number, align?: Align): void;
   /** Sets the resolution sprites are made at (device px per layout px); a change starts afresh. */
   setScale(scale: number): void;
+  /** Counts the resolution changes, so a kept sprite of an older resolution is known as stale. */
+  readonly generation: number;
 }
 
 export function createTextSprites(doc: Document = document): TextSprites {
   const cache = new Map<string, Sprite>();
   let scale = 1;
+  let generation = 0;
   const probe = doc.createElement('canvas').getContext('2d');
   const make = (txt: string, st: TextStyle): Sprite => {
     const f = font(st.size, !!st.bold);
@@ -68,8 +75,11 @@ export function createTextSprites(doc: Document = document): TextSprites {
     });
     return { img, w, base };
   };
-  return {
+  const api: TextSprites = {
     drawAtDevice(ctx, txt, x, y, st) {
+      api.blit(ctx, api.get(txt, st), x, y, st.align);
+    },
+    get(txt, st) {
       const key = `${st.size}${st.bold ? 'b' : ''}${st.shadow ? 's' : ''}${st.col}|${txt}`;
       let s = cache.get(key);
       if (!s) {
@@ -78,7 +88,9 @@ export function createTextSprites(doc: Document = document): TextSprites {
         s = make(txt, st);
         cache.set(key, s);
       }
-      const align = st.align ?? 'center';
+      return s;
+    },
+    blit(ctx, s, x, y, align = 'center') {
       const left = align === 'left' ? x - PAD * scale : align === 'right' ? x - (s.w - PAD - 1) * scale : x - (s.w / 2) * scale;
       ctx.drawImage(s.img, Math.round(left), Math.round(y - s.base * scale));
     },
@@ -86,6 +98,11 @@ export function createTextSprites(doc: Document = document): TextSprites {
       if (next === scale) return;
       scale = next;
       cache.clear();
+      generation++;
+    },
+    get generation() {
+      return generation;
     },
   };
+  return api;
 }

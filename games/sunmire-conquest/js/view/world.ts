@@ -9,17 +9,22 @@ import type { Battle } from '../rules/state.ts';
 import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
 import { makeSprite, type Paint } from './paint.ts';
-import type { SpriteImage, TextStyle } from './textSprites.ts';
+import type { Sprite, SpriteImage, TextStyle } from './textSprites.ts';
 
 const TILE = 130;
 /** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
 
-/** Shadow, body and class core of a unit at (0, 0): the part of a unit that depends only on its kind. */
+/**
+ * Shadow, body, class core and the health bar's dark track of a unit at (0, 0): the part of a unit
+ * that depends only on its kind (the bar's fill is drawn over it).
+ */
 function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, u: Unit): void {
   const r = u.r;
   const flash = u.flash > 0;
+  c.fillStyle = 'rgba(0,0,0,0.6)';
+  c.fillRect(-15, -r - 8, 30, 4);
   c.globalAlpha = 0.3;
   c.fillStyle = '#000';
   c.beginPath();
@@ -44,7 +49,7 @@ function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext
  * less than filling and outlining three shapes for each of eighty units every frame.
  */
 function createBodySprites() {
-  const cache = new Map<number, { img: SpriteImage; half: number }>();
+  const cache = new Map<number, { img: SpriteImage; half: number; above: number }>();
   let scale = 1;
   return {
     setScale(next: number) {
@@ -57,16 +62,17 @@ function createBodySprites() {
       const key = (u.team === 'A' ? 0 : 1) + 2 * CLASS_IDS.indexOf(u.cls) + 8 * (u.isHero ? 1 : 0) + 16 * (u.flash > 0 ? 1 : 0);
       let s = cache.get(key);
       if (!s) {
-        const half = u.r + 2;
+        const half = Math.max(u.r + 2, 15);
+        const above = u.r + 8;
         const below = 1.1 * u.r + 2;
-        const img = makeSprite(2 * half, half + below, scale, (c) => {
-          c.translate(half, half);
+        const img = makeSprite(2 * half, above + below, scale, (c) => {
+          c.translate(half, above);
           paintBody(c, u);
         });
-        s = { img, half };
+        s = { img, half, above };
         cache.set(key, s);
       }
-      ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.half) + dev.oy));
+      ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
     },
   };
 }
@@ -361,7 +367,6 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
   const blades = new Path2D();
   const bows = new Path2D();
   const orbs = new Path2D();
-  const barBacks = new Path2D();
   const bars = new Batches();
   for (const u of plain) {
     const { x, y, r } = u;
@@ -377,7 +382,6 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
       bows.moveTo(bx + Math.cos(u.aim - 1.2) * 9, by + Math.sin(u.aim - 1.2) * 9);
       bows.arc(bx, by, 9, u.aim - 1.2, u.aim + 1.2);
     } else if (u.cls === 'mage') disc(orbs, x + ca * len, y + sa * len, 3.5);
-    barBacks.rect(x - 15, y - r - 8, 30, 4);
     bars.get(u.team === G.team ? '#5ad06a' : '#e05a4a').rect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
   }
   for (const u of plain) if (u.isHero) halo(ctx, G, u, 1);
@@ -395,8 +399,6 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
   ctx.fillStyle = '#bfe6ff';
   ctx.fill(orbs);
   for (const u of plain) unitMarks(p, G, u, 1);
-  ctx.fillStyle = 'rgba(0,0,0,0.6)';
-  ctx.fill(barBacks);
   bars.fill(ctx);
   for (const u of plain) if (u.isPlayer) playerRing(ctx, u);
   for (const u of faint) drawUnit(p, G, u, unitAlpha(G, u));
@@ -485,8 +487,6 @@ function drawUnit(p: Paint, G: Battle, u: Unit, a: number): void {
     ctx.fill();
   }
   unitMarks(p, G, u, a);
-  ctx.fillStyle = 'rgba(0,0,0,0.6)';
-  ctx.fillRect(x - 15, y - r - 8, 30, 4);
   ctx.fillStyle = u.team === G.team ? '#5ad06a' : '#e05a4a';
   ctx.fillRect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
   if (u.isPlayer) playerRing(ctx, u);
@@ -571,13 +571,24 @@ function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: numbe
   ctx.globalAlpha = 1;
 }
 
+/** Each floating number's sprite, kept with it for its short life. */
+const numberSprites = new WeakMap<object, { gen: number; s: Sprite }>();
+
 function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
   const ctx = p.ctx;
+  const gen = p.sprites.generation;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
+  let alpha = -1;
   for (const n of G.dnums) {
     if (!seen(n.x, n.y)) continue;
-    ctx.globalAlpha = clamp(n.t / 0.4, 0, 1);
-    p.sprites.drawAtDevice(ctx, n.txt, dev.k * n.x + dev.ox, dev.k * n.y + dev.oy, n.crit ? { size: 17, bold: true, col: n.col, shadow: true } : { size: 13, bold: true, col: n.col, shadow: true });
+    const a = clamp(n.t / 0.4, 0, 1);
+    if (a !== alpha) ctx.globalAlpha = alpha = a;
+    let kept = numberSprites.get(n);
+    if (!kept || kept.gen !== gen) {
+      kept = { gen, s: p.sprites.get(n.txt, { size: n.crit ? 17 : 13, bold: true, col: n.col, shadow: true }) };
+      numberSprites.set(n, kept);
+    }
+    p.sprites.blit(ctx, kept.s, dev.k * n.x + dev.ox, dev.k * n.y + dev.oy);
     p.texts?.push(n.txt);
   }
   ctx.globalAlpha = 1;
