@@ -203,6 +203,16 @@ describe('mage', () => {
     expect(t).toBeCloseTo(16.5, 0);
   });
 
+  it('lets the dome fall while stunned, so a stunned mage deflects nothing', () => {
+    const { me, frame, hold } = field('mage');
+    hold('ShiftLeft');
+    frame();
+    expect(me.domeHold).toBe(true);
+    me.stun = 0.5;
+    frame();
+    expect(me.domeHold).toBe(false);
+  });
+
   it('casts the heal with C: three pulses 0.7 s apart from the next step', () => {
     const { G, me, frame, tap } = field('mage');
     const ally = put(G, 'A', 'warrior', 450, 400);

@@ -30,11 +30,18 @@ describe('makeUnit', () => {
     expect([a.x, a.y, a.dead, a.name]).toEqual([0, 0, false, null]);
   });
 
-  it('keeps a description for every class on both kinds of device', () => {
-    for (const def of Object.values(CLASSES)) {
-      expect(def.desc.length).toBeGreaterThan(20);
-      expect(def.touchDesc.length).toBeGreaterThan(20);
-    }
+  it.each([
+    ['mage', ['Shockwave (MMB)', 'Fireball (RMB)', 'Staff (F)', 'Heal allies (C)', 'dome (hold Shift)'], ['Firewall', 'Shift+LMB', 'Shift+RMB']],
+    ['archer', ['hold LMB to draw', 'Shift at release', 'Kick (Q)', 'Hop (Space while moving)'], ['one-shot']],
+    ['warrior', ['Block/Parry (hold Space)', 'Throwing axe (Q)', 'Shift+LMB/RMB'], []],
+    ['scout', ['Cloak on/off (Shift)', 'Satchel bomb (RMB)', 'unaware'], []],
+  ] as const)('the %s card names the controls that work', (cls, has, hasNot) => {
+    for (const bit of has) expect(CLASSES[cls].desc).toContain(bit);
+    for (const bit of hasNot) expect(CLASSES[cls].desc).not.toContain(bit);
+    expect(CLASSES[cls].touchDesc.length).toBeGreaterThan(20);
+  });
+
+  it('starts the console settings at their defaults', () => {
     expect(defaultConfig()).toEqual({ lightRange: 380, fireRange: 520, shockRange: 170, showRanges: false, god: false });
   });
 });
