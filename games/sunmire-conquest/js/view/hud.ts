@@ -7,6 +7,7 @@ import type { Battle } from '../rules/state.ts';
 import { CLASSES, HERO_COST, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
 import { flushHudTexts, font, hudText, type Paint } from './paint.ts';
+import { keptStyle, type TextStyle } from './textSprites.ts';
 
 const PANEL_FILL = 'rgba(10,10,14,0.72)';
 const PANEL_EDGE = 'rgba(203,184,122,0.4)';
@@ -50,6 +51,28 @@ export const COOLDOWNS: Readonly<Record<ClassId, readonly Cooldown[]>> = {
   ],
 };
 
+/** The HUD's text styles, kept as constants so their images are found without building keys. */
+const S = {
+  title: { size: 11, bold: true, col: '#cbb87a' },
+  ticketA: { size: 24, bold: true, col: TEAMS.A.col },
+  ticketB: { size: 24, bold: true, col: TEAMS.B.col },
+  heroFull: { size: 12, bold: true, col: '#111' },
+  heroFilling: { size: 12, bold: true, col: '#ffe9a8' },
+  god: { size: 13, bold: true, col: '#ffd24d', align: 'left' },
+  hint: { size: 11, col: 'rgba(255,255,255,0.35)', align: 'right' },
+  feedOwn: { size: 13, col: '#bcd3ff', align: 'left' },
+  feedFoe: { size: 13, col: '#ffc2ba', align: 'left' },
+  panelTitle: { size: 14, bold: true, col: '#e8ddb8', align: 'left' },
+  health: { size: 11, col: '#fff', align: 'left' },
+  energy: { size: 11, bold: true, col: '#111', align: 'left' },
+  keyReady: { size: 11, bold: true, col: '#e8ddb8', align: 'left' },
+  keyWaiting: { size: 11, bold: true, col: '#666', align: 'left' },
+  nameReady: { size: 11, col: '#b8b090', align: 'left' },
+  nameWaiting: { size: 11, col: '#555', align: 'left' },
+  cooldown: { size: 11, col: '#fff', align: 'right' },
+  capture: { size: 14, bold: true, col: '#ffe9a8' },
+} as const satisfies Record<string, TextStyle>;
+
 export const HINT = 'WASD · LMB/MMB/RMB attacks · Shift special/dome · Q/F/C abilities · Space block/hop · P pause console';
 
 function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
@@ -68,9 +91,9 @@ export function renderHUD(p: Paint, G: Battle): void {
   const pw = touch ? Math.min(300, W - 110) : 360;
   const top = touch ? 8 : 10;
   panel(ctx, W / 2 - pw / 2, top, pw, 54);
-  hudText(p, `REINFORCEMENTS · ${G.mapName.toUpperCase()}`, W / 2, top + 14, { size: 11, bold: true, col: '#cbb87a' });
-  hudText(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40, { size: 24, bold: true, col: TEAMS.A.col });
-  hudText(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40, { size: 24, bold: true, col: TEAMS.B.col });
+  hudText(p, `REINFORCEMENTS · ${G.mapName.toUpperCase()}`, W / 2, top + 14, S.title);
+  hudText(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40, S.ticketA);
+  hudText(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40, S.ticketB);
   const n = G.pts.length;
   // Narrower on the touch panel, so five pips clear the two counts.
   const pitch = touch ? 24 : 30;
@@ -97,17 +120,13 @@ export function renderHUD(p: Paint, G: Battle): void {
   panel(ctx, hx, htop, hw, 22);
   ctx.fillStyle = full ? '#ffd24d' : '#8a7433';
   ctx.fillRect(hx + 2, htop + 2, (hw - 4) * clamp(hc / HERO_COST, 0, 1), 18);
-  hudText(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15, {
-    size: 12,
-    bold: true,
-    col: full ? '#111' : '#ffe9a8',
-  });
+  hudText(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
 
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
 
-  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, H - 130, { size: 13, bold: true, col: '#ffd24d', align: 'left' });
-  if (!touch) hudText(p, HINT, W - 14, H - 12, { size: 11, col: 'rgba(255,255,255,0.35)', align: 'right' });
+  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, H - 130, S.god);
+  if (!touch) hudText(p, HINT, W - 14, H - 12, S.hint);
   flushHudTexts(p);
 }
 
@@ -128,7 +147,7 @@ function drawFeed(p: Paint, G: Battle): void {
     ctx.globalAlpha = 0.95 * clamp(f.t / 1.5, 0, 1);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
     ctx.fillRect(12, y, tw + 14, 19);
-    hudText(p, f.txt, 19, y + 14, { size: 13, col: f.team === G.team ? '#bcd3ff' : '#ffc2ba', align: 'left' });
+    hudText(p, f.txt, 19, y + 14, f.team === G.team ? S.feedOwn : S.feedFoe);
   });
   ctx.globalAlpha = 1;
 }
@@ -215,20 +234,20 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
   const w = touch ? Math.min(220, W - 160) : 336;
   panel(ctx, bx - 6, by - 24, w + 12, touch ? 86 : 132);
   const title = u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name;
-  hudText(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8, { size: 14, bold: true, col: '#e8ddb8', align: 'left' });
+  hudText(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8, S.panelTitle);
 
   ctx.fillStyle = '#3a3a3a';
   ctx.fillRect(bx, by, w, 15);
   ctx.fillStyle = '#4fc060';
   ctx.fillRect(bx, by, w * clamp(u.hp / u.maxHp, 0, 1), 15);
-  hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, { size: 11, col: '#fff', align: 'left' }, true);
+  hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, S.health, true);
 
   // The energy bar is 12 px high so its 11-px label fits inside it.
   ctx.fillStyle = '#3a3320';
   ctx.fillRect(bx, by + 20, w, 12);
   ctx.fillStyle = u.energy >= 30 ? '#ffd24d' : '#8a7433';
   ctx.fillRect(bx, by + 20, (w * clamp(u.energy, 0, 100)) / 100, 12);
-  hudText(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30, { size: 11, bold: true, col: '#111', align: 'left' });
+  hudText(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30, S.energy);
 
   if (u.charging) {
     ctx.fillStyle = '#3a3320';
@@ -237,7 +256,7 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
     ctx.fillRect(bx, by + 33, w * clamp(u.charge, 0, 1), 8);
   } else {
     const line = statusLine(u, touch);
-    if (line) hudText(p, line[0], bx, by + 41, { size: 11, bold: true, col: line[1], align: 'left' });
+    if (line) hudText(p, line[0], bx, by + 41, keptStyle(11, line[1], { bold: true, align: 'left' }));
   }
 
   if (!touch) {
@@ -255,15 +274,15 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
         ctx.fillStyle = 'rgba(0,0,0,0.55)';
         ctx.fillRect(left, topY, bw * clamp(v / b.full, 0, 1), 40);
       }
-      hudText(p, b.key, left + 5, topY + 14, { size: 11, bold: true, col: ready ? '#e8ddb8' : '#666', align: 'left' });
-      hudText(p, b.name, left + 5, topY + 31, { size: 11, col: ready ? '#b8b090' : '#555', align: 'left' });
-      if (!ready && b.full > 0) hudText(p, v.toFixed(1), left + bw - 4, topY + 14, { size: 11, col: '#fff', align: 'right' }, true);
+      hudText(p, b.key, left + 5, topY + 14, ready ? S.keyReady : S.keyWaiting);
+      hudText(p, b.name, left + 5, topY + 31, ready ? S.nameReady : S.nameWaiting);
+      if (!ready && b.full > 0) hudText(p, v.toFixed(1), left + bw - 4, topY + 14, S.cooldown, true);
     });
   }
 
   const at = G.pts.find((pt) => Math.hypot(u.x - pt.x, u.y - pt.y) < pt.r);
   if (at) {
     const line = at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ';
-    hudText(p, line + at.name, W / 2, touch ? 104 : H - 52, { size: 14, bold: true, col: '#ffe9a8' });
+    hudText(p, line + at.name, W / 2, touch ? 104 : H - 52, S.capture);
   }
 }

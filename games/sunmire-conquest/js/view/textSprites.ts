@@ -15,8 +15,6 @@ export interface Sprite {
   base: number;
 }
 
-/** Distinct sprites kept; past this the cache starts afresh. */
-const MAX_SPRITES = 400;
 const PAD = 2;
 
 export interface TextStyle {
@@ -45,8 +43,16 @@ export interface TextSprites {
   readonly generation: number;
 }
 
+/** Sprites kept per style; past this the oldest of that style goes first. */
+const PER_STYLE = 150;
+
+const styleKey = (st: TextStyle): string => `${st.size}${st.bold ? 'b' : ''}${st.shadow ? 's' : ''}${st.col}`;
+
 export function createTextSprites(doc: Document = document): TextSprites {
-  const cache = new Map<string, Sprite>();
+  // Looked up by the style object first (callers keep their styles as constants), so a frame's
+  // many look-ups build no key strings; styles made anew share their texts through the key.
+  let byStyle = new WeakMap<TextStyle, Map<string, Sprite>>();
+  const byKey = new Map<string, Map<string, Sprite>>();
   let scale = 1;
   let generation = 0;
   const probe = doc.createElement('canvas').getContext('2d');
@@ -80,13 +86,22 @@ export function createTextSprites(doc: Document = document): TextSprites {
       api.blit(ctx, api.get(txt, st), x, y, st.align);
     },
     get(txt, st) {
-      const key = `${st.size}${st.bold ? 'b' : ''}${st.shadow ? 's' : ''}${st.col}|${txt}`;
-      let s = cache.get(key);
+      let texts = byStyle.get(st);
+      if (!texts) {
+        const key = styleKey(st);
+        texts = byKey.get(key);
+        if (!texts) {
+          texts = new Map();
+          byKey.set(key, texts);
+        }
+        byStyle.set(st, texts);
+      }
+      let s = texts.get(txt);
       if (!s) {
         // The oldest goes first: clearing all at once would remake every sprite in one frame.
-        if (cache.size >= MAX_SPRITES) cache.delete(cache.keys().next().value as string);
+        if (texts.size >= PER_STYLE) texts.delete(texts.keys().next().value as string);
         s = make(txt, st);
-        cache.set(key, s);
+        texts.set(txt, s);
       }
       return s;
     },
@@ -97,7 +112,8 @@ export function createTextSprites(doc: Document = document): TextSprites {
     setScale(next) {
       if (next === scale) return;
       scale = next;
-      cache.clear();
+      byStyle = new WeakMap();
+      byKey.clear();
       generation++;
     },
     get generation() {
@@ -106,3 +122,16 @@ export function createTextSprites(doc: Document = document): TextSprites {
   };
   return api;
 }
+
+/** A style kept once per set of values, for callers whose colour is chosen per frame. */
+export function keptStyle(size: number, col: string, options: { bold?: boolean; align?: Align; shadow?: boolean } = {}): TextStyle {
+  const key = `${size}|${col}|${options.bold ? 1 : 0}|${options.align ?? 'center'}|${options.shadow ? 1 : 0}`;
+  let st = kept.get(key);
+  if (!st) {
+    st = { size, col, ...options };
+    kept.set(key, st);
+  }
+  return st;
+}
+
+const kept = new Map<string, TextStyle>();

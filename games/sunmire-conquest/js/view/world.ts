@@ -9,9 +9,11 @@ import type { Battle } from '../rules/state.ts';
 import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
 import { makeSprite, type Paint } from './paint.ts';
-import type { Sprite, SpriteImage, TextStyle } from './textSprites.ts';
+import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
 
 const TILE = 130;
+const POINT_NAME: TextStyle = { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' };
+const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
 /** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
@@ -195,7 +197,7 @@ function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number
     ctx.lineTo(pt.x + 3, pt.y - 30);
     ctx.closePath();
     ctx.fill();
-    worldText(p, pt.name, pt.x, pt.y + pt.r + 22, { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' });
+    worldText(p, pt.name, pt.x, pt.y + pt.r + 22, POINT_NAME);
   }
 }
 
@@ -288,7 +290,7 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
     ctx.arc(pl.x, pl.y, r, 0, Math.PI * 2);
     ctx.stroke();
     ctx.globalAlpha = 0.8;
-    worldText(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5, { size: 11, col });
+    worldText(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5, keptStyle(11, col));
   }
   ctx.setLineDash([]);
   ctx.globalAlpha = 1;
@@ -452,8 +454,8 @@ function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
     ctx.globalAlpha = a;
   }
   if (u.slowT > 0) dot(ctx, x - 0.8 * r, y - r - 14, '#7fd4ff');
-  if (u.stun > 0.05) worldText(p, '✶', x, y - r - 10, { size: 12, col: '#fff' });
-  if (u.isHero) worldText(p, '♛', x, y - r - 9, { size: Math.round(r), bold: true, col: '#ffd24d' });
+  if (u.stun > 0.05) worldText(p, '✶', x, y - r - 10, STUN_MARK);
+  if (u.isHero) worldText(p, '♛', x, y - r - 9, keptStyle(Math.round(r), '#ffd24d', { bold: true }));
 }
 
 /** One unit at opacity a, part after part (the cloaked ones). */
