@@ -121,7 +121,6 @@ function stonewall(): MapRecord {
   };
 }
 
-export const MAP_NAMES = ['Mossreach', 'Stonewall City'] as const;
 
 /** Map 0 for index 0, map 1 for any other index; a fresh record every call. */
 export function buildMap(index: number): MapRecord {
