@@ -14,6 +14,11 @@ export interface KeyboardOptions {
   onPress?(code: string): void;
   /** Called when a held key goes up, also when keys are let go on blur. */
   onRelease?(code: string): void;
+  /**
+   * Key events from these targets are left to them (default `isTypingTarget`: text fields, also
+   * sliders and check boxes). `isTextEntryTarget` leaves only fields that take typed text.
+   */
+  ignoreTarget?: (target: EventTarget | null) => boolean;
 }
 
 export interface Keyboard {
@@ -30,6 +35,8 @@ export interface Keyboard {
   releaseAll(): void;
   /** Presses or lets go of a key from elsewhere (touch buttons, tests). */
   press(code: string): void;
+  /** A press seen for one frame only, with nothing held (a tap of an on-screen key). */
+  tap(code: string): void;
   release(code: string): void;
   readonly held: ReadonlySet<string>;
   destroy(): void;
@@ -41,6 +48,16 @@ export function isTypingTarget(target: EventTarget | null): boolean {
   if (!t || typeof t.tagName !== 'string') return false;
   const tag = t.tagName;
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || t.isContentEditable === true;
+}
+
+const TEXT_INPUT_TYPES = new Set(['text', 'search', 'email', 'number', 'password', 'tel', 'url', 'date', 'datetime-local', 'month', 'time', 'week']);
+
+/** True only for fields that take typed text: a text-like input, a text area, an editable element. */
+export function isTextEntryTarget(target: EventTarget | null): boolean {
+  const t = target as HTMLElement | null;
+  if (!t || typeof t.tagName !== 'string') return false;
+  if (t.tagName === 'TEXTAREA' || t.isContentEditable === true) return true;
+  return t.tagName === 'INPUT' && TEXT_INPUT_TYPES.has(((t as HTMLInputElement).type || 'text').toLowerCase());
 }
 
 /** True for browser and system shortcuts the game must leave alone (Ctrl/Meta/Alt combinations, F-keys). */
@@ -55,6 +72,7 @@ export function createKeyboard(options: KeyboardOptions = {}): Keyboard {
   const pressed = new Set<string>();
   const released = new Set<string>();
   const prevent = options.preventDefault;
+  const ignored = options.ignoreTarget ?? isTypingTarget;
   const shouldPrevent = (e: KeyboardEvent): boolean => {
     if (!prevent || isShortcut(e)) return false;
     return typeof prevent === 'function' ? prevent(e) : prevent.includes(e.code);
@@ -76,7 +94,7 @@ export function createKeyboard(options: KeyboardOptions = {}): Keyboard {
   };
   const onDown = (ev: Event): void => {
     const e = ev as KeyboardEvent;
-    if (isTypingTarget(e.target)) return;
+    if (ignored(e.target)) return;
     if (shouldPrevent(e)) e.preventDefault();
     press(e.code);
   };
@@ -99,6 +117,9 @@ export function createKeyboard(options: KeyboardOptions = {}): Keyboard {
     },
     releaseAll,
     press,
+    tap(code) {
+      if (!held.has(code)) pressed.add(code);
+    },
     release,
     held,
     destroy() {

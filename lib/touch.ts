@@ -106,6 +106,8 @@ export interface Stick {
   readonly active: boolean;
   /** Centres the knob and lets go. */
   release(): void;
+  /** Centres the knob and zeroes the vector but keeps the finger: its next move counts again. */
+  recentre(): void;
   /** Removes the stick and its listeners. */
   destroy(): void;
 }
@@ -234,6 +236,10 @@ export function createStick(options: StickOptions): Stick {
       return pointer !== null;
     },
     release,
+    recentre() {
+      setKnob(0, 0);
+      setMove({ x: 0, y: 0 });
+    },
     destroy() {
       release();
       for (const off of offs) off();

@@ -64,6 +64,7 @@ export const RULE_LAYERS = {
   'quellspire-arena': ['js/rules'],
   hexlume: ['js/rules'],
   veritane: ['js/rules'],
+  'sunmire-conquest': ['js/rules'],
 };
 
 /** Globals a rule module may not touch. */

@@ -7,7 +7,7 @@ import { createToaster } from '../../../lib/toast.ts';
 import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
 import { createHoldButton, createStick, stickVector, touchDetected } from '../../../lib/touch.ts';
-import { createKeyboard } from '../../../lib/keys.ts';
+import { createKeyboard, isTextEntryTarget } from '../../../lib/keys.ts';
 import { showDeviceNotice } from '../../../lib/notice.ts';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -165,6 +165,25 @@ describe('touch', () => {
     expect(hold.held).toBe(false);
     expect(ups).toHaveBeenCalledOnce();
   });
+
+  it('lets a second finger take the stick over when asked, and recentres without letting go', () => {
+    const stick = createStick({ parent: document.body, reach: 40, takeover: true });
+    const pointer = (type: string, id: number, x: number) =>
+      stick.element.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 0, bubbles: true }));
+    pointer('pointerdown', 1, 60);
+    pointer('pointerdown', 2, -60);
+    expect(stick.move.x).toBeLessThan(-0.9);
+    pointer('pointerup', 1, 60);
+    expect(stick.active).toBe(true);
+    stick.recentre();
+    expect([stick.move, stick.active, stick.knob.style.transform]).toEqual([{ x: 0, y: 0 }, true, '']);
+    pointer('pointermove', 2, -60);
+    expect(stick.move.x).toBeLessThan(-0.9);
+    const plain = createStick({ parent: document.body, reach: 40 });
+    plain.element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientX: 60, clientY: 0, bubbles: true }));
+    plain.element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 4, clientX: -60, clientY: 0, bubbles: true }));
+    expect(plain.move.x).toBeGreaterThan(0.9);
+  });
 });
 
 describe('stick takeover', () => {
@@ -207,6 +226,21 @@ describe('keyboard', () => {
     window.dispatchEvent(new Event('blur'));
     expect(keys.isDown('Space')).toBe(false);
     expect(keys.wasReleased('Space')).toBe(true);
+    keys.destroy();
+  });
+
+  it('taps a key for one frame without holding it, and can leave only text fields alone', () => {
+    const keys = createKeyboard({ ignoreTarget: isTextEntryTarget });
+    keys.tap('KeyQ');
+    expect([keys.wasPressed('KeyQ'), keys.isDown('KeyQ')]).toEqual([true, false]);
+    keys.endFrame();
+    expect(keys.wasPressed('KeyQ')).toBe(false);
+    const slider = Object.assign(document.createElement('input'), { type: 'range' });
+    const text = document.createElement('input');
+    document.body.append(slider, text);
+    slider.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyP', bubbles: true }));
+    text.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyW', bubbles: true }));
+    expect([keys.wasPressed('KeyP'), keys.isDown('KeyW')]).toEqual([true, false]);
     keys.destroy();
   });
 });

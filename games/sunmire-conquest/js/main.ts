@@ -1,0 +1,214 @@
+// Sunmire's shell: sizes the canvas to the window, wires keyboard, mouse and the touch layer, makes
+// the sound, builds the screens, and runs the frame loop that steps the battle and draws it.
+import { showBootError } from '../../../lib/boot-error.ts';
+import { fitCanvasToWindow, type CanvasSize } from '../../../lib/canvas.ts';
+import { byId } from '../../../lib/dom.ts';
+import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
+import { createTimerScope } from '../../../lib/timers.ts';
+import { createSynth } from '../../../lib/tones.ts';
+import { touchDetected } from '../../../lib/touch.ts';
+import { wireControls, type Controls } from './input.ts';
+import { kill } from './rules/combat.ts';
+import { updatePlayer } from './rules/playerControl.ts';
+import { defaultConfig, type SoundName } from './rules/tables.ts';
+import { createIdCounter, type Unit } from './rules/units.ts';
+import { ageEmbers, update } from './rules/worldStep.ts';
+import { createScreens, type Screens, type Session } from './screens.ts';
+import { SFX } from './sound.ts';
+import { createTouchLayer, type TouchLayer } from './touchControls.ts';
+import { renderHUD } from './view/hud.ts';
+import type { Paint } from './view/paint.ts';
+import { createTextSprites } from './view/textSprites.ts';
+import { renderWorld, worldToScreen } from './view/world.ts';
+
+/** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
+const MAX_STEP = 0.033;
+const MENU_FILL = '#15151b';
+/** ms within which a repeat of one effect is not played again. */
+const SOUND_REPEAT_MS = 60;
+
+export interface SunmireHandle {
+  session: Session;
+  screens: Screens;
+  controls: Controls;
+  touch: TouchLayer;
+  canvas: HTMLCanvasElement;
+  loop: FrameLoop;
+  /** Every text drawn in the last frame while set (tests). */
+  recordTexts: boolean;
+  readonly texts: readonly string[];
+  /** Runs frames of dt s each, as the loop does, drawing every `drawEvery`th (soaks). */
+  advance(seconds: number, dt?: number, drawEvery?: number): void;
+  /** Fells a unit as a death in battle would (tests reach the respawn and end screens with it). */
+  kill(u: Unit): void;
+  /** Sounds asked for so far (tests), when `recordSounds` is set. */
+  recordSounds: boolean;
+  readonly sounds: readonly SoundName[];
+}
+
+declare global {
+  interface Window {
+    __sunmire?: SunmireHandle;
+  }
+}
+
+function boot(): void {
+  const canvas = byId<HTMLCanvasElement>('game');
+  // Opaque: every frame covers the whole canvas, and an opaque canvas is cheaper to put on screen.
+  const ctx = canvas?.getContext('2d', { alpha: false });
+  if (!canvas || !ctx) throw new Error('the page has no drawing canvas');
+
+  let size: CanvasSize = fitCanvasToWindow(canvas);
+  window.addEventListener('resize', () => {
+    size = fitCanvasToWindow(canvas);
+  });
+
+  const synth = createSynth({ joinIdentical: true, retryOutput: true });
+  synth.armOnGesture();
+  const sounds: SoundName[] = [];
+  // In a crowded fight the same effect is asked for many times a second; repeats closer than this
+  // are one sound to the ear, so they are not built again.
+  const lastPlayed = new Map<SoundName, number>();
+  const sound = (name: SoundName): void => {
+    if (handle.recordSounds && sounds.length < 500) sounds.push(name);
+    const now = performance.now();
+    const last = lastPlayed.get(name);
+    if (last !== undefined && now - last < SOUND_REPEAT_MS && now >= last) return;
+    lastPlayed.set(name, now);
+    synth.play(SFX[name]);
+  };
+
+  const controls = wireControls(canvas);
+  const session: Session = {
+    scene: 'menu',
+    chosenMap: 0,
+    chosenTeam: 'A',
+    respawnLock: 0,
+    paused: false,
+    panelT: 0,
+    G: null,
+    shown: null,
+    cfg: defaultConfig(),
+    ids: createIdCounter(),
+  };
+  // The screens and the touch layer call each other (pause button, releases); late binding.
+  let screens: Screens | null = null;
+  const touch = createTouchLayer({
+    enabled: touchDetected(),
+    canvas,
+    keys: controls.keys,
+    input: controls.input,
+    playerOnScreen: () => {
+      const G = session.G;
+      const pl = G?.player;
+      if (!G || !pl || pl.dead) return null;
+      return worldToScreen(G, size.cssWidth, size.cssHeight, pl.x, pl.y);
+    },
+    onPause: () => screens?.togglePause(),
+  });
+  screens = createScreens(session, {
+    doc: document,
+    timers: createTimerScope(),
+    sound,
+    touchReleaseAll: () => touch.releaseAll(),
+    touchEnabled: touch.enabled,
+    view: () => ({ w: size.cssWidth, h: size.cssHeight }),
+  });
+  const scr = screens;
+
+  const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
+  let lastDt = 0;
+  const playerStep = (u: Unit, dt: number): void => {
+    if (session.G) updatePlayer(session.G, u, dt, controls.input);
+  };
+
+  const step = (dt: number): void => {
+    lastDt = dt;
+    const G = session.G;
+    if (session.scene === 'battle' && G) {
+      if (controls.keys.wasPressed('KeyP')) scr.togglePause();
+      G.view = { w: size.cssWidth, h: size.cssHeight };
+      if (!session.paused) update(G, dt, playerStep);
+      else ageEmbers(G, dt);
+    } else if (session.scene === 'end' && G) {
+      ageEmbers(G, dt);
+    }
+  };
+  const draw = (): void => {
+    paint.w = size.cssWidth;
+    paint.h = size.cssHeight;
+    paint.dpr = size.dpr;
+    paint.hudSprites.setScale(size.dpr);
+    paint.texts = handle.recordTexts ? [] : null;
+    ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+    const G = session.G;
+    if ((session.scene === 'battle' || session.scene === 'end') && G) {
+      renderWorld(paint, G);
+      renderHUD(paint, G);
+      if (session.scene === 'battle' && session.paused) {
+        session.panelT -= lastDt;
+        if (session.panelT <= 0) {
+          session.panelT = 0.5;
+          scr.refreshPausePanel();
+        }
+      }
+    } else {
+      ctx.fillStyle = MENU_FILL;
+      ctx.fillRect(0, 0, paint.w, paint.h);
+    }
+    touch.sync({
+      battle: session.scene === 'battle' && !!G && session.shown !== 'classSel',
+      paused: session.paused,
+      player: G?.player ?? null,
+    });
+  };
+  const endFrame = (): void => controls.endFrame();
+
+  const loop = startFrameLoop(
+    {
+      update: step,
+      render() {
+        draw();
+        endFrame();
+      },
+    },
+    { maxStepSec: MAX_STEP },
+  );
+
+  const handle: SunmireHandle = {
+    session,
+    screens: scr,
+    controls,
+    touch,
+    canvas,
+    loop,
+    recordTexts: false,
+    get texts() {
+      return paint.texts ?? [];
+    },
+    advance(seconds, dt = MAX_STEP, drawEvery = 1) {
+      const n = Math.round(seconds / dt);
+      for (let i = 0; i < n; i++) {
+        step(dt);
+        if ((i + 1) % drawEvery === 0 || i === n - 1) draw();
+        endFrame();
+      }
+    },
+    kill(u) {
+      if (session.G) kill(session.G, u, null);
+    },
+    recordSounds: false,
+    get sounds() {
+      return sounds;
+    },
+  };
+  window.__sunmire = handle;
+
+  scr.show('menu');
+}
+
+try {
+  boot();
+} catch (err) {
+  showBootError(err, { title: 'Sunmire failed to start', hint: 'Reload the page to try again.' });
+}

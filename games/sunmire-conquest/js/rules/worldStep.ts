@@ -1,0 +1,365 @@
+// One step of the battle: fallen bots return (some as heroes), unit timers, heal pulses and damage
+// over time run, every living unit takes its control step, then charges, shockwaves, burning
+// ground and shots act, effects age, points and the bleed advance and the camera follows.
+import { pickOne } from '../../../../lib/random.ts';
+import { placeAtSpawn } from './battle.ts';
+import { aiUpdate } from './botAI.ts';
+import { damage, explode, moveUnit, spawnFire } from './combat.ts';
+import { addFeed, burst, spawnDmg, spawnText } from './effects.ts';
+import { hitsObs, WORLD } from './maps.ts';
+import { clamp, dist, rnd } from './math.ts';
+import { tickEnd, updatePoints } from './points.ts';
+import type { Battle, Particle, Projectile } from './state.ts';
+import { HERO_COST, TEAMS, type ClassId } from './tables.ts';
+import { makeUnit, type Unit } from './units.ts';
+
+/** The player's control step, handed in by the shell (it reads the input). */
+export type PlayerStep = (u: Unit, dt: number) => void;
+
+/**
+ * Most particles and floating numbers kept: in a melee of eighty bots the effects would run to
+ * a thousand and more, more than the eye can tell apart and more than a frame can draw in time;
+ * past these the oldest (the most faded) go first.
+ */
+export const MAX_PARTICLES = 600;
+export const MAX_FLOATERS = 120;
+
+/** Reach of the mage's dome, px. */
+export const DOME_REACH = 118;
+const HERO_CLASSES: readonly ClassId[] = ['warrior', 'mage', 'scout'];
+
+/** One world step of dt seconds. */
+export function update(G: Battle, dt: number, playerStep?: PlayerStep): void {
+  tickEnd(G, dt);
+  G.time += dt;
+  if (G.shake > 0) G.shake = Math.max(0, G.shake - dt);
+
+  const count = G.units.length;
+  for (let i = 0; i < count; i++) {
+    const u = G.units[i];
+    if (u) stepUnit(G, u, dt, playerStep);
+  }
+  stepBombs(G, dt);
+  stepRings(G, dt);
+  stepFires(G, dt);
+  stepProjectiles(G, dt);
+
+  ageAndDrop(G.beams, (b) => {
+    b.t -= dt;
+  });
+  ageParticles(G.parts, dt, false);
+  ageAndDrop(G.dnums, (n) => {
+    n.t -= dt;
+    n.y -= 34 * dt;
+  });
+  dropOldest(G.parts, MAX_PARTICLES);
+  dropOldest(G.dnums, MAX_FLOATERS);
+  for (let i = G.feed.length - 1; i >= 0; i--) {
+    const f = G.feed[i]!;
+    f.t -= dt;
+    if (f.t <= 0) G.feed.splice(i, 1);
+  }
+  updatePoints(G, dt);
+  followCamera(G, dt);
+}
+
+/**
+ * Ages the embers of burning ground in a frame in which the battle stands still (paused, or behind
+ * the end screen): the drawing adds them in every frame, so they must go in every frame too.
+ */
+export function ageEmbers(G: Battle, dt: number): void {
+  ageParticles(G.parts, dt, true);
+}
+
+/**
+ * Ages every record of a list and drops those whose time ran out, in one pass that keeps the order:
+ * the effect lists run to hundreds in a crowded fight, where removing one by one costs a shift each.
+ */
+function ageAndDrop<T extends { t: number }>(list: T[], age: (item: T) => void, only?: (item: T) => boolean): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (!only || only(item)) {
+      age(item);
+      if (item.t <= 0) continue;
+    }
+    list[kept++] = item;
+  }
+  list.length = kept;
+}
+
+/** Drops the oldest records (at the front, in creation order) beyond `max`. */
+function dropOldest<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+const isEmber = (p: Particle): boolean => !!p.ember;
+
+function ageParticles(parts: Particle[], dt: number, embersOnly: boolean): void {
+  const k = 0.9;
+  ageAndDrop(
+    parts,
+    (p) => {
+      p.t -= dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      p.vx *= k;
+      p.vy *= k;
+    },
+    embersOnly ? isEmber : undefined,
+  );
+}
+
+function stepUnit(G: Battle, u: Unit, dt: number, playerStep?: PlayerStep): void {
+  if (u.dead) {
+    if (u.isPlayer) return;
+    u.respawnT -= dt;
+    if (u.respawnT <= 0 && G.tickets[u.team] > 0) respawnBot(G, u);
+    return;
+  }
+  u.flash = Math.max(0, u.flash - dt);
+  u.stun = Math.max(0, u.stun - dt);
+  u.invuln = Math.max(0, u.invuln - dt);
+  u.atkCd -= dt;
+  u.cdQ -= dt;
+  u.cdR -= dt;
+  u.cdS -= dt;
+  u.cdF -= dt;
+  u.stealthCd = Math.max(0, u.stealthCd - dt);
+  if (u.isPlayer && G.cfg.god) {
+    u.energy = 100;
+    u.cdQ = u.cdR = u.cdS = u.cdF = 0;
+    u.stealthCd = 0;
+    u.hopCd = 0;
+    u.atkCd = Math.min(u.atkCd, 0.12);
+    u.hp = u.maxHp;
+  }
+  if (u.healPulses > 0) {
+    u.healT -= dt;
+    if (u.healT <= 0) {
+      u.healT = 0.7;
+      u.healPulses -= 1;
+      healPulse(G, u);
+    }
+  }
+  u.hopCd = Math.max(0, u.hopCd - dt);
+  u.slowT = Math.max(0, u.slowT - dt);
+  if (u.cls !== 'warrior') u.energy = Math.min(100, u.energy + 10 * dt);
+  if (u.dotT > 0) {
+    u.dotT -= dt;
+    u.dotTick -= dt;
+    if (u.dotTick <= 0) {
+      u.dotTick = 0.5;
+      damage(G, u, u.dotDps * 0.5, u.dotSrc, { proj: true, pierceBlock: true });
+    }
+    if (u.dotT <= 0) u.dotDps = 0;
+    if (u.dead) return;
+  }
+  if (u.comboT > 0) {
+    u.comboT -= dt;
+    if (u.comboT <= 0) u.seq = [];
+  }
+  if (u.isPlayer) playerStep?.(u, dt);
+  else aiUpdate(G, u, dt);
+}
+
+/** A heal pulse round the healer: every ally within 190 px regains up to 190. */
+function healPulse(G: Battle, healer: Unit): void {
+  G.hooks.sound('cap');
+  for (const o of G.units) {
+    if (o.dead || o.team !== healer.team || dist(o, healer) >= 190) continue;
+    const amt = Math.min(o.maxHp - o.hp, 190);
+    if (amt > 0) {
+      o.hp += amt;
+      spawnDmg(G, o.x, o.y, Math.round(amt), false, '#6fe07a');
+    }
+    burst(G, o.x, o.y, 7, '#6fe07a', 1.6);
+  }
+}
+
+/** A fallen bot returns in place, keeping its id; an enemy army with a full meter and no living hero sends a hero. */
+function respawnBot(G: Battle, u: Unit): void {
+  const team = u.team;
+  const asHero = team !== G.team && G.heroCharge[team] >= HERO_COST && !G.units.some((o) => o.team === team && o.isHero && !o.dead);
+  let cls = u.cls;
+  if (asHero) {
+    G.heroCharge[team] -= HERO_COST;
+    cls = pickOne(HERO_CLASSES) ?? 'warrior';
+  }
+  const fresh = makeUnit(G.ids, team, cls, false, asHero);
+  placeAtSpawn(G, fresh);
+  const id = u.id;
+  Object.assign(u, fresh);
+  u.id = id;
+  if (asHero) {
+    addFeed(G, `★ ${u.name ?? ''} has risen for the ${TEAMS[team].short}!`, team);
+    G.hooks.sound('hero');
+  }
+}
+
+/** The first living unit of another army than `team` holding the dome within reach of a point. */
+function domeNear(G: Battle, team: string, x: number, y: number): Unit | null {
+  const at = { x, y };
+  for (const o of G.units) {
+    if (!o.dead && o.domeHold && o.team !== team && dist(o, at) < DOME_REACH) return o;
+  }
+  return null;
+}
+
+function stepBombs(G: Battle, dt: number): void {
+  for (let i = G.bombs.length - 1; i >= 0; i--) {
+    const b = G.bombs[i]!;
+    let punted = false;
+    const dome = domeNear(G, b.team, b.x, b.y);
+    if (dome) {
+      const a = Math.atan2(b.y - dome.y, b.x - dome.x);
+      b.vx = Math.cos(a) * 300;
+      b.vy = Math.sin(a) * 300;
+      b.fly = Math.max(b.fly, 0.25);
+      G.hooks.sound('parry');
+      punted = true;
+    }
+    if (b.fly > 0) {
+      b.fly -= dt;
+      const nx = b.x + b.vx * dt;
+      const ny = b.y + b.vy * dt;
+      if (!hitsObs(G.obs, nx, ny, 5)) {
+        b.x = nx;
+        b.y = ny;
+      } else if (!punted) {
+        b.fly = 0;
+      }
+      // Per step, not per second: the throw's reach depends on the step rate.
+      b.vx *= 0.94;
+      b.vy *= 0.94;
+    } else {
+      b.fuse -= dt;
+      if (b.fuse <= 0) {
+        explode(G, b.x, b.y, 130, 58, b.team, b.src, true);
+        G.shake = 0.4;
+        G.bombs.splice(i, 1);
+      }
+    }
+  }
+}
+
+function stepRings(G: Battle, dt: number): void {
+  for (let i = G.rings.length - 1; i >= 0; i--) {
+    const g = G.rings[i]!;
+    g.t += dt;
+    g.r += g.spd * dt;
+    for (const o of G.units) {
+      if (o.dead || o.team === g.team || g.hit.has(o.id)) continue;
+      const d = dist(o, g);
+      if (Math.abs(d - g.r) >= 24 + o.r / 2) continue;
+      g.hit.add(o.id);
+      damage(G, o, 14 * (g.src ? g.src.dmgMul : 1), g.src, { proj: true });
+      if (!o.dead) {
+        if (d > 0) moveUnit(G, o, (o.x - g.x) / d, (o.y - g.y) / d, 0.1, 9);
+        o.stun = Math.max(o.stun, 0.8);
+      }
+      burst(G, o.x, o.y, 8, '#b98cff', 2);
+    }
+    if (g.r >= g.maxR) G.rings.splice(i, 1);
+  }
+}
+
+function stepFires(G: Battle, dt: number): void {
+  for (let i = G.fires.length - 1; i >= 0; i--) {
+    const f = G.fires[i]!;
+    f.t -= dt;
+    f.tick -= dt;
+    if (f.tick <= 0) {
+      f.tick = 0.5;
+      const amount = 5 * (f.src ? f.src.dmgMul : 1);
+      for (const o of G.units) {
+        if (o.dead || o.team === f.team || dist(o, f) >= f.r + o.r) continue;
+        damage(G, o, amount, f.src, { proj: true, pierceBlock: true });
+        o.slowT = Math.max(o.slowT, 0.8);
+      }
+    }
+    if (f.t <= 0) G.fires.splice(i, 1);
+  }
+}
+
+/** A shot that reached a wall, the world's edge or its range: fireballs leave fire, blast shots explode. */
+function land(G: Battle, p: Projectile): void {
+  if (p.type === 'fireball') spawnFire(G, p.x, p.y, p.team, p.src);
+  else if (p.aoe > 0) explode(G, p.x, p.y, p.aoe, 26, p.team, p.src, p.kdAoe);
+}
+
+function stepProjectiles(G: Battle, dt: number): void {
+  for (let i = G.projs.length - 1; i >= 0; i--) {
+    const p = G.projs[i]!;
+    p.x += p.vx * dt;
+    p.y += p.vy * dt;
+    p.life -= dt;
+    p.travel += p.speed * dt;
+    if (p.life <= 0) {
+      G.projs.splice(i, 1);
+      continue;
+    }
+    if (p.maxD > 0 && p.travel > p.maxD) {
+      if (p.type === 'fireball') spawnFire(G, p.x, p.y, p.team, p.src);
+      G.projs.splice(i, 1);
+      continue;
+    }
+    const dome = domeNear(G, p.team, p.x, p.y);
+    if (dome) {
+      const away = Math.atan2(p.y - dome.y, p.x - dome.x);
+      for (let k = 0; k < 5; k++) {
+        const a = away + rnd(-0.6, 0.6);
+        const sp = rnd(80, 180);
+        G.parts.push({ x: p.x, y: p.y, vx: Math.cos(a) * sp, vy: Math.sin(a) * sp, t: 0.25, max: 0.25, col: '#9fe0ff', r: 2 });
+      }
+      G.hooks.sound('parry');
+      G.projs.splice(i, 1);
+      continue;
+    }
+    if (hitsObs(G.obs, p.x, p.y, 2) || p.x < 0 || p.x > WORLD.w || p.y < 0 || p.y > WORLD.h) {
+      land(G, p);
+      G.projs.splice(i, 1);
+      continue;
+    }
+    let hit: Unit | null = null;
+    for (const o of G.units) {
+      if (o.team !== p.team && !o.dead && o.invuln <= 0 && dist(o, p) < o.r + p.r) {
+        hit = o;
+        break;
+      }
+    }
+    if (!hit) continue;
+    G.projs.splice(i, 1);
+    if (p.aoe > 0) {
+      // Blast shots burst on the unit (a fireball too: it leaves fire only where it lands).
+      explode(G, p.x, p.y, p.aoe, 26, p.team, p.src, p.kdAoe);
+      continue;
+    }
+    damage(G, hit, p.headshot ? Math.max(p.dmg * 2.5, 95) : p.dmg, p.src, { proj: true, crit: p.crit });
+    if (p.type === 'parrow' && !hit.dead) {
+      Object.assign(hit, { dotT: 5, dotTick: 0.5, dotDps: 6, dotSrc: p.src, slowT: 3 });
+      spawnText(G, hit.x, hit.y, 'Poisoned', '#8fd160');
+    }
+    if (p.kd && !hit.dead) {
+      hit.stun = Math.max(hit.stun, 0.9);
+      spawnText(G, hit.x, hit.y, 'Knocked down', '#ccc');
+    }
+    if (p.reveal && hit.stealth) {
+      hit.stealth = false;
+      hit.stealthCd = 1.5;
+      spawnText(G, hit.x, hit.y, 'Revealed!', '#ffe14d');
+    }
+  }
+}
+
+function followCamera(G: Battle, dt: number): void {
+  const { cam, player } = G;
+  const focus = player && !player.dead ? player : cam;
+  const hw = G.view.w / (2 * cam.z);
+  const hh = G.view.h / (2 * cam.z);
+  const tx = clamp(focus.x, hw, WORLD.w - hw);
+  const ty = clamp(focus.y, hh, WORLD.h - hh);
+  const k = Math.min(1, 6 * dt);
+  cam.x += (tx - cam.x) * k;
+  cam.y += (ty - cam.y) * k;
+}

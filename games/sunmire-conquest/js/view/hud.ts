@@ -1,0 +1,288 @@
+// The heads-up display over the world, in screen px: tickets with capture pips, the kill feed, the
+// minimap, the hero meter, the player's panel with health, energy, status and cooldowns, the
+// capture line, the god-mode mark and the controls hint. A touch layout moves and trims it.
+import { WORLD } from '../rules/maps.ts';
+import { clamp } from '../rules/math.ts';
+import type { Battle } from '../rules/state.ts';
+import { CLASSES, HERO_COST, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
+import type { Unit } from '../rules/units.ts';
+import { flushHudTexts, font, hudText, type Paint } from './paint.ts';
+import { keptStyle, type TextStyle } from './textSprites.ts';
+
+const PANEL_FILL = 'rgba(10,10,14,0.72)';
+const PANEL_EDGE = 'rgba(203,184,122,0.4)';
+/** A touch screen narrower than this drops the minimap, px. */
+const NARROW = 620;
+
+interface Cooldown {
+  key: string;
+  name: string;
+  value(u: Unit): number;
+  full: number;
+}
+
+const gated = (need: number, then: (u: Unit) => number = () => 0) => (u: Unit) => (u.energy >= need ? then(u) : 1);
+
+export const COOLDOWNS: Readonly<Record<ClassId, readonly Cooldown[]>> = {
+  warrior: [
+    { key: 'Space', name: 'Block', value: () => 0, full: 0 },
+    { key: 'Q', name: 'Axe', value: (u) => u.cdQ, full: 5 },
+    { key: 'S+LMB', name: 'Spin 40e', value: gated(40), full: 1 },
+    { key: 'S+RMB', name: 'Chrg 40e', value: gated(40, (u) => Math.max(0, u.cdS)), full: 1 },
+  ],
+  archer: [
+    { key: 'MMB', name: 'Fire tip', value: () => 0, full: 0 },
+    { key: 'RMB', name: 'Psn tip', value: () => 0, full: 0 },
+    { key: 'S+LMB', name: 'Multi 30e', value: gated(30), full: 1 },
+    { key: 'Q', name: 'Kick', value: (u) => u.cdQ, full: 2 },
+  ],
+  mage: [
+    { key: 'F', name: 'Staff', value: (u) => u.cdF, full: 0.8 },
+    { key: 'MMB', name: 'Shock', value: (u) => u.cdS, full: 6 },
+    { key: 'RMB', name: 'Fireball', value: (u) => u.cdR, full: 4 },
+    { key: 'C', name: 'Heal', value: (u) => u.cdQ, full: 14 },
+    { key: 'Shift', name: 'Dome', value: (u) => (u.energy > 1 ? 0 : 1), full: 1 },
+  ],
+  scout: [
+    { key: 'LMB/MMB', name: 'Daggers', value: () => 0, full: 0 },
+    { key: 'RMB', name: 'Satchel', value: (u) => u.cdR, full: 6 },
+    { key: 'Shift', name: 'Cloak', value: (u) => u.stealthCd, full: 0.4 },
+    { key: 'Space', name: 'Hop', value: (u) => u.hopCd, full: 1.5 },
+  ],
+};
+
+/** The HUD's text styles, kept as constants so their images are found without building keys. */
+const S = {
+  title: { size: 11, bold: true, col: '#cbb87a' },
+  ticketA: { size: 24, bold: true, col: TEAMS.A.col },
+  ticketB: { size: 24, bold: true, col: TEAMS.B.col },
+  heroFull: { size: 12, bold: true, col: '#111' },
+  heroFilling: { size: 12, bold: true, col: '#ffe9a8' },
+  god: { size: 13, bold: true, col: '#ffd24d', align: 'left' },
+  hint: { size: 11, col: 'rgba(255,255,255,0.35)', align: 'right' },
+  feedOwn: { size: 13, col: '#bcd3ff', align: 'left' },
+  feedFoe: { size: 13, col: '#ffc2ba', align: 'left' },
+  panelTitle: { size: 14, bold: true, col: '#e8ddb8', align: 'left' },
+  health: { size: 11, col: '#fff', align: 'left' },
+  energy: { size: 11, bold: true, col: '#111', align: 'left' },
+  keyReady: { size: 11, bold: true, col: '#e8ddb8', align: 'left' },
+  keyWaiting: { size: 11, bold: true, col: '#666', align: 'left' },
+  nameReady: { size: 11, col: '#b8b090', align: 'left' },
+  nameWaiting: { size: 11, col: '#555', align: 'left' },
+  cooldown: { size: 11, col: '#fff', align: 'right' },
+  capture: { size: 14, bold: true, col: '#ffe9a8' },
+} as const satisfies Record<string, TextStyle>;
+
+export const HINT = 'WASD · LMB/MMB/RMB attacks · Shift special/dome · Q/F/C abilities · Space block/hop · P pause console';
+
+function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+  ctx.fillStyle = PANEL_FILL;
+  ctx.fillRect(x, y, w, h);
+  ctx.strokeStyle = PANEL_EDGE;
+  ctx.lineWidth = 1;
+  ctx.strokeRect(x + 0.5, y + 0.5, w - 1, h - 1);
+}
+
+export function renderHUD(p: Paint, G: Battle): void {
+  const { ctx, w: W, h: H, touch } = p;
+  p.font = '';
+
+  // Tickets and capture pips.
+  const pw = touch ? Math.min(300, W - 110) : 360;
+  const top = touch ? 8 : 10;
+  panel(ctx, W / 2 - pw / 2, top, pw, 54);
+  hudText(p, `REINFORCEMENTS · ${G.mapName.toUpperCase()}`, W / 2, top + 14, S.title);
+  hudText(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40, S.ticketA);
+  hudText(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40, S.ticketB);
+  const n = G.pts.length;
+  // Narrower on the touch panel, so five pips clear the two counts.
+  const pitch = touch ? 24 : 30;
+  G.pts.forEach((pt, i) => {
+    ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#777';
+    ctx.strokeStyle = 'rgba(0,0,0,0.7)';
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.arc(W / 2 - (pitch / 2) * (n - 1) + i * pitch, top + 38, 7, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+  });
+
+  if (!touch) drawFeed(p, G);
+  const mw = touch ? (W < NARROW ? 0 : 120) : 210;
+  if (mw > 0) drawMinimap(p, G, touch ? 10 : W - 14 - mw, touch ? 10 : 14, mw);
+
+  // Hero meter of the player's army.
+  const hw = touch ? Math.min(240, W - 20) : 230;
+  const htop = touch ? 66 : H - 34;
+  const hx = W / 2 - hw / 2;
+  const hc = G.heroCharge[G.team];
+  const full = hc >= HERO_COST;
+  panel(ctx, hx, htop, hw, 22);
+  ctx.fillStyle = full ? '#ffd24d' : '#8a7433';
+  ctx.fillRect(hx + 2, htop + 2, (hw - 4) * clamp(hc / HERO_COST, 0, 1), 18);
+  hudText(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
+
+  const pl = G.player;
+  if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
+
+  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, H - 130, S.god);
+  if (!touch) hudText(p, HINT, W - 14, H - 12, S.hint);
+  flushHudTexts(p);
+}
+
+const feedWidths = new Map<string, number>();
+
+function drawFeed(p: Paint, G: Battle): void {
+  const ctx = p.ctx;
+  ctx.font = p.font = font(13);
+  // Feed lines stay for seconds on end; their widths are measured once.
+  if (feedWidths.size > 200) feedWidths.clear();
+  G.feed.forEach((f, i) => {
+    let tw = feedWidths.get(f.txt);
+    if (tw === undefined) {
+      tw = ctx.measureText(f.txt).width;
+      feedWidths.set(f.txt, tw);
+    }
+    const y = 76 + i * 22;
+    ctx.globalAlpha = 0.95 * clamp(f.t / 1.5, 0, 1);
+    ctx.fillStyle = 'rgba(0,0,0,0.55)';
+    ctx.fillRect(12, y, tw + 14, 19);
+    hudText(p, f.txt, 19, y + 14, f.team === G.team ? S.feedOwn : S.feedFoe);
+  });
+  ctx.globalAlpha = 1;
+}
+
+/** The minimap is redrawn into its own layer every few frames (its dots move a fraction of a px a frame). */
+const MINIMAP_EVERY = 4;
+const minimap = { canvas: null as HTMLCanvasElement | null, frame: 0, key: '' };
+
+function drawMinimap(p: Paint, G: Battle, x: number, y: number, mw: number): void {
+  const ctx = p.ctx;
+  const mh = Math.round((mw * WORLD.h) / WORLD.w);
+  ctx.fillStyle = 'rgba(8,8,12,0.75)';
+  ctx.fillRect(x - 3, y - 3, mw + 6, mh + 6);
+  ctx.strokeStyle = PANEL_EDGE;
+  ctx.lineWidth = 1;
+  ctx.strokeRect(x - 2.5, y - 2.5, mw + 5, mh + 5);
+  const key = `${mw}|${p.dpr}`;
+  let layer = minimap.canvas;
+  if (!layer || minimap.key !== key) {
+    layer = minimap.canvas = document.createElement('canvas');
+    layer.width = Math.ceil(mw * p.dpr);
+    layer.height = Math.ceil(mh * p.dpr);
+    minimap.key = key;
+    minimap.frame = 0;
+  }
+  if (minimap.frame++ % MINIMAP_EVERY === 0) {
+    const m = layer.getContext('2d');
+    if (m) {
+      m.setTransform(p.dpr, 0, 0, p.dpr, 0, 0);
+      paintMinimap(m, G, mw, mh);
+    }
+  }
+  ctx.drawImage(layer, x, y, mw, mh);
+}
+
+function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number, mh: number): void {
+  const k = mw / WORLD.w;
+  ctx.fillStyle = '#3a3f38';
+  ctx.fillRect(0, 0, mw, mh);
+  ctx.fillStyle = '#565c66';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x * k, o.y * k, Math.max(1.5, o.w * k), Math.max(1.5, o.h * k));
+  ctx.fill();
+  for (const pt of G.pts) {
+    ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#aaa';
+    ctx.beginPath();
+    ctx.arc(pt.x * k, pt.y * k, 4.5, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  // One path per colour: eighty squares in three fills. Cloaked enemies are left out.
+  for (const who of ['A', 'B', 'me'] as const) {
+    ctx.beginPath();
+    for (const u of G.units) {
+      if (u.dead || (u.stealth && u.team !== G.team)) continue;
+      if (who === 'me' ? !u.isPlayer : u.isPlayer || u.team !== who) continue;
+      const s = u.isHero ? 3.4 : u.isPlayer ? 3 : 2;
+      ctx.rect(u.x * k - s / 2, u.y * k - s / 2, s, s);
+    }
+    ctx.fillStyle = who === 'me' ? '#fff' : TEAMS[who].col;
+    ctx.fill();
+  }
+}
+
+/** The class line of the player panel: [text, colour], or null for a charge bar or nothing. */
+export function statusLine(u: Unit, touch: boolean): [string, string] | null {
+  switch (u.cls) {
+    case 'archer':
+      return [`Arrow tips: ${TIP_NAMES[u.arrowMode]}`, TIP_COLS[u.arrowMode]];
+    case 'scout':
+      return u.stealth ? ['CLOAKED — backstabs are lethal', '#ccc'] : ['Visible', '#666'];
+    case 'warrior':
+      return [`Combo: ${u.seq.length > 0 ? u.seq.join('-') : '—'}${touch ? '  F-F-H' : '  (Fast-Fast-Heavy = finisher)'}`, '#b8b090'];
+    case 'mage':
+      if (u.domeHold) return ['DOME UP — deflecting projectiles', '#9fe0ff'];
+      if (u.healPulses > 0) return [`HEALING ×${u.healPulses}`, '#6fe07a'];
+      return null;
+  }
+}
+
+function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
+  const { ctx, w: W, h: H, touch } = p;
+  const bx = touch ? 10 : 16;
+  const by = touch ? H - 232 : H - 118;
+  const w = touch ? Math.min(220, W - 160) : 336;
+  panel(ctx, bx - 6, by - 24, w + 12, touch ? 86 : 132);
+  const title = u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name;
+  hudText(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8, S.panelTitle);
+
+  ctx.fillStyle = '#3a3a3a';
+  ctx.fillRect(bx, by, w, 15);
+  ctx.fillStyle = '#4fc060';
+  ctx.fillRect(bx, by, w * clamp(u.hp / u.maxHp, 0, 1), 15);
+  hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, S.health, true);
+
+  // The energy bar is 12 px high so its 11-px label fits inside it.
+  ctx.fillStyle = '#3a3320';
+  ctx.fillRect(bx, by + 20, w, 12);
+  ctx.fillStyle = u.energy >= 30 ? '#ffd24d' : '#8a7433';
+  ctx.fillRect(bx, by + 20, (w * clamp(u.energy, 0, 100)) / 100, 12);
+  hudText(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30, S.energy);
+
+  if (u.charging) {
+    ctx.fillStyle = '#3a3320';
+    ctx.fillRect(bx, by + 33, w, 8);
+    ctx.fillStyle = '#ffe14d';
+    ctx.fillRect(bx, by + 33, w * clamp(u.charge, 0, 1), 8);
+  } else {
+    const line = statusLine(u, touch);
+    if (line) hudText(p, line[0], bx, by + 41, keptStyle(11, line[1], { bold: true, align: 'left' }));
+  }
+
+  if (!touch) {
+    const boxes = COOLDOWNS[u.cls];
+    const bw = boxes.length === 5 ? 64 : 80;
+    const pitch = boxes.length === 5 ? 67 : 86;
+    boxes.forEach((b, i) => {
+      const left = bx + i * pitch;
+      const topY = by + 50;
+      const v = b.value(u);
+      const ready = v <= 0;
+      ctx.fillStyle = 'rgba(255,255,255,0.08)';
+      ctx.fillRect(left, topY, bw, 40);
+      if (!ready && b.full > 0) {
+        ctx.fillStyle = 'rgba(0,0,0,0.55)';
+        ctx.fillRect(left, topY, bw * clamp(v / b.full, 0, 1), 40);
+      }
+      hudText(p, b.key, left + 5, topY + 14, ready ? S.keyReady : S.keyWaiting);
+      hudText(p, b.name, left + 5, topY + 31, ready ? S.nameReady : S.nameWaiting);
+      if (!ready && b.full > 0) hudText(p, v.toFixed(1), left + bw - 4, topY + 14, S.cooldown, true);
+    });
+  }
+
+  const at = G.pts.find((pt) => Math.hypot(u.x - pt.x, u.y - pt.y) < pt.r);
+  if (at) {
+    const line = at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ';
+    hudText(p, line + at.name, W / 2, touch ? 104 : H - 52, S.capture);
+  }
+}

@@ -1,0 +1,598 @@
+// The battlefield drawn through the camera: ground, points, walls, spell effects, units with every
+// mark of their state, shots, particles and floating numbers. Drawing changes nothing in the
+// battle but the embers it adds over burning ground.
+import { createSeededRandom } from '../../../../lib/random.ts';
+import { spawnEmber } from '../rules/effects.ts';
+import { WORLD } from '../rules/maps.ts';
+import { clamp } from '../rules/math.ts';
+import type { Battle } from '../rules/state.ts';
+import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
+import type { Unit } from '../rules/units.ts';
+import { makeSprite, type Paint } from './paint.ts';
+import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
+
+const TILE = 130;
+const POINT_NAME: TextStyle = { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' };
+const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
+/** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
+const jitter = createSeededRandom(0x5c0ffee);
+const j = (a: number, b: number): number => a + jitter() * (b - a);
+
+/**
+ * Shadow, body, class core and the health bar's dark track of a unit at (0, 0): the part of a unit
+ * that depends only on its kind (the bar's fill is drawn over it).
+ */
+function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, u: Unit): void {
+  const r = u.r;
+  const flash = u.flash > 0;
+  c.fillStyle = 'rgba(0,0,0,0.6)';
+  c.fillRect(-15, -r - 8, 30, 4);
+  c.globalAlpha = 0.3;
+  c.fillStyle = '#000';
+  c.beginPath();
+  c.ellipse(0, 0.7 * r, 0.9 * r, 0.4 * r, 0, 0, Math.PI * 2);
+  c.fill();
+  c.globalAlpha = 1;
+  c.fillStyle = flash ? '#fff' : TEAMS[u.team].col;
+  c.strokeStyle = 'rgba(0,0,0,0.55)';
+  c.lineWidth = 2;
+  c.beginPath();
+  c.arc(0, 0, r, 0, Math.PI * 2);
+  c.fill();
+  c.stroke();
+  c.fillStyle = flash ? '#fff' : CLASSES[u.cls].col;
+  c.beginPath();
+  c.arc(0, 0, 0.52 * r, 0, Math.PI * 2);
+  c.fill();
+}
+
+/**
+ * Unit bodies as images made once per army, class, size and flash: copying a small image costs far
+ * less than filling and outlining three shapes for each of eighty units every frame.
+ */
+function createBodySprites() {
+  const cache = new Map<number, { img: SpriteImage; half: number; above: number }>();
+  let scale = 1;
+  return {
+    setScale(next: number) {
+      if (next === scale) return;
+      scale = next;
+      cache.clear();
+    },
+    /** Draws the body at the unit's place, copied pixel for pixel, on a context without transform. */
+    drawAtDevice(ctx: CanvasRenderingContext2D, u: Unit) {
+      const key = (u.team === 'A' ? 0 : 1) + 2 * CLASS_IDS.indexOf(u.cls) + 8 * (u.isHero ? 1 : 0) + 16 * (u.flash > 0 ? 1 : 0);
+      let s = cache.get(key);
+      if (!s) {
+        const half = Math.max(u.r + 2, 15);
+        const above = u.r + 8;
+        const below = 1.1 * u.r + 2;
+        const img = makeSprite(2 * half, above + below, scale, (c) => {
+          c.translate(half, above);
+          paintBody(c, u);
+        });
+        s = { img, half, above };
+        cache.set(key, s);
+      }
+      ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
+    },
+  };
+}
+
+const bodySprites = createBodySprites();
+
+/** This frame's world-to-device mapping: device = k × world + offset. */
+const dev = { k: 1, ox: 0, oy: 0 };
+
+/** Screen position of a world point (without the shake). */
+export function worldToScreen(G: Battle, w: number, h: number, x: number, y: number): { x: number; y: number } {
+  return { x: w / 2 + (x - G.cam.x) * G.cam.z, y: h / 2 + (y - G.cam.y) * G.cam.z };
+}
+
+export function renderWorld(p: Paint, G: Battle): void {
+  const { ctx, w, h } = p;
+  const z = G.cam.z;
+
+  ctx.save();
+  let sx = 0;
+  let sy = 0;
+  if (G.shake > 0) {
+    sx = j(-1, 1) * 6 * G.shake;
+    sy = j(-1, 1) * 6 * G.shake;
+  }
+  ctx.translate(w / 2 + sx, h / 2 + sy);
+  ctx.scale(z, z);
+  ctx.translate(-G.cam.x, -G.cam.y);
+  // World to device px, for images copied pixel for pixel with the transform set aside.
+  const k = p.dpr * z;
+  dev.k = k;
+  dev.ox = p.dpr * (w / 2 + sx) - k * G.cam.x;
+  dev.oy = p.dpr * (h / 2 + sy) - k * G.cam.y;
+  // The world area in view, with a margin for marks that stand out of a body.
+  const view = { x0: G.cam.x - w / (2 * z) - 140, x1: G.cam.x + w / (2 * z) + 140, y0: G.cam.y - h / (2 * z) - 140, y1: G.cam.y + h / (2 * z) + 140 };
+  const seen = (x: number, y: number, r = 0): boolean => x + r > view.x0 && x - r < view.x1 && y + r > view.y0 && y - r < view.y1;
+
+  p.sprites.setScale(p.dpr * z);
+  bodySprites.setScale(p.dpr * z);
+  // The ground covers the view exactly, plus the shake's reach.
+  const pad = 8;
+  drawGround(ctx, G, { x0: G.cam.x - w / (2 * z) - pad, x1: G.cam.x + w / (2 * z) + pad, y0: G.cam.y - h / (2 * z) - pad, y1: G.cam.y + h / (2 * z) + pad });
+  drawPoints(p, G, seen);
+  drawObstacles(ctx, G);
+  drawBeams(ctx, G);
+  drawRings(ctx, G);
+  drawFires(ctx, G);
+  if (G.cfg.showRanges && G.player && !G.player.dead) drawRanges(p, G, G.player);
+  drawBombs(ctx, G);
+  drawUnits(p, G, seen);
+  drawShots(ctx, G);
+  drawParticles(ctx, G, seen);
+  drawNumbers(p, G, seen);
+  ctx.restore();
+}
+
+function drawGround(ctx: CanvasRenderingContext2D, G: Battle, v: { x0: number; x1: number; y0: number; y1: number }): void {
+  // Both tile colours as tiles, so each pixel of the world is filled once; the base fill beneath
+  // is needed only where the view reaches past the world.
+  if (v.x0 < 0 || v.y0 < 0 || v.x1 > WORLD.w || v.y1 > WORLD.h) {
+    ctx.fillStyle = G.ground.base;
+    ctx.fillRect(v.x0, v.y0, v.x1 - v.x0, v.y1 - v.y0);
+  }
+  const c0 = Math.max(0, Math.floor(v.x0 / TILE));
+  const c1 = Math.min(Math.ceil(WORLD.w / TILE) - 1, Math.floor(v.x1 / TILE));
+  const r0 = Math.max(0, Math.floor(v.y0 / TILE));
+  const r1 = Math.min(Math.ceil(WORLD.h / TILE) - 1, Math.floor(v.y1 / TILE));
+  // The tiles are in world px, so the same range of them is the same pair of paths.
+  const key = ((c0 * 32 + c1) * 32 + r0) * 32 + r1;
+  if (tiles.key !== key) {
+    tiles.key = key;
+    tiles.even = new Path2D();
+    tiles.odd = new Path2D();
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) ((c + r) % 2 === 0 ? tiles.even : tiles.odd).rect(c * TILE, r * TILE, TILE, TILE);
+    }
+  }
+  ctx.fillStyle = G.ground.tile;
+  ctx.fill(tiles.even);
+  ctx.fillStyle = G.ground.base;
+  ctx.fill(tiles.odd);
+  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+  ctx.lineWidth = 10;
+  ctx.strokeRect(5, 5, WORLD.w - 10, WORLD.h - 10);
+}
+
+const tiles = { key: -1, even: null as unknown as Path2D, odd: null as unknown as Path2D };
+
+const pointColour = (owner: 'A' | 'B' | null): string => (owner ? TEAMS[owner].col : '#b8b8b8');
+
+function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const ctx = p.ctx;
+  for (const pt of G.pts) {
+    if (!seen(pt.x, pt.y, pt.r + 60)) continue;
+    const col = pointColour(pt.owner);
+    ctx.fillStyle = col;
+    ctx.globalAlpha = 0.13;
+    ctx.beginPath();
+    ctx.arc(pt.x, pt.y, pt.r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 1;
+    ctx.strokeStyle = col;
+    ctx.lineWidth = 3;
+    ctx.setLineDash([12, 10]);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    const a = Math.abs(pt.cap);
+    if (a > 0.02 && a < 1) {
+      ctx.strokeStyle = pt.cap > 0 ? TEAMS.A.col : TEAMS.B.col;
+      ctx.lineWidth = 6;
+      ctx.beginPath();
+      ctx.arc(pt.x, pt.y, 42, -Math.PI / 2, -Math.PI / 2 + a * Math.PI * 2);
+      ctx.stroke();
+    }
+    ctx.fillStyle = col;
+    ctx.fillRect(pt.x - 3, pt.y - 46, 6, 46);
+    ctx.beginPath();
+    ctx.moveTo(pt.x + 3, pt.y - 46);
+    ctx.lineTo(pt.x + 3 + 27, pt.y - 38);
+    ctx.lineTo(pt.x + 3, pt.y - 30);
+    ctx.closePath();
+    ctx.fill();
+    worldText(p, pt.name, pt.x, pt.y + pt.r + 22, POINT_NAME);
+  }
+}
+
+function drawObstacles(ctx: CanvasRenderingContext2D, G: Battle): void {
+  ctx.fillStyle = '#1d1f24';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x + 4, o.y + 6, o.w, o.h);
+  ctx.fill();
+  ctx.fillStyle = '#575d68';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x, o.y, o.w, o.h);
+  ctx.fill();
+  ctx.fillStyle = '#6c7280';
+  ctx.beginPath();
+  for (const o of G.obs) ctx.rect(o.x, o.y, o.w, Math.min(5, o.h));
+  ctx.fill();
+}
+
+function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
+  if (G.beams.length === 0) return;
+  ctx.strokeStyle = 'rgb(180,220,255)';
+  ctx.lineWidth = 3;
+  for (const b of G.beams) {
+    ctx.globalAlpha = clamp(b.t / 0.16, 0, 1);
+    ctx.beginPath();
+    ctx.moveTo(b.x1, b.y1);
+    for (let i = 1; i < 5; i++) {
+      const f = i / 5;
+      ctx.lineTo(b.x1 + (b.x2 - b.x1) * f + j(-9, 9), b.y1 + (b.y2 - b.y1) * f + j(-9, 9));
+    }
+    ctx.lineTo(b.x2, b.y2);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawRings(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const g of G.rings) {
+    const fade = clamp(1 - g.r / g.maxR, 0, 1);
+    ctx.strokeStyle = 'rgb(200,154,255)';
+    ctx.globalAlpha = 0.3 + 0.6 * fade;
+    ctx.lineWidth = 3 + 10 * fade;
+    ctx.beginPath();
+    ctx.arc(g.x, g.y, g.r, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.strokeStyle = '#fff';
+    ctx.globalAlpha = 0.35 * fade;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(g.x, g.y, g.r * 0.92, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawFires(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const f of G.fires) {
+    const a = clamp(f.t, 0, 1);
+    ctx.globalAlpha = 0.16 * a;
+    ctx.fillStyle = '#ff6a2d';
+    ctx.beginPath();
+    ctx.arc(f.x, f.y, f.r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.85 * a;
+    ctx.strokeStyle = '#ff9a3d';
+    ctx.lineWidth = 4;
+    ctx.setLineDash([7, 6]);
+    const start = 2 * G.time;
+    ctx.beginPath();
+    ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    if (jitter() < 0.4) spawnEmber(G, f);
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawRanges(p: Paint, G: Battle, pl: Unit): void {
+  const ctx = p.ctx;
+  ctx.setLineDash([4, 8]);
+  ctx.lineWidth = 1.5;
+  for (const [r, col, label] of [
+    [G.cfg.lightRange, '#9fd0ff', 'Lightning'],
+    [G.cfg.fireRange, '#ff9a3d', 'Fireball'],
+    [G.cfg.shockRange, '#c89aff', 'Shockwave'],
+  ] as const) {
+    ctx.globalAlpha = 0.55;
+    ctx.strokeStyle = col;
+    ctx.beginPath();
+    ctx.arc(pl.x, pl.y, r, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha = 0.8;
+    worldText(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5, keptStyle(11, col));
+  }
+  ctx.setLineDash([]);
+  ctx.globalAlpha = 1;
+}
+
+function drawBombs(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const b of G.bombs) {
+    let col = '#5a4632';
+    if (b.fly <= 0) {
+      const f = b.fuse < 0.7 ? 30 : 12;
+      if (Math.sin(G.time * f) > 0) col = '#ff5a4a';
+    }
+    ctx.fillStyle = col;
+    ctx.strokeStyle = '#221a10';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(b.x, b.y, 7, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    ctx.strokeStyle = '#c9a56a';
+    ctx.beginPath();
+    ctx.moveTo(b.x, b.y - 7);
+    ctx.lineTo(b.x + 4, b.y - 13);
+    ctx.stroke();
+  }
+}
+
+/** A unit's opacity: a cloaked ally shows faintly, a cloaked enemy only shimmers. */
+export function unitAlpha(G: Battle, u: Unit): number {
+  if (!u.stealth) return 1;
+  if (u.team === G.team) return 0.35;
+  return 0.05 + 0.07 * Math.abs(Math.sin(3 * G.time + u.id));
+}
+
+const weaponLength = (u: Unit): number => (u.cls === 'warrior' ? u.r + 14 : u.cls === 'scout' ? u.r + 9 : u.r + 11);
+
+/** Paths of one fill colour, each filled once: a frame's many discs and bars in a few draw calls. */
+class Batches {
+  private readonly paths = new Map<string, Path2D>();
+  get(col: string): Path2D {
+    let path = this.paths.get(col);
+    if (!path) {
+      path = new Path2D();
+      this.paths.set(col, path);
+    }
+    return path;
+  }
+  fill(ctx: CanvasRenderingContext2D): void {
+    for (const [col, path] of this.paths) {
+      ctx.fillStyle = col;
+      ctx.fill(path);
+    }
+  }
+}
+
+function disc(path: Path2D, x: number, y: number, r: number): void {
+  path.moveTo(x + r, y);
+  path.arc(x, y, r, 0, Math.PI * 2);
+}
+
+/**
+ * Every living unit in view. Fully visible units are drawn layer by layer in batches (shadows,
+ * bodies, cores, weapons, bars), which looks the same as one after another because units hardly
+ * overlap; cloaked ones, at their own opacity, one by one on top.
+ */
+function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const ctx = p.ctx;
+  const plain: Unit[] = [];
+  const faint: Unit[] = [];
+  for (const u of G.units) {
+    if (u.dead || !seen(u.x, u.y, 120)) continue;
+    if (u.stealth) faint.push(u);
+    else plain.push(u);
+  }
+  const swords = new Path2D();
+  const blades = new Path2D();
+  const bows = new Path2D();
+  const orbs = new Path2D();
+  const bars = new Batches();
+  for (const u of plain) {
+    const { x, y, r } = u;
+    const ca = Math.cos(u.aim);
+    const sa = Math.sin(u.aim);
+    const len = weaponLength(u);
+    const w = u.cls === 'warrior' ? swords : blades;
+    w.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
+    w.lineTo(x + ca * len, y + sa * len);
+    if (u.cls === 'archer') {
+      const bx = x + ca * r;
+      const by = y + sa * r;
+      bows.moveTo(bx + Math.cos(u.aim - 1.2) * 9, by + Math.sin(u.aim - 1.2) * 9);
+      bows.arc(bx, by, 9, u.aim - 1.2, u.aim + 1.2);
+    } else if (u.cls === 'mage') disc(orbs, x + ca * len, y + sa * len, 3.5);
+    bars.get(u.team === G.team ? '#5ad06a' : '#e05a4a').rect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
+  }
+  for (const u of plain) if (u.isHero) halo(ctx, G, u, 1);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const u of plain) bodySprites.drawAtDevice(ctx, u);
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  ctx.strokeStyle = '#e8e8e8';
+  ctx.lineWidth = 4;
+  ctx.stroke(swords);
+  ctx.lineWidth = 2.5;
+  ctx.stroke(blades);
+  ctx.strokeStyle = '#c9a56a';
+  ctx.lineWidth = 2;
+  ctx.stroke(bows);
+  ctx.fillStyle = '#bfe6ff';
+  ctx.fill(orbs);
+  for (const u of plain) unitMarks(p, G, u, 1);
+  bars.fill(ctx);
+  for (const u of plain) if (u.isPlayer) playerRing(ctx, u);
+  for (const u of faint) drawUnit(p, G, u, unitAlpha(G, u));
+  ctx.globalAlpha = 1;
+}
+
+function halo(ctx: CanvasRenderingContext2D, G: Battle, u: Unit, a: number): void {
+  ctx.globalAlpha = a * (0.5 + 0.3 * Math.sin(5 * G.time));
+  ctx.strokeStyle = TEAMS[u.team].col;
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(u.x, u.y, u.r + 8, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.globalAlpha = a;
+}
+
+function playerRing(ctx: CanvasRenderingContext2D, u: Unit): void {
+  ctx.strokeStyle = '#fff';
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  ctx.arc(u.x, u.y, u.r + 3, 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/** The marks of a unit's state: burning, block, dome, slow, stun and the hero's crown. */
+function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
+  const ctx = p.ctx;
+  const { x, y, r } = u;
+  if (u.dotT > 0) dot(ctx, x + 0.8 * r, y - r - 14, '#8fd160');
+  if (u.blocking) {
+    ctx.strokeStyle = '#cfe4ff';
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.arc(x, y, r + 6, u.aim - 0.9, u.aim + 0.9);
+    ctx.stroke();
+  }
+  if (u.domeHold) {
+    ctx.globalAlpha = a * 0.16;
+    ctx.fillStyle = '#7fd4ff';
+    ctx.beginPath();
+    ctx.arc(x, y, 115, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = a * 0.85;
+    ctx.strokeStyle = '#9fe0ff';
+    ctx.lineWidth = 3;
+    ctx.setLineDash([6, 8]);
+    ctx.beginPath();
+    ctx.arc(x, y, 115, G.time, G.time + Math.PI * 2);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    ctx.globalAlpha = a;
+  }
+  if (u.slowT > 0) dot(ctx, x - 0.8 * r, y - r - 14, '#7fd4ff');
+  if (u.stun > 0.05) worldText(p, '✶', x, y - r - 10, STUN_MARK);
+  if (u.isHero) worldText(p, '♛', x, y - r - 9, keptStyle(Math.round(r), '#ffd24d', { bold: true }));
+}
+
+/** One unit at opacity a, part after part (the cloaked ones). */
+function drawUnit(p: Paint, G: Battle, u: Unit, a: number): void {
+  const ctx = p.ctx;
+  const { x, y, r } = u;
+  const ca = Math.cos(u.aim);
+  const sa = Math.sin(u.aim);
+  if (u.isHero) halo(ctx, G, u, a);
+  ctx.globalAlpha = a;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  bodySprites.drawAtDevice(ctx, u);
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  const len = weaponLength(u);
+  ctx.strokeStyle = '#e8e8e8';
+  ctx.lineWidth = u.cls === 'warrior' ? 4 : 2.5;
+  ctx.beginPath();
+  ctx.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
+  ctx.lineTo(x + ca * len, y + sa * len);
+  ctx.stroke();
+  if (u.cls === 'archer') {
+    ctx.strokeStyle = '#c9a56a';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(x + ca * r, y + sa * r, 9, u.aim - 1.2, u.aim + 1.2);
+    ctx.stroke();
+  } else if (u.cls === 'mage') {
+    ctx.fillStyle = '#bfe6ff';
+    ctx.beginPath();
+    ctx.arc(x + ca * len, y + sa * len, 3.5, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  unitMarks(p, G, u, a);
+  ctx.fillStyle = u.team === G.team ? '#5ad06a' : '#e05a4a';
+  ctx.fillRect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
+  if (u.isPlayer) playerRing(ctx, u);
+  ctx.globalAlpha = 1;
+}
+
+/** A world text from the sprite cache at world point (x, y), noted for tests. */
+function worldText(p: Paint, txt: string, x: number, y: number, style: TextStyle): void {
+  const ctx = p.ctx;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.sprites.drawAtDevice(ctx, txt, dev.k * x + dev.ox, dev.k * y + dev.oy, style);
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  p.texts?.push(txt);
+}
+
+function dot(ctx: CanvasRenderingContext2D, x: number, y: number, col: string): void {
+  ctx.fillStyle = col;
+  ctx.beginPath();
+  ctx.arc(x, y, 3, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const ARROW_COLS: Readonly<Record<string, string>> = { arrow: '#e8dca8', parrow: '#8fd160', farrow: '#ff9a3d' };
+
+function drawShots(ctx: CanvasRenderingContext2D, G: Battle): void {
+  for (const s of G.projs) {
+    if (s.type === 'axe') {
+      const a = G.time * 22;
+      const c = Math.cos(a);
+      const sn = Math.sin(a);
+      ctx.strokeStyle = '#8a6a3a';
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.moveTo(s.x - c * 8, s.y - sn * 8);
+      ctx.lineTo(s.x + c * 8, s.y + sn * 8);
+      ctx.stroke();
+      ctx.save();
+      ctx.translate(s.x + c * 8, s.y + sn * 8);
+      ctx.rotate(a);
+      ctx.fillStyle = '#c9c9c9';
+      ctx.fillRect(-3, -6, 6, 12);
+      ctx.restore();
+    } else if (s.type !== 'fireball') {
+      ctx.strokeStyle = ARROW_COLS[s.type] ?? '#e8dca8';
+      ctx.lineWidth = 2.5;
+      ctx.beginPath();
+      ctx.moveTo(s.x - Math.cos(s.ang) * 10, s.y - Math.sin(s.ang) * 10);
+      ctx.lineTo(s.x, s.y);
+      ctx.stroke();
+    } else {
+      ctx.fillStyle = 'rgba(255,220,120,0.45)';
+      ctx.beginPath();
+      ctx.arc(s.x, s.y, s.r + 4, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#ff9a3d';
+      ctx.beginPath();
+      ctx.arc(s.x, s.y, s.r, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}
+
+/**
+ * Opacity steps particles are drawn at: each step's dots of one colour go in one fill. The dots are
+ * squares of the particle's diameter: a few px across they look the same as discs and cost half.
+ */
+const FADE_STEPS = 6;
+
+function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const steps: Batches[] = [];
+  for (const q of G.parts) {
+    if (!seen(q.x, q.y)) continue;
+    const a = clamp(q.t / q.max, 0, 1);
+    if (a <= 0) continue;
+    const k = Math.min(FADE_STEPS - 1, Math.floor(a * FADE_STEPS));
+    (steps[k] ??= new Batches()).get(q.col).rect(q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
+  }
+  steps.forEach((b, k) => {
+    ctx.globalAlpha = (k + 1) / FADE_STEPS;
+    b.fill(ctx);
+  });
+  ctx.globalAlpha = 1;
+}
+
+/** Each floating number's sprite, kept with it for its short life. */
+const numberSprites = new WeakMap<object, { gen: number; s: Sprite }>();
+
+function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+  const ctx = p.ctx;
+  const gen = p.sprites.generation;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  let alpha = -1;
+  for (const n of G.dnums) {
+    if (!seen(n.x, n.y)) continue;
+    const a = clamp(n.t / 0.4, 0, 1);
+    if (a !== alpha) ctx.globalAlpha = alpha = a;
+    let kept = numberSprites.get(n);
+    if (!kept || kept.gen !== gen) {
+      kept = { gen, s: p.sprites.get(n.txt, { size: n.crit ? 17 : 13, bold: true, col: n.col, shadow: true }) };
+      numberSprites.set(n, kept);
+    }
+    p.sprites.blit(ctx, kept.s, dev.k * n.x + dev.ox, dev.k * n.y + dev.oy);
+    p.texts?.push(n.txt);
+  }
+  ctx.globalAlpha = 1;
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+}
