@@ -18,6 +18,7 @@ import {
 import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
 import { drawScoreboard } from './scoreboard.ts';
+import { stampGround } from './groundLayer.ts';
 import { makeShape, setSpriteScale, shapeFor, stampFireDisc, stampOrb, stampShape, stampText } from './sprites.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -80,22 +81,59 @@ function arrowHead(ctx: Ctx, tx: number, bx: number, half: number, colour: strin
   ctx.fill();
 }
 
-export function drawWorld(ctx: Ctx): void {
+/** What the zoomed view shows, in view coordinates (a pixel of slack against rounding). */
+const shownBox = {
+  x0: 0,
+  y0: 0,
+  x1: 0,
+  y1: 0,
+  overlaps(x: number, y: number, r: number): boolean {
+    return x + r >= this.x0 && x - r <= this.x1 && y + r >= this.y0 && y - r <= this.y1;
+  },
+  overlapsRect(x: number, y: number, w: number, h: number): boolean {
+    return x + w >= this.x0 && x <= this.x1 && y + h >= this.y0 && y <= this.y1;
+  },
+};
+
+function viewBox(z: number): typeof shownBox {
+  const { w: vw, h: vh } = Game.view;
+  const hw = vw / (2 * z) + 1;
+  const hh = vh / (2 * z) + 1;
+  shownBox.x0 = vw / 2 - hw;
+  shownBox.x1 = vw / 2 + hw;
+  shownBox.y0 = vh / 2 - hh;
+  shownBox.y1 = vh / 2 + hh;
+  return shownBox;
+}
+
+export function drawWorld(ctx: Ctx, dpr = 1): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
   const cam = Game.camera;
-  ctx.fillStyle = map.bgColor;
-  ctx.fillRect(0, 0, vw, vh);
-  ctx.fillStyle = map.detailColor;
-  const ox = -(((cam.x % 80) + 80) % 80);
-  const oy = -(((cam.y % 80) + 80) % 80);
-  for (let x = ox; x < vw; x += 80) for (let y = oy; y < vh; y += 80) ctx.fillRect(x, y, 3, 3);
-  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
-  ctx.lineWidth = 6;
-  ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
-  for (const h of Game.hazards) drawHazard(ctx, h);
+  const z = CONFIG.ZOOM || 1;
+  // From zoom 1 up the ground covers the canvas and comes from tiles; zoomed out, its fill and dots
+  // cover only the view's own rectangle and are drawn as shapes.
+  const tiled = z >= 1 && stampGround(ctx, map, dpr * ((-cam.x - vw / 2) * z + vw / 2), dpr * ((-cam.y - vh / 2) * z + vh / 2), dpr * z, ctx.canvas.width, ctx.canvas.height);
+  if (!tiled) {
+    ctx.fillStyle = map.bgColor;
+    ctx.fillRect(0, 0, vw, vh);
+    ctx.fillStyle = map.detailColor;
+    const ox = -(((cam.x % 80) + 80) % 80);
+    const oy = -(((cam.y % 80) + 80) % 80);
+    for (let x = ox; x < vw; x += 80) for (let y = oy; y < vh; y += 80) ctx.fillRect(x, y, 3, 3);
+    ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+    ctx.lineWidth = 6;
+    ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
+  }
+  const seen = viewBox(z);
+  for (const h of Game.hazards) {
+    // A hazard's drawing stays within its radius (the dome's rim stroke a few pixels beyond).
+    const r = h.radius + 4;
+    if (seen.overlaps(h.x - cam.x, h.y - cam.y, r)) drawHazard(ctx, h);
+  }
   for (const o of map.obstacles) {
+    if (!seen.overlapsRect(o.x - cam.x, o.y - cam.y, o.w, o.h)) continue;
     ctx.fillStyle = '#231a14';
     ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, o.h);
     ctx.fillStyle = '#3a2c20';
@@ -482,6 +520,13 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
   const f = e.maxLife > 0 ? e.life / e.maxLife : 0;
   const t = 1 - f;
   ctx.globalAlpha = clamp(f, 0, 1);
+  if (e.kind === 'dmg') {
+    // Thousands of these in a big war: a stamp, with no paint styles to parse.
+    const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
+    stampText(ctx, e.text, Math.round(13 * S), e.color, x, y - 24 * t);
+    ctx.globalAlpha = 1;
+    return;
+  }
   ctx.fillStyle = e.color;
   ctx.strokeStyle = e.color;
   switch (e.kind) {
@@ -536,11 +581,6 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
       ctx.arc(x, y, e.radius * (0.4 + 0.8 * t), 0, Math.PI * 2);
       ctx.stroke();
       break;
-    case 'dmg': {
-      const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
-      stampText(ctx, e.text, Math.round(13 * S), e.color, x, y - 24 * t);
-      break;
-    }
   }
   ctx.globalAlpha = 1;
 }
@@ -603,7 +643,7 @@ export function render(ctx: Ctx, dpr = 1): void {
   ctx.translate(vw / 2, vh / 2);
   ctx.scale(z, z);
   ctx.translate(-vw / 2, -vh / 2);
-  drawWorld(ctx);
+  drawWorld(ctx, dpr);
   const cam = Game.camera;
   // What the zoomed view shows, in view coordinates: anything farther out is not drawn.
   const halfW = vw / (2 * z) + CULL;

@@ -30,7 +30,9 @@ interface TextSprite {
   dy: number;
 }
 
-const texts = new Map<string, TextSprite>();
+/** Text sprites by colour, then text, then font size (a handful of colours and sizes, many texts). */
+const texts = new Map<string, Map<string, (TextSprite | undefined)[]>>();
+let textCount = 0;
 // Numbers up to a few hundred in six sizes and two colours: a few thousand small bitmaps at most.
 const TEXT_CACHE_MAX = 4000;
 /** Sprites are drawn at this many pixels per CSS pixel (pixel ratio times zoom), so they stay sharp. */
@@ -39,34 +41,52 @@ let scale = 1;
 export function setSpriteScale(dpr: number): void {
   if (dpr === scale) return;
   scale = dpr;
-  texts.clear();
+  clearTexts();
   discs.clear();
   shapes.clear();
   orb = null;
 }
 
+function clearTexts(): void {
+  texts.clear();
+  textCount = 0;
+}
+
+function makeText(text: string, sizePx: number, colour: string): TextSprite | null {
+  const font = `bold ${sizePx}px sans-serif`;
+  const probe = context(surface(1, 1));
+  if (!probe) return null;
+  probe.font = font;
+  const w = probe.measureText(text).width + 4;
+  const h = sizePx * 1.4;
+  const c = surface(w * scale, h * scale);
+  const g = context(c);
+  if (!g) return null;
+  g.scale(scale, scale);
+  g.font = font;
+  g.fillStyle = colour;
+  g.textAlign = 'center';
+  g.fillText(text, w / 2, sizePx * 1.1);
+  return { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
+}
+
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
 export function stampText(ctx: CanvasRenderingContext2D, text: string, sizePx: number, colour: string, x: number, y: number): void {
-  const key = `${sizePx}|${colour}|${text}`;
-  let s = texts.get(key);
+  let byText = texts.get(colour);
+  let bySize = byText?.get(text);
+  let s = bySize?.[sizePx];
   if (!s) {
-    if (texts.size >= TEXT_CACHE_MAX) texts.clear();
-    const font = `bold ${sizePx}px sans-serif`;
-    const probe = context(surface(1, 1));
-    if (!probe) return;
-    probe.font = font;
-    const w = probe.measureText(text).width + 4;
-    const h = sizePx * 1.4;
-    const c = surface(w * scale, h * scale);
-    const g = context(c);
-    if (!g) return;
-    g.scale(scale, scale);
-    g.font = font;
-    g.fillStyle = colour;
-    g.textAlign = 'center';
-    g.fillText(text, w / 2, sizePx * 1.1);
-    s = { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
-    texts.set(key, s);
+    if (textCount >= TEXT_CACHE_MAX) {
+      clearTexts();
+      byText = undefined;
+      bySize = undefined;
+    }
+    s = makeText(text, sizePx, colour) ?? undefined;
+    if (!s) return;
+    if (!byText) texts.set(colour, (byText = new Map()));
+    if (!bySize) byText.set(text, (bySize = []));
+    bySize[sizePx] = s;
+    textCount++;
   }
   ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.canvas.width / scale, s.canvas.height / scale);
 }
