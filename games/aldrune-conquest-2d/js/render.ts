@@ -19,7 +19,7 @@ import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { stampGround } from './groundLayer.ts';
-import { makeShape, setSpriteScale, shapeFor, stampFireDisc, stampOrb, stampShape, stampText } from './sprites.ts';
+import { makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -301,15 +301,36 @@ function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: 
   });
 }
 
+/** Walking stride steps each way: the legs' swing of up to 1.7 px comes in steps of a fifth of a pixel. */
+const STRIDE_STEPS = 8;
+const STRIDE = 3.4;
+/** Lean steps each way: the lean of up to 0.14 rad comes in steps that move the head a fifth of a pixel. */
+const LEAN_STEPS = 8;
+const LEAN_MAX = 0.14;
+/** Body sprites kept before the cache starts over (a few kilobytes each). */
+const MAX_BODIES = 2500;
+
 /**
- * Torso, band, head and helmet of a faction's body at radius r (white while flashing), drawn once
- * into a bitmap: hundreds of units share a handful of them.
+ * A faction's body at radius r (white while flashing), legs at stride step `k`, leaning by step
+ * `l`: legs and their soles, torso, band, head and helmet drawn once into a bitmap with the lean
+ * already turned in, so that a unit is one unrotated stamp (a rotated one costs ten times as much).
  */
-function makeTorso(faction: string, r: number, flash: boolean) {
+function makeBody(faction: string, r: number, flash: boolean, k: number, l: number) {
   const colours = getFactionBody(faction);
   const R = (SIZE_FACTOR[faction] ?? 1) * r;
-  const half = Math.max(0.7 * R, 0.5 * r) + 1;
-  return makeShape(`${faction}|${r}|${flash ? 1 : 0}`, -half, -1.1 * R - 1, 2 * half, 1.6 * R + 2, (g) => {
+  const s = (k * STRIDE) / STRIDE_STEPS;
+  const lean = (l * LEAN_MAX) / LEAN_STEPS;
+  // Every point of the upright body lies within this distance of its origin, so of the leaning one too.
+  const half = Math.max(0.7 * R, 0.5 * r + 0.5 * STRIDE);
+  const reach = Math.sqrt(half * half + Math.max(1.1 * R, 0.86 * r) ** 2) + 1;
+  return makeShape(-reach, -reach, 2 * reach, 2 * reach, (g) => {
+    g.rotate(lean);
+    g.fillStyle = flash ? '#fff' : colours.legs;
+    g.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+    g.fillRect(0.1 * r - 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+    g.fillStyle = 'rgba(0,0,0,0.35)';
+    g.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
+    g.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
     g.fillStyle = flash ? '#fff' : colours.body;
     g.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.9 * R);
     g.fillStyle = colours.band;
@@ -323,68 +344,83 @@ function makeTorso(faction: string, r: number, flash: boolean) {
   });
 }
 
+/** Body sprites by faction, then radius, then flash, stride and lean step; emptied when the sprite scale changes. */
+const bodies = new Map<string, Map<number, (ShapeSprite | null | undefined)[]>>();
+let bodiesScale = 0;
+let bodyCount = 0;
+
+function bodyFor(faction: string, r: number, flash: boolean, k: number, l: number): ShapeSprite | null {
+  if (bodiesScale !== spriteScale() || bodyCount >= MAX_BODIES) {
+    bodies.clear();
+    bodiesScale = spriteScale();
+    bodyCount = 0;
+  }
+  let byR = bodies.get(faction);
+  if (!byR) bodies.set(faction, (byR = new Map()));
+  let list = byR.get(r);
+  if (!list) byR.set(r, (list = []));
+  const i = ((flash ? 2 * STRIDE_STEPS + 1 : 0) + k + STRIDE_STEPS) * (2 * LEAN_STEPS + 1) + l + LEAN_STEPS;
+  let b = list[i];
+  if (b === undefined) {
+    b = list[i] = makeBody(faction, r, flash, k, l);
+    bodyCount++;
+  }
+  return b;
+}
+
+/**
+ * The view transform the units are drawn under, as scale and offset (the zoom has no rotation):
+ * each weapon sets its transform from it in one call instead of a save, two moves, a turn and a
+ * restore.
+ */
+const base = { k: 1, tx: 0, ty: 0 };
+
+function setLocal(ctx: Ctx, x: number, y: number, angle: number): void {
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  const k = base.k;
+  ctx.setTransform(k * c, k * s, -k * s, k * c, k * x + base.tx, k * y + base.ty);
+}
+
+function setBase(ctx: Ctx): void {
+  ctx.setTransform(base.k, 0, 0, base.k, base.tx, base.ty);
+}
+
+/** Draws a unit at view position (x, y); the context's transform must be the one `base` holds. */
 export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   const r = u.radius;
-  ctx.save();
-  ctx.translate(x, y);
   ctx.globalAlpha = unitAlpha(u);
   const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
-  if (u.isHero) disc(ctx, 0, 0, 1.8 * r, 'rgba(212,178,90,0.25)');
-  ctx.lineWidth = 2;
-  if (u.poison) {
-    ctx.strokeStyle = '#7fdf3a';
-    ctx.beginPath();
-    ctx.arc(0, 0, r + 3, 0, Math.PI * 2);
-    ctx.stroke();
-  }
-  if (u.burn) {
-    ctx.strokeStyle = '#ff6a1a';
-    ctx.beginPath();
-    ctx.arc(0, 0, r + 5, 0, Math.PI * 2);
-    ctx.stroke();
-  }
+  if (u.isHero) stampDisc(ctx, x, y, 1.8 * r, 'rgba(212,178,90,0.25)');
+  if (u.poison) stampRing(ctx, x, y, r + 3, '#7fdf3a', 2);
+  if (u.burn) stampRing(ctx, x, y, r + 5, '#ff6a1a', 2);
   const moving = Math.abs(u.vx) + Math.abs(u.vy) > 8;
   const phase = 9 * u.animTime;
   const bob = moving ? -2.2 * Math.abs(Math.sin(phase)) : 0;
-  const s = moving ? 3.4 * Math.sin(phase) : 0;
+  const stride = moving ? Math.round(STRIDE_STEPS * Math.sin(phase)) : 0;
   const lean = moving ? 0.4 * clamp(angleDiff(u.facing, Math.atan2(u.vy, u.vx)), -0.35, 0.35) : 0;
   const o = fl * 0.22 * r;
-  ctx.save();
-  ctx.translate(Math.cos(u.flinchDir) * o, bob + 0.4 * Math.sin(u.flinchDir) * o);
-  ctx.rotate(lean);
-  const colours = getFactionBody(u.faction);
-  const flash = u.hitFlash > 0;
-  ctx.fillStyle = flash ? '#fff' : colours.legs;
-  ctx.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
-  ctx.fillRect(0.1 * r - 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
-  ctx.fillStyle = 'rgba(0,0,0,0.35)';
-  ctx.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
-  ctx.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
-  const torso = shapeFor(`${u.faction}|${r}|${flash ? 1 : 0}`) ?? makeTorso(u.faction, r, flash);
-  if (torso) stampShape(ctx, torso);
-  ctx.restore();
+  const body = bodyFor(u.faction, r, u.hitFlash > 0, stride, Math.round((lean / LEAN_MAX) * LEAN_STEPS));
+  if (body) stampShape(ctx, body, x + Math.cos(u.flinchDir) * o, y + bob + 0.4 * Math.sin(u.flinchDir) * o);
   const atkT = u.attackAnimMax > 0 ? clamp(1 - u.attackAnim / u.attackAnimMax, 0, 1) : 0;
   const c = u.attackAnim > 0 ? swingEase(atkT) : 0;
   const sw = weaponSwingArc(u.cls, c);
   const dir = u.facing + sw.turn;
-  ctx.save();
-  ctx.rotate(dir);
-  ctx.translate(sw.thrust * r, 0);
+  setLocal(ctx, x + Math.cos(dir) * sw.thrust * r, y + Math.sin(dir) * sw.thrust * r, dir);
   drawWeapon(ctx, u, r, c);
-  ctx.restore();
+  setBase(ctx);
   ctx.globalAlpha = 1;
-  ctx.textAlign = 'center';
+  if (u.heroName || u.isPlayer) ctx.textAlign = 'center';
   if (u.heroName) {
     ctx.fillStyle = '#d4b25a';
     ctx.font = 'bold 11px sans-serif';
-    ctx.fillText(u.heroName, 0, -(1.4 * r + 16));
+    ctx.fillText(u.heroName, x, y - (1.4 * r + 16));
   }
   if (u.isPlayer) {
     ctx.fillStyle = '#fff';
     ctx.font = 'bold 9px sans-serif';
-    ctx.fillText('▼', 0, -(1.4 * r + 20));
+    ctx.fillText('▼', x, y - (1.4 * r + 20));
   }
-  ctx.restore();
 }
 
 export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
@@ -663,6 +699,10 @@ export function render(ctx: Ctx, dpr = 1): void {
     n++;
   }
   drawShadows(ctx, shown, shownX, shownY, n);
+  const m = ctx.getTransform();
+  base.k = m.a;
+  base.tx = m.e;
+  base.ty = m.f;
   for (let i = 0; i < n; i++) drawUnit(ctx, shown[i] as Unit, shownX[i] as number, shownY[i] as number);
   drawHealthBars(ctx, shown, shownX, shownY, n);
   for (const p of Game.projectiles) {

@@ -1,5 +1,6 @@
 // Bitmaps drawn once and stamped many times: damage numbers (hundreds live at once in a big war),
-// the fire ring's gradient disc, the heal orb and the units' bodies. A stamp looks like drawing anew.
+// the fire ring's gradient disc, the heal orb, rings and discs, and the shapes the units are made
+// of. A stamp looks like drawing anew, at a fraction of the cost on a software canvas.
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Stamp = CanvasImageSource & { width: number; height: number };
@@ -38,12 +39,17 @@ const TEXT_CACHE_MAX = 4000;
 /** Sprites are drawn at this many pixels per CSS pixel (pixel ratio times zoom), so they stay sharp. */
 let scale = 1;
 
+/** Device pixels per CSS pixel that the sprites are made at. */
+export function spriteScale(): number {
+  return scale;
+}
+
 export function setSpriteScale(dpr: number): void {
   if (dpr === scale) return;
   scale = dpr;
   clearTexts();
   discs.clear();
-  shapes.clear();
+  rounds.clear();
   orb = null;
 }
 
@@ -156,16 +162,8 @@ export interface ShapeSprite {
   h: number;
 }
 
-const shapes = new Map<string, ShapeSprite>();
-
-/** The cached shape under `key`, or null until `makeShape` has drawn it. */
-export function shapeFor(key: string): ShapeSprite | null {
-  return shapes.get(key) ?? null;
-}
-
-/** Draws a shape once into a bitmap; `paint` draws it in local coordinates. */
+/** Draws a shape once into a bitmap at the sprite scale; `paint` draws it in local coordinates. */
 export function makeShape(
-  key: string,
   x0: number,
   y0: number,
   w: number,
@@ -178,11 +176,50 @@ export function makeShape(
   g.scale(scale, scale);
   g.translate(-x0, -y0);
   paint(g);
-  const sprite = { image: finish(sf), x0, y0, w, h };
-  shapes.set(key, sprite);
-  return sprite;
+  return { image: finish(sf), x0, y0, w, h };
 }
 
-export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite): void {
-  ctx.drawImage(s.image, s.x0, s.y0, s.w, s.h);
+/** Stamps a shape with its local origin at (x, y). */
+export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite, x = 0, y = 0): void {
+  ctx.drawImage(s.image, x + s.x0, y + s.y0, s.w, s.h);
+}
+
+/** Round shapes by colour, then by a number standing for size and line width. */
+const rounds = new Map<string, Map<number, ShapeSprite | null>>();
+
+function roundSprite(colour: string, id: number, half: number, paint: (g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void): ShapeSprite | null {
+  let byId = rounds.get(colour);
+  if (!byId) rounds.set(colour, (byId = new Map()));
+  let s = byId.get(id);
+  if (s === undefined) {
+    s = makeShape(-half, -half, 2 * half, 2 * half, paint);
+    byId.set(id, s);
+  }
+  return s;
+}
+
+/**
+ * A circle of the given radius stroked `lineWidth` wide, centred on (x, y), from a bitmap: a stroked
+ * arc is among the dearest things a software canvas draws, and every burning unit has a ring.
+ */
+export function stampRing(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string, lineWidth: number): void {
+  const s = roundSprite(colour, radius * 64 + lineWidth * 4, radius + lineWidth / 2 + 1, (g) => {
+    g.strokeStyle = colour;
+    g.lineWidth = lineWidth;
+    g.beginPath();
+    g.arc(0, 0, radius, 0, Math.PI * 2);
+    g.stroke();
+  });
+  if (s) stampShape(ctx, s, x, y);
+}
+
+/** A filled disc of the given radius centred on (x, y), from a bitmap. */
+export function stampDisc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string): void {
+  const s = roundSprite(colour, -1 - radius * 64, radius + 1, (g) => {
+    g.fillStyle = colour;
+    g.beginPath();
+    g.arc(0, 0, radius, 0, Math.PI * 2);
+    g.fill();
+  });
+  if (s) stampShape(ctx, s, x, y);
 }
