@@ -406,9 +406,14 @@ export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   const c = u.attackAnim > 0 ? swingEase(atkT) : 0;
   const sw = weaponSwingArc(u.cls, c);
   const dir = u.facing + sw.turn;
-  setLocal(ctx, x + Math.cos(dir) * sw.thrust * r, y + Math.sin(dir) * sw.thrust * r, dir);
-  drawWeapon(ctx, u, r, c);
-  setBase(ctx);
+  const still = u.attackAnim > 0 ? null : idleWeapon(u, r, dir);
+  if (still) {
+    stampShape(ctx, still, x, y);
+  } else {
+    setLocal(ctx, x + Math.cos(dir) * sw.thrust * r, y + Math.sin(dir) * sw.thrust * r, dir);
+    drawWeapon(ctx, u, r, c);
+    setBase(ctx);
+  }
   ctx.globalAlpha = 1;
   if (u.heroName || u.isPlayer) ctx.textAlign = 'center';
   if (u.heroName) {
@@ -421,6 +426,76 @@ export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
     ctx.font = 'bold 9px sans-serif';
     ctx.fillText('▼', x, y - (1.4 * r + 20));
   }
+}
+
+/** Turn steps of a weapon at rest: a step turns its tip by about a fifth of a pixel. */
+const TURN_STEPS = 256;
+const MAX_WEAPONS = 3000;
+
+/** Where a resting weapon lies before it is turned: x from, x to, half its height (body radii and pixels). */
+function restingExtent(cls: ClassId, r: number): [number, number, number] {
+  switch (cls) {
+    case 'warrior':
+      return [0.5 * r, 1.8 * r, 3];
+    case 'archer':
+      return [0.6 * r, 1.5 * r, Math.sin(0.9) * 0.9 * r + 1];
+    case 'mage':
+      return [0.5 * r, 1.7 * r + 4, 4];
+    default:
+      return [0.5 * r, 1.4 * r, 1.5];
+  }
+}
+
+/** Resting weapons by class, radius and turn step, turned in when drawn; emptied with the sprite scale. */
+const weapons = new Map<string, Map<number, (ShapeSprite | null | undefined)[]>>();
+let weaponsScale = 0;
+let weaponCount = 0;
+
+/**
+ * A weapon at rest, pointing along `angle`, as an unrotated stamp around the unit's centre; a
+ * swinging weapon changes every frame and is drawn as shapes.
+ */
+function idleWeapon(u: Unit, r: number, angle: number): ShapeSprite | null {
+  if (weaponsScale !== spriteScale() || weaponCount >= MAX_WEAPONS) {
+    weapons.clear();
+    weaponsScale = spriteScale();
+    weaponCount = 0;
+  }
+  let byR = weapons.get(u.cls);
+  if (!byR) weapons.set(u.cls, (byR = new Map()));
+  let list = byR.get(r);
+  if (!list) byR.set(r, (list = []));
+  const TAU_ = Math.PI * 2;
+  const step = ((Math.round((angle / TAU_) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
+  let w = list[step];
+  if (w !== undefined) return w;
+  const a = (step / TURN_STEPS) * TAU_;
+  const [x0, x1, hh] = restingExtent(u.cls, r);
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  let lo = Infinity;
+  let hi = -Infinity;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const [px, py] of [
+    [x0 - 2, -hh - 2],
+    [x1 + 2, -hh - 2],
+    [x0 - 2, hh + 2],
+    [x1 + 2, hh + 2],
+  ] as const) {
+    const qx = px * cos - py * sin;
+    const qy = px * sin + py * cos;
+    lo = Math.min(lo, qx);
+    hi = Math.max(hi, qx);
+    top = Math.min(top, qy);
+    bottom = Math.max(bottom, qy);
+  }
+  w = list[step] = makeShape(lo, top, hi - lo, bottom - top, (g) => {
+    g.rotate(a);
+    drawWeapon(g as Ctx, u, r, 0);
+  });
+  weaponCount++;
+  return w;
 }
 
 export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
