@@ -5,6 +5,7 @@
 import { CONFIG, STATE, type ClassId } from './rules/config.ts';
 import {
   Game,
+  TAU,
   angleDiff,
   clamp,
   getFactionBody,
@@ -301,14 +302,35 @@ function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: 
   });
 }
 
-/** Walking stride steps each way: the legs' swing of up to 1.7 px comes in steps of a fifth of a pixel. */
-const STRIDE_STEPS = 8;
+/** Walking stride steps each way: the legs' swing of up to 1.7 px comes in steps of under half a pixel. */
+const STRIDE_STEPS = 4;
 const STRIDE = 3.4;
-/** Lean steps each way: the lean of up to 0.14 rad comes in steps that move the head a fifth of a pixel. */
-const LEAN_STEPS = 8;
+/** Lean steps each way: the lean of up to 0.14 rad comes in steps that move the head about half a pixel. */
+const LEAN_STEPS = 4;
 const LEAN_MAX = 0.14;
-/** Body sprites kept before the cache starts over (a few kilobytes each). */
-const MAX_BODIES = 2500;
+/** Body sprites kept before the cache starts over (two or three kilobytes each at ratio 1). */
+const MAX_BODIES = 4000;
+
+/** The box around a rectangle (x0, y0)–(x1, y1) turned by `angle` about the origin, with `pad` on each side. */
+function turnedBox(x0: number, y0: number, x1: number, y1: number, angle: number, pad: number): [number, number, number, number] {
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  let lo = Infinity;
+  let hi = -Infinity;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const px = i & 1 ? x1 : x0;
+    const py = i & 2 ? y1 : y0;
+    const qx = px * cos - py * sin;
+    const qy = px * sin + py * cos;
+    lo = Math.min(lo, qx);
+    hi = Math.max(hi, qx);
+    top = Math.min(top, qy);
+    bottom = Math.max(bottom, qy);
+  }
+  return [lo - pad, top - pad, hi - lo + 2 * pad, bottom - top + 2 * pad];
+}
 
 /**
  * A faction's body at radius r (white while flashing), legs at stride step `k`, leaning by step
@@ -320,10 +342,9 @@ function makeBody(faction: string, r: number, flash: boolean, k: number, l: numb
   const R = (SIZE_FACTOR[faction] ?? 1) * r;
   const s = (k * STRIDE) / STRIDE_STEPS;
   const lean = (l * LEAN_MAX) / LEAN_STEPS;
-  // Every point of the upright body lies within this distance of its origin, so of the leaning one too.
   const half = Math.max(0.7 * R, 0.5 * r + 0.5 * STRIDE);
-  const reach = Math.sqrt(half * half + Math.max(1.1 * R, 0.86 * r) ** 2) + 1;
-  return makeShape(-reach, -reach, 2 * reach, 2 * reach, (g) => {
+  const [x0, y0, w, h] = turnedBox(-half, -1.1 * R, half, Math.max(0.5 * R, 0.86 * r), lean, 1.5);
+  return makeShape(x0, y0, w, h, (g) => {
     g.rotate(lean);
     g.fillStyle = flash ? '#fff' : colours.legs;
     g.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
@@ -465,32 +486,13 @@ function idleWeapon(u: Unit, r: number, angle: number): ShapeSprite | null {
   if (!byR) weapons.set(u.cls, (byR = new Map()));
   let list = byR.get(r);
   if (!list) byR.set(r, (list = []));
-  const TAU_ = Math.PI * 2;
-  const step = ((Math.round((angle / TAU_) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
+  const step = ((Math.round((angle / TAU) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
   let w = list[step];
   if (w !== undefined) return w;
-  const a = (step / TURN_STEPS) * TAU_;
+  const a = (step / TURN_STEPS) * TAU;
   const [x0, x1, hh] = restingExtent(u.cls, r);
-  const cos = Math.cos(a);
-  const sin = Math.sin(a);
-  let lo = Infinity;
-  let hi = -Infinity;
-  let top = Infinity;
-  let bottom = -Infinity;
-  for (const [px, py] of [
-    [x0 - 2, -hh - 2],
-    [x1 + 2, -hh - 2],
-    [x0 - 2, hh + 2],
-    [x1 + 2, hh + 2],
-  ] as const) {
-    const qx = px * cos - py * sin;
-    const qy = px * sin + py * cos;
-    lo = Math.min(lo, qx);
-    hi = Math.max(hi, qx);
-    top = Math.min(top, qy);
-    bottom = Math.max(bottom, qy);
-  }
-  w = list[step] = makeShape(lo, top, hi - lo, bottom - top, (g) => {
+  const [bx, by, bw, bh] = turnedBox(x0, -hh, x1, hh, a, 2);
+  w = list[step] = makeShape(bx, by, bw, bh, (g) => {
     g.rotate(a);
     drawWeapon(g as Ctx, u, r, 0);
   });

@@ -5,10 +5,22 @@
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Stamp = CanvasImageSource & { width: number; height: number };
 
+/**
+ * One offscreen canvas for every bitmap made: each is drawn, then handed over as an image bitmap,
+ * which leaves the canvas empty for the next (a new canvas and context per sprite cost more than
+ * the drawing). Resizing it resets its context.
+ */
+let scratch: OffscreenCanvas | null = null;
+
 function surface(w: number, h: number): Surface {
   const cw = Math.max(1, Math.ceil(w));
   const ch = Math.max(1, Math.ceil(h));
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(cw, ch);
+  if (typeof OffscreenCanvas !== 'undefined') {
+    scratch ??= new OffscreenCanvas(cw, ch);
+    scratch.width = cw;
+    scratch.height = ch;
+    return scratch;
+  }
   const c = document.createElement('canvas');
   c.width = cw;
   c.height = ch;
