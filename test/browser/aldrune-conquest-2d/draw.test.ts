@@ -43,7 +43,7 @@ async function stillMatch(page: Page, mapKey: string, cx: number, cy: number, zo
 function pixel(page: Page, x: number, y: number): Promise<Rgb> {
   return page.evaluate(
     ([px, py]) => {
-      const c = window.__aldrune.canvas as unknown as HTMLCanvasElement;
+      const c = (window.__aldrune as unknown as { canvas: HTMLCanvasElement }).canvas;
       const d = c.getContext('2d')!.getImageData(px, py, 1, 1).data;
       return [d[0], d[1], d[2]] as Rgb;
     },
