@@ -5,6 +5,7 @@
 import { CONFIG, STATE, type ClassId } from './rules/config.ts';
 import {
   Game,
+  TAU,
   angleDiff,
   clamp,
   getFactionBody,
@@ -18,7 +19,8 @@ import {
 import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
 import { drawScoreboard } from './scoreboard.ts';
-import { makeShape, setSpriteScale, shapeFor, stampFireDisc, stampOrb, stampShape, stampText } from './sprites.ts';
+import { stampGround } from './groundLayer.ts';
+import { makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -80,22 +82,59 @@ function arrowHead(ctx: Ctx, tx: number, bx: number, half: number, colour: strin
   ctx.fill();
 }
 
-export function drawWorld(ctx: Ctx): void {
+/** What the zoomed view shows, in view coordinates (a pixel of slack against rounding). */
+const shownBox = {
+  x0: 0,
+  y0: 0,
+  x1: 0,
+  y1: 0,
+  overlaps(x: number, y: number, r: number): boolean {
+    return x + r >= this.x0 && x - r <= this.x1 && y + r >= this.y0 && y - r <= this.y1;
+  },
+  overlapsRect(x: number, y: number, w: number, h: number): boolean {
+    return x + w >= this.x0 && x <= this.x1 && y + h >= this.y0 && y <= this.y1;
+  },
+};
+
+function viewBox(z: number): typeof shownBox {
+  const { w: vw, h: vh } = Game.view;
+  const hw = vw / (2 * z) + 1;
+  const hh = vh / (2 * z) + 1;
+  shownBox.x0 = vw / 2 - hw;
+  shownBox.x1 = vw / 2 + hw;
+  shownBox.y0 = vh / 2 - hh;
+  shownBox.y1 = vh / 2 + hh;
+  return shownBox;
+}
+
+export function drawWorld(ctx: Ctx, dpr = 1): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
   const cam = Game.camera;
-  ctx.fillStyle = map.bgColor;
-  ctx.fillRect(0, 0, vw, vh);
-  ctx.fillStyle = map.detailColor;
-  const ox = -(((cam.x % 80) + 80) % 80);
-  const oy = -(((cam.y % 80) + 80) % 80);
-  for (let x = ox; x < vw; x += 80) for (let y = oy; y < vh; y += 80) ctx.fillRect(x, y, 3, 3);
-  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
-  ctx.lineWidth = 6;
-  ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
-  for (const h of Game.hazards) drawHazard(ctx, h);
+  const z = CONFIG.ZOOM || 1;
+  // From zoom 1 up the ground covers the canvas and comes from tiles; zoomed out, its fill and dots
+  // cover only the view's own rectangle and are drawn as shapes.
+  const tiled = z >= 1 && stampGround(ctx, map, dpr * ((-cam.x - vw / 2) * z + vw / 2), dpr * ((-cam.y - vh / 2) * z + vh / 2), dpr * z, ctx.canvas.width, ctx.canvas.height);
+  if (!tiled) {
+    ctx.fillStyle = map.bgColor;
+    ctx.fillRect(0, 0, vw, vh);
+    ctx.fillStyle = map.detailColor;
+    const ox = -(((cam.x % 80) + 80) % 80);
+    const oy = -(((cam.y % 80) + 80) % 80);
+    for (let x = ox; x < vw; x += 80) for (let y = oy; y < vh; y += 80) ctx.fillRect(x, y, 3, 3);
+    ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+    ctx.lineWidth = 6;
+    ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
+  }
+  const seen = viewBox(z);
+  for (const h of Game.hazards) {
+    // A hazard's drawing stays within its radius (the dome's rim stroke a few pixels beyond).
+    const r = h.radius + 4;
+    if (seen.overlaps(h.x - cam.x, h.y - cam.y, r)) drawHazard(ctx, h);
+  }
   for (const o of map.obstacles) {
+    if (!seen.overlapsRect(o.x - cam.x, o.y - cam.y, o.w, o.h)) continue;
     ctx.fillStyle = '#231a14';
     ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, o.h);
     ctx.fillStyle = '#3a2c20';
@@ -263,15 +302,56 @@ function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: 
   });
 }
 
+/** Walking stride steps each way: the legs' swing of up to 1.7 px comes in steps of under half a pixel. */
+const STRIDE_STEPS = 4;
+const STRIDE = 3.4;
+/** Lean steps each way: the lean of up to 0.14 rad comes in steps that move the head about half a pixel. */
+const LEAN_STEPS = 4;
+const LEAN_MAX = 0.14;
+/** Body sprites kept before the cache starts over (two or three kilobytes each at ratio 1). */
+const MAX_BODIES = 4000;
+
+/** The box around a rectangle (x0, y0)–(x1, y1) turned by `angle` about the origin, with `pad` on each side. */
+function turnedBox(x0: number, y0: number, x1: number, y1: number, angle: number, pad: number): [number, number, number, number] {
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  let lo = Infinity;
+  let hi = -Infinity;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const px = i & 1 ? x1 : x0;
+    const py = i & 2 ? y1 : y0;
+    const qx = px * cos - py * sin;
+    const qy = px * sin + py * cos;
+    lo = Math.min(lo, qx);
+    hi = Math.max(hi, qx);
+    top = Math.min(top, qy);
+    bottom = Math.max(bottom, qy);
+  }
+  return [lo - pad, top - pad, hi - lo + 2 * pad, bottom - top + 2 * pad];
+}
+
 /**
- * Torso, band, head and helmet of a faction's body at radius r (white while flashing), drawn once
- * into a bitmap: hundreds of units share a handful of them.
+ * A faction's body at radius r (white while flashing), legs at stride step `k`, leaning by step
+ * `l`: legs and their soles, torso, band, head and helmet drawn once into a bitmap with the lean
+ * already turned in, so that a unit is one unrotated stamp (a rotated one costs ten times as much).
  */
-function makeTorso(faction: string, r: number, flash: boolean) {
+function makeBody(faction: string, r: number, flash: boolean, k: number, l: number) {
   const colours = getFactionBody(faction);
   const R = (SIZE_FACTOR[faction] ?? 1) * r;
-  const half = Math.max(0.7 * R, 0.5 * r) + 1;
-  return makeShape(`${faction}|${r}|${flash ? 1 : 0}`, -half, -1.1 * R - 1, 2 * half, 1.6 * R + 2, (g) => {
+  const s = (k * STRIDE) / STRIDE_STEPS;
+  const lean = (l * LEAN_MAX) / LEAN_STEPS;
+  const half = Math.max(0.7 * R, 0.5 * r + 0.5 * STRIDE);
+  const [x0, y0, w, h] = turnedBox(-half, -1.1 * R, half, Math.max(0.5 * R, 0.86 * r), lean, 1.5);
+  return makeShape(x0, y0, w, h, (g) => {
+    g.rotate(lean);
+    g.fillStyle = flash ? '#fff' : colours.legs;
+    g.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+    g.fillRect(0.1 * r - 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
+    g.fillStyle = 'rgba(0,0,0,0.35)';
+    g.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
+    g.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
     g.fillStyle = flash ? '#fff' : colours.body;
     g.fillRect(-0.7 * R, -0.4 * R, 1.4 * R, 0.9 * R);
     g.fillStyle = colours.band;
@@ -285,68 +365,139 @@ function makeTorso(faction: string, r: number, flash: boolean) {
   });
 }
 
+/** Body sprites by faction, then radius, then flash, stride and lean step; emptied when the sprite scale changes. */
+const bodies = new Map<string, Map<number, (ShapeSprite | null | undefined)[]>>();
+let bodiesScale = 0;
+let bodyCount = 0;
+
+function bodyFor(faction: string, r: number, flash: boolean, k: number, l: number): ShapeSprite | null {
+  if (bodiesScale !== spriteScale() || bodyCount >= MAX_BODIES) {
+    bodies.clear();
+    bodiesScale = spriteScale();
+    bodyCount = 0;
+  }
+  let byR = bodies.get(faction);
+  if (!byR) bodies.set(faction, (byR = new Map()));
+  let list = byR.get(r);
+  if (!list) byR.set(r, (list = []));
+  const i = ((flash ? 2 * STRIDE_STEPS + 1 : 0) + k + STRIDE_STEPS) * (2 * LEAN_STEPS + 1) + l + LEAN_STEPS;
+  let b = list[i];
+  if (b === undefined) {
+    b = list[i] = makeBody(faction, r, flash, k, l);
+    bodyCount++;
+  }
+  return b;
+}
+
+/**
+ * The view transform the units are drawn under, as scale and offset (the zoom has no rotation):
+ * each weapon sets its transform from it in one call instead of a save, two moves, a turn and a
+ * restore.
+ */
+const base = { k: 1, tx: 0, ty: 0 };
+
+function setLocal(ctx: Ctx, x: number, y: number, angle: number): void {
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  const k = base.k;
+  ctx.setTransform(k * c, k * s, -k * s, k * c, k * x + base.tx, k * y + base.ty);
+}
+
+function setBase(ctx: Ctx): void {
+  ctx.setTransform(base.k, 0, 0, base.k, base.tx, base.ty);
+}
+
+/** Draws a unit at view position (x, y); the context's transform must be the one `base` holds. */
 export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   const r = u.radius;
-  ctx.save();
-  ctx.translate(x, y);
   ctx.globalAlpha = unitAlpha(u);
   const fl = u.flinch > 0 ? u.flinch / 0.18 : 0;
-  if (u.isHero) disc(ctx, 0, 0, 1.8 * r, 'rgba(212,178,90,0.25)');
-  ctx.lineWidth = 2;
-  if (u.poison) {
-    ctx.strokeStyle = '#7fdf3a';
-    ctx.beginPath();
-    ctx.arc(0, 0, r + 3, 0, Math.PI * 2);
-    ctx.stroke();
-  }
-  if (u.burn) {
-    ctx.strokeStyle = '#ff6a1a';
-    ctx.beginPath();
-    ctx.arc(0, 0, r + 5, 0, Math.PI * 2);
-    ctx.stroke();
-  }
+  if (u.isHero) stampDisc(ctx, x, y, 1.8 * r, 'rgba(212,178,90,0.25)');
+  if (u.poison) stampRing(ctx, x, y, r + 3, '#7fdf3a', 2);
+  if (u.burn) stampRing(ctx, x, y, r + 5, '#ff6a1a', 2);
   const moving = Math.abs(u.vx) + Math.abs(u.vy) > 8;
   const phase = 9 * u.animTime;
   const bob = moving ? -2.2 * Math.abs(Math.sin(phase)) : 0;
-  const s = moving ? 3.4 * Math.sin(phase) : 0;
+  const stride = moving ? Math.round(STRIDE_STEPS * Math.sin(phase)) : 0;
   const lean = moving ? 0.4 * clamp(angleDiff(u.facing, Math.atan2(u.vy, u.vx)), -0.35, 0.35) : 0;
   const o = fl * 0.22 * r;
-  ctx.save();
-  ctx.translate(Math.cos(u.flinchDir) * o, bob + 0.4 * Math.sin(u.flinchDir) * o);
-  ctx.rotate(lean);
-  const colours = getFactionBody(u.faction);
-  const flash = u.hitFlash > 0;
-  ctx.fillStyle = flash ? '#fff' : colours.legs;
-  ctx.fillRect(-0.5 * r + 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
-  ctx.fillRect(0.1 * r - 0.5 * s, 0.32 * r, 0.4 * r, 0.5 * r);
-  ctx.fillStyle = 'rgba(0,0,0,0.35)';
-  ctx.fillRect(-0.5 * r + 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
-  ctx.fillRect(0.1 * r - 0.5 * s, 0.74 * r, 0.4 * r, 0.12 * r);
-  const torso = shapeFor(`${u.faction}|${r}|${flash ? 1 : 0}`) ?? makeTorso(u.faction, r, flash);
-  if (torso) stampShape(ctx, torso);
-  ctx.restore();
+  const body = bodyFor(u.faction, r, u.hitFlash > 0, stride, Math.round((lean / LEAN_MAX) * LEAN_STEPS));
+  if (body) stampShape(ctx, body, x + Math.cos(u.flinchDir) * o, y + bob + 0.4 * Math.sin(u.flinchDir) * o);
   const atkT = u.attackAnimMax > 0 ? clamp(1 - u.attackAnim / u.attackAnimMax, 0, 1) : 0;
   const c = u.attackAnim > 0 ? swingEase(atkT) : 0;
   const sw = weaponSwingArc(u.cls, c);
   const dir = u.facing + sw.turn;
-  ctx.save();
-  ctx.rotate(dir);
-  ctx.translate(sw.thrust * r, 0);
-  drawWeapon(ctx, u, r, c);
-  ctx.restore();
+  const still = u.attackAnim > 0 ? null : idleWeapon(u, r, dir);
+  if (still) {
+    stampShape(ctx, still, x, y);
+  } else {
+    setLocal(ctx, x + Math.cos(dir) * sw.thrust * r, y + Math.sin(dir) * sw.thrust * r, dir);
+    drawWeapon(ctx, u, r, c);
+    setBase(ctx);
+  }
   ctx.globalAlpha = 1;
-  ctx.textAlign = 'center';
+  if (u.heroName || u.isPlayer) ctx.textAlign = 'center';
   if (u.heroName) {
     ctx.fillStyle = '#d4b25a';
     ctx.font = 'bold 11px sans-serif';
-    ctx.fillText(u.heroName, 0, -(1.4 * r + 16));
+    ctx.fillText(u.heroName, x, y - (1.4 * r + 16));
   }
   if (u.isPlayer) {
     ctx.fillStyle = '#fff';
     ctx.font = 'bold 9px sans-serif';
-    ctx.fillText('▼', 0, -(1.4 * r + 20));
+    ctx.fillText('▼', x, y - (1.4 * r + 20));
   }
-  ctx.restore();
+}
+
+/** Turn steps of a weapon at rest: a step turns its tip by about a fifth of a pixel. */
+const TURN_STEPS = 256;
+const MAX_WEAPONS = 3000;
+
+/** Where a resting weapon lies before it is turned: x from, x to, half its height (body radii and pixels). */
+function restingExtent(cls: ClassId, r: number): [number, number, number] {
+  switch (cls) {
+    case 'warrior':
+      return [0.5 * r, 1.8 * r, 3];
+    case 'archer':
+      return [0.6 * r, 1.5 * r, Math.sin(0.9) * 0.9 * r + 1];
+    case 'mage':
+      return [0.5 * r, 1.7 * r + 4, 4];
+    default:
+      return [0.5 * r, 1.4 * r, 1.5];
+  }
+}
+
+/** Resting weapons by class, radius and turn step, turned in when drawn; emptied with the sprite scale. */
+const weapons = new Map<string, Map<number, (ShapeSprite | null | undefined)[]>>();
+let weaponsScale = 0;
+let weaponCount = 0;
+
+/**
+ * A weapon at rest, pointing along `angle`, as an unrotated stamp around the unit's centre; a
+ * swinging weapon changes every frame and is drawn as shapes.
+ */
+function idleWeapon(u: Unit, r: number, angle: number): ShapeSprite | null {
+  if (weaponsScale !== spriteScale() || weaponCount >= MAX_WEAPONS) {
+    weapons.clear();
+    weaponsScale = spriteScale();
+    weaponCount = 0;
+  }
+  let byR = weapons.get(u.cls);
+  if (!byR) weapons.set(u.cls, (byR = new Map()));
+  let list = byR.get(r);
+  if (!list) byR.set(r, (list = []));
+  const step = ((Math.round((angle / TAU) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
+  let w = list[step];
+  if (w !== undefined) return w;
+  const a = (step / TURN_STEPS) * TAU;
+  const [x0, x1, hh] = restingExtent(u.cls, r);
+  const [bx, by, bw, bh] = turnedBox(x0, -hh, x1, hh, a, 2);
+  w = list[step] = makeShape(bx, by, bw, bh, (g) => {
+    g.rotate(a);
+    drawWeapon(g as Ctx, u, r, 0);
+  });
+  weaponCount++;
+  return w;
 }
 
 export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
@@ -482,6 +633,13 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
   const f = e.maxLife > 0 ? e.life / e.maxLife : 0;
   const t = 1 - f;
   ctx.globalAlpha = clamp(f, 0, 1);
+  if (e.kind === 'dmg') {
+    // Thousands of these in a big war: a stamp, with no paint styles to parse.
+    const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
+    stampText(ctx, e.text, Math.round(13 * S), e.color, x, y - 24 * t);
+    ctx.globalAlpha = 1;
+    return;
+  }
   ctx.fillStyle = e.color;
   ctx.strokeStyle = e.color;
   switch (e.kind) {
@@ -536,11 +694,6 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
       ctx.arc(x, y, e.radius * (0.4 + 0.8 * t), 0, Math.PI * 2);
       ctx.stroke();
       break;
-    case 'dmg': {
-      const S = t < 0.15 ? lerp(1.4, 1, t / 0.15) : 1;
-      stampText(ctx, e.text, Math.round(13 * S), e.color, x, y - 24 * t);
-      break;
-    }
   }
   ctx.globalAlpha = 1;
 }
@@ -603,7 +756,7 @@ export function render(ctx: Ctx, dpr = 1): void {
   ctx.translate(vw / 2, vh / 2);
   ctx.scale(z, z);
   ctx.translate(-vw / 2, -vh / 2);
-  drawWorld(ctx);
+  drawWorld(ctx, dpr);
   const cam = Game.camera;
   // What the zoomed view shows, in view coordinates: anything farther out is not drawn.
   const halfW = vw / (2 * z) + CULL;
@@ -623,6 +776,10 @@ export function render(ctx: Ctx, dpr = 1): void {
     n++;
   }
   drawShadows(ctx, shown, shownX, shownY, n);
+  const m = ctx.getTransform();
+  base.k = m.a;
+  base.tx = m.e;
+  base.ty = m.f;
   for (let i = 0; i < n; i++) drawUnit(ctx, shown[i] as Unit, shownX[i] as number, shownY[i] as number);
   drawHealthBars(ctx, shown, shownX, shownY, n);
   for (const p of Game.projectiles) {

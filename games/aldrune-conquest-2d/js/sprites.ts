@@ -1,13 +1,26 @@
 // Bitmaps drawn once and stamped many times: damage numbers (hundreds live at once in a big war),
-// the fire ring's gradient disc, the heal orb and the units' bodies. A stamp looks like drawing anew.
+// the fire ring's gradient disc, the heal orb, rings and discs, and the shapes the units are made
+// of. A stamp looks like drawing anew, at a fraction of the cost on a software canvas.
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Stamp = CanvasImageSource & { width: number; height: number };
 
+/**
+ * One offscreen canvas for every bitmap made: each is drawn, then handed over as an image bitmap,
+ * which leaves the canvas empty for the next (a new canvas and context per sprite cost more than
+ * the drawing). Resizing it resets its context.
+ */
+let scratch: OffscreenCanvas | null = null;
+
 function surface(w: number, h: number): Surface {
   const cw = Math.max(1, Math.ceil(w));
   const ch = Math.max(1, Math.ceil(h));
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(cw, ch);
+  if (typeof OffscreenCanvas !== 'undefined') {
+    scratch ??= new OffscreenCanvas(cw, ch);
+    scratch.width = cw;
+    scratch.height = ch;
+    return scratch;
+  }
   const c = document.createElement('canvas');
   c.width = cw;
   c.height = ch;
@@ -30,43 +43,68 @@ interface TextSprite {
   dy: number;
 }
 
-const texts = new Map<string, TextSprite>();
+/** Text sprites by colour, then text, then font size (a handful of colours and sizes, many texts). */
+const texts = new Map<string, Map<string, (TextSprite | undefined)[]>>();
+let textCount = 0;
 // Numbers up to a few hundred in six sizes and two colours: a few thousand small bitmaps at most.
 const TEXT_CACHE_MAX = 4000;
 /** Sprites are drawn at this many pixels per CSS pixel (pixel ratio times zoom), so they stay sharp. */
 let scale = 1;
 
+/** Device pixels per CSS pixel that the sprites are made at. */
+export function spriteScale(): number {
+  return scale;
+}
+
 export function setSpriteScale(dpr: number): void {
   if (dpr === scale) return;
   scale = dpr;
-  texts.clear();
+  clearTexts();
   discs.clear();
-  shapes.clear();
+  rounds.clear();
   orb = null;
+}
+
+function clearTexts(): void {
+  texts.clear();
+  textCount = 0;
+}
+
+function makeText(text: string, sizePx: number, colour: string): TextSprite | null {
+  const font = `bold ${sizePx}px sans-serif`;
+  const probe = context(surface(1, 1));
+  if (!probe) return null;
+  probe.font = font;
+  const w = probe.measureText(text).width + 4;
+  const h = sizePx * 1.4;
+  const c = surface(w * scale, h * scale);
+  const g = context(c);
+  if (!g) return null;
+  g.scale(scale, scale);
+  g.font = font;
+  g.fillStyle = colour;
+  g.textAlign = 'center';
+  g.fillText(text, w / 2, sizePx * 1.1);
+  return { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
 }
 
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
 export function stampText(ctx: CanvasRenderingContext2D, text: string, sizePx: number, colour: string, x: number, y: number): void {
-  const key = `${sizePx}|${colour}|${text}`;
-  let s = texts.get(key);
+  let byText = texts.get(colour);
+  let bySize = byText?.get(text);
+  let s = bySize?.[sizePx];
   if (!s) {
-    if (texts.size >= TEXT_CACHE_MAX) texts.clear();
-    const font = `bold ${sizePx}px sans-serif`;
-    const probe = context(surface(1, 1));
-    if (!probe) return;
-    probe.font = font;
-    const w = probe.measureText(text).width + 4;
-    const h = sizePx * 1.4;
-    const c = surface(w * scale, h * scale);
-    const g = context(c);
-    if (!g) return;
-    g.scale(scale, scale);
-    g.font = font;
-    g.fillStyle = colour;
-    g.textAlign = 'center';
-    g.fillText(text, w / 2, sizePx * 1.1);
-    s = { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
-    texts.set(key, s);
+    if (textCount >= TEXT_CACHE_MAX) {
+      clearTexts();
+      byText = undefined;
+      bySize = undefined;
+    }
+    s = makeText(text, sizePx, colour) ?? undefined;
+    if (!s) return;
+    if (!byText) texts.set(colour, (byText = new Map()));
+    if (!bySize) byText.set(text, (bySize = []));
+    bySize[sizePx] = s;
+    textCount++;
   }
   ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.canvas.width / scale, s.canvas.height / scale);
 }
@@ -136,16 +174,8 @@ export interface ShapeSprite {
   h: number;
 }
 
-const shapes = new Map<string, ShapeSprite>();
-
-/** The cached shape under `key`, or null until `makeShape` has drawn it. */
-export function shapeFor(key: string): ShapeSprite | null {
-  return shapes.get(key) ?? null;
-}
-
-/** Draws a shape once into a bitmap; `paint` draws it in local coordinates. */
+/** Draws a shape once into a bitmap at the sprite scale; `paint` draws it in local coordinates. */
 export function makeShape(
-  key: string,
   x0: number,
   y0: number,
   w: number,
@@ -158,11 +188,50 @@ export function makeShape(
   g.scale(scale, scale);
   g.translate(-x0, -y0);
   paint(g);
-  const sprite = { image: finish(sf), x0, y0, w, h };
-  shapes.set(key, sprite);
-  return sprite;
+  return { image: finish(sf), x0, y0, w, h };
 }
 
-export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite): void {
-  ctx.drawImage(s.image, s.x0, s.y0, s.w, s.h);
+/** Stamps a shape with its local origin at (x, y). */
+export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite, x = 0, y = 0): void {
+  ctx.drawImage(s.image, x + s.x0, y + s.y0, s.w, s.h);
+}
+
+/** Round shapes by colour, then by a number standing for size and line width. */
+const rounds = new Map<string, Map<number, ShapeSprite | null>>();
+
+function roundSprite(colour: string, id: number, half: number, paint: (g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void): ShapeSprite | null {
+  let byId = rounds.get(colour);
+  if (!byId) rounds.set(colour, (byId = new Map()));
+  let s = byId.get(id);
+  if (s === undefined) {
+    s = makeShape(-half, -half, 2 * half, 2 * half, paint);
+    byId.set(id, s);
+  }
+  return s;
+}
+
+/**
+ * A circle of the given radius stroked `lineWidth` wide, centred on (x, y), from a bitmap: a stroked
+ * arc is among the dearest things a software canvas draws, and every burning unit has a ring.
+ */
+export function stampRing(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string, lineWidth: number): void {
+  const s = roundSprite(colour, radius * 64 + lineWidth * 4, radius + lineWidth / 2 + 1, (g) => {
+    g.strokeStyle = colour;
+    g.lineWidth = lineWidth;
+    g.beginPath();
+    g.arc(0, 0, radius, 0, Math.PI * 2);
+    g.stroke();
+  });
+  if (s) stampShape(ctx, s, x, y);
+}
+
+/** A filled disc of the given radius centred on (x, y), from a bitmap. */
+export function stampDisc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string): void {
+  const s = roundSprite(colour, -1 - radius * 64, radius + 1, (g) => {
+    g.fillStyle = colour;
+    g.beginPath();
+    g.arc(0, 0, radius, 0, Math.PI * 2);
+    g.fill();
+  });
+  if (s) stampShape(ctx, s, x, y);
 }

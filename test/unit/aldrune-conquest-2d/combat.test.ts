@@ -71,6 +71,33 @@ describe('poison and deaths by damage over time', () => {
     expect(u.maxHp - u.hp).toBeCloseTo(30, 0);
     expect(u.poison).toBeNull();
   });
+
+  it('ticks that read the same join the last shown number for a tenth of a second; hits always show', () => {
+    arena();
+    const u = put('good', 'warrior', 100, 100);
+    const other = put('good', 'warrior', 300, 100);
+    applyPoison(u, 14);
+    applyPoison(other, 14);
+    const numbers = () => Game.effects.filter((e) => e.kind === 'dmg').map((e) => [e.text, Math.round(e.y)]);
+    // One second of ticks at 60 a second, each reading "0": ten numbers, one per six ticks.
+    for (let i = 0; i < 60; i++) {
+      updateUnit(u, 1 / 60);
+      Game.effects.forEach((e) => (e.life -= 1 / 60));
+    }
+    expect(numbers()).toEqual(Array.from({ length: 10 }, () => ['0', 88]));
+    expect(u.maxHp - u.hp).toBeCloseTo(14, 6);
+    // A hit always shows; a tick joins the unit's own young tick number, never another unit's.
+    Game.effects.length = 0;
+    damageUnit(u, 0.2, 'evil', null, true);
+    damageUnit(u, 30, 'evil', null);
+    damageUnit(u, 0.2, 'evil', null, true);
+    updateUnit(other, 1 / 60);
+    expect(numbers()).toEqual([
+      ['0', 88],
+      ['30', 88],
+      ['0', 88],
+    ]);
+  });
 });
 
 describe('killUnit', () => {

@@ -37,6 +37,9 @@ export const HERO_NAMES: ReadonlyMap<FactionKey, Readonly<Record<ClassId, string
   ['krolvane', { warrior: 'Yselle Rime', archer: 'Kael Frostmere', mage: 'Vaska Hoar', scout: 'Nyr Glace' }],
 ]);
 
+/** Seconds within which a poison or burn tick's number joins the unit's last one. */
+export const DOT_JOIN_SEC = 0.1;
+
 /** Kill-feed entries a kill may leave; hero and capture entries are added without trimming. */
 const FEED_KEEP = 6;
 
@@ -81,14 +84,20 @@ export function damageUnit(target: Unit, amount: number, attackerFaction: Factio
     const cut = amt * (target.cls === 'mage' ? 0.1 : 0.04);
     for (const [k, v] of target.cooldowns) target.cooldowns.set(k, Math.max(0, v - cut));
   }
-  Game.effects.push(
-    makeFx('dmg', target.x + rand(-6, 6), target.y - 12, {
-      text: String(roundHalfUp(amt)),
-      color: target.isPlayer ? '#ff9090' : '#ffe0a0',
-      life: 0.7,
-      maxLife: 0.7,
-    }),
-  );
+  const jitter = rand(-6, 6);
+  const text = String(roundHalfUp(amt));
+  const color = target.isPlayer ? '#ff9090' : '#ffe0a0';
+  const last = isDot ? target.dotNumber : null;
+  // Poison and burn tick every step, each tick a number that reads the same ("0") as the last
+  // one: a tick within a moment of the last shown one joins it instead of adding a number (a
+  // big war would otherwise carry thousands of them). The jitter is drawn all the same, so the
+  // rest of the match's random draws stay as they were. (The tolerance keeps a whole number of
+  // steps apart from rounding.)
+  if (!last || last.text !== text || last.color !== color || last.maxLife - last.life >= DOT_JOIN_SEC - 1e-9) {
+    const fx = makeFx('dmg', target.x + jitter, target.y - 12, { text, color, life: 0.7, maxLife: 0.7 });
+    Game.effects.push(fx);
+    if (isDot) target.dotNumber = fx;
+  }
   if (target.hp <= 0) killUnit(target, attacker);
 }
 

@@ -97,6 +97,8 @@ export interface Unit {
   poison: Status | null;
   slow: SlowStatus | null;
   burn: Status | null;
+  /** The number the unit's last poison or burn tick showed (later ticks reading the same join it for a moment). */
+  dotNumber: Effect | null;
   /** Milliseconds until respawn while dead. */
   respawnTimer: number;
   killStreak: number;
@@ -339,6 +341,7 @@ export function makeUnit(faction: FactionKey, cls: ClassId, x: number, y: number
     poison: null,
     slow: null,
     burn: null,
+    dotNumber: null,
     respawnTimer: 0,
     killStreak: 0,
     lastDamagerFaction: null,
