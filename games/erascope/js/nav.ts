@@ -1,6 +1,6 @@
 // Zoom and navigation: the anchored zoom and every way to change it (slider, buttons, wheel,
-// pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the
-// vertical re-centring around the detail sheet and the double tap that closes it.
+// pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the start's
+// vertical position and the double tap that closes the detail sheet.
 import { el } from '../../../lib/dom.ts';
 import { writeText } from '../../../lib/domWrite.ts';
 import { S, need, showToast, surface, viewSize, wrapper } from './app.ts';
@@ -59,15 +59,6 @@ export function fitEra(key: number): void {
     const now = timelineMap();
     if (now) scrollToX(PAD + now.xFor((range.from + range.to) / 2));
   }, 80);
-}
-
-/** Puts the line at 40 % of the wrapper's visible height, smoothly. */
-export function centerTimelineVertically(): void {
-  const height = surface().offsetHeight;
-  if (height === 0) return;
-  const cy = Math.round(0.35 * height);
-  const wrap = wrapper();
-  wrap.scrollTo({ top: Math.max(0, cy - 0.4 * wrap.clientHeight), behavior: 'smooth' });
 }
 
 /** Start-up's first vertical position, 120 ms after the first drawing. */

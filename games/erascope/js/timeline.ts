@@ -17,9 +17,7 @@ import { fmtYear, fmtYears } from './years.ts';
 import { BASE_PX } from './zoom.ts';
 import { renderLifespans, removeFrozenColumn } from './lifespansView.ts';
 import { renderCovenants } from './covenantsView.ts';
-import { gapsPanelOpen, buildGapControls, toggleGap } from './gapsPanel.ts';
-import { openSheet } from './sheet.ts';
-import { openDrawer } from './drawer.ts';
+import { categoryBadge } from './badge.ts';
 
 /** Px built beyond each side of the view; the view may move half of it before more is built. */
 const NEAR = 120;
@@ -136,6 +134,13 @@ function mainStage(): HTMLElement {
   return stage;
 }
 
+const drawnListeners: (() => void)[] = [];
+
+/** Calls `listener` after every drawing of the event timeline (for what shows the gaps it found). */
+export function whenTimelineDrawn(listener: () => void): void {
+  drawnListeners.push(listener);
+}
+
 /** Draws the active topic afresh from the state. */
 export function renderTimeline(options: RenderOptions = {}): void {
   const started = performance.now();
@@ -148,7 +153,7 @@ export function renderTimeline(options: RenderOptions = {}): void {
     if (options.scrollLeft !== undefined) wrapper().scrollLeft = options.scrollLeft;
   } else {
     drawMain(options.scrollLeft);
-    if (gapsPanelOpen()) buildGapControls();
+    for (const listener of drawnListeners) listener();
   }
   renderTimes.push(performance.now() - started);
   if (renderTimes.length > 500) renderTimes.splice(0, renderTimes.length - 500);
@@ -504,17 +509,6 @@ function singleCard(e: TimelineEvent, above: boolean): HTMLElement {
   return card;
 }
 
-/** A category badge in the category's fill and lettering colours. */
-export function categoryBadge(category: string, badge: HTMLElement = el('span', 'badge')): HTMLElement {
-  const c = catColours(category);
-  badge.textContent = category;
-  badge.style.background = c.fill;
-  // The lettering colours are pale; on the light theme's white the border colour reads instead.
-  badge.style.setProperty('--badge-text', c.text);
-  badge.style.setProperty('--badge-strong', c.border);
-  return badge;
-}
-
 function clusterCard(g: CardGroup, h: number): HTMLElement {
   const first = g.events[0]!;
   const last = g.events[g.events.length - 1]!;
@@ -540,8 +534,16 @@ export function bringToFront(card: HTMLElement): void {
   if (key !== undefined) raised.set(key, layer);
 }
 
-/** Presses, taps and gap pills on the surface, by delegation (tiles come and go). */
-export function wireSurface(): void {
+/** What a tap on the surface opens or changes. */
+export interface SurfaceActions {
+  openSheet(e: TimelineEvent): void;
+  /** A single card's tap in editor mode. */
+  openDrawer(e: TimelineEvent): void;
+  toggleGap(key: string): void;
+}
+
+/** Presses, taps and gap pills on the surface, by delegation (cards come and go). */
+export function wireSurface(actions: SurfaceActions): void {
   const surf = surface();
   surf.addEventListener('pointerdown', (ev) => {
     const card = (ev.target as Element).closest<HTMLElement>('.card, .cluster');
@@ -552,20 +554,20 @@ export function wireSurface(): void {
     const pill = target.closest<HTMLElement>('.gap-pill');
     if (pill) {
       const key = pill.dataset.gap;
-      if (key !== undefined) void toggleGap(key);
+      if (key !== undefined) actions.toggleGap(key);
       return;
     }
     const entry = target.closest<HTMLElement>('.cluster-entry');
     const e = drawing?.byId.get(entry?.dataset.id ?? '');
     if (entry) {
-      if (e) openSheet(e);
+      if (e) actions.openSheet(e);
       return;
     }
     const card = target.closest<HTMLElement>('.card');
     const single = drawing?.byId.get(card?.dataset.id ?? '');
     if (!single) return;
-    if (S.editorMode) openDrawer(single);
-    else openSheet(single);
+    if (S.editorMode) actions.openDrawer(single);
+    else actions.openSheet(single);
   });
   surf.addEventListener('keydown', (ev) => {
     if (ev.key !== 'Enter' && ev.key !== ' ') return;
