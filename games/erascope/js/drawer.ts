@@ -9,7 +9,6 @@ import type { TimelineEvent } from './events.ts';
 import { checkForm } from './state.ts';
 import { uid } from './uid.ts';
 import { closeSheet, syncSheetButtons } from './sheet.ts';
-import { closeMenu } from './shell.ts';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 const field = <T extends Field = HTMLInputElement>(id: string): T => need<T>(id);
@@ -91,12 +90,13 @@ export async function deleteEvent(id: string): Promise<void> {
   });
 }
 
-export async function resetAll(): Promise<void> {
+/** Restores the default set once the user agrees; `close` (the menu asking) closes with the redraw. */
+export async function resetAll(close: () => void = () => {}): Promise<void> {
   const n = DEF.length;
   if (!(await ask(`Restore all ${n} original events? Custom events you added will be removed.`, 'Restore'))) return;
   await booted;
   S.allEvents = defaultEvents(uid);
-  await commitEvents(`Restored ${n} original events`, closeMenu);
+  await commitEvents(`Restored ${n} original events`, close);
 }
 
 export function setEditorMode(on: boolean): void {

@@ -5,7 +5,7 @@ import { S, booted, need, showToast } from './app.ts';
 import { saveGaps, savePresets } from './changes.ts';
 import { PRESET_NAME_MAX, type GapPreset } from './state.ts';
 import { uid } from './uid.ts';
-import { renderTimeline } from './timeline.ts';
+import { renderTimeline, whenTimelineDrawn } from './timeline.ts';
 import { openPanel, panelOpen, wirePanelOverlay } from './panels.ts';
 import { fmtYears, seqYear } from './years.ts';
 
@@ -133,6 +133,10 @@ export function openGapsPanel(): void {
 }
 
 export function wireGapsPanel(): void {
+  // An open panel lists the gaps of the drawing on show.
+  whenTimelineDrawn(() => {
+    if (gapsPanelOpen()) buildGapControls();
+  });
   wirePanelOverlay('gaps-panel');
   need('gaps-collapse-all').addEventListener('click', () => void collapseAllGaps());
   need('gaps-expand-all').addEventListener('click', () => void expandAllGaps());

@@ -1,7 +1,8 @@
 // Zoom and navigation: the anchored zoom and every way to change it (slider, buttons, wheel,
-// pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the
-// vertical re-centring around the detail sheet and the double tap that closes it.
+// pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the start's
+// vertical position and the double tap that closes the detail sheet.
 import { el } from '../../../lib/dom.ts';
+import { writeText } from '../../../lib/domWrite.ts';
 import { S, need, showToast, surface, viewSize, wrapper } from './app.ts';
 import { PAD } from './ruler.ts';
 import { renderTimeline, followScroll, timelineMap } from './timeline.ts';
@@ -14,10 +15,12 @@ const DOUBLE_TAP_PX = 40;
 /** A mouse press that travels further than this is a drag, and its click is not a tap. */
 const DRAG_SLOP_PX = 5;
 
-/** Moves the slider to the zoom and writes the label (or the given text). */
+/** Moves the slider to the zoom and writes the label (or the given text); what already reads so is left alone. */
 export function syncZoomControls(label = zoomLabel(S.zoom)): void {
-  need<HTMLInputElement>('zoom-slider').value = String(Math.round(zoomToSlider(S.zoom)));
-  need('zoom-label').textContent = label;
+  const slider = need<HTMLInputElement>('zoom-slider');
+  const value = String(Math.round(zoomToSlider(S.zoom)));
+  if (slider.value !== value) slider.value = value;
+  writeText(need('zoom-label'), label);
 }
 
 /** Sets the zoom (clamped to 1–2000), keeping the surface point under `anchor` (px from the wrapper's left edge) in place. */
@@ -26,8 +29,9 @@ export function setZoom(next: number, anchor = viewSize().vw / 2): void {
   const p = wrap.scrollLeft + anchor;
   const old = S.zoom;
   S.zoom = clampZoom(next);
-  renderTimeline({ scrollLeft: Math.max(0, p * (S.zoom / old) - anchor) });
+  // The controls first: the redraw's one layout then covers them too.
   syncZoomControls();
+  renderTimeline({ scrollLeft: Math.max(0, p * (S.zoom / old) - anchor) });
 }
 
 /** Scrolls so the sequence number stands in the middle of the wrapper, by the event timeline's mapping. */
@@ -55,15 +59,6 @@ export function fitEra(key: number): void {
     const now = timelineMap();
     if (now) scrollToX(PAD + now.xFor((range.from + range.to) / 2));
   }, 80);
-}
-
-/** Puts the line at 40 % of the wrapper's visible height, smoothly. */
-export function centerTimelineVertically(): void {
-  const height = surface().offsetHeight;
-  if (height === 0) return;
-  const cy = Math.round(0.35 * height);
-  const wrap = wrapper();
-  wrap.scrollTo({ top: Math.max(0, cy - 0.4 * wrap.clientHeight), behavior: 'smooth' });
 }
 
 /** Start-up's first vertical position, 120 ms after the first drawing. */

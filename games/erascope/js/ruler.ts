@@ -1,7 +1,7 @@
 // The year ruler under the line: eight tiers of tick spacing that come in as the scale grows,
 // and which labels stand (none closer than 22 px to one placed before it, coarser tiers first).
 // Marks are worked out for a stretch of the surface only, so a wide surface costs what is seen.
-import { insideCollapsed, type XMap } from './xmap.ts';
+import { insideCollapsed, stretchesOf, type XMap } from './xmap.ts';
 import { seqLbl } from './years.ts';
 
 export type LabelStyle = 'millennium' | 'century' | 'decade' | 'year';
@@ -120,20 +120,13 @@ export interface TickStrip {
  * element however many ticks it holds.
  */
 export function tickStrips(map: XMap, fromX: number, toX: number): TickStrip[] {
-  const { minS, maxS, gaps, pxPerYear } = map;
-  const stretches: [number, number][] = [];
-  let start = minS;
-  for (const g of gaps) {
-    if (!g.collapsed) continue;
-    stretches.push([start, g.fromSeq]);
-    start = g.toSeq;
-  }
-  stretches.push([start, maxS]);
+  const { pxPerYear } = map;
   const lo = map.seqAt(fromX - PAD);
   const hi = map.seqAt(toX - PAD);
   const strips: TickStrip[] = [];
+  const stretches = stretchesOf(map);
   for (const tier of activeTiers(pxPerYear)) {
-    for (const [a, b] of stretches) {
+    for (const { from: a, to: b } of stretches) {
       const first = Math.ceil(Math.max(a, lo) / tier.step) * tier.step;
       const last = Math.floor(Math.min(b, hi) / tier.step) * tier.step;
       if (last < first) continue;

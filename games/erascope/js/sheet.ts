@@ -1,11 +1,10 @@
 // The detail sheet: one event (or one item of a topic view) read beside the timeline, which
-// stays scrollable and tappable; "Copy ref" puts its reference on the clipboard.
-import { S, need, showToast } from './app.ts';
+// stays scrollable and tappable and is re-centred on the line as the sheet comes and goes; "Copy
+// ref" puts its reference on the clipboard.
+import { S, need, showToast, surface, wrapper } from './app.ts';
+import { categoryBadge } from './badge.ts';
 import type { TimelineEvent } from './events.ts';
 import { fmtYear } from './years.ts';
-import { categoryBadge } from './timeline.ts';
-import { centerTimelineVertically } from './nav.ts';
-import { deleteEvent, openDrawer } from './drawer.ts';
 
 const CENTRE_DELAY_MS = 50;
 
@@ -25,6 +24,15 @@ export interface SheetItem {
 }
 
 let showsEvent = false;
+
+/** Puts the line at 40 % of the wrapper's visible height, smoothly (the sheet changes that height). */
+export function centerTimelineVertically(): void {
+  const height = surface().offsetHeight;
+  if (height === 0) return;
+  const cy = Math.round(0.35 * height);
+  const wrap = wrapper();
+  wrap.scrollTo({ top: Math.max(0, cy - 0.4 * wrap.clientHeight), behavior: 'smooth' });
+}
 
 export function sheetShown(): boolean {
   return need('sheet').classList.contains('open');
@@ -108,17 +116,24 @@ function sheetRecord(): TimelineEvent | undefined {
   return showsEvent && id !== null ? S.allEvents.find((e) => e.id === id) : undefined;
 }
 
-export function wireSheet(): void {
+/** What "✎ Edit" and "✕ Delete" do with the event on show. */
+export interface SheetActions {
+  /** Called with the sheet already closed. */
+  edit(record: TimelineEvent): void;
+  remove(id: string): void;
+}
+
+export function wireSheet(actions: SheetActions): void {
   need('sheet-close').addEventListener('click', closeSheet);
   need('sheet-copy').addEventListener('click', () => void copyRef());
   need('sheet-edit').addEventListener('click', () => {
     const record = sheetRecord();
     if (!record) return;
     closeSheet();
-    openDrawer(record);
+    actions.edit(record);
   });
   need('sheet-delete').addEventListener('click', () => {
     const record = sheetRecord();
-    if (record) void deleteEvent(record.id);
+    if (record) actions.remove(record.id);
   });
 }

@@ -85,7 +85,7 @@ function wireMenu(): void {
     showToast(S.doubletapEnabled ? 'Double-tap shortcut on' : 'Double-tap shortcut off');
   });
   // The reset closes the menu only when the user agrees.
-  need('m-reset').addEventListener('click', () => void resetAll());
+  need('m-reset').addEventListener('click', () => void resetAll(closeMenu));
   need('m-add').addEventListener('click', fromMenu(() => openDrawer(null)));
   need('m-io').addEventListener('click', fromMenu(openIOPanel));
 }

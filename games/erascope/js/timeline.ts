@@ -1,55 +1,72 @@
 // The main view: the line of history with its era bands, ruler, gap pills and event cards, and
 // the one redraw every other module asks for. A drawing works out the whole mapping, but only
-// what stands in and near the view becomes page elements, and those are kept by key between
-// drawings and moved by transforms: a zoom step moves what is already there, scrolling adds what
-// comes near and drops what is left far behind, and a surface 840,000 px wide costs what is seen.
+// what stands in and near the view becomes page elements. The line is cut into rails, one per
+// stretch between collapsed gaps, and whatever marks a moment (labels, pills, cards) stands in
+// its rail at a share of the rail's width, which no zoom changes: a zoom step resizes the rails
+// and the few tick strips, the browser moves everything in them in one layout, and no card is
+// restyled. Scrolling adds what comes near and drops what is left far behind.
 import { el } from '../../../lib/dom.ts';
 import { S, surface, viewSize, wrapper } from './app.ts';
-import { CARD_H, CLUSTER_W, CARD_W, CONN, clusterDistance, clusterHeight, groupEvents, type CardGroup } from './cards.ts';
+import { CARD_H, CLUSTER_W, CARD_W, clusterDistance, clusterHeight, groupEvents, CONN, type CardGroup } from './cards.ts';
 import { catColours } from './categories.ts';
 import { eventSeq, type TimelineEvent } from './events.ts';
 import { PAD, rulerMarks, tickStrips, type Tier } from './ruler.ts';
 import { getFiltered } from './state.ts';
-import { buildXMap, type GapSpan, type XMap } from './xmap.ts';
+import { buildXMap, COLLAPSED_PX, spotOf, stretchesOf, type GapSpan, type Stretch, type XMap } from './xmap.ts';
 import { fmtYear, fmtYears } from './years.ts';
 import { BASE_PX } from './zoom.ts';
 import { renderLifespans, removeFrozenColumn } from './lifespansView.ts';
 import { renderCovenants } from './covenantsView.ts';
-import { gapsPanelOpen, buildGapControls, toggleGap } from './gapsPanel.ts';
-import { openSheet } from './sheet.ts';
-import { openDrawer } from './drawer.ts';
+import { categoryBadge } from './badge.ts';
 
 /** Px built beyond each side of the view; the view may move half of it before more is built. */
 const NEAR = 120;
 
-interface Segment {
-  from: number;
-  to: number;
-  hatched: boolean;
-}
-
 interface KeyedGroup extends CardGroup {
   /** The events' ids: a group with the same key has the same card. */
   key: string;
+  /** Where its card stands among the others: by its first event's year, then its place in the list. */
+  order: number;
 }
 
 interface Drawing {
   map: XMap;
+  stretches: Stretch[];
   cy: number;
   height: number;
   width: number;
   groups: KeyedGroup[];
-  segments: Segment[];
-  /** Surface x of sequence 0 when the events straddle it. */
-  eraPillX: number | null;
+  /** Whether the events straddle sequence 0, where the era pill stands. */
+  eraPill: boolean;
   byId: Map<string, TimelineEvent>;
   /** The stretch of surface whose elements are built. */
   built: { from: number; to: number } | null;
 }
 
+/** An element placed in a rail, with the place it was last given (written again only when it differs). */
+interface Placed {
+  node: HTMLElement;
+  rail: HTMLElement | null;
+  left: string;
+  top: string;
+}
+
+/** A rail: a box of no height along one stretch of the line, at the line's height. */
+interface Rail {
+  node: HTMLElement;
+  left: string;
+  width: string;
+  top: string;
+}
+
 let drawing: Drawing | null = null;
-/** The main timeline's elements on the surface, by key; empty while anything else is drawn there. */
-const nodes = new Map<string, HTMLElement>();
+/** The main timeline's rails by stretch key, in the order of the last drawing. */
+let rails = new Map<string, Rail>();
+let railList: Rail[] = [];
+/** Elements placed in the rails, by key; empty while anything else is drawn on the surface. */
+const placed = new Map<string, Placed>();
+/** Elements placed on the stage itself in px (era bands, tick strips): rewritten by every paint. */
+const loose = new Map<string, HTMLElement>();
 /** The event list the cards were built from; another list (any change) builds them afresh. */
 let cardsOf: readonly TimelineEvent[] | null = null;
 /** The layer counter and the raised cards: each press puts a card above every card pressed before it. */
@@ -65,16 +82,18 @@ export interface RenderOptions {
 }
 
 /**
- * Cards of groups that left the view, kept laid out off the surface's left edge: a group that
- * comes back (zooming out again, dragging back) is moved in instead of built again.
+ * Cards of groups that left the view, hidden where they stand with their layout kept: a group
+ * that comes back (zooming out again, dragging back) shows again instead of being built again.
  */
-const parked = new Map<string, HTMLElement>();
+const parked = new Map<string, Placed>();
 const PARKED_MAX = 200;
-const PARKED_AT = 'translate(-100000px,0)';
 
 function forgetNodes(): void {
-  nodes.clear();
+  placed.clear();
+  loose.clear();
   parked.clear();
+  rails = new Map();
+  railList = [];
   cardsOf = null;
 }
 
@@ -84,20 +103,25 @@ function clearSurface(): void {
   stage = null;
 }
 
-function park(key: string, node: HTMLElement): void {
-  node.style.transform = PARKED_AT;
-  node.setAttribute('aria-hidden', 'true');
-  if (node.classList.contains('card')) node.tabIndex = -1;
-  parked.set(key, node);
+/** A card waits in its slot, which stops drawing it; it is left out of what assistive tools read. */
+function park(key: string, item: Placed): void {
+  item.node.classList.add('parked');
+  item.node.firstElementChild?.setAttribute('aria-hidden', 'true');
+  parked.set(key, item);
   if (parked.size <= PARKED_MAX) return;
-  const [oldest, old] = parked.entries().next().value as [string, HTMLElement];
-  old.remove();
+  const [oldest, old] = parked.entries().next().value as [string, Placed];
+  old.node.remove();
   parked.delete(oldest);
+}
+
+function unpark(item: Placed): void {
+  item.node.classList.remove('parked');
+  item.node.firstElementChild?.removeAttribute('aria-hidden');
 }
 
 /**
  * The element the main timeline's items are placed in: a box of no size at the surface's corner,
- * so a new surface width leaves every item's layout as it was and a zoom step only moves them.
+ * so a new surface width leaves every item's layout as it was.
  */
 let stage: HTMLElement | null = null;
 
@@ -108,6 +132,13 @@ function mainStage(): HTMLElement {
   stage = el('div', { id: 'tl-stage' });
   surface().append(stage);
   return stage;
+}
+
+const drawnListeners: (() => void)[] = [];
+
+/** Calls `listener` after every drawing of the event timeline (for what shows the gaps it found). */
+export function whenTimelineDrawn(listener: () => void): void {
+  drawnListeners.push(listener);
 }
 
 /** Draws the active topic afresh from the state. */
@@ -122,7 +153,7 @@ export function renderTimeline(options: RenderOptions = {}): void {
     if (options.scrollLeft !== undefined) wrapper().scrollLeft = options.scrollLeft;
   } else {
     drawMain(options.scrollLeft);
-    if (gapsPanelOpen()) buildGapControls();
+    for (const listener of drawnListeners) listener();
   }
   renderTimes.push(performance.now() - started);
   if (renderTimes.length > 500) renderTimes.splice(0, renderTimes.length - 500);
@@ -158,23 +189,26 @@ function drawMain(scrollLeft: number | undefined): void {
   const visible = getFiltered(S);
   const { vw, vh } = viewSize();
   const { height, cy } = lineGeometry(vh);
+  // Read before anything is written, so the drawing forces no layout of its own.
+  const wrap = wrapper();
+  const currentLeft = wrap.scrollLeft;
 
   if (visible.length === 0) {
     clearSurface();
     sizeSurface(vw, vh);
     surface().append(el('div', { cls: 'tl-empty', text: 'No events match this filter' }));
     S.detectedGaps = [];
-    if (scrollLeft !== undefined) wrapper().scrollLeft = scrollLeft;
+    if (scrollLeft !== undefined) wrap.scrollLeft = scrollLeft;
     return;
   }
   mainStage();
   if (cardsOf !== S.allEvents) {
-    for (const [key, node] of nodes) {
+    for (const [key, item] of placed) {
       if (!key.startsWith('g')) continue;
-      node.remove();
-      nodes.delete(key);
+      item.node.remove();
+      placed.delete(key);
     }
-    for (const node of parked.values()) node.remove();
+    for (const item of parked.values()) item.node.remove();
     parked.clear();
     cardsOf = S.allEvents;
     raised.clear();
@@ -186,44 +220,38 @@ function drawMain(scrollLeft: number | undefined): void {
   S.detectedGaps = map.gaps;
   const surfaceWidth = width + 2 * PAD;
   const at = (seq: number): number => PAD + map.xFor(seq);
-
   const { minS, maxS } = map;
-  const zeroX = at(0);
-  const segments: Segment[] = [];
-  let cursor = minS;
-  for (const g of map.gaps) {
-    if (cursor < g.fromSeq) segments.push(segment(at(cursor), at(g.fromSeq), false));
-    segments.push(segment(at(g.fromSeq), at(g.toSeq), g.collapsed));
-    cursor = g.toSeq;
-  }
-  segments.push(segment(at(cursor), at(maxS), false));
+  const stretches = stretchesOf(map);
+  layRails(stretches, at, cy);
 
+  const listed = new Map(S.allEvents.map((e, i) => [e, i]));
   const groups = groupEvents(visible, at, clusterDistance(S.zoom)).map((g) => ({
     ...g,
     key: `g${g.events.map((e) => e.id).join(',')}`,
+    order: eventSeq(g.events[0]!) * S.allEvents.length + (listed.get(g.events[0]!) ?? 0),
   }));
 
   drawing = {
     map,
+    stretches,
     cy,
     height,
     width: surfaceWidth,
     groups,
-    segments,
-    eraPillX: minS < 0 && maxS > 0 ? zeroX : null,
+    eraPill: minS < 0 && maxS > 0,
     byId: new Map(visible.map((e) => [e.id, e])),
     built: null,
   };
   // Everything is placed for the scroll offset the surface will have before anything is laid
   // out, so the offset's own layout is the only one the drawing costs.
-  const wrap = wrapper();
-  const left = Math.min(scrollLeft ?? wrap.scrollLeft, Math.max(0, surfaceWidth - vw));
-  paint(drawing, Math.max(0, left), vw, true);
+  const left = Math.min(scrollLeft ?? currentLeft, Math.max(0, surfaceWidth - vw));
+  paint(drawing, Math.max(0, left), vw);
   // Era bands: full height, no input.
+  const zeroX = at(0);
   const band = (kind: string) => (): HTMLElement => el('div', `band ${kind}`);
   const fullHeight = (b: HTMLElement): void => void (b.style.height = `${height}px`);
-  keep('band:bc', minS < 0, band('bc'), (b) => (spanX(b, 0, maxS < 0 ? surfaceWidth : zeroX), fullHeight(b)));
-  keep('band:ad', maxS > 0, band('ad'), (b) => (spanX(b, minS > 0 ? 0 : zeroX, surfaceWidth), fullHeight(b)));
+  keepLoose('band:bc', minS < 0, band('bc'), (b) => (spanX(b, 0, maxS < 0 ? surfaceWidth : zeroX), fullHeight(b)));
+  keepLoose('band:ad', maxS > 0, band('ad'), (b) => (spanX(b, minS > 0 ? 0 : zeroX, surfaceWidth), fullHeight(b)));
   sizeSurface(surfaceWidth, height);
   if (scrollLeft !== undefined) wrap.scrollLeft = scrollLeft;
 }
@@ -234,13 +262,9 @@ function sizeSurface(width: number, height: number): void {
   style.height = `${height}px`;
 }
 
-function segment(from: number, to: number, hatched: boolean): Segment {
-  return { from, to: Math.max(to, from + 1), hatched };
-}
-
-/** Puts an element's top left corner at (x, y) on the surface. */
-function moveTo(node: HTMLElement, x: number, y: number, centre = ''): void {
-  node.style.transform = `translate(${x}px,${y}px)${centre}`;
+/** Puts an element's top left corner at (x, y) on the stage. */
+function moveTo(node: HTMLElement, x: number, y: number): void {
+  node.style.transform = `translate(${x}px,${y}px)`;
 }
 
 function spanX(node: HTMLElement, from: number, to: number): void {
@@ -248,29 +272,66 @@ function spanX(node: HTMLElement, from: number, to: number): void {
   node.style.width = `${Math.max(0, to - from)}px`;
 }
 
-/** Shows the keyed element (made when missing) and updates it, or removes it when `shown` is false. */
-function keep(key: string, shown: boolean, make: () => HTMLElement, update: (node: HTMLElement) => void): void {
-  let node = nodes.get(key);
+/** Shows the keyed stage element (made when missing) and updates it, or removes it when `shown` is false. */
+function keepLoose(key: string, shown: boolean, make: () => HTMLElement, update: (node: HTMLElement) => void): void {
+  let node = loose.get(key);
   if (!shown) {
     node?.remove();
-    nodes.delete(key);
+    loose.delete(key);
     return;
-  }
-  if (!node && parked.has(key)) {
-    node = parked.get(key)!;
-    parked.delete(key);
-    nodes.set(key, node);
-    node.removeAttribute('aria-hidden');
-    if (node.classList.contains('card')) node.tabIndex = 0;
   }
   if (!node) {
     node = make();
-    node.dataset.key = key;
-    nodes.set(key, node);
+    loose.set(key, node);
     if (key.startsWith('band')) mainStage().prepend(node);
     else mainStage().append(node);
   }
   update(node);
+}
+
+function railKey(s: Stretch): string {
+  return `${s.from}_${s.to}${s.gapAfter ? '+' : ''}`;
+}
+
+/** A rail carries its stretch of the line, and the hatched piece of the collapsed gap after it. */
+function makeRail(s: Stretch): HTMLElement {
+  const rail = el('div', { cls: 'rail', children: [el('div', 'seg')] });
+  if (s.gapAfter) {
+    const hatched = el('div', 'seg hatched');
+    hatched.style.width = `${COLLAPSED_PX}px`;
+    rail.append(hatched);
+  }
+  return rail;
+}
+
+/** Sizes the rails to the mapping, making the missing ones and dropping those of stretches gone. */
+function layRails(stretches: readonly Stretch[], at: (seq: number) => number, cy: number): void {
+  const next = new Map<string, Rail>();
+  railList = stretches.map((s) => {
+    const key = railKey(s);
+    let rail = rails.get(key);
+    if (!rail) rail = { node: makeRail(s), left: '', width: '', top: '' };
+    next.set(key, rail);
+    const x = at(s.from);
+    const left = `${x}px`;
+    const width = `${at(s.to) - x}px`;
+    const top = `${cy}px`;
+    const style = rail.node.style;
+    if (rail.left !== left) style.left = rail.left = left;
+    if (rail.width !== width) style.width = rail.width = width;
+    if (rail.top !== top) style.top = rail.top = top;
+    return rail;
+  });
+  for (const [key, rail] of rails) if (!next.has(key)) rail.node.remove();
+  rails = next;
+  // Left to right in the page, so where cards of neighbouring rails overlap the later stands above.
+  const stageNode = mainStage();
+  let after: Node | null = null;
+  for (const rail of railList) {
+    const wanted: Node | null = after ? after.nextSibling : stageNode.querySelector(':scope > .rail');
+    if (rail.node !== wanted) stageNode.insertBefore(rail.node, wanted);
+    after = rail.node;
+  }
 }
 
 /** Scrolling: builds what came near the view, once the view has moved far enough. */
@@ -282,92 +343,130 @@ export function followScroll(): void {
   const vw = wrap.clientWidth || window.innerWidth;
   const b = d.built;
   if (b && left - NEAR / 2 >= b.from && left + vw + NEAR / 2 <= b.to) return;
-  paint(d, left, vw, false);
+  paint(d, left, vw);
 }
 
 /**
- * Builds, moves or drops every element of the stretch around the view. `moved` is set after a
- * new mapping, when kept elements must take their new places; after a scroll they stay put.
+ * Places the keyed element at `seq` (made when missing). A card's slot carries its `order`: cards
+ * stand in that order in the page, as a drawing from scratch puts them, so where they overlap the
+ * later one is above.
  */
-function paint(d: Drawing, left: number, vw: number, moved: boolean): void {
+type Show = (key: string, seq: number, top: number, make: () => HTMLElement, order?: number) => void;
+
+const slotOrder = new WeakMap<Element, number>();
+
+/** The first slot in the rail (shown or parked) that comes after `order`. */
+function slotAfter(rail: HTMLElement, order: number): Element | null {
+  for (let n = rail.firstElementChild; n; n = n.nextElementSibling) {
+    const o = slotOrder.get(n);
+    if (o !== undefined && o > order) return n;
+  }
+  return null;
+}
+
+/** Builds, places or drops every element of the stretch around the view. */
+function paint(d: Drawing, left: number, vw: number): void {
   const from = Math.max(0, left - NEAR);
   const to = Math.min(d.width, left + vw + NEAR);
   d.built = { from, to };
-  const used = new Set<string>(['band:bc', 'band:ad']);
-  const show = (key: string, make: () => HTMLElement, update: (node: HTMLElement) => void): void => {
-    const fresh = !nodes.has(key);
+  const used = new Set<string>();
+  const { map, stretches } = d;
+  const show: Show = (key, seq, top, make, order) => {
     used.add(key);
-    if (fresh || moved) keep(key, true, make, update);
+    const spot = spotOf(map, stretches, seq);
+    const rail = railList[spot.stretch]!.node;
+    let item = placed.get(key);
+    if (!item) {
+      item = parked.get(key);
+      if (item) {
+        parked.delete(key);
+        unpark(item);
+      } else item = { node: make(), rail: null, left: '', top: '' };
+      placed.set(key, item);
+    }
+    const at = spot.past > 0 ? `calc(100% + ${spot.past}px)` : `${spot.share * 100}%`;
+    const y = `${top}px`;
+    const style = item.node.style;
+    if (item.left !== at) style.left = item.left = at;
+    if (item.top !== y) style.top = item.top = y;
+    if (item.rail !== rail) {
+      if (order === undefined) rail.append(item.node);
+      else {
+        slotOrder.set(item.node, order);
+        rail.insertBefore(item.node, slotAfter(rail, order));
+      }
+      item.rail = rail;
+    }
   };
-  const { cy, map } = d;
 
-  d.segments.forEach((s, i) => {
-    const a = Math.max(s.from, from);
-    const z = Math.min(s.to, to);
-    const key = `s${i}:${s.hatched}`;
-    if (z <= a) return;
-    // Pieces are clipped to the built stretch, so every paint places them again.
-    used.add(key);
-    keep(key, true, () => el('div', s.hatched ? 'seg hatched' : 'seg'), (seg) => {
-      moveTo(seg, a, cy - 1);
-      seg.style.width = `${z - a}px`;
-      // The dashes keep their phase wherever the piece starts.
-      if (s.hatched) seg.style.backgroundPosition = `${s.from - a}px 0`;
-    });
-  });
-
-  if (d.eraPillX !== null && d.eraPillX >= from && d.eraPillX < to) {
-    const x = d.eraPillX;
-    show('era', () => el('div', { cls: 'era-pill', text: 'BC · AD' }), (n) => moveTo(n, x, cy, ' translate(-50%,-50%)'));
+  if (d.eraPill) {
+    const x = PAD + map.xFor(0);
+    if (x >= from && x < to) show('era', 0, 0, () => centred(el('div', { cls: 'era-pill', text: 'BC · AD' })));
   }
 
   for (const g of map.gaps) {
-    const x = PAD + map.xFor((g.fromSeq + g.toSeq) / 2);
+    const mid = (g.fromSeq + g.toSeq) / 2;
+    const x = PAD + map.xFor(mid);
     if (x < from || x >= to) continue;
-    show(`p${g.key}:${g.collapsed}`, () => gapPill(g), (n) => moveTo(n, x, cy, ' translate(-50%,-50%)'));
+    show(`p${g.key}:${g.collapsed}`, mid, 0, () => gapPill(g));
   }
 
-  drawRuler(map, from, to, cy, show, used);
+  drawRuler(map, from, to, d.cy, show);
 
   for (const g of d.groups) {
     if (g.x + CARD_W / 2 < from || g.x - CARD_W / 2 > to) continue;
-    showGroup(g, cy, show);
+    showGroup(g, show);
   }
 
-  for (const [key, node] of nodes) {
+  for (const [key, item] of placed) {
     if (used.has(key)) continue;
-    nodes.delete(key);
-    if (key.startsWith('g')) park(key, node);
-    else node.remove();
+    placed.delete(key);
+    if (key.startsWith('g')) park(key, item);
+    else item.node.remove();
   }
 }
 
-/** The ruler of the stretch [from, to): a strip of ticks per tier and stretch, and the labels that stand. */
-function drawRuler(map: XMap, from: number, to: number, cy: number, show: Show, used: Set<string>): void {
+/** Centres a pill on its point; set on the element itself, so a pressed button keeps it. */
+function centred(node: HTMLElement): HTMLElement {
+  node.style.transform = 'translate(-50%,-50%)';
+  return node;
+}
+
+/**
+ * The ruler of the stretch [from, to): a strip of ticks per tier and stretch, placed in px on the
+ * stage (its tile is a zoom's px), and the labels that stand, placed in the rails.
+ */
+function drawRuler(map: XMap, from: number, to: number, cy: number, show: Show): void {
+  const strips = new Set<string>();
   tickStrips(map, from, to).forEach((strip, i) => {
     const key = `t${i}:${strip.tier.step}`;
-    used.add(key);
-    keep(key, true, () => tickStrip(strip.tier), (n) => {
+    strips.add(key);
+    keepLoose(key, true, () => tickStrip(strip.tier), (n) => {
       moveTo(n, strip.from - 0.5, cy - strip.tier.above);
       n.style.width = `${strip.to - strip.from + 1}px`;
       n.style.backgroundSize = `${strip.period}px 100%`;
     });
   });
+  for (const [key, node] of loose) {
+    if (!key.startsWith('t') || strips.has(key)) continue;
+    node.remove();
+    loose.delete(key);
+  }
   for (const m of rulerMarks(map, from, to)) {
-    if (m.label !== null) {
-      show(`l${m.tier.step}:${m.seq}:${m.label}`, () => el('div', { cls: `tick-lbl ${m.tier.label}`, text: m.label ?? '' }), (n) =>
-        moveTo(n, m.x, cy + m.tier.below + 3, ' translateX(-50%)'),
-      );
-    }
+    if (m.label === null) continue;
+    const text = m.label;
+    show(`l${m.tier.step}:${m.seq}:${text}`, m.seq, m.tier.below + 3, () => el('div', { cls: `tick-lbl ${m.tier.label}`, text }));
   }
 }
 
 function gapPill(g: GapSpan): HTMLElement {
-  return el('button', {
-    cls: g.collapsed ? 'gap-pill collapsed' : 'gap-pill',
-    text: g.collapsed ? '⟫ expand' : `⟪ ${fmtYears(g.size)}`,
-    attrs: { type: 'button', 'data-gap': g.key, 'aria-label': g.collapsed ? 'Expand gap' : `Collapse gap of ${fmtYears(g.size)}` },
-  });
+  return centred(
+    el('button', {
+      cls: g.collapsed ? 'gap-pill collapsed' : 'gap-pill',
+      text: g.collapsed ? '⟫ expand' : `⟪ ${fmtYears(g.size)}`,
+      attrs: { type: 'button', 'data-gap': g.key, 'aria-label': g.collapsed ? 'Expand gap' : `Collapse gap of ${fmtYears(g.size)}` },
+    }),
+  );
 }
 
 function tickStrip(tier: Tier): HTMLElement {
@@ -376,19 +475,24 @@ function tickStrip(tier: Tier): HTMLElement {
   return t;
 }
 
-type Show = (key: string, make: () => HTMLElement, update: (node: HTMLElement) => void) => void;
-
-/** A group is one element: its dot and connector are drawn by the card itself. */
-function showGroup(g: KeyedGroup, cy: number, show: Show): void {
-  const x = Math.round(g.x);
+/**
+ * A group is one card (its dot and connector are drawn by the card itself) in a slot: a plain box
+ * that is what gets placed, parked and shown again, so the card's own style is never worked out
+ * again for it.
+ */
+function showGroup(g: KeyedGroup, show: Show): void {
+  const first = g.events[0]!;
   const single = g.events.length === 1;
-  const h = clusterHeight(g.events.length);
-  show(g.key, () => (single ? singleCard(g.events[0]!, g.above) : clusterCard(g, h)), (n) => {
-    if (single) moveTo(n, x - CARD_W / 2, g.above ? cy - 8 - CARD_H : cy + 8);
-    else moveTo(n, x - CLUSTER_W / 2, g.above ? cy - 8 - h : cy + 8);
+  const h = single ? CARD_H : clusterHeight(g.events.length);
+  show(g.key, eventSeq(first), g.above ? -8 - h : 8, () => {
+    const card = single ? singleCard(first, g.above) : clusterCard(g, h);
+    card.dataset.key = g.key;
     const z = raised.get(g.key);
-    if (z !== undefined) n.style.zIndex = String(z);
-  });
+    if (z !== undefined) card.style.zIndex = String(z);
+    const slot = el('div', { cls: 'slot', children: [card] });
+    slot.style.marginLeft = `${-(single ? CARD_W : CLUSTER_W) / 2}px`;
+    return slot;
+  }, g.order);
 }
 
 function singleCard(e: TimelineEvent, above: boolean): HTMLElement {
@@ -403,17 +507,6 @@ function singleCard(e: TimelineEvent, above: boolean): HTMLElement {
   card.style.setProperty('--c-border', c.border);
   card.style.setProperty('--c-dot', c.dot);
   return card;
-}
-
-/** A category badge in the category's fill and lettering colours. */
-export function categoryBadge(category: string, badge: HTMLElement = el('span', 'badge')): HTMLElement {
-  const c = catColours(category);
-  badge.textContent = category;
-  badge.style.background = c.fill;
-  // The lettering colours are pale; on the light theme's white the border colour reads instead.
-  badge.style.setProperty('--badge-text', c.text);
-  badge.style.setProperty('--badge-strong', c.border);
-  return badge;
 }
 
 function clusterCard(g: CardGroup, h: number): HTMLElement {
@@ -441,8 +534,16 @@ export function bringToFront(card: HTMLElement): void {
   if (key !== undefined) raised.set(key, layer);
 }
 
-/** Presses, taps and gap pills on the surface, by delegation (tiles come and go). */
-export function wireSurface(): void {
+/** What a tap on the surface opens or changes. */
+export interface SurfaceActions {
+  openSheet(e: TimelineEvent): void;
+  /** A single card's tap in editor mode. */
+  openDrawer(e: TimelineEvent): void;
+  toggleGap(key: string): void;
+}
+
+/** Presses, taps and gap pills on the surface, by delegation (cards come and go). */
+export function wireSurface(actions: SurfaceActions): void {
   const surf = surface();
   surf.addEventListener('pointerdown', (ev) => {
     const card = (ev.target as Element).closest<HTMLElement>('.card, .cluster');
@@ -453,20 +554,20 @@ export function wireSurface(): void {
     const pill = target.closest<HTMLElement>('.gap-pill');
     if (pill) {
       const key = pill.dataset.gap;
-      if (key !== undefined) void toggleGap(key);
+      if (key !== undefined) actions.toggleGap(key);
       return;
     }
     const entry = target.closest<HTMLElement>('.cluster-entry');
     const e = drawing?.byId.get(entry?.dataset.id ?? '');
     if (entry) {
-      if (e) openSheet(e);
+      if (e) actions.openSheet(e);
       return;
     }
     const card = target.closest<HTMLElement>('.card');
     const single = drawing?.byId.get(card?.dataset.id ?? '');
     if (!single) return;
-    if (S.editorMode) openDrawer(single);
-    else openSheet(single);
+    if (S.editorMode) actions.openDrawer(single);
+    else actions.openSheet(single);
   });
   surf.addEventListener('keydown', (ev) => {
     if (ev.key !== 'Enter' && ev.key !== ' ') return;

@@ -128,6 +128,50 @@ export function buildXMap(seqs: readonly number[], width: number, collapsed: Rea
   return { xFor, seqAt, gaps, pxPerYear, minS, maxS };
 }
 
+/** A stretch of the line between collapsed gaps (or the line's ends): x grows evenly with the sequence number along it. */
+export interface Stretch {
+  from: number;
+  to: number;
+  /** A collapsed gap follows the stretch. */
+  gapAfter: boolean;
+}
+
+/** The stretches of the mapping, left to right: one more than there are collapsed gaps. */
+export function stretchesOf(map: Pick<XMap, 'minS' | 'maxS' | 'gaps'>): Stretch[] {
+  const out: Stretch[] = [];
+  let start = map.minS;
+  for (const g of map.gaps) {
+    if (!g.collapsed) continue;
+    out.push({ from: start, to: g.fromSeq, gapAfter: true });
+    start = g.toSeq;
+  }
+  out.push({ from: start, to: map.maxS, gapAfter: false });
+  return out;
+}
+
+/**
+ * Where a sequence number stands as a share of its stretch (0 at its start, 1 at its end), or,
+ * inside a collapsed gap, as px past the end of the stretch before the gap. Neither depends on
+ * the zoom, so what is placed this way stays put while only the stretches are resized.
+ */
+export interface Spot {
+  stretch: number;
+  share: number;
+  past: number;
+}
+
+export function spotOf(map: Pick<XMap, 'gaps'>, stretches: readonly Stretch[], seq: number): Spot {
+  let collapsed = 0;
+  for (const g of map.gaps) {
+    if (!g.collapsed) continue;
+    if (seq <= g.fromSeq) break;
+    if (seq < g.toSeq) return { stretch: collapsed, share: 1, past: (COLLAPSED_PX * (seq - g.fromSeq)) / g.size };
+    collapsed++;
+  }
+  const s = stretches[collapsed]!;
+  return { stretch: collapsed, share: s.to > s.from ? (seq - s.from) / (s.to - s.from) : 0, past: 0 };
+}
+
 /** True when `seq` lies strictly inside a collapsed gap (after its start, before its end). */
 export function insideCollapsed(gaps: readonly GapSpan[], seq: number): boolean {
   for (const g of gaps) if (g.collapsed && seq > g.fromSeq && seq < g.toSeq) return true;

@@ -1,6 +1,7 @@
 // The timeline as a player meets it: the first start and its stored ids, the layers, the theme,
-// zoom, jumps with gaps collapsed, the surface built only near the view, start-up reading the
-// store before any change lands, refused writes and unusable stored records reported.
+// zoom, jumps with gaps collapsed, the surface built only near the view and cards parked while
+// zooming, start-up reading the store before any change lands, refused writes and unusable stored
+// records reported.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test } from '../harness.ts';
@@ -153,6 +154,48 @@ test('at zoom 2000 only the tiles near the view are built, and scrolling brings 
   });
   expect(await page.locator(SHOWN_CARD, { hasText: 'Revelation on Patmos' }).count()).toBe(1);
   expect(await page.locator('.tile').count()).toBeLessThanOrEqual(5);
+});
+
+test('zooming parks the cards of groups that split, where no tap reaches them, and cards stand in year order', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await ready(page);
+  const cluster = await page.evaluate(() => {
+    // The cluster of the widest span of years, which splits as the zoom grows.
+    const span = (c: HTMLElement): number => {
+      const [a, b] = (c.querySelector('.cluster-head')!.textContent ?? '').split('—').map((t) => parseInt(t.replace(/\D+/g, ''), 10));
+      return Math.abs(a! - b!);
+    };
+    const c = [...document.querySelectorAll<HTMLElement>('.slot:not(.parked) > .cluster')].sort((p, q) => span(q) - span(p))[0]!;
+    const r = c.getBoundingClientRect();
+    return { key: c.dataset.key!, anchor: r.left + r.width / 2 - document.getElementById('tl-wrap')!.getBoundingClientRect().left };
+  });
+  // The first events' sequence numbers of the cards on show, in page order.
+  const shownOrder = (): Promise<number[]> =>
+    page.evaluate(() => {
+      const e = (window as unknown as { __erascope: Handle }).__erascope;
+      const seqOf = new Map(e.state.allEvents.map((ev) => [ev.id, ev.era === 'BC' ? -ev.year : ev.year]));
+      return [...document.querySelectorAll<HTMLElement>('.slot:not(.parked) > [data-key]')].map((c) => seqOf.get(c.dataset.key!.slice(1).split(',')[0]!)!);
+    });
+  for (const z of [5, 7, 10, 14, 20]) {
+    await page.evaluate(([zoom, at]) => (window as unknown as { __erascope: Handle }).__erascope.setZoom(zoom!, at), [z, cluster.anchor]);
+    const order = await shownOrder();
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  }
+  const after = await page.evaluate((key) => {
+    const card = document.querySelector<HTMLElement>(`[data-key="${key}"]`)!;
+    // Its heading, above the shorter single cards it split into.
+    const r = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + 20);
+    return { parked: card.parentElement!.classList.contains('parked'), hidden: card.getAttribute('aria-hidden'), hitParked: hit?.closest('.parked') !== null };
+  }, cluster.key);
+  expect(after).toEqual({ parked: true, hidden: 'true', hitParked: false });
+  // Back at the start the same card shows again, and the cards, shown again or built, stand in year order.
+  await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.setZoom(4, 0));
+  const back = await page.evaluate((key) => document.querySelector(`[data-key="${key}"]`)?.hasAttribute('aria-hidden') ?? null, cluster.key);
+  expect(back).toBe(false);
+  const order = await shownOrder();
+  expect(order.length).toBeGreaterThan(10);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
 });
 
 test('a change made before start-up has read the store waits for it instead of writing over the stored list', async ({ open }) => {
