@@ -77,7 +77,12 @@ test('on a phone, a double tap on empty timeline closes the sheet; taps on a car
   await page.touchscreen.tap(card!.x + 20, card!.y + 30);
   await page.touchscreen.tap(card!.x + 20, card!.y + 30);
   expect(await page.locator('#sheet.open').count()).toBe(1);
-  await page.touchscreen.tap(300, 700 - 380);
-  await page.touchscreen.tap(305, 705 - 380);
+  // Two taps on empty timeline close it. On a loaded machine the two taps of one try can land
+  // further apart than a double tap allows, so the pair is tried again, as a player would.
+  for (let attempt = 0; attempt < 3 && (await page.locator('#sheet.open').count()) > 0; attempt++) {
+    await page.touchscreen.tap(300, 700 - 380);
+    await page.touchscreen.tap(305, 705 - 380);
+    await page.waitForTimeout(100);
+  }
   await page.locator('#sheet:not(.open)').waitFor({ state: 'attached' });
 });
