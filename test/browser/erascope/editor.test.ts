@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-import { answer, menuEntry, PAGE, press, ready, storedEvents, text, toastIs, type Handle } from './page.ts';
+import { answer, menuEntry, PAGE, press, ready, storedEvents, text, toastIs, type Handle, reloadSettled } from './page.ts';
 
 const TITLE = 'Hezekiah’s tunnel';
 
@@ -68,7 +68,7 @@ eachDevice('the drawer checks the form, and adding, editing and deleting an even
   await press(device, page, '#f-save');
   await toastIs(page, 'Event updated');
 
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   const after = (await storedEvents(page)) as { title: string; year: number }[];
   expect(after).toHaveLength(66);
@@ -88,7 +88,7 @@ eachDevice('the drawer checks the form, and adding, editing and deleting an even
   await answer(page, true);
   await toastIs(page, 'Event deleted');
   expect(await text(page, '#count-chip')).toBe('65 events');
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   expect(await text(page, '#count-chip')).toBe('65 events');
 });

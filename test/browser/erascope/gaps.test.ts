@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl } from '../harness.ts';
-import { menuEntry, PAGE, press, ready, toastIs, type Handle } from './page.ts';
+import { menuEntry, PAGE, press, ready, toastIs, type Handle, reloadSettled } from './page.ts';
 
 const collapsed = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window as unknown as { __erascope: Handle }).__erascope.state.collapsedGaps]);
@@ -43,7 +43,7 @@ eachDevice('the gaps panel lists the five gaps, switches them and keeps named pr
   await toastIs(page, '✓ Loaded: Christ near');
   expect(await collapsed(page)).toEqual(['-445_-5']);
 
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   expect(await collapsed(page)).toEqual(['-445_-5']);
   await menuEntry(device, page, 'm-gaps');

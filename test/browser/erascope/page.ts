@@ -11,7 +11,7 @@ export const SHOWN_CARD = '.card:not([aria-hidden])';
 export interface Handle {
   state: TimelineState;
   booted: Promise<void>;
-  store: { set(key: string, value: unknown): Promise<unknown>; get(key: string): Promise<{ status: string; value: unknown }> };
+  store: { set(key: string, value: unknown): Promise<unknown>; get(key: string): Promise<{ status: string; value: unknown }>; settled(): Promise<void> };
   renderTimes: number[];
   setZoom(z: number, anchor?: number): void;
   jumpTo(seq: number): void;
@@ -85,4 +85,10 @@ export async function toastIs(page: Page, expected: string): Promise<void> {
     const el = document.getElementById('toast')!;
     return !el.hidden && el.textContent === t;
   }, expected);
+}
+
+/** Reloads once every write made so far has landed, so a loaded machine cannot reload before a save. */
+export async function reloadSettled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.store.settled());
+  await page.reload();
 }

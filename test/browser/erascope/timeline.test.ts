@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test } from '../harness.ts';
-import { clickByScript, menuEntry, PAGE, press, ready, SHOWN_CARD, storedEvents, text, toast, type Handle } from './page.ts';
+import { clickByScript, menuEntry, PAGE, press, ready, SHOWN_CARD, storedEvents, text, toast, type Handle, reloadSettled } from './page.ts';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -25,7 +25,7 @@ eachDevice('a first start stores and shows the 65 events, keeps their ids across
   for (const id of first) expect(id).toMatch(UUID_V4);
   expect((await storedEvents(page)) as unknown[]).toHaveLength(65);
   expect(await page.locator('.gap-pill').count()).toBeGreaterThan(0);
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   expect(await ids(page)).toEqual(first);
 });
@@ -59,7 +59,7 @@ eachDevice('the light theme survives a reload', async (device, open) => {
   expect(await page.evaluate(() => localStorage.getItem('ezl_theme'))).toBeNull();
   await menuEntry(device, page, 'm-theme');
   expect(await page.evaluate(() => [document.documentElement.dataset.theme, localStorage.getItem('ezl_theme')])).toEqual(['light', 'light']);
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
   expect(await page.locator('#m-theme').getAttribute('aria-checked')).toBe('true');
@@ -220,7 +220,7 @@ test('a change made before start-up has read the store waits for it instead of w
       return req;
     };
   });
-  await page.reload();
+  await reloadSettled(page);
   expect(await text(page, '#count-chip')).toBe('0 events');
   await menuEntry('desktop', page, 'm-add');
   await page.fill('#f-title', 'Early entry');
@@ -241,7 +241,7 @@ test('a refused write says so instead of reporting the change, and stored record
   await page.evaluate(async (rec) => {
     await (window as unknown as { __erascope: Handle }).__erascope.store.set('ezl_v9', [rec, { ...rec, id: 'x', year: 0 }, 'junk']);
   }, good);
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   expect(await text(page, '#count-chip')).toBe('1 events');
   expect(await toast(page)).toBe('Stored events: 2 invalid entries skipped');

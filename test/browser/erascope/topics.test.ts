@@ -2,7 +2,7 @@
 // the covenants, each opening its sheet and copying its reference, and back to the timeline.
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
-import { copied, menuEntry, PAGE, press, ready, stubClipboard, text, toastIs } from './page.ts';
+import { copied, menuEntry, PAGE, press, ready, stubClipboard, text, toastIs, reloadSettled } from './page.ts';
 
 eachDevice('both topic views draw, open their sheets and copy their references', async (device, open) => {
   const { page } = await open(servedUrl(PAGE));
@@ -63,7 +63,7 @@ eachDevice('both topic views draw, open their sheets and copy their references',
   expect(await text(page, '#zoom-label')).toBe('1×');
   expect(await page.locator('.cv-band').count()).toBe(0);
   expect(await page.locator('.card, .cluster').count()).toBeGreaterThan(0);
-  await page.reload();
+  await reloadSettled(page);
   await ready(page);
   expect(await page.locator('#m-topic-label').textContent()).toBe('Erascope');
 });
