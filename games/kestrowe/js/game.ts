@@ -180,6 +180,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       // the drawing scales by the ratio on top of it.
       state.pixelRatio = ratio;
       resizeCamera(state.camera, { width: canvas.width / ratio, height: canvas.height / ratio });
+      measureFreeView();
     },
 
     update(dtSec) {
@@ -293,6 +294,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       world.profile = profile;
       setMissionLabels(def.name, def.type === 'town' ? TOWN_OBJECTIVE : EXPLORABLE_OBJECTIVE);
       if (byId('skill-bar')) buildSkillBar(game);
+      measureFreeView();
       if (world.player) centerCameraOn(state.camera, world.player, world.map);
       if (def.type === 'explorable') {
         const census = world.foeCensus;
@@ -387,7 +389,8 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
 
     showPortalConfirm(portal) {
       const target = getZone(portal.targetZoneId);
-      const name = portal.label || target?.name || portal.targetZoneId || 'zone';
+      // Players read the zone's name; a portal to a zone that is gone still shows its own label.
+      const name = target?.name || portal.label || 'zone';
       state.portalPrompt = { portal, zoneName: name };
       const title = byId('portal-confirm-title');
       if (title) title.textContent = `Enter ${name}?`;
@@ -448,6 +451,24 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     setToast(SAVE_FAILED_MESSAGE);
     urgentToastT = TOAST_SEC;
   }
+
+  /**
+   * Where the HUD's bottom band begins over the canvas, so the camera centres the player in the
+   * part above it. Read on resize, on zone entry and whenever the band changes size.
+   */
+  function measureFreeView(): void {
+    const band = doc.querySelector<HTMLElement>('#hud .hud-bottom');
+    const hud = byId('hud');
+    if (!band || !hud || hud.classList.contains('hidden')) {
+      state.camera.freeBottom = undefined;
+      return;
+    }
+    const top = band.getBoundingClientRect().top - canvas.getBoundingClientRect().top;
+    state.camera.freeBottom = top > 0 ? top : undefined;
+  }
+  const bandWatch = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measureFreeView()) : null;
+  const bandEl = doc.querySelector('#hud .hud-bottom');
+  if (bandWatch && bandEl) bandWatch.observe(bandEl);
 
   /** A zone that is gone or cannot be built sends the character to the starter town instead. */
   function fallBackToStarter(failedId: string, message: string): boolean {
@@ -579,8 +600,10 @@ export function updateZone(game: Game, dtSec: number): void {
   }
 
   if (player.casting) state.rangeSkill = getSkill(player.casting.skill.id) ?? state.rangeSkill;
-  // The camera follows last, after everything that moves the player this frame.
-  updateCamera(state.camera, player, world.map, dt);
+  // The camera follows last, after everything that moves the player this frame, and keeps the
+  // foe the player is fighting in view with it.
+  const focus = world.getEntity(player.targetId);
+  updateCamera(state.camera, player, world.map, dt, focus && !focus.isDead && focus.team === 'enemy' ? focus : null);
   refreshHud(game);
 }
 
@@ -758,6 +781,12 @@ const openOptionsTab: PanelOpener = (game) => {
   return reports.track(
     openOptionsPanel(host, {
       profile,
+      names: {
+        shown: () => game.state.showNames,
+        set: (on) => {
+          game.state.showNames = on;
+        },
+      },
       onChanged: reports.save,
       onClose: reports.forgetAndSave,
       onOpenCatalog: () => game.openPanel('catalog'),
@@ -765,7 +794,10 @@ const openOptionsTab: PanelOpener = (game) => {
   );
 };
 
-/** The NPC dialog; a recruiter left by its own Leave rebuilds the town so the new party stands in it. */
+/**
+ * The NPC dialog. A recruiter's hiring puts the zone's allies in step at once; leaving it by its
+ * own Leave also rebuilds the town.
+ */
 function openNpcPanel(game: Game, npc: Entity): (() => void) | null {
   const { profile } = game.state;
   const host = game.menuHost;
@@ -776,7 +808,7 @@ function openNpcPanel(game: Game, npc: Entity): (() => void) | null {
       npc,
       profile,
       onChanged: reports.save,
-      onPartyChanged: reports.save,
+      onPartyChanged: reports.partyChanged,
       onClose: () => {
         reports.forgetAndSave();
         const inTown = getZone(game.state.zoneId)?.type === 'town';

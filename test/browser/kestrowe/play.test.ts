@@ -185,7 +185,7 @@ eachDevice('a new character: its bar and frames, mute, and the east portal to th
   }
 
   await walkIntoEastPortal(page, device);
-  expect(await text(page, '#portal-confirm-title')).toBe('Enter To Old Road?');
+  expect(await text(page, '#portal-confirm-title')).toBe('Enter Old Road?');
   expect(await text(page, '#portal-confirm-sub')).toBe('Travel through this portal?');
   // The question freezes the zone.
   const time = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.time);

@@ -31,6 +31,8 @@ export const ROLE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   support: 'Control',
 });
 
+export const PARTY_FULL_MESSAGE = `The party is full (${MAX_PARTY_ALLIES} allies). Remove one first.`;
+
 export const OFFHAND_NO_ROOM_MESSAGE = 'No free bag slot for the off-hand — make room before giving a two-handed weapon.';
 
 export interface PartyPanelOptions {
@@ -112,11 +114,16 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
 
   // ---- Selection ----
 
+  function refuseFull(): void {
+    editorNotice = PARTY_FULL_MESSAGE;
+    render();
+  }
+
   function toggleHench(id: string): void {
     if (!inTown) return;
     if (selectedHench.has(id)) selectedHench.delete(id);
     else if (allies() < MAX_PARTY_ALLIES) selectedHench.add(id);
-    else return;
+    else return refuseFull();
     acceptEdit();
   }
 
@@ -128,7 +135,7 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
       ensureHeroBuild(profile, id);
       selectedHeroes.add(id);
     } else {
-      return;
+      return refuseFull();
     }
     acceptEdit();
   }
@@ -297,9 +304,16 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
     );
     out.push(tabs);
 
-    if (editHeroId !== null) out.push(heroEditor(editHeroId, shownNotice));
-    else if (tab === 'heroes') out.push(heroesTab());
-    else out.push(henchTab());
+    if (editHeroId !== null) {
+      out.push(heroEditor(editHeroId, shownNotice));
+    } else {
+      if (shownNotice) {
+        const line = el(doc, 'div', 'menu-warn party-notice', shownNotice);
+        line.setAttribute('role', 'status');
+        out.push(line);
+      }
+      out.push(tab === 'heroes' ? heroesTab() : henchTab());
+    }
 
     const bottom = el(doc, 'div', 'btn-row menu-footer');
     if (inTown && editHeroId === null) bottom.append(btn(doc, 'Clear party (solo)', clearParty));
@@ -500,8 +514,8 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
 }
 
 /**
- * The game's P panel on the menu host. Closing it with its own buttons after an edit in a town
- * enters the town again, so the zone is rebuilt with the new party.
+ * The game's P panel on the menu host. Every edit puts the zone's allies in step at once; closing
+ * it with its own buttons after an edit in a town also enters the town again, as a fresh start.
  */
 export function openPartyPanelForGame(game: Game): (() => void) | undefined {
   const { profile, world } = game.state;
@@ -513,7 +527,7 @@ export function openPartyPanelForGame(game: Game): (() => void) | undefined {
       profile,
       world,
       inTown,
-      onChanged: reports.save,
+      onChanged: reports.partyChanged,
       onClose: (edited) => {
         reports.forgetAndSave();
         if (edited && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
