@@ -4,7 +4,9 @@
 // portal pad, shrine, vanquish, party wipe, camera and HUD) and drawing (`renderZone`).
 import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
 import type { PlayerProfile } from './core/playerProfile';
-import { SAVE_FAILED_MESSAGE, saveCharacter } from './saves';
+import { SAVE_FAILED_MESSAGE, STORAGE_KEY, saveCharacter, storedCharacterText, type StoredCharacter } from './saves';
+import { watchStoredKey } from '../../../lib/storage.ts';
+import { applyProfileToEntity } from './core/playerProfile';
 import { getSkill, type SkillDefinition } from './content/skills/index';
 import { getZone } from './content/world/graph';
 import type { PortalLink } from './content/world/types';
@@ -30,7 +32,7 @@ import { showCharacterSelect } from './ui/characterSelect';
 import { clearOverlay, showTitleScreen } from './ui/titleScreen';
 import { drawZone, warmZoneLabels } from './render/renderZone';
 import { centerCameraOn, createCamera, resizeCamera, updateCamera, type Camera } from './world/camera';
-import { loadZone, type World } from './world/zoneLoader';
+import { loadZone, syncZoneParty, type World } from './world/zoneLoader';
 import { applyWasdMovement, handleInput, handleZoom, usePlayerSkill as trySkillSlot, type CommandHooks } from './world/playerCommands';
 import { checkPortalPad, isPartyWiped, portalKey, shrineStep, vanquishStep } from './world/zoneEvents';
 import { MAX_ZONE_STEP_SEC, stepZoneRules } from './world/zoneStep';
@@ -122,6 +124,8 @@ export interface Game {
 }
 
 export const TOAST_SEC = 2.4;
+export const CHANGED_ELSEWHERE_MESSAGE = 'This character was changed in another tab: its saved state is loaded here.';
+export const DELETED_ELSEWHERE_MESSAGE = 'This character was deleted in another tab.';
 export const TOWN_OBJECTIVE = 'Town — talk to NPCs, walk to portals';
 export const EXPLORABLE_OBJECTIVE = 'Explorable — defeat foes · vanquish the area';
 
@@ -160,6 +164,9 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   const state = createState();
   // While a save failure is on show, ordinary toasts wait: losing progress matters more than "Discovered".
   let urgentToastT = 0;
+  // The played character's record as this page last wrote or read it (null: not known), to tell
+  // when another page has changed or deleted it since.
+  let savedText: string | null = null;
 
   const game: Game = {
     state,
@@ -245,6 +252,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     playCharacter(profile) {
       const p = ensureCharacterDefaults(profile);
       state.profile = p;
+      savedText = storedCharacterText(p.id) ?? null;
       game.enterZone(p.lastTownId || p.lastZoneId || STARTER_TOWN, 'default');
     },
 
@@ -322,9 +330,13 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     persist() {
       const profile = state.profile;
       if (!profile) return true;
+      // Another page's newer record is taken, never written over; a deleted one is not written back.
+      if (reconcileStored() !== 'same') return true;
       let ok: boolean;
       try {
-        ok = saveCharacter(profile).ok;
+        const outcome = saveCharacter(profile);
+        ok = outcome.ok;
+        if (ok) savedText = JSON.stringify(outcome.character);
       } catch (err) {
         log.error('save', err);
         ok = false;
@@ -448,9 +460,50 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   }
 
   function showSaveFailure(): void {
-    setToast(SAVE_FAILED_MESSAGE);
+    showUrgent(SAVE_FAILED_MESSAGE);
+  }
+
+  function showUrgent(text: string): void {
+    setToast(text);
     urgentToastT = TOAST_SEC;
   }
+
+  /**
+   * Compares the played character's stored record with the one this page last wrote or read: the
+   * same (or nothing to tell), changed by another page (its record is taken into play here), or
+   * gone (deleted there: play ends, and nothing is written back).
+   */
+  function reconcileStored(): 'same' | 'taken' | 'gone' {
+    const profile = state.profile;
+    if (!profile || savedText === null) return 'same';
+    const stored = storedCharacterText(profile.id);
+    if (stored === undefined || stored === savedText) return 'same';
+    // Forgotten first: the open panel's closer reports, and its save must not start over.
+    state.profile = null;
+    savedText = null;
+    if (stored === null) {
+      game.goCharSelect();
+      showUrgent(DELETED_ELSEWHERE_MESSAGE);
+      return 'gone';
+    }
+    game.closeOpenMenu();
+    const taken = ensureCharacterDefaults(JSON.parse(stored) as StoredCharacter);
+    state.profile = taken;
+    savedText = stored;
+    const world = state.world;
+    if (world) {
+      world.profile = taken;
+      applyProfileToEntity(world.player, taken);
+      syncZoneParty(world, taken);
+      buildSkillBar(game);
+    }
+    showUrgent(CHANGED_ELSEWHERE_MESSAGE);
+    return 'taken';
+  }
+  // The page's storage event: another tab wrote the save file.
+  watchStoredKey(STORAGE_KEY, () => {
+    if (state.phase === 'zone') reconcileStored();
+  }, doc.defaultView ?? undefined);
 
   /**
    * Where the HUD's bottom band begins over the canvas, so the camera centres the player in the

@@ -31,6 +31,7 @@ import {
   importTemplateJson,
   loadTemplate,
   saveTemplate,
+  type LeftOutEntry,
 } from '../core/skillTemplates';
 import { getProfession, listProfessions } from '../content/professions/index';
 import { formatSkillCost, getSkill, getSkillPool, type SkillDefinition } from '../content/skills/index';
@@ -67,6 +68,28 @@ const TOUCH_BAR_HINT =
 
 export const IMPORT_PARSE_MESSAGE = 'Not a skill template: the text is not template JSON. Nothing was changed.';
 export const IMPORT_INVALID_MESSAGE = 'Not a skill template: it has no skill list. Nothing was changed.';
+export const IMPORT_EMPTY_MESSAGE = 'Nothing to import: paste the text of a skill template first.';
+
+const LEFT_OUT_WHY: Readonly<Record<LeftOutEntry['why'], string>> = {
+  unknown: 'no such skill',
+  not_in_pool: 'not in your professions’ skills',
+  repeated: 'already on the bar',
+  past_bar: 'past the eighth slot',
+};
+
+/**
+ * What the import says: done, and on a line of its own what it left out and why, and whether the
+ * bar it leaves is empty.
+ */
+export function importReport(leftOut: readonly LeftOutEntry[], bar: readonly (string | null)[]): Notice {
+  const details: string[] = [];
+  if (leftOut.length > 0) {
+    const named = leftOut.map((e) => `${e.name ?? e.entry} (${LEFT_OUT_WHY[e.why]})`);
+    details.push(`Left out: ${named.join(', ')}.`);
+  }
+  if (bar.every((id) => id === null)) details.push('The bar is now empty.');
+  return details.length > 0 ? { text: 'Template imported.', warn: false, detail: details.join(' ') } : { text: 'Template imported.', warn: false };
+}
 
 export interface SkillsMenuOptions {
   /** The side-menu layer the panel is added to. */
@@ -85,9 +108,11 @@ export interface SkillsMenuOptions {
   prompt?: (message: string, value?: string) => Promise<string | null>;
 }
 
-interface Notice {
+export interface Notice {
   text: string;
   warn: boolean;
+  /** A second line, shown as a warning under the first. */
+  detail?: string;
 }
 
 /** A finger on a bar slot: a tap (left to the click), a long press or a drag. */
@@ -436,15 +461,21 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
   async function importTpl(): Promise<void> {
     if (inCombat) return;
     const text = await ask('Paste template JSON:');
-    if (closed || text === null || text.trim() === '') return;
-    const result = importTemplateJson(profile, text);
+    if (closed || text === null) return;
+    if (text.trim() === '') {
+      notice = { text: IMPORT_EMPTY_MESSAGE, warn: true };
+      render();
+      return;
+    }
+    const leftOut: LeftOutEntry[] = [];
+    const result = importTemplateJson(profile, text, leftOut);
     if (!result.ok) {
       // Nothing was written, so there is nothing to save.
       notice = { text: result.reason === 'parse' ? IMPORT_PARSE_MESSAGE : IMPORT_INVALID_MESSAGE, warn: true };
       render();
       return;
     }
-    notice = { text: 'Template imported.', warn: false };
+    notice = importReport(leftOut, profile.skillBar);
     afterChange();
   }
 
@@ -634,6 +665,7 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
 
     out.append(templateRow());
     if (shownNotice) out.append(el(doc, 'div', shownNotice.warn ? 'menu-warn tpl-notice' : 'menu-note tpl-notice', shownNotice.text));
+    if (shownNotice?.detail) out.append(el(doc, 'div', 'menu-warn tpl-notice-detail', shownNotice.detail));
 
     const pool = getSkillPool(profile.primary, profile.secondary, profile);
     const shown = filterOn ? pool.filter((s) => isAoeSkill(s)) : pool;
