@@ -66,6 +66,8 @@ export interface GameState {
   /** Seconds before the toast hides. */
   toastT: number;
   debug: boolean;
+  /** Seconds until the debug overlay's text is written again. */
+  debugRefreshT?: number;
   fps: number;
   zoneId: string;
   showNames: boolean;
@@ -124,6 +126,8 @@ export interface Game {
 }
 
 export const TOAST_SEC = 2.4;
+/** s between two writes of the debug overlay's text. */
+const DEBUG_REFRESH_SEC = 0.25;
 export const CHANGED_ELSEWHERE_MESSAGE = 'This character was changed in another tab: its saved state is loaded here.';
 export const DELETED_ELSEWHERE_MESSAGE = 'This character was deleted in another tab.';
 export const TOWN_OBJECTIVE = 'Town — talk to NPCs, walk to portals';
@@ -205,7 +209,15 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       } else {
         game.uiKeyHandled = false;
       }
-      if (state.debug) refreshDebugOverlay(game);
+      // A few times a second is enough to read it, and a box of text rewritten every frame costs
+      // the page a layout and a paint each time.
+      if (state.debug) {
+        state.debugRefreshT = (state.debugRefreshT ?? 0) - dtSec;
+        if (state.debugRefreshT <= 0) {
+          refreshDebugOverlay(game);
+          state.debugRefreshT = DEBUG_REFRESH_SEC;
+        }
+      }
       input.endFrame();
     },
 
@@ -213,9 +225,14 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       const ctx = game.ctx;
       if (!ctx) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      if (state.phase === 'zone' && state.world) renderZone(game, ctx);
-      else drawBackdrop(ctx, canvas.width, canvas.height);
+      // A zone's ground paints over everything it covers: only the rest of the surface is cleared.
+      if (state.phase === 'zone' && state.world) {
+        clearAroundMap(ctx, canvas.width, canvas.height, state);
+        renderZone(game, ctx);
+      } else {
+        ctx.clearRect(0, 0, canvas.width, canvas.height);
+        drawBackdrop(ctx, canvas.width, canvas.height);
+      }
     },
 
     goTitle() {
@@ -593,6 +610,35 @@ export function applySkillHover(game: Game, slot: number | null): void {
   game.state.rangeSkill = getSkill(player.skillSlots[slot]?.skillId ?? null);
 }
 
+/** backing px kept clear inside the map's edge, where the ground's last pixels are only partly painted. */
+const MAP_EDGE_PX = 2;
+
+/**
+ * Clears the surface outside the loaded map's painted area (in backing px), with the map's edge
+ * pixels: the ground, opaque, repaints everything inside it each frame.
+ */
+function clearAroundMap(ctx: CanvasRenderingContext2D, w: number, h: number, state: GameState): void {
+  const map = state.world?.map;
+  const cam = state.camera;
+  const k = cam.zoom * (state.pixelRatio > 0 ? state.pixelRatio : 1);
+  if (!map || !(k > 0)) {
+    ctx.clearRect(0, 0, w, h);
+    return;
+  }
+  const left = Math.max(0, Math.ceil(-cam.x * k) + MAP_EDGE_PX);
+  const top = Math.max(0, Math.ceil(-cam.y * k) + MAP_EDGE_PX);
+  const right = Math.min(w, Math.floor((map.pixelWidth - cam.x) * k) - MAP_EDGE_PX);
+  const bottom = Math.min(h, Math.floor((map.pixelHeight - cam.y) * k) - MAP_EDGE_PX);
+  if (!(right > left && bottom > top)) {
+    ctx.clearRect(0, 0, w, h);
+    return;
+  }
+  if (top > 0) ctx.clearRect(0, 0, w, top);
+  if (bottom < h) ctx.clearRect(0, bottom, w, h - bottom);
+  if (left > 0) ctx.clearRect(0, top, left, bottom - top);
+  if (right < w) ctx.clearRect(right, top, w - right, bottom - top);
+}
+
 /** Backdrop under the title and character screens (and under a zone that has no world). */
 function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const g = ctx.createLinearGradient(0, 0, 0, h);
@@ -701,6 +747,7 @@ export function tickPortalPrompt(game: Game): void {
 /** Key T: the debug overlay on or off. */
 export function toggleDebug(game: Game): void {
   game.state.debug = !game.state.debug;
+  game.state.debugRefreshT = 0;
   setDebugVisible(game.state.debug);
 }
 

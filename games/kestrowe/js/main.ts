@@ -11,6 +11,7 @@ import {
 import { createSeededRandom, setRandomSource } from '../../../lib/random.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
+import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
 
@@ -18,6 +19,8 @@ import { createTouch, touchDetected } from './touch';
 export type KestroweHandle = Game & {
   /** Replaces the game's random source with a seeded one. */
   useSeed(seed: number): void;
+  /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the bitmaps kept. */
+  useFigureBitmaps(on: boolean): number;
 };
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
@@ -79,6 +82,10 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
     // fixed seed makes a test's fight come out the same every run.
     const handle: KestroweHandle = Object.assign(game, {
       useSeed: (seed: number) => setRandomSource(createSeededRandom(seed)),
+      useFigureBitmaps: (on: boolean) => {
+        setFigureBitmaps(on);
+        return figureBitmapCount();
+      },
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
     if (touchDetected()) createTouch(input, { doc, win });

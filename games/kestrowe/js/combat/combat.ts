@@ -195,12 +195,13 @@ export function chaseTargetIfNeeded(entity: Entity, world: Pick<World, 'getEntit
 /**
  * The one tick every fighting entity gets per frame: glow decay, animation, corpse despawn,
  * knockdown end, then (unless under the get-up lock) energy, recharges, cast, queued skill,
- * statuses and auto-attack.
+ * statuses and auto-attack. `clockMs` is the page clock the poses bob by (read once per frame
+ * by the zone step; the pose machine reads it itself when absent).
  */
-export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx): void {
+export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx, clockMs?: number): void {
   entity.flash = Math.max(0, entity.flash - dtSec);
   entity.castGlow = Math.max(0, entity.castGlow - dtSec);
-  updateAnim(entity, dtSec);
+  updateAnim(entity, dtSec, clockMs);
 
   if (entity.isDead) {
     if (entity.corpseKind === 'foe' && entity.corpseUntil != null && world.time >= entity.corpseUntil) {

@@ -7,6 +7,7 @@ import { updateAllHenchAI } from '../ai/henchAI';
 import { updateEntityCombat, updateMovement } from '../combat/combat';
 import { updateProjectiles } from '../combat/skills';
 import type { PlayerProfile } from '../core/playerProfile';
+import { animClockMs } from '../entities/anim';
 import { dist, distPoint, type Entity, type Point } from '../entities/entity';
 import type { World } from './zoneLoader';
 
@@ -163,12 +164,14 @@ export function stepZoneRules(world: World, dtSec: number, options: ZoneStepOpti
 
   updatePlayerChase(world);
 
+  // One reading of the clock for every figure's bob, not one per figure.
+  const clockMs = animClockMs();
   const list = world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.isNpc) continue;
     if (!(e.isPlayer && e.isDead) && updateMovement(e, dt, world.map) === 'no_route') giveUpUnreachable(e, world);
-    if (e.team !== 'npc') updateEntityCombat(e, dt, world, fx);
+    if (e.team !== 'npc') updateEntityCombat(e, dt, world, fx, clockMs);
   }
 
   updateProjectiles(world, dt);
