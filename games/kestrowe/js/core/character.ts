@@ -11,11 +11,13 @@ import { getSkill } from '../content/skills/index';
 import { ensureAttributes, MAX_LEVEL } from './attributes';
 import { addItemToBag, createEmptyBag, firstEmptySlot, normalizeInventory } from './inventory';
 import { enforceWeaponHands, fillEmptySkillSlots } from './playerProfile';
+import { emptyEquipment, starterEquipment } from './starterKit';
 import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
 import { random } from '../../../../lib/random.ts';
 import { clampedNumber, isRecord, ownEntry, trimmedText } from '../../../../lib/own.ts';
 
 export type { PlayerProfile } from './playerProfile';
+export { starterEquipment } from './starterKit';
 
 /** The first town: where every new character starts and every missing place falls back to. */
 export const STARTER_TOWN = 'wrenmoor_abbey';
@@ -31,20 +33,6 @@ export interface CreateCharacterOptions {
   primary: string;
   name?: string | null;
   secondary?: string | null;
-}
-
-function emptyEquipment(): EquipmentRecord {
-  return Object.fromEntries(EQUIP_SLOT_IDS.map((s) => [s, null])) as EquipmentRecord;
-}
-
-/** Every slot empty, then the profession's weapon, chest and boots. */
-export function starterEquipment(prof: ProfessionDefinition): EquipmentRecord {
-  const equipment = emptyEquipment();
-  equipment.weapon = prof.defaultWeapon || 'iron_sword';
-  equipment.chest =
-    prof.armorWeight === 'light' ? 'adept_robes' : prof.armorWeight === 'medium' ? 'scout_vest' : 'militia_breastplate';
-  equipment.boots = prof.armorWeight === 'light' ? 'soft_slippers' : 'travel_boots';
-  return equipment;
 }
 
 /**

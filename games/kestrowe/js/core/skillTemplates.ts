@@ -3,22 +3,13 @@
 
 import { getSkill, getSkillPool } from '../content/skills/index';
 import { stripIllegalSkills } from './playerProfile';
-import type { PlayerProfile, SkillBar } from './playerProfile';
+import type { PlayerProfile, SkillBar, SkillTemplate } from './profileTypes';
 
 export const MAX_TEMPLATES = 8;
 const MAX_NAME_CHARS = 32;
 const BAR_SIZE = 8;
 
-export interface SkillTemplate {
-  /** "tpl_" + creation time in ms */
-  id: string;
-  name: string;
-  primary: string;
-  secondary: string;
-  skillBar: SkillBar;
-  /** ms since the epoch */
-  createdAt: number;
-}
+export type { SkillTemplate } from './profileTypes';
 
 /** The exchange text's record, keys in this order. */
 export interface TemplateText {

@@ -10,11 +10,9 @@ import { formatSkillCost, getSkill, getSkillPool } from '../content/skills/index
 import { firstEmptySlot, isEmptyCell, normalizeInventory } from '../core/inventory';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
-import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
-import { panelReports } from './panelReports';
 import { tooltipHtml } from './inventoryPanel';
 import { textIds, ownEntry } from '../../../../lib/own.ts';
 
@@ -511,27 +509,4 @@ export function openPartyPanel(root: HTMLElement, options: PartyPanelOptions): (
   return () => {
     if (!closed) shut();
   };
-}
-
-/**
- * The game's P panel on the menu host. Every edit puts the zone's allies in step at once; closing
- * it with its own buttons after an edit in a town also enters the town again, as a fresh start.
- */
-export function openPartyPanelForGame(game: Game): (() => void) | undefined {
-  const { profile, world } = game.state;
-  if (!profile || !game.menuHost) return undefined;
-  const inTown = world?.zoneDef?.type === 'town';
-  const reports = panelReports(game);
-  return reports.track(
-    openPartyPanel(game.menuHost, {
-      profile,
-      world,
-      inTown,
-      onChanged: reports.partyChanged,
-      onClose: (edited) => {
-        reports.forgetAndSave();
-        if (edited && inTown && game.state.world) game.enterZone(game.state.zoneId, 'default');
-      },
-    }),
-  );
 }

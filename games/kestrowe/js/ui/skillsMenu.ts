@@ -13,7 +13,6 @@ import {
   scaleByAttr,
   spendPoint,
 } from '../core/attributes';
-import { isInCombat } from '../core/combatState';
 import {
   applyProfileToEntity,
   clearSkillBar,
@@ -35,12 +34,10 @@ import {
 } from '../core/skillTemplates';
 import { getProfession, listProfessions } from '../content/professions/index';
 import { formatSkillCost, getSkill, getSkillPool, type SkillDefinition } from '../content/skills/index';
-import type { Game } from '../game';
 import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, sidePanel } from './dom';
 import { bindHoverTip, createHoverTip } from './hoverTip';
 import { formatSkillTooltipFlat, formatSkillTooltipHtml, isAoeSkill } from './skillTooltip';
-import { panelReports } from './panelReports';
 import { promptText } from './textPrompt';
 
 const BAR_SIZE = 8;
@@ -827,24 +824,4 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
   return () => {
     if (!closed) removePanel();
   };
-}
-
-/**
- * The game's K panel: opened on the menu host with the loaded profile and world; view-only
- * when the player is in combat at this moment. Changes re-derive the player and save.
- */
-export function openSkillsPanel(game: Game): (() => void) | undefined {
-  const { profile, world } = game.state;
-  if (!profile || !game.menuHost) return undefined;
-  const reports = panelReports(game);
-  return reports.track(
-    openSkillsMenu({
-      root: game.menuHost,
-      profile,
-      world,
-      inCombat: isInCombat(world, world?.player ?? null),
-      onChanged: reports.applyAndSave,
-      onClose: reports.forgetAndSave,
-    }),
-  );
 }
