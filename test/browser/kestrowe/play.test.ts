@@ -4,62 +4,17 @@
 // shrine, the party wipe back to town, and ten minutes of fighting that leave no pile-up behind.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { Entity } from '../../../games/kestrowe/js/entities/entity';
+import type { KestroweHandle } from '../../../games/kestrowe/js/main';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
 
 const PAGE = 'games/kestrowe/index.html';
 
-interface Body {
-  id: number;
-  x: number;
-  y: number;
-  team: string;
-  name: string;
-  radius: number;
-  isDead: boolean;
-  hp: number;
-  maxHp: number;
-  energy: number;
-  maxEnergy: number;
-  targetId: number | null;
-  moveTarget: { x: number; y: number } | null;
-  casting: unknown;
-  corpseKind?: string;
-  skillSlots: { skillId: string | null; recharge: number }[];
-}
 interface Aged {
   age: number;
   life: number;
 }
-interface WorldView {
-  zoneId: string;
-  time: number;
-  player: Body;
-  entities: Body[];
-  portals: { x: number; y: number; radius: number; targetZoneId: string }[];
-  map: { shrine?: { x: number; y: number; radius: number } };
-  floatTexts: (Aged & { text: string })[];
-  projectiles: Aged[];
-  aoeBursts: Aged[];
-  vfx: { list: Aged[] };
-  foeCensus: { alive: number; total: number };
-  stats: { kills: number };
-}
-interface GameView {
-  canvas: HTMLCanvasElement;
-  state: {
-    world: WorldView | null;
-    profile: { xp: number; level: number } | null;
-    camera: { x: number; y: number; zoom: number };
-    portalPrompt: unknown;
-    openMenu: string | null;
-  };
-  input: { pressKey(code: string): void; releaseKey(code: string): void };
-  update(dtSec: number): void;
-  render(): void;
-  enterZone(id: string, spawn?: string): boolean;
-  confirmPortalTravel(yes: boolean): void;
-}
-type Win = { __kestrowe: GameView };
+type Win = { __kestrowe: KestroweHandle };
 
 /** Pages open with the clock paused: the frame loop runs only here. */
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
@@ -342,7 +297,7 @@ test('ten minutes of fighting on the Old Road leave the effect, text and project
         for (const k of keys) g.input.pressKey(k);
         if (i % 100 === 50 && !world.player.isDead) {
           const p = world.player;
-          let foe: Body | null = null;
+          let foe: Entity | null = null;
           for (const e of world.entities) {
             if (e.team !== 'enemy' || e.isDead) continue;
             if (!foe || Math.hypot(e.x - p.x, e.y - p.y) < Math.hypot(foe.x - p.x, foe.y - p.y)) foe = e;
