@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
 import type { KestroweHandle } from '../../../games/kestrowe/js/main';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { screenOf } from './worldPoints';
 
 const PAGE = 'games/kestrowe/index.html';
 type Win = { __kestrowe: KestroweHandle };
@@ -36,19 +37,6 @@ async function enterAlone(page: Page, zone: string): Promise<void> {
     g.enterZone(id);
   }, zone);
   await run(page, 50);
-}
-
-/** Where a world point is on the page, in CSS pixels. */
-function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([wx, wy]) => {
-      const g = (window as unknown as Win).__kestrowe;
-      const rect = g.canvas.getBoundingClientRect();
-      const cam = g.state.camera;
-      return { x: rect.left + (wx! - cam.x) * cam.zoom, y: rect.top + (wy! - cam.y) * cam.zoom };
-    },
-    [x, y],
-  );
 }
 
 async function pressWorld(page: Page, device: DeviceName, x: number, y: number): Promise<void> {

@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import type { Entity } from '../../../games/kestrowe/js/entities/entity';
 import type { KestroweHandle } from '../../../games/kestrowe/js/main';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { screenOf } from './worldPoints';
 
 const PAGE = 'games/kestrowe/index.html';
 
@@ -35,19 +36,6 @@ const text = (page: Page, selector: string) => page.locator(selector).textConten
 async function press(page: Page, device: DeviceName, selector: string): Promise<void> {
   if (device === 'phone') await page.locator(selector).tap();
   else await page.locator(selector).click();
-}
-
-/** Where a world point is on the page, in CSS pixels. */
-function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([wx, wy]) => {
-      const g = (window as unknown as Win).__kestrowe;
-      const rect = g.canvas.getBoundingClientRect();
-      const cam = g.state.camera;
-      return { x: rect.left + (wx! - cam.x) * cam.zoom, y: rect.top + (wy! - cam.y) * cam.zoom };
-    },
-    [x, y],
-  );
 }
 
 /** Two fingers on the world drawn together from 300 px apart to 60: zooms the camera out as far as it goes. */

@@ -177,7 +177,7 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
 
   function recruiter(body: HTMLElement): void {
     body.append(
-      el(doc, 'p', 'menu-hint', `Hire up to ${MAX_HENCH} henchmen, or none for solo. Party refreshes when you leave this dialog.`),
+      el(doc, 'p', 'menu-hint', `Hire up to ${MAX_HENCH} henchmen, or none for solo. They join the party at once.`),
       btn(
         doc,
         'Clear party (solo)',
