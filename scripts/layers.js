@@ -14,6 +14,7 @@ export const RULE_LAYERS = {
     'js/world/zoneLoader.ts',
     'js/world/zoneStep.ts',
     'js/world/zoneEvents.ts',
+    'js/world/route.ts',
   ],
   'quillmark-classic': [
     'js/canon.ts',

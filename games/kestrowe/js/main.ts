@@ -8,10 +8,20 @@ import {
   type FrameClock,
   type FrameLoop,
 } from '../../../lib/loop.ts';
+import { createSeededRandom, setRandomSource } from '../../../lib/random.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
+import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
+
+/** The running game as tests and benchmark scenes reach it (`window.__kestrowe`). */
+export type KestroweHandle = Game & {
+  /** Replaces the game's random source with a seeded one. */
+  useSeed(seed: number): void;
+  /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the bitmaps kept. */
+  useFigureBitmaps(on: boolean): number;
+};
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
 export const MAX_STEP_SEC = 0.05;
@@ -68,8 +78,16 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
     const canvas = found as HTMLCanvasElement;
     const input = createInput(canvas, { win });
     const game = createGame(canvas, input);
-    // Handle for browser tests and benchmark scenes, which drive the page into set states.
-    (win as Window & { __kestrowe?: Game }).__kestrowe = game;
+    // Handle for browser tests and benchmark scenes, which drive the page into set states; a
+    // fixed seed makes a test's fight come out the same every run.
+    const handle: KestroweHandle = Object.assign(game, {
+      useSeed: (seed: number) => setRandomSource(createSeededRandom(seed)),
+      useFigureBitmaps: (on: boolean) => {
+        setFigureBitmaps(on);
+        return figureBitmapCount();
+      },
+    });
+    (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
     if (touchDetected()) createTouch(input, { doc, win });
     // The audio output starts slowly: made on the first gesture, the first hit of a fight does not stall.
     armAudioOnGesture(win);

@@ -4,62 +4,18 @@
 // shrine, the party wipe back to town, and ten minutes of fighting that leave no pile-up behind.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { Entity } from '../../../games/kestrowe/js/entities/entity';
+import type { KestroweHandle } from '../../../games/kestrowe/js/main';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { screenOf } from './worldPoints';
 
 const PAGE = 'games/kestrowe/index.html';
 
-interface Body {
-  id: number;
-  x: number;
-  y: number;
-  team: string;
-  name: string;
-  radius: number;
-  isDead: boolean;
-  hp: number;
-  maxHp: number;
-  energy: number;
-  maxEnergy: number;
-  targetId: number | null;
-  moveTarget: { x: number; y: number } | null;
-  casting: unknown;
-  corpseKind?: string;
-  skillSlots: { skillId: string | null; recharge: number }[];
-}
 interface Aged {
   age: number;
   life: number;
 }
-interface WorldView {
-  zoneId: string;
-  time: number;
-  player: Body;
-  entities: Body[];
-  portals: { x: number; y: number; radius: number; targetZoneId: string }[];
-  map: { shrine?: { x: number; y: number; radius: number } };
-  floatTexts: (Aged & { text: string })[];
-  projectiles: Aged[];
-  aoeBursts: Aged[];
-  vfx: { list: Aged[] };
-  foeCensus: { alive: number; total: number };
-  stats: { kills: number };
-}
-interface GameView {
-  canvas: HTMLCanvasElement;
-  state: {
-    world: WorldView | null;
-    profile: { xp: number; level: number } | null;
-    camera: { x: number; y: number; zoom: number };
-    portalPrompt: unknown;
-    openMenu: string | null;
-  };
-  input: { pressKey(code: string): void; releaseKey(code: string): void };
-  update(dtSec: number): void;
-  render(): void;
-  enterZone(id: string, spawn?: string): boolean;
-  confirmPortalTravel(yes: boolean): void;
-}
-type Win = { __kestrowe: GameView };
+type Win = { __kestrowe: KestroweHandle };
 
 /** Pages open with the clock paused: the frame loop runs only here. */
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
@@ -80,19 +36,6 @@ const text = (page: Page, selector: string) => page.locator(selector).textConten
 async function press(page: Page, device: DeviceName, selector: string): Promise<void> {
   if (device === 'phone') await page.locator(selector).tap();
   else await page.locator(selector).click();
-}
-
-/** Where a world point is on the page, in CSS pixels. */
-function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([wx, wy]) => {
-      const g = (window as unknown as Win).__kestrowe;
-      const rect = g.canvas.getBoundingClientRect();
-      const cam = g.state.camera;
-      return { x: rect.left + (wx! - cam.x) * cam.zoom, y: rect.top + (wy! - cam.y) * cam.zoom };
-    },
-    [x, y],
-  );
 }
 
 /** Two fingers on the world drawn together from 300 px apart to 60: zooms the camera out as far as it goes. */
@@ -185,7 +128,7 @@ eachDevice('a new character: its bar and frames, mute, and the east portal to th
   }
 
   await walkIntoEastPortal(page, device);
-  expect(await text(page, '#portal-confirm-title')).toBe('Enter To Old Road?');
+  expect(await text(page, '#portal-confirm-title')).toBe('Enter Old Road?');
   expect(await text(page, '#portal-confirm-sub')).toBe('Travel through this portal?');
   // The question freezes the zone.
   const time = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.time);
@@ -342,7 +285,7 @@ test('ten minutes of fighting on the Old Road leave the effect, text and project
         for (const k of keys) g.input.pressKey(k);
         if (i % 100 === 50 && !world.player.isDead) {
           const p = world.player;
-          let foe: Body | null = null;
+          let foe: Entity | null = null;
           for (const e of world.entities) {
             if (e.team !== 'enemy' || e.isDead) continue;
             if (!foe || Math.hypot(e.x - p.x, e.y - p.y) < Math.hypot(foe.x - p.x, foe.y - p.y)) foe = e;

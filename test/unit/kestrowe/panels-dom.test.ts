@@ -335,7 +335,8 @@ describe('the game with its panels', () => {
     let before = loads();
     key('Escape');
     expect(loads()).toBe(before);
-    expect(game.state.world!.henches).toHaveLength(1);
+    // The hire is in the zone at once, whichever way the dialog closes.
+    expect(game.state.world!.henches).toHaveLength(2);
 
     game.talkToNpc(recruiter());
     before = loads();

@@ -9,6 +9,7 @@ import {
 } from '../../../games/kestrowe/js/core/saveGame';
 import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfile';
 import { portalKey, type Game } from '../../../games/kestrowe/js/game';
+import { getZone } from '../../../games/kestrowe/js/content/world/graph';
 import * as zoneLoader from '../../../games/kestrowe/js/world/zoneLoader';
 import { useMemoryStorage } from './character-fixtures';
 import { mountGame } from './page-fixtures';
@@ -301,7 +302,8 @@ describe('panel keys', () => {
     game.playCharacter(savedMonk());
     const portal = game.state.world!.portals[0]!;
     game.showPortalConfirm(portal);
-    expect($('portal-confirm-title')!.textContent).toBe(`Enter ${portal.label}?`);
+    // The question names the zone (its label reads "To Old Road").
+    expect($('portal-confirm-title')!.textContent).toBe(`Enter ${getZone(portal.targetZoneId)!.name}?`);
     key('Enter');
     expect(game.state.world!.zoneId).toBe(portal.targetZoneId);
     expect(game.state.portalPrompt).toBeNull();

@@ -118,10 +118,11 @@ describe('character list', () => {
     expect(first!.querySelector('img')).toBeNull();
     expect(first!.querySelector('.char-slot-name')!.textContent).toBe(a.name);
     expect(first!.textContent).toContain('Ranger / Monk · Lv 1');
-    expect(first!.textContent).toContain('Last: wrenmoor_abbey');
+    // Players read the zone's name, never its id.
+    expect(first!.textContent).toContain('Last: Wrenmoor Abbey');
     expect(second!.querySelector('.char-slot-glyph')!.textContent).toBe('?');
     expect(second!.textContent).toContain('bard / Warrior · Lv 1');
-    expect(second!.textContent).toContain('Last: old_road');
+    expect(second!.textContent).toContain('Last: Old Road');
   });
 
   it('Delete asks first: declining keeps the card, confirming removes it at once', () => {

@@ -527,3 +527,14 @@ describe('display text', () => {
     expect(new Set(SKILLS.map((s) => s.icon)).size).toBe(103);
   });
 });
+
+describe('the library order', () => {
+  it('is the rows’ own `order`: every place from 1 to the last taken once, whatever module holds the row', async () => {
+    const { LIBRARY_ROWS } = await import('../../../games/kestrowe/js/content/skills/allSkills');
+    const orders = LIBRARY_ROWS.map((r) => r.order).sort((a, b) => a - b);
+    expect(orders).toEqual(Array.from({ length: LIBRARY_ROWS.length }, (_, i) => i + 1));
+    const byOrder = [...LIBRARY_ROWS].sort((a, b) => a.order - b.order).map((r) => r.id);
+    expect(ALL_SKILLS.map((s) => s.id)).toEqual(byOrder);
+    expect(ALL_SKILLS.some((s) => 'order' in s)).toBe(false);
+  });
+});

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_MAP_ID, getMap, listMaps, mapRegistry } from '../../../games/kestrowe/js/content/maps/index';
-import { createProfile, starterInventory } from '../../../games/kestrowe/js/core/playerProfile';
+import { createProfile, starterInventory } from '../../../games/kestrowe/js/core/missionProfile';
 import { normalizeInventory } from '../../../games/kestrowe/js/core/inventory';
 import { listProfessions } from '../../../games/kestrowe/js/content/professions/index';
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';

@@ -7,6 +7,7 @@ import { CONFIG } from '../config';
 import { dist, isHostile, type CleaveRecord, type Entity } from '../entities/entity';
 import { attackDurationForWeapon, playAnim, updateAnim } from '../entities/anim';
 import type { TileGrid } from '../world/map';
+import { forgetRoute, isRouteGrid, nextRoutePoint } from '../world/route';
 import type { World } from '../world/zoneLoader';
 import { applyDamage, applyHeal, type CombatFx } from './damage';
 import { onWeaponHit, regenEnergy } from './resources';
@@ -28,7 +29,7 @@ const PARTY_PROJECTILE_COLOR = '#c0d0ff';
 const CLEAVE_VFX_PAD = 20;
 const CLEAVE_VFX_COLOR = '#e8eef5';
 
-type WalkGrid = Pick<TileGrid, 'isWalkable'>;
+type WalkGrid = Pick<TileGrid, 'isWalkable'> & Partial<TileGrid>;
 
 /** The entity's own cleave, else the scythe's default, else none; missing members take the defaults. */
 function cleaveOf(entity: Entity): CleaveRecord | null {
@@ -136,19 +137,46 @@ export function moveEntityStep(
   return true;
 }
 
-/** Walks one step toward the move order; drops it on arrival, when blocked, or during a cast. */
-export function updateMovement(entity: Entity, dtSec: number, map: WalkGrid | null | undefined): void {
+/** What a step of walking came to: "no_route" when rock leaves no way to the move order. */
+export type MoveOutcome = 'no_route' | undefined;
+
+/** The player and its allies walk around rock to their orders; foes walk straight at theirs. */
+function walksRoutes(entity: Entity): boolean {
+  return entity.team === 'player' || entity.team === 'ally';
+}
+
+/**
+ * Walks one step toward the move order; drops it on arrival, when blocked, or during a cast.
+ * The party finds its way around rock over the tile grid, and drops an order that no way
+ * reaches, answering "no_route".
+ */
+export function updateMovement(entity: Entity, dtSec: number, map: WalkGrid | null | undefined): MoveOutcome {
   const to = entity.moveTarget;
-  if (entity.isDead || entity.recovering || !to) return;
+  if (entity.isDead || entity.recovering || !to) return undefined;
   if (entity.casting) {
     entity.moveTarget = null;
-    return;
+    return undefined;
   }
   if (Math.hypot(to.x - entity.x, to.y - entity.y) < ARRIVAL_DISTANCE) {
     entity.moveTarget = null;
-    return;
+    return undefined;
+  }
+  if (walksRoutes(entity) && isRouteGrid(map)) {
+    const step = entity.moveSpeed * getMoveSpeedMult(entity) * dtSec;
+    const next = nextRoutePoint(map, entity, to, step);
+    if (next === null || next === 'arrived') {
+      entity.moveTarget = null;
+      return next === null ? 'no_route' : undefined;
+    }
+    if (!moveEntityStep(entity, next.x - entity.x, next.y - entity.y, dtSec, map)) {
+      // Pushed off its way (a knock-back, a crowd): the next order plans again from here.
+      forgetRoute(entity);
+      entity.moveTarget = null;
+    }
+    return undefined;
   }
   if (!moveEntityStep(entity, to.x - entity.x, to.y - entity.y, dtSec, map)) entity.moveTarget = null;
+  return undefined;
 }
 
 /**
@@ -167,12 +195,13 @@ export function chaseTargetIfNeeded(entity: Entity, world: Pick<World, 'getEntit
 /**
  * The one tick every fighting entity gets per frame: glow decay, animation, corpse despawn,
  * knockdown end, then (unless under the get-up lock) energy, recharges, cast, queued skill,
- * statuses and auto-attack.
+ * statuses and auto-attack. `clockMs` is the page clock the poses bob by (read once per frame
+ * by the zone step; the pose machine reads it itself when absent).
  */
-export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx): void {
+export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx, clockMs?: number): void {
   entity.flash = Math.max(0, entity.flash - dtSec);
   entity.castGlow = Math.max(0, entity.castGlow - dtSec);
-  updateAnim(entity, dtSec);
+  updateAnim(entity, dtSec, clockMs);
 
   if (entity.isDead) {
     if (entity.corpseKind === 'foe' && entity.corpseUntil != null && world.time >= entity.corpseUntil) {

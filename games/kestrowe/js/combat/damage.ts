@@ -4,7 +4,7 @@
 
 import { getEnemyArchetype } from '../content/enemies/index';
 import { awardKillXp, killXpForEnemy } from '../core/experience';
-import { refreshFoeCensus } from '../core/foeCensus';
+import { noteFoeFallen } from '../core/foeCensus';
 import { random } from '../../../../lib/random.ts';
 import { grantLootToProfile, rollEnemyLoot } from '../content/loot/index';
 import type { Entity } from '../entities/entity';
@@ -149,7 +149,7 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
     }
     if (grant.full) float(fx, entity, 54, 'Bag full → gold', '#aaa');
   }
-  refreshFoeCensus(world);
+  noteFoeFallen(world, entity);
 }
 
 /**

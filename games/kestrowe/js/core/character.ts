@@ -11,11 +11,13 @@ import { getSkill } from '../content/skills/index';
 import { ensureAttributes, MAX_LEVEL } from './attributes';
 import { addItemToBag, createEmptyBag, firstEmptySlot, normalizeInventory } from './inventory';
 import { enforceWeaponHands, fillEmptySkillSlots } from './playerProfile';
+import { emptyEquipment, starterEquipment } from './starterKit';
 import type { EquipmentRecord, PlayerProfile, SkillBar } from './playerProfile';
 import { random } from '../../../../lib/random.ts';
-import { isRecord, ownEntry } from '../../../../lib/own.ts';
+import { clampedNumber, isRecord, ownEntry, trimmedText } from '../../../../lib/own.ts';
 
 export type { PlayerProfile } from './playerProfile';
+export { starterEquipment } from './starterKit';
 
 /** The first town: where every new character starts and every missing place falls back to. */
 export const STARTER_TOWN = 'wrenmoor_abbey';
@@ -23,25 +25,14 @@ export const STARTER_TOWN = 'wrenmoor_abbey';
 /** Put in a new character's bag, in this order. */
 const STARTER_BAG = ['wooden_shield', 'focus_charm', 'padded_gloves'] as const;
 const BAR_SIZE = 8;
+/** The most gold and experience a character holds; a stored value beyond is pulled back to it. */
+export const MAX_GOLD = 999_999_999;
+const MAX_XP = 1_000_000_000;
 
 export interface CreateCharacterOptions {
   primary: string;
   name?: string | null;
   secondary?: string | null;
-}
-
-function emptyEquipment(): EquipmentRecord {
-  return Object.fromEntries(EQUIP_SLOT_IDS.map((s) => [s, null])) as EquipmentRecord;
-}
-
-/** Every slot empty, then the profession's weapon, chest and boots. */
-export function starterEquipment(prof: ProfessionDefinition): EquipmentRecord {
-  const equipment = emptyEquipment();
-  equipment.weapon = prof.defaultWeapon || 'iron_sword';
-  equipment.chest =
-    prof.armorWeight === 'light' ? 'adept_robes' : prof.armorWeight === 'medium' ? 'scout_vest' : 'militia_breastplate';
-  equipment.boots = prof.armorWeight === 'light' ? 'soft_slippers' : 'travel_boots';
-  return equipment;
 }
 
 /**
@@ -182,8 +173,9 @@ export function ensureCharacterDefaults(profile: PlayerProfile): PlayerProfile {
   normalizeInventory(profile);
 
   profile.level = isNumber(profile.level) ? Math.min(MAX_LEVEL, Math.max(1, Math.floor(profile.level))) : 1;
-  if (!isNumber(profile.xp)) profile.xp = 0;
-  if (!isNumber(profile.gold)) profile.gold = 0;
+  // Numbers out of their range (damaged or edited by hand) are pulled back into it.
+  profile.xp = clampedNumber(profile.xp, 0, MAX_XP, 0);
+  profile.gold = clampedNumber(profile.gold, 0, MAX_GOLD, 0);
 
   // An empty list is the player's choice to go without henchmen; only a missing one is refilled.
   if (!Array.isArray(profile.henchIds)) profile.henchIds = [...DEFAULT_HENCH_IDS];
@@ -203,6 +195,8 @@ export function ensureCharacterDefaults(profile: PlayerProfile): PlayerProfile {
 
   repairProfessionsAndBar(profile);
   repairEquipment(profile);
+  // Shown on every screen as text: anything else (a record, a number) reads as the default name.
+  profile.name = trimmedText(profile.name, `${getProfession(profile.primary)?.name ?? 'Nameless'} Hero`);
 
   ensureHeroDefaults(profile);
   ensureAttributes(profile);

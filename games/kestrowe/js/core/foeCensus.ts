@@ -50,6 +50,23 @@ export function buildFoeCensus(entities: readonly CensusSubject[] | null | undef
   return { total, alive, byArchetype, bossAlive, bossTotal, vanquished: total > 0 && alive === 0 };
 }
 
+/**
+ * Counts one foe that has just fallen off the world's census without a recount (a kill is a busy
+ * frame already). A census that does not hold it as alive is recounted instead.
+ */
+export function noteFoeFallen(world: Pick<World, 'entities' | 'foeCensus'> | null | undefined, foe: CensusSubject): void {
+  const census = world?.foeCensus;
+  const count = census ? census.byArchetype[foe.archetype || foe.name || 'foe'] : undefined;
+  if (!world || !census || !count || !(count.alive > 0) || !(census.alive > 0)) {
+    refreshFoeCensus(world);
+    return;
+  }
+  count.alive -= 1;
+  census.alive -= 1;
+  if (foe.isBoss) census.bossAlive = world.entities.some((e) => e.team === 'enemy' && e.isBoss && !e.isDead);
+  census.vanquished = census.total > 0 && census.alive === 0;
+}
+
 /** Recounts the world's foes into its `foeCensus`; null without a world. */
 export function refreshFoeCensus(world: Pick<World, 'entities' | 'foeCensus'> | null | undefined): FoeCensus | null {
   if (!world) return null;

@@ -2,7 +2,7 @@
 
 import { EQUIP_SLOT_IDS, getItem, isEquipSlotId, isTwoHandedWeapon } from '../content/equipment/index';
 import type { EquipSlotId } from '../content/equipment/index';
-import type { Bag, EquipmentRecord, PlayerProfile } from './playerProfile';
+import type { Bag, EquipmentRecord, PlayerProfile } from './profileTypes';
 import { isRecord } from '../../../../lib/own.ts';
 
 export const BAG_SIZE = 20;

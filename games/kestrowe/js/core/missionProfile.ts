@@ -6,7 +6,7 @@ import { DEFAULT_HENCH_IDS } from '../content/henchmen/index';
 import { getProfession, listProfessions } from '../content/professions/index';
 import { defaultSkillBar } from '../content/professions/defaults';
 import { DEFAULT_MAP_ID } from '../content/maps/index';
-import { starterEquipment } from './character';
+import { starterEquipment } from './starterKit';
 import { fillEmptySkillSlots, type EquipmentRecord, type SkillBar } from './playerProfile';
 
 export interface MissionProfile {

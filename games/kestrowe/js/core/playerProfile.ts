@@ -1,9 +1,9 @@
-// The player profile record, its skill bar rules, worn gear without the bag (testing catalog),
-// the two-handed weapon rule, and the derived stats written onto the player's entity.
+// The player profile's rules (its record's types are in ./profileTypes): the skill bar rules, worn
+// gear without the bag (testing catalog), the two-handed weapon rule, and the derived stats
+// written onto the player's entity.
 
 import { EQUIP_SLOT_IDS, getItem, isEquipSlotId, isTwoHandedWeapon, ITEM_STAT_KEYS } from '../content/equipment/index';
 import type { CleaveRule, EquipSlotId, Hands, ItemStatKey, OffhandType } from '../content/equipment/index';
-import type { HeroBuild } from '../content/heroes/index';
 import { getProfession, getProfessionStats } from '../content/professions/index';
 import type { VisualRecord } from '../content/professions/index';
 import { defaultSkillBar } from '../content/professions/defaults';
@@ -18,59 +18,11 @@ import {
   wornId,
 } from './inventory';
 import type { GearHolder } from './inventory';
-import type { SkillTemplate } from './skillTemplates';
 import { roundHalfUp } from './round';
 
-/** Eight cells, each a skill id or null for an empty slot. */
-export type SkillBar = (string | null)[];
+import type { PlayerProfile, SkillBar } from './profileTypes';
 
-/** Worn item id per slot, or null. */
-export type EquipmentRecord = Record<EquipSlotId, string | null>;
-
-/** The bag: `size` cells in fixed positions, each an item id or null. */
-export interface Bag {
-  size: number;
-  items: (string | null)[];
-}
-
-export type SkillView = 'cards' | 'list' | 'icons' | 'by_profession' | 'by_attribute';
-
-export interface ProfileUi {
-  skillView: SkillView | (string & {});
-  skillFilterAoe?: boolean;
-}
-
-/** The whole saved state of one character; plain data that survives a JSON round trip. */
-export interface PlayerProfile {
-  id: string;
-  name: string;
-  primary: string;
-  secondary: string;
-  skillBar: SkillBar;
-  equipment: EquipmentRecord;
-  inventory: Bag;
-  henchIds: string[];
-  level: number;
-  xp: number;
-  gold: number;
-  lastZoneId: string;
-  lastTownId: string;
-  discoveredTowns: string[];
-  vanquishes: Record<string, boolean>;
-  testingMode: boolean;
-  capturedSkills: string[];
-  /** ms since the epoch */
-  createdAt: number;
-  attributes: Record<string, number>;
-  unspentAttributePoints: number;
-  skillTemplates: SkillTemplate[];
-  ui: ProfileUi;
-  heroPartyIds?: string[];
-  heroBuilds?: Record<string, HeroBuild>;
-  unlockedHeroes?: string[];
-  /** ms since the epoch; written on stored copies only. */
-  updatedAt?: number;
-}
+export type { Bag, EquipmentRecord, PlayerProfile, ProfileUi, SkillBar, SkillTemplate, SkillView } from './profileTypes';
 
 const BAR_SIZE = 8;
 
@@ -448,4 +400,3 @@ export function cloneProfile<P extends object>(profile: P): P {
   return JSON.parse(JSON.stringify(profile)) as P;
 }
 
-export { createProfile, starterInventory, type MissionProfile } from './missionProfile';

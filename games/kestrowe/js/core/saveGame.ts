@@ -141,6 +141,18 @@ export function saveCharacter(profile: PlayerProfile): SaveOutcome {
   return { ...commitSaveFile(file), character: copy };
 }
 
+/**
+ * The character's record as the storage holds it now, as JSON text (the form `saveCharacter`
+ * writes), so a page can tell whether another page changed it; null when no such character is
+ * stored; undefined when the file cannot be read (unavailable or unreadable), which tells nothing.
+ */
+export function storedCharacterText(id: string): string | null | undefined {
+  const read = readSaveFile();
+  if (read.status === 'unavailable' || read.status === 'unreadable') return undefined;
+  const found = read.file.characters.find((c) => c.id === id);
+  return found ? JSON.stringify(found) : null;
+}
+
 /** Removes the character; an active one hands `activeId` to the first remaining character. */
 export function deleteCharacter(id: string): WriteOutcome {
   const file = loadSaveFile();

@@ -1,24 +1,15 @@
 // Skill templates: up to eight named copies of the skill bar kept on the profile, and the text
 // form of the current bar that players copy between characters.
 
-import { getSkill } from '../content/skills/index';
+import { getSkill, getSkillPool } from '../content/skills/index';
 import { stripIllegalSkills } from './playerProfile';
-import type { PlayerProfile, SkillBar } from './playerProfile';
+import type { PlayerProfile, SkillBar, SkillTemplate } from './profileTypes';
 
 export const MAX_TEMPLATES = 8;
 const MAX_NAME_CHARS = 32;
 const BAR_SIZE = 8;
 
-export interface SkillTemplate {
-  /** "tpl_" + creation time in ms */
-  id: string;
-  name: string;
-  primary: string;
-  secondary: string;
-  skillBar: SkillBar;
-  /** ms since the epoch */
-  createdAt: number;
-}
+export type { SkillTemplate } from './profileTypes';
 
 /** The exchange text's record, keys in this order. */
 export interface TemplateText {
@@ -94,11 +85,23 @@ export function exportTemplateJson(profile: Pick<PlayerProfile, 'skillBar' | 'pr
   return JSON.stringify(text);
 }
 
+/** An entry of an imported bar that did not make it onto the bar, and why. */
+export interface LeftOutEntry {
+  /** The entry as written: a skill id, or the text of anything else. */
+  entry: string;
+  /** The skill's name, when the entry names a skill. */
+  name?: string;
+  why: 'unknown' | 'not_in_pool' | 'repeated' | 'past_bar';
+}
+
 /**
  * Reads a pasted template text into the bar. "parse" for text that is not JSON (or is null),
- * "invalid" for JSON without a `skillBar` list; the bar is unchanged on either refusal.
+ * "invalid" for JSON without a `skillBar` list; the bar is unchanged on either refusal. An entry
+ * that names no skill, a skill outside the pool, a skill already earlier on the bar and anything
+ * past the eighth slot each become an empty slot (or are dropped), and are listed in `leftOut`
+ * when given; empty entries (null, "") are empty slots by intent and are not listed.
  */
-export function importTemplateJson(profile: TemplateHolder, text: string): TemplateResult {
+export function importTemplateJson(profile: TemplateHolder, text: string, leftOut?: LeftOutEntry[]): TemplateResult {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -108,9 +111,28 @@ export function importTemplateJson(profile: TemplateHolder, text: string): Templ
   if (value === null) return { ok: false, reason: 'parse' };
   const bar: unknown = typeof value === 'object' ? (value as { skillBar?: unknown }).skillBar : undefined;
   if (!Array.isArray(bar)) return { ok: false, reason: 'invalid' };
-  const next: SkillBar = bar.slice(0, BAR_SIZE).map((id: unknown) => (typeof id === 'string' && getSkill(id) ? id : null));
+  const pool = new Set(getSkillPool(profile.primary, profile.secondary, profile).map((skill) => skill.id));
+  const left: LeftOutEntry[] = [];
+  const next: SkillBar = [];
+  bar.forEach((id: unknown, i) => {
+    const empty = id === null || id === '';
+    const skill = typeof id === 'string' ? getSkill(id) : null;
+    let why: LeftOutEntry['why'] | null = null;
+    if (empty) why = null;
+    else if (i >= BAR_SIZE) why = 'past_bar';
+    else if (!skill) why = 'unknown';
+    else if (!pool.has(skill.id)) why = 'not_in_pool';
+    // A skill stands once on the bar, as in a bar built by hand: each copy would cast on its own recharge.
+    else if (next.includes(skill.id)) why = 'repeated';
+    if (why) {
+      const entry = typeof id === 'string' ? id : (JSON.stringify(id) ?? String(id));
+      left.push({ entry, ...(skill ? { name: skill.name } : {}), why });
+    }
+    if (i < BAR_SIZE) next.push(empty || why || !skill ? null : skill.id);
+  });
   while (next.length < BAR_SIZE) next.push(null);
   profile.skillBar = next;
   stripIllegalSkills(profile);
+  leftOut?.push(...left);
   return { ok: true };
 }

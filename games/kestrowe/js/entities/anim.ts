@@ -210,7 +210,8 @@ function applyAttackPose(anim: AnimRecord, weapon: string, p: number, f: number)
   anim.bob = bob;
 }
 
-function monotonicMs(): number {
+/** The page's monotonic clock, ms; the zone step reads it once per frame for every figure. */
+export function animClockMs(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
@@ -219,7 +220,7 @@ function monotonicMs(): number {
  * monotonic clock (shared by every figure so idle and walking figures bob in step); tests pass it.
  * Clears `recovering` in the update in which a get-up pose completes.
  */
-export function updateAnim(entity: AnimSubject, dtSec: number, clockMs: number = monotonicMs()): void {
+export function updateAnim(entity: AnimSubject, dtSec: number, clockMs: number = animClockMs()): void {
   const anim = ensureAnim(entity);
   const weapon = entity.weapon || 'sword';
   if (entity.isDead && !isDown(anim.state)) playAnim(entity, 'death', DEATH_SEC);

@@ -1,12 +1,12 @@
-// One figure per call: body, hit flash, weapon and cast swirl under the pose transform, then the
-// world-space rings, capture label, call mark, HP bar, name, status icons and cast glow.
+// One figure per call: body and weapon, hit flash and cast swirl under the pose transform, then
+// the world-space rings, capture label, call mark, HP bar, name, status icons and cast glow.
 import { statusIcon } from '../combat/statuses';
 import { CONFIG } from '../config';
 import type { Entity } from '../entities/entity';
 import { initAnim } from '../entities/anim';
-import { drawProfessionBody } from './drawProfession';
 import { drawLabel, labelsAsText } from './drawText';
-import { drawWeapon, getAttackT, type DrawContext } from './drawWeapon';
+import { getAttackT, type DrawContext } from './drawWeapon';
+import { drawFigure, steppedAttackT, type FigurePlace } from './figureSprites';
 
 export interface DrawEntityFlags {
   /** The player's own figure: dashed selection ring. */
@@ -22,7 +22,13 @@ export interface DrawEntityFlags {
    * cached bitmaps (draw with image smoothing off); absent, they are drawn as plain text.
    */
   pixelScale?: number;
+  /** With `pixelScale`, the world point at the surface's corner: figures in a plain pose are then copied to whole pixels. */
+  viewX?: number;
+  viewY?: number;
 }
+
+// Reused from figure to figure: every figure is placed every frame.
+const place: FigurePlace = { x: 0, y: 0, facing: 1 };
 
 const TAU = Math.PI * 2;
 const DASH_SELECT = [4, 3];
@@ -54,7 +60,7 @@ function teamRingColor(entity: Entity): string {
  * line dash and text alignment as it found them; colours, widths and font are left as drawn.
  */
 export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFlags = {}): void {
-  const { selected = false, isTarget = false, isCallTarget = false, showNames = true, pixelScale } = flags;
+  const { selected = false, isTarget = false, isCallTarget = false, showNames = true, pixelScale, viewX, viewY } = flags;
   const anim = entity.anim ?? initAnim(entity).anim;
   const R = entity.radius || 16;
   if (entity.isDead && entity.corpseKind === 'gone') return;
@@ -72,7 +78,14 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   const sx = stretch * facing;
   ctx.transform(sx, 0, sx * lean, stretch, x, y + bob);
 
-  drawProfessionBody(ctx, entity);
+  // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
+  const plain = lean === 0 && stretch === 1 && pixelScale !== undefined && viewX !== undefined && viewY !== undefined;
+  if (plain) {
+    place.x = (x - viewX) * pixelScale;
+    place.y = (y + bob - viewY) * pixelScale;
+    place.facing = facing;
+  }
+  drawFigure(ctx, entity, steppedAttackT(getAttackT(entity)), pixelScale, plain ? place : null);
 
   if (entity.flash > 0) {
     ctx.globalAlpha = baseAlpha * alpha * Math.min(0.55, 3 * entity.flash);
@@ -82,8 +95,6 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.fill();
     ctx.globalAlpha = baseAlpha * alpha;
   }
-
-  drawWeapon(ctx, entity, getAttackT(entity));
 
   const cast = entity.casting;
   if (anim.state === 'cast' || cast) {

@@ -38,8 +38,19 @@ function foeLookOf(entity: LookSubject): FoeLook {
 // no record is built per figure per frame.
 const foeVisualCache = new Map<string, VisualRecord>();
 
+/** The foe look each figure had last, with what it was made from: asked for every frame. */
+const lastFoeVisual = new WeakMap<LookSubject, { archetype: unknown; isBoss: unknown; color: unknown; visual: VisualRecord }>();
+
 /** The look of a foe (and of a town person), from its archetype, boss flag and colour. */
 export function enemyVisual(entity: LookSubject): VisualRecord {
+  const last = lastFoeVisual.get(entity);
+  if (last && last.archetype === entity.archetype && last.isBoss === entity.isBoss && last.color === entity.color) return last.visual;
+  const visual = foeVisualFor(entity);
+  lastFoeVisual.set(entity, { archetype: entity.archetype, isBoss: entity.isBoss, color: entity.color, visual });
+  return visual;
+}
+
+function foeVisualFor(entity: LookSubject): VisualRecord {
   const look = foeLookOf(entity);
   const color = entity.color ?? '#888';
   const key = `${look}|${color}`;
@@ -301,7 +312,11 @@ const bodyShapes = new WeakMap<VisualRecord, Map<number, Shape>>();
  * Leaves the transform and opacity as it found them.
  */
 export function drawProfessionBody(ctx: DrawContext, entity: LookSubject): void {
-  const visual = resolveVisual(entity);
+  paintFigureBody(ctx, entity, resolveVisual(entity));
+}
+
+/** `drawProfessionBody` for a look already resolved (see `resolveVisual`). */
+export function paintFigureBody(ctx: DrawContext, entity: LookSubject, visual: VisualRecord): void {
   const r = (entity.radius || 16) * (visual.scale || 1);
   if (!canRecordShapes()) {
     paintBody(ctx, visual, r);

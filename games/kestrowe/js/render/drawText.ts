@@ -5,6 +5,7 @@
 // just written its figures, so every frame paid a full style pass inside the frame callback
 // before its first label. Offscreen surfaces do not depend on the page's styles.
 import type { DrawContext } from './drawWeapon';
+import { idleBudget, requestIdleTurn, type IdleDeadline } from './idleTurns';
 
 interface Label {
   image: CanvasImageSource;
@@ -104,6 +105,26 @@ function labelSurfaces(): LabelSurfaces | null {
   return surfaces;
 }
 
+/**
+ * Labels a frame makes at most; one it has no budget for is queued for idle time first and shows
+ * from the frame after it is made (a hit number a frame or two late, not a frame that stalls).
+ */
+export const LABEL_BUILDS_PER_FRAME = 2;
+/** Builds left in the frame being drawn; outside a frame (a single drawing) there is no limit. */
+let buildsLeft = Infinity;
+/** Labels asked for in a frame that had no builds left, so they are queued once. */
+const deferred = new Set<string>();
+
+/** Starts a frame's label budget; the zone drawing calls it before its first label. */
+export function beginLabelFrame(): void {
+  buildsLeft = LABEL_BUILDS_PER_FRAME;
+}
+
+/** Ends the frame's budget. */
+export function endLabelFrame(): void {
+  buildsLeft = Infinity;
+}
+
 /** Bitmap sizes come in steps, so most labels fit the surface as the last one left it. */
 const STEP_W = 32;
 const STEP_H = 8;
@@ -171,23 +192,13 @@ function buildLabel(text: string, font: string, color: string, scale: number, al
 // once per font ahead of time, a few at a time while the page is idle.
 
 /** Work left for idle time, taken from the end: a character to look up or a label to make. */
-type IdleJob = { glyph: string; font: string } | { text: string; font: string; color: string; align: LabelAlign; scale: number };
+type IdleJob =
+  | { glyph: string; font: string }
+  | { text: string; font: string; color: string; align: LabelAlign; scale: number; /** Set for a label a frame deferred. */ key?: string };
 const idleQueue: IdleJob[] = [];
 const warmed = new Set<string>();
 let idleScheduled = false;
 let warmSurface: OffscreenCanvasRenderingContext2D | null | undefined;
-
-type IdleDeadline = { timeRemaining(): number };
-type IdleScheduler = (run: (deadline?: IdleDeadline) => void) => void;
-
-function idleScheduler(): IdleScheduler {
-  const host = globalThis as { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
-  if (typeof host.requestIdleCallback === 'function') {
-    const request = host.requestIdleCallback.bind(globalThis);
-    return (run) => request(run, { timeout: 500 });
-  }
-  return (run) => setTimeout(run, 50);
-}
 
 function idleStep(deadline?: IdleDeadline): void {
   idleScheduled = false;
@@ -198,9 +209,10 @@ function idleStep(deadline?: IdleDeadline): void {
     idleQueue.length = 0;
     return;
   }
-  // Without a deadline (no idle callbacks here), a handful per turn.
-  let budget = 4;
-  while (idleQueue.length > 0 && (deadline ? deadline.timeRemaining() > 3 : budget-- > 0)) {
+  // Without a deadline (no idle callbacks here), and when the callback comes on its time-out
+  // (a busy page that never goes idle, where the time left reads 0), a handful per turn.
+  const more = idleBudget(deadline);
+  while (idleQueue.length > 0 && more()) {
     const job = idleQueue.pop()!;
     if ('glyph' in job) {
       if (s.measureFont !== job.font) {
@@ -211,12 +223,18 @@ function idleStep(deadline?: IdleDeadline): void {
       scratch.font = job.font;
       scratch.fillText(job.glyph, 4, 36);
     } else {
+      if (job.key !== undefined) deferred.delete(job.key);
       // Labels made for a zoom that has passed, or made by a frame meanwhile, are skipped.
       if (job.scale !== cache.scale) continue;
-      if (cache.size >= LIMIT / 2) {
-        // Ahead-of-time labels never push out ones in use.
+      // A label a frame is waiting for may push out old ones; ahead-of-time labels never do.
+      if (job.key !== undefined && cache.size >= LIMIT) dropOldLabels();
+      if (job.key === undefined && cache.size >= LIMIT / 2) {
+        // Ahead-of-time labels never push out ones in use: they all go, and only the labels
+        // frames are waiting for stay queued.
+        const waiting = idleQueue.filter((j) => 'key' in j && j.key !== undefined);
         idleQueue.length = 0;
-        break;
+        idleQueue.push(...waiting);
+        continue;
       }
       const byText = labelsOf(job.align, job.font, job.color);
       if (byText.has(job.text)) continue;
@@ -236,7 +254,7 @@ function idleStep(deadline?: IdleDeadline): void {
 function scheduleIdle(): void {
   if (idleScheduled || idleQueue.length === 0) return;
   idleScheduled = true;
-  idleScheduler()(idleStep);
+  requestIdleTurn(idleStep);
 }
 
 /**
@@ -269,11 +287,24 @@ export function warmLabelGlyphs(texts: readonly string[], fonts: readonly string
 export function prebuildLabels(texts: readonly string[], font: string, color: string, scale: number, align: LabelAlign = 'center'): void {
   if (!canCacheLabels() || !(scale > 0)) return;
   // Labels still waiting for another zoom would only be skipped: they go now (a pinch asks at every step).
-  const kept = idleQueue.filter((job) => !('text' in job) || job.scale === scale);
+  const kept = idleQueue.filter((job) => {
+    const keep = !('text' in job) || job.scale === scale;
+    if (!keep && 'key' in job && job.key !== undefined) deferred.delete(job.key);
+    return keep;
+  });
   const jobs: IdleJob[] = texts.map((text) => ({ text, font, color, align, scale }));
   // Taken from the end: these wait behind the character look-ups, first text first.
   idleQueue.length = 0;
   idleQueue.push(...jobs.reverse(), ...kept);
+  scheduleIdle();
+}
+
+/** Puts a label the frame had no budget for at the front of the idle work (taken from the end). */
+function deferLabel(text: string, font: string, color: string, scale: number, align: LabelAlign): void {
+  const key = `${align}\n${font}\n${color}\n${scale}\n${text}`;
+  if (deferred.has(key)) return;
+  deferred.add(key);
+  idleQueue.push({ text, font, color, align, scale, key });
   scheduleIdle();
 }
 
@@ -309,6 +340,11 @@ export function drawLabel(
   const byText = labelsOf(align, font, color);
   let label = byText.get(text);
   if (!label) {
+    if (buildsLeft <= 0) {
+      deferLabel(text, font, color, scale, align);
+      return;
+    }
+    buildsLeft -= 1;
     // Only entries go: the maps on the way to this label stay where they are.
     if (cache.size >= LIMIT) dropOldLabels();
     const built = buildLabel(text, font, color, scale, align);

@@ -7,10 +7,11 @@ import type { Camera } from '../world/camera';
 import { drawDebugWorld } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
+import { beginFigureFrame } from './figureSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
-import { drawLabel, prebuildLabels, warmLabelGlyphs } from './drawText';
+import { beginLabelFrame, drawLabel, endLabelFrame, prebuildLabels, warmLabelGlyphs } from './drawText';
 import { drawProjectiles, drawWorld } from './drawWorld';
 import { drawRangeIndicators } from './indicators';
 import { getHoverSkill } from './skillBar';
@@ -35,7 +36,7 @@ const STATUS_FONT = '12px sans-serif';
 
 // One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
-const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1 };
+const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1, viewX: 0, viewY: 0 };
 
 /** Fonts of the labels that carry status and loot icons: the figures' status row and the float texts. */
 const ICON_FONTS = [STATUS_FONT, FLOAT_FONT];
@@ -99,9 +100,12 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   ctx.save();
   ctx.scale(scale, scale);
   ctx.translate(-camera.x, -camera.y);
-  // The only images of the zone are the text labels, made at this zoom: copied, not resampled.
+  // Labels and ground blocks are made at this zoom and copied, not resampled; figure bitmaps turn
+  // smoothing on for their own copies where a pose bends them.
   ctx.imageSmoothingEnabled = false;
   prebuildZoneLabels(scale);
+  beginLabelFrame();
+  beginFigureFrame();
 
   drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals, pixelScale: scale });
   if (world.zoneDef.type === 'explorable') {
@@ -115,6 +119,8 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const flags = figureFlags;
   flags.showNames = view.showNames;
   flags.pixelScale = scale;
+  flags.viewX = camera.x;
+  flags.viewY = camera.y;
   for (let i = 0; i < order.length; i += 1) {
     const e = order[i]!;
     flags.selected = e === player;
@@ -146,5 +152,6 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
     drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, scale);
   }
+  endLabelFrame();
   ctx.restore();
 }

@@ -3,6 +3,7 @@
 // It runs every frame, so every write is skipped when the page already shows that value.
 import { escapeHtml } from '../../../../lib/dom.ts';
 import { renderStatusPillsHtml } from './statusPills';
+import { getEnemyArchetype } from '../content/enemies/index';
 import { isInCombat } from '../core/combatState';
 import { xpToNextLevel } from '../core/experience';
 import { refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
@@ -150,7 +151,7 @@ export function foeDetailHtml(zoneName: string | undefined, census: FoeCensus): 
   if (census.bossTotal > 0) lines.push(census.bossAlive ? 'Boss: alive' : 'Boss: slain');
   for (const id of Object.keys(census.byArchetype)) {
     const count = census.byArchetype[id];
-    if (count) lines.push(`${escapeHtml(id)}: ${count.alive}/${count.total}`);
+    if (count) lines.push(`${escapeHtml(getEnemyArchetype(id)?.name ?? id)}: ${count.alive}/${count.total}`);
   }
   lines.push(`<i>${census.vanquished ? 'Vanquished!' : 'In progress'}</i>`);
   return lines.join('<br>');

@@ -4,6 +4,7 @@ import { ensureCharacterDefaults } from '../core/character';
 import type { PlayerProfile } from '../core/playerProfile';
 import { createSavedCharacter, deleteCharacter, listCharacters, readSaveFile, type StoredCharacter } from '../saves';
 import { getProfession, listProfessions } from '../content/professions/index';
+import { getZone } from '../content/world/graph';
 import { el } from './dom';
 import { confirmChoice } from './textPrompt';
 import { buildScenicScreen, makeButton } from './titleScreen';
@@ -33,9 +34,11 @@ export function cleanName(typed: string): string | undefined {
   return name === '' ? undefined : name;
 }
 
-/** Where a saved character would resume: its town, else its zone, else a dash. */
+/** Where a saved character would resume, by name: its town, else its zone, else a dash. An id that names no zone shows as it is. */
 export function lastPlace(c: Pick<PlayerProfile, 'lastTownId' | 'lastZoneId'>): string {
-  return c.lastTownId || c.lastZoneId || '—';
+  const id = c.lastTownId || c.lastZoneId;
+  if (!id) return '—';
+  return getZone(id)?.name ?? id;
 }
 
 function professionName(id: string | null | undefined): string {

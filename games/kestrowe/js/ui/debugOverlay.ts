@@ -5,6 +5,8 @@ import { drawLabel } from '../render/drawText';
 import type { World } from '../world/zoneLoader';
 
 const DEFAULT_AGGRO = 220;
+/** Backing px per world px up to which a ring of one world px is drawn one backing px wide. */
+const HAIRLINE_SCALE = 1.35;
 
 export interface DebugInfo {
   visible: boolean;
@@ -101,15 +103,28 @@ export function drawDebugWorld(
   const list = world?.entities;
   if (!list) return;
   // One saved state for all the rings, and one stroke style and width: the ids leave both alone.
+  // The rings are one path, stroked once: each stroke of a ring this large costs the surface about
+  // as much as all of them together.
   ctx.save();
   ctx.strokeStyle = 'rgba(255,80,80,0.25)';
-  ctx.lineWidth = 1;
+  // Zoomed out, a line of one world pixel is about one backing pixel: drawn as exactly one, the
+  // surface strokes it as a hairline, several times faster than a line a little wider.
+  ctx.lineWidth = pixelScale !== undefined && pixelScale > 0 && pixelScale <= HAIRLINE_SCALE ? 1 / pixelScale : 1;
+  let rings = 0;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
-    ctx.beginPath();
-    ctx.arc(e.x, e.y, e.aggroRange ?? DEFAULT_AGGRO, 0, Math.PI * 2);
-    ctx.stroke();
+    const r = e.aggroRange ?? DEFAULT_AGGRO;
+    if (rings === 0) ctx.beginPath();
+    // Each ring its own sub-path: without the move an arc joins the last one with a line.
+    else ctx.moveTo(e.x + r, e.y);
+    ctx.arc(e.x, e.y, r, 0, Math.PI * 2);
+    rings += 1;
+  }
+  if (rings > 0) ctx.stroke();
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (e.team !== 'enemy' || e.isDead) continue;
     drawLabel(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
   }
   ctx.restore();

@@ -2,7 +2,7 @@
 // rules it shares with the party panel: tooltip lines and their escaped markup.
 import { EQUIP_SLOTS, getItem } from '../content/equipment/index';
 import type { Item } from '../content/equipment/index';
-import { equipFromBag, isEmptyCell, normalizeInventory, unequipToBag, wornId } from '../core/inventory';
+import { equipFromBag, isEmptyCell, normalizeInventory, unequipToBag, wornId, type BagResult } from '../core/inventory';
 import { applyProfileToEntity } from '../core/playerProfile';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
@@ -101,6 +101,11 @@ export function tooltipHtml(item: TooltipItem | null | undefined): string {
   return `<div class="item-tooltip-body">${inner}</div>`;
 }
 
+/** What the inventory says when a click changes nothing because of the gear in hand. */
+export function refusalText(reason: string): string | null {
+  return reason === 'two_handed' ? 'An off-hand item cannot be worn with a two-handed weapon.' : null;
+}
+
 /** px from the pointer to the floating item tooltip (the build panels keep theirs nearer). */
 export const ITEM_TIP_GAP = 16;
 
@@ -122,6 +127,8 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
   let lastItem: Item | null = null;
   let detail: HTMLElement | null = null;
   let forCatalog = false;
+  // Why the last click changed nothing, shown until the next one.
+  let refusal: string | null = null;
 
   const close = once(() => {
     tooltip.remove();
@@ -160,9 +167,11 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
     });
   };
 
-  /** Re-renders, keeping keyboard focus on the control it was on. */
-  const act = (focusKey: string, change: () => boolean): void => {
-    if (change()) applyToPlayer();
+  /** Re-renders, keeping keyboard focus on the control it was on; a refusal says why. */
+  const act = (focusKey: string, change: () => BagResult): void => {
+    const result = change();
+    refusal = result.ok ? null : refusalText(result.reason);
+    if (result.ok) applyToPlayer();
     options.onChanged();
     if (panel.isConnected) render(focusKey);
   };
@@ -177,7 +186,7 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
       const button = btn(
         doc,
         '',
-        () => act(`slot:${slot.id}`, () => unequipToBag(profile, slot.id).ok),
+        () => act(`slot:${slot.id}`, () => unequipToBag(profile, slot.id)),
         item ? 'equip-slot filled' : 'equip-slot',
       );
       button.dataset.focusKey = `slot:${slot.id}`;
@@ -199,7 +208,7 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
     bag.items.forEach((id, index) => {
       const empty = isEmptyCell(id);
       const item = getItem(id);
-      const cell = btn(doc, '', () => act(`bag:${index}`, () => equipFromBag(profile, index).ok), empty ? 'bag-slot' : 'bag-slot filled');
+      const cell = btn(doc, '', () => act(`bag:${index}`, () => equipFromBag(profile, index)), empty ? 'bag-slot' : 'bag-slot filled');
       cell.dataset.focusKey = `bag:${index}`;
       cell.dataset.index = String(index);
       // An id that names no item (an older save) still takes its cell; it shows as "?".
@@ -234,12 +243,14 @@ export function openInventoryPanel(host: HTMLElement, options: InventoryPanelOpt
     hint.append('Gold: ', el(doc, 'b', '', String(gold)), ' · Hover any item for stats · Click bag to equip · Click worn to unequip');
     const columns = el(doc, 'div', 'inv-columns');
     columns.append(equippedColumn(), bagColumn());
+    const warn = refusal === null ? null : el(doc, 'p', 'menu-warn inv-refusal', refusal);
+    warn?.setAttribute('role', 'status');
     detail = el(doc, 'div', 'inv-item-detail');
     detail.setAttribute('aria-live', 'polite');
     showDetail();
     const footer = el(doc, 'div', 'menu-footer btn-row');
     footer.append(btn(doc, 'Close', close));
-    panel.replaceChildren(panelHeader(doc, 'Inventory', close), hint, columns, detail, footer);
+    panel.replaceChildren(panelHeader(doc, 'Inventory', close), hint, ...(warn ? [warn] : []), columns, detail, footer);
     if (focusKey) {
       const target = panel.querySelector<HTMLElement>(`[data-focus-key="${focusKey}"]`);
       target?.focus({ preventScroll: true });

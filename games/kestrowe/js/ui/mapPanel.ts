@@ -59,6 +59,22 @@ export function mapNodes(
   });
 }
 
+/** Margins (percent of the stage) the spread map keeps free, across and down: a node is drawn about its point. */
+const MAP_MARGIN_X = 12;
+const MAP_MARGIN_Y = 14;
+
+/**
+ * Spreads the zones' map points over the whole stage: their positions sit in the middle third of
+ * the world map, where on a narrow screen the nodes would cover one another.
+ */
+function spreadOver(points: readonly { x: number; y: number }[]): (p: { x: number; y: number }) => { x: number; y: number } {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const along = (v: number, lo: number, hi: number, margin: number) => (hi > lo ? margin + ((v - lo) / (hi - lo)) * (100 - 2 * margin) : 50);
+  return (p) => ({ x: along(p.x, x0, x1, MAP_MARGIN_X), y: along(p.y, y0, y1, MAP_MARGIN_Y) });
+}
+
 /** Builds the map into `host`; the returned closer removes it and reports the close. */
 export function openMapPanel(host: HTMLElement, options: MapPanelOptions): () => void {
   const doc = host.ownerDocument;
@@ -73,6 +89,8 @@ export function openMapPanel(host: HTMLElement, options: MapPanelOptions): () =>
   hint.append('Towns (center) — click a ', el(doc, 'b', '', 'discovered town'), ' to teleport. Explorables show links only.');
   panel.append(hint);
 
+  const nodes = mapNodes(options.profile, options.currentZoneId, options.canTravel);
+  const place = spreadOver(nodes);
   const stage = el(doc, 'div', 'map-stage');
   const svg = doc.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('class', 'map-edges');
@@ -80,9 +98,11 @@ export function openMapPanel(host: HTMLElement, options: MapPanelOptions): () =>
   svg.setAttribute('preserveAspectRatio', 'none');
   svg.setAttribute('aria-hidden', 'true');
   for (const edge of mapEdges()) {
-    const a = getZone(edge.a)?.mapPos;
-    const b = getZone(edge.b)?.mapPos;
-    if (!a || !b) continue;
+    const fromPos = getZone(edge.a)?.mapPos;
+    const toPos = getZone(edge.b)?.mapPos;
+    if (!fromPos || !toPos) continue;
+    const a = place(fromPos);
+    const b = place(toPos);
     const line = doc.createElementNS(SVG_NS, 'line');
     line.setAttribute('x1', String(a.x));
     line.setAttribute('y1', String(a.y));
@@ -93,7 +113,7 @@ export function openMapPanel(host: HTMLElement, options: MapPanelOptions): () =>
   }
   stage.append(svg);
 
-  for (const node of mapNodes(options.profile, options.currentZoneId, options.canTravel)) {
+  for (const node of nodes) {
     const classes = ['map-node', node.town ? 'town' : 'explore', node.known ? 'known' : 'unknown'];
     if (node.here) classes.push('here');
     const button = btn(
@@ -108,8 +128,9 @@ export function openMapPanel(host: HTMLElement, options: MapPanelOptions): () =>
     button.dataset.zone = node.id;
     button.disabled = !node.enabled;
     button.title = node.label;
-    button.style.left = `${node.x}%`;
-    button.style.top = `${node.y}%`;
+    const at = place(node);
+    button.style.left = `${at.x}%`;
+    button.style.top = `${at.y}%`;
     button.append(el(doc, 'span', 'map-node-icon', node.town ? '🏘' : '⚔'), el(doc, 'span', 'map-node-label', node.label));
     stage.append(button);
   }

@@ -1,7 +1,7 @@
 // The page that shows the mission-flow screens, which the game itself never opens: outpost,
 // trial skill bar and result, linked to each other with a throw-away mission profile. It also
 // offers the three screen functions on `window.kestroweMissionFlow` for tests and tinkering.
-import { createProfile, type MissionProfile } from '../core/playerProfile';
+import { createProfile, type MissionProfile } from '../core/missionProfile';
 import { getMap } from '../content/maps/index';
 import { listProfessions } from '../content/professions/index';
 import { showEndScreen } from './endScreen';

@@ -8,6 +8,7 @@ import { addItemToBag } from '../core/inventory';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { Entity } from '../entities/entity';
 import { btn, el, once, panelHeader, sidePanel } from './dom';
+import { itemTooltipLines } from './inventoryPanel';
 import { roleLabel } from './partyPanel';
 import { textIds, ownEntry } from '../../../../lib/own.ts';
 
@@ -45,6 +46,21 @@ export function goldOf(profile: Pick<PlayerProfile, 'gold'>): number {
 }
 
 export type TradeResult = { ok: true; price: number } | { ok: false; reason: 'unknown' | 'gold' | 'full' };
+
+/** What the shop says after a purchase or a refusal. */
+export function tradeMessage(itemName: string, itemId: string, result: TradeResult): string {
+  if (result.ok) return `Bought ${itemName} for ${result.price}g.`;
+  switch (result.reason) {
+    case 'gold':
+      return `Not enough gold: ${itemName} costs ${priceOf(itemId)}g.`;
+    case 'full':
+      return 'Your bag is full — make room first.';
+    default:
+      return 'That is not for sale.';
+  }
+}
+
+export const HENCH_LIMIT_MESSAGE = `You can hire at most ${MAX_HENCH} henchmen. Release one first.`;
 
 /**
  * Buys one item into the first free bag cell. Refused, with nothing taken, for an id that
@@ -99,6 +115,8 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
   const stock = Array.isArray(def?.stock) ? def.stock.filter((id): id is string => typeof id === 'string') : [];
   const name = typeof npc.name === 'string' ? npc.name : '';
   const panel = sidePanel(doc, 'npc-dialog', name);
+  // The answer to the last action, shown until the next one.
+  let notice: { text: string; ok: boolean } | null = null;
 
   const leave = once(() => {
     panel.remove();
@@ -111,34 +129,55 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
     if (panel.isConnected) render();
   };
 
+  const refuse = (text: string): void => {
+    notice = { text, ok: false };
+    if (panel.isConnected) render();
+  };
+
   function shop(body: HTMLElement): void {
     const hint = el(doc, 'p', 'menu-hint npc-gold', `Gold: ${goldOf(profile)}`);
     const grid = el(doc, 'div', 'shop-grid');
     for (const id of stock) {
       const item = getItem(id);
       const price = priceOf(id);
+      const itemName = item ? item.name : id;
       const card = btn(
         doc,
         '',
         () => {
-          if (buyItem(profile, id).ok) changed(false);
+          const result = buyItem(profile, id);
+          if (!result.ok) {
+            refuse(tradeMessage(itemName, id, result));
+            return;
+          }
+          notice = { text: tradeMessage(itemName, id, result), ok: true };
+          changed(false);
         },
         'shop-card',
       );
       card.dataset.item = id;
       card.append(
         el(doc, 'span', 'shop-icon', item ? item.icon : '?'),
-        el(doc, 'span', 'shop-name', item ? item.name : id),
+        el(doc, 'span', 'shop-name', itemName),
         el(doc, 'span', 'shop-price', `${price}g`),
       );
-      grid.append(card);
+      // What the inventory's tooltip says of the item, less its name, which the card shows.
+      const entry = el(doc, 'div', 'shop-entry');
+      entry.append(card);
+      const stats = itemTooltipLines(item).slice(1);
+      if (stats.length > 0) {
+        const list = el(doc, 'div', 'shop-stats');
+        for (const line of stats) list.append(el(doc, 'div', `shop-stat ${line.cls}`, line.text));
+        entry.append(list);
+      }
+      grid.append(entry);
     }
     body.append(hint, grid);
   }
 
   function recruiter(body: HTMLElement): void {
     body.append(
-      el(doc, 'p', 'menu-hint', `Hire up to ${MAX_HENCH} henchmen, or none for solo. Party refreshes when you leave this dialog.`),
+      el(doc, 'p', 'menu-hint', `Hire up to ${MAX_HENCH} henchmen, or none for solo. They join the party at once.`),
       btn(
         doc,
         'Clear party (solo)',
@@ -158,6 +197,7 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
         '',
         () => {
           if (toggleHench(profile, h.id)) changed(true);
+          else refuse(HENCH_LIMIT_MESSAGE);
         },
         hired.includes(h.id) ? 'hench-card selected' : 'hench-card',
       );
@@ -175,6 +215,13 @@ export function openNpcDialog(host: HTMLElement, options: NpcDialogOptions): () 
 
   function render(): void {
     const body = el(doc, 'div', 'npc-body');
+    const said = notice;
+    notice = null;
+    if (said) {
+      const line = el(doc, 'p', said.ok ? 'npc-notice' : 'npc-notice menu-warn', said.text);
+      line.setAttribute('role', 'status');
+      body.append(line);
+    }
     if (role === 'merchant' || role === 'armorer') shop(body);
     else if (role === 'hench') recruiter(body);
     else body.append(el(doc, 'p', 'npc-greeting', 'Greetings, traveler.'));

@@ -1,11 +1,13 @@
-// The options side panel: the sound switch (not saved) and the character's testing mode, which
-// unlocks the free gear catalog.
+// The options side panel: the sound and name-label switches (not saved) and the character's
+// testing mode, which unlocks the free gear catalog.
 import type { PlayerProfile } from '../core/playerProfile';
 import { isAudioEnabled, setAudioEnabled } from '../fx/audio';
 import { btn, el, once, panelHeader, sidePanel } from './dom';
 
 export interface OptionsPanelOptions {
   profile: PlayerProfile;
+  /** The name labels over figures (key Z), for a screen without keys; not saved. */
+  names?: { shown(): boolean; set(on: boolean): void };
   onClose: () => void;
   onChanged: () => void;
   onOpenCatalog: () => void;
@@ -37,6 +39,7 @@ export function openOptionsPanel(host: HTMLElement, options: OptionsPanelOptions
     const parts: HTMLElement[] = [
       panelHeader(doc, 'Options', close),
       checkbox('opt-audio', 'Audio enabled (N)', isAudioEnabled(), (on) => setAudioEnabled(on)),
+      ...(options.names ? [checkbox('opt-names', 'Name labels (Z)', options.names.shown(), (on) => options.names?.set(on))] : []),
       checkbox('opt-test', 'Testing mode (free gear catalog)', profile.testingMode === true, (on) => {
         profile.testingMode = on;
         options.onChanged();

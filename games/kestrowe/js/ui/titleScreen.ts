@@ -4,12 +4,28 @@ import { CONFIG } from '../config';
 import { btn, el } from './dom';
 import { showMessage } from './textPrompt';
 
+/** How to Play with keys and mouse. */
 export const HOW_TO_PLAY_LINES = [
-  'Move with LMB. Target foes for party call ⚑.',
-  'I inventory · K skills · P party · M map · Esc menu',
-  'N mute · F interact with NPCs · Walk into portals',
+  'Click the ground to walk there (WASD or arrows steer); click a foe to attack it and call it ⚑ for the party.',
+  '1–8 skills · Space attack · C nearest foe · F talk · Z name labels · N mute',
+  'K skills · I inventory · P party · M map · Esc menu',
+  'Walk into portals to travel.',
   'Kill foes for XP (shared with party). Rezone respawns all.',
 ] as const;
+
+/** How to Play on a touch screen. */
+export const TOUCH_HOW_TO_PLAY_LINES = [
+  'Drag the stick to walk, or tap the ground; tap a foe to attack it and call it ⚑ for the party.',
+  'Attack runs at your target · Nearest picks the closest foe · Talk speaks to someone beside you · tap a skill to use it.',
+  'Pinch to zoom. Menu, Skills and Inv sit above the skill bar; Party, Map and name labels are in the Menu.',
+  'Walk into portals to travel.',
+  'Kill foes for XP (shared with party). Rezone respawns all.',
+] as const;
+
+/** The How to Play lines for the controls in use: the touch layer marks the page `touch-mode`. */
+export function howToPlayLines(doc: Document): readonly string[] {
+  return doc.body?.classList.contains('touch-mode') ? TOUCH_HOW_TO_PLAY_LINES : HOW_TO_PLAY_LINES;
+}
 
 export const TITLE_BLURB =
   'Roam quiet towns and wild country with a bar of eight skills and a loyal party at your side. ' +
@@ -78,7 +94,8 @@ export function showTitleScreen(overlay: HTMLElement, onPlay: () => void, option
 
   footer.append(
     makeButton(doc, 'btn-play', 'Play', true, onPlay),
-    makeButton(doc, 'btn-howto', 'How to Play', false, () => tell(HOW_TO_PLAY_LINES.join('\n'))),
+    // Read at the tap: the touch layer is set up after the first title screen.
+    makeButton(doc, 'btn-howto', 'How to Play', false, () => tell(howToPlayLines(doc).join('\n'))),
   );
 
   overlay.replaceChildren(screen);

@@ -1,5 +1,6 @@
 // The view onto a zone: corner position in world pixels, zoom within fixed limits, view size in
-// CSS pixels; smooth follow, zoom about a screen point, map clamping and point conversion.
+// CSS pixels and the part of it the HUD leaves free; smooth follow that centres the player in that
+// part and keeps a focused foe in it, zoom about a screen point, map clamping and point conversion.
 import { CONFIG } from '../config';
 
 /** One camera lives for the whole page, so its zoom carries over from zone to zone. */
@@ -15,6 +16,44 @@ export interface Camera {
   /** View size in CSS pixels of the drawing surface (its backing size over the pixel ratio). */
   width: number;
   height: number;
+  /**
+   * CSS px from the view's top where the HUD's bottom band begins; the player is centred in the
+   * part above it. Absent (or out of the view) means the whole view is free.
+   */
+  freeBottom?: number;
+}
+
+/** px kept between a foe held in view and the free part's edges; more at the top, under the focus frame. */
+const KEEP_IN_VIEW_MARGIN = 40;
+const KEEP_IN_VIEW_TOP_MARGIN = 80;
+
+/** Bottom of the view's free part, CSS px. */
+function freeBottomOf(camera: Camera): number {
+  const b = camera.freeBottom;
+  return typeof b === 'number' && Number.isFinite(b) && b > 0 && b < camera.height ? b : camera.height;
+}
+
+/**
+ * The corner that puts `entity` in the middle of the free part (the view's middle across), moved
+ * as little as needed to also bring `alsoShow` into the free part without pushing `entity` out.
+ */
+export function desiredCorner(camera: Camera, entity: Point, alsoShow?: Point | null): Point {
+  const z = camera.zoom > 0 && Number.isFinite(camera.zoom) ? camera.zoom : 1;
+  const bottom = freeBottomOf(camera);
+  const corner = { x: entity.x - camera.width / (2 * z), y: entity.y - bottom / (2 * z) };
+  if (!alsoShow) return corner;
+  const shift = (low: number, high: number, at: number, own: number): number => {
+    if (high <= low) return 0;
+    // How far the view must slide (screen px) to bring the foe inside [low, high]…
+    const need = at < low ? at - low : at > high ? at - high : 0;
+    // …but never so far that the followed entity leaves that range.
+    return Math.max(own - high, Math.min(own - low, need));
+  };
+  const margin = Math.min(KEEP_IN_VIEW_MARGIN, camera.width / 4);
+  const dx = shift(margin, camera.width - margin, (alsoShow.x - corner.x) * z, (entity.x - corner.x) * z);
+  const top = Math.min(KEEP_IN_VIEW_TOP_MARGIN, bottom / 4);
+  const dy = shift(top, bottom - Math.min(KEEP_IN_VIEW_MARGIN, bottom / 4), (alsoShow.y - corner.y) * z, (entity.y - corner.y) * z);
+  return { x: corner.x + dx / z, y: corner.y + dy / z };
 }
 
 export interface Point {
@@ -96,27 +135,30 @@ export function clampCameraToMap(camera: Camera, map: MapExtent | null | undefin
   camera.y = Math.min(maxY, Math.max(0, camera.y));
 }
 
-/** One step of the exponential follow toward centring `entity`; independent of the frame rate. */
+/**
+ * One step of the exponential follow toward centring `entity` in the free part of the view (and
+ * bringing `alsoShow`, the focused foe, into it where the zoom allows); independent of the frame rate.
+ */
 export function updateCamera(
   camera: Camera,
   entity: Point | null | undefined,
   map: MapExtent | null | undefined,
   dtSec: number,
+  alsoShow?: Point | null,
 ): void {
   if (!entity) return;
   const blend = 1 - Math.exp(-tunable(CONFIG.cameraLerp, 8) * dtSec);
-  const desiredX = entity.x - camera.width / (2 * camera.zoom);
-  const desiredY = entity.y - camera.height / (2 * camera.zoom);
-  camera.x += (desiredX - camera.x) * blend;
-  camera.y += (desiredY - camera.y) * blend;
+  const desired = desiredCorner(camera, entity, alsoShow);
+  camera.x += (desired.x - camera.x) * blend;
+  camera.y += (desired.y - camera.y) * blend;
   clampCameraToMap(camera, map);
 }
 
 /** Places the view on `entity` at once (zone entry), then keeps it on the map. */
 export function centerCameraOn(camera: Camera, entity: Point, map: MapExtent | null | undefined): void {
-  const z = camera.zoom > 0 && Number.isFinite(camera.zoom) ? camera.zoom : 1;
-  camera.x = entity.x - camera.width / (2 * z);
-  camera.y = entity.y - camera.height / (2 * z);
+  const corner = desiredCorner(camera, entity);
+  camera.x = corner.x;
+  camera.y = corner.y;
   clampCameraToMap(camera, map);
 }
 

@@ -3,7 +3,7 @@
 // the page does with a toggle, a talk or a skill press (sound, toasts, panels) goes through hooks.
 
 import { moveEntityStep } from '../combat/combat';
-import { tryUseSkill, type SkillUse } from '../combat/skills';
+import { resolveSkillDef, tryUseSkill, type SkillUse } from '../combat/skills';
 import { CONFIG } from '../config';
 import { getSkill, type SkillDefinition } from '../content/skills/index';
 import { distPoint, type Entity, type Point } from '../entities/entity';
@@ -35,7 +35,18 @@ export const COMMANDS = {
   interruptColor: '#aaa',
   /** px above the player. */
   interruptRise: 30,
+  /** Said over the player when C, Space or Attack finds no living foe within `targetReach`. */
+  noFoeText: 'No foe in range',
+  noTargetText: 'No target',
+  noEnergyText: 'Not enough energy',
+  noAdrenalineText: 'Not enough adrenaline',
 } as const;
+
+/** A short refusal over the player's head, in the colour of the pipeline's own ("Out of range"). */
+function sayOverPlayer(world: Pick<World, 'player' | 'fx'>, text: string): void {
+  const p = world.player;
+  world.fx.floatText(p.x, p.y - COMMANDS.interruptRise, text, COMMANDS.interruptColor);
+}
 
 /** Codes that belong to the panel keys: a frame that saw one of them takes no other command. */
 const PANEL_CODES = ['Escape', 'KeyK', 'KeyI', 'KeyP', 'KeyM'] as const;
@@ -76,6 +87,14 @@ export function usePlayerSkill(world: World, slot: number): SkillUse | null {
   if (!player || player.isDead) return null;
   const result = tryUseSkill(player, slot, world, world.fx);
   if (!result.ok && result.reason !== 'approaching') player.lastSkillFail = result.reason;
+  // Walking into range is a new order: a talk promised on the way is off.
+  if (!result.ok && result.reason === 'approaching') world.talkTargetId = null;
+  if (!result.ok && result.reason === 'no_target') sayOverPlayer(world, COMMANDS.noTargetText);
+  if (!result.ok && result.reason === 'resources') {
+    const skill = resolveSkillDef(player, slot);
+    const adrenalineShort = (skill?.adrenaline ?? 0) > 0 && player.adrenaline < (skill?.adrenaline ?? 0);
+    sayOverPlayer(world, adrenalineShort ? COMMANDS.noAdrenalineText : COMMANDS.noEnergyText);
+  }
   return result;
 }
 
@@ -130,6 +149,7 @@ export function handleInput(world: World, frame: CommandFrame, hooks: CommandHoo
   const player = world.player;
   if (!player) return;
   if (PANEL_CODES.some((code) => frame.pressed(code))) return;
+  followUpTalk(world, hooks);
   if (frame.pressed('KeyN')) {
     hooks.toggleAudio?.();
     return;
@@ -161,6 +181,8 @@ export function handleInput(world: World, frame: CommandFrame, hooks: CommandHoo
     if (foe) {
       player.targetId = foe.id;
       world.callTargetId = foe.id;
+    } else {
+      sayOverPlayer(world, COMMANDS.noFoeText);
     }
   }
 
@@ -168,7 +190,12 @@ export function handleInput(world: World, frame: CommandFrame, hooks: CommandHoo
     const current = world.getEntity(player.targetId);
     const foe =
       current && !current.isDead && current.team === 'enemy' ? current : nearestEnemy(world, player, COMMANDS.targetReach);
-    if (foe) setChaseTarget(player, world, foe);
+    if (foe) {
+      setChaseTarget(player, world, foe);
+      world.talkTargetId = null;
+    } else {
+      sayOverPlayer(world, COMMANDS.noFoeText);
+    }
   }
 
   const click = frame.click;
@@ -178,9 +205,18 @@ export function handleInput(world: World, frame: CommandFrame, hooks: CommandHoo
   if (!Number.isFinite(wx) || !Number.isFinite(wy)) return;
 
   if (click.button === 0) {
+    world.talkTargetId = null;
     const npc = npcAt(world, wx, wy, COMMANDS.npcClickRadius);
     if (npc && distPoint(npc.x, npc.y, player.x, player.y) < COMMANDS.npcClickReach) {
       hooks.talk?.(npc);
+      return;
+    }
+    if (npc) {
+      // Too far to talk: walk up to them, and the talk follows on arrival.
+      player.moveTarget = { x: npc.x, y: npc.y };
+      player.queuedSkill = null;
+      player.chasing = false;
+      world.talkTargetId = npc.id;
       return;
     }
     const picked = pickAt(world, wx, wy);
@@ -195,7 +231,29 @@ export function handleInput(world: World, frame: CommandFrame, hooks: CommandHoo
     }
   } else if (click.button === 2 && alive) {
     const foe = pickFoeAt(world, wx, wy);
-    if (foe) orderAttack(player, world, foe);
+    if (foe) {
+      world.talkTargetId = null;
+      orderAttack(player, world, foe);
+    }
+  }
+}
+
+/**
+ * The talk a click on a distant town person promised: it opens once the player has walked within
+ * the reach of F, stopping there, and is forgotten when the walk ends anywhere else (steering, a
+ * new order, rock).
+ */
+export function followUpTalk(world: World, hooks: CommandHooks): void {
+  const id = world.talkTargetId;
+  if (id == null) return;
+  const npc = world.getEntity(id);
+  const player = world.player;
+  if (npc && distPoint(npc.x, npc.y, player.x, player.y) < COMMANDS.talkReach) {
+    world.talkTargetId = null;
+    player.moveTarget = null;
+    hooks.talk?.(npc);
+  } else if (!npc || !player.moveTarget) {
+    world.talkTargetId = null;
   }
 }
 

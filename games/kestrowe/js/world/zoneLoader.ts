@@ -3,7 +3,7 @@
 
 import { getZone } from '../content/world/graph';
 import type { NpcDefinition, Point, PortalLink, ZoneDefinition } from '../content/world/types';
-import { ensureHeroDefaults } from '../content/heroes/index';
+import { ensureHeroBuild, ensureHeroDefaults } from '../content/heroes/index';
 import { buildFoeCensus, refreshFoeCensus, type FoeCensus } from '../core/foeCensus';
 import { applyProfileToEntity, type PlayerProfile } from '../core/playerProfile';
 import { createEnemy } from '../entities/enemy';
@@ -148,6 +148,8 @@ export interface World {
   /** The first ally, or null. */
   hench: Entity | null;
   callTargetId: number | null;
+  /** The town person a click asked to talk to, while the player walks up to them. */
+  talkTargetId?: number | null;
   portals: PortalLink[];
   projectiles: Projectile[];
   aoeBursts: AoeBurst[];
@@ -201,6 +203,78 @@ function namedSpawn(zone: ZoneDefinition, key: string): Point | undefined {
 }
 
 /**
+ * The profile's party as entities, heroes first and then henchmen, each numbered by its party
+ * slot and placed around `around`. `keep` gives an ally already standing in the zone, which
+ * stays where it is. One that cannot be built is skipped with a warning.
+ */
+function buildAllies(
+  profile: PlayerProfile,
+  zoneId: string,
+  map: TileGrid,
+  around: Point,
+  keep: (kind: 'hero' | 'henchman', id: string) => Entity | null = () => null,
+): Entity[] {
+  ensureHeroDefaults(profile);
+  const henchIds = textIds(profile.henchIds);
+  const heroIds = textIds(profile.heroPartyIds);
+  const points = henchSpawnPoints(around, henchIds.length + heroIds.length, map);
+  const allies: Entity[] = [];
+  const addAlly = (kind: 'hero' | 'henchman', id: string, build: (spawn: Point) => Entity): void => {
+    const spawn = points[allies.length] ?? around;
+    try {
+      const ally = keep(kind, id) ?? build(spawn);
+      ally.partySlot = allies.length;
+      ally.hasAdrenaline = true;
+      allies.push(ally);
+    } catch (err) {
+      console.warn(`Skipped ${kind} "${id}" in ${zoneId}:`, err);
+    }
+  };
+  for (const id of heroIds) addAlly('hero', id, (spawn) => builtHero(id, spawn, profile));
+  for (const id of henchIds) addAlly('henchman', id, (spawn) => createHench(id, spawn));
+  return allies;
+}
+
+/** The build each hero entity was made from, so a party edit rebuilds only a hero whose build changed. */
+const heroBuiltFrom = new WeakMap<Entity, string>();
+
+function heroBuildKey(profile: PlayerProfile, heroId: string): string {
+  return JSON.stringify(ensureHeroBuild(profile, heroId) ?? null) + String(profile.level);
+}
+
+function builtHero(heroId: string, spawn: Point, profile: PlayerProfile): Entity {
+  const hero = createHeroEntity(heroId, spawn, profile);
+  heroBuiltFrom.set(hero, heroBuildKey(profile, heroId));
+  return hero;
+}
+
+/**
+ * Puts the zone's allies in step with the profile's party after a party edit: a removed member
+ * leaves the zone, an added one arrives beside the player, and a hero whose build changed is made
+ * anew where it stood. Henchmen that stay keep their place and state. The entity list keeps its
+ * order (player, allies, then everyone else).
+ */
+export function syncZoneParty(world: World, profile: PlayerProfile): void {
+  const old = world.henches.slice();
+  const player = world.player;
+  const allies = buildAllies(profile, world.zoneId, world.map, player, (kind, id) => {
+    const found = old.find((e) => (kind === 'hero' ? e.heroId === id : e.henchId === id && !e.isHero));
+    if (!found || kind === 'henchman' || heroBuiltFrom.get(found) === heroBuildKey(profile, id)) return found ?? null;
+    // A hero carries its build (bar, secondary, gear): an edited one is made anew where it stood.
+    const rebuilt = builtHero(id, found, profile);
+    rebuilt.facing = found.facing;
+    return rebuilt;
+  });
+  const others = world.entities.filter((e) => e !== player && !old.includes(e));
+  // In place: the world's look-ups hold these very lists.
+  world.entities.length = 0;
+  world.entities.push(player, ...allies, ...others);
+  world.henches.length = 0;
+  world.henches.push(...allies);
+  world.hench = allies[0] ?? null;
+}
+
+/**
  * Builds a fresh world for `zoneId`, arriving at the named spawn `spawnKey` (else `default`,
  * else the zone's `playerSpawn`). Throws "Unknown zone: …" for an id outside the zone graph.
  */
@@ -221,25 +295,7 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
   player.energy = player.maxEnergy;
   player.adrenaline = 0;
 
-  ensureHeroDefaults(profile);
-  const henchIds = textIds(profile.henchIds);
-  const heroIds = textIds(profile.heroPartyIds);
-  const points = henchSpawnPoints(arrival, henchIds.length + heroIds.length, map);
-
-  const allies: Entity[] = [];
-  const addAlly = (kind: 'hero' | 'henchman', id: string, build: (spawn: Point) => Entity): void => {
-    const spawn = points[allies.length] ?? arrival;
-    try {
-      const ally = build(spawn);
-      ally.partySlot = allies.length;
-      ally.hasAdrenaline = true;
-      allies.push(ally);
-    } catch (err) {
-      console.warn(`Skipped ${kind} "${id}" in ${zone.id}:`, err);
-    }
-  };
-  for (const id of heroIds) addAlly('hero', id, (spawn) => createHeroEntity(id, spawn, profile));
-  for (const id of henchIds) addAlly('henchman', id, (spawn) => createHench(id, spawn));
+  const allies = buildAllies(profile, zone.id, map, arrival);
 
   const entities: Entity[] = [player, ...allies];
   for (const npc of zone.npcs ?? []) entities.push(createNpcEntity(npc));
@@ -259,6 +315,7 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
     henches: allies,
     hench: allies[0] ?? null,
     callTargetId: null,
+    talkTargetId: null,
     portals: zone.portals,
     projectiles,
     aoeBursts,

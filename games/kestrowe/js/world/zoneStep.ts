@@ -7,6 +7,7 @@ import { updateAllHenchAI } from '../ai/henchAI';
 import { updateEntityCombat, updateMovement } from '../combat/combat';
 import { updateProjectiles } from '../combat/skills';
 import type { PlayerProfile } from '../core/playerProfile';
+import { animClockMs } from '../entities/anim';
 import { dist, distPoint, type Entity, type Point } from '../entities/entity';
 import type { World } from './zoneLoader';
 
@@ -22,7 +23,25 @@ export const ZONE_STEP = {
   chaseReachMargin: 2,
   /** px/s a float text rises. */
   floatTextRise: 28,
+  /** Said over the player when rock leaves no way to a walk order, and to a chased or aimed-at foe. */
+  noWayText: "Can't get there",
+  cantReachText: "Can't reach target",
+  refusalColor: '#aaa',
+  /** px above the player. */
+  refusalRise: 30,
 } as const;
+
+/**
+ * An order that no way reaches is given up: the player stops chasing or drops the skill it was
+ * walking into range for, and is told why; an ally drops its queued skill (its AI orders anew).
+ */
+export function giveUpUnreachable(entity: Entity, world: Pick<World, 'fx'>): void {
+  const aimed = entity.chasing || entity.queuedSkill !== null;
+  entity.queuedSkill = null;
+  if (!entity.isPlayer) return;
+  entity.chasing = false;
+  world.fx.floatText(entity.x, entity.y - ZONE_STEP.refusalRise, aimed ? ZONE_STEP.cantReachText : ZONE_STEP.noWayText, ZONE_STEP.refusalColor);
+}
 
 /**
  * The nearest living foe (team "enemy") strictly closer than `maxDistance` px to `from`; the
@@ -145,12 +164,14 @@ export function stepZoneRules(world: World, dtSec: number, options: ZoneStepOpti
 
   updatePlayerChase(world);
 
+  // One reading of the clock for every figure's bob, not one per figure.
+  const clockMs = animClockMs();
   const list = world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.isNpc) continue;
-    if (!(e.isPlayer && e.isDead)) updateMovement(e, dt, world.map);
-    if (e.team !== 'npc') updateEntityCombat(e, dt, world, fx);
+    if (!(e.isPlayer && e.isDead) && updateMovement(e, dt, world.map) === 'no_route') giveUpUnreachable(e, world);
+    if (e.team !== 'npc') updateEntityCombat(e, dt, world, fx, clockMs);
   }
 
   updateProjectiles(world, dt);

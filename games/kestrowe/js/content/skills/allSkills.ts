@@ -1,12 +1,18 @@
 // Skill definition and effect entry types, the `sk` constructor that fills a row's defaults,
-// and the library table ALL_SKILLS (rows live under ./table/, concatenated here in table order).
+// and the library table ALL_SKILLS: rows live under ./table/, one module per profession, and each
+// row's `order` places it in the library.
 
-import { CORE_ROWS } from './table/core';
-import { GAP_FILL_ROWS } from './table/gapFill';
-import { SPECIAL_ROWS } from './table/special';
-import { BATCH_ROWS } from './table/batches';
-import { FILLER_ROWS } from './table/fillers';
-import { PROTECTION_ROWS } from './table/protection';
+import { ASSASSIN_ROWS } from './table/assassin';
+import { COMMON_ROWS } from './table/common';
+import { DERVISH_ROWS } from './table/dervish';
+import { ELEMENTALIST_ROWS } from './table/elementalist';
+import { MESMER_ROWS } from './table/mesmer';
+import { MONK_ROWS } from './table/monk';
+import { NECROMANCER_ROWS } from './table/necromancer';
+import { PARAGON_ROWS } from './table/paragon';
+import { RANGER_ROWS } from './table/ranger';
+import { RITUALIST_ROWS } from './table/ritualist';
+import { WARRIOR_ROWS } from './table/warrior';
 
 export type ProfessionId =
   | 'warrior'
@@ -261,10 +267,14 @@ export interface SkillDefinition extends SkillCore {
 type RowRequired = 'id' | 'name' | 'profession' | 'attribute' | 'type' | 'target' | 'icon' | 'description';
 
 /** One table row: the given fields of a definition; `sk` fills the rest. */
-export type SkillRow = Pick<SkillDefinition, RowRequired> & Partial<Omit<SkillDefinition, RowRequired | 'captured'>>;
+export type SkillRow = Pick<SkillDefinition, RowRequired> & Partial<Omit<SkillDefinition, RowRequired | 'captured'>> & { order?: number };
+
+/** A row of the library's table, with its `order`: its place in the library, counted from 1, never shared. */
+export type LibraryRow = SkillRow & { order: number };
 
 /** Builds a new definition: the defaults overlaid by every field the row gives (each replaces its default whole). */
 export function sk(row: SkillRow): SkillDefinition {
+  const { order: _order, ...fields } = row;
   return {
     energy: 0,
     adrenaline: 0,
@@ -275,16 +285,24 @@ export function sk(row: SkillRow): SkillDefinition {
     aoeRadius: 0,
     effects: [],
     vfx: {},
-    ...row,
+    ...fields,
   };
 }
 
-/** The whole library in table order; the order is the order of every skill pool. */
-export const ALL_SKILLS: readonly SkillDefinition[] = [
-  ...CORE_ROWS,
-  ...GAP_FILL_ROWS,
-  ...SPECIAL_ROWS,
-  ...BATCH_ROWS,
-  ...FILLER_ROWS,
-  ...PROTECTION_ROWS,
-].map(sk);
+/** Every table row of the library, grouped by profession. */
+export const LIBRARY_ROWS: readonly LibraryRow[] = [
+  ...WARRIOR_ROWS,
+  ...RANGER_ROWS,
+  ...MONK_ROWS,
+  ...NECROMANCER_ROWS,
+  ...MESMER_ROWS,
+  ...ELEMENTALIST_ROWS,
+  ...ASSASSIN_ROWS,
+  ...RITUALIST_ROWS,
+  ...PARAGON_ROWS,
+  ...DERVISH_ROWS,
+  ...COMMON_ROWS,
+];
+
+/** The whole library by each row's `order`; the order is the order of every skill pool. */
+export const ALL_SKILLS: readonly SkillDefinition[] = [...LIBRARY_ROWS].sort((a, b) => a.order - b.order).map(sk);

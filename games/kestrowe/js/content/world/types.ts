@@ -123,6 +123,13 @@ export function pathColumn(x: number, from: number, to: number): TilePoint[] {
   return tiles;
 }
 
+/** Every tile of the block of `w` columns and `h` rows whose top-left tile is (x, y). */
+export function pathBlock(x: number, y: number, w: number, h: number): TilePoint[] {
+  const tiles: TilePoint[] = [];
+  for (let row = y; row < y + h; row += 1) tiles.push(...pathRow(row, x, x + w - 1));
+  return tiles;
+}
+
 /** A point given in tiles of `tileSize` px. */
 export function tilePoint(x: number, y: number, tileSize: number): Point {
   return { x: x * tileSize, y: y * tileSize };

@@ -1,7 +1,7 @@
 // Ember Crypt: burning halls north of the Old Road, guarded at the far end by the Ember Warden.
 
 import { CONFIG } from '../../../config';
-import { packFoe, pathRow, tilePoint, tilePortal, type ZoneDefinition } from '../types';
+import { packFoe, pathBlock, pathRow, tilePoint, tilePortal, type ZoneDefinition } from '../types';
 
 const T = CONFIG.tileSize;
 const at = (x: number, y: number) => tilePoint(x, y, T);
@@ -29,7 +29,16 @@ export const EMBER_CRYPT: ZoneDefinition = {
     { x: 22, y: 17, w: 3, h: 5 },
     { x: 28, y: 10, w: 2, h: 6 },
   ],
-  pathTiles: [...pathRow(13, 3, 36), ...pathRow(14, 3, 36)],
+  // The road bends south round the pillar at columns 28-29, where the way really goes.
+  pathTiles: [
+    ...pathRow(13, 3, 27),
+    ...pathRow(14, 3, 27),
+    ...pathBlock(26, 15, 2, 3),
+    ...pathBlock(28, 16, 2, 2),
+    ...pathBlock(30, 15, 2, 3),
+    ...pathRow(13, 30, 36),
+    ...pathRow(14, 30, 36),
+  ],
   shrine: { ...at(19, 13.5), radius: 42 },
   npcs: [],
   portals: [

@@ -29,7 +29,8 @@ export const MIST_HOLLOW: ZoneDefinition = {
     { x: 28, y: 16, w: 3, h: 4 },
     { x: 32, y: 8, w: 4, h: 3 },
   ],
-  pathTiles: [...pathRow(13, 3, 36), ...pathRow(14, 3, 36), ...pathColumn(18, 6, 13)],
+  // The north track runs beside the rock at columns 16-18, not through it.
+  pathTiles: [...pathRow(13, 3, 36), ...pathRow(14, 3, 36), ...pathColumn(19, 6, 13)],
   shrine: { ...at(18, 13.5), radius: 40 },
   npcs: [],
   portals: [

@@ -1,7 +1,7 @@
 // Old Road: the bandit-held road between the two towns, with the Bandit Warlord at its eastern end.
 
 import { CONFIG } from '../../../config';
-import { packFoe, pathRow, tilePoint, tilePortal, type ZoneDefinition } from '../types';
+import { packFoe, pathBlock, pathRow, tilePoint, tilePortal, type ZoneDefinition } from '../types';
 
 const T = CONFIG.tileSize;
 const at = (x: number, y: number) => tilePoint(x, y, T);
@@ -33,7 +33,14 @@ export const OLD_ROAD: ZoneDefinition = {
     { x: 6, y: 20, w: 3, h: 3 },
     { x: 22, y: 20, w: 3, h: 2 },
   ],
-  pathTiles: [...pathRow(13, 2, 37), ...pathRow(14, 2, 37)],
+  // The road dips south round the rock at columns 25-26, where the way really goes.
+  pathTiles: [
+    ...pathRow(13, 2, 24),
+    ...pathRow(14, 2, 24),
+    ...pathBlock(23, 15, 6, 2),
+    ...pathRow(13, 27, 37),
+    ...pathRow(14, 27, 37),
+  ],
   shrine: { ...at(20.5, 13.5), radius: 40 },
   npcs: [],
   portals: [

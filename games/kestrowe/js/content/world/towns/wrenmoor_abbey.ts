@@ -22,7 +22,7 @@ export const WRENMOOR_ABBEY: ZoneDefinition = {
     { x: 12, y: 2, w: 2, h: 2 },
     { x: 3, y: 9, w: 3, h: 1 },
   ],
-  pathTiles: [...pathRow(6, 2, 13), ...pathColumn(13, 3, 6)],
+  pathTiles: [...pathRow(6, 2, 13), ...pathColumn(13, 4, 6)],
   npcs: [
     {
       id: 'marta',
