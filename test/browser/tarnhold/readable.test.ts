@@ -1,7 +1,8 @@
 // Tarnhold read on a 1280 × 800 desktop: every text drawn on the canvas, on every screen, shows at
-// 11 px or more; the scout's line sits clear of the ability boxes; a battle lost between lives
-// shows the defeat screen without the respawn countdown under it; and the system pointer shows
-// over the margins around the canvas (the game draws its own over the canvas only).
+// 11 px or more; the scout's line sits clear of the ability boxes, none of which is lit since the
+// scout has no Space, Q or E action; a battle lost between lives shows the defeat screen without
+// the respawn countdown under it; and the system pointer shows over the margins around the canvas
+// (the game draws its own over the canvas only).
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
@@ -14,11 +15,18 @@ interface Drawn {
   y: number;
 }
 
-/** Records every text the canvas draws, with its font's size as it shows on screen. */
+/** Records every text the canvas draws, with its font's size as it shows on screen, and the fills of the ability row. */
 async function recordTexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const drawn: Drawn[] = [];
     (window as unknown as { __drawn: Drawn[] }).__drawn = drawn;
+    const boxFills: string[] = [];
+    (window as unknown as { __boxFills: string[] }).__boxFills = boxFills;
+    const rect = CanvasRenderingContext2D.prototype.fillRect;
+    CanvasRenderingContext2D.prototype.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+      if (y === 720 - 30 && h === 14 && w > 0) boxFills.push(String(this.fillStyle));
+      rect.call(this, x, y, w, h);
+    };
     const fill = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, maxWidth?: number) {
       const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 0);
@@ -59,6 +67,10 @@ test('every canvas text reads at 11 px or more; the scout line is clear; defeat 
   await run(page, 500);
   await drawnSince(page);
   await frame(); // battle with the scout's panel
+
+  const fills = await page.evaluate(() => (window as unknown as { __boxFills: string[] }).__boxFills.splice(0));
+  expect(fills.length).toBeGreaterThan(0);
+  expect(fills.filter((f) => ['#ff9944', '#88aaff', '#ddbb66'].includes(f))).toEqual([]);
 
   const scoutLine = seen.find((d) => d.s.startsWith('Knives:'));
   expect(scoutLine).toBeDefined();

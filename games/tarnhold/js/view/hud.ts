@@ -2,6 +2,7 @@
 // feed, the minimap and, between lives, the respawn screen.
 import { H, HERO_THRESHOLD, MAP_H, MAP_W, W } from '../rules/constants.ts';
 import type { Player } from '../rules/entities.ts';
+import { KIT_KEYS } from '../rules/playerControl.ts';
 import { respawnShowing } from '../rules/screens.ts';
 import { STATE_VICTORY, type Battle } from '../rules/state.ts';
 import { MONO, SERIF, SMALL_PX, text, type Paint } from './paint.ts';
@@ -83,15 +84,18 @@ function drawPlayerPanel(p: Paint, pl: Player): void {
     text(p, `MP: ${Math.ceil(pl.mana)}/${Math.ceil(pl.maxMana)}`, 25, y0 + 55, `${SMALL_PX}px ${MONO}`, '#ffffff');
   }
 
-  const mage = pl.className === 'mage';
+  const kit = KIT_KEYS[pl.className];
   for (const a of ABILITY_BOXES) {
-    // Q and E belong to the mage alone; for the others they stand full and ready.
-    const cd = a.key !== 'space' && !mage ? 0 : pl.abilityCooldowns[a.key];
     ctx.fillStyle = '#444';
     ctx.fillRect(a.x, y0 + 60, 40, 14);
-    ctx.fillStyle = cd <= 0 ? a.ready : '#333';
-    ctx.fillRect(a.x, y0 + 60, 40 * Math.max(0, Math.min(1, 1 - cd / a.full)), 14);
-    text(p, a.label, a.lx, y0 + 71, `${SMALL_PX}px ${MONO}`, '#ffffff');
+    // A key the class has no action for stays an empty box with a grey label, never lit as ready.
+    const has = kit.includes(a.key);
+    if (has) {
+      const cd = pl.abilityCooldowns[a.key];
+      ctx.fillStyle = cd <= 0 ? a.ready : '#333';
+      ctx.fillRect(a.x, y0 + 60, 40 * Math.max(0, Math.min(1, 1 - cd / a.full)), 14);
+    }
+    text(p, a.label, a.lx, y0 + 71, `${SMALL_PX}px ${MONO}`, has ? '#ffffff' : '#888888');
   }
   // Beside the ability boxes: on their row it would be hidden under them.
   if (pl.shieldHp > 0) text(p, `Shield: ${Math.ceil(pl.shieldHp)}`, 160, y0 + 71, `${SMALL_PX}px ${MONO}`, '#aaf');
