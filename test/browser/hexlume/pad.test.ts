@@ -11,13 +11,18 @@ interface Stroke {
   y: number;
 }
 
-/** Keeps the outlined boxes of the next frame drawn in a colour (the queue chips' outline is black). */
+/** The outlined boxes of the last frame drawn in a colour (the queue chips' outline is black). */
 async function nextFrameStrokes(page: Page): Promise<Stroke[]> {
   await page.evaluate(() => {
     (window as unknown as { __strokes: Stroke[] }).__strokes.length = 0;
   });
   await run(page, 20);
-  return page.evaluate(() => (window as unknown as { __strokes: Stroke[] }).__strokes.filter((s) => s.style !== '#000000'));
+  return page.evaluate(() => {
+    const strokes = (window as unknown as { __strokes: Stroke[] }).__strokes;
+    // A loaded machine may fit two frames in the wait: each frame opens with a marker.
+    const last = strokes.map((s) => s.style).lastIndexOf('frame');
+    return strokes.slice(last + 1).filter((s) => s.style !== '#000000');
+  });
 }
 
 test('RB and LB show the selected element over the pad player, and X adds it', async ({ open }) => {
@@ -25,6 +30,12 @@ test('RB and LB show the selected element over the pad player, and X adds it', a
   await page.addInitScript(() => {
     const strokes: Stroke[] = [];
     (window as unknown as { __strokes: Stroke[] }).__strokes = strokes;
+    const fill = CanvasRenderingContext2D.prototype.fillRect;
+    CanvasRenderingContext2D.prototype.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+      // The frame's first paint covers the whole surface.
+      if (x === 0 && y === 0 && w === 1280 && h === 720) strokes.push({ style: 'frame', x, y });
+      fill.call(this, x, y, w, h);
+    };
     const stroke = CanvasRenderingContext2D.prototype.strokeRect;
     CanvasRenderingContext2D.prototype.strokeRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
       strokes.push({ style: String(this.strokeStyle), x, y });
