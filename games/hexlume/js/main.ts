@@ -86,7 +86,7 @@ function boot(): void {
         render() {
           if (game.state === 'menu') return;
           ctx.setTransform(canvas.width / CANVAS_W, 0, 0, canvas.height / CANVAS_H, 0, 0);
-          drawGame(ctx, game, performance.now());
+          drawGame(ctx, game, performance.now(), (slot) => input.getGamepad(slot) !== undefined);
         },
       },
       { tickPerFrame: true },

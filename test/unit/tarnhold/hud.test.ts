@@ -67,6 +67,20 @@ describe('HUD', () => {
     expect(spc?.[3]).toBeCloseTo(40 / 6);
   });
 
+  it.each([
+    ['warrior', ['#ddbb66']],
+    ['archer', ['#ddbb66']],
+    ['mage', ['#ff9944', '#88aaff']],
+    ['scout', []],
+  ] as const)('a %s lights only the ability boxes of its own keys', (cls, lit) => {
+    const b = testBattle();
+    addPlayer(b, 1000, 1000, cls);
+    const p = recordingPaint();
+    drawHUD(p, b);
+    const row = p.rects.filter(([, , y, , h]) => y === 720 - 30 && h === 14).map(([fill]) => fill);
+    expect(row.filter((f) => f !== '#444')).toEqual(lit);
+  });
+
   it('shows the eight newest kill lines; a dead player sees the countdown, the hero offer and the class keys', () => {
     const b = testBattle();
     const killer = addSoldier(b, 0, 0, 'shadow');

@@ -1,9 +1,9 @@
 // Drawing the duel on its 1280 × 720 surface: the floor, steam, areas, shots, the wizards (lower
-// ones over higher ones), sparks and the fading centre message. Blinks and the areas' pulsing
-// outline follow the wall clock.
+// ones over higher ones, with a pad player's selected element), sparks and the fading centre
+// message. Blinks and the areas' pulsing outline follow the wall clock.
 import type { Game } from '../rules/game.ts';
 import type { Area, Particle, Projectile, SteamPuff } from '../rules/spells.ts';
-import { CANVAS_H, CANVAS_W, ELEMENTS, FLOOR } from '../rules/tables.ts';
+import { CANVAS_H, CANVAS_W, ELEMENT_KEYS, ELEMENTS, FLOOR, type ElementId } from '../rules/tables.ts';
 import type { Player } from '../rules/wizard.ts';
 
 /** Blink window of an invulnerable wizard, ms. */
@@ -64,7 +64,11 @@ export function wizardShown(p: Player, nowMs: number): boolean {
   return p.invuln <= 0 || Math.floor(nowMs / BLINK_MS) % 2 === 0;
 }
 
-export function drawWizard(ctx: CanvasRenderingContext2D, p: Player, nowMs: number): void {
+/**
+ * `pick` is the element a pad's X would add: drawn as a hollow chip after the queue, so that
+ * RB and LB show what they select.
+ */
+export function drawWizard(ctx: CanvasRenderingContext2D, p: Player, nowMs: number, pick: ElementId | null = null): void {
   if (!wizardShown(p, nowMs)) return;
   const { x, y, r } = p;
   ctx.beginPath();
@@ -85,9 +89,9 @@ export function drawWizard(ctx: CanvasRenderingContext2D, p: Player, nowMs: numb
     ctx.fill();
   }
   const n = p.combo.length;
+  const rowW = n * CHIP + (n - 1) * CHIP_GAP;
+  const top = y - r - 16;
   if (n > 0) {
-    const rowW = n * CHIP + (n - 1) * CHIP_GAP;
-    const top = y - r - 16;
     ctx.strokeStyle = '#000';
     ctx.lineWidth = 1;
     p.combo.forEach((id, i) => {
@@ -97,9 +101,22 @@ export function drawWizard(ctx: CanvasRenderingContext2D, p: Player, nowMs: numb
       ctx.strokeRect(left, top, CHIP, CHIP);
     });
   }
+  if (pick) {
+    // Right of the queue (which stays centred), or over the body's centre while it is empty.
+    const left = n > 0 ? x + rowW / 2 + CHIP_GAP : x - CHIP / 2;
+    ctx.strokeStyle = ELEMENTS[pick].color;
+    ctx.lineWidth = 2;
+    ctx.strokeRect(left + 1, top + 1, CHIP - 2, CHIP - 2);
+  }
 }
 
-export function drawGame(ctx: CanvasRenderingContext2D, game: Game, nowMs: number): void {
+/** The element a human's pad would add next, or null for a bot or a slot without a pad. */
+export function padPick(p: Player, hasPad: boolean): ElementId | null {
+  if (p.isBot || !hasPad) return null;
+  return ELEMENT_KEYS[p.elementIndex] ?? null;
+}
+
+export function drawGame(ctx: CanvasRenderingContext2D, game: Game, nowMs: number, hasPad: (slot: number) => boolean = () => false): void {
   ctx.fillStyle = '#0b0c10';
   ctx.fillRect(0, 0, CANVAS_W, CANVAS_H);
   const floorW = FLOOR.right - FLOOR.left;
@@ -125,7 +142,7 @@ export function drawGame(ctx: CanvasRenderingContext2D, game: Game, nowMs: numbe
   drawAreas(ctx, game.areas, nowMs);
   drawShots(ctx, game.projectiles);
   const byDepth = game.players.slice().sort((a, b) => a.y - b.y);
-  for (const p of byDepth) drawWizard(ctx, p, nowMs);
+  for (const p of byDepth) drawWizard(ctx, p, nowMs, padPick(p, hasPad(p.playerIndex)));
   drawSparks(ctx, game.particles);
 
   if (game.msgTimer > 0) {

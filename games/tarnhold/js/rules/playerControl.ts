@@ -1,11 +1,19 @@
 // The player's controls each tick: movement and aim for every class, then the class kit (warrior,
 // archer, mage, scout) with its damage, reach, cooldowns and costs, the Shift action and the block.
-import { MAP_H, MAP_W } from './constants.ts';
+import { MAP_H, MAP_W, type ClassName } from './constants.ts';
 import { Projectile, KNIFE_RECHARGE, type BaseEntity, type Player } from './entities.ts';
 import { angleTo, clamp, dist, touchesWalls } from './geometry.ts';
 import { spawnBloodEffect, spawnHitEffect, spawnMagicEffect } from './particles.ts';
 import { AISoldier } from './soldierAI.ts';
 import type { Battle } from './state.ts';
+
+/** The Space, Q and E actions each kit has; the HUD lights only these boxes. */
+export const KIT_KEYS: Readonly<Record<ClassName, readonly ('q' | 'e' | 'space')[]>> = {
+  warrior: ['space'],
+  archer: ['space'],
+  mage: ['q', 'e'],
+  scout: [],
+};
 
 const PLAYER_MARGIN = 25;
 const COMBO = [

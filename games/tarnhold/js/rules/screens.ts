@@ -14,8 +14,11 @@ import {
 } from './state.ts';
 
 export const ENTER_BUTTON: Rect = { x: 540, y: 380, w: 200, h: 45 };
-/** The band just above the map line's baseline. */
-export const MAP_LINE: Rect = { x: 560, y: 425, w: 160, h: 30 };
+/**
+ * The map line's click area: the whole of its longer text (about 504–776 across, glyphs 449–464
+ * down) with a little room, from just under ENTER BATTLE, so a click anywhere on the words acts.
+ */
+export const MAP_LINE: Rect = { x: 500, y: 425, w: 280, h: 45 };
 export const ALLIANCE_BUTTON: Rect = { x: 390, y: 340, w: 220, h: 70 };
 export const SHADOW_BUTTON: Rect = { x: 670, y: 340, w: 220, h: 70 };
 export const PLAY_AGAIN_BUTTON: Rect = { x: 560, y: 440, w: 160, h: 40 };

@@ -6,7 +6,7 @@ import { Projectile, type BaseEntity } from '../rules/entities.ts';
 import type { Wall } from '../rules/geometry.ts';
 import type { Battle } from '../rules/state.ts';
 import { drawHUD } from './hud.ts';
-import { disc, SERIF, text, type Paint } from './paint.ts';
+import { disc, SERIF, SMALL_PX, text, type Paint } from './paint.ts';
 import { drawBody } from './unitSprites.ts';
 
 const GROUND = '#2d5a27';
@@ -99,7 +99,7 @@ export function drawCapturePoint(p: Paint, cp: CapturePoint, camX: number, camY:
   ctx.stroke();
   text(p, cp.label, x, y - cp.radius - 18, `bold 13px ${SERIF}`, '#ffffff', 'center');
   text(p, `${Math.round(Math.abs(cp.progress))}%`, x, y + 5, `bold 13px ${SERIF}`, '#ffffff', 'center');
-  text(p, OWNER_WORD[owner], x, y + 22, `10px ${SERIF}`, '#ffffff', 'center');
+  text(p, OWNER_WORD[owner], x, y + 22, `${SMALL_PX}px ${SERIF}`, '#ffffff', 'center');
 }
 
 function healthColour(k: number): string {

@@ -2,9 +2,10 @@
 // feed, the minimap and, between lives, the respawn screen.
 import { H, HERO_THRESHOLD, MAP_H, MAP_W, W } from '../rules/constants.ts';
 import type { Player } from '../rules/entities.ts';
+import { KIT_KEYS } from '../rules/playerControl.ts';
 import { respawnShowing } from '../rules/screens.ts';
-import type { Battle } from '../rules/state.ts';
-import { MONO, SERIF, text, type Paint } from './paint.ts';
+import { STATE_VICTORY, type Battle } from '../rules/state.ts';
+import { MONO, SERIF, SMALL_PX, text, type Paint } from './paint.ts';
 
 const ALLIANCE = '#4a90d9';
 const SHADOW = '#c0392b';
@@ -38,7 +39,7 @@ function drawTopBar(p: Paint, b: Battle): void {
     ctx.fillRect(x, 32, 200, 10);
     ctx.fillStyle = k >= 1 ? '#ffcc00' : idle;
     ctx.fillRect(x, 32, 200 * Math.min(k, 1), 10);
-    text(p, k >= 1 ? ready : `Hero: ${Math.floor(m)}/${HERO_THRESHOLD}`, lx, 41, `9px ${SERIF}`, '#ffffff', align);
+    text(p, k >= 1 ? ready : `Hero: ${Math.floor(m)}/${HERO_THRESHOLD}`, lx, 41, `${SMALL_PX}px ${SERIF}`, '#ffffff', align);
   }
 }
 
@@ -73,37 +74,42 @@ function drawPlayerPanel(p: Paint, pl: Player): void {
   ctx.fillRect(20, y0 + 28, 200, 14);
   ctx.fillStyle = k > 0.5 ? '#4f4' : k > 0.25 ? '#ff0' : '#f22';
   ctx.fillRect(20, y0 + 28, 200 * k, 14);
-  text(p, `HP: ${Math.ceil(pl.hp)}/${Math.ceil(pl.maxHp)}`, 25, y0 + 39, `10px ${MONO}`, '#ffffff');
+  text(p, `HP: ${Math.ceil(pl.hp)}/${Math.ceil(pl.maxHp)}`, 25, y0 + 39, `${SMALL_PX}px ${MONO}`, '#ffffff');
 
   if (pl.maxMana > 0) {
     ctx.fillStyle = '#334';
     ctx.fillRect(20, y0 + 46, 200, 10);
     ctx.fillStyle = '#6af';
     ctx.fillRect(20, y0 + 46, 200 * (pl.mana / pl.maxMana), 10);
-    text(p, `MP: ${Math.ceil(pl.mana)}/${Math.ceil(pl.maxMana)}`, 25, y0 + 55, `10px ${MONO}`, '#ffffff');
+    text(p, `MP: ${Math.ceil(pl.mana)}/${Math.ceil(pl.maxMana)}`, 25, y0 + 55, `${SMALL_PX}px ${MONO}`, '#ffffff');
   }
 
-  const mage = pl.className === 'mage';
+  const kit = KIT_KEYS[pl.className];
   for (const a of ABILITY_BOXES) {
-    // Q and E belong to the mage alone; for the others they stand full and ready.
-    const cd = a.key !== 'space' && !mage ? 0 : pl.abilityCooldowns[a.key];
     ctx.fillStyle = '#444';
     ctx.fillRect(a.x, y0 + 60, 40, 14);
-    ctx.fillStyle = cd <= 0 ? a.ready : '#333';
-    ctx.fillRect(a.x, y0 + 60, 40 * Math.max(0, Math.min(1, 1 - cd / a.full)), 14);
-    text(p, a.label, a.lx, y0 + 71, `9px ${MONO}`, '#ffffff');
+    // A key the class has no action for stays an empty box with a grey label, never lit as ready.
+    const has = kit.includes(a.key);
+    if (has) {
+      const cd = pl.abilityCooldowns[a.key];
+      ctx.fillStyle = cd <= 0 ? a.ready : '#333';
+      ctx.fillRect(a.x, y0 + 60, 40 * Math.max(0, Math.min(1, 1 - cd / a.full)), 14);
+    }
+    text(p, a.label, a.lx, y0 + 71, `${SMALL_PX}px ${MONO}`, has ? '#ffffff' : '#888888');
   }
   // Beside the ability boxes: on their row it would be hidden under them.
-  if (pl.shieldHp > 0) text(p, `Shield: ${Math.ceil(pl.shieldHp)}`, 160, y0 + 71, `10px ${MONO}`, '#aaf');
+  if (pl.shieldHp > 0) text(p, `Shield: ${Math.ceil(pl.shieldHp)}`, 160, y0 + 71, `${SMALL_PX}px ${MONO}`, '#aaf');
+  // The classes with a line (scout, warrior, archer) have no mana: it takes the mana bar's row,
+  // clear of the ability boxes it ran into below them.
   const line = classLine(pl);
-  if (line) text(p, line.s, 20, y0 + 78, `9px ${MONO}`, line.color);
+  if (line) text(p, line.s, 20, y0 + 55, `${SMALL_PX}px ${MONO}`, line.color);
 }
 
 function drawKillFeed(p: Paint, b: Battle): void {
   b.killFeed.forEach((entry, i) => {
     const a = Math.min(1, entry.timer / 1.5);
     const colour = entry.faction === 'alliance' ? `rgba(100,160,220,${a})` : `rgba(220,100,80,${a})`;
-    text(p, entry.text, W - 20, 60 + 18 * i, `11px ${MONO}`, colour, 'right');
+    text(p, entry.text, W - 20, 60 + 18 * i, `${SMALL_PX}px ${MONO}`, colour, 'right');
   });
 }
 
@@ -155,5 +161,6 @@ export function drawHUD(p: Paint, b: Battle): void {
   if (b.player?.alive) drawPlayerPanel(p, b.player);
   drawKillFeed(p, b);
   drawMinimap(p, b);
-  if (respawnShowing(b)) drawRespawn(p, b);
+  // A battle that ends between lives keeps its countdown: the victory screen alone goes over it.
+  if (respawnShowing(b) && b.gameState !== STATE_VICTORY) drawRespawn(p, b);
 }

@@ -12,7 +12,7 @@ import {
   SHADOW_BUTTON,
 } from '../rules/screens.ts';
 import type { Battle } from '../rules/state.ts';
-import { box, MONO, SERIF, text, type Paint } from './paint.ts';
+import { box, MONO, SERIF, SMALL_PX, text, type Paint } from './paint.ts';
 
 export const HELP_LINE = 'WASD/Arrows move | Mouse aim | LMB/RMB attack | Space, Q, E abilities | Shift dodge/blink/stealth';
 
@@ -48,7 +48,7 @@ export function drawMenu(p: Paint, b: Battle): void {
   text(p, 'ENTER BATTLE', 640, 410, `bold 20px ${SERIF}`, '#e0d5c1', 'center');
   const mapName = b.mapSelectIndex === 0 ? 'Fortress Plains' : 'Walled City of Thornwall';
   text(p, `Map: ${mapName} (click to switch)`, 640, 460, `14px ${SERIF}`, '#ccc', 'center');
-  text(p, HELP_LINE, 640, 690, `11px ${SERIF}`, '#999', 'center');
+  text(p, HELP_LINE, 640, 690, `${SMALL_PX}px ${SERIF}`, '#999', 'center');
 }
 
 export function drawFactionSelect(p: Paint, b: Battle): void {
@@ -74,8 +74,8 @@ export function drawClassSelect(p: Paint, b: Battle): void {
     box(p.ctx, r.x, r.y, r.w, r.h, over ? 'rgba(40,40,60,0.9)' : 'rgba(20,20,35,0.85)', over ? card.color : '#555', over ? 3 : 1);
     const cx = r.x + r.w / 2;
     text(p, card.name, cx, r.y + 35, `bold 18px ${SERIF}`, card.color, 'center');
-    card.lines.forEach((line, j) => text(p, line, cx, r.y + 60 + 18 * j, `10px ${MONO}`, '#ccc', 'center'));
-    text(p, `[${i + 1}]`, cx, r.y + 130, `10px ${MONO}`, '#aaa', 'center');
+    card.lines.forEach((line, j) => text(p, line, cx, r.y + 60 + 18 * j, `${SMALL_PX}px ${MONO}`, '#ccc', 'center'));
+    text(p, `[${i + 1}]`, cx, r.y + 130, `${SMALL_PX}px ${MONO}`, '#aaa', 'center');
   });
   text(p, 'ESC to go back | Press 1-4 to select', 640, 690, `12px ${SERIF}`, '#999', 'center');
 }

@@ -13,6 +13,12 @@ export interface Paint {
   font: string;
 }
 
+/**
+ * The least size a text is drawn at, in layout px: a 1280 × 800 window shows the layout at 0.95,
+ * so the smallest line still reads at 11.4 px.
+ */
+export const SMALL_PX = 12;
+
 export const SERIF = 'Georgia, "Times New Roman", serif';
 export const MONO = '"Courier New", Courier, monospace';
 
