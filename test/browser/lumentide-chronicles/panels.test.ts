@@ -1,5 +1,6 @@
-// The panels as a player finds them on a phone: a scrolled card never shows through its heading,
-// an empty equipment slot is no button, and taking gear off into a full bag says why it failed.
+// The panels and the message line as a player finds them on a phone: a scrolled card never shows
+// through its heading, an empty equipment slot is no button, taking gear off into a full bag says
+// why it failed, and messages on a small phone leave the zone box and the minimap in view.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
@@ -89,4 +90,22 @@ test('an empty slot is no button; unequipping into a full bag says the bag is fu
   expect(await page.locator('#panelCard .bagnote').isVisible()).toBe(true);
   expect(await page.locator('#panelCard .grid.three > button').count()).toBe(1);
   expect(await page.locator('#panelCard h3 >> nth=1').textContent()).toBe('Bag (30/30)');
+});
+
+test.for([
+  ['phone', { width: 360, height: 640 }],
+  ['desktop', { width: 520, height: 700 }],
+] as const)('on a narrow %s view the message line leaves the zone box and the minimap clear', async ([device, size], { open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device });
+  await page.setViewportSize(size);
+  await newHero(page);
+  expect(await page.locator('#toast').textContent()).toBe('Welcome to Lumenhaven');
+  const covered = await page.evaluate(() => {
+    const t = document.getElementById('toast')!.getBoundingClientRect();
+    return ['.vitals', '.zonebox', '.topbtns', '#minimapBox'].filter((sel) => {
+      const o = document.querySelector(sel)!.getBoundingClientRect();
+      return t.left < o.right && o.left < t.right && t.top < o.bottom && o.top < t.bottom;
+    });
+  });
+  expect(covered).toEqual([]);
 });
