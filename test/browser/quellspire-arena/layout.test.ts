@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
-import { EIGHT, PAGE, run, type Handle } from './page.ts';
+import { intoRoom, PAGE, run, type Handle } from './page.ts';
 
 async function toPicker(page: Page): Promise<void> {
   await run(page, 50);
@@ -59,14 +59,7 @@ test('a phone turned on its side shows ENTER THE ARENA at once and keeps the ski
   expect(start.y + start.height).toBeLessThanOrEqual(390);
   expect(await page.locator('#titleScreen').evaluate((s) => s.scrollTop)).toBe(0);
 
-  await page.evaluate((ids) => {
-    const q = (window as unknown as { __quellspire: Handle }).__quellspire;
-    q.actions.enterArena!();
-    q.actions.toSkills!();
-    for (const id of ids) q.actions.toggleRune!(id);
-    q.actions.fight!();
-  }, EIGHT);
-  await run(page, 50);
+  await intoRoom(page);
   const hero = await page.evaluate(() => {
     const h = (window as unknown as { __quellspire: Handle }).__quellspire.run.player!;
     return { x: h.x, y: h.y };

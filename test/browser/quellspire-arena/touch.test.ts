@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
-import { clearRoom, EIGHT, PAGE, run, snapshot, touches, type Finger, type Handle } from './page.ts';
+import { clearRoom, intoRoom, PAGE, run, snapshot, touches, type Finger } from './page.ts';
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const b = await page.locator(selector).boundingBox();
@@ -13,15 +13,7 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 
 test('with a thumb on the move stick, the other thumb pauses, resumes and goes on to the next room', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
-  await run(page, 50);
-  await page.evaluate((ids) => {
-    const q = (window as unknown as { __quellspire: Handle }).__quellspire;
-    q.actions.enterArena!();
-    q.actions.toSkills!();
-    for (const id of ids) q.actions.toggleRune!(id);
-    q.actions.fight!();
-  }, EIGHT);
-  await run(page, 50);
+  await intoRoom(page);
 
   /** A tap of a second finger while `thumb` stays down (a touchEnd lifts the fingers it names). */
   const secondTap = async (thumb: Finger, selector: string): Promise<void> => {
