@@ -1,6 +1,7 @@
 // Touch devices: the detection rule (with the `touch=1` / `touch=0` query override), a virtual
-// stick and hold buttons built as page elements. Listeners only record: each control keeps its
-// current reading, which the frame reads, and lets go on blur, on a hidden page and on a lost pointer.
+// stick and hold buttons built as page elements, and clicks for the taps of later fingers.
+// Listeners only record: each control keeps its current reading, which the frame reads, and lets
+// go on blur, on a hidden page and on a lost pointer.
 
 /** What detection reads from the platform; the defaults come from the page. */
 export interface TouchEnv {
@@ -327,5 +328,75 @@ export function createHoldButton(options: HoldButtonOptions): HoldButton {
       for (const off of offs) off();
       if (!adopted) b.remove();
     },
+  };
+}
+
+/** How long after a forwarded tap a click of the browser's own on the same control is dropped, ms. */
+const OWN_CLICK_WINDOW_MS = 400;
+
+/**
+ * Lets every finger press buttons. Browsers make a click only from the first finger of a touch,
+ * so while a thumb holds a stick a tap of the other thumb on a button would do nothing. A press
+ * and release of a later finger on one button (or `role="button"` element) clicks it; should the
+ * browser click it itself for that tap, its click right after is dropped, so the control acts
+ * once. Mouse pointers and first fingers are left to the browser. Returns the removal.
+ */
+export function forwardLaterFingerTaps(doc: Document = document): () => void {
+  const pressed = new Map<number, HTMLElement>();
+  let forwarding = false;
+  let last: { control: HTMLElement; at: number } | null = null;
+  const control = (target: EventTarget | null): HTMLElement | null =>
+    target && 'closest' in target ? (target as Element).closest<HTMLElement>('button, [role="button"]') : null;
+  const offs = [
+    listen(
+      doc,
+      'pointerdown',
+      (ev) => {
+        const e = ev as PointerEvent;
+        if (e.pointerType === 'mouse' || e.isPrimary) return;
+        const c = control(e.target);
+        if (c) pressed.set(e.pointerId, c);
+      },
+      { capture: true },
+    ),
+    listen(
+      doc,
+      'pointerup',
+      (ev) => {
+        const e = ev as PointerEvent;
+        const c = pressed.get(e.pointerId);
+        if (!c) return;
+        pressed.delete(e.pointerId);
+        const r = c.getBoundingClientRect();
+        const inside = e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+        if (!inside || (c as HTMLButtonElement).disabled || !c.isConnected) return;
+        last = { control: c, at: e.timeStamp };
+        forwarding = true;
+        try {
+          c.click();
+        } finally {
+          forwarding = false;
+        }
+      },
+      { capture: true },
+    ),
+    listen(doc, 'pointercancel', (ev) => void pressed.delete((ev as PointerEvent).pointerId), { capture: true }),
+    listen(
+      doc,
+      'click',
+      (e) => {
+        if (forwarding || !last) return;
+        const recent = e.timeStamp - last.at < OWN_CLICK_WINDOW_MS && e.target instanceof Node && last.control.contains(e.target);
+        last = null;
+        if (!recent) return;
+        e.stopImmediatePropagation();
+        e.preventDefault();
+      },
+      { capture: true },
+    ),
+  ];
+  return () => {
+    for (const off of offs) off();
+    pressed.clear();
   };
 }

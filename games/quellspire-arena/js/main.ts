@@ -8,7 +8,7 @@ import { hasOwn } from '../../../lib/own.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { createSynth } from '../../../lib/tones.ts';
-import { touchDetected } from '../../../lib/touch.ts';
+import { forwardLaterFingerTaps, touchDetected } from '../../../lib/touch.ts';
 import { wireInput } from './input.ts';
 import { castSkill, type CastResult } from './rules/casting.ts';
 import { enterArena, fight, nextRoom, pauseGame, quitRun, rebuildAtCheckpoint, resumeFromPause, toSkills, toggleSkill } from './rules/flow.ts';
@@ -183,6 +183,8 @@ function boot(): void {
     },
   };
 
+  // A thumb held on a stick must not leave the other thumb's taps on ⏸ and the screens unheard.
+  forwardLaterFingerTaps(document);
   const click = (id: string, fn: () => void): void => byId(id)?.addEventListener('click', fn);
   click('startBtn', actions.enterArena);
   click('toSkillsBtn', actions.toSkills);

@@ -86,6 +86,19 @@ export async function clearRoom(page: Page): Promise<void> {
 /** The eight runes most tests carry, in slot order. */
 export const EIGHT = ['cleave', 'fireball', 'frostnova', 'bolt', 'chainlit', 'bladestorm', 'heal', 'dash'];
 
+/** Straight into room 1 with the given runes, through the game's own actions. */
+export async function intoRoom(page: Page, loadout: string[] = EIGHT): Promise<void> {
+  await run(page, 50);
+  await page.evaluate((ids) => {
+    const q = (window as unknown as { __quellspire: Handle }).__quellspire;
+    q.actions.enterArena!();
+    q.actions.toSkills!();
+    for (const id of ids) q.actions.toggleRune!(id);
+    q.actions.fight!();
+  }, loadout);
+  await run(page, 50);
+}
+
 export interface Finger {
   id: number;
   x: number;

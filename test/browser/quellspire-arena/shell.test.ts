@@ -1,23 +1,9 @@
 // The page around the game: the built page from disk, the manifest and icon with no service worker,
 // keys (shortcuts left to the browser, digits by character, Escape and P), the pause that holds
 // the world and the rune strikes while toasts still fade, and the canvas's pixel ratio cap.
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, servedUrl, test } from '../harness.ts';
-import { EIGHT, PAGE, run, snapshot, type Handle } from './page.ts';
-
-/** Straight into room 1 with the given runes, through the game's own actions. */
-async function intoRoom(page: Page, loadout: string[] = EIGHT): Promise<void> {
-  await run(page, 50);
-  await page.evaluate((ids) => {
-    const q = (window as unknown as { __quellspire: Handle }).__quellspire;
-    q.actions.enterArena!();
-    q.actions.toSkills!();
-    for (const id of ids) q.actions.toggleRune!(id);
-    q.actions.fight!();
-  }, loadout);
-  await run(page, 50);
-}
+import { intoRoom, PAGE, run, snapshot, type Handle } from './page.ts';
 
 test('the built page runs from disk: title, attribute screen, rune picker', async ({ open }) => {
   const { page } = await open(diskUrl(PAGE), { pausedClock: true });

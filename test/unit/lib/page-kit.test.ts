@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 // The page-side kit: text-only building, toasts, the boot-error box, canvas sizing, the stick and
-// hold buttons released on blur, held keys with edges.
+// hold buttons released on blur, taps of a later finger made clicks, held keys with edges.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { el, escapeHtml, requireById, safeColour } from '../../../lib/dom.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
-import { createHoldButton, createStick, stickVector, touchDetected } from '../../../lib/touch.ts';
+import { createHoldButton, createStick, forwardLaterFingerTaps, stickVector, touchDetected } from '../../../lib/touch.ts';
 import { createKeyboard, isTextEntryTarget } from '../../../lib/keys.ts';
 import { showDeviceNotice } from '../../../lib/notice.ts';
 
@@ -183,6 +183,58 @@ describe('touch', () => {
     plain.element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientX: 60, clientY: 0, bubbles: true }));
     plain.element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 4, clientX: -60, clientY: 0, bubbles: true }));
     expect(plain.move.x).toBeGreaterThan(0.9);
+  });
+});
+
+describe('taps of a later finger', () => {
+  /** A 100 × 40 button at the top left, counting its clicks. */
+  const target = (): { b: HTMLButtonElement; clicks: () => number } => {
+    const b = el('button', { children: [el('span', { cls: 'icon', text: '⚔' })] });
+    b.getBoundingClientRect = () => ({ left: 0, top: 0, right: 100, bottom: 40, width: 100, height: 40, x: 0, y: 0, toJSON: () => ({}) });
+    document.body.append(b);
+    let n = 0;
+    b.addEventListener('click', () => (n += 1));
+    return { b, clicks: () => n };
+  };
+  const finger = (type: string, on: Element, o: { id: number; primary?: boolean; kind?: string; x?: number }) =>
+    on.dispatchEvent(
+      new PointerEvent(type, { pointerId: o.id, isPrimary: o.primary ?? false, pointerType: o.kind ?? 'touch', clientX: o.x ?? 50, clientY: 20, bubbles: true }),
+    );
+
+  it('clicks a button once for a tap of a finger that is not the first one down, begun on its icon', () => {
+    const off = forwardLaterFingerTaps(document);
+    const { b, clicks } = target();
+    finger('pointerdown', b.querySelector('.icon')!, { id: 7 });
+    finger('pointerup', b, { id: 7 });
+    expect(clicks()).toBe(1);
+    // A click of the browser's own for that tap, right after, is dropped; a later one is not.
+    b.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(clicks()).toBe(1);
+    b.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(clicks()).toBe(2);
+    off();
+    finger('pointerdown', b, { id: 8 });
+    finger('pointerup', b, { id: 8 });
+    expect(clicks()).toBe(2);
+  });
+
+  it('leaves first fingers and mice to the browser, and clicks nothing lifted off, cancelled or disabled', () => {
+    const off = forwardLaterFingerTaps(document);
+    const { b, clicks } = target();
+    for (const o of [{ id: 1, primary: true }, { id: 2, kind: 'mouse' }]) {
+      finger('pointerdown', b, o);
+      finger('pointerup', b, o);
+    }
+    finger('pointerdown', b, { id: 3 });
+    finger('pointerup', b, { id: 3, x: 160 });
+    finger('pointerdown', b, { id: 4 });
+    finger('pointercancel', b, { id: 4 });
+    finger('pointerup', b, { id: 4 });
+    b.disabled = true;
+    finger('pointerdown', b, { id: 5 });
+    finger('pointerup', b, { id: 5 });
+    expect(clicks()).toBe(0);
+    off();
   });
 });
 

@@ -1,6 +1,6 @@
 // The four panels over the stopped world (bag, hero, Mira's shop and the pause menu), each built
 // anew from the state after every change; every name and item text goes in as text.
-import { button, el } from '../../../../lib/dom.ts';
+import { button, el, setText } from '../../../../lib/dom.ts';
 import type { ItemRecord } from '../data/items.ts';
 import { ATTR_EFFECT, ATTR_NAMES, ATTRS, CLASSES, SLOT_NAMES, SLOTS } from '../data/tables.ts';
 import { armor, critChance, maxEn, maxHp, moveSpeed, spendPoint, stat, xpNeed } from './hero.ts';
@@ -28,8 +28,10 @@ function slotCell(doc: Document, S: GameState, slot: (typeof SLOTS)[number], onT
   const children: (Node | string)[] = [el('div', { cls: 'slotname', text: SLOT_NAMES[slot] }, doc)];
   if (item) children.push(itemLabel(doc, item), el('div', { cls: 'istats', text: itemStatsText(item) }, doc));
   else children.push(el('div', { cls: 'empty', text: 'empty' }, doc));
-  if (!onTap) return el('div', { cls: `cell${item ? '' : ' vacant'}`, children }, doc);
-  const b = el('button', { cls: `cell${item ? '' : ' vacant'}`, attrs: { type: 'button', title: 'Click to unequip' }, children }, doc);
+  // An empty slot has nothing to take off, so it is no button: a tap on it does nothing, and it
+  // does not look or press as if it would.
+  if (!onTap || !item) return el('div', { cls: `cell${item ? '' : ' vacant'}`, children }, doc);
+  const b = el('button', { cls: 'cell', attrs: { type: 'button', title: 'Click to unequip' }, children }, doc);
   b.addEventListener('click', onTap);
   return b;
 }
@@ -39,11 +41,15 @@ function renderBag(app: App, body: HTMLElement, redraw: () => void): void {
   const p = S.player;
   if (!p) return;
   const equipped = el('div', { cls: 'grid three' }, doc);
+  // A refusal is said on the card: the message line lies under the panel.
+  const note = el('p', { cls: 'menustatus bad bagnote', attrs: { role: 'status' } }, doc);
   for (const slot of SLOTS) {
     equipped.append(
       slotCell(doc, S, slot, () => {
         unequipSlot(S, slot);
+        const refused = !!p.equip[slot];
         redraw();
+        if (refused) setText(doc.querySelector('#panelCard .bagnote'), 'Your bag is full');
       }),
     );
   }
@@ -60,7 +66,7 @@ function renderBag(app: App, body: HTMLElement, redraw: () => void): void {
   }
   body.append(
     el('div', { cls: 'cols' , children: [
-      el('div', { children: [el('h3', { text: 'Equipped' }, doc), equipped] }, doc),
+      el('div', { children: [el('h3', { text: 'Equipped' }, doc), note, equipped] }, doc),
       el('div', { children: [el('h3', { text: `Bag (${p.inv.length}/${BAG_SIZE})` }, doc), bag] }, doc),
     ] }, doc),
     el('p', { cls: 'muted', text: 'Tap an item to equip it; tap an equipped slot to send it back to the bag.' }, doc),

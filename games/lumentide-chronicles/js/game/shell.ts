@@ -4,6 +4,7 @@ import { fitCanvasToWindow } from '../../../../lib/canvas.ts';
 import { startFrameLoop, type FrameLoop, type LoopOptions } from '../../../../lib/loop.ts';
 import { createToaster } from '../../../../lib/toast.ts';
 import { SAVE_FAILED_MESSAGE } from '../../../../lib/storage.ts';
+import { forwardLaterFingerTaps } from '../../../../lib/touch.ts';
 import { applyHit, castSkill, damagePlayer, skillDamage } from './combat.ts';
 import { maxEn, maxHp, respawn } from './hero.ts';
 import { buildSkillBar, toggleAuto, updateHud, updateHudStatic } from './hud.ts';
@@ -134,6 +135,8 @@ export function boot(options: BootOptions = {}): Booted {
   win.addEventListener('beforeunload', () => app.save());
 
   initTouch(app, win);
+  // A thumb on the stick must not leave the other thumb's taps on the skills and panels unheard.
+  forwardLaterFingerTaps(doc);
   renderSaves(app);
   updateHudStatic(app);
 

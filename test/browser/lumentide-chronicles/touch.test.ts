@@ -1,0 +1,78 @@
+// Two thumbs on the phone: while one holds the stick, the other's taps still cast skills and work
+// the HUD and the panels (browsers click only for the first finger down); a lone tap acts once.
+import type { CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { servedUrl, test } from '../harness.ts';
+
+const PAGE = 'games/lumentide-chronicles/index.html?debug=1';
+
+interface Handle {
+  S: { panel: string | null; player: { x: number; cd: Map<string, number> } };
+  enterZone(id: string): void;
+}
+
+interface Finger {
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** Touch points as the screen reports them: a touchEnd lifts the fingers it names. */
+async function fingers(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Finger[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((f) => ({ ...f, radiusX: 4, radiusY: 4, force: 1 })) });
+}
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not shown`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const S = (window as unknown as { __lumentide: Handle }).__lumentide.S;
+    return { panel: S.panel, x: Math.round(S.player.x), cooling: [...S.player.cd].filter(([, t]) => t > 0).map(([id]) => id) };
+  });
+
+test('with a thumb on the stick, the other thumb casts and opens and closes panels', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  const cdp = await page.context().newCDPSession(page);
+  await page.clock.runFor(50);
+  await page.locator('#btnNew').evaluate((b) => (b as HTMLButtonElement).click());
+  await page.locator('#btnStart').evaluate((b) => (b as HTMLButtonElement).click());
+  await page.evaluate(() => (window as unknown as { __lumentide: Handle }).__lumentide.enterZone('ashfields'));
+  await page.clock.runFor(100);
+
+  /** A tap of a second finger while `thumb` stays down. */
+  const secondTap = async (thumb: Finger, selector: string): Promise<void> => {
+    const at = { id: 9, ...(await centre(page, selector)) };
+    await fingers(cdp, 'touchStart', [thumb, at]);
+    await fingers(cdp, 'touchEnd', [at]);
+    await page.clock.runFor(50);
+  };
+
+  const pad = await centre(page, '#stick');
+  const thumb = { id: 1, x: pad.x + 40, y: pad.y };
+  await fingers(cdp, 'touchStart', [{ ...thumb, x: pad.x }]);
+  await fingers(cdp, 'touchMove', [thumb]);
+  await page.clock.runFor(200);
+  const walking = await state(page);
+
+  await secondTap(thumb, '#skillbar .skill >> nth=1');
+  const cast = await state(page);
+  expect(cast.cooling).toEqual(['w_whirl']);
+  expect(cast.x).toBeGreaterThan(walking.x);
+  await secondTap(thumb, '#bagBtn');
+  expect((await state(page)).panel).toBe('bag');
+  await secondTap(thumb, '#panelClose');
+  expect((await state(page)).panel).toBe(null);
+  await fingers(cdp, 'touchEnd', [thumb]);
+  await page.clock.runFor(50);
+
+  // A lone tap still acts once: the bag opens and stays open.
+  const bag = { id: 3, ...(await centre(page, '#bagBtn')) };
+  await fingers(cdp, 'touchStart', [bag]);
+  await fingers(cdp, 'touchEnd', [bag]);
+  await page.clock.runFor(50);
+  expect((await state(page)).panel).toBe('bag');
+});
