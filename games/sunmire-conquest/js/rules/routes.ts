@@ -72,6 +72,8 @@ export function walk(G: Battle, u: Unit, heading: number, dt: number, speedFacto
   const x = u.x;
   const y = u.y;
   moveUnit(G, u, Math.cos(heading), Math.sin(heading), dt, speedFactor);
-  const want = u.speed * speedFactor * (u.slowT > 0 ? 0.5 : 1) * dt;
-  u.heldT = dist(u, { x, y }) < want / 2 ? u.heldT + dt : 0;
+  const half = (u.speed * speedFactor * (u.slowT > 0 ? 0.5 : 1) * dt) / 2;
+  const dx = u.x - x;
+  const dy = u.y - y;
+  u.heldT = dx * dx + dy * dy < half * half ? u.heldT + dt : 0;
 }
