@@ -4,6 +4,7 @@ import { pickOne } from '../../../../lib/random.ts';
 import { addFeed, burst } from './effects.ts';
 import { buildMap, hitsObs, WORLD } from './maps.ts';
 import { clamp, rnd, type Point } from './math.ts';
+import { navGridFor } from './routes.ts';
 import { NO_HOOKS, type Battle, type BattleHooks } from './state.ts';
 import { HERO_COST, SOLDIERS_PER_SIDE, TEAM_IDS, TEAMS, TICKETS_START, type ClassId, type Config, type Team } from './tables.ts';
 import { makeUnit, type IdCounter, type Unit } from './units.ts';
@@ -43,6 +44,8 @@ export interface BattleSetup {
 /** A new battle on the chosen map: home points given, 15 bots per army placed, no player yet. */
 export function startBattle(setup: BattleSetup): Battle {
   const map = buildMap(setup.map);
+  // The bots' grid is laid here, not in the first step of the battle.
+  navGridFor(map.obs);
   const G: Battle = {
     mapName: map.name,
     obs: map.obs,

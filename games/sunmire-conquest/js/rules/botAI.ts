@@ -1,8 +1,9 @@
 // The bots' brain, both armies alike: fight a target at the class's preferred distance with a
 // simple class attack, or, with no enemy in sight, walk to a point the army does not hold and mill
-// about on it. Decisions are random per step.
+// about on it. Decisions are random per step; the way to a target or point goes round obstacles.
 import { castLightning, fireProj, melee, moveUnit, nearestFoe } from './combat.ts';
 import { dist, rnd } from './math.ts';
+import { walk, wayTo } from './routes.ts';
 import type { Battle } from './state.ts';
 import type { ClassId } from './tables.ts';
 import type { Unit } from './units.ts';
@@ -72,7 +73,7 @@ function fight(G: Battle, u: Unit, t: Unit, dt: number): void {
   }
 
   const pref = BOT_CLASS[u.cls].pref;
-  if (d > pref + 24) moveUnit(G, u, Math.cos(dir), Math.sin(dir), dt);
+  if (d > pref + 24) walk(G, u, wayTo(G, u, t), dt);
   else if (d < pref - 26) moveUnit(G, u, -Math.cos(dir), -Math.sin(dir), dt, 0.8);
   else {
     const side = u.aim + (Math.PI / 2) * u.strafe;
@@ -146,9 +147,9 @@ function seekObjective(G: Battle, u: Unit, dt: number): void {
   const p = u.objective;
   if (!p) return;
   if (dist(u, p) > p.r / 2) {
-    const heading = Math.atan2(p.y - u.y, p.x - u.x) + rnd(-0.15, 0.15);
+    const heading = wayTo(G, u, p) + rnd(-0.15, 0.15);
     u.aim = heading;
-    moveUnit(G, u, Math.cos(heading), Math.sin(heading), dt, 0.9);
+    walk(G, u, heading, dt, 0.9);
   } else {
     u.wanderT -= dt;
     if (u.wanderT <= 0) {

@@ -10,7 +10,7 @@ import { HERO_COST, type Team } from './tables.ts';
 import { uname, type Unit } from './units.ts';
 
 /** Moving units stay this far inside the world's edges, px. */
-const EDGE = 20;
+export const EDGE = 20;
 /** A block raised less than this long ago parries a melee strike, s. */
 export const PARRY_WINDOW = 0.22;
 

@@ -1,7 +1,7 @@
 // The unit record every soldier lives in, bot or player, normal or hero; its builder, the running
 // id counter, and the name a feed line gives a unit.
 import type { CapturePoint } from './maps.ts';
-import { rnd } from './math.ts';
+import { rnd, type Point } from './math.ts';
 import { BASE_RADIUS, CLASSES, HERO_MUL, HERO_NAMES, TEAMS, type ClassId, type Team } from './tables.ts';
 
 export type SwordTag = 'L' | 'M' | 'H';
@@ -70,6 +70,14 @@ export interface Unit {
   objT: number;
   wanderT: number;
   strafe: 1 | -1;
+  /** Waypoints round the obstacles toward `routeGoal`; the bot heads for `route[routeStep]`. */
+  route: Point[];
+  routeStep: number;
+  routeGoal: Point | null;
+  /** Battle time of the last plan, s. */
+  routeAt: number;
+  /** Seconds the bot's steps on its way have been held up by an obstacle. */
+  heldT: number;
   respawnT: number;
   /** A hero's title. */
   name: string | null;
@@ -140,6 +148,11 @@ export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boo
     objT: 0,
     wanderT: 0,
     strafe: rnd(0, 1) < 0.5 ? 1 : -1,
+    route: [],
+    routeStep: 0,
+    routeGoal: null,
+    routeAt: -Infinity,
+    heldT: 0,
     respawnT: 0,
     name: isHero ? HERO_NAMES[team][cls] : null,
   };

@@ -1,18 +1,9 @@
 // Distances, angles and random ranges in world px, and the wall test: which parts of a map's walls
 // are solid once the gates are cut out of them, and whether a circle touches them.
+import type { Point, Rect } from '../../../../lib/gridPath.ts';
 import { random } from '../../../../lib/random.ts';
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export type { Point, Rect };
 
 export interface Circle extends Point {
   radius: number;

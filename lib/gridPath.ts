@@ -1,0 +1,379 @@
+// Ways round walls for bodies that walk: a coarse grid of the cells where a body has room, laid once
+// per wall layout; shortest routes over it, pulled straight; and the clear-line test that says when
+// straight will do. Touches no page, so rule modules may use it.
+import FlatQueue from 'flatqueue';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A solid axis-aligned wall: left, top, width, height. */
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * How a circle meets a wall. `round`: the wall's nearest point lies nearer than the radius.
+ * `square`: the centre lies strictly inside the wall grown by the radius on every side (a box test,
+ * so corners reach further).
+ */
+export type Corners = 'round' | 'square';
+
+export interface NavGridOptions {
+  /** The world's size; the grid covers it from (0, 0). */
+  width: number;
+  height: number;
+  /** Side of a cell: thinner than every wall, so no wall slips between two open cells. */
+  cell: number;
+  /** A cell is open when a body this big at its centre touches no wall: the widest walker and some room. */
+  clearance: number;
+  /** Default `round`. */
+  corners?: Corners;
+  /** Cells whose centre lies nearer the world's edge than this are closed (bodies are kept off it). Default 0. */
+  edge?: number;
+  /** Rings of cells searched round a start or goal that stands where a body has no room. Default 8. */
+  nearRings?: number;
+}
+
+export interface NavGrid {
+  readonly cols: number;
+  readonly rows: number;
+  readonly cell: number;
+  readonly clearance: number;
+  readonly corners: Corners;
+  readonly nearRings: number;
+  /** Per cell: the number of the open area it belongs to, or −1 where a body has no room. */
+  readonly area: Int32Array;
+  readonly solids: readonly Rect[];
+  // Search scratch, reused by every search on this grid; `seen` tells this search's cells by stamp.
+  readonly cost: Float64Array;
+  readonly from: Int32Array;
+  readonly seen: Uint32Array;
+  readonly done: Uint32Array;
+  readonly queue: FlatQueue<number>;
+  stamp: number;
+}
+
+const DIAGONAL = Math.SQRT2;
+
+/**
+ * A look-up of the grid of a wall layout under fixed options: laid on first use and kept as long as
+ * the layout (the very list) lives.
+ */
+export function navGridCache(options: NavGridOptions): (solids: readonly Rect[]) => NavGrid {
+  const grids = new WeakMap<readonly Rect[], NavGrid>();
+  return (solids) => {
+    let grid = grids.get(solids);
+    if (!grid) {
+      grid = layNavGrid(solids, options);
+      grids.set(solids, grid);
+    }
+    return grid;
+  };
+}
+
+/** Whether a circle at (x, y) of `radius` touches any of the walls. */
+export function bodyTouches(solids: readonly Rect[], x: number, y: number, radius: number, corners: Corners = 'round'): boolean {
+  const r2 = radius * radius;
+  for (const r of solids) {
+    if (corners === 'square') {
+      if (x > r.x - radius && x < r.x + r.w + radius && y > r.y - radius && y < r.y + r.h + radius) return true;
+      continue;
+    }
+    const dx = x - (x < r.x ? r.x : x > r.x + r.w ? r.x + r.w : x);
+    const dy = y - (y < r.y ? r.y : y > r.y + r.h ? r.y + r.h : y);
+    if (dx * dx + dy * dy < r2) return true;
+  }
+  return false;
+}
+
+/** The grid of a wall layout, laid now. */
+export function layNavGrid(solids: readonly Rect[], options: NavGridOptions): NavGrid {
+  const { width, height, cell, clearance } = options;
+  const corners = options.corners ?? 'round';
+  const edge = options.edge ?? 0;
+  const cols = Math.ceil(width / cell);
+  const rows = Math.ceil(height / cell);
+  const n = cols * rows;
+  const area = new Int32Array(n).fill(-1);
+  const open = new Uint8Array(n);
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      const x = (c + 0.5) * cell;
+      const y = (r + 0.5) * cell;
+      if (x < edge || y < edge || x > width - edge || y > height - edge) continue;
+      if (!bodyTouches(solids, x, y, clearance, corners)) open[r * cols + c] = 1;
+    }
+  }
+  // Areas joined side to side; a diagonal step needs both side cells open, so it joins nothing more.
+  const stack: number[] = [];
+  let next = 0;
+  for (let i = 0; i < n; i++) {
+    if (!open[i] || area[i]! >= 0) continue;
+    area[i] = next;
+    stack.push(i);
+    while (stack.length > 0) {
+      const at = stack.pop()!;
+      const c = at % cols;
+      for (const nb of [c > 0 ? at - 1 : -1, c < cols - 1 ? at + 1 : -1, at - cols, at + cols]) {
+        if (nb < 0 || nb >= n || !open[nb] || area[nb]! >= 0) continue;
+        area[nb] = next;
+        stack.push(nb);
+      }
+    }
+    next += 1;
+  }
+  return {
+    cols,
+    rows,
+    cell,
+    clearance,
+    corners,
+    nearRings: options.nearRings ?? 8,
+    area,
+    solids,
+    cost: new Float64Array(n),
+    from: new Int32Array(n),
+    seen: new Uint32Array(n),
+    done: new Uint32Array(n),
+    queue: new FlatQueue<number>(),
+    stamp: 0,
+  };
+}
+
+function cellAt(grid: NavGrid, x: number, y: number): number {
+  const c = Math.min(grid.cols - 1, Math.max(0, Math.floor(x / grid.cell)));
+  const r = Math.min(grid.rows - 1, Math.max(0, Math.floor(y / grid.cell)));
+  return r * grid.cols + c;
+}
+
+function centre(grid: NavGrid, cell: number): Point {
+  return { x: ((cell % grid.cols) + 0.5) * grid.cell, y: (Math.floor(cell / grid.cols) + 0.5) * grid.cell };
+}
+
+/**
+ * The open cell nearest `p` that passes `fits`, or −1 if none lies within a few rings; the cell `p`
+ * stands in comes first.
+ */
+function nearestOpen(grid: NavGrid, p: Point, fits: (cell: number) => boolean): number {
+  const home = cellAt(grid, p.x, p.y);
+  if (fits(home)) return home;
+  const hc = home % grid.cols;
+  const hr = Math.floor(home / grid.cols);
+  let best = -1;
+  let bestD = Infinity;
+  for (let ring = 1; ring <= grid.nearRings && best < 0; ring++) {
+    for (let r = hr - ring; r <= hr + ring; r++) {
+      for (let c = hc - ring; c <= hc + ring; c++) {
+        if (r < 0 || c < 0 || r >= grid.rows || c >= grid.cols) continue;
+        if (Math.max(Math.abs(r - hr), Math.abs(c - hc)) !== ring) continue;
+        const cell = r * grid.cols + c;
+        if (!fits(cell)) continue;
+        const q = centre(grid, cell);
+        const d = Math.hypot(q.x - p.x, q.y - p.y);
+        if (d < bestD) {
+          best = cell;
+          bestD = d;
+        }
+      }
+    }
+  }
+  return best;
+}
+
+/** Grid steps from cell `a` to cell `b` where nothing stands in the way (octile distance). */
+function estimate(grid: NavGrid, a: number, b: number): number {
+  const dx = Math.abs((a % grid.cols) - (b % grid.cols));
+  const dy = Math.abs(Math.floor(a / grid.cols) - Math.floor(b / grid.cols));
+  return Math.max(dx, dy) + (DIAGONAL - 1) * Math.min(dx, dy);
+}
+
+const STEPS: readonly (readonly [number, number])[] = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+  [1, 1],
+  [1, -1],
+  [-1, 1],
+  [-1, -1],
+];
+
+/** The shortest chain of cells from `start` to `goal` (both open, in one area), start first. */
+function searchCells(grid: NavGrid, start: number, goal: number): number[] {
+  const { cols, rows, area, cost, from, seen, done, queue } = grid;
+  grid.stamp += 1;
+  const stamp = grid.stamp;
+  queue.clear();
+  cost[start] = 0;
+  from[start] = -1;
+  seen[start] = stamp;
+  queue.push(start, estimate(grid, start, goal));
+  while (queue.length > 0) {
+    const cell = queue.pop()!;
+    if (done[cell] === stamp) continue;
+    done[cell] = stamp;
+    if (cell === goal) break;
+    const c = cell % cols;
+    const r = Math.floor(cell / cols);
+    for (const [dc, dr] of STEPS) {
+      const nc = c + dc;
+      const nr = r + dr;
+      if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
+      const nb = nr * cols + nc;
+      if (area[nb]! < 0 || done[nb] === stamp) continue;
+      // No corner cutting: a diagonal step needs both cells beside it open.
+      if (dc !== 0 && dr !== 0 && (area[r * cols + nc]! < 0 || area[nr * cols + c]! < 0)) continue;
+      const g = cost[cell]! + (dc !== 0 && dr !== 0 ? DIAGONAL : 1);
+      if (seen[nb] === stamp && g >= cost[nb]!) continue;
+      seen[nb] = stamp;
+      cost[nb] = g;
+      from[nb] = cell;
+      queue.push(nb, g + estimate(grid, nb, goal));
+    }
+  }
+  const chain: number[] = [];
+  for (let cell = goal; cell >= 0; cell = from[cell]!) chain.push(cell);
+  return chain.reverse();
+}
+
+/**
+ * Waypoints for a body of `radius` (at most the grid's clearance) from `start` round the walls to
+ * the open ground nearest `goal`, pulled straight where there is room, the last at the goal's cell.
+ * Empty when start and goal share a cell or no way leads there (the goal walled off, or no room
+ * near it). It draws no random numbers.
+ */
+export function findRoute(grid: NavGrid, start: Point, goal: Point, radius: number): Point[] {
+  const { area, solids, corners } = grid;
+  // A body pressed against a wall first steps to an open cell it can walk to in a straight line.
+  const reachable = (cell: number): boolean => {
+    if (area[cell]! < 0) return false;
+    const q = centre(grid, cell);
+    return lineIsClear(solids, start.x, start.y, q.x, q.y, radius, corners);
+  };
+  let s = nearestOpen(grid, start, reachable);
+  if (s < 0) s = nearestOpen(grid, start, (cell) => area[cell]! >= 0);
+  if (s < 0) return [];
+  const g = nearestOpen(grid, goal, (cell) => area[cell] === area[s]);
+  if (g < 0 || g === s) return [];
+  const cells = searchCells(grid, s, g);
+  const route: Point[] = [];
+  let anchor = start;
+  let room = radius;
+  for (let i = -1; i < cells.length - 1; ) {
+    let j = i + 1;
+    while (j + 1 < cells.length) {
+      const q = centre(grid, cells[j + 1]!);
+      if (!lineIsClear(solids, anchor.x, anchor.y, q.x, q.y, room, corners)) break;
+      j += 1;
+    }
+    anchor = centre(grid, cells[j]!);
+    route.push(anchor);
+    room = grid.clearance;
+    i = j;
+  }
+  return route;
+}
+
+/** Squared distance from (px, py) to the segment from (ax, ay) to (bx, by). */
+function segmentPointSq(ax: number, ay: number, bx: number, by: number, px: number, py: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 > 0 ? Math.min(1, Math.max(0, ((px - ax) * dx + (py - ay) * dy) / len2)) : 0;
+  const ex = ax + t * dx - px;
+  const ey = ay + t * dy - py;
+  return ex * ex + ey * ey;
+}
+
+function rectPointSq(r: Rect, px: number, py: number): number {
+  const ex = px < r.x ? r.x - px : px > r.x + r.w ? px - r.x - r.w : 0;
+  const ey = py < r.y ? r.y - py : py > r.y + r.h ? py - r.y - r.h : 0;
+  return ex * ex + ey * ey;
+}
+
+// The segment's part still inside the sides clipped so far, as a share of its length; module-level
+// so the test, run for many walkers every tick, builds nothing.
+let clipLo = 0;
+let clipHi = 1;
+
+/** Clips the segment against one side (outward step p, room q); false once nothing is left. */
+function clipSide(p: number, q: number): boolean {
+  if (p === 0) return q >= 0;
+  const t = q / p;
+  if (p < 0) {
+    if (t > clipLo) clipLo = t;
+  } else if (t < clipHi) clipHi = t;
+  return clipLo <= clipHi;
+}
+
+/** Whether the segment crosses the rectangle. */
+function segmentCrossesRect(ax: number, ay: number, bx: number, by: number, r: Rect): boolean {
+  const dx = bx - ax;
+  const dy = by - ay;
+  clipLo = 0;
+  clipHi = 1;
+  return clipSide(-dx, ax - r.x) && clipSide(dx, r.x + r.w - ax) && clipSide(-dy, ay - r.y) && clipSide(dy, r.y + r.h - ay);
+}
+
+// The share of the segment inside the open box's spans met so far; module-level, as the clip above.
+let boxEnter = -Infinity;
+let boxLeave = Infinity;
+
+/** Meets the segment's span along one axis (start a, step d) with the open interval (lo, hi). */
+function openSpan(a: number, d: number, lo: number, hi: number): boolean {
+  if (d === 0) return a > lo && a < hi;
+  const t0 = (lo - a) / d;
+  const t1 = (hi - a) / d;
+  const enter = t0 < t1 ? t0 : t1;
+  const leave = t0 < t1 ? t1 : t0;
+  if (enter > boxEnter) boxEnter = enter;
+  if (leave < boxLeave) boxLeave = leave;
+  return true;
+}
+
+/** Whether some point of the segment lies strictly inside the box from (x0, y0) to (x1, y1). */
+function segmentEntersOpenBox(ax: number, ay: number, bx: number, by: number, x0: number, y0: number, x1: number, y1: number): boolean {
+  boxEnter = -Infinity;
+  boxLeave = Infinity;
+  if (!openSpan(ax, bx - ax, x0, x1) || !openSpan(ay, by - ay, y0, y1)) return false;
+  // The open span met with the segment's closed one, t from 0 to 1.
+  return boxEnter < boxLeave && boxEnter < 1 && boxLeave > 0;
+}
+
+/**
+ * Whether a circle of `radius` can go straight from (ax, ay) to (bx, by) touching no wall on the
+ * way, touching as `bodyTouches` has it for the same corners.
+ */
+export function lineIsClear(
+  solids: readonly Rect[],
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  radius: number,
+  corners: Corners = 'round',
+): boolean {
+  const minX = Math.min(ax, bx) - radius;
+  const maxX = Math.max(ax, bx) + radius;
+  const minY = Math.min(ay, by) - radius;
+  const maxY = Math.max(ay, by) + radius;
+  const r2 = radius * radius;
+  for (const r of solids) {
+    if (r.x >= maxX || r.x + r.w <= minX || r.y >= maxY || r.y + r.h <= minY) continue;
+    if (corners === 'square') {
+      if (segmentEntersOpenBox(ax, ay, bx, by, r.x - radius, r.y - radius, r.x + r.w + radius, r.y + r.h + radius)) return false;
+      continue;
+    }
+    if (segmentCrossesRect(ax, ay, bx, by, r)) return false;
+    // Apart, the nearest two points pair an end of the segment with the box, or a corner with the segment.
+    if (rectPointSq(r, ax, ay) < r2 || rectPointSq(r, bx, by) < r2) return false;
+    if (segmentPointSq(ax, ay, bx, by, r.x, r.y) < r2 || segmentPointSq(ax, ay, bx, by, r.x + r.w, r.y) < r2) return false;
+    if (segmentPointSq(ax, ay, bx, by, r.x, r.y + r.h) < r2 || segmentPointSq(ax, ay, bx, by, r.x + r.w, r.y + r.h) < r2) return false;
+  }
+  return true;
+}
