@@ -50,19 +50,6 @@ export function weaponSwingArc(cls: ClassId, c: number): { turn: number; thrust:
   return arc;
 }
 
-export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: boolean, stroke: boolean): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
-  if (fill) ctx.fill();
-  if (stroke) ctx.stroke();
-}
-
 /** A filled disc in the given colour. */
 function disc(ctx: Ctx, x: number, y: number, r: number, colour: string): void {
   ctx.fillStyle = colour;

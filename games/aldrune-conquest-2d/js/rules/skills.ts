@@ -4,10 +4,9 @@
 
 import { skillFor, type CastName } from './config.ts';
 import { damageUnit, dmgMult, knockback } from './combat.ts';
-import { Game, angleDiff, areAllies, hooks, len, type Unit } from './game.ts';
+import { Game, addShake, angleDiff, areAllies, hooks, len, type Unit } from './game.ts';
 import { Input } from './input.ts';
-import { addShake } from './match.ts';
-import { makeFx, makeHazard, makeProjectile, removeDomeOf } from './projectiles.ts';
+import { makeFx, makeHazard, makeProjectile, removeDomeOf } from './records.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
 
 export function ready(u: Unit, id: string): boolean {
