@@ -36,7 +36,7 @@ function boot(): void {
   const sound = createSkirmishSound();
   sound.synth.armOnGesture(window);
   setHooks({
-    sound: (n) => sound.play(n),
+    sound: (n) => sound.queue(n),
     matchEnded: () => showGameOver(),
     matchStarted: () => hideOverlay(),
   });
@@ -59,6 +59,7 @@ function boot(): void {
           Game.state = STATE.PLAYING;
         }
       }
+      sound.flush();
       render(ctx, dpr);
     },
     afterFrame: touchSync,
