@@ -8,6 +8,7 @@ import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { textWidth } from './screenText.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -151,16 +152,15 @@ function drawQuit(ctx: Ctx): void {
   if (hover && takeClick()) hudActions.quitConfirm();
 }
 
+const FEED_FONT = '12px sans-serif';
+
 function drawKillFeed(ctx: Ctx): void {
   const vw = Game.view.w;
-  ctx.font = '12px sans-serif';
   Game.killFeed.forEach((e, i) => {
-    const w = ctx.measureText(e.text).width;
+    const w = textWidth(e.text, FEED_FONT);
     ctx.fillStyle = 'rgba(0,0,0,0.4)';
     ctx.fillRect(vw - 24 - w, 82 + 18 * i, w + 12, 16);
-    ctx.fillStyle = e.color;
-    ctx.textAlign = 'right';
-    ctx.fillText(e.text, vw - 20, 94 + 18 * i);
+    text(ctx, e.text, vw - 20, 94 + 18 * i, FEED_FONT, e.color, 'right');
   });
 }
 

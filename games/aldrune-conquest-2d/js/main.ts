@@ -14,6 +14,7 @@ import { Game, setHooks } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
 import { damageUnit } from './rules/combat.ts';
 import { startMatch } from './rules/match.ts';
+import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
@@ -65,7 +66,20 @@ function boot(): void {
     afterFrame: touchSync,
   });
 
-  (window as unknown as { __aldrune: unknown }).__aldrune = { Game, CONFIG, Input, TOUCH, startMatch, showMainMenu, showEscMenu, damageUnit, loop, keyboard, canvas };
+  (window as unknown as { __aldrune: unknown }).__aldrune = {
+    Game,
+    CONFIG,
+    Input,
+    TOUCH,
+    startMatch,
+    showMainMenu,
+    showEscMenu,
+    damageUnit,
+    loop,
+    keyboard,
+    canvas,
+    watchScreenText,
+  };
 }
 
 try {

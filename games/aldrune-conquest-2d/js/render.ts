@@ -18,6 +18,7 @@ import {
 } from './rules/game.ts';
 import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
+import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { stampGround } from './groundLayer.ts';
 import { makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
@@ -728,6 +729,7 @@ const CULL = 220;
 export function render(ctx: Ctx, dpr = 1): void {
   const { w: vw, h: vh } = Game.view;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  setScreenScale(dpr);
   // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.
   setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
   ctx.imageSmoothingEnabled = false;

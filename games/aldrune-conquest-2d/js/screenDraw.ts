@@ -4,8 +4,16 @@
 import { CONFIG } from './rules/config.ts';
 import { Game } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
+import { stampScreenText } from './screenText.ts';
 
 type Ctx = CanvasRenderingContext2D;
+
+/** Device pixels per CSS pixel of the screen layer (the canvas's pixel ratio), set as each frame starts. */
+let screenScale = 1;
+
+export function setScreenScale(dpr: number): void {
+  screenScale = dpr;
+}
 
 /** The pointer's position on the screen (the HUD is drawn without the world zoom). */
 export function pointerOnScreen(): { x: number; y: number } {
@@ -26,12 +34,17 @@ export function phoneFont(font: string): string {
   return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${Math.max(11, Number(n))}px`) : font;
 }
 
-/** One line of HUD text: y is its baseline, x its left end, centre or right end by `align`. */
+/**
+ * One line of HUD text: y is its baseline (or the context's baseline), x its left end, centre or
+ * right end by `align`. Leaves the font, colour and alignment set on the context, as drawing it
+ * directly would.
+ */
 export function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
-  ctx.font = phoneFont(font);
+  const f = phoneFont(font);
+  ctx.font = f;
   ctx.fillStyle = color;
   ctx.textAlign = align;
-  ctx.fillText(t, x, y);
+  stampScreenText(ctx, t, x, y, f, color, align, ctx.textBaseline, screenScale);
 }
 
 /** A box with corners of radius r, filled and/or stroked in the current styles. */
