@@ -4,10 +4,11 @@
 
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
 import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rules/game.ts';
-import { Input, TOUCH } from './rules/input.ts';
+import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { roundRect } from './render.ts';
+import { pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { textWidth } from './screenText.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -15,36 +16,9 @@ type Ctx = CanvasRenderingContext2D;
 /** Set by the shell: what the quit button opens. */
 export const hudActions = { quitConfirm: () => {} };
 
-/** The pointer's position on the screen (the HUD is drawn without the world zoom). */
-export function pointerOnScreen(): { x: number; y: number } {
-  const z = CONFIG.ZOOM || 1;
-  const { w, h } = Game.view;
-  return { x: (Input.mouseX - w / 2) * z + w / 2, y: (Input.mouseY - h / 2) * z + h / 2 };
-}
-
-/** Takes this frame's left press for an element, once; true when this element got it. */
-export function takeClick(): boolean {
-  if (!Input.lmbPressed || Input.clickConsumed || Input.heldOver) return false;
-  Input.clickConsumed = true;
-  return true;
-}
-
 export function clockText(ms: number): string {
   const s = Math.floor(ms / 1000);
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
-/** On phones no HUD text is drawn below 11 px, whatever size the desktop layout gives it. */
-export function phoneFont(font: string): string {
-  return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${Math.max(11, Number(n))}px`) : font;
-}
-
-/** One line of HUD text: y is its baseline, x its left end, centre or right end by `align`. */
-export function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
-  ctx.font = phoneFont(font);
-  ctx.fillStyle = color;
-  ctx.textAlign = align;
-  ctx.fillText(t, x, y);
 }
 
 function rightInset(): number {
@@ -178,16 +152,15 @@ function drawQuit(ctx: Ctx): void {
   if (hover && takeClick()) hudActions.quitConfirm();
 }
 
+const FEED_FONT = '12px sans-serif';
+
 function drawKillFeed(ctx: Ctx): void {
   const vw = Game.view.w;
-  ctx.font = '12px sans-serif';
   Game.killFeed.forEach((e, i) => {
-    const w = ctx.measureText(e.text).width;
+    const w = textWidth(e.text, FEED_FONT);
     ctx.fillStyle = 'rgba(0,0,0,0.4)';
     ctx.fillRect(vw - 24 - w, 82 + 18 * i, w + 12, 16);
-    ctx.fillStyle = e.color;
-    ctx.textAlign = 'right';
-    ctx.fillText(e.text, vw - 20, 94 + 18 * i);
+    text(ctx, e.text, vw - 20, 94 + 18 * i, FEED_FONT, e.color, 'right');
   });
 }
 

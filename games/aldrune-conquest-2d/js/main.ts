@@ -14,6 +14,7 @@ import { Game, setHooks } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
 import { damageUnit } from './rules/combat.ts';
 import { startMatch } from './rules/match.ts';
+import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
@@ -36,7 +37,7 @@ function boot(): void {
   const sound = createSkirmishSound();
   sound.synth.armOnGesture(window);
   setHooks({
-    sound: (n) => sound.play(n),
+    sound: (n) => sound.queue(n),
     matchEnded: () => showGameOver(),
     matchStarted: () => hideOverlay(),
   });
@@ -59,12 +60,26 @@ function boot(): void {
           Game.state = STATE.PLAYING;
         }
       }
+      sound.flush();
       render(ctx, dpr);
     },
     afterFrame: touchSync,
   });
 
-  (window as unknown as { __aldrune: unknown }).__aldrune = { Game, CONFIG, Input, TOUCH, startMatch, showMainMenu, showEscMenu, damageUnit, loop, keyboard, canvas };
+  (window as unknown as { __aldrune: unknown }).__aldrune = {
+    Game,
+    CONFIG,
+    Input,
+    TOUCH,
+    startMatch,
+    showMainMenu,
+    showEscMenu,
+    damageUnit,
+    loop,
+    keyboard,
+    canvas,
+    watchScreenText,
+  };
 }
 
 try {

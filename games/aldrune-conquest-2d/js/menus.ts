@@ -19,8 +19,9 @@ import {
 } from './rules/config.ts';
 import { Game, applyClass, getFactionColor, getFactionIcon, getFactionName, tally, type Difficulty } from './rules/game.ts';
 import { BASE_MAPS, BASE_MAP_IDS, CP_COUNTS, splitMapKey } from './rules/maps.ts';
-import { respawnUnit, startMatch } from './rules/match.ts';
+import { startMatch } from './rules/match.ts';
 import { isConquestMode } from './rules/points.ts';
+import { respawnUnit } from './rules/spawn.ts';
 
 /** What the menus need from the shell: the overlay element, audio, and a message box. */
 export interface MenuHost {

@@ -18,6 +18,7 @@ import {
 } from './rules/game.ts';
 import { Input } from './rules/input.ts';
 import { drawHUD } from './hud.ts';
+import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { stampGround } from './groundLayer.ts';
 import { makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
@@ -48,19 +49,6 @@ export function weaponSwingArc(cls: ClassId, c: number): { turn: number; thrust:
     arc.thrust = 0.08 * s;
   }
   return arc;
-}
-
-export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: boolean, stroke: boolean): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
-  if (fill) ctx.fill();
-  if (stroke) ctx.stroke();
 }
 
 /** A filled disc in the given colour. */
@@ -741,6 +729,7 @@ const CULL = 220;
 export function render(ctx: Ctx, dpr = 1): void {
   const { w: vw, h: vh } = Game.view;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  setScreenScale(dpr);
   // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.
   setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
   ctx.imageSmoothingEnabled = false;

@@ -4,10 +4,9 @@
 import { CLASS_ORDER, CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, type Unit } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
-import { getSpawnForFaction } from './rules/match.ts';
 import { bringPlayerBack } from './rules/respawn.ts';
-import { text as hudText, pointerOnScreen, takeClick } from './hud.ts';
-import { roundRect } from './render.ts';
+import { getSpawnForFaction } from './rules/spawn.ts';
+import { text as hudText, pointerOnScreen, roundRect, takeClick } from './screenDraw.ts';
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -110,15 +110,6 @@ function drawBlock(ctx: Ctx | OffscreenCanvasRenderingContext2D, f: string, x: n
   return y + HEAD + HEAD + ROW * n + 6;
 }
 
-/** Each block as last drawn and what it showed: a block is redrawn only when a shown value changes. */
-interface BlockCache {
-  canvas: HTMLCanvasElement;
-  key: number;
-  scale: number;
-  bottom: number;
-}
-const blockCaches = new Map<string, BlockCache>();
-
 function mix(h: number, v: number): number {
   return (Math.imul(h, 31) + (v | 0)) | 0;
 }
@@ -142,27 +133,47 @@ function fingerprint(f: string, rows: readonly Unit[]): number {
   return k;
 }
 
+const W = 664;
 const BLOCK_W = 312;
+/** Room around the panel and each block for the anti-aliased edges of their frames. */
 const PAD = 2;
 
-/** Draws the block from its cached bitmap (redrawn first if it changed); returns its bottom. */
-function stampBlock(ctx: Ctx, f: string, x: number, y: number, rows: Unit[], dpr: number): number {
-  const key = fingerprint(f, rows);
-  let c = blockCaches.get(f);
-  if (!c || c.key !== key || c.scale !== dpr) {
-    const canvas = c?.canvas ?? document.createElement('canvas');
-    const h = blockHeight(rows.length);
-    canvas.width = Math.ceil((BLOCK_W + 2 * PAD) * dpr);
-    canvas.height = Math.ceil((h + 2 * PAD) * dpr);
-    const g = canvas.getContext('2d');
-    if (!g) return drawBlock(ctx, f, x, y, rows);
-    g.setTransform(dpr, 0, 0, dpr, 0, 0);
-    const bottom = drawBlock(g, f, PAD, PAD, rows) - PAD;
-    c = { canvas, key, scale: dpr, bottom };
-    blockCaches.set(f, c);
-  }
-  ctx.drawImage(c.canvas, x - PAD, y - PAD, c.canvas.width / dpr, c.canvas.height / dpr);
-  return y + c.bottom;
+/**
+ * The whole board as last drawn, in panel coordinates: a block is drawn again only when a value
+ * it shows changes, and the board reaches the screen as one bitmap (it covers most of the view).
+ */
+interface Panel {
+  canvas: HTMLCanvasElement;
+  g: CanvasRenderingContext2D;
+  scale: number;
+  /** The factions and block heights the layout was made for. */
+  layout: string;
+  keys: Map<string, number>;
+}
+let panel: Panel | null = null;
+
+function panelFor(layout: string, h: number, dpr: number): Panel | null {
+  if (panel && panel.layout === layout && panel.scale === dpr) return panel;
+  const canvas = panel?.canvas ?? document.createElement('canvas');
+  canvas.width = Math.ceil((W + 2 * PAD) * dpr);
+  canvas.height = Math.ceil((h + 2 * PAD) * dpr);
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.setTransform(dpr, 0, 0, dpr, PAD * dpr, PAD * dpr);
+  g.fillStyle = 'rgba(0,0,0,0.9)';
+  g.fillRect(0, 0, W, h);
+  g.strokeStyle = '#8a6a3a';
+  g.lineWidth = 2;
+  g.strokeRect(0, 0, W, h);
+  g.textAlign = 'center';
+  g.font = 'bold 18px sans-serif';
+  g.fillStyle = '#d4b25a';
+  g.fillText('SCOREBOARD', W / 2, 22);
+  g.font = '10px sans-serif';
+  g.fillStyle = '#a8987a';
+  g.fillText('Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', W / 2, 36);
+  panel = { canvas, g, scale: dpr, layout, keys: new Map() };
+  return panel;
 }
 
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
@@ -170,30 +181,34 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   fillBlocks(factions);
   for (const f of factions) rankRows(blocks.get(f) ?? []);
   const colH = [0, 0];
+  let layout = '';
   factions.forEach((f, i) => {
-    colH[i % 2] = (colH[i % 2] ?? 0) + blockHeight(blocks.get(f)?.length ?? 0) + 6;
+    const bh = blockHeight(blocks.get(f)?.length ?? 0);
+    colH[i % 2] = (colH[i % 2] ?? 0) + bh + 6;
+    layout += `${f}:${bh};`;
   });
-  const W = 664;
   const H = Math.max(colH[0] ?? 0, colH[1] ?? 0) + 70;
   const { w: vw, h: vh } = Game.view;
   const left = (vw - W) / 2;
   const top = Math.max(58, (vh - H) / 2);
-  ctx.fillStyle = 'rgba(0,0,0,0.9)';
-  ctx.fillRect(left, top, W, H);
-  ctx.strokeStyle = '#8a6a3a';
-  ctx.lineWidth = 2;
-  ctx.strokeRect(left, top, W, H);
-  ctx.textAlign = 'center';
-  ctx.font = 'bold 18px sans-serif';
-  ctx.fillStyle = '#d4b25a';
-  ctx.fillText('SCOREBOARD', vw / 2, top + 22);
-  ctx.font = '10px sans-serif';
-  ctx.fillStyle = '#a8987a';
-  ctx.fillText('Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', vw / 2, top + 36);
-  const next = [top + 48, top + 48];
+  const p = panelFor(layout, H, dpr);
+  if (!p) return;
+  const next = [48, 48];
   factions.forEach((f, i) => {
     const c = i % 2;
-    const bottom = stampBlock(ctx, f, left + (c === 0 ? 8 : 332), next[c] ?? top + 48, blocks.get(f) ?? [], dpr);
-    next[c] = bottom + 4;
+    const x = c === 0 ? 8 : 332;
+    const y = next[c] ?? 48;
+    const rows = blocks.get(f) ?? [];
+    next[c] = y + blockHeight(rows.length) + 4;
+    const key = fingerprint(f, rows);
+    if (p.keys.get(f) === key) return;
+    p.keys.set(f, key);
+    // The block's area back to the bare panel, then the block over it.
+    const g = p.g;
+    g.clearRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+    g.fillStyle = 'rgba(0,0,0,0.9)';
+    g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+    drawBlock(g, f, x, y, rows);
   });
+  ctx.drawImage(p.canvas, left - PAD, top - PAD, p.canvas.width / dpr, p.canvas.height / dpr);
 }

@@ -1,5 +1,6 @@
 // The skirmish's eight sound effects, one or two plain tones each, played by name when the rules
-// report them; the output is made on the first gesture and silent without audio.
+// report them (gathered over a frame's steps); the output is made on the first gesture and silent
+// without audio.
 
 import { createSynth, type Synth, type Tone, type Wave } from '../../../lib/tones.ts';
 import type { SoundName } from './rules/game.ts';
@@ -27,16 +28,39 @@ export interface SkirmishSound {
   /** Each effect by name. */
   SFX: Readonly<Record<SoundName, () => void>>;
   play(name: SoundName): void;
+  /** Notes a sound the rules asked for during the frame's steps; `flush` plays it. */
+  queue(name: SoundName): void;
+  /**
+   * Plays the frame's sounds: each effect once, at the volume of all its copies together. A
+   * frame's steps run in one burst, so their sounds start together all the same, and identical
+   * notes started together sum to the one note at their summed volume; a big battle asks for
+   * dozens a frame, and this makes one node pair for each effect instead of one for each copy.
+   */
+  flush(): void;
+}
+
+/** The effect's tones at `copies` times their volume. */
+function louder(name: SoundName, copies: number): readonly Tone[] {
+  return copies === 1 ? SFX_TONES[name] : SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * copies }));
 }
 
 export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true })): SkirmishSound {
   const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
   const SFX = Object.fromEntries((Object.keys(SFX_TONES) as SoundName[]).map((n) => [n, effect(n)])) as Record<SoundName, () => void>;
+  const queued = new Map<SoundName, number>();
   return {
     synth,
     audio: () => synth.output(),
     blip: (freq, dur = 0.08, type = 'square', vol = 0.13) => synth.play(tone(freq, dur, type, vol)),
     SFX,
     play: (name) => SFX[name](),
+    queue: (name) => {
+      queued.set(name, (queued.get(name) ?? 0) + 1);
+    },
+    flush: () => {
+      if (queued.size === 0) return;
+      for (const [name, copies] of queued) synth.play(louder(name, copies));
+      queued.clear();
+    },
   };
 }

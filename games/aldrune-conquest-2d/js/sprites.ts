@@ -3,7 +3,8 @@
 // of. A stamp looks like drawing anew, at a fraction of the cost on a software canvas.
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
-type Stamp = CanvasImageSource & { width: number; height: number };
+export type Stamp = CanvasImageSource & { width: number; height: number };
+export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
  * One offscreen canvas for every bitmap made: each is drawn, then handed over as an image bitmap,
@@ -34,6 +35,15 @@ function context(s: Surface): CanvasRenderingContext2D | OffscreenCanvasRenderin
 /** The finished bitmap: an image bitmap where the platform has one (much cheaper to stamp than a canvas). */
 function finish(s: Surface): Stamp {
   return 'transferToImageBitmap' in s ? s.transferToImageBitmap() : s;
+}
+
+/** A bitmap of `w` × `h` device pixels painted once by `paint` (no scale set); null without a 2D context. */
+export function paintBitmap(w: number, h: number, paint: (g: PaintContext) => void): Stamp | null {
+  const sf = surface(w, h);
+  const g = context(sf);
+  if (!g) return null;
+  paint(g);
+  return finish(sf);
 }
 
 interface TextSprite {
@@ -175,20 +185,13 @@ export interface ShapeSprite {
 }
 
 /** Draws a shape once into a bitmap at the sprite scale; `paint` draws it in local coordinates. */
-export function makeShape(
-  x0: number,
-  y0: number,
-  w: number,
-  h: number,
-  paint: (g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void,
-): ShapeSprite | null {
-  const sf = surface(w * scale, h * scale);
-  const g = context(sf);
-  if (!g) return null;
-  g.scale(scale, scale);
-  g.translate(-x0, -y0);
-  paint(g);
-  return { image: finish(sf), x0, y0, w, h };
+export function makeShape(x0: number, y0: number, w: number, h: number, paint: (g: PaintContext) => void): ShapeSprite | null {
+  const image = paintBitmap(w * scale, h * scale, (g) => {
+    g.scale(scale, scale);
+    g.translate(-x0, -y0);
+    paint(g);
+  });
+  return image ? { image, x0, y0, w, h } : null;
 }
 
 /** Stamps a shape with its local origin at (x, y). */
@@ -199,7 +202,7 @@ export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite, x = 0,
 /** Round shapes by colour, then by a number standing for size and line width. */
 const rounds = new Map<string, Map<number, ShapeSprite | null>>();
 
-function roundSprite(colour: string, id: number, half: number, paint: (g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void): ShapeSprite | null {
+function roundSprite(colour: string, id: number, half: number, paint: (g: PaintContext) => void): ShapeSprite | null {
   let byId = rounds.get(colour);
   if (!byId) rounds.set(colour, (byId = new Map()));
   let s = byId.get(id);

@@ -12,6 +12,8 @@ export interface Handle {
   Input: { mouseX: number; mouseY: number; lmb: boolean };
   TOUCH: { enabled: boolean; move: { x: number; y: number }; sprint: boolean };
   damageUnit(u: Unit, amount: number, faction: string, attacker: Unit | null): void;
+  /** Told each line of screen text stamped from the game's text bitmaps. */
+  watchScreenText(fn: ((t: string) => void) | null): void;
 }
 
 declare global {
@@ -21,10 +23,11 @@ declare global {
   }
 }
 
-/** Records every text the canvas draws from now on (read with `drawn`). */
+/** Records every text the canvas draws from now on, directly or from the game's text bitmaps (read with `drawn`). */
 export async function recordTexts(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__texts = [];
+    window.__aldrune.watchScreenText((t) => window.__texts.push(t));
     const fill = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, w?: number) {
       window.__texts.push(String(text));

@@ -8,7 +8,8 @@ import { CONFIG, STATE, WAR_FACTION_KEYS } from '../../../games/aldrune-conquest
 import { promoteToHero } from '../../../games/aldrune-conquest-2d/js/rules/combat';
 import { Game, circleRect, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
 import { MAPS } from '../../../games/aldrune-conquest-2d/js/rules/maps';
-import { respawnUnit, simulate, startMatch, updateCamera, updateOrbs } from '../../../games/aldrune-conquest-2d/js/rules/match';
+import { simulate, startMatch, updateCamera, updateOrbs } from '../../../games/aldrune-conquest-2d/js/rules/match';
+import { respawnUnit } from '../../../games/aldrune-conquest-2d/js/rules/spawn';
 import { raiseDome } from '../../../games/aldrune-conquest-2d/js/rules/skills';
 import { Input } from '../../../games/aldrune-conquest-2d/js/rules/input';
 import { arena, put, resetSettings } from './fixture';

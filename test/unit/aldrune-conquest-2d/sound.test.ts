@@ -1,6 +1,6 @@
 // The eight sound effects and the moments the rules ask for them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSynth, type Tone } from '../../../lib/tones';
+import { createSynth, type Note, type Synth, type Tone } from '../../../lib/tones';
 import { resetRandomSource } from '../../../lib/random';
 import { SFX_TONES, createSkirmishSound } from '../../../games/aldrune-conquest-2d/js/sound';
 import { releaseScopeShot, castScoutBomb, raiseDome, castStealth } from '../../../games/aldrune-conquest-2d/js/rules/skills';
@@ -39,6 +39,26 @@ describe('SFX', () => {
     const sound = createSkirmishSound(createSynth({ createOutput: () => fake }));
     sound.SFX.boom();
     expect(started).toEqual([90, 200]);
+  });
+});
+
+describe('a frame\'s sounds', () => {
+  it('play once per effect at the end of the frame, at the volume of all their copies', () => {
+    const played: (readonly Note[])[] = [];
+    const synth = { play: (n: readonly Note[] | Note) => played.push(Array.isArray(n) ? n : [n]) } as unknown as Synth;
+    const sound = createSkirmishSound(synth);
+    for (const n of ['swing', 'bow', 'swing', 'swing', 'capture'] as const) sound.queue(n);
+    expect(played).toEqual([]);
+    sound.flush();
+    expect(played.map((notes) => notes.map((t) => [(t as Tone).freq, +(t as Tone).gain.toFixed(4), (t as Tone).delayMs ?? 0]))).toEqual([
+      [[420, 0.21, 0]],
+      [[720, 0.09, 0]],
+      [[523, 0.13, 0], [784, 0.13, 90]],
+    ]);
+    // The tables themselves are left as they are, and nothing is played twice.
+    expect(SFX_TONES.swing[0]?.gain).toBe(0.07);
+    sound.flush();
+    expect(played).toHaveLength(3);
   });
 });
 

@@ -3,13 +3,14 @@
 // heroes, the three statuses, knockback, and the per-step update of every unit.
 
 import { CLASS_STATS, CONFIG, type ClassId, type FactionKey } from './config.ts';
-import { addShake, respawnUnit } from './match.ts';
 import { endMatch, isConquestMode } from './points.ts';
-import { makeFx } from './projectiles.ts';
+import { makeFx } from './records.ts';
 import { openRespawnUI } from './respawn.ts';
+import { respawnUnit } from './spawn.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
 import {
   Game,
+  addShake,
   areAllies,
   circleRect,
   getFactionColor,

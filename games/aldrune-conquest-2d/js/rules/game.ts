@@ -1,6 +1,6 @@
 // The unit record and its factory, the game state record `Game` with the small records its lists
-// hold, the faction look-ups and alliance test, plane geometry, and the hooks through which the
-// rules tell the shell what happened (sounds, the result screen).
+// hold and its screen shake, the faction look-ups and alliance test, plane geometry, and the hooks
+// through which the rules tell the shell what happened (sounds, the result screen).
 
 import { pickOne, random } from '../../../../lib/random.ts';
 import {
@@ -287,6 +287,11 @@ export const hooks: RuleHooks = { ...quiet };
 /** Installs the shell's hooks (missing ones stay silent). */
 export function setHooks(next: Partial<RuleHooks>): void {
   Object.assign(hooks, quiet, next);
+}
+
+/** Adds to the screen shake, which never goes above 1 (the camera wears it off). */
+export function addShake(amount: number): void {
+  Game.shake = Math.min(1, Game.shake + amount);
 }
 
 let nextUnitId = 1;

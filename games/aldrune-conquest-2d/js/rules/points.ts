@@ -2,7 +2,7 @@
 
 import { CONFIG, STATE, type FactionKey } from './config.ts';
 import { Game, getFactionColor, getFactionName, hooks, matchFactions, tally, type ControlPoint, type Unit } from './game.ts';
-import { makeFx } from './projectiles.ts';
+import { makeFx } from './records.ts';
 import { collect } from './spatial.ts';
 
 /** Conquest and war score points held and never spend tickets. */

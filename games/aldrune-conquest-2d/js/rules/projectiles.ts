@@ -1,52 +1,11 @@
 // What skills leave in the world: projectiles in flight with their homing, piercing and dome
-// bounces, the arrow blast and the fire blast, fire rings, smoke and the mage's dome, and the
-// factory of the short-lived visual effects.
+// bounces, the arrow blast and the fire blast, fire rings, smoke and the mage's dome.
 
 import type { FactionKey } from './config.ts';
 import { applyBurn, applyPoison, applySlow, damageUnit, knockback } from './combat.ts';
-import {
-  Game,
-  angleDiff,
-  areAllies,
-  findUnitById,
-  hooks,
-  type Effect,
-  type EffectKind,
-  type Hazard,
-  type HazardKind,
-  type Projectile,
-  type ProjectileKind,
-  len,
-  type Unit,
-} from './game.ts';
-import { addShake } from './match.ts';
+import { Game, addShake, angleDiff, areAllies, findUnitById, hooks, len, type Hazard, type Projectile, type Unit } from './game.ts';
+import { makeFx, makeHazard } from './records.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
-
-export function makeProjectile(owner: Unit, x: number, y: number, angle: number, speed: number, damage: number, kind: ProjectileKind = 'arrow'): Projectile {
-  return {
-    ownerFaction: owner.faction,
-    ownerId: owner.id,
-    x,
-    y,
-    vx: speed * Math.cos(angle),
-    vy: speed * Math.sin(angle),
-    damage,
-    life: 1.6,
-    radius: 10,
-    kind,
-    target: null,
-    poisonDps: 0,
-    leavesFire: false,
-  };
-}
-
-export function makeFx(kind: EffectKind, x: number, y: number, options: Partial<Effect> = {}): Effect {
-  return { kind, x, y, angle: 0, life: 0.3, maxLife: 0.3, color: '#fff', radius: 10, text: '', ...options };
-}
-
-export function makeHazard(kind: HazardKind, x: number, y: number, options: Partial<Hazard> = {}): Hazard {
-  return { kind, x, y, life: 0, maxLife: 0, radius: 50, ownerFaction: null, tick: 0, ...options };
-}
 
 const MAX_TURN = 0.12;
 const hitScratch: Unit[] = [];
@@ -256,14 +215,5 @@ function pulse(h: Hazard): void {
       if (h.ownerFaction !== null && areAllies(h.ownerFaction, u.faction)) continue;
       applySlow(u, 0.5, 0.6);
     }
-  }
-}
-
-/** Removes the dome hazard the unit owns, if any. */
-export function removeDomeOf(u: Unit): void {
-  const list = Game.hazards;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const h = list[i] as Hazard;
-    if (h.kind === 'dome' && h.ownerId === u.id) list.splice(i, 1);
   }
 }

@@ -3,7 +3,7 @@
 
 import { Game, applyClass, type SpawnOption } from './game.ts';
 import { Input } from './input.ts';
-import { getSpawnForFaction, respawnUnit } from './match.ts';
+import { getSpawnForFaction, respawnUnit } from './spawn.ts';
 
 export function openRespawnUI(): void {
   const map = Game.map;

@@ -4,10 +4,9 @@
 
 import { skillFor, type CastName } from './config.ts';
 import { damageUnit, dmgMult, knockback } from './combat.ts';
-import { Game, angleDiff, areAllies, hooks, len, type Unit } from './game.ts';
+import { Game, addShake, angleDiff, areAllies, hooks, len, type Unit } from './game.ts';
 import { Input } from './input.ts';
-import { addShake } from './match.ts';
-import { makeFx, makeHazard, makeProjectile, removeDomeOf } from './projectiles.ts';
+import { makeFx, makeHazard, makeProjectile, removeDomeOf } from './records.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
 
 export function ready(u: Unit, id: string): boolean {
@@ -272,7 +271,9 @@ export function startLightningCharge(u: Unit): void {
 }
 
 const boltScratch: Unit[] = [];
-const boltDist = new Map<Unit, number>();
+/** The bolt's targets nearest first (list order among equals) and their distances; reused. */
+const cands: Unit[] = [];
+const candD: number[] = [];
 
 export function releaseLightning(u: Unit): void {
   if (!u.lightningCharging) return;
@@ -287,23 +288,30 @@ export function releaseLightning(u: Unit): void {
   const dmg = (12 + 40 * c) * dmgMult(u);
   const maxTargets = Math.ceil(1 + 3 * c);
   const half = 0.25 + 1.3 * c;
-  const cands: Unit[] = [];
-  boltDist.clear();
+  cands.length = 0;
+  candD.length = 0;
   for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, boltScratch)) {
     if (!isEnemy(u, t)) continue;
     const d = len(t.x - u.x, t.y - u.y);
     if (d > range + t.radius) continue;
     if (Math.abs(angleDiff(u.facing, Math.atan2(t.y - u.y, t.x - u.x))) > half) continue;
-    boltDist.set(t, d);
-    cands.push(t);
+    let i = cands.length;
+    while (i > 0 && (candD[i - 1] as number) > d) {
+      cands[i] = cands[i - 1] as Unit;
+      candD[i] = candD[i - 1] as number;
+      i--;
+    }
+    cands[i] = t;
+    candD[i] = d;
   }
-  cands.sort((a, b) => (boltDist.get(a) ?? 0) - (boltDist.get(b) ?? 0));
   if (cands.length === 0) {
     Game.effects.push(makeFx('beamfx', u.x, u.y, { angle: u.facing, radius: range, color: '#bfe6ff', life: 0.12, maxLife: 0.12 }));
     return;
   }
-  for (const t of cands.slice(0, maxTargets)) {
-    const d = boltDist.get(t) ?? 0;
+  const hits = Math.min(maxTargets, cands.length);
+  for (let i = 0; i < hits; i++) {
+    const t = cands[i] as Unit;
+    const d = candD[i] as number;
     const a = Math.atan2(t.y - u.y, t.x - u.x);
     damageUnit(t, dmg, u.faction, u);
     Game.effects.push(makeFx('spark', t.x, t.y, { color: '#9fd8ff', radius: 12 + 10 * c, life: 0.2, maxLife: 0.2 }));

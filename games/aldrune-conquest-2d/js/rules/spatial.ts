@@ -16,6 +16,10 @@ let order = new Int32Array(0);
 let xs = new Float64Array(0);
 let ys = new Float64Array(0);
 let teams = new Int32Array(0);
+/** Per cell: the one team all its entries belong to, or −1 (mixed or empty); a search skips its own team's cells. */
+let cellTeam = new Int32Array(1);
+/** Per unit of the list: its cell at the last rebuild, or −1 while dead. */
+let cellOfUnit = new Int32Array(0);
 let listed: readonly Unit[] = [];
 
 function colOf(x: number): number {
@@ -41,24 +45,42 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
   cols = Math.max(1, Math.ceil(w / CELL));
   rows = Math.max(1, Math.ceil(h / CELL));
   const n = cols * rows;
-  if (cellStart.length !== n + 1) cellStart = new Int32Array(n + 1);
-  else cellStart.fill(0);
+  if (cellStart.length !== n + 1) {
+    cellStart = new Int32Array(n + 1);
+    cellTeam = new Int32Array(n);
+  } else cellStart.fill(0);
+  cellTeam.fill(EMPTY);
   if (order.length < units.length) {
     const size = Math.max(64, units.length * 2);
     order = new Int32Array(size);
     xs = new Float64Array(size);
     ys = new Float64Array(size);
     teams = new Int32Array(size);
+    cellOfUnit = new Int32Array(size);
   }
   listed = units;
   // Counting sort by cell: counts, then starts, then each unit into its cell's next slot.
-  for (const u of units) if (u.alive) (cellStart[rowOf(u.y) * cols + colOf(u.x) + 1] as number)++;
+  const count = units.length;
+  for (let i = 0; i < count; i++) {
+    const u = units[i] as Unit;
+    if (!u.alive) {
+      cellOfUnit[i] = -1;
+      continue;
+    }
+    const c = rowOf(u.y) * cols + colOf(u.x);
+    cellOfUnit[i] = c;
+    (cellStart[c + 1] as number)++;
+    const t = cellTeam[c] as number;
+    if (t === EMPTY) cellTeam[c] = u.team;
+    else if (t !== u.team) cellTeam[c] = MIXED;
+  }
   for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
   const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
   next.set(cellStart.subarray(0, n));
-  for (const u of units) {
-    if (!u.alive) continue;
-    const c = rowOf(u.y) * cols + colOf(u.x);
+  for (let i = 0; i < count; i++) {
+    const c = cellOfUnit[i] as number;
+    if (c < 0) continue;
+    const u = units[i] as Unit;
     const k = next[c] as number;
     next[c] = k + 1;
     order[k] = u.index;
@@ -67,6 +89,9 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     teams[k] = u.team;
   }
 }
+/** Cell marks no team number can equal. */
+const EMPTY = -1000;
+const MIXED = -1001;
 let fill = new Int32Array(0);
 
 /**
@@ -92,8 +117,10 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
       const edgeRow = r === rLo || r === rHi;
       const step = edgeRow ? 1 : cHi - cLo || 1;
       for (let c = cLo; c <= cHi; c += step) {
-        if (c < 0 || c >= cols || cellGap2(x, y, c, r) > bestD2) continue;
+        if (c < 0 || c >= cols) continue;
         const cell = r * cols + c;
+        const only = cellTeam[cell] as number;
+        if (only === team || only === EMPTY || cellGap2(x, y, c, r) > bestD2) continue;
         const end = cellStart[cell + 1] as number;
         for (let e = cellStart[cell] as number; e < end; e++) {
           if (teams[e] === team) continue;
@@ -139,12 +166,21 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
       }
     }
   }
-  if (ordered && found.length > 1) found.sort(byIndex);
+  if (ordered && found.length > 1) sortByIndex(found);
   return found;
 }
 
-function byIndex(a: Unit, b: Unit): number {
-  return a.index - b.index;
+/** Insertion sort by list place: a search finds a handful of units, where this beats the general sort. */
+function sortByIndex(list: Unit[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const u = list[i] as Unit;
+    let j = i - 1;
+    while (j >= 0 && (list[j] as Unit).index > u.index) {
+      list[j + 1] = list[j] as Unit;
+      j--;
+    }
+    list[j + 1] = u;
+  }
 }
 
 /** Room on each side for the largest body (a hero warrior) when a test adds its own radius. */

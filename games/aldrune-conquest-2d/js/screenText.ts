@@ -1,0 +1,125 @@
+// Screen text (HUD, scoreboard, respawn screen) from cached bitmaps: each line is drawn once per
+// font, colour, alignment and quarter-pixel position and stamped from then on. Drawing text anew
+// costs several times a stamp, the more so for the emblems and symbols that go through font fallback.
+
+import { paintBitmap, type Stamp } from './sprites.ts';
+
+interface TextStamp {
+  image: Stamp;
+  /** Device pixels from the bitmap's top-left corner to the whole-pixel part of the text's anchor. */
+  ax: number;
+  ay: number;
+}
+
+/** Text bitmaps by font, colour, alignment, baseline, quarter-pixel offset and text. */
+const stamps = new Map<string, TextStamp | null>();
+/** Widths by font and text (the kill feed sizes its boxes to them). */
+const widths = new Map<string, number>();
+/** Lines kept before the cache starts over (clock and score texts change all match long). */
+const MAX_STAMPS = 3000;
+let stampScale = 0;
+/** Told every line stamped (tests read what the screen shows; the canvas sees only bitmaps). */
+let watcher: ((t: string) => void) | null = null;
+
+export function watchScreenText(fn: ((t: string) => void) | null): void {
+  watcher = fn;
+}
+
+let probe: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
+function measurer(): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  if (!probe) {
+    const c = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
+    probe = c.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  }
+  return probe;
+}
+
+/** The width of `t` in `font`, CSS px, measured once. */
+export function textWidth(t: string, font: string): number {
+  const key = `${font}\u0001${t}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    const g = measurer();
+    if (!g) return 0;
+    g.font = font;
+    w = g.measureText(t).width;
+    if (widths.size >= MAX_STAMPS) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
+function makeStamp(t: string, font: string, colour: string, align: CanvasTextAlign, baseline: CanvasTextBaseline, qx: number, qy: number, scale: number): TextStamp | null {
+  const g = measurer();
+  if (!g) return null;
+  g.font = font;
+  g.textAlign = align;
+  g.textBaseline = baseline;
+  const m = g.measureText(t);
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 12);
+  // Room for glyphs that reach past their measured box (fallback emblems, italics).
+  const pad = Math.ceil(0.3 * size * scale) + 2;
+  const ax = pad + Math.ceil(m.actualBoundingBoxLeft * scale);
+  const ay = pad + Math.ceil(m.actualBoundingBoxAscent * scale);
+  const w = ax + Math.ceil(m.actualBoundingBoxRight * scale) + pad + 1;
+  const h = ay + Math.ceil(m.actualBoundingBoxDescent * scale) + pad + 1;
+  const image = paintBitmap(w, h, (p) => {
+    p.setTransform(scale, 0, 0, scale, ax + qx / 4, ay + qy / 4);
+    p.font = font;
+    p.fillStyle = colour;
+    p.textAlign = align;
+    p.textBaseline = baseline;
+    p.fillText(t, 0, 0);
+  });
+  return image ? { image, ax, ay } : null;
+}
+
+/**
+ * Draws `t` with its anchor at (x, y), as `fillText` would with this font, colour, alignment and
+ * baseline; `scale` is the device pixels per CSS pixel of the context's transform (the screen's
+ * pixel ratio, with no zoom). The bitmap lands on whole device pixels and holds the text drawn at
+ * the anchor's quarter-pixel offset, so the glyphs come out as drawn directly.
+ */
+export function stampScreenText(
+  ctx: CanvasRenderingContext2D,
+  t: string,
+  x: number,
+  y: number,
+  font: string,
+  colour: string,
+  align: CanvasTextAlign,
+  baseline: CanvasTextBaseline,
+  scale: number,
+): void {
+  watcher?.(t);
+  if (scale !== stampScale) {
+    stamps.clear();
+    stampScale = scale;
+  }
+  const X = x * scale;
+  const Y = y * scale;
+  let ix = Math.floor(X);
+  let iy = Math.floor(Y);
+  let qx = Math.round((X - ix) * 4);
+  let qy = Math.round((Y - iy) * 4);
+  if (qx === 4) {
+    ix += 1;
+    qx = 0;
+  }
+  if (qy === 4) {
+    iy += 1;
+    qy = 0;
+  }
+  const key = `${font}\u0001${colour}\u0001${align}${baseline}${qx}${qy}\u0001${t}`;
+  let s = stamps.get(key);
+  if (s === undefined) {
+    if (stamps.size >= MAX_STAMPS) stamps.clear();
+    s = makeStamp(t, font, colour, align, baseline, qx, qy, scale);
+    stamps.set(key, s);
+  }
+  if (!s) {
+    ctx.fillText(t, x, y);
+    return;
+  }
+  ctx.drawImage(s.image, (ix - s.ax) / scale, (iy - s.ay) / scale, s.image.width / scale, s.image.height / scale);
+}
