@@ -6,7 +6,7 @@ import { byId } from '../../../lib/dom.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
 import { createSynth } from '../../../lib/tones.ts';
-import { touchDetected } from '../../../lib/touch.ts';
+import { forwardLaterFingerTaps, touchDetected } from '../../../lib/touch.ts';
 import { wireControls, type Controls } from './input.ts';
 import { kill } from './rules/combat.ts';
 import { updatePlayer } from './rules/playerControl.ts';
@@ -115,6 +115,9 @@ function boot(): void {
     view: () => ({ w: size.cssWidth, h: size.cssHeight }),
   });
   const scr = screens;
+  // A thumb on the stick or on an attack button must not leave the other thumb's taps on Ⅱ, the
+  // class cards, the console's buttons and boxes and the end screen unheard.
+  forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
   const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
   let lastDt = 0;
