@@ -17,7 +17,7 @@ import { createScreens, type Screens, type Session } from './screens.ts';
 import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { renderHUD } from './view/hud.ts';
-import type { Paint } from './view/paint.ts';
+import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
 import { renderWorld, worldToScreen } from './view/world.ts';
 
@@ -37,6 +37,8 @@ export interface SunmireHandle {
   /** Every text drawn in the last frame while set (tests). */
   recordTexts: boolean;
   readonly texts: readonly string[];
+  /** The HUD texts of that frame with their places (tests of the layout). */
+  readonly placedTexts: readonly PlacedText[];
   /** Runs frames of dt s each, as the loop does, drawing every `drawEvery`th (soaks). */
   advance(seconds: number, dt?: number, drawEvery?: number): void;
   /** Fells a unit as a death in battle would (tests reach the respawn and end screens with it). */
@@ -143,6 +145,7 @@ function boot(): void {
     paint.dpr = size.dpr;
     paint.hudSprites.setScale(size.dpr);
     paint.texts = handle.recordTexts ? [] : null;
+    paint.placed = handle.recordTexts ? [] : null;
     ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
     const G = session.G;
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
@@ -188,6 +191,9 @@ function boot(): void {
     recordTexts: false,
     get texts() {
       return paint.texts ?? [];
+    },
+    get placedTexts() {
+      return paint.placed ?? [];
     },
     advance(seconds, dt = MAX_STEP, drawEvery = 1) {
       const n = Math.round(seconds / dt);
