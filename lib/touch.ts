@@ -334,6 +334,17 @@ export function createHoldButton(options: HoldButtonOptions): HoldButton {
 /** How long after a forwarded tap a click of the browser's own on the same control is dropped, ms. */
 const OWN_CLICK_WINDOW_MS = 400;
 
+/** The controls a later finger's tap clicks unless told otherwise. */
+const TAPPED_CONTROLS = 'button, [role="button"]';
+
+export interface LaterFingerOptions {
+  /**
+   * Selector of the controls a tap clicks (default buttons and `role="button"` elements); a page
+   * with check boxes adds `label, input[type="checkbox"]`, say.
+   */
+  controls?: string;
+}
+
 /**
  * Lets every finger press buttons. Browsers make a click only from the first finger of a touch,
  * so while a thumb holds a stick a tap of the other thumb on a button would do nothing. A press
@@ -341,12 +352,13 @@ const OWN_CLICK_WINDOW_MS = 400;
  * browser click it itself for that tap, its click right after is dropped, so the control acts
  * once. Mouse pointers and first fingers are left to the browser. Returns the removal.
  */
-export function forwardLaterFingerTaps(doc: Document = document): () => void {
+export function forwardLaterFingerTaps(doc: Document = document, options: LaterFingerOptions = {}): () => void {
   const pressed = new Map<number, HTMLElement>();
   let forwarding = false;
   let last: { control: HTMLElement; at: number } | null = null;
+  const selector = options.controls ?? TAPPED_CONTROLS;
   const control = (target: EventTarget | null): HTMLElement | null =>
-    target && 'closest' in target ? (target as Element).closest<HTMLElement>('button, [role="button"]') : null;
+    target && 'closest' in target ? (target as Element).closest<HTMLElement>(selector) : null;
   const offs = [
     listen(
       doc,

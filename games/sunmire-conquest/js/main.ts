@@ -6,7 +6,7 @@ import { byId } from '../../../lib/dom.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
 import { createSynth } from '../../../lib/tones.ts';
-import { touchDetected } from '../../../lib/touch.ts';
+import { forwardLaterFingerTaps, touchDetected } from '../../../lib/touch.ts';
 import { wireControls, type Controls } from './input.ts';
 import { kill } from './rules/combat.ts';
 import { updatePlayer } from './rules/playerControl.ts';
@@ -17,7 +17,7 @@ import { createScreens, type Screens, type Session } from './screens.ts';
 import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { renderHUD } from './view/hud.ts';
-import type { Paint } from './view/paint.ts';
+import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
 import { renderWorld, worldToScreen } from './view/world.ts';
 
@@ -37,6 +37,8 @@ export interface SunmireHandle {
   /** Every text drawn in the last frame while set (tests). */
   recordTexts: boolean;
   readonly texts: readonly string[];
+  /** The HUD texts of that frame with their places (tests of the layout). */
+  readonly placedTexts: readonly PlacedText[];
   /** Runs frames of dt s each, as the loop does, drawing every `drawEvery`th (soaks). */
   advance(seconds: number, dt?: number, drawEvery?: number): void;
   /** Fells a unit as a death in battle would (tests reach the respawn and end screens with it). */
@@ -115,6 +117,9 @@ function boot(): void {
     view: () => ({ w: size.cssWidth, h: size.cssHeight }),
   });
   const scr = screens;
+  // A thumb on the stick or on an attack button must not leave the other thumb's taps on Ⅱ, the
+  // class cards, the console's buttons and boxes and the end screen unheard.
+  forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
   const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
   let lastDt = 0;
@@ -140,6 +145,7 @@ function boot(): void {
     paint.dpr = size.dpr;
     paint.hudSprites.setScale(size.dpr);
     paint.texts = handle.recordTexts ? [] : null;
+    paint.placed = handle.recordTexts ? [] : null;
     ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
     const G = session.G;
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
@@ -185,6 +191,9 @@ function boot(): void {
     recordTexts: false,
     get texts() {
       return paint.texts ?? [];
+    },
+    get placedTexts() {
+      return paint.placed ?? [];
     },
     advance(seconds, dt = MAX_STEP, drawEvery = 1) {
       const n = Math.round(seconds / dt);

@@ -9,7 +9,7 @@ import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { shuffled } from '../../../lib/random.ts';
 import { storedRecord } from '../../../lib/storage.ts';
 import { createToaster } from '../../../lib/toast.ts';
-import { createHoldButton, createStick } from '../../../lib/touch.ts';
+import { createHoldButton, createStick, forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { applyUpgrade, initGame, stepRun, type RunHooks, type RunState } from './rules/run.ts';
 import { SAVE_KEY, parseSave, saveOf, type SaveRecord } from './rules/save.ts';
 import { UPGRADES, type Upgrade } from './rules/tables.ts';
@@ -95,6 +95,9 @@ function boot(): void {
     content: [el('span', { cls: 'icon', text: '⚡' }), el('span', { text: 'SMITE' })],
   });
   smite.element.setAttribute('aria-label', 'Smite');
+  // A thumb on the stick must not leave the other thumb's taps on pause, the blessings and the
+  // screens unheard.
+  forwardLaterFingerTaps(document);
 
   /** Saves the run; the confirmation shows only once the write went through. */
   const saveGame = (confirmation: string, before?: string | null): void => {

@@ -236,6 +236,32 @@ describe('taps of a later finger', () => {
     expect(clicks()).toBe(0);
     off();
   });
+
+  it('ticks a check box tapped on its label only when the page names such controls', () => {
+    const box = el('input', { attrs: { type: 'checkbox' } });
+    const caption = el('span', { text: 'God mode' });
+    const label = el('label', { children: [box, caption] });
+    label.getBoundingClientRect = () => ({ left: 0, top: 0, right: 200, bottom: 44, width: 200, height: 44, x: 0, y: 0, toJSON: () => ({}) });
+    box.getBoundingClientRect = () => ({ left: 0, top: 10, right: 24, bottom: 34, width: 24, height: 24, x: 0, y: 10, toJSON: () => ({}) });
+    document.body.append(label);
+    let changes = 0;
+    box.addEventListener('change', () => (changes += 1));
+    const plain = forwardLaterFingerTaps(document);
+    finger('pointerdown', caption, { id: 11 });
+    finger('pointerup', caption, { id: 11 });
+    expect([box.checked, changes]).toEqual([false, 0]);
+    plain();
+    const off = forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
+    finger('pointerdown', caption, { id: 12 });
+    finger('pointerup', caption, { id: 12 });
+    expect([box.checked, changes]).toEqual([true, 1]);
+    // A tap on the box itself counts once too.
+    finger('pointerdown', box, { id: 13, x: 12 });
+    finger('pointerup', box, { id: 13, x: 12 });
+    expect([box.checked, changes]).toEqual([false, 2]);
+    off();
+    label.remove();
+  });
 });
 
 describe('stick takeover', () => {

@@ -73,6 +73,22 @@ const S = {
   capture: { size: 14, bold: true, col: '#ffe9a8' },
 } as const satisfies Record<string, TextStyle>;
 
+/** Half the width of a ticket count (three digits in bold 24 px) and the room kept beside it, px. */
+const COUNT_HALF = 21;
+const COUNT_ROOM = 6;
+const PIP_R = 7;
+
+/**
+ * Distance between the capture pips: 30 px on the desktop, 24 px on the touch panel, and on a
+ * panel too narrow for that (a 360-px phone with five points) as much as leaves the counts clear.
+ */
+export function pipPitch(touch: boolean, panelW: number, points: number): number {
+  if (!touch) return 30;
+  if (points < 2) return 24;
+  const room = 0.3 * panelW - COUNT_HALF - COUNT_ROOM - PIP_R;
+  return Math.max(16, Math.min(24, Math.floor((2 * room) / (points - 1))));
+}
+
 export const HINT = 'WASD · LMB/MMB/RMB attacks · Shift special/dome · Q/F/C abilities · Space block/hop · P pause console';
 
 function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
@@ -95,14 +111,13 @@ export function renderHUD(p: Paint, G: Battle): void {
   hudText(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40, S.ticketA);
   hudText(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40, S.ticketB);
   const n = G.pts.length;
-  // Narrower on the touch panel, so five pips clear the two counts.
-  const pitch = touch ? 24 : 30;
+  const pitch = pipPitch(touch, pw, n);
   G.pts.forEach((pt, i) => {
     ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#777';
     ctx.strokeStyle = 'rgba(0,0,0,0.7)';
     ctx.lineWidth = 1.5;
     ctx.beginPath();
-    ctx.arc(W / 2 - (pitch / 2) * (n - 1) + i * pitch, top + 38, 7, 0, Math.PI * 2);
+    ctx.arc(W / 2 - (pitch / 2) * (n - 1) + i * pitch, top + 38, PIP_R, 0, Math.PI * 2);
     ctx.fill();
     ctx.stroke();
   });
@@ -125,7 +140,8 @@ export function renderHUD(p: Paint, G: Battle): void {
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
 
-  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, H - 130, S.god);
+  // On touch screens the stick stands where the desktop mark goes; there it sits over the panel.
+  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, touch ? H - 264 : H - 130, S.god);
   if (!touch) hudText(p, HINT, W - 14, H - 12, S.hint);
   flushHudTexts(p);
 }
@@ -231,7 +247,8 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
   const { ctx, w: W, h: H, touch } = p;
   const bx = touch ? 10 : 16;
   const by = touch ? H - 232 : H - 118;
-  const w = touch ? Math.min(220, W - 160) : 336;
+  // On touch the box (6 px wider than the bars on each side) ends 6 px short of the buttons' column.
+  const w = touch ? Math.min(220, W - 172) : 336;
   panel(ctx, bx - 6, by - 24, w + 12, touch ? 86 : 132);
   const title = u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name;
   hudText(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8, S.panelTitle);
@@ -249,14 +266,16 @@ function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
   ctx.fillRect(bx, by + 20, (w * clamp(u.energy, 0, 100)) / 100, 12);
   hudText(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30, S.energy);
 
+  // The status row sits 2 px lower than the energy bar's old 10-px height put it, so the taller
+  // bar and the line under it keep their gap.
   if (u.charging) {
     ctx.fillStyle = '#3a3320';
-    ctx.fillRect(bx, by + 33, w, 8);
+    ctx.fillRect(bx, by + 35, w, 8);
     ctx.fillStyle = '#ffe14d';
-    ctx.fillRect(bx, by + 33, w * clamp(u.charge, 0, 1), 8);
+    ctx.fillRect(bx, by + 35, w * clamp(u.charge, 0, 1), 8);
   } else {
     const line = statusLine(u, touch);
-    if (line) hudText(p, line[0], bx, by + 41, keptStyle(11, line[1], { bold: true, align: 'left' }));
+    if (line) hudText(p, line[0], bx, by + 43, keptStyle(11, line[1], { bold: true, align: 'left' }));
   }
 
   if (!touch) {

@@ -20,6 +20,16 @@ export interface Paint {
   font: string;
   /** Every text drawn this frame, when a test asks for them. */
   texts: string[] | null;
+  /** Every HUD text drawn this frame with its place and style, when a test asks for them. */
+  placed?: PlacedText[] | null;
+}
+
+/** A HUD text as drawn: its anchor in layout px (the baseline at y) and its style. */
+export interface PlacedText {
+  s: string;
+  x: number;
+  y: number;
+  style: TextStyle;
 }
 
 /**
@@ -43,6 +53,7 @@ export function hudText(p: Paint, s: string, x: number, y: number, style: TextSt
     p.hudQueue.push({ s, x: x * p.dpr, y: y * p.dpr, style, alpha: ctx.globalAlpha });
   }
   p.texts?.push(s);
+  p.placed?.push({ s, x, y, style });
 }
 
 /** Copies the queued HUD texts, above everything else of the HUD. */
