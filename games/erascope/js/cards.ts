@@ -35,6 +35,19 @@ export function clusterHeight(n: number): number {
   return Math.min(CLUSTER_HEAD_H + CLUSTER_ENTRY_H * n, CLUSTER_MAX_H);
 }
 
+/** Px a card above the line needs below the view's top: its 8 px gap, its assumed height and 8 px to spare. */
+export const LANE_ROOM = 8 + CARD_H + 8;
+
+/**
+ * The wrapper's vertical offset that puts the line `wanted` px below the view's top, lowered where
+ * that would cut the cards above the line while the view is tall enough to show both lanes (a
+ * phone on its side, a short window): the line then stands LANE_ROOM px down, or mid-view when
+ * even that does not fit.
+ */
+export function lineScrollTop(cy: number, wanted: number, viewH: number): number {
+  return Math.max(0, cy - Math.max(wanted, Math.min(LANE_ROOM, viewH / 2)));
+}
+
 /** Groups of the events in year order (events of one year keep their list order). */
 export function groupEvents(events: readonly TimelineEvent[], xOf: (seq: number) => number, distance: number): CardGroup[] {
   const sorted = events

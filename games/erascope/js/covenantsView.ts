@@ -17,6 +17,7 @@ export function openCovenantSheet(c: Covenant): void {
     desc: c.desc,
     refLine: `${c.ref}  |  Sign: ${c.sign}`,
     ref: c.ref,
+    row: { top: CV.top + (CV.bandH + CV.bandGap) * Math.max(0, COVENANTS.indexOf(c)), height: CV.bandH },
   });
 }
 

@@ -42,6 +42,7 @@ export function openLifespanSheet(p: Lifespan, colour: string): void {
     desc: p.note,
     refLine: p.ref,
     ref: p.ref,
+    row: { top: LS.top + LS.rowH * Math.max(0, LIFESPANS.indexOf(p)), height: LS.rowH },
   });
 }
 

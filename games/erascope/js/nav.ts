@@ -4,6 +4,7 @@
 import { el } from '../../../lib/dom.ts';
 import { writeText } from '../../../lib/domWrite.ts';
 import { S, need, showToast, surface, viewSize, wrapper } from './app.ts';
+import { lineScrollTop } from './cards.ts';
 import { PAD } from './ruler.ts';
 import { renderTimeline, followScroll, timelineMap } from './timeline.ts';
 import { clampZoom, ERA_RANGES, eraFitZoom, JUMPS, sliderToZoom, zoomLabel, zoomStep, zoomToSlider } from './zoom.ts';
@@ -66,7 +67,9 @@ export function settleStartScroll(): void {
   window.setTimeout(() => {
     const wrap = wrapper();
     const height = surface().offsetHeight || 800;
-    wrap.scrollTop = Math.max(0, Math.round(0.62 * height) - 0.6 * wrap.clientHeight);
+    const cy = Math.round(0.35 * height);
+    const top = Math.max(0, Math.round(0.62 * height) - 0.6 * wrap.clientHeight);
+    wrap.scrollTop = lineScrollTop(cy, cy - top, wrap.clientHeight);
   }, 120);
 }
 

@@ -26,6 +26,15 @@ export function closePanel(id: PanelId): void {
   overlay?.classList.remove('open');
 }
 
+const PANELS: readonly PanelId[] = ['gaps-panel', 'layers-panel', 'topics-panel', 'io-panel'];
+
+/** Closes whichever bottom panel is open; false when none was. */
+export function closeOpenPanel(): boolean {
+  const open = PANELS.filter(panelOpen);
+  for (const id of open) closePanel(id);
+  return open.length > 0;
+}
+
 export function wirePanelOverlay(id: PanelId, close: () => void = () => closePanel(id)): void {
   parts(id)[1]?.addEventListener('click', close);
 }

@@ -3,6 +3,7 @@
 // ref" puts its reference on the clipboard.
 import { S, need, showToast, surface, wrapper } from './app.ts';
 import { categoryBadge } from './badge.ts';
+import { lineScrollTop } from './cards.ts';
 import type { TimelineEvent } from './events.ts';
 import { fmtYear } from './years.ts';
 
@@ -21,17 +22,44 @@ export interface SheetItem {
   refLine: string;
   /** What "Copy ref" copies. */
   ref: string;
+  /** The pressed item's row, in px from the surface's top. */
+  row?: ItemRow;
+}
+
+export interface ItemRow {
+  top: number;
+  height: number;
 }
 
 let showsEvent = false;
 
-/** Puts the line at 40 % of the wrapper's visible height, smoothly (the sheet changes that height). */
+/**
+ * Puts the line at 40 % of the wrapper's visible height, smoothly (the sheet changes that height),
+ * lower in a short view so the cards above the line stay whole.
+ */
 export function centerTimelineVertically(): void {
   const height = surface().offsetHeight;
   if (height === 0) return;
   const cy = Math.round(0.35 * height);
   const wrap = wrapper();
-  wrap.scrollTo({ top: Math.max(0, cy - 0.4 * wrap.clientHeight), behavior: 'smooth' });
+  wrap.scrollTo({ top: lineScrollTop(cy, 0.4 * wrap.clientHeight, wrap.clientHeight), behavior: 'smooth' });
+}
+
+/**
+ * The topic views have no line to centre: as the sheet comes or goes they keep their place, and a
+ * sheet opened from an item keeps that item's row in view above the sheet.
+ */
+function settleView(row: ItemRow | null): void {
+  if (S.activeTopic === 'biblical') {
+    centerTimelineVertically();
+    return;
+  }
+  if (!row) return;
+  const wrap = wrapper();
+  // The jump bar floats over the view's bottom edge (12 px up, or 8 px above the sheet).
+  const shown = wrap.clientHeight - need('jump-bar').offsetHeight - 12;
+  const top = Math.min(row.top, Math.max(wrap.scrollTop, row.top + row.height - shown));
+  if (top !== wrap.scrollTop) wrap.scrollTo({ top, behavior: 'smooth' });
 }
 
 export function sheetShown(): boolean {
@@ -45,12 +73,12 @@ function fill(title: string, date: string, desc: string, refLine: string): void 
   need('sheet-ref').textContent = refLine;
 }
 
-function show(): void {
+function show(row: ItemRow | null = null): void {
   const sheet = need('sheet');
   sheet.classList.add('open');
   sheet.setAttribute('aria-hidden', 'false');
   document.body.classList.add('sheet-open');
-  window.setTimeout(centerTimelineVertically, CENTRE_DELAY_MS);
+  window.setTimeout(() => settleView(row), CENTRE_DELAY_MS);
 }
 
 /** Shows or hides "✎ Edit" and "✕ Delete" as editor mode says, for an event of the list. */
@@ -82,7 +110,7 @@ export function openItemSheet(item: SheetItem): void {
   fill(item.title, item.date, item.desc, item.refLine);
   S.currentRef = item.ref;
   syncSheetButtons();
-  show();
+  show(item.row ?? null);
 }
 
 export function closeSheet(): void {
@@ -92,7 +120,7 @@ export function closeSheet(): void {
   document.body.classList.remove('sheet-open');
   S.currentSheetEventId = null;
   showsEvent = false;
-  window.setTimeout(centerTimelineVertically, CENTRE_DELAY_MS);
+  window.setTimeout(() => settleView(null), CENTRE_DELAY_MS);
 }
 
 async function writeClipboard(text: string): Promise<boolean> {

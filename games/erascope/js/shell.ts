@@ -6,10 +6,11 @@ import { S, need, showToast } from './app.ts';
 import { catColours, EVENT_CATS } from './categories.ts';
 import { updateChip } from './changes.ts';
 import { renderTimeline } from './timeline.ts';
-import { closePanel, openPanel, panelOpen, wirePanelOverlay } from './panels.ts';
+import { closeOpenPanel, closePanel, openPanel, panelOpen, wirePanelOverlay } from './panels.ts';
 import { doubleTapSub, jumpTo } from './nav.ts';
 import { NAV_ENTRIES } from './zoom.ts';
-import { openDrawer, resetAll, setEditorMode } from './drawer.ts';
+import { closeDrawer, drawerOpen, openDrawer, resetAll, setEditorMode } from './drawer.ts';
+import { closeSheet, sheetShown } from './sheet.ts';
 import { openGapsPanel } from './gapsPanel.ts';
 import { openTopicsPanel } from './topicsPanel.ts';
 import { openIOPanel } from './io.ts';
@@ -149,6 +150,26 @@ function wireLayers(): void {
   });
 }
 
+// ---------- keys ----------
+
+/**
+ * Escape leaves the topmost layer: the menu, the drawer, a bottom panel, then the sheet. The panels
+ * have no close button, so without it a keyboard could not leave them. An open question answers
+ * Escape itself; this listener runs first (window, capture) and leaves it to that.
+ */
+function wireEscape(): void {
+  window.addEventListener(
+    'keydown',
+    (ev) => {
+      if (ev.key !== 'Escape' || !need('ask').hidden) return;
+      if (menuOpen()) closeMenu();
+      else if (drawerOpen()) closeDrawer();
+      else if (!closeOpenPanel() && sheetShown()) closeSheet();
+    },
+    true,
+  );
+}
+
 // ---------- toolbar offset ----------
 
 /** Leaves room at the top for bars the phone lays over the page (the visual viewport's offset). */
@@ -160,6 +181,7 @@ export function fixToolbarOffset(): void {
 export function wireShell(): void {
   wireMenu();
   wireLayers();
+  wireEscape();
   window.addEventListener('load', fixToolbarOffset);
   window.addEventListener('resize', fixToolbarOffset);
   window.visualViewport?.addEventListener('resize', fixToolbarOffset);

@@ -1,6 +1,6 @@
 // The Topics panel and the switch between the event timeline and the two reference views.
 import { button, el } from '../../../lib/dom.ts';
-import { S, need, showToast } from './app.ts';
+import { S, need, showToast, wrapper } from './app.ts';
 import { TOPICS, topicById, type TopicId } from './topics.ts';
 import { renderTimeline } from './timeline.ts';
 import { closePanel, openPanel, wirePanelOverlay } from './panels.ts';
@@ -49,6 +49,8 @@ export function switchTopic(id: TopicId): void {
   removeFrozenColumn();
   closeSheet();
   renderTimeline();
+  // A topic view opens at its top, where its caption and first row are.
+  if (id !== 'biblical') wrapper().scrollTop = 0;
   closePanel('topics-panel');
   showToast(`Switched to: ${topic.name}`);
 }

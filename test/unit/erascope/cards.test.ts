@@ -1,6 +1,6 @@
 // Grouping events into cards and the side of the line each group takes.
 import { describe, expect, it } from 'vitest';
-import { clusterDistance, clusterHeight, groupEvents } from '../../../games/erascope/js/cards.ts';
+import { clusterDistance, clusterHeight, groupEvents, LANE_ROOM, lineScrollTop } from '../../../games/erascope/js/cards.ts';
 import type { TimelineEvent } from '../../../games/erascope/js/events.ts';
 
 let n = 0;
@@ -40,5 +40,19 @@ describe('card groups', () => {
   it('caps a cluster card at 220 px', () => {
     expect(clusterHeight(2)).toBeLessThan(220);
     expect(clusterHeight(6)).toBe(220);
+  });
+});
+
+describe('the line in the view', () => {
+  // [line y on the surface, wanted px below the view's top, view height, offset]
+  it.each([
+    ['a tall phone keeps the place asked for', 305, 317, 792, 0],
+    ['a tall phone scrolled keeps it too', 400, 240, 792, 160],
+    ['a phone on its side lowers the line to mid-view', 214, 38, 338, 45],
+    ['a 1024×600 window lowers it to the cards\' room', 214, 164, 548, 214 - LANE_ROOM],
+    ['a short sheet view lowers it to the cards\' room', 305, 165, 412, 305 - LANE_ROOM],
+    ['never above the surface\'s top', 100, 20, 338, 0],
+  ])('%s', (_name, cy, wanted, viewH, top) => {
+    expect(lineScrollTop(cy, wanted, viewH)).toBe(top);
   });
 });
