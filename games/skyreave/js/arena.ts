@@ -42,18 +42,25 @@ export class Arena {
 
   draw(ctx: CanvasRenderingContext2D): void {
     const { width, height, tileSize: t } = this;
+    // What of the field the canvas shows, from the world transform (scale and move only).
+    const m = ctx.getTransform();
+    const x0 = -m.e / m.a;
+    const y0 = -m.f / m.d;
+    const x1 = (ctx.canvas.width - m.e) / m.a;
+    const y1 = (ctx.canvas.height - m.f) / m.d;
     ctx.fillStyle = COLORS.ground;
     ctx.fillRect(0, 0, width, height);
     const cols = Math.floor(width / t);
     const rows = Math.floor(height / t) + 1;
-    // One path for every dark square: a single fill instead of hundreds (and plain spans to
-    // rasterise, cheaper than a scaled pattern).
+    // Each dark square on its own: plain rectangles fill far faster than one path of hundreds.
     ctx.fillStyle = COLORS.groundDark;
-    ctx.beginPath();
-    for (let row = 0; row < rows; row++) {
-      for (let col = row & 1; col < cols; col += 2) ctx.rect(col * t, row * t, t, t);
+    const r0 = Math.max(0, Math.floor(y0 / t));
+    const r1 = Math.min(rows - 1, Math.floor(y1 / t));
+    const c0 = Math.max(0, Math.floor(x0 / t));
+    const c1 = Math.min(cols - 1, Math.floor(x1 / t));
+    for (let row = r0; row <= r1; row++) {
+      for (let col = c0 + ((c0 + row) & 1); col <= c1; col += 2) ctx.fillRect(col * t, row * t, t, t);
     }
-    ctx.fill();
     ctx.strokeStyle = COLORS.groundLight;
     ctx.lineWidth = 8;
     ctx.strokeRect(4, 4, width - 8, height - 8);

@@ -128,7 +128,7 @@ async function play(page: Page, device: DeviceName, minutes: number): Promise<vo
     await run(page, 10_000);
     if (device === 'desktop') await page.keyboard.up(keys[part % 4]!);
   }
-  const sizes = await page.evaluate(() => ({ particles: window.__gyrefield!.run.particles.length, numbers: document.querySelectorAll('.dmg-num').length }));
+  const sizes = await page.evaluate(() => ({ particles: window.__gyrefield!.run.particles.length, numbers: window.__gyrefield!.dmgNums.live.length }));
   expect(sizes.particles).toBeLessThanOrEqual(300);
   expect(sizes.numbers).toBeLessThanOrEqual(48);
 }

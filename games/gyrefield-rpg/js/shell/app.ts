@@ -10,6 +10,7 @@ import type { Stick } from '../../../../lib/touch.ts';
 import type { Synth } from '../../../../lib/tones.ts';
 import { freshMaster, getCS, type ClassRecord, type LoadedMaster } from '../rules/save.ts';
 import { newRun, type Run } from '../rules/run.ts';
+import { createDmgNumbers, type DmgNumbers } from '../view/dmgNumbers.ts';
 import { createSound } from './sound.ts';
 
 /** Where the master record lives: database "gyrefield-rpg", object store "saves". */
@@ -48,8 +49,8 @@ export interface App {
   dpr: number;
   /** Display frames drawn since the tuning panel last read them (its FPS). */
   frames: number;
-  /** Damage numbers on the page now (capped). */
-  dmgLive: number;
+  /** The battle's floating damage numbers (capped). */
+  dmgNums: DmgNumbers;
   /** Cancels the pending hide of the save indicator. */
   hideSaved: (() => void) | null;
 }
@@ -81,7 +82,7 @@ export function createApp(options: AppOptions = {}): App {
     W: 0,
     H: 0,
     dpr: 1,
-    dmgLive: 0,
+    dmgNums: createDmgNumbers(),
     frames: 0,
     hideSaved: null,
   };

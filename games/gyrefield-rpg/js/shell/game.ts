@@ -17,6 +17,8 @@ import { ENDLESS_STAGE, WAVES } from '../rules/tables.ts';
 import { bestWave, buildTitleUI } from '../view/title.ts';
 import { buildSkillButtons, showCooldowns, showDmgNum, styleAutoButtons, tapButton, updateHUD } from '../view/hud.ts';
 import { drawGame } from '../view/draw.ts';
+import { drawNumbers } from '../view/dmgNumbers.ts';
+import type { PixelGrid } from '../../../../lib/sprite.ts';
 import { openShop } from '../view/armory.ts';
 import { cs, currentScreen, showScreen, showToast, type App } from './app.ts';
 import { playSfx } from './sound.ts';
@@ -29,11 +31,10 @@ const hooksFor = new WeakMap<App, BattleHooks>();
 function hooks(app: App): BattleHooks {
   let h = hooksFor.get(app);
   if (!h) {
-    const layer = app.doc.getElementById('dmgLayer');
     h = {
       sound: (name) => playSfx(app.synth, name),
       toast: (msg, ms) => showToast(app, msg, ms),
-      dmgNum: (x, y, val, crit, skill) => showDmgNum(app, layer, x, y, val, crit, skill),
+      dmgNum: (x, y, val, crit, skill) => showDmgNum(app, x, y, val, crit, skill),
       defeated: () => gameOver(app),
       later: (ms, fn) => void app.runTimers.after(ms, fn),
     };
@@ -124,8 +125,14 @@ function render(app: App): void {
   const rec = cs(app);
   const owned = getEquippedInvWeapon(rec);
   const stats = getStats(rec, app.SD.activeClass);
-  drawGame(ctx, app.run, { cls: app.SD.activeClass, weaponId: owned?.id ?? '', range: stats.range }, app.W, app.H, app.darkMode, performance.now());
+  const now = performance.now();
+  drawGame(ctx, app.run, { cls: app.SD.activeClass, weaponId: owned?.id ?? '', range: stats.range }, app.W, app.H, app.darkMode, now);
+  numbersGrid.scale = app.dpr;
+  drawNumbers(ctx, app.dmgNums, now, numbersGrid);
 }
+
+/** The canvas's own pixel grid: the numbers are drawn in screen space, over the world. */
+const numbersGrid: PixelGrid = { scale: 1, offsetX: 0, offsetY: 0 };
 
 /** Starts the battle's frame loop on the first run; it then runs for the page's life. */
 function ensureLoop(app: App): void {

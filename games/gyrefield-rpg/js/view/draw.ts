@@ -7,6 +7,8 @@ import type { Enemy, Familiar, Particle, Run, Shot, Trap } from '../rules/run.ts
 import { TILE, WORLD, type ClassName, type EnemyKind } from '../rules/tables.ts';
 import { firingDistance } from '../rules/enemies.ts';
 import { getNearestEnemy } from '../rules/combat.ts';
+import { strokeDashedRing } from './rings.ts';
+import { paintSprite, pixelGrid, stampSprite, type PixelGrid, type Sprite } from '../../../../lib/sprite.ts';
 
 type Ctx = CanvasRenderingContext2D;
 const TAU = Math.PI * 2;
@@ -19,6 +21,9 @@ export const tileCI: Uint8Array = (() => {
   for (let n = 0; n < t.length; n++) t[n] = Number((BigInt(n) * 1664525n + 1013904223n) % 5n);
   return t;
 })();
+
+/** The one colour index of every tile, or −1 when the tiles differ. */
+const UNIFORM_TILE: number = tileCI.every((v) => v === tileCI[0]) ? (tileCI[0] as number) : -1;
 
 export const getCanvasBg = (dark: boolean): string => (dark ? '#000' : '#c0d8c0');
 export const getMapPalette = (dark: boolean): readonly string[] =>
@@ -51,35 +56,35 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
 
 /**
  * Pictures that repeat unchanged (a figure never turns; an arm only rotates) are painted once into
- * a small canvas at the drawing scale and stamped, instead of being rebuilt path by path.
+ * a bitmap at the drawing scale and stamped, instead of being rebuilt path by path.
  */
-const sprites = new Map<string, HTMLCanvasElement>();
+const sprites = new Map<number, Map<string, Sprite | null>>();
 
 /** The sprite `key`, `size` CSS px square, painted centred at the origin by `paint` on first use. */
-function sprite(doc: Document, key: string, size: number, scale: number, paint: (g: Ctx) => void): HTMLCanvasElement {
-  const k = `${key}@${scale}`;
-  let c = sprites.get(k);
-  if (!c) {
-    c = doc.createElement('canvas');
-    c.width = c.height = Math.ceil(size * scale);
-    const g = c.getContext('2d');
-    if (g) {
-      g.scale(scale, scale);
-      g.translate(size / 2, size / 2);
-      paint(g);
-    }
-    sprites.set(k, c);
+function sprite(doc: Document, key: string, size: number, scale: number, paint: (g: Ctx) => void): Sprite | null {
+  let byKey = sprites.get(scale);
+  if (!byKey) sprites.set(scale, (byKey = new Map()));
+  let s = byKey.get(key);
+  if (s === undefined) {
+    // Only the painted part is kept: a turning arm's box is mostly empty, and a turned stamp
+    // costs by the area it covers.
+    s = paintSprite(doc, size, size, scale, paint, { trim: true });
+    byKey.set(key, s);
   }
-  return c;
+  return s;
 }
 
-function stamp(ctx: Ctx, img: HTMLCanvasElement, x: number, y: number, size: number): void {
-  ctx.drawImage(img, x - size / 2, y - size / 2, size, size);
+/** The frame's device-pixel grid (null off a plain scale), shared by every stamp that does not turn. */
+const gridRecord: PixelGrid = { scale: 1, offsetX: 0, offsetY: 0 };
+let grid: PixelGrid | null = null;
+
+function stamp(ctx: Ctx, s: Sprite | null, x: number, y: number, onGrid: PixelGrid | null = grid): void {
+  if (s) stampSprite(ctx, s, x, y, onGrid);
 }
 
-/** The scale the canvas draws at (its backing store per CSS pixel). */
-function drawScale(ctx: Ctx): number {
-  return Math.max(1, Math.min(2, ctx.getTransform().a));
+/** The scale sprites are painted at: the canvas's backing store per CSS pixel. */
+function drawScale(g: PixelGrid | null): number {
+  return Math.max(1, Math.min(2, g?.scale ?? 1));
 }
 
 export interface FigureParts {
@@ -280,20 +285,34 @@ export function drawMap(ctx: Ctx, run: Run, W: number, H: number, dark: boolean)
   const r0 = Math.max(0, Math.floor((run.camY - H / 2) / TILE));
   const r1 = Math.min(MAP_ROWS - 1, Math.ceil((run.camY + H / 2) / TILE));
   const pal = getMapPalette(dark);
-  // One path per palette colour: every tile of that colour is filled at once.
-  for (let ci = 0; ci < pal.length; ci++) {
-    ctx.beginPath();
-    let any = false;
-    for (let row = r0; row <= r1; row++) {
-      for (let col = c0; col <= c1; col++) {
-        if (tileCI[row * MAP_COLS + col] !== ci) continue;
-        ctx.rect(col * TILE, row * TILE, TILE - 1, TILE - 1);
-        any = true;
+  if (UNIFORM_TILE >= 0) {
+    // Every tile has one colour: one fill, then the seams in the background colour, as plain
+    // rectangles on whole pixels (a path of hundreds of squares costs far more to fill).
+    const x0 = c0 * TILE;
+    const y0 = r0 * TILE;
+    const w = (c1 - c0 + 1) * TILE;
+    const h = (r1 - r0 + 1) * TILE;
+    ctx.fillStyle = pal[UNIFORM_TILE] as string;
+    ctx.fillRect(x0, y0, w - 1, h - 1);
+    ctx.fillStyle = getCanvasBg(dark);
+    for (let c = c0; c < c1; c++) ctx.fillRect((c + 1) * TILE - 1, y0, 1, h - 1);
+    for (let r = r0; r < r1; r++) ctx.fillRect(x0, (r + 1) * TILE - 1, w - 1, 1);
+  } else {
+    // One path per palette colour: every tile of that colour is filled at once.
+    for (let ci = 0; ci < pal.length; ci++) {
+      ctx.beginPath();
+      let any = false;
+      for (let row = r0; row <= r1; row++) {
+        for (let col = c0; col <= c1; col++) {
+          if (tileCI[row * MAP_COLS + col] !== ci) continue;
+          ctx.rect(col * TILE, row * TILE, TILE - 1, TILE - 1);
+          any = true;
+        }
       }
+      if (!any) continue;
+      ctx.fillStyle = pal[ci] as string;
+      ctx.fill();
     }
-    if (!any) continue;
-    ctx.fillStyle = pal[ci] as string;
-    ctx.fill();
   }
   ctx.strokeStyle = getMapGridColor(dark);
   ctx.lineWidth = 0.4;
@@ -317,7 +336,7 @@ export function drawMap(ctx: Ctx, run: Run, W: number, H: number, dark: boolean)
 }
 
 function drawTraps(ctx: Ctx, traps: readonly Trap[]): void {
-  const web = sprite(ctx.canvas.ownerDocument, 'web', 24, drawScale(ctx), (g) => {
+  const web = sprite(ctx.canvas.ownerDocument, 'web', 24, drawScale(grid), (g) => {
     g.font = '14px serif';
     g.textAlign = 'center';
     g.textBaseline = 'middle';
@@ -334,7 +353,7 @@ function drawTraps(ctx: Ctx, traps: readonly Trap[]): void {
     ctx.arc(t.x, t.y, t.radius, 0, TAU);
     ctx.stroke();
     ctx.setLineDash([]);
-    stamp(ctx, web, t.x, t.y, 24);
+    stamp(ctx, web, t.x, t.y);
   }
 }
 
@@ -397,8 +416,8 @@ function enemyColours(e: Enemy): { body: string; skin: string; accent: string } 
 /** Enemies in view grouped by kind, kept between frames so drawing allocates nothing. */
 const ringGroups = new Map<EnemyKind, Enemy[]>();
 
-/** Every enemy's attack and detection rings in view, one dashed path per kind and ring. */
-function drawEnemyRings(ctx: Ctx, list: readonly Enemy[], view: View): void {
+/** Every enemy's attack and detection rings that can show, by kind. */
+function drawEnemyRings(ctx: Ctx, list: readonly Enemy[], view: View, screen: View, base: PixelGrid): void {
   for (const g of ringGroups.values()) g.length = 0;
   for (const e of list) {
     const reach = e.def.detRange;
@@ -411,29 +430,16 @@ function drawEnemyRings(ctx: Ctx, list: readonly Enemy[], view: View): void {
     if (group.length === 0) continue;
     const attack = k.isRange ? firingDistance(k) : 26;
     ctx.lineWidth = 1;
-    ctx.setLineDash([3, 6]);
     ctx.strokeStyle = `${k.color}${k.isRange ? '55' : '44'}`;
-    ctx.beginPath();
-    for (const e of group) {
-      ctx.moveTo(e.x + attack, e.y);
-      ctx.arc(e.x, e.y, attack, 0, TAU);
-    }
-    ctx.stroke();
-    ctx.setLineDash([2, 10]);
+    for (const e of group) strokeDashedRing(ctx, base, e.x, e.y, attack, 3, 6, screen);
     ctx.lineWidth = 0.6;
     ctx.strokeStyle = `${k.color}14`;
-    ctx.beginPath();
-    for (const e of group) {
-      ctx.moveTo(e.x + k.detRange, e.y);
-      ctx.arc(e.x, e.y, k.detRange, 0, TAU);
-    }
-    ctx.stroke();
+    for (const e of group) strokeDashedRing(ctx, base, e.x, e.y, k.detRange, 2, 10, screen);
   }
-  ctx.setLineDash([]);
 }
 
 /** The golden aura of a boss, pulsing with the wall clock (also while the run stands still). */
-function bossAura(doc: Document, scale: number): HTMLCanvasElement {
+function bossAura(doc: Document, scale: number): Sprite | null {
   return sprite(doc, 'aura', 120, scale, (g) => {
     g.lineWidth = 4;
     g.strokeStyle = 'rgba(255,200,0,0.55)';
@@ -446,20 +452,23 @@ function bossAura(doc: Document, scale: number): HTMLCanvasElement {
   });
 }
 
-interface EnemyLook {
-  figure: HTMLCanvasElement;
-  arm: HTMLCanvasElement | null;
+interface FigureLook {
+  figure: Sprite | null;
+  arm: Sprite | null;
 }
 
-/** Each kind's figure and arm sprites, normal and frozen, per drawing scale. */
-const looks = new Map<EnemyKind, Map<string, EnemyLook>>();
+/** Each kind's figure and arm sprites per drawing scale, normal and frozen. */
+const looks = new Map<EnemyKind, Map<number, [FigureLook | null, FigureLook | null]>>();
 
-function enemyLook(doc: Document, e: Enemy, scale: number): EnemyLook {
-  let byState = looks.get(e.def);
-  if (!byState) looks.set(e.def, (byState = new Map()));
-  const key = e.frozen ? `f${scale}` : `n${scale}`;
-  let look = byState.get(key);
+function enemyLook(doc: Document, e: Enemy, scale: number): FigureLook {
+  let byScale = looks.get(e.def);
+  if (!byScale) looks.set(e.def, (byScale = new Map()));
+  let pair = byScale.get(scale);
+  if (!pair) byScale.set(scale, (pair = [null, null]));
+  const state = e.frozen ? 1 : 0;
+  let look = pair[state];
   if (!look) {
+    const key = `${e.frozen ? 'f' : 'n'}${scale}`;
     const r = enemyRadius(e);
     const col = enemyColours(e);
     const shape = enemyArm(e);
@@ -467,7 +476,7 @@ function enemyLook(doc: Document, e: Enemy, scale: number): EnemyLook {
       figure: sprite(doc, `fig:${e.def.id}:${key}`, 2 * r + 4, scale, (g) => drawTopDownChar(g, 0, 0, r, col.body, col.skin, col.accent, true)),
       arm: shape ? sprite(doc, `arm:${e.def.id}:${key}`, 4 * r + 16, scale, (g) => drawWeaponArm(g, 0, 0, 0, r, col.body, shape)) : null,
     };
-    byState.set(key, look);
+    pair[state] = look;
   }
   return look;
 }
@@ -479,7 +488,7 @@ function drawEnemy(ctx: Ctx, e: Enemy, clockMs: number, scale: number): void {
   const r = enemyRadius(e);
   if (boss) {
     ctx.globalAlpha = 0.7 + 0.3 * Math.sin(clockMs / 250);
-    stamp(ctx, bossAura(doc, scale), e.x, e.y, 120);
+    stamp(ctx, bossAura(doc, scale), e.x, e.y);
     ctx.globalAlpha = 1;
   }
   if (e.assassinState === 'standby') {
@@ -501,16 +510,13 @@ function drawEnemy(ctx: Ctx, e: Enemy, clockMs: number, scale: number): void {
     ctx.setLineDash([]);
   }
   const look = enemyLook(doc, e, scale);
-  const figSize = 2 * r + 4;
-  stamp(ctx, look.figure, e.x, e.y, figSize);
+  stamp(ctx, look.figure, e.x, e.y);
   if (look.arm) {
     const alpha = (e.angle || 0) - Math.PI / 2;
-    const armSize = 4 * r + 16;
-    const img = look.arm;
     ctx.save();
     ctx.translate(e.x, e.y);
     ctx.rotate(alpha);
-    stamp(ctx, img, 0, 0, armSize);
+    stamp(ctx, look.arm, 0, 0, null);
     ctx.restore();
   }
   const bw = boss ? 54 : 28;
@@ -531,7 +537,7 @@ function drawEnemy(ctx: Ctx, e: Enemy, clockMs: number, scale: number): void {
       g.fillStyle = '#cc0000';
       g.fillText('BOSS', 0, 0);
     });
-    stamp(ctx, label, e.x, top - 2, 40);
+    stamp(ctx, label, e.x, top - 2);
   }
 }
 
@@ -649,11 +655,16 @@ function drawProjectile(ctx: Ctx, s: Shot, hero: HeroView): void {
 
 /** Sparks (fading discs) and blast rings (widening, fading circles). */
 export function drawParticles(ctx: Ctx, list: readonly Particle[]): void {
+  // A burst's sparks lie together in the list and share a colour: it is set when it changes.
+  let colour = '';
   for (const p of list) {
     if (p.type !== 'spark') continue;
     // Alpha steps of 1/255, as the colour's own two alpha digits would give.
     ctx.globalAlpha = Math.max(0, Math.floor((255 * p.life) / p.maxLife)) / 255;
-    ctx.fillStyle = p.color;
+    if (p.color !== colour) {
+      colour = p.color;
+      ctx.fillStyle = colour;
+    }
     // A 2.5 px spark: a square of the same area reads the same at this size and costs far less.
     ctx.fillRect(p.x - 2.2, p.y - 2.2, 4.4, 4.4);
   }
@@ -671,26 +682,50 @@ export function drawParticles(ctx: Ctx, list: readonly Particle[]): void {
   }
 }
 
-function drawPlayer(ctx: Ctx, run: Run, hero: HeroView): void {
+/** The hero's figure and weapon arm sprites, by drawing scale, class and weapon. */
+const heroLooks = new Map<number, Map<ClassName, Map<string, FigureLook>>>();
+
+function heroLook(doc: Document, hero: HeroView, scale: number): FigureLook {
+  let byClass = heroLooks.get(scale);
+  if (!byClass) heroLooks.set(scale, (byClass = new Map()));
+  let byWeapon = byClass.get(hero.cls);
+  if (!byWeapon) byClass.set(hero.cls, (byWeapon = new Map()));
+  let look = byWeapon.get(hero.weaponId);
+  if (!look) {
+    const shape = heroWeaponShape(hero.cls, hero.weaponId);
+    const col = HERO_COLOURS[hero.cls];
+    look = {
+      figure: sprite(doc, `hero:${hero.cls}`, 2 * HERO_R + 4, scale, (g) => drawTopDownChar(g, 0, 0, HERO_R, col.body, '#c8a080', col.accent, true)),
+      arm: sprite(doc, `heroArm:${hero.cls}:${hero.weaponId}`, 6 * HERO_R + 24, scale, (g) => drawWeaponArm(g, 0, 0, 0, HERO_R, col.body, shape)),
+    };
+    byWeapon.set(hero.weaponId, look);
+  }
+  return look;
+}
+
+const HERO_R = 18;
+
+function drawPlayer(ctx: Ctx, run: Run, hero: HeroView, scale: number): void {
   const p = run.player;
   const col = HERO_COLOURS[hero.cls];
-  const r = 18;
+  const r = HERO_R;
   if (hero.range > 0) {
-    ctx.setLineDash([5, 6]);
     ctx.lineWidth = 1.5;
     ctx.strokeStyle = `${col.ring}99`;
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, hero.range, 0, TAU);
-    ctx.stroke();
-    ctx.setLineDash([]);
+    if (grid) strokeDashedRing(ctx, grid, p.x, p.y, hero.range, 5, 6, screen);
     ctx.fillStyle = `${col.ring}08`;
-    ctx.fill();
+    disc(ctx, p.x, p.y, hero.range);
   }
   const t = getNearestEnemy(run, 9999);
   const dir = t && (t.x !== p.x || t.y !== p.y) ? Math.atan2(t.y - p.y, t.x - p.x) : p.angle;
   const alpha = dir - Math.PI / 2;
-  drawTopDownChar(ctx, p.x, p.y, r, col.body, '#c8a080', col.accent, true);
-  drawWeaponArm(ctx, p.x, p.y, alpha, r, col.body, heroWeaponShape(hero.cls, hero.weaponId));
+  const look = heroLook(ctx.canvas.ownerDocument, hero, scale);
+  stamp(ctx, look.figure, p.x, p.y);
+  ctx.save();
+  ctx.translate(p.x, p.y);
+  ctx.rotate(alpha);
+  stamp(ctx, look.arm, 0, 0, null);
+  ctx.restore();
   if (run.shieldActive && p.shieldHP > 0) {
     ctx.strokeStyle = '#4488ff88';
     ctx.lineWidth = 4;
@@ -698,20 +733,38 @@ function drawPlayer(ctx: Ctx, run: Run, hero: HeroView): void {
   }
 }
 
+/** The view with a margin (what is drawn at all) and the canvas itself, in world units, this frame. */
+const near: View = { left: 0, top: 0, right: 0, bottom: 0 };
+const screen: View = { left: 0, top: 0, right: 0, bottom: 0 };
+
+function setBox(b: View, left: number, top: number, right: number, bottom: number): void {
+  b.left = left;
+  b.top = top;
+  b.right = right;
+  b.bottom = bottom;
+}
+
 /** Draws one battle frame; (W, H) is the canvas size in CSS pixels. */
 export function drawGame(ctx: Ctx, run: Run, hero: HeroView, W: number, H: number, dark: boolean, clockMs: number): void {
   ctx.fillStyle = getCanvasBg(dark);
   ctx.fillRect(0, 0, W, H);
   ctx.save();
-  ctx.translate(Math.round(W / 2 - run.camX), Math.round(H / 2 - run.camY));
-  drawMap(ctx, run, W, H, dark);
-  drawTraps(ctx, run.traps);
+  const sx = Math.round(W / 2 - run.camX);
+  const sy = Math.round(H / 2 - run.camY);
+  ctx.translate(sx, sy);
+  grid = pixelGrid(ctx, gridRecord);
   const left = run.camX - W / 2 - 60;
   const right = run.camX + W / 2 + 60;
   const topV = run.camY - H / 2 - 60;
   const bottom = run.camY + H / 2 + 60;
-  drawEnemyRings(ctx, run.enemies, { left, right, top: topV, bottom });
-  const scale = drawScale(ctx);
+  setBox(near, left, topV, right, bottom);
+  // The canvas itself, with room for a ring's width.
+  setBox(screen, -sx - 2, -sy - 2, W - sx + 2, H - sy + 2);
+  drawMap(ctx, run, W, H, dark);
+  drawTraps(ctx, run.traps);
+  // The battle canvas is only ever scaled and moved, so its grid is always known.
+  if (grid) drawEnemyRings(ctx, run.enemies, near, screen, grid);
+  const scale = drawScale(grid);
   for (const e of run.enemies) {
     if (e.x < left || e.x > right || e.y < topV || e.y > bottom) continue;
     drawEnemy(ctx, e, clockMs, scale);
@@ -721,9 +774,9 @@ export function drawGame(ctx: Ctx, run: Run, hero: HeroView, W: number, H: numbe
   const shotImg = sprite(ctx.canvas.ownerDocument, 'enemyShot', 24, scale, (g) => glowDisc(g, 0, 0, 4, '#ff4444', '#ff4444', 6));
   for (const s of run.enemyProj) {
     if (s.x < left || s.x > right || s.y < topV || s.y > bottom) continue;
-    stamp(ctx, shotImg, s.x, s.y, 24);
+    stamp(ctx, shotImg, s.x, s.y);
   }
   drawParticles(ctx, run.particles);
-  drawPlayer(ctx, run, hero);
+  drawPlayer(ctx, run, hero, scale);
   ctx.restore();
 }

@@ -2,14 +2,13 @@
 // floating damage numbers (capped), the automatic-attack switches and the draggable theme button.
 
 import { el, setText } from '../../../../lib/dom.ts';
+import { writeText } from '../../../../lib/domWrite.ts';
 import { random } from '../../../../lib/random.ts';
 import { getSkillDef, getStats, upgradeCount } from '../rules/stats.ts';
 import { cs, type App } from '../shell/app.ts';
 import { toggleTheme } from './theme.ts';
 import { makeDraggable } from './drag.ts';
-
-/** At most this many damage numbers float at once; more are dropped until some have faded. */
-export const MAX_DMG_NUMBERS = 48;
+import { addNumber, hasRoom } from './dmgNumbers.ts';
 
 /** Open skill slots: 4, plus one for each slot upgrade bought. */
 export function slotCount(app: App): number {
@@ -57,22 +56,30 @@ export function buildSkillButtons(app: App, grid: HTMLElement | null, idPrefix: 
   grid.replaceChildren(...btns);
 }
 
+/** Each button's cooldown overlay while it shows, and the slot buttons' ids by prefix. */
+const overlays = new WeakMap<HTMLElement, HTMLElement>();
+const slotIds = new Map<string, string[]>();
+
 /** Shows each slot's cooldown (seconds, one decimal) as an overlay on its button. */
 export function showCooldowns(app: App, cooldowns: readonly number[], idPrefix: string): void {
+  let ids = slotIds.get(idPrefix);
+  if (!ids) slotIds.set(idPrefix, (ids = []));
   for (let i = 0; i < cooldowns.length; i++) {
-    const b = app.doc.getElementById(`${idPrefix}${i}`);
+    const id = (ids[i] ??= `${idPrefix}${i}`);
+    const b = app.doc.getElementById(id);
     if (!b) continue;
     const cd = cooldowns[i] as number;
-    let over = b.querySelector<HTMLElement>('.sk-cd');
+    let over = overlays.get(b);
     if (cd > 0) {
       if (!over) {
         over = el('span', { cls: 'sk-cd' }, app.doc);
         b.append(over);
+        overlays.set(b, over);
       }
-      const text = (cd / 1000).toFixed(1);
-      if (over.textContent !== text) over.textContent = text;
+      writeText(over, (cd / 1000).toFixed(1));
     } else if (over) {
       over.remove();
+      overlays.delete(b);
     }
   }
 }
@@ -107,20 +114,14 @@ export function updateHUD(app: App): void {
 
 /**
  * A floating damage number at world point (wx, wy): skill hits larger and longer-lived, critical
- * hits marked "★". Beyond the cap a plain number is dropped.
+ * hits marked "★". Beyond the cap a number is dropped. The battle canvas draws it.
  */
-export function showDmgNum(app: App, layer: HTMLElement | null, wx: number, wy: number, val: number, isCrit: boolean, isSkill: boolean): void {
-  if (!layer || app.dmgLive >= MAX_DMG_NUMBERS) return;
-  const node = el('div', { cls: `dmg-num${isSkill ? ' skill' : ''}${isCrit ? ' crit' : ''}`, text: `${isCrit ? '★' : ''}${val}` }, app.doc);
+export function showDmgNum(app: App, wx: number, wy: number, val: number, isCrit: boolean, isSkill: boolean): void {
+  const now = performance.now();
+  if (!hasRoom(app.dmgNums, now)) return;
   const x = wx - app.run.camX + app.W / 2 + (random() * 18 - 9);
   const y = wy - app.run.camY + app.H / 2;
-  node.style.transform = `translate(${x.toFixed(0)}px, ${y.toFixed(0)}px)`;
-  layer.append(node);
-  app.dmgLive += 1;
-  app.pageTimers.after(isSkill ? 2500 : 900, () => {
-    node.remove();
-    app.dmgLive -= 1;
-  });
+  addNumber(app.dmgNums, Math.round(x), Math.round(y), `${isCrit ? '★' : ''}${val}`, isCrit, isSkill, now);
 }
 
 /** Restyles every automatic-attack switch. */

@@ -53,11 +53,16 @@ function swapRemove<T>(list: T[], i: number): void {
 export const DAMAGE_FONT = 'bold 18px sans-serif';
 
 /**
- * Draws one damage number centred on (x, y) at the context's opacity: white over a black copy one
- * unit right and down at 0.6 of it. The page hands in a cached one; without it the numbers are
+ * Draws damage numbers from cached pictures: `stamp` draws one centred on (x, y), its baseline
+ * there, at the context's opacity: white over a black copy one unit right and down at 0.6 of it.
+ * `begin` and `end` enclose a frame's numbers. The page hands one in; without it the numbers are
  * drawn as text.
  */
-export type TextStamp = (ctx: CanvasRenderingContext2D, text: string, x: number, y: number) => void;
+export interface TextStamp {
+  begin(ctx: CanvasRenderingContext2D): void;
+  stamp(ctx: CanvasRenderingContext2D, text: string, x: number, y: number): void;
+  end(ctx: CanvasRenderingContext2D): void;
+}
 
 export class Effects {
   particles: Particle[] = [];
@@ -263,11 +268,12 @@ export class Effects {
     // twentieths of opacity, so the opacity is set a few times a frame rather than once a number.
     const fading = this.fadingTexts;
     for (const b of fading) if (b) b.length = 0;
+    stamp.begin(ctx);
     ctx.globalAlpha = 1;
     for (const t of this.damageTexts) {
       const a = textAlpha(t);
       if (a >= 1) {
-        stamp(ctx, t.text, t.x, t.y);
+        stamp.stamp(ctx, t.text, t.x, t.y);
         continue;
       }
       const k = Math.ceil(a * 20);
@@ -277,9 +283,10 @@ export class Effects {
       const list = fading[k];
       if (!list || list.length === 0) continue;
       ctx.globalAlpha = k / 20;
-      for (const t of list) stamp(ctx, t.text, t.x, t.y);
+      for (const t of list) stamp.stamp(ctx, t.text, t.x, t.y);
     }
     ctx.globalAlpha = 1;
+    stamp.end(ctx);
   }
 }
 

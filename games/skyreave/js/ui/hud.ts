@@ -6,25 +6,31 @@ import type { Player } from '../entities/player.ts';
 interface Bar {
   fill: HTMLElement | null;
   text: HTMLElement | null;
-  scale: string;
-  label: string;
+  /** The share last written, in thousandths (NaN: none yet), and the label's figure or text. */
+  share: number;
+  shown: number | string | null;
 }
 
 function bar(root: HTMLElement, name: string): Bar {
-  return { fill: root.querySelector(`#${name}-fill`), text: root.querySelector(`#${name}-text`), scale: '', label: '' };
+  return { fill: root.querySelector(`#${name}-fill`), text: root.querySelector(`#${name}-text`), share: Number.NaN, shown: null };
 }
 
-function setBar(b: Bar, value: number, max: number, label: string): void {
+/**
+ * The fill's share of `value` over `max` and the label "value / max" (the value rounded up), or
+ * `plain` as the label when given. Only a changed figure is written, and its text only then made.
+ */
+function setBar(b: Bar, value: number, max: number, plain?: string): void {
   // The fill is scaled rather than resized, so a bar that moves every frame (the breath) asks
   // for no layout; thousandths are finer than a pixel of the bar, and a steady value writes nothing.
-  const scale = `scaleX(${Math.round(Math.max(0, value / max) * 1000) / 1000})`;
-  if (scale !== b.scale && b.fill) {
-    b.fill.style.transform = scale;
-    b.scale = scale;
+  const share = Math.round(Math.max(0, value / max) * 1000);
+  if (share !== b.share && b.fill) {
+    b.fill.style.transform = `scaleX(${share / 1000})`;
+    b.share = share;
   }
-  if (label !== b.label && b.text) {
-    b.text.textContent = label;
-    b.label = label;
+  const shown = plain ?? Math.ceil(value);
+  if (shown !== b.shown && b.text) {
+    b.text.textContent = typeof shown === 'string' ? shown : `${shown} / ${max}`;
+    b.shown = shown;
   }
 }
 
@@ -53,9 +59,9 @@ export class HUD {
   update(): void {
     const { player, dragon } = this.game;
     if (!player) return;
-    setBar(this.hp, player.hp, 100, `${Math.ceil(player.hp)} / 100`);
-    setBar(this.mana, player.mana, 100, `${Math.ceil(player.mana)} / 100`);
-    if (dragon) setBar(this.breath, dragon.breath, 100, `${Math.ceil(dragon.breath)} / 100`);
+    setBar(this.hp, player.hp, 100);
+    setBar(this.mana, player.mana, 100);
+    if (dragon) setBar(this.breath, dragon.breath, 100);
     else setBar(this.breath, 0, 100, '0');
 
     if (player.combo > 1) {
