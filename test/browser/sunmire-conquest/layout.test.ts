@@ -54,6 +54,21 @@ test('on a phone RESUME stays in view over the console, and every control of it 
     [...panel.querySelectorAll<HTMLElement>('button, input[type="range"], label.check')].map((el) => Math.round(el.getBoundingClientRect().height)),
   );
   expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+  // Rows pass out of sight under RESUME and the strip below it: a tap there never reaches a hidden row.
+  const under = await page.locator('#pausePanel').evaluate((panel) => {
+    const hits: string[] = [];
+    const resume = panel.querySelector('#resume')!;
+    for (let s = 0; s <= panel.scrollHeight; s += 8) {
+      panel.scrollTop = s;
+      const r = resume.getBoundingClientRect();
+      for (const x of [r.left + 6, r.right - 6]) {
+        const hit = document.elementFromPoint(x, r.bottom + 6);
+        if (hit && hit !== panel && !resume.contains(hit)) hits.push(`${s}: ${hit.className}`);
+      }
+    }
+    return hits;
+  });
+  expect(under).toEqual([]);
   // The last row of the bot editor scrolls out from under RESUME.
   const last = '.bot-row[data-team="B"][data-cls="scout"] .step >> nth=1';
   await page.locator('#pausePanel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
