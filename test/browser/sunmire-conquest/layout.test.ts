@@ -161,3 +161,19 @@ test('on a 360-px phone the HUD keeps clear: pips and counts, the god-mode mark 
   const buttons = (await page.locator('#touchBtns').boundingBox())!;
   expect(bar.right + 6).toBeLessThanOrEqual(buttons.x);
 });
+
+test('on the desktop the god-mode mark stands clear above the player panel', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await run(page, 50);
+  await press(page, 'desktop', '#toBattle');
+  await press(page, 'desktop', '.banner-btn[data-team="A"]');
+  await press(page, 'desktop', '.card[data-cls="archer"]');
+  await page.evaluate(() => {
+    window.__sunmire!.session.cfg.god = true;
+  });
+  const f = await hudFrame(page);
+  const god = f.texts.find((t) => t.s === '⚡ GOD MODE')!;
+  const title = f.texts.find((t) => t.s.startsWith('Archer'))!;
+  expect(god.box.bottom).toBeLessThanOrEqual(title.box.top - 6);
+  for (const t of f.texts) if (t !== god) expect(apart(god.box, t.box), `${t.s} under the god-mode mark`).toBe(true);
+});

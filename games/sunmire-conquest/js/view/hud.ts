@@ -140,8 +140,8 @@ export function renderHUD(p: Paint, G: Battle): void {
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
 
-  // On touch screens the stick stands where the desktop mark goes; there it sits over the panel.
-  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, touch ? H - 264 : H - 130, S.god);
+  // Just over the player panel's box (on touch screens the stick stands below it).
+  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, touch ? H - 264 : H - 150, S.god);
   if (!touch) hudText(p, HINT, W - 14, H - 12, S.hint);
   flushHudTexts(p);
 }
