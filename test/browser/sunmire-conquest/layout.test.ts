@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
-import { PAGE, press, run } from './page.ts';
+import { enterBattle, PAGE, press, run } from './page.ts';
 
 /** Whether the element's centre is inside the window and the element itself is hit there. */
 const reachable = (page: Page, selector: string) =>
@@ -164,10 +164,7 @@ test('on a 360-px phone the HUD keeps clear: pips and counts, the god-mode mark 
 
 test('on the desktop the god-mode mark stands clear above the player panel', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await run(page, 50);
-  await press(page, 'desktop', '#toBattle');
-  await press(page, 'desktop', '.banner-btn[data-team="A"]');
-  await press(page, 'desktop', '.card[data-cls="archer"]');
+  await enterBattle(page, 'desktop', { cls: 'archer' });
   await page.evaluate(() => {
     window.__sunmire!.session.cfg.god = true;
   });
