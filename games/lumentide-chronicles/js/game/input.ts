@@ -5,7 +5,8 @@ import { createStick, touchDetected } from '../../../../lib/touch.ts';
 import { CLASSES } from '../data/tables.ts';
 import { castSkill } from './combat.ts';
 import { tryShop } from './loot.ts';
-import { need, type App } from './app.ts';
+import { requireById } from '../../../../lib/dom.ts';
+import type { App } from './app.ts';
 import { ZOOM, type InputState, type PanelKind } from './state.ts';
 
 export interface InputCommands {
@@ -75,7 +76,7 @@ export function initTouch(app: App, win: Window = window): boolean {
   const input: InputState = S.input;
   input.touch = true;
   doc.body.classList.add('touch');
-  const layer = need(doc, 'touch');
+  const layer = requireById('touch', doc);
   createStick({
     parent: layer,
     id: 'stick',
