@@ -39,9 +39,22 @@ export interface NavGridOptions {
   nearRings?: number;
 }
 
-export interface NavGrid {
+/**
+ * Scratch for shortest-way searches over a grid of `cols` × `rows` cells, reused by every search on
+ * it; `seen` and `done` tell this search's cells by stamp.
+ */
+export interface CellSearch {
   readonly cols: number;
   readonly rows: number;
+  readonly cost: Float64Array;
+  readonly from: Int32Array;
+  readonly seen: Uint32Array;
+  readonly done: Uint32Array;
+  readonly queue: FlatQueue<number>;
+  stamp: number;
+}
+
+export interface NavGrid extends CellSearch {
   readonly cell: number;
   readonly clearance: number;
   readonly corners: Corners;
@@ -49,13 +62,6 @@ export interface NavGrid {
   /** Per cell: the number of the open area it belongs to, or −1 where a body has no room. */
   readonly area: Int32Array;
   readonly solids: readonly Rect[];
-  // Search scratch, reused by every search on this grid; `seen` tells this search's cells by stamp.
-  readonly cost: Float64Array;
-  readonly from: Int32Array;
-  readonly seen: Uint32Array;
-  readonly done: Uint32Array;
-  readonly queue: FlatQueue<number>;
-  stamp: number;
 }
 
 const DIAGONAL = Math.SQRT2;
@@ -128,14 +134,22 @@ export function layNavGrid(solids: readonly Rect[], options: NavGridOptions): Na
     next += 1;
   }
   return {
-    cols,
-    rows,
     cell,
     clearance,
     corners,
     nearRings: options.nearRings ?? 8,
     area,
     solids,
+    ...createCellSearch(cols, rows),
+  };
+}
+
+/** Search scratch for a grid of `cols` × `rows` cells. */
+export function createCellSearch(cols: number, rows: number): CellSearch {
+  const n = cols * rows;
+  return {
+    cols,
+    rows,
     cost: new Float64Array(n),
     from: new Int32Array(n),
     seen: new Uint32Array(n),
@@ -186,9 +200,9 @@ function nearestOpen(grid: NavGrid, p: Point, fits: (cell: number) => boolean): 
 }
 
 /** Grid steps from cell `a` to cell `b` where nothing stands in the way (octile distance). */
-function estimate(grid: NavGrid, a: number, b: number): number {
-  const dx = Math.abs((a % grid.cols) - (b % grid.cols));
-  const dy = Math.abs(Math.floor(a / grid.cols) - Math.floor(b / grid.cols));
+function estimate(cols: number, a: number, b: number): number {
+  const dx = Math.abs((a % cols) - (b % cols));
+  const dy = Math.abs(Math.floor(a / cols) - Math.floor(b / cols));
   return Math.max(dx, dy) + (DIAGONAL - 1) * Math.min(dx, dy);
 }
 
@@ -203,16 +217,21 @@ const STEPS: readonly (readonly [number, number])[] = [
   [-1, -1],
 ];
 
-/** The shortest chain of cells from `start` to `goal` (both open, in one area), start first. */
-function searchCells(grid: NavGrid, start: number, goal: number): number[] {
-  const { cols, rows, area, cost, from, seen, done, queue } = grid;
-  grid.stamp += 1;
-  const stamp = grid.stamp;
+/**
+ * The shortest chain of cells from `start` to `goal` (cell numbers, row × cols + column), start
+ * first, over the cells `open` lets a body walk, in eight directions; a diagonal step needs both
+ * cells beside it open, so no blocked corner is cut. Null when no way leads there. The start cell
+ * itself need not be open (a body may stand pressed into a wall).
+ */
+export function searchCells(search: CellSearch, open: (cell: number) => boolean, start: number, goal: number): number[] | null {
+  const { cols, rows, cost, from, seen, done, queue } = search;
+  search.stamp += 1;
+  const stamp = search.stamp;
   queue.clear();
   cost[start] = 0;
   from[start] = -1;
   seen[start] = stamp;
-  queue.push(start, estimate(grid, start, goal));
+  queue.push(start, estimate(cols, start, goal));
   while (queue.length > 0) {
     const cell = queue.pop()!;
     if (done[cell] === stamp) continue;
@@ -225,17 +244,17 @@ function searchCells(grid: NavGrid, start: number, goal: number): number[] {
       const nr = r + dr;
       if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
       const nb = nr * cols + nc;
-      if (area[nb]! < 0 || done[nb] === stamp) continue;
-      // No corner cutting: a diagonal step needs both cells beside it open.
-      if (dc !== 0 && dr !== 0 && (area[r * cols + nc]! < 0 || area[nr * cols + c]! < 0)) continue;
+      if (done[nb] === stamp || !open(nb)) continue;
+      if (dc !== 0 && dr !== 0 && (!open(r * cols + nc) || !open(nr * cols + c))) continue;
       const g = cost[cell]! + (dc !== 0 && dr !== 0 ? DIAGONAL : 1);
       if (seen[nb] === stamp && g >= cost[nb]!) continue;
       seen[nb] = stamp;
       cost[nb] = g;
       from[nb] = cell;
-      queue.push(nb, g + estimate(grid, nb, goal));
+      queue.push(nb, g + estimate(cols, nb, goal));
     }
   }
+  if (done[goal] !== stamp) return null;
   const chain: number[] = [];
   for (let cell = goal; cell >= 0; cell = from[cell]!) chain.push(cell);
   return chain.reverse();
@@ -260,7 +279,8 @@ export function findRoute(grid: NavGrid, start: Point, goal: Point, radius: numb
   if (s < 0) return [];
   const g = nearestOpen(grid, goal, (cell) => area[cell] === area[s]);
   if (g < 0 || g === s) return [];
-  const cells = searchCells(grid, s, g);
+  const cells = searchCells(grid, (cell) => area[cell]! >= 0, s, g);
+  if (!cells) return [];
   const route: Point[] = [];
   let anchor = start;
   let room = radius;

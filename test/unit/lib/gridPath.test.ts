@@ -1,13 +1,15 @@
 // The kit's ways round walls: the clear-line test against the body test for both corner kinds, the
 // grid's open cells and areas, routes round a wall, into a walled yard and out of a corner, and the
-// grid kept per wall layout.
+// grid kept per wall layout; the cell search over a grid a program lays itself.
 import { describe, expect, it } from 'vitest';
 import {
   bodyTouches,
+  createCellSearch,
   findRoute,
   layNavGrid,
   lineIsClear,
   navGridCache,
+  searchCells,
   type Corners,
   type NavGridOptions,
   type Point,
@@ -179,5 +181,48 @@ describe('routes', () => {
     } finally {
       resetRandomSource();
     }
+  });
+});
+
+describe('the cell search over any grid', () => {
+  /** A grid drawn in rows of text, '#' blocked; cells numbered row × width + column. */
+  function drawn(rows: readonly string[]) {
+    const cols = rows[0]!.length;
+    const open = (cell: number): boolean => rows[Math.floor(cell / cols)]![cell % cols] !== '#';
+    const at = (c: number, r: number): number => r * cols + c;
+    return { search: createCellSearch(cols, rows.length), open, at, cols };
+  }
+  const ring = drawn(['.....', '.###.', '.#...', '.#.#.', '...#.']);
+
+  it('takes the shortest way over open cells, cutting no blocked corner', () => {
+    const { search, open, at, cols } = ring;
+    const chain = searchCells(search, open, at(0, 0), at(2, 2))!;
+    // Either way round is nine cells; cutting past the blocks' corners would take seven.
+    expect(chain.length).toBe(9);
+    expect([chain[0], chain.at(-1)]).toEqual([at(0, 0), at(2, 2)]);
+    for (let k = 1; k < chain.length; k++) {
+      const [ac, ar, bc, br] = [chain[k - 1]! % cols, Math.floor(chain[k - 1]! / cols), chain[k]! % cols, Math.floor(chain[k]! / cols)];
+      expect(Math.max(Math.abs(ac - bc), Math.abs(ar - br)), `step ${k}`).toBe(1);
+      expect(open(chain[k]!) && open(at(bc, ar)) && open(at(ac, br)), `step ${k}`).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a goal in a blocked cell', ['.....', '..#..'], [0, 0], [2, 1], null],
+    ['a goal walled apart', ['..#..', '..#..', '..#..'], [0, 0], [4, 2], null],
+    ['the start as goal', ['.....'], [3, 0], [3, 0], 1],
+    ['a start in a blocked cell', ['.#', '##', '..'], [1, 0], [0, 0], 2],
+    ['a diagonal between open sides', ['..', '..'], [0, 0], [1, 1], 2],
+  ] as const)('answers %s', (_name, rows, [sc, sr], [gc, gr], length) => {
+    const { search, open, at } = drawn(rows);
+    expect(searchCells(search, open, at(sc, sr), at(gc, gr))?.length ?? null).toBe(length);
+  });
+
+  it('gives the same answer on scratch a failed search has used', () => {
+    const { search, open, at } = drawn(['..#..', '..#..', '.....']);
+    const first = searchCells(search, open, at(0, 0), at(4, 0));
+    expect(searchCells(search, (cell) => open(cell) && cell !== at(2, 2), at(0, 0), at(4, 0))).toBeNull();
+    expect(searchCells(search, open, at(0, 0), at(4, 0))).toEqual(first);
+    expect(first!.length).toBe(7);
   });
 });
