@@ -299,6 +299,78 @@ export function findRoute(grid: NavGrid, start: Point, goal: Point, radius: numb
   return route;
 }
 
+/** A body that follows a route round the walls, keeping the route on itself. */
+export interface RouteWalker extends Point {
+  /** Waypoints toward `routeGoal`; the body heads for `route[routeStep]`. */
+  route: Point[];
+  routeStep: number;
+  /** Where the goal stood when the route was planned; null before the first plan. */
+  routeGoal: Point | null;
+}
+
+/** How a program's bodies follow their routes: the grid they plan over and how they meet walls. */
+export interface RouteWay {
+  /** The grid of a wall layout, as a `navGridCache` gives it. */
+  gridFor: (solids: readonly Rect[]) => NavGrid;
+  /** Default `round`. */
+  corners?: Corners;
+}
+
+function distance(a: Point, b: Point): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/** A goal that has moved this far from where its route was planned to gets a new route, px. */
+const REPLAN_DRIFT = 60;
+/** Seconds held up short of the route's end before the body plans again from where it stands. */
+const HELD_REPLAN = 0.3;
+/** Standing this near a waypoint the body is at it, px. */
+const WAYPOINT_AT = 2;
+/** This near the route's last waypoint the body leans on toward a goal it cannot walk into, px. */
+const ROUTE_END = 10;
+
+/**
+ * Plans the walker's route to `goal` afresh when the one it has is stale: none yet, the goal moved
+ * off, the walker held up `held` seconds short of the route's end, or the waypoint it heads for out
+ * of a clear line (it was pushed off its route). True when it planned; the caller spaces plans out.
+ */
+export function refreshRoute(walker: RouteWalker, goal: Point, solids: readonly Rect[], radius: number, held: number, way: RouteWay): boolean {
+  const wp = walker.route[walker.routeStep];
+  const from = walker.routeGoal;
+  const stale =
+    !wp ||
+    !from ||
+    distance(from, goal) > REPLAN_DRIFT ||
+    (walker.routeStep < walker.route.length - 1 && held > HELD_REPLAN) ||
+    !lineIsClear(solids, walker.x, walker.y, wp.x, wp.y, radius, way.corners);
+  if (!stale) return false;
+  walker.route = findRoute(way.gridFor(solids), walker, goal, radius);
+  walker.routeStep = 0;
+  walker.routeGoal = { x: goal.x, y: goal.y };
+  return true;
+}
+
+/**
+ * The point the walker heads for on its route to `goal`: its waypoint, or the next one once that is
+ * in a clear line or the walker stands at this one (a body pushed aside near a corner first walks
+ * back to the waypoint it had); the goal itself with no route, and at the route's end while the goal
+ * is still out of line (it stands in a wall), so the body leans on toward it.
+ */
+export function routeAim(walker: RouteWalker, goal: Point, solids: readonly Rect[], radius: number, way: RouteWay): Point {
+  const { route } = walker;
+  let wp = route[walker.routeStep];
+  if (!wp) return goal;
+  const next = route[walker.routeStep + 1];
+  if (next && (distance(walker, wp) < WAYPOINT_AT || lineIsClear(solids, walker.x, walker.y, next.x, next.y, radius, way.corners))) {
+    walker.routeStep += 1;
+    wp = next;
+  }
+  if (walker.routeStep === route.length - 1 && distance(walker, wp) < ROUTE_END) return goal;
+  return wp;
+}
+
 /** Squared distance from (px, py) to the segment from (ax, ay) to (bx, by). */
 function segmentPointSq(ax: number, ay: number, bx: number, by: number, px: number, py: number): number {
   const dx = bx - ax;

@@ -1,6 +1,7 @@
 // The kit's ways round walls: the clear-line test against the body test for both corner kinds, the
 // grid's open cells and areas, routes round a wall, into a walled yard and out of a corner, and the
-// grid kept per wall layout; the cell search over a grid a program lays itself.
+// grid kept per wall layout; the cell search over a grid a program lays itself;
+// a body following its route, planned again when it goes stale.
 import { describe, expect, it } from 'vitest';
 import {
   bodyTouches,
@@ -9,11 +10,15 @@ import {
   layNavGrid,
   lineIsClear,
   navGridCache,
+  refreshRoute,
+  routeAim,
   searchCells,
   type Corners,
   type NavGridOptions,
   type Point,
   type Rect,
+  type RouteWalker,
+  type RouteWay,
 } from '../../../lib/gridPath.ts';
 import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 
@@ -224,5 +229,56 @@ describe('the cell search over any grid', () => {
     expect(searchCells(search, (cell) => open(cell) && cell !== at(2, 2), at(0, 0), at(4, 0))).toBeNull();
     expect(searchCells(search, open, at(0, 0), at(4, 0))).toEqual(first);
     expect(first!.length).toBe(7);
+  });
+});
+
+describe('a body following its route', () => {
+  // The wall across the world with its gap at the bottom, as above.
+  const wall: Rect[] = [{ x: 480, y: 0, w: 40, h: 480 }];
+  const way: RouteWay = { gridFor: navGridCache(WORLD) };
+  const goal = { x: 710, y: 110 };
+  const planned = (): RouteWalker => {
+    const walker: RouteWalker = { x: 300, y: 100, route: [], routeStep: 0, routeGoal: null };
+    expect(refreshRoute(walker, goal, wall, 14, 0, way)).toBe(true);
+    return walker;
+  };
+
+  it('plans once, then again only when the goal moves off, the body is held up or pushed off its line', () => {
+    const walker = planned();
+    expect(walker.routeGoal).toEqual(goal);
+    expect(walker.routeGoal).not.toBe(goal);
+    expect(walker.route.at(-1)).toEqual(goal);
+    expect(walker.route.length).toBeGreaterThan(1);
+    const route = walker.route;
+    const cases: [string, Partial<RouteWalker>, { x: number; y: number }, number, boolean][] = [
+      ['nothing changed', {}, goal, 0, false],
+      ['the goal 60 px off', {}, { x: 710, y: 170 }, 0, false],
+      ['the goal 61 px off', {}, { x: 710, y: 171 }, 0, true],
+      ['held 0.3 s', {}, goal, 0.3, false],
+      ['held 0.31 s', {}, goal, 0.31, true],
+      ['held at the last waypoint', { routeStep: route.length - 1, x: 700, y: 150 }, goal, 5, false],
+      ['pushed behind the wall', { x: 560, y: 300 }, goal, 0, true],
+    ];
+    for (const [name, moved, to, held, replans] of cases) {
+      const w: RouteWalker = { ...walker, route, routeGoal: { ...goal }, ...moved };
+      expect(refreshRoute(w, to, wall, 14, held, way), name).toBe(replans);
+      expect(w.route !== route, name).toBe(replans);
+      if (replans) expect([w.routeStep, w.routeGoal], name).toEqual([0, to]);
+    }
+  });
+
+  it('heads for its waypoint, on to the next once that is in a clear line, and for the goal at the end', () => {
+    const walker = planned();
+    const [first, second] = walker.route;
+    expect(routeAim(walker, goal, wall, 14, way)).toBe(first);
+    expect(walker.routeStep).toBe(0);
+    // Standing at its waypoint, it moves on to the next.
+    Object.assign(walker, { x: first!.x, y: first!.y - 1 });
+    expect(routeAim(walker, goal, wall, 14, way)).toBe(second);
+    expect(walker.routeStep).toBe(1);
+    // Near the last waypoint the body leans on toward the goal itself.
+    Object.assign(walker, { routeStep: walker.route.length - 1, x: goal.x + 5, y: goal.y });
+    expect(routeAim(walker, { x: 900, y: 100 }, wall, 14, way)).toEqual({ x: 900, y: 100 });
+    expect(routeAim({ ...walker, route: [] }, goal, wall, 14, way)).toBe(goal);
   });
 });
