@@ -2,6 +2,7 @@
 // hold and its screen shake, the faction look-ups and alliance test, plane geometry, and the hooks
 // through which the rules tell the shell what happened (sounds, the result screen).
 
+import { ownValue } from '../../../../lib/own.ts';
 import { pickOne, randomRange } from '../../../../lib/random.ts';
 import {
   ALL_FACTIONS,
@@ -395,7 +396,7 @@ export function applyClass(u: Unit, cls: ClassId): void {
 }
 
 function warFaction(key: FactionKey): WarFaction | null {
-  return Object.prototype.hasOwnProperty.call(ALL_FACTIONS, key) ? ALL_FACTIONS[key as keyof typeof ALL_FACTIONS] : null;
+  return ownValue(ALL_FACTIONS, key) ?? null;
 }
 
 export function isWarFaction(key: FactionKey): boolean {
