@@ -1,6 +1,7 @@
 // Ways round walls for bodies that walk: a coarse grid of the cells where a body has room, laid once
-// per wall layout; shortest routes over it, pulled straight; and the clear-line test that says when
-// straight will do. Touches no page, so rule modules may use it.
+// per wall layout; the shortest-way cell search (over it or any grid a program lays); routes pulled
+// straight and a body following one; and the clear-line test that says when straight will do.
+// Touches no page, so rule modules may use it.
 import FlatQueue from 'flatqueue';
 
 export interface Point {
