@@ -51,3 +51,23 @@ export function smallTexts(page: Page, min = 11): Promise<string[]> {
     return [...out];
   }, min);
 }
+
+/** Each pair of shown elements, one of `over` and one of `under`, whose boxes overlap. */
+export function overlapping(page: Page, over: string, under: string): Promise<string[]> {
+  return page.evaluate(
+    ({ over, under }) => {
+      const shown = (sel: string) =>
+        [...document.querySelectorAll(sel)].map((e) => ({ e, r: e.getBoundingClientRect() })).filter(({ r }) => r.width > 0 && r.height > 0);
+      const label = (e: Element) => e.id || e.className || e.tagName;
+      const out: string[] = [];
+      for (const a of shown(over)) {
+        for (const b of shown(under)) {
+          if (a.e === b.e || a.e.contains(b.e) || b.e.contains(a.e)) continue;
+          if (a.r.left < b.r.right && b.r.left < a.r.right && a.r.top < b.r.bottom && b.r.top < a.r.bottom) out.push(`${label(a.e)} over ${label(b.e)}`);
+        }
+      }
+      return out;
+    },
+    { over, under },
+  );
+}

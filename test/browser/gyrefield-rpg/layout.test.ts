@@ -1,8 +1,9 @@
 // The road on small phones: no text under 11 px on the title, the loadout, the battle and the
-// armory, and a closed stage answers a tap with what opens it.
+// armory, a closed stage answers a tap with what opens it, the save mark keeps off the battle's
+// buttons, and the developer toggles keep off the title's buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { smallTexts } from '../layout.ts';
+import { overlapping, smallTexts } from '../layout.ts';
 import { servedUrl, test } from '../harness.ts';
 import { PAGE, press, ready } from './page.ts';
 
@@ -24,6 +25,8 @@ test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone every scr
   await press(page, 'phone', '#playBtn');
   await run(page, 100);
   expect(await smallTexts(page), 'battle').toEqual([]);
+  await page.evaluate(() => document.getElementById('saveIndicator')!.classList.add('show'));
+  expect(await overlapping(page, '#saveIndicator', '.game-screen.active button')).toEqual([]);
 
   await page.evaluate(() => {
     const r = window.__gyrefield!.run;
@@ -33,4 +36,13 @@ test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone every scr
   await run(page, 1500);
   expect(await page.evaluate(() => document.querySelector('.screen.active')?.id)).toBe('shopScreen');
   expect(await smallTexts(page), 'armory').toEqual([]);
+});
+
+test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone the developer toggles cover no title button', async ([width, height], { open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await page.setViewportSize({ width, height });
+  await ready(page);
+  await press(page, 'phone', '#skillBtnToggle');
+  await press(page, 'phone', '#debugBtnToggle');
+  expect(await overlapping(page, '.dev-toggle', '#titleScreen button')).toEqual([]);
 });
