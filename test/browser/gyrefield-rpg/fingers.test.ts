@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { fingers, holdStick, tapWhileHeld } from '../fingers.ts';
 import { servedUrl, test } from '../harness.ts';
-import { PAGE, press, ready } from './page.ts';
+import { PAGE, leaveOneWeakEnemy, press, ready } from './page.ts';
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
 const state = (page: Page) =>
@@ -41,11 +41,7 @@ test('with a thumb on the stick, the other thumb works the menu, the switches an
 
   // One weak enemy left in reach of the hero's attack, switched back on: the wave clears.
   await tapWhileHeld(page, [thumb], '#autoAtkBtn');
-  await page.evaluate(() => {
-    const r = window.__gyrefield!.run;
-    r.enemies = r.enemies.slice(0, 1);
-    Object.assign(r.enemies[0]!, { x: r.player.x + 80, y: r.player.y, hp: 0.5, speed: 0, atkTimer: 1e9 });
-  });
+  await leaveOneWeakEnemy(page);
   await run(page, 1500);
   expect((await state(page)).screen).toBe('shopScreen');
   await page.locator('#nextWaveBtn').scrollIntoViewIfNeeded();

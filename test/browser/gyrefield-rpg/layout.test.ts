@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { overlapping, smallTexts } from '../layout.ts';
 import { servedUrl, test } from '../harness.ts';
-import { PAGE, press, ready } from './page.ts';
+import { PAGE, leaveOneWeakEnemy, press, ready } from './page.ts';
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
 
@@ -28,11 +28,7 @@ test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone every scr
   await page.evaluate(() => document.getElementById('saveIndicator')!.classList.add('show'));
   expect(await overlapping(page, '#saveIndicator', '.game-screen.active button')).toEqual([]);
 
-  await page.evaluate(() => {
-    const r = window.__gyrefield!.run;
-    r.enemies = r.enemies.slice(0, 1);
-    Object.assign(r.enemies[0]!, { x: r.player.x + 80, y: r.player.y, hp: 0.5, speed: 0, atkTimer: 1e9 });
-  });
+  await leaveOneWeakEnemy(page);
   await run(page, 1500);
   expect(await page.evaluate(() => document.querySelector('.screen.active')?.id)).toBe('shopScreen');
   expect(await smallTexts(page), 'armory').toEqual([]);
