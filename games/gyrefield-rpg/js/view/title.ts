@@ -91,7 +91,9 @@ export function buildTitleUI(app: App): void {
     const best = bestWave(rec, n);
     const children: (Node | string)[] = [el('span', { cls: 'st-num', text: String(n) }, doc), el('span', { cls: 'st-name', text: stageName(n, 'STAGE') }, doc)];
     if (open && best > 0) children.push(el('span', { cls: 'st-best', text: `${best}/${WAVES}✓` }, doc));
-    const tile = button('', () => open && openStageOrWavePicker(app, n), { cls: `stage-tile${n === MAX_STAGES ? ' boss' : ''}${open ? '' : ' locked'}`, attrs: { 'data-stage': String(n) }, children }, doc);
+    // A closed tile opens nothing, but says what opens it, so the tap is not lost.
+    const closed = (): void => showToast(app, `🔒 Clear all ${WAVES} waves of ${stageName(n - 1, `stage ${n - 1}`)} to open ${stageName(n, `stage ${n}`)}`);
+    const tile = button('', () => (open ? openStageOrWavePicker(app, n) : closed()), { cls: `stage-tile${n === MAX_STAGES ? ' boss' : ''}${open ? '' : ' locked'}`, attrs: { 'data-stage': String(n) }, children }, doc);
     if (!open) tile.setAttribute('aria-disabled', 'true');
     tiles.push(tile);
   }
