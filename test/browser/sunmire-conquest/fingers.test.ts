@@ -22,13 +22,18 @@ async function tapInConsole(page: Page, thumb: Finger, selector: string): Promis
   await run(page, 50);
 }
 
-test('with a thumb on the stick, the other thumb works Ⅱ, the console, the class screen and the end screen', async ({ open }) => {
-  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+/** Taps from the menu into a battle as an Alliance warrior. */
+async function intoBattle(page: Page): Promise<void> {
   await run(page, 50);
   for (const selector of ['#toBattle', '.banner-btn[data-team="A"]', '.card[data-cls="warrior"]']) {
     await page.tap(selector);
     await run(page, 50);
   }
+}
+
+test('with a thumb on the stick, the other thumb works Ⅱ, the console, the class screen and the end screen', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  await intoBattle(page);
   const thumb = await holdStick(page, '#touchStick', 40);
   await run(page, 100);
   expect((await session(page)).move).toBeGreaterThan(0.5);
@@ -83,11 +88,7 @@ test('with a thumb on the stick, the other thumb works Ⅱ, the console, the cla
 
 test('a finger on the field aims from the hero toward it and follows its drag; lifted, the aim is let go', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
-  await run(page, 50);
-  for (const selector of ['#toBattle', '.banner-btn[data-team="A"]', '.card[data-cls="warrior"]']) {
-    await page.tap(selector);
-    await run(page, 50);
-  }
+  await intoBattle(page);
   const aim = () => page.evaluate(() => ({ ...window.__sunmire!.controls.input.touch.aim }));
   await fingers(page, 'touchStart', [{ id: 1, x: 370, y: 200 }]);
   const first = await aim();
