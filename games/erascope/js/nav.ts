@@ -1,9 +1,9 @@
 // Zoom and navigation: the anchored zoom and every way to change it (slider, buttons, wheel,
 // pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the start's
 // vertical position and the double tap that closes the detail sheet.
-import { el } from '../../../lib/dom.ts';
+import { el, requireById } from '../../../lib/dom.ts';
 import { writeText } from '../../../lib/domWrite.ts';
-import { S, need, showToast, surface, viewSize, wrapper } from './app.ts';
+import { S, showToast, surface, viewSize, wrapper } from './app.ts';
 import { lineScrollTop } from './cards.ts';
 import { PAD } from './ruler.ts';
 import { renderTimeline, followScroll, timelineMap } from './timeline.ts';
@@ -18,10 +18,10 @@ const DRAG_SLOP_PX = 5;
 
 /** Moves the slider to the zoom and writes the label (or the given text); what already reads so is left alone. */
 export function syncZoomControls(label = zoomLabel(S.zoom)): void {
-  const slider = need<HTMLInputElement>('zoom-slider');
+  const slider = requireById<HTMLInputElement>('zoom-slider');
   const value = String(Math.round(zoomToSlider(S.zoom)));
   if (slider.value !== value) slider.value = value;
-  writeText(need('zoom-label'), label);
+  writeText(requireById('zoom-label'), label);
 }
 
 /** Sets the zoom (clamped to 1–2000), keeping the surface point under `anchor` (px from the wrapper's left edge) in place. */
@@ -74,10 +74,10 @@ export function settleStartScroll(): void {
 }
 
 function wireZoomControls(): void {
-  const slider = need<HTMLInputElement>('zoom-slider');
+  const slider = requireById<HTMLInputElement>('zoom-slider');
   slider.addEventListener('input', () => setZoom(sliderToZoom(Number(slider.value))));
-  need('zoom-out').addEventListener('click', () => setZoom(S.zoom - zoomStep(S.zoom)));
-  need('zoom-in').addEventListener('click', () => setZoom(S.zoom + zoomStep(S.zoom)));
+  requireById('zoom-out').addEventListener('click', () => setZoom(S.zoom - zoomStep(S.zoom)));
+  requireById('zoom-in').addEventListener('click', () => setZoom(S.zoom + zoomStep(S.zoom)));
 }
 
 function wireWheelAndPinch(): void {
@@ -159,7 +159,7 @@ function wireDrag(): void {
 }
 
 function wireJumpBar(): void {
-  const bar = need('jump-bar');
+  const bar = requireById('jump-bar');
   for (const jump of JUMPS) {
     const b = el('button', { cls: 'jump-btn', text: jump.label, attrs: { type: 'button' } });
     let hold: number | null = null;
