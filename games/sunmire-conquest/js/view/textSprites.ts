@@ -136,8 +136,11 @@ export function createTextSprites(doc: Document = document): TextSprites {
     let page = pages[pages.length - 1];
     let at = page ? place(page, pw, ph) : null;
     if (!page || !at) {
-      page = newPage(doc, Math.max(PAGE_W, pw), Math.max(PAGE_H, ph));
-      pages.push(page);
+      // A text larger than a page gets a page of its own, kept behind the page in use.
+      const own = pw > PAGE_W || ph > PAGE_H;
+      page = own ? newPage(doc, pw, ph) : newPage(doc, PAGE_W, PAGE_H);
+      if (own && pages.length > 0) pages.splice(pages.length - 1, 0, page);
+      else pages.push(page);
       if (pages.length > MAX_PAGES) {
         const old = pages.shift()!;
         for (const e of old.held) if (e.texts.get(e.txt) === e.s) e.texts.delete(e.txt);
