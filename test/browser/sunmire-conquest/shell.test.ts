@@ -68,17 +68,23 @@ test('ten minutes of battles: no page errors and bounded lists', async ({ open }
       { chunk, cls: classes[chunk % 4]! },
     );
     for (const [k, v] of Object.entries(state.lists)) peaks[k] = Math.max(peaks[k] ?? 0, v);
-    if (state.scene === 'end') {
+    const nextBattle = async (): Promise<void> => {
       await page.locator('#toWarRoom').click();
       await page.locator('#toBattle').click();
       await page.locator('.banner-btn[data-team="A"]').click();
       await page.locator(`.card[data-cls="${state.cls}"]`).click();
       battles++;
-    } else if (state.dead) {
-      // The respawn flow runs on real-time timers: let them run, then pick the next class.
+    };
+    if (state.scene === 'end') await nextBattle();
+    else if (state.dead) {
+      // The respawn flow runs on real-time timers: let them run, then pick the next class, unless
+      // the fall was the army's last ticket and the end screen has opened instead.
       await run(page, 3900);
-      expect(await shown(page, 'classSel')).toBe(true);
-      await page.locator(`.card[data-cls="${state.cls}"]`).click();
+      if (await shown(page, 'endScr')) await nextBattle();
+      else {
+        expect(await shown(page, 'classSel')).toBe(true);
+        await page.locator(`.card[data-cls="${state.cls}"]`).click();
+      }
     }
   }
   console.info(`soak: ${battles} battle(s), peaks ${JSON.stringify(peaks)}`);
