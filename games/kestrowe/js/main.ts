@@ -12,6 +12,7 @@ import { createSeededRandom, setRandomSource } from '../../../lib/random.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
 import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
+import { repaintedPart, setPartRepaint } from './render/zoneRepaint';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
 
@@ -21,6 +22,10 @@ export type KestroweHandle = Game & {
   useSeed(seed: number): void;
   /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the bitmaps kept. */
   useFigureBitmaps(on: boolean): number;
+  /** Zone frames repaint only what changed while the view stands still (the game's way), or every frame whole, to compare. */
+  usePartRepaint(on: boolean): void;
+  /** Whether the last zone frame repainted only part of the surface. */
+  repaintedPart(): boolean;
 };
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
@@ -86,6 +91,8 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
         setFigureBitmaps(on);
         return figureBitmapCount();
       },
+      usePartRepaint: setPartRepaint,
+      repaintedPart,
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
     if (touchDetected()) createTouch(input, { doc, win });

@@ -2,6 +2,7 @@
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
 import { drawLabel } from './drawText';
+import { markWorld, markWorldAround, type WorldBox } from './frameDamage';
 import type { DrawContext } from './drawWeapon';
 
 /** The part of a tile grid the ground drawing reads. */
@@ -41,6 +42,22 @@ export interface DrawWorldOptions {
   portals?: readonly PortalMark[] | null;
   /** Backing pixels per world pixel, for the labels; the camera's zoom when not given. */
   pixelScale?: number;
+  /**
+   * Only what may touch this box (world px) is drawn (a frame repainting part of the surface;
+   * the ground is culled to the view handed in).
+   */
+  within?: WorldBox | null;
+}
+
+/** World px round a portal's or shrine's point, past its radius, that its label and beacon stay within. */
+const MARK_REACH_X = 200;
+const MARK_REACH_UP = 130;
+const MARK_REACH_DOWN = 40;
+
+function nearBox(x: number, y: number, radius: number, box: WorldBox | null | undefined): boolean {
+  if (!box) return true;
+  const r = Math.max(0, radius);
+  return x + r + MARK_REACH_X >= box.x0 && x - r - MARK_REACH_X <= box.x1 && y + r + MARK_REACH_DOWN >= box.y0 && y - r - MARK_REACH_UP <= box.y1;
 }
 
 export interface ProjectileMark {
@@ -110,6 +127,13 @@ interface GroundCache {
 // rectangle per tile (which cost more than all the figures together with the whole map in view).
 const groundCaches = new WeakMap<GroundMap, GroundCache>();
 
+function tileLayer(map: GroundMap, col: number, row: number): GroundLayer {
+  // Rock wins over road.
+  if (map.isBlockedTile(col, row)) return 'rock';
+  if (map.isPath(col, row)) return 'path';
+  return (col + row) % 2 === 0 ? 'ground' : 'groundAlt';
+}
+
 function buildGround(map: GroundMap): GroundCache {
   const T = map.tileSize;
   const side = T + 0.5;
@@ -123,14 +147,9 @@ function buildGround(map: GroundMap): GroundCache {
         for (let col = cx * CHUNK; col < Math.min(map.width, (cx + 1) * CHUNK); col += 1) {
           const left = col * T;
           const top = row * T;
-          // Rock wins over road.
-          const blocked = map.isBlockedTile(col, row);
-          let layer: GroundLayer;
-          if (blocked) layer = 'rock';
-          else if (map.isPath(col, row)) layer = 'path';
-          else layer = (col + row) % 2 === 0 ? 'ground' : 'groundAlt';
+          const layer = tileLayer(map, col, row);
           (chunk[layer] ??= new Path2D()).rect(left, top, side, side);
-          if (blocked) {
+          if (layer === 'rock') {
             const marks = (chunk.marks ??= new Path2D());
             marks.moveTo(left + 8, top + T - 6);
             marks.lineTo(left + T / 2, top + 10);
@@ -278,14 +297,64 @@ function makeRoom(bitmaps: GroundBitmaps, pixels: number): boolean {
   return true;
 }
 
-function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): void {
+/** Draws the ground in view; answers whether every block of it was copied from its bitmap. */
+/** Whether every block over tiles [c0, c1) × [r0, r1) has its bitmap. */
+function viewCopied(bitmaps: GroundBitmaps, cache: GroundCache, c0: number, c1: number, r0: number, r1: number): boolean {
+  const cx1 = Math.ceil(c1 / CHUNK);
+  const cy1 = Math.ceil(r1 / CHUNK);
+  for (let cy = Math.floor(r0 / CHUNK); cy < cy1; cy += 1) {
+    for (let cx = Math.floor(c0 / CHUNK); cx < cx1; cx += 1) {
+      const key = cy * cache.cols + cx;
+      if (cache.chunks[key] && !bitmaps.chunks.has(key)) return false;
+    }
+  }
+  return true;
+}
+
+/** The tiles [c0, c1) × [r0, r1) as the blocks paint them: each colour in the blocks' order, then the rock marks. */
+function fillTiles(ctx: DrawContext, map: GroundMap, colors: ThemeColors, c0: number, c1: number, r0: number, r1: number): void {
+  const T = map.tileSize;
+  const side = T + 0.5;
+  let marks = false;
+  for (const layer of LAYERS) {
+    let styled = false;
+    for (let row = r0; row < r1; row += 1) {
+      for (let col = c0; col < c1; col += 1) {
+        if (tileLayer(map, col, row) !== layer) continue;
+        if (!styled) {
+          ctx.fillStyle = colors[layer];
+          styled = true;
+        }
+        ctx.fillRect(col * T, row * T, side, side);
+        if (layer === 'rock') marks = true;
+      }
+    }
+  }
+  if (!marks) return;
+  ctx.beginPath();
+  for (let row = r0; row < r1; row += 1) {
+    for (let col = c0; col < c1; col += 1) {
+      if (!map.isBlockedTile(col, row)) continue;
+      const left = col * T;
+      const top = row * T;
+      ctx.moveTo(left + 8, top + T - 6);
+      ctx.lineTo(left + T / 2, top + 10);
+      ctx.lineTo(left + T - 8, top + T - 6);
+      ctx.closePath();
+    }
+  }
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
+  ctx.fill();
+}
+
+function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors, part: boolean): boolean {
   let cache = groundCaches.get(map);
   if (!cache || cache.cols !== Math.ceil(map.width / CHUNK) || cache.rows !== Math.ceil(map.height / CHUNK)) {
     cache = buildGround(map);
     groundCaches.set(map, cache);
   }
   const { c0, c1, r0, r1 } = visibleTileRange(map, camera);
-  if (c1 <= c0 || r1 <= r0) return;
+  if (c1 <= c0 || r1 <= r0) return true;
 
   // Bitmaps only under a plain scale and shift, the frame every zone drawing sets.
   const m = canPaintBitmaps() && typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
@@ -301,7 +370,17 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   const offsetX = m ? m.e : 0;
   const offsetY = m ? m.f : 0;
   let copying = false;
+  let allCopied = bitmaps !== null;
 
+  if (part && bitmaps && viewCopied(bitmaps, cache, c0, c1, r0, r1)) {
+    // A few tiles under a clip: filled one by one where they lie in the blocks' bitmaps, which
+    // costs the surface less than copying from bitmaps many times their size.
+    ctx.save();
+    ctx.setTransform(scale, 0, 0, scale, Math.round(offsetX), Math.round(offsetY));
+    fillTiles(ctx, map, colors, c0, c1, r0, r1);
+    ctx.restore();
+    return true;
+  }
   const cx1 = Math.ceil(c1 / CHUNK);
   const cy1 = Math.ceil(r1 / CHUNK);
   for (let cy = Math.floor(r0 / CHUNK); cy < cy1; cy += 1) {
@@ -336,19 +415,22 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
           ctx.restore();
           copying = false;
         }
+        allCopied = false;
         fillChunk(ctx, chunk, colors);
       }
     }
   }
   if (copying) ctx.restore();
+  return allCopied;
 }
 
-function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number): void {
+function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number, within: WorldBox | null | undefined): void {
   if (portals.length === 0) return;
   const pulse = 0.5 + 0.5 * Math.sin(4 * time);
   const ring = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
   for (const portal of portals) {
     const radius = portal.radius || 36;
+    if (!nearBox(portal.x, portal.y, radius, within)) continue;
     ctx.beginPath();
     ctx.ellipse(portal.x, portal.y + 4, 0.9 * radius, 0.4 * radius, 0, 0, TAU);
     ctx.lineWidth = 2;
@@ -356,6 +438,7 @@ function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: num
     ctx.stroke();
     ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
     ctx.fill();
+    markWorldAround(portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1);
     drawLabel(ctx, portal.label || 'Portal', 'bold 11px sans-serif', '#a0d8ff', portal.x, portal.y - 12, scale);
   }
 }
@@ -371,7 +454,10 @@ function drawShrine(
 ): void {
   const pulse = 0.5 + 0.5 * Math.sin(3 * time);
   const { x, y, radius } = shrine;
+  // Every size the pulse takes: the box of the frame before must hold this frame's drawing.
+  markWorldAround(x, y, 1.03 * radius + 1.5);
   if (playerDead) {
+    markWorld(x - 18, y - 118, x + 18, y);
     ctx.beginPath();
     ctx.moveTo(x, y);
     ctx.lineTo(x, y - (80 + 20 * pulse));
@@ -393,16 +479,20 @@ function drawShrine(
   drawLabel(ctx, '✝ Shrine — Resurrect', 'bold 14px sans-serif', crypt ? '#e0c0ff' : '#a0c8e8', x, y + 4, scale);
 }
 
-/** Ground in view, portals and shrine, in world coordinates (the camera transform is already set). */
-export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, opts: DrawWorldOptions = {}): void {
+/**
+ * Ground in view, portals and shrine, in world coordinates (the camera transform is already set).
+ * Answers whether all the ground came from its bitmaps, so that a repaint of part of it matches.
+ */
+export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, opts: DrawWorldOptions = {}): boolean {
   const time = opts.time ?? 0;
   const colors = themeColors(map.theme);
   ctx.save();
-  drawGround(ctx, map, camera, colors);
+  const copied = drawGround(ctx, map, camera, colors, !!opts.within);
   const scale = opts.pixelScale ?? camera.zoom;
-  drawPortals(ctx, opts.portals ?? [], time, scale);
-  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
+  drawPortals(ctx, opts.portals ?? [], time, scale, opts.within);
+  if (map.shrine && nearBox(map.shrine.x, map.shrine.y, map.shrine.radius, opts.within)) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
   ctx.restore();
+  return copied;
 }
 
 /** Every projectile in flight: a disc in its colour with a faint white rim. */
@@ -417,6 +507,7 @@ export function drawProjectiles(ctx: DrawContext, projectiles: readonly Projecti
     ctx.fillStyle = p.color || '#fff';
     ctx.fill();
     ctx.stroke();
+    markWorldAround(p.x, p.y, Math.max(0, p.radius ?? 4) + 1);
   }
   ctx.restore();
 }

@@ -4,16 +4,19 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { drawDebugWorld } from '../ui/debugOverlay';
+import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
-import { beginLabelFrame, drawLabel, endLabelFrame, prebuildLabels, warmLabelGlyphs } from './drawText';
-import { drawProjectiles, drawWorld } from './drawWorld';
-import { drawRangeIndicators } from './indicators';
+import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
+import { drawProjectiles, drawWorld, type ViewRect } from './drawWorld';
+import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
+import { drawRing, rangeRings, type RangeRing } from './indicators';
+import { clearAroundMap, type PixelBox } from './surfaceBase';
+import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
 
 /** What the zone drawing reads from the game state. */
@@ -86,7 +89,58 @@ export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[
   return out;
 }
 
-/** Draws the zone; the surface's transform is the identity on entry and on return. */
+// Reused from frame to frame: the box being repainted, in backing px, and the same in world px.
+const box: PixelBox = { x: 0, y: 0, width: 0, height: 0 };
+const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const areaView: ViewRect = { x: 0, y: 0, width: 0, height: 0, zoom: 1 };
+
+/**
+ * The still layer (clear round the map, ground, portals, shrine, range and aggro rings), whole or,
+ * with `within` (backing px, already clipped to), only what may touch that box. Answers whether
+ * all its ground came from bitmaps. The transform is the identity on entry and on return.
+ */
+function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], within: PixelBox | null): boolean {
+  const camera = view.camera;
+  clearAroundMap(ctx, ctx.canvas.width, ctx.canvas.height, view, within);
+  let cull: WorldBox | null = null;
+  let ground: ViewRect = camera;
+  if (within) {
+    area.x0 = camera.x + within.x / scale;
+    area.y0 = camera.y + within.y / scale;
+    area.x1 = camera.x + (within.x + within.width) / scale;
+    area.y1 = camera.y + (within.y + within.height) / scale;
+    cull = area;
+    // The ground's culling reads a view: this box's corner, its size at the surface's scale.
+    areaView.x = area.x0;
+    areaView.y = area.y0;
+    areaView.width = within.width;
+    areaView.height = within.height;
+    areaView.zoom = scale;
+    ground = areaView;
+  }
+  ctx.save();
+  enterWorld(ctx, scale, camera);
+  const player = world.player;
+  const copied = drawWorld(ctx, world.map, ground, { time: world.time, playerDead: !!player?.isDead, portals: world.portals, pixelScale: scale, within: cull });
+  for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
+  if (view.debug) drawDebugRings(ctx, world, scale, cull);
+  ctx.restore();
+  return copied;
+}
+
+/** Puts the surface in world coordinates: `scale` backing px per world px, the camera's corner at its corner. */
+function enterWorld(ctx: CanvasRenderingContext2D, scale: number, camera: Camera): void {
+  ctx.scale(scale, scale);
+  ctx.translate(-camera.x, -camera.y);
+  // Labels and ground blocks are made at this zoom and copied, not resampled; figure bitmaps turn
+  // smoothing on for their own copies where a pose bends them.
+  ctx.imageSmoothingEnabled = false;
+}
+
+/**
+ * Draws the zone over the whole surface (clearing round the map), or, while the view stands
+ * still, only where something changed; the surface's transform is the identity on entry and on return.
+ */
 export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const world = view.world;
   if (!world) return;
@@ -97,21 +151,48 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const ratio = view.pixelRatio;
   const scale = camera.zoom * (typeof ratio === 'number' && ratio > 0 && Number.isFinite(ratio) ? ratio : 1);
 
-  ctx.save();
-  ctx.scale(scale, scale);
-  ctx.translate(-camera.x, -camera.y);
-  // Labels and ground blocks are made at this zoom and copied, not resampled; figure bitmaps turn
-  // smoothing on for their own copies where a pose bends them.
-  ctx.imageSmoothingEnabled = false;
   prebuildZoneLabels(scale);
   beginLabelFrame();
   beginFigureFrame();
+  const canvas = ctx.canvas;
+  beginRepaint(canvas, scale, camera.x, camera.y, world, !labelsAsText(scale));
 
-  drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals, pixelScale: scale });
-  if (world.zoneDef.type === 'explorable') {
-    drawRangeIndicators(ctx, player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill });
+  // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
+  const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill }) : NO_RINGS;
+  for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
+  if (view.debug) {
+    const width = debugRingWidth(scale);
+    const list = world.entities;
+    for (let i = 0; i < list.length; i += 1) {
+      const e = list[i]!;
+      if (e.team !== 'enemy' || e.isDead) continue;
+      const r = aggroRadius(e);
+      noteRing(e.id, e.x, e.y, r, r, width, false);
+    }
   }
-  if (view.debug) drawDebugWorld(ctx, world, scale);
+  const repaint = damageToRepaint();
+  let groundCopied = true;
+  if (!repaint) groundCopied = drawStillLayer(ctx, view, world, scale, rings, null);
+  else {
+    for (let i = 0; i < repaint.length; i += 4) {
+      box.x = repaint[i]!;
+      box.y = repaint[i + 1]!;
+      box.width = repaint[i + 2]!;
+      box.height = repaint[i + 3]!;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(box.x, box.y, box.width, box.height);
+      ctx.clip();
+      if (!drawStillLayer(ctx, view, world, scale, rings, box)) groundCopied = false;
+      ctx.restore();
+    }
+  }
+
+  // The moving layer, drawn whole.
+  ctx.save();
+  enterWorld(ctx, scale, camera);
+  startMovingLayer();
+  if (view.debug) drawDebugIds(ctx, world, scale);
 
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
@@ -138,12 +219,14 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   for (let i = 0; i < bursts.length; i += 1) {
     const b = bursts[i]!;
     const t = b.life > 0 ? b.age / b.life : 1;
+    const radius = Math.max(0, b.radius * (0.5 + 0.5 * t));
     ctx.globalAlpha = Math.max(0, 1 - t);
     ctx.beginPath();
-    ctx.arc(b.x, b.y, Math.max(0, b.radius * (0.5 + 0.5 * t)), 0, TAU);
+    ctx.arc(b.x, b.y, radius, 0, TAU);
     ctx.lineWidth = 3;
     ctx.strokeStyle = b.color;
     ctx.stroke();
+    markWorldRing(b.x, b.y, radius, radius, 3);
   }
 
   const texts = world.floatTexts;
@@ -154,4 +237,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   }
   endLabelFrame();
   ctx.restore();
+  endRepaint(groundCopied);
 }
+
+const NO_RINGS: ReturnType<typeof rangeRings> = [];
