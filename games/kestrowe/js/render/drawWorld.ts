@@ -47,6 +47,8 @@ export interface DrawWorldOptions {
    * the ground is culled to the view handed in).
    */
   within?: WorldBox | null;
+  /** False: the ground is already there (copied from a picture of it); portals and shrine only. */
+  ground?: boolean;
 }
 
 /** World px round a portal's or shrine's point, past its radius, that its label and beacon stay within. */
@@ -298,56 +300,7 @@ function makeRoom(bitmaps: GroundBitmaps, pixels: number): boolean {
 }
 
 /** Draws the ground in view; answers whether every block of it was copied from its bitmap. */
-/** Whether every block over tiles [c0, c1) × [r0, r1) has its bitmap. */
-function viewCopied(bitmaps: GroundBitmaps, cache: GroundCache, c0: number, c1: number, r0: number, r1: number): boolean {
-  const cx1 = Math.ceil(c1 / CHUNK);
-  const cy1 = Math.ceil(r1 / CHUNK);
-  for (let cy = Math.floor(r0 / CHUNK); cy < cy1; cy += 1) {
-    for (let cx = Math.floor(c0 / CHUNK); cx < cx1; cx += 1) {
-      const key = cy * cache.cols + cx;
-      if (cache.chunks[key] && !bitmaps.chunks.has(key)) return false;
-    }
-  }
-  return true;
-}
-
-/** The tiles [c0, c1) × [r0, r1) as the blocks paint them: each colour in the blocks' order, then the rock marks. */
-function fillTiles(ctx: DrawContext, map: GroundMap, colors: ThemeColors, c0: number, c1: number, r0: number, r1: number): void {
-  const T = map.tileSize;
-  const side = T + 0.5;
-  let marks = false;
-  for (const layer of LAYERS) {
-    let styled = false;
-    for (let row = r0; row < r1; row += 1) {
-      for (let col = c0; col < c1; col += 1) {
-        if (tileLayer(map, col, row) !== layer) continue;
-        if (!styled) {
-          ctx.fillStyle = colors[layer];
-          styled = true;
-        }
-        ctx.fillRect(col * T, row * T, side, side);
-        if (layer === 'rock') marks = true;
-      }
-    }
-  }
-  if (!marks) return;
-  ctx.beginPath();
-  for (let row = r0; row < r1; row += 1) {
-    for (let col = c0; col < c1; col += 1) {
-      if (!map.isBlockedTile(col, row)) continue;
-      const left = col * T;
-      const top = row * T;
-      ctx.moveTo(left + 8, top + T - 6);
-      ctx.lineTo(left + T / 2, top + 10);
-      ctx.lineTo(left + T - 8, top + T - 6);
-      ctx.closePath();
-    }
-  }
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
-  ctx.fill();
-}
-
-function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors, part: boolean): boolean {
+function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): boolean {
   let cache = groundCaches.get(map);
   if (!cache || cache.cols !== Math.ceil(map.width / CHUNK) || cache.rows !== Math.ceil(map.height / CHUNK)) {
     cache = buildGround(map);
@@ -372,15 +325,7 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   let copying = false;
   let allCopied = bitmaps !== null;
 
-  if (part && bitmaps && viewCopied(bitmaps, cache, c0, c1, r0, r1)) {
-    // A few tiles under a clip: filled one by one where they lie in the blocks' bitmaps, which
-    // costs the surface less than copying from bitmaps many times their size.
-    ctx.save();
-    ctx.setTransform(scale, 0, 0, scale, Math.round(offsetX), Math.round(offsetY));
-    fillTiles(ctx, map, colors, c0, c1, r0, r1);
-    ctx.restore();
-    return true;
-  }
+
   const cx1 = Math.ceil(c1 / CHUNK);
   const cy1 = Math.ceil(r1 / CHUNK);
   for (let cy = Math.floor(r0 / CHUNK); cy < cy1; cy += 1) {
@@ -487,12 +432,17 @@ export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, op
   const time = opts.time ?? 0;
   const colors = themeColors(map.theme);
   ctx.save();
-  const copied = drawGround(ctx, map, camera, colors, !!opts.within);
+  const copied = opts.ground === false ? true : drawGround(ctx, map, camera, colors);
   const scale = opts.pixelScale ?? camera.zoom;
   drawPortals(ctx, opts.portals ?? [], time, scale, opts.within);
   if (map.shrine && nearBox(map.shrine.x, map.shrine.y, map.shrine.radius, opts.within)) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
   ctx.restore();
   return copied;
+}
+
+/** The ground in view alone, as `drawWorld` draws it; answers whether all of it came from its bitmaps. */
+export function drawGroundLayer(ctx: DrawContext, map: GroundMap, camera: ViewRect): boolean {
+  return drawGround(ctx, map, camera, themeColors(map.theme));
 }
 
 /** Every projectile in flight: a disc in its colour with a faint white rim. */

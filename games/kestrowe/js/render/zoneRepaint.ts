@@ -168,13 +168,16 @@ export function noteRing(key: number, cx: number, cy: number, rx: number, ry: nu
  * answers the damage as rectangles in backing px (four numbers each, pairwise apart), or null
  * for a frame that repaints whole. Then starts marking the still layer's own drawing.
  */
-export function damageToRepaint(): readonly number[] | null {
+export function damageToRepaint(
+  /** False where this frame cannot repaint in part after all (its ground has no picture yet). */
+  canPart = true,
+): readonly number[] | null {
   for (const [key, r] of rings) {
     if (r.frame === frame) continue;
     if (partial && damage) markRecord(damage, r);
     rings.delete(key);
   }
-  clipping = !!(partial && damage && markedShare(damage) <= WHOLE_FRAME_SHARE);
+  clipping = !!(canPart && partial && damage && markedShare(damage) <= WHOLE_FRAME_SHARE);
   if (clipping) mergeRects(damageRects(damage!, view.width, view.height, rects), MERGE_SLACK);
   stillNow = gridFor(stillNow, view.width, view.height);
   // Parts of the still layer outside this frame's repaint are not drawn and so do not mark: their
