@@ -24,8 +24,8 @@ const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
 const $ = (id: string) => document.getElementById(id)!;
 const text = (id: string) => $(id).textContent;
 const shown = (id: string) => !$(id).classList.contains('hidden');
-/** A bar's fill in percent (to four places), read from its scale or, for the XP bar, its width. */
-const share = (percent: number) => `${Math.round(percent * 1e4) / 1e4}%`;
+/** A bar's fill in percent (in tenths, as the bars show it), read from its scale or, for the XP bar, its width. */
+const share = (percent: number) => `${Math.round(percent * 10) / 10}%`;
 const fillOf = (el: HTMLElement) => {
   const scale = /^scaleX\((.*)\)$/.exec(el.style.transform);
   return scale ? share(Number(scale[1]) * 100) : el.style.width;

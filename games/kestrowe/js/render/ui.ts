@@ -22,11 +22,19 @@ import {
 } from '../../../../lib/domWrite.ts';
 
 /**
+ * The share of a bar filled to `percent`, in steps of a thousandth (under a device pixel of any
+ * bar), so that a bar that creeps (energy coming back) changes only every few frames.
+ */
+function fillShare(percent: number): number {
+  return Math.min(1, Math.max(0, Math.round(percent * 10) / 1000));
+}
+
+/**
  * A bar that moves in a fight, filled to `percent`: drawn through a scale, which asks the page for
  * no layout (a width did, every frame, and its transition every frame after).
  */
 function setFill(el: HTMLElement | null | undefined, percent: number): void {
-  writeScaleX(el, percent / 100);
+  writeScaleX(el, fillShare(percent));
 }
 
 /** The world fields the HUD reads. */
@@ -184,7 +192,7 @@ export function partyRowHtml(member: PartyMember): string {
     `<div class="party-row${member.isDead ? ' dead' : ''}">` +
     `<span class="party-dot" style="background:${color}"></span>` +
     `<span class="party-name">${escapeHtml(name)}</span>` +
-    `<span class="party-hp"><span class="party-hp-fill" style="transform:scaleX(${Math.min(1, Math.max(0, partyHpPercent(member) / 100))})"></span></span>` +
+    `<span class="party-hp"><span class="party-hp-fill" style="transform:scaleX(${fillShare(partyHpPercent(member))})"></span></span>` +
     `</div>`
   );
 }
