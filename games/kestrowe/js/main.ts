@@ -9,6 +9,7 @@ import {
   type FrameLoop,
 } from '../../../lib/loop.ts';
 import { createSeededRandom, setRandomSource } from '../../../lib/random.ts';
+import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
 import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
@@ -95,7 +96,12 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
       repaintedPart,
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
-    if (touchDetected()) createTouch(input, { doc, win });
+    if (touchDetected()) {
+      createTouch(input, { doc, win });
+      // A thumb on the stick must not leave the other thumb's taps on the HUD, menus and panels
+      // without a click (browsers click only for the first finger down).
+      forwardLaterFingerTaps(doc);
+    }
     // The audio output starts slowly: made on the first gesture, the first hit of a fight does not stall.
     armAudioOnGesture(win);
     const resize = (): void => {
