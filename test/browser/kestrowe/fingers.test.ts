@@ -34,7 +34,7 @@ test('with a thumb on the stick, the other thumb works the HUD buttons, the game
   await page.clock.runFor(50);
   expect(await panels(page)).toEqual([]);
   // The bar's first skill is tried (and, in town, refused: what matters is that the press arrived).
-  await page.evaluate(() => void ((window as unknown as Win).__kestrowe.state.world!.player.lastSkillFail = null));
+  await page.evaluate(() => void ((window as unknown as Win).__kestrowe.state.world!.player.lastSkillFail = undefined));
   await tapWhileHeld(page, [thumb], '#skill-bar .skill-slot >> nth=0');
   await page.clock.runFor(50);
   expect(await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.player.lastSkillFail)).toBeTruthy();
