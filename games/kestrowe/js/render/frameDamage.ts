@@ -188,11 +188,6 @@ export function markWorldRing(x: number, y: number, rx: number, ry: number, line
   markRing(sink, (x - originX) * scale, (y - originY) * scale, rx * scale, ry * scale, (lineWidth * scale) / 2 + 1);
 }
 
-/** Marks a box already in backing px. */
-export function markBacking(x0: number, y0: number, x1: number, y1: number): void {
-  if (sink) markBox(sink, x0, y0, x1, y1);
-}
-
 /**
  * Merges rectangles (four numbers each) where one box round two wastes less than `slack` px², and
  * where boxes overlap: each rectangle costs its frame a copy and a stretch of the clip, so a few

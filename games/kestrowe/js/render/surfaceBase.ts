@@ -12,40 +12,17 @@ export interface AroundMapView {
   pixelRatio?: number;
 }
 
-/** A box in backing px. */
-export interface PixelBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Clears the part of a box (backing px) that lies inside `within`, if any. */
-function clearPart(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, within: PixelBox | null): void {
-  if (within) {
-    const x0 = Math.max(x, within.x);
-    const y0 = Math.max(y, within.y);
-    const x1 = Math.min(x + w, within.x + within.width);
-    const y1 = Math.min(y + h, within.y + within.height);
-    if (x1 <= x0 || y1 <= y0) return;
-    ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
-    return;
-  }
-  ctx.clearRect(x, y, w, h);
-}
-
 /**
  * Clears the surface outside the loaded map's painted area (in backing px), with the map's edge
- * pixels: the ground, opaque, repaints everything inside it each frame. With `within`, only
- * inside that box (a frame repainting part of the surface).
+ * pixels: the ground, opaque, repaints everything inside it each frame.
  */
-export function clearAroundMap(ctx: CanvasRenderingContext2D, w: number, h: number, state: AroundMapView, within: PixelBox | null = null): void {
+export function clearAroundMap(ctx: CanvasRenderingContext2D, w: number, h: number, state: AroundMapView): void {
   const map = state.world?.map;
   const cam = state.camera;
   const ratio = state.pixelRatio;
   const k = cam.zoom * (typeof ratio === 'number' && ratio > 0 ? ratio : 1);
   if (!map || !(k > 0)) {
-    clearPart(ctx, 0, 0, w, h, within);
+    ctx.clearRect(0, 0, w, h);
     return;
   }
   const left = Math.max(0, Math.ceil(-cam.x * k) + MAP_EDGE_PX);
@@ -53,13 +30,13 @@ export function clearAroundMap(ctx: CanvasRenderingContext2D, w: number, h: numb
   const right = Math.min(w, Math.floor((map.pixelWidth - cam.x) * k) - MAP_EDGE_PX);
   const bottom = Math.min(h, Math.floor((map.pixelHeight - cam.y) * k) - MAP_EDGE_PX);
   if (!(right > left && bottom > top)) {
-    clearPart(ctx, 0, 0, w, h, within);
+    ctx.clearRect(0, 0, w, h);
     return;
   }
-  if (top > 0) clearPart(ctx, 0, 0, w, top, within);
-  if (bottom < h) clearPart(ctx, 0, bottom, w, h - bottom, within);
-  if (left > 0) clearPart(ctx, 0, top, left, bottom - top, within);
-  if (right < w) clearPart(ctx, right, top, w - right, bottom - top, within);
+  if (top > 0) ctx.clearRect(0, 0, w, top);
+  if (bottom < h) ctx.clearRect(0, bottom, w, h - bottom);
+  if (left > 0) ctx.clearRect(0, top, left, bottom - top);
+  if (right < w) ctx.clearRect(right, top, w - right, bottom - top);
 }
 
 /** Backdrop under the title and character screens (and under a zone that has no world). */
