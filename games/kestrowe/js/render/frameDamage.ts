@@ -93,16 +93,22 @@ export function markedShare(grid: DamageGrid): number {
 export function damageRects(grid: DamageGrid, width: number, height: number, out: number[]): number[] {
   out.length = 0;
   const { cols, rows, cells } = grid;
-  // Index in `out` of the rectangle that a run starting at each column continues, or -1.
-  const open = new Int32Array(cols).fill(-1);
-  const openEnd = new Int32Array(cols);
-  const continued = new Uint8Array(cols);
+  if (runOpen.length < cols) {
+    runOpen = new Int32Array(cols);
+    runEnd = new Int32Array(cols);
+    runRow = new Int32Array(cols);
+  }
+  // By a run's first column: the index in `out` of the rectangle it continues (-1 for none), the
+  // column it ends before, and the row it was last seen in; `starts` lists the runs still open.
+  runOpen.fill(-1, 0, cols);
+  runRow.fill(-1, 0, cols);
+  let starts: number[] = [];
+  let next: number[] = [];
   for (let r = 0; r < rows; r += 1) {
     const row = r * cols;
     const y = r * DAMAGE_CELL;
     const h = Math.min(DAMAGE_CELL, height - y);
     let c = 0;
-    continued.fill(0);
     while (c < cols) {
       if (!cells[row + c]) {
         c += 1;
@@ -110,22 +116,30 @@ export function damageRects(grid: DamageGrid, width: number, height: number, out
       }
       const start = c;
       while (c < cols && cells[row + c]) c += 1;
-      const at = open[start]!;
-      if (at >= 0 && openEnd[start] === c) {
+      const at = runOpen[start]!;
+      if (at >= 0 && runEnd[start] === c) {
         out[at + 3] = out[at + 3]! + h;
       } else {
         const x = start * DAMAGE_CELL;
-        open[start] = out.length;
-        openEnd[start] = c;
+        runOpen[start] = out.length;
+        runEnd[start] = c;
         out.push(x, y, Math.min(c * DAMAGE_CELL, width) - x, h);
       }
-      continued[start] = 1;
+      runRow[start] = r;
+      next.push(start);
     }
     // A run that did not go on in this row closes its rectangle.
-    for (let i = 0; i < cols; i += 1) if (!continued[i]) open[i] = -1;
+    for (const start of starts) if (runRow[start] !== r) runOpen[start] = -1;
+    [starts, next] = [next, starts];
+    next.length = 0;
   }
   return out;
 }
+
+// Reused by `damageRects` from frame to frame.
+let runOpen = new Int32Array(0);
+let runEnd = new Int32Array(0);
+let runRow = new Int32Array(0);
 
 /** A box in world px. */
 export interface WorldBox {
