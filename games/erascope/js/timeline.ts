@@ -180,6 +180,11 @@ function availableWidth(vw: number): number {
  */
 export function timelineMap(): XMap | null {
   if (drawing) return drawing.map;
+  return freshTimelineMap();
+}
+
+/** The event timeline's mapping for the zoom, view and gaps as they now stand, before a drawing catches up. */
+export function freshTimelineMap(): XMap | null {
   const visible = getFiltered(S);
   if (visible.length === 0) return null;
   return buildXMap(distinctSeqs(visible), availableWidth(viewSize().vw), S.collapsedGaps);
