@@ -1,7 +1,7 @@
 // Erascope in short and narrow windows: the line low enough for the cards above it on a phone on
 // its side and in a 1024×600 window, the topic views opening at their top and keeping a pressed
 // row in view beside the sheet, 44 px targets on the lifespan rows and on gap pills that lie close
-// together at a low zoom, and "Copy ref" on one line.
+// together at a low zoom, "Copy ref" on one line, and a zoom slider wide enough on a 360 px phone.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
@@ -184,4 +184,23 @@ test('at 1× on a phone no gap pill covers another: each answers a tap over its 
   const judges = shown.find((p) => p.key.startsWith('-1876'))!;
   await page.locator(`.gap-pill[data-gap="${judges.key}"]`).tap();
   expect(await page.evaluate(() => [...(window as unknown as { __erascope: Handle }).__erascope.state.collapsedGaps])).toEqual([judges.key]);
+});
+
+test('on a phone 360 px wide the zoom slider keeps a width a thumb can work, and the toolbar stays on the screen', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await ready(page);
+  // With categories hidden the count reads its longest, as "55/65 events".
+  await press('phone', page, '#layers-btn');
+  for (const n of [1, 2]) await press('phone', page, `#layers-list .row >> nth=${n}`);
+  await press('phone', page, '#layers-done');
+  const bar = await page.evaluate(() => {
+    const slider = document.getElementById('zoom-slider')!.getBoundingClientRect();
+    const chip = document.getElementById('count-chip')!;
+    return { slider: slider.width, chip: chip.textContent, right: chip.getBoundingClientRect().right, wide: document.getElementById('toolbar')!.scrollWidth };
+  });
+  expect(bar.chip).toMatch(/^\d+\/65 events$/);
+  expect(bar.slider).toBeGreaterThanOrEqual(56);
+  expect(bar.right).toBeLessThanOrEqual(360);
+  expect(bar.wide).toBeLessThanOrEqual(360);
 });
