@@ -250,7 +250,7 @@ function drawMain(scrollLeft: number | undefined): void {
     width: surfaceWidth,
     groups,
     eraPill: minS < 0 && maxS > 0,
-    pillRows: pillRows(map.gaps, at, minS < 0 && maxS > 0),
+    pillRows: pillRows(map.gaps, at),
     byId: new Map(visible.map((e) => [e.id, e])),
     built: null,
   };
@@ -473,11 +473,11 @@ function drawRuler(map: XMap, from: number, to: number, cy: number, show: Show):
 
 /**
  * Where gaps lie close together at a low zoom, their pills would cover each other and each would
- * leave a sliver to tap: a pill too near one already on the line (the era pill included) moves to
- * a second row under the ruler's labels.
+ * leave a sliver to tap: a pill too near one already on the line moves to a second row under the
+ * ruler's labels. (The era pill takes no taps, so a gap pill may cover it.)
  */
-function pillRows(gaps: readonly GapSpan[], at: (seq: number) => number, eraPill: boolean): Map<string, number> {
-  const taken: number[][] = [eraPill ? [at(0)] : [], []];
+function pillRows(gaps: readonly GapSpan[], at: (seq: number) => number): Map<string, number> {
+  const taken: number[][] = [[], []];
   const rows = new Map<string, number>();
   for (const g of gaps) {
     const x = at((g.fromSeq + g.toSeq) / 2);
