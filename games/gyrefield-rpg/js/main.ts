@@ -4,7 +4,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { createApp, type App } from './shell/app.ts';
 import { initStorage } from './shell/store.ts';
 import { buildTitleUI, setupTitle, titleReady } from './view/title.ts';
-import { battleCast, setupBattle, startEndless, startStage } from './shell/game.ts';
+import { battleCast, runFlow, setupBattle, startEndless, startStage } from './shell/game.ts';
 import { DBG } from './rules/tables.ts';
 import { setupThemeButton } from './view/hud.ts';
 import { openShop, setupShop } from './view/armory.ts';
@@ -25,7 +25,7 @@ declare global {
 }
 
 function start(): void {
-  const app = createApp();
+  const app = createApp({ flow: runFlow });
   window.__gyrefield = Object.assign(app, { api });
   setupTitle(app);
   setupBattle(app);
