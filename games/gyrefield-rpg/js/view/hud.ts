@@ -89,10 +89,19 @@ function put(node: HTMLElement | null, text: string): void {
   if (node && node.textContent !== text) node.textContent = text;
 }
 
-function width(node: HTMLElement | null, pct: number): void {
+/** Each bar's filled share last written, in thousandths. */
+const shares = new WeakMap<HTMLElement, number>();
+
+/**
+ * A bar filled to `pct` percent. The fill is scaled rather than resized, so a bar that moves every
+ * frame (mana coming back) asks for no layout; thousandths are finer than a pixel of the bar.
+ */
+function fillTo(node: HTMLElement | null, pct: number): void {
   if (!node) return;
-  const w = `${Math.max(0, Math.min(100, pct)).toFixed(1)}%`;
-  if (node.style.width !== w) node.style.width = w;
+  const share = Math.round(Math.max(0, Math.min(100, pct)) * 10);
+  if (shares.get(node) === share) return;
+  shares.set(node, share);
+  node.style.transform = `scaleX(${share / 1000})`;
 }
 
 /** Bars and texts from the hero record and the stats. */
@@ -100,9 +109,9 @@ export function updateHUD(app: App): void {
   const doc = app.doc;
   const p = app.run.player;
   const s = getStats(cs(app), app.SD.activeClass);
-  width(doc.getElementById('hpBar'), (p.hp / s.maxHP) * 100);
-  width(doc.getElementById('mpBar'), (p.mp / s.maxMP) * 100);
-  width(doc.getElementById('xpBar'), (p.xp / p.xpNeeded) * 100);
+  fillTo(doc.getElementById('hpBar'), (p.hp / s.maxHP) * 100);
+  fillTo(doc.getElementById('mpBar'), (p.mp / s.maxMP) * 100);
+  fillTo(doc.getElementById('xpBar'), (p.xp / p.xpNeeded) * 100);
   put(doc.getElementById('hpText'), `${Math.ceil(p.hp)}/${s.maxHP}`);
   put(doc.getElementById('mpText'), `${Math.ceil(p.mp)}/${s.maxMP}`);
   put(doc.getElementById('goldText'), `💰 ${cs(app).currentGold}`);
