@@ -99,7 +99,6 @@ export function showCooldowns(app: App, cooldowns: readonly number[], idPrefix: 
   }
 }
 
-
 /** Each bar's filled share last written, in thousandths. */
 const shares = new WeakMap<HTMLElement, number>();
 
