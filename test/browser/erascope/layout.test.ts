@@ -163,6 +163,8 @@ test('at 1× on a phone no gap pill covers another: each answers a tap over its 
   await ready(page);
   // The zoom a topic view hands back to the timeline, where the gaps of the patriarchs and the judges lie close.
   await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.setZoom(1, 0));
+  // Let the redraw and its scroll settle before measuring and tapping.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const pills = (): Promise<{ key: string; misses: string[] }[]> =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.gap-pill')].map((pill) => {
@@ -183,7 +185,9 @@ test('at 1× on a phone no gap pill covers another: each answers a tap over its 
   // The judges' gap, whose pill stood under its neighbours', switches by a tap on it.
   const judges = shown.find((p) => p.key.startsWith('-1876'))!;
   await page.locator(`.gap-pill[data-gap="${judges.key}"]`).tap();
-  expect(await page.evaluate(() => [...(window as unknown as { __erascope: Handle }).__erascope.state.collapsedGaps])).toEqual([judges.key]);
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { __erascope: Handle }).__erascope.state.collapsedGaps]))
+    .toEqual([judges.key]);
 });
 
 test('on a phone 360 px wide the zoom slider keeps a width a thumb can work, and the toolbar stays on the screen', async ({ open }) => {
