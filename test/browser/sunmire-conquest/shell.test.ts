@@ -68,23 +68,20 @@ test('ten minutes of battles: no page errors and bounded lists', async ({ open }
       { chunk, cls: classes[chunk % 4]! },
     );
     for (const [k, v] of Object.entries(state.lists)) peaks[k] = Math.max(peaks[k] ?? 0, v);
-    const nextBattle = async (): Promise<void> => {
+    if (state.scene === 'end') {
       await page.locator('#toWarRoom').click();
       await page.locator('#toBattle').click();
       await page.locator('.banner-btn[data-team="A"]').click();
       await page.locator(`.card[data-cls="${state.cls}"]`).click();
       battles++;
-    };
-    if (state.scene === 'end') await nextBattle();
-    else if (state.dead) {
-      // The respawn flow runs on real-time timers: let them run, then pick the next class, unless
-      // the fall was the army's last ticket and the end screen has opened instead.
+    } else if (state.dead) {
+      // The respawn flow runs on real-time timers: let them run, then pick the next class.
       await run(page, 3900);
-      if (await shown(page, 'endScr')) await nextBattle();
-      else {
-        expect(await shown(page, 'classSel')).toBe(true);
-        await page.locator(`.card[data-cls="${state.cls}"]`).click();
-      }
+      // The bots fight on behind the class screen, so the battle may end meanwhile: the next
+      // chunk then takes the end screen.
+      if (await page.evaluate(() => window.__sunmire!.session.scene === 'end' || !!window.__sunmire!.session.G?.over)) continue;
+      expect(await shown(page, 'classSel')).toBe(true);
+      await page.locator(`.card[data-cls="${state.cls}"]`).click();
     }
   }
   console.info(`soak: ${battles} battle(s), peaks ${JSON.stringify(peaks)}`);
