@@ -686,10 +686,12 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
   ctx.globalAlpha = 1;
 }
 
-export function drawOrbs(ctx: Ctx): void {
+/** Draws the heal orbs; `seen` (view position) leaves out those off the view, a war drops a hundred. */
+export function drawOrbs(ctx: Ctx, seen?: (x: number, y: number) => boolean): void {
   for (const o of Game.orbs) {
     const x = o.x - Game.camera.x;
     const y = o.y - Game.camera.y;
+    if (seen && !seen(x, y)) continue;
     const k = 0.7 + 0.3 * Math.sin(5 * o.pulse);
     const fade = o.life < 2 ? o.life / 2 : 1;
     ctx.globalAlpha = 0.9 * fade;
@@ -781,7 +783,7 @@ export function render(ctx: Ctx, dpr = 1): void {
     const y = e.y - cam.y;
     if (e.kind === 'beamfx' || seen(x, y)) drawEffect(ctx, e, x, y);
   }
-  drawOrbs(ctx);
+  drawOrbs(ctx, seen);
   ctx.restore();
   if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
   if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);
