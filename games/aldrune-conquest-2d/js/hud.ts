@@ -7,7 +7,8 @@ import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rul
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { drawLayer, screenLayer } from './screenLayer.ts';
 import { textWidth } from './screenText.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
@@ -81,9 +82,8 @@ function drawConquestTop(ctx: Ctx): void {
 /** War factions by exact score, highest first; ties keep the selection order. Reused between frames. */
 const warOrder: string[] = [];
 
-function drawWarTop(ctx: Ctx): void {
-  const vw = Game.view.w;
-  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+/** Fills `warOrder`. */
+function orderWarFactions(): void {
   warOrder.length = 0;
   for (const f of CONFIG.WAR_FACTIONS) warOrder.push(f);
   for (let i = 1; i < warOrder.length; i++) {
@@ -96,6 +96,14 @@ function drawWarTop(ctx: Ctx): void {
     }
     warOrder[j + 1] = f;
   }
+}
+
+/** The war's top strip: its shade, the clock and each faction's bar, flags and score, best first. */
+function drawWarStrip(ctx: Ctx): void {
+  const vw = Game.view.w;
+  ctx.fillStyle = 'rgba(0,0,0,0.62)';
+  ctx.fillRect(0, 0, vw, 54);
+  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
   const n = warOrder.length;
   const S = Math.min(200, (vw - 120) / n);
   const x0 = (vw - S * n) / 2;
@@ -120,6 +128,18 @@ function drawWarTop(ctx: Ctx): void {
     const icon = Object.prototype.hasOwnProperty.call(ALL_FACTIONS, f) ? ALL_FACTIONS[f as keyof typeof ALL_FACTIONS].icon : '⚔';
     text(ctx, `${icon} ${score}`, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
   });
+}
+
+const warStrip = screenLayer();
+/** The strip's height with room for the glyphs of its last line that reach below it. */
+const WAR_STRIP_H = 60;
+
+/** The war's top strip from its bitmap, painted again when a figure on it changes. */
+function drawWarTop(ctx: Ctx): void {
+  orderWarFactions();
+  let key = `${Game.view.w}|${TOUCH.enabled}|${clockText(Game.matchTime)}|${Game.playerFaction}|${Game.controlPoints.length}|${CONFIG.CONQUEST_SCORE_LIMIT}`;
+  for (const f of warOrder) key += `|${f}:${Math.floor(tally(Game.score, f))}:${ownedCount(f)}`;
+  drawLayer(ctx, warStrip, key, 0, 0, Game.view.w, WAR_STRIP_H, getScreenScale(), drawWarStrip);
 }
 
 function drawDeathmatchTop(ctx: Ctx): void {
@@ -154,7 +174,7 @@ function drawQuit(ctx: Ctx): void {
 
 const FEED_FONT = '12px sans-serif';
 
-function drawKillFeed(ctx: Ctx): void {
+function paintKillFeed(ctx: Ctx): void {
   const vw = Game.view.w;
   Game.killFeed.forEach((e, i) => {
     const w = textWidth(e.text, FEED_FONT);
@@ -162,6 +182,25 @@ function drawKillFeed(ctx: Ctx): void {
     ctx.fillRect(vw - 24 - w, 82 + 18 * i, w + 12, 16);
     text(ctx, e.text, vw - 20, 94 + 18 * i, FEED_FONT, e.color, 'right');
   });
+}
+
+const killFeedLayer = screenLayer();
+/** Room around the feed's boxes for glyphs that reach past them. */
+const FEED_PAD = 6;
+
+/** The kill feed from its bitmap, painted again when a line comes or goes. */
+function drawKillFeed(ctx: Ctx): void {
+  const feed = Game.killFeed;
+  if (feed.length === 0) return;
+  const vw = Game.view.w;
+  let key = `${vw}`;
+  let widest = 0;
+  for (const e of feed) {
+    key += `|${e.color}|${e.text}`;
+    widest = Math.max(widest, textWidth(e.text, FEED_FONT));
+  }
+  const x = vw - 24 - widest - FEED_PAD;
+  drawLayer(ctx, killFeedLayer, key, x, 82 - FEED_PAD, vw - x, 18 * feed.length + 2 * FEED_PAD, getScreenScale(), paintKillFeed);
 }
 
 const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
@@ -435,6 +474,11 @@ export function drawTouchVitals(ctx: Ctx, u: Unit): void {
   if (energy) gradientBar(ctx, 10, 104, w, 8, u.energy / u.energyMax, '#d4b25a', '#ff7a1a');
 }
 
+const minimapBase = screenLayer();
+/** The map the minimap's base was last asked for, and a number that changes with it. */
+let minimapOf: unknown = null;
+let minimapId = 0;
+
 export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
@@ -444,12 +488,19 @@ export function drawMinimap(ctx: Ctx): void {
   const y0 = TOUCH.enabled ? 128 : vh - M - 12;
   const sx = M / map.bounds.w;
   const sy = M / map.bounds.h;
-  ctx.fillStyle = 'rgba(0,0,0,0.72)';
-  ctx.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
-  ctx.fillStyle = map.bgColor;
-  ctx.fillRect(x0, y0, M, M);
-  ctx.fillStyle = 'rgba(0,0,0,0.6)';
-  for (const o of map.obstacles) ctx.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
+  if (minimapOf !== map) {
+    minimapOf = map;
+    minimapId++;
+  }
+  // The frame, the ground and the walls stay as they are all match long.
+  drawLayer(ctx, minimapBase, `${minimapId}|${x0}|${y0}|${M}`, x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), (g) => {
+    g.fillStyle = 'rgba(0,0,0,0.72)';
+    g.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
+    g.fillStyle = map.bgColor;
+    g.fillRect(x0, y0, M, M);
+    g.fillStyle = 'rgba(0,0,0,0.6)';
+    for (const o of map.obstacles) g.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
+  });
   for (const cp of Game.controlPoints) {
     const x = x0 + cp.x * sx;
     const y = y0 + cp.y * sy;
@@ -515,11 +566,13 @@ export function drawMinimap(ctx: Ctx): void {
 
 export function drawHUD(ctx: Ctx): void {
   const vw = Game.view.w;
-  ctx.fillStyle = 'rgba(0,0,0,0.62)';
-  ctx.fillRect(0, 0, vw, 54);
   if (isConquestMode() && CONFIG.WAR_MODE && CONFIG.WAR_FACTIONS.length >= 2) drawWarTop(ctx);
-  else if (isConquestMode()) drawConquestTop(ctx);
-  else drawDeathmatchTop(ctx);
+  else {
+    ctx.fillStyle = 'rgba(0,0,0,0.62)';
+    ctx.fillRect(0, 0, vw, 54);
+    if (isConquestMode()) drawConquestTop(ctx);
+    else drawDeathmatchTop(ctx);
+  }
   const p = Game.player;
   if (p?.heroName) text(ctx, `★ ${p.heroName} ★`, vw / 2, 50, 'bold 11px sans-serif', '#d4b25a', 'center');
   if (!TOUCH.enabled) drawQuit(ctx);
