@@ -9,6 +9,7 @@ import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawLayer, screenLayer } from './screenLayer.ts';
+import { drawDots, type DotSet } from './dotLayer.ts';
 import { textWidth } from './screenText.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
@@ -475,6 +476,7 @@ export function drawTouchVitals(ctx: Ctx, u: Unit): void {
 }
 
 const minimapBase = screenLayer();
+const dots: DotSet = { underX: new Float64Array(0), underY: new Float64Array(0), underN: 0, overX: new Float64Array(0), overY: new Float64Array(0), overN: 0 };
 /** The map the minimap's base was last asked for, and a number that changes with it. */
 let minimapOf: unknown = null;
 let minimapId = 0;
@@ -526,19 +528,29 @@ export function drawMinimap(ctx: Ctx): void {
     text(ctx, cp.name, x, y - 9, '7px sans-serif', 'rgba(255,255,255,0.7)', 'center');
   }
   const me = Game.playerFaction;
-  // Two passes, one fill colour each: hundreds of dots, two colour changes.
-  for (const ally of [true, false]) {
-    ctx.fillStyle = ally ? '#66ff88' : '#ff5555';
-    ctx.beginPath();
-    for (const u of Game.units) {
-      if (!u.alive || u.isPlayer || areAllies(me, u.faction) !== ally) continue;
-      const x = x0 + u.x * sx;
-      const y = y0 + u.y * sy;
-      ctx.moveTo(x + 2.5, y);
-      ctx.arc(x, y, 2.5, 0, Math.PI * 2);
-    }
-    ctx.fill();
+  // Allies' dots, then enemies' over them.
+  if (dots.underX.length < Game.units.length) {
+    const room = 2 * Game.units.length;
+    dots.underX = new Float64Array(room);
+    dots.underY = new Float64Array(room);
+    dots.overX = new Float64Array(room);
+    dots.overY = new Float64Array(room);
   }
+  dots.underN = 0;
+  dots.overN = 0;
+  for (const u of Game.units) {
+    if (!u.alive || u.isPlayer) continue;
+    const x = x0 + u.x * sx;
+    const y = y0 + u.y * sy;
+    if (areAllies(me, u.faction)) {
+      dots.underX[dots.underN] = x;
+      dots.underY[dots.underN++] = y;
+    } else {
+      dots.overX[dots.overN] = x;
+      dots.overY[dots.overN++] = y;
+    }
+  }
+  drawDots(ctx, dots, 2.5, '#66ff88', '#ff5555', x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale());
   const p = Game.player;
   if (p?.alive) {
     const x = x0 + p.x * sx;
