@@ -337,15 +337,54 @@ function gradientBar(ctx: Ctx, x: number, y: number, w: number, h: number, frac:
   ctx.strokeRect(x, y, w, h);
 }
 
-export function drawSkillBar(ctx: Ctx, u: Unit): void {
+/** The skill bar's sizes: slot radius, slots' span, bar width, centre and panel top. */
+function skillBarLayout(u: Unit): { R: number; T: number; W: number; cx: number; P: number } {
   const { w: vw, h: vh } = Game.view;
-  const ids = LOADOUTS[u.cls];
-  const n = ids.length;
-  const R = 34;
+  const n = LOADOUTS[u.cls].length;
   const T = 68 * n + 14 * (n - 1);
-  const W = Math.max(420, T + 20);
-  const cx = vw / 2;
-  const P = vh - 182;
+  return { R: 34, T, W: Math.max(420, T + 20), cx: vw / 2, P: vh - 182 };
+}
+
+/** Everything the skill bar shows but the tooltip. */
+function skillBarKey(u: Unit): string {
+  const { w: vw, h: vh } = Game.view;
+  let k = `${vw}|${vh}|${u.cls}|${u.heroName}|${statusBadges(u, false)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}`;
+  k += `|${u.energy}|${u.energyMax}|${u.lightningCharging}|${u.lightningCharge}|${u.archerScoping}|${u.archerScope}`;
+  for (const id of LOADOUTS[u.cls]) k += `|${u.cooldowns.get(id) ?? 0}`;
+  return k;
+}
+
+const skillBarLayer = screenLayer();
+/** Room beside the panel for the hint lines, which may run past its frame. */
+const SKILL_BAR_SIDE = 40;
+
+/**
+ * The desktop skill bar, then the tooltip of the slot under the pointer. The bar comes from its
+ * bitmap, painted again when a figure on it changes (it stands still while its unit is dead or
+ * idle); the archer's scope aid follows the pointer, so with it the bar is drawn anew.
+ */
+export function drawSkillBar(ctx: Ctx, u: Unit): void {
+  const ids = LOADOUTS[u.cls];
+  const { R, T, W, cx, P } = skillBarLayout(u);
+  let tip = -1;
+  const m = pointerOnScreen();
+  ids.forEach((id, i) => {
+    if (tip >= 0 || !skillFor(id)) return;
+    if (Math.hypot(m.x - (cx - T / 2 + 34 + 82 * i), m.y - (P + 64)) < R + 6) tip = i;
+  });
+  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) paintSkillBar(ctx, u);
+  else {
+    const x = cx - (W + 48) / 2 - SKILL_BAR_SIDE;
+    drawLayer(ctx, skillBarLayer, skillBarKey(u), x, P - 4, W + 48 + 2 * SKILL_BAR_SIDE, 180, getScreenScale(), (g) => paintSkillBar(g, u));
+  }
+  const tipId = tip >= 0 ? ids[tip] : undefined;
+  const tipSkill = tipId ? skillFor(tipId) : null;
+  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
+}
+
+function paintSkillBar(ctx: Ctx, u: Unit): void {
+  const ids = LOADOUTS[u.cls];
+  const { R, T, W, cx, P } = skillBarLayout(u);
   const left = cx - W / 2;
   ctx.fillStyle = 'rgba(18,12,6,0.78)';
   roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, true, false);
@@ -356,8 +395,6 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
   else text(ctx, CLASS_STATS[u.cls].name, cx, P + 16, 'bold 17px sans-serif', '#e8d8b0', 'center');
   text(ctx, statusBadges(u, false), cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
 
-  let tip = -1;
-  const m = pointerOnScreen();
   ids.forEach((id, i) => {
     const s = skillFor(id);
     if (!s) return;
@@ -367,7 +404,6 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     if (id === 'm_lightning' && u.lightningCharging) charge = u.lightningCharge;
     if (id === 'a_scope' && u.archerScoping) charge = u.archerScope;
     drawSkillSlot(ctx, x, y, R, s.icon, u.cooldowns.get(id) ?? 0, s.cd, s.cost !== undefined ? `${s.cost}E` : '', keyHintFor(u.cls, i), ready(u, id), charge);
-    if (tip < 0 && Math.hypot(m.x - x, m.y - y) < R + 6) tip = i;
   });
   if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) drawScopeAid(ctx, u, cx, T, P);
   if (u.cls === 'mage' && (u.lightningCharging || u.lightningCharge > 0)) {
@@ -412,9 +448,6 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
   } else if (u.cls === 'archer') {
     text(ctx, 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick', left, P + 156, '9px sans-serif', '#a08a60');
   }
-  const tipId = tip >= 0 ? ids[tip] : undefined;
-  const tipSkill = tipId ? skillFor(tipId) : null;
-  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
 }
 
 function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void {
