@@ -1,6 +1,7 @@
 // Ways round walls for bodies that walk: a coarse grid of the cells where a body has room, laid once
-// per wall layout; shortest routes over it, pulled straight; and the clear-line test that says when
-// straight will do. Touches no page, so rule modules may use it.
+// per wall layout; the shortest-way cell search (over it or any grid a program lays); routes pulled
+// straight and a body following one; and the clear-line test that says when straight will do.
+// Touches no page, so rule modules may use it.
 import FlatQueue from 'flatqueue';
 
 export interface Point {
@@ -39,9 +40,22 @@ export interface NavGridOptions {
   nearRings?: number;
 }
 
-export interface NavGrid {
+/**
+ * Scratch for shortest-way searches over a grid of `cols` × `rows` cells, reused by every search on
+ * it; `seen` and `done` tell this search's cells by stamp.
+ */
+export interface CellSearch {
   readonly cols: number;
   readonly rows: number;
+  readonly cost: Float64Array;
+  readonly from: Int32Array;
+  readonly seen: Uint32Array;
+  readonly done: Uint32Array;
+  readonly queue: FlatQueue<number>;
+  stamp: number;
+}
+
+export interface NavGrid extends CellSearch {
   readonly cell: number;
   readonly clearance: number;
   readonly corners: Corners;
@@ -49,13 +63,6 @@ export interface NavGrid {
   /** Per cell: the number of the open area it belongs to, or −1 where a body has no room. */
   readonly area: Int32Array;
   readonly solids: readonly Rect[];
-  // Search scratch, reused by every search on this grid; `seen` tells this search's cells by stamp.
-  readonly cost: Float64Array;
-  readonly from: Int32Array;
-  readonly seen: Uint32Array;
-  readonly done: Uint32Array;
-  readonly queue: FlatQueue<number>;
-  stamp: number;
 }
 
 const DIAGONAL = Math.SQRT2;
@@ -128,14 +135,22 @@ export function layNavGrid(solids: readonly Rect[], options: NavGridOptions): Na
     next += 1;
   }
   return {
-    cols,
-    rows,
     cell,
     clearance,
     corners,
     nearRings: options.nearRings ?? 8,
     area,
     solids,
+    ...createCellSearch(cols, rows),
+  };
+}
+
+/** Search scratch for a grid of `cols` × `rows` cells. */
+export function createCellSearch(cols: number, rows: number): CellSearch {
+  const n = cols * rows;
+  return {
+    cols,
+    rows,
     cost: new Float64Array(n),
     from: new Int32Array(n),
     seen: new Uint32Array(n),
@@ -186,9 +201,9 @@ function nearestOpen(grid: NavGrid, p: Point, fits: (cell: number) => boolean): 
 }
 
 /** Grid steps from cell `a` to cell `b` where nothing stands in the way (octile distance). */
-function estimate(grid: NavGrid, a: number, b: number): number {
-  const dx = Math.abs((a % grid.cols) - (b % grid.cols));
-  const dy = Math.abs(Math.floor(a / grid.cols) - Math.floor(b / grid.cols));
+function estimate(cols: number, a: number, b: number): number {
+  const dx = Math.abs((a % cols) - (b % cols));
+  const dy = Math.abs(Math.floor(a / cols) - Math.floor(b / cols));
   return Math.max(dx, dy) + (DIAGONAL - 1) * Math.min(dx, dy);
 }
 
@@ -203,16 +218,21 @@ const STEPS: readonly (readonly [number, number])[] = [
   [-1, -1],
 ];
 
-/** The shortest chain of cells from `start` to `goal` (both open, in one area), start first. */
-function searchCells(grid: NavGrid, start: number, goal: number): number[] {
-  const { cols, rows, area, cost, from, seen, done, queue } = grid;
-  grid.stamp += 1;
-  const stamp = grid.stamp;
+/**
+ * The shortest chain of cells from `start` to `goal` (cell numbers, row × cols + column), start
+ * first, over the cells `open` lets a body walk, in eight directions; a diagonal step needs both
+ * cells beside it open, so no blocked corner is cut. Null when no way leads there. The start cell
+ * itself need not be open (a body may stand pressed into a wall).
+ */
+export function searchCells(search: CellSearch, open: (cell: number) => boolean, start: number, goal: number): number[] | null {
+  const { cols, rows, cost, from, seen, done, queue } = search;
+  search.stamp += 1;
+  const stamp = search.stamp;
   queue.clear();
   cost[start] = 0;
   from[start] = -1;
   seen[start] = stamp;
-  queue.push(start, estimate(grid, start, goal));
+  queue.push(start, estimate(cols, start, goal));
   while (queue.length > 0) {
     const cell = queue.pop()!;
     if (done[cell] === stamp) continue;
@@ -225,17 +245,17 @@ function searchCells(grid: NavGrid, start: number, goal: number): number[] {
       const nr = r + dr;
       if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
       const nb = nr * cols + nc;
-      if (area[nb]! < 0 || done[nb] === stamp) continue;
-      // No corner cutting: a diagonal step needs both cells beside it open.
-      if (dc !== 0 && dr !== 0 && (area[r * cols + nc]! < 0 || area[nr * cols + c]! < 0)) continue;
+      if (done[nb] === stamp || !open(nb)) continue;
+      if (dc !== 0 && dr !== 0 && (!open(r * cols + nc) || !open(nr * cols + c))) continue;
       const g = cost[cell]! + (dc !== 0 && dr !== 0 ? DIAGONAL : 1);
       if (seen[nb] === stamp && g >= cost[nb]!) continue;
       seen[nb] = stamp;
       cost[nb] = g;
       from[nb] = cell;
-      queue.push(nb, g + estimate(grid, nb, goal));
+      queue.push(nb, g + estimate(cols, nb, goal));
     }
   }
+  if (done[goal] !== stamp) return null;
   const chain: number[] = [];
   for (let cell = goal; cell >= 0; cell = from[cell]!) chain.push(cell);
   return chain.reverse();
@@ -260,7 +280,8 @@ export function findRoute(grid: NavGrid, start: Point, goal: Point, radius: numb
   if (s < 0) return [];
   const g = nearestOpen(grid, goal, (cell) => area[cell] === area[s]);
   if (g < 0 || g === s) return [];
-  const cells = searchCells(grid, s, g);
+  const cells = searchCells(grid, (cell) => area[cell]! >= 0, s, g);
+  if (!cells) return [];
   const route: Point[] = [];
   let anchor = start;
   let room = radius;
@@ -277,6 +298,78 @@ export function findRoute(grid: NavGrid, start: Point, goal: Point, radius: numb
     i = j;
   }
   return route;
+}
+
+/** A body that follows a route round the walls, keeping the route on itself. */
+export interface RouteWalker extends Point {
+  /** Waypoints toward `routeGoal`; the body heads for `route[routeStep]`. */
+  route: Point[];
+  routeStep: number;
+  /** Where the goal stood when the route was planned; null before the first plan. */
+  routeGoal: Point | null;
+}
+
+/** How a program's bodies follow their routes: the grid they plan over and how they meet walls. */
+export interface RouteWay {
+  /** The grid of a wall layout, as a `navGridCache` gives it. */
+  gridFor: (solids: readonly Rect[]) => NavGrid;
+  /** Default `round`. */
+  corners?: Corners;
+}
+
+function distance(a: Point, b: Point): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/** A goal that has moved this far from where its route was planned to gets a new route, px. */
+const REPLAN_DRIFT = 60;
+/** Seconds held up short of the route's end before the body plans again from where it stands. */
+const HELD_REPLAN = 0.3;
+/** Standing this near a waypoint the body is at it, px. */
+const WAYPOINT_AT = 2;
+/** This near the route's last waypoint the body leans on toward a goal it cannot walk into, px. */
+const ROUTE_END = 10;
+
+/**
+ * Plans the walker's route to `goal` afresh when the one it has is stale: none yet, the goal moved
+ * off, the walker held up `held` seconds short of the route's end, or the waypoint it heads for out
+ * of a clear line (it was pushed off its route). True when it planned; the caller spaces plans out.
+ */
+export function refreshRoute(walker: RouteWalker, goal: Point, solids: readonly Rect[], radius: number, held: number, way: RouteWay): boolean {
+  const wp = walker.route[walker.routeStep];
+  const from = walker.routeGoal;
+  const stale =
+    !wp ||
+    !from ||
+    distance(from, goal) > REPLAN_DRIFT ||
+    (walker.routeStep < walker.route.length - 1 && held > HELD_REPLAN) ||
+    !lineIsClear(solids, walker.x, walker.y, wp.x, wp.y, radius, way.corners);
+  if (!stale) return false;
+  walker.route = findRoute(way.gridFor(solids), walker, goal, radius);
+  walker.routeStep = 0;
+  walker.routeGoal = { x: goal.x, y: goal.y };
+  return true;
+}
+
+/**
+ * The point the walker heads for on its route to `goal`: its waypoint, or the next one once that is
+ * in a clear line or the walker stands at this one (a body pushed aside near a corner first walks
+ * back to the waypoint it had); the goal itself with no route, and at the route's end while the goal
+ * is still out of line (it stands in a wall), so the body leans on toward it.
+ */
+export function routeAim(walker: RouteWalker, goal: Point, solids: readonly Rect[], radius: number, way: RouteWay): Point {
+  const { route } = walker;
+  let wp = route[walker.routeStep];
+  if (!wp) return goal;
+  const next = route[walker.routeStep + 1];
+  if (next && (distance(walker, wp) < WAYPOINT_AT || lineIsClear(solids, walker.x, walker.y, next.x, next.y, radius, way.corners))) {
+    walker.routeStep += 1;
+    wp = next;
+  }
+  if (walker.routeStep === route.length - 1 && distance(walker, wp) < ROUTE_END) return goal;
+  return wp;
 }
 
 /** Squared distance from (px, py) to the segment from (ax, ay) to (bx, by). */

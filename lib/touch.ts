@@ -1,5 +1,6 @@
 // Touch devices: the detection rule (with the `touch=1` / `touch=0` query override), a virtual
-// stick and hold buttons built as page elements, and clicks for the taps of later fingers.
+// stick and hold buttons built as page elements, clicks for the taps of later fingers, and one
+// finger followed across a drag.
 // Listeners only record: each control keeps its current reading, which the frame reads, and lets
 // go on blur, on a hidden page and on a lost pointer.
 
@@ -410,5 +411,54 @@ export function forwardLaterFingerTaps(doc: Document = document, options: LaterF
   return () => {
     for (const off of offs) off();
     pressed.clear();
+  };
+}
+
+export interface FingerDragOptions {
+  /** A finger (or pen) came down on the element; its default press is held back. */
+  onDown?(e: PointerEvent): void;
+  /** The followed finger moved, on the element or, captured, off it. */
+  onMove?(e: PointerEvent): void;
+  /** The followed finger lifted or was lost. */
+  onEnd?(e: PointerEvent): void;
+}
+
+/**
+ * Follows one finger dragged on `target` (a canvas that aims, say): held through pointer capture
+ * where the platform allows, a new finger taking over from the one before. Mouse pointers are left
+ * to the page's own handlers. Returns the removal.
+ */
+export function followFinger(target: HTMLElement, options: FingerDragOptions): () => void {
+  let followed: number | null = null;
+  const end = (ev: Event): void => {
+    const e = ev as PointerEvent;
+    if (e.pointerId !== followed) return;
+    followed = null;
+    options.onEnd?.(e);
+  };
+  const offs = [
+    listen(target, 'pointerdown', (ev) => {
+      const e = ev as PointerEvent;
+      if (e.pointerType === 'mouse') return;
+      // No emulated mouse press follows: a finger here is never a mouse button.
+      e.preventDefault();
+      followed = e.pointerId;
+      try {
+        target.setPointerCapture(e.pointerId);
+      } catch {
+        // Without capture the drag is followed while the finger stays over the element.
+      }
+      options.onDown?.(e);
+    }),
+    listen(target, 'pointermove', (ev) => {
+      const e = ev as PointerEvent;
+      if (e.pointerId === followed) options.onMove?.(e);
+    }),
+    listen(target, 'pointerup', end),
+    listen(target, 'pointercancel', end),
+  ];
+  return () => {
+    for (const off of offs) off();
+    followed = null;
   };
 }

@@ -92,7 +92,7 @@ export const PAGE_GLOBALS = [
   'prompt',
 ];
 
-/** Kit modules that reach the page, storage or audio; rule modules take only the others (random, own, record, gridPath). */
+/** Kit modules that reach the page, storage or audio; rule modules take only the others (random, own, record, gridPath, capture). */
 export const KIT_PAGE_MODULES = [
   'storage.ts',
   'idb.ts',

@@ -2,7 +2,8 @@
 // and the lint test for a small fixture tree. Besides the common rules it checks the layers: in
 // every program the rule modules (tables, state, step functions) touch no page, storage, canvas,
 // audio or timers and import no other module of their program than rule modules, nor a page-side
-// kit module; and the kit imports no program.
+// kit module; the kit imports no program; and the modules of a program or of the kit import one
+// way, with no cycle (type-only imports aside, they vanish from the build).
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -58,7 +59,12 @@ export function lintConfig({ root, layers = RULE_LAYERS, ignores = [] }) {
     ...tseslint.configs.recommended,
     {
       plugins: { 'import-x': importX },
-      settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })] },
+      settings: {
+        'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })],
+        // The cycle check parses every module it follows, so it needs the TypeScript parser for them.
+        'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+        'import-x/extensions': ['.ts'],
+      },
       languageOptions: { globals: { ...globals.browser } },
       rules: {
         '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -68,6 +74,10 @@ export function lintConfig({ root, layers = RULE_LAYERS, ignores = [] }) {
       },
     },
     ...ruleLayerConfigs(root, layers),
+    {
+      files: ['games/**/*.ts', 'lib/**/*.ts'],
+      rules: { 'import-x/no-cycle': 'error' },
+    },
     {
       files: ['lib/**/*.ts'],
       rules: {

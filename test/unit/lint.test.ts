@@ -1,7 +1,8 @@
 // The lint's layer check, run through ESLint's Node API with the repository's own configuration on
 // a small fixture tree: rule modules that reach the page, a view module or a page-side kit module
-// are refused, a clean one passes, and the kit may not import a program. And every program's
-// listed rule modules load in plain Node.
+// are refused, a clean one passes, the kit may not import a program, and modules that import each
+// other are refused unless one way back is a type only. And every program's listed rule modules
+// load in plain Node.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ESLint } from 'eslint';
@@ -28,6 +29,8 @@ describe('layer check', () => {
     ['a rule module that imports a view module', 'games/fixture/js/rules/importsView.ts', /^import-x\/no-restricted-paths: .*imports only rule modules/],
     ['a rule module that takes a page-side kit module', 'games/fixture/js/rules/importsPageKit.ts', /^import-x\/no-restricted-paths: .*no page-side kit module/],
     ['a kit module that imports a program', 'lib/importsProgram.ts', /^import-x\/no-restricted-paths: .*The kit imports no program/],
+    ['a view module that imports the shell importing it', 'games/fixture/js/view/menu.ts', /^import-x\/no-cycle: /],
+    ['the shell module on that cycle', 'games/fixture/js/shell/game.ts', /^import-x\/no-cycle: /],
   ])('refuses %s', async (_label, file, message) => {
     const found = await problems(file);
     expect(found).toHaveLength(1);
@@ -38,6 +41,8 @@ describe('layer check', () => {
     ['a rule module with a kit draw and a hook', 'games/fixture/js/rules/clean.ts'],
     ['a view module that reaches the page', 'games/fixture/js/view/panel.ts'],
     ['a kit module', 'lib/dom.ts'],
+    ['a module imported back by a type only', 'games/fixture/js/view/sheet.ts'],
+    ['the module that imports only a type back', 'games/fixture/js/view/typed.ts'],
   ])('passes %s', async (_label, file) => {
     expect(await problems(file)).toEqual([]);
   });

@@ -2,6 +2,7 @@
 // desktop skill bar with its tooltip or the phone vitals panel, the kill feed, the minimap, and
 // last the respawn screen while the player is dead.
 
+import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
 import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
@@ -126,7 +127,7 @@ function drawWarStrip(ctx: Ctx): void {
     }
     const cx = x0 + i * S + S / 2;
     text(ctx, `${ownedCount(f)}/${N} flags`, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
-    const icon = Object.prototype.hasOwnProperty.call(ALL_FACTIONS, f) ? ALL_FACTIONS[f as keyof typeof ALL_FACTIONS].icon : '⚔';
+    const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
     text(ctx, `${icon} ${score}`, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
   });
 }

@@ -3,7 +3,7 @@
 // or mouse button the desktop uses for the same action. A finger on the open canvas aims.
 
 import { el } from '../../../lib/dom.ts';
-import { createHoldButton, createStick, touchDetected, type HoldButton, type Stick } from '../../../lib/touch.ts';
+import { createHoldButton, createStick, followFinger, touchDetected, type HoldButton, type Stick } from '../../../lib/touch.ts';
 import { setPointer } from './controls.ts';
 import { STATE, skillFor, type ClassId } from './rules/config.ts';
 import { Game } from './rules/game.ts';
@@ -197,7 +197,6 @@ export function touchRelease(): void {
 }
 
 export function touchBindCanvas(canvas: HTMLCanvasElement): void {
-  let tracked: number | null = null;
   let pressing = false;
   const toCanvas = (e: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
@@ -205,50 +204,39 @@ export function touchBindCanvas(canvas: HTMLCanvasElement): void {
     const sy = r.height > 0 ? Game.view.h / r.height : 1;
     return { x: (e.clientX - r.left) * sx, y: (e.clientY - r.top) * sy };
   };
-  canvas.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse') return;
-    e.preventDefault();
-    tracked = e.pointerId;
-    try {
-      canvas.setPointerCapture(e.pointerId);
-    } catch {
-      // Works without capture, only moves outside the canvas go unseen.
-    }
-    const c = toCanvas(e);
-    setPointer(c.x, c.y);
-    const p = Game.player;
-    if (p && !p.alive && Game.state === STATE.PLAYING) {
-      pressing = true;
-      if (!Input.lmb) Input.lmbPressed = true;
-      Input.lmb = true;
-    } else {
-      pressing = false;
-      TOUCH.aim.mx = Input.mouseX;
-      TOUCH.aim.my = Input.mouseY;
-      TOUCH.aim.active = true;
-    }
+  followFinger(canvas, {
+    onDown: (e) => {
+      const c = toCanvas(e);
+      setPointer(c.x, c.y);
+      const p = Game.player;
+      if (p && !p.alive && Game.state === STATE.PLAYING) {
+        pressing = true;
+        if (!Input.lmb) Input.lmbPressed = true;
+        Input.lmb = true;
+      } else {
+        pressing = false;
+        TOUCH.aim.mx = Input.mouseX;
+        TOUCH.aim.my = Input.mouseY;
+        TOUCH.aim.active = true;
+      }
+    },
+    onMove: (e) => {
+      const c = toCanvas(e);
+      setPointer(c.x, c.y);
+      if (TOUCH.aim.active) {
+        TOUCH.aim.mx = Input.mouseX;
+        TOUCH.aim.my = Input.mouseY;
+      }
+    },
+    onEnd: () => {
+      TOUCH.aim.active = false;
+      if (pressing) {
+        pressing = false;
+        Input.lmb = false;
+        Input.lmbReleased = true;
+      }
+    },
   });
-  canvas.addEventListener('pointermove', (e) => {
-    if (e.pointerId !== tracked) return;
-    const c = toCanvas(e);
-    setPointer(c.x, c.y);
-    if (TOUCH.aim.active) {
-      TOUCH.aim.mx = Input.mouseX;
-      TOUCH.aim.my = Input.mouseY;
-    }
-  });
-  const end = (e: PointerEvent) => {
-    if (e.pointerId !== tracked) return;
-    tracked = null;
-    TOUCH.aim.active = false;
-    if (pressing) {
-      pressing = false;
-      Input.lmb = false;
-      Input.lmbReleased = true;
-    }
-  };
-  canvas.addEventListener('pointerup', end);
-  canvas.addEventListener('pointercancel', end);
 }
 
 export function initTouch(canvas: HTMLCanvasElement, onPause: () => void, doc: Document = document): void {

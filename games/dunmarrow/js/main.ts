@@ -6,6 +6,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, sizeCanvas } from '../../../lib/canvas.ts';
 import { createKeyboard } from '../../../lib/keys.ts';
 import { startFrameLoop } from '../../../lib/loop.ts';
+import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
 import { createSynth } from '../../../lib/tones.ts';
 import { useSkill } from './rules/skillBar.ts';
@@ -157,6 +158,9 @@ function start(): void {
       timers.after(ms, fn);
     },
   } satisfies Hooks);
+
+  // The panel and menu buttons answer a tap while another finger rests on the world.
+  forwardLaterFingerTaps(doc);
 
   // Presses on the world: talk, target or walk.
   canvas.addEventListener('pointerdown', (e) => {

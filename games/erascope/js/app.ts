@@ -1,7 +1,7 @@
 // The page's one state record, its start-up gate, its toasts and the element look-ups every
 // view module shares.
 import { createToaster, type Toaster } from '../../../lib/toast.ts';
-import { byId } from '../../../lib/dom.ts';
+import { requireById } from '../../../lib/dom.ts';
 import { createState } from './state.ts';
 
 export const S = createState();
@@ -22,23 +22,16 @@ let toaster: Toaster | null = null;
 
 /** One toast at a time: a new text replaces the one on show and gets the full 2.6 s. */
 export function showToast(text: string, urgent = false): void {
-  toaster ??= createToaster({ element: need('toast'), ms: TOAST_MS });
+  toaster ??= createToaster({ element: requireById('toast'), ms: TOAST_MS });
   toaster.show(text, { urgent });
 }
 
-/** An element of the page that must be there. */
-export function need<T extends HTMLElement = HTMLElement>(id: string): T {
-  const node = byId<T>(id);
-  if (!node) throw new Error(`Erascope: the page has no #${id}`);
-  return node;
-}
-
 export function wrapper(): HTMLElement {
-  return need('tl-wrap');
+  return requireById('tl-wrap');
 }
 
 export function surface(): HTMLElement {
-  return need('tl-surface');
+  return requireById('tl-surface');
 }
 
 /** The wrapper's visible size, with the window's as a fallback before layout. */

@@ -2,7 +2,8 @@
 // the count chip, the redraw, the panels concerned and a toast, which says so when the write
 // failed instead of reporting a change that will not outlive the page.
 import type { WriteResult } from '../../../lib/storage.ts';
-import { S, need, showToast } from './app.ts';
+import { requireById } from '../../../lib/dom.ts';
+import { S, showToast } from './app.ts';
 import { chipText, getFiltered } from './state.ts';
 import { persist, persistGaps, persistPresets } from './store.ts';
 import { renderTimeline } from './timeline.ts';
@@ -11,7 +12,7 @@ import { renderTimeline } from './timeline.ts';
 export const NOT_SAVED = 'Could not save: storage is full or unavailable. This change lasts only until the page closes.';
 
 export function updateChip(): void {
-  need('count-chip').textContent = chipText(getFiltered(S).length, S.allEvents.length);
+  requireById('count-chip').textContent = chipText(getFiltered(S).length, S.allEvents.length);
 }
 
 function report(result: WriteResult, done: string | null): void {

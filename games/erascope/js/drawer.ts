@@ -1,6 +1,6 @@
 // The event drawer (add, edit, delete), editor mode, and restoring the default set.
-import { el } from '../../../lib/dom.ts';
-import { S, booted, need, showToast } from './app.ts';
+import { el, requireById } from '../../../lib/dom.ts';
+import { S, booted, showToast } from './app.ts';
 import { ask } from './ask.ts';
 import { EVENT_CATS } from './categories.ts';
 import { commitEvents } from './changes.ts';
@@ -11,10 +11,10 @@ import { uid } from './uid.ts';
 import { closeSheet, syncSheetButtons } from './sheet.ts';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-const field = <T extends Field = HTMLInputElement>(id: string): T => need<T>(id);
+const field = <T extends Field = HTMLInputElement>(id: string): T => requireById<T>(id);
 
 export function drawerOpen(): boolean {
-  return need('drawer').classList.contains('open');
+  return requireById('drawer').classList.contains('open');
 }
 
 /** Opens the drawer empty for a new event, or filled from a record to edit it. */
@@ -27,25 +27,25 @@ export function openDrawer(record: TimelineEvent | null = null): void {
   field<HTMLSelectElement>('f-cat').value = record ? record.category : EVENT_CATS[0];
   field<HTMLTextAreaElement>('f-desc').value = record?.description ?? '';
   field('f-ref').value = record?.scripture ?? '';
-  need('f-save').textContent = record ? 'Save changes' : '+ Add event';
-  need('drawer-heading').textContent = record ? 'Edit event' : 'Add event';
-  need('f-delete').hidden = !record;
-  need('drawer').classList.add('open');
-  need('drawer').setAttribute('aria-hidden', 'false');
-  need('drawer-ov').classList.add('open');
+  requireById('f-save').textContent = record ? 'Save changes' : '+ Add event';
+  requireById('drawer-heading').textContent = record ? 'Edit event' : 'Add event';
+  requireById('f-delete').hidden = !record;
+  requireById('drawer').classList.add('open');
+  requireById('drawer').setAttribute('aria-hidden', 'false');
+  requireById('drawer-ov').classList.add('open');
 }
 
 export function closeDrawer(): void {
-  need('drawer').classList.remove('open');
-  need('drawer').setAttribute('aria-hidden', 'true');
-  need('drawer-ov').classList.remove('open');
+  requireById('drawer').classList.remove('open');
+  requireById('drawer').setAttribute('aria-hidden', 'true');
+  requireById('drawer-ov').classList.remove('open');
 }
 
 /** Shows the notes a save attempt earns; true when the form can be saved. */
 export function validate(): boolean {
   const check = checkForm(field('f-title').value, field('f-year').value);
-  need('f-title-err').hidden = !check.titleError;
-  const yearErr = need('f-year-err');
+  requireById('f-title-err').hidden = !check.titleError;
+  const yearErr = requireById('f-year-err');
   yearErr.hidden = check.yearError === null;
   if (check.yearError !== null) yearErr.textContent = check.yearError;
   return !check.titleError && check.yearError === null;
@@ -101,9 +101,9 @@ export async function resetAll(close: () => void = () => {}): Promise<void> {
 
 export function setEditorMode(on: boolean): void {
   S.editorMode = on;
-  const entry = need('m-editor');
+  const entry = requireById('m-editor');
   entry.setAttribute('aria-checked', String(on));
-  need('m-editor-sub').textContent = on ? 'Tap cards to edit' : 'Tap cards to view details';
+  requireById('m-editor-sub').textContent = on ? 'Tap cards to edit' : 'Tap cards to view details';
   syncSheetButtons();
   showToast(on ? 'Editor mode on' : 'Viewer mode on');
 }
@@ -111,10 +111,10 @@ export function setEditorMode(on: boolean): void {
 export function wireDrawer(): void {
   const cats = field<HTMLSelectElement>('f-cat');
   for (const c of EVENT_CATS) cats.append(el('option', { text: c, attrs: { value: c } }));
-  need('f-save').addEventListener('click', () => void saveEvent());
-  need('f-cancel').addEventListener('click', closeDrawer);
-  need('drawer-ov').addEventListener('click', closeDrawer);
-  need('f-delete').addEventListener('click', () => {
+  requireById('f-save').addEventListener('click', () => void saveEvent());
+  requireById('f-cancel').addEventListener('click', closeDrawer);
+  requireById('drawer-ov').addEventListener('click', closeDrawer);
+  requireById('f-delete').addEventListener('click', () => {
     const id = field('f-id').value;
     if (id) void deleteEvent(id);
   });

@@ -1,7 +1,7 @@
 // The "Gaps & Presets" panel: every detected gap with its switch, collapse and expand all, and
 // named presets of the collapsed set.
-import { button, el } from '../../../lib/dom.ts';
-import { S, booted, need, showToast } from './app.ts';
+import { button, el, requireById } from '../../../lib/dom.ts';
+import { S, booted, showToast } from './app.ts';
 import { saveGaps, savePresets } from './changes.ts';
 import { PRESET_NAME_MAX, type GapPreset } from './state.ts';
 import { uid } from './uid.ts';
@@ -14,7 +14,7 @@ export function gapsPanelOpen(): boolean {
 }
 
 export function buildGapControls(): void {
-  const list = need('gap-list');
+  const list = requireById('gap-list');
   list.replaceChildren();
   if (S.detectedGaps.length === 0) {
     list.append(el('div', { cls: 'row-empty', text: 'No large gaps in current view' }));
@@ -44,7 +44,7 @@ export function buildGapControls(): void {
 }
 
 export function buildPresetList(): void {
-  const list = need('preset-list');
+  const list = requireById('preset-list');
   list.replaceChildren();
   if (S.savedPresets.length === 0) {
     list.append(el('div', { cls: 'row-empty', text: 'No presets saved yet' }));
@@ -97,7 +97,7 @@ export async function collapseAllGaps(): Promise<void> {
 }
 
 export async function savePreset(): Promise<void> {
-  const input = need<HTMLInputElement>('preset-name');
+  const input = requireById<HTMLInputElement>('preset-name');
   const name = input.value.trim().slice(0, PRESET_NAME_MAX);
   if (!name) {
     showToast('Enter a preset name');
@@ -138,10 +138,10 @@ export function wireGapsPanel(): void {
     if (gapsPanelOpen()) buildGapControls();
   });
   wirePanelOverlay('gaps-panel');
-  need('gaps-collapse-all').addEventListener('click', () => void collapseAllGaps());
-  need('gaps-expand-all').addEventListener('click', () => void expandAllGaps());
-  need('preset-save').addEventListener('click', () => void savePreset());
-  need('preset-name').addEventListener('keydown', (ev) => {
+  requireById('gaps-collapse-all').addEventListener('click', () => void collapseAllGaps());
+  requireById('gaps-expand-all').addEventListener('click', () => void expandAllGaps());
+  requireById('preset-save').addEventListener('click', () => void savePreset());
+  requireById('preset-name').addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter') void savePreset();
   });
 }

@@ -1,14 +1,15 @@
 // The "Export & Import" panel: an export of all events or a year range to a JSON file, and an
 // import that previews a file and merges it with the current events or replaces them.
-import { S, booted, need, showToast } from './app.ts';
+import { requireById } from '../../../lib/dom.ts';
+import { S, booted, showToast } from './app.ts';
 import { ask } from './ask.ts';
 import { commitEvents } from './changes.ts';
 import { buildExport, exportFileName, exportSelection, readImport, skippedText } from './exchange.ts';
 import { uid } from './uid.ts';
 import { closePanel, openPanel, wirePanelOverlay } from './panels.ts';
 
-const input = (id: string): HTMLInputElement => need<HTMLInputElement>(id);
-const select = (id: string): HTMLSelectElement => need<HTMLSelectElement>(id);
+const input = (id: string): HTMLInputElement => requireById<HTMLInputElement>(id);
+const select = (id: string): HTMLSelectElement => requireById<HTMLSelectElement>(id);
 
 /** Entries skipped in the file the pending import came from. */
 let pendingDropped = 0;
@@ -17,9 +18,9 @@ function setPending(events: typeof S.pendingImport, dropped = 0): void {
   S.pendingImport = events;
   pendingDropped = dropped;
   const has = events !== null;
-  need('io-preview').hidden = !has;
-  need('io-merge').hidden = !has;
-  need('io-replace').hidden = !has;
+  requireById('io-preview').hidden = !has;
+  requireById('io-merge').hidden = !has;
+  requireById('io-replace').hidden = !has;
 }
 
 export function openIOPanel(): void {
@@ -80,8 +81,8 @@ export async function readImportFile(file: File): Promise<void> {
     showToast(read.message);
     return;
   }
-  need('io-preview-title').textContent = read.title;
-  need('io-preview-detail').textContent = read.detail;
+  requireById('io-preview-title').textContent = read.title;
+  requireById('io-preview-detail').textContent = read.detail;
   setPending(read.events, read.dropped);
 }
 
@@ -115,17 +116,17 @@ export function wireIO(): void {
   wirePanelOverlay('io-panel', closeIOPanel);
   const all = input('io-all');
   all.addEventListener('change', () => {
-    need('io-range').hidden = all.checked;
+    requireById('io-range').hidden = all.checked;
   });
-  need('io-export').addEventListener('click', exportEvents);
+  requireById('io-export').addEventListener('click', exportEvents);
   const file = input('io-file');
-  need('io-choose').addEventListener('click', () => file.click());
+  requireById('io-choose').addEventListener('click', () => file.click());
   file.addEventListener('change', () => {
     const chosen = file.files?.[0];
     // Cleared at once, so the same file can be chosen again.
     file.value = '';
     if (chosen) void readImportFile(chosen);
   });
-  need('io-merge').addEventListener('click', () => void mergeImport());
-  need('io-replace').addEventListener('click', () => void replaceImport());
+  requireById('io-merge').addEventListener('click', () => void mergeImport());
+  requireById('io-replace').addEventListener('click', () => void replaceImport());
 }

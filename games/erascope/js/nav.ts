@@ -1,12 +1,14 @@
 // Zoom and navigation: the anchored zoom and every way to change it (slider, buttons, wheel,
 // pinch), mouse dragging, the jump bar with its long-press era fit, the menu's jumps, the start's
 // vertical position and the double tap that closes the detail sheet.
-import { el } from '../../../lib/dom.ts';
+import { el, requireById } from '../../../lib/dom.ts';
 import { writeText } from '../../../lib/domWrite.ts';
-import { S, need, showToast, surface, viewSize, wrapper } from './app.ts';
+import { S, showToast, surface, viewSize, wrapper } from './app.ts';
 import { lineScrollTop } from './cards.ts';
 import { PAD } from './ruler.ts';
-import { renderTimeline, followScroll, timelineMap } from './timeline.ts';
+import { renderTimeline, followScroll, freshTimelineMap, timelineMap } from './timeline.ts';
+import { covenantAxisWidth, covenantX, CV } from './covenants.ts';
+import { lifespanAxisWidth, lifespanX, LS } from './lifespans.ts';
 import { clampZoom, ERA_RANGES, eraFitZoom, JUMPS, sliderToZoom, zoomLabel, zoomStep, zoomToSlider } from './zoom.ts';
 import { closeSheet, sheetShown } from './sheet.ts';
 
@@ -18,21 +20,62 @@ const DRAG_SLOP_PX = 5;
 
 /** Moves the slider to the zoom and writes the label (or the given text); what already reads so is left alone. */
 export function syncZoomControls(label = zoomLabel(S.zoom)): void {
-  const slider = need<HTMLInputElement>('zoom-slider');
+  const slider = requireById<HTMLInputElement>('zoom-slider');
   const value = String(Math.round(zoomToSlider(S.zoom)));
   if (slider.value !== value) slider.value = value;
-  writeText(need('zoom-label'), label);
+  writeText(requireById('zoom-label'), label);
 }
 
-/** Sets the zoom (clamped to 1–2000), keeping the surface point under `anchor` (px from the wrapper's left edge) in place. */
+/** Where the active topic view's axis starts and ends on the surface at the current zoom. */
+function topicAxis(): [number, number] {
+  const { vw } = viewSize();
+  if (S.activeTopic === 'longages') {
+    const axis = lifespanAxisWidth(S.zoom, vw);
+    return [lifespanX(LS.axisFrom, axis), lifespanX(LS.axisTo, axis)];
+  }
+  const axis = covenantAxisWidth(S.zoom, vw);
+  return [covenantX(CV.axisFrom, axis), covenantX(CV.axisTo, axis)];
+}
+
+/**
+ * What the surface x `p` will be once the zoom has changed: the same moment of the active view.
+ * The margins and the collapsed gaps keep their widths at every zoom, so scaling `p` by the zoom's
+ * ratio would slide the moment away.
+ */
+function followPlace(p: number): () => number {
+  if (S.activeTopic !== 'biblical') {
+    const [from, to] = topicAxis();
+    if (p <= from) return () => p;
+    const share = (p - from) / (to - from);
+    return () => {
+      const [a, b] = topicAxis();
+      return share >= 1 ? p - to + b : a + share * (b - a);
+    };
+  }
+  const map = timelineMap();
+  if (!map) return () => p;
+  const x = p - PAD;
+  const end = map.xFor(map.maxS);
+  // In the left margin the place stays; in the right one it keeps its distance from the end.
+  if (x <= 0) return () => p;
+  const seq = x >= end ? null : map.seqAt(x);
+  return () => {
+    const now = freshTimelineMap();
+    if (!now) return p;
+    return seq === null ? p - end + now.xFor(now.maxS) : PAD + now.xFor(seq);
+  };
+}
+
+/**
+ * Sets the zoom (clamped to 1–2000) about `anchor`, px from the wrapper's left edge (the pointer,
+ * the fingers, or the view's middle for the slider and buttons): the moment under it stays there.
+ */
 export function setZoom(next: number, anchor = viewSize().vw / 2): void {
-  const wrap = wrapper();
-  const p = wrap.scrollLeft + anchor;
-  const old = S.zoom;
+  const place = followPlace(wrapper().scrollLeft + anchor);
   S.zoom = clampZoom(next);
   // The controls first: the redraw's one layout then covers them too.
   syncZoomControls();
-  renderTimeline({ scrollLeft: Math.max(0, p * (S.zoom / old) - anchor) });
+  renderTimeline({ scrollLeft: Math.max(0, place() - anchor) });
 }
 
 /** Scrolls so the sequence number stands in the middle of the wrapper, by the event timeline's mapping. */
@@ -74,10 +117,10 @@ export function settleStartScroll(): void {
 }
 
 function wireZoomControls(): void {
-  const slider = need<HTMLInputElement>('zoom-slider');
+  const slider = requireById<HTMLInputElement>('zoom-slider');
   slider.addEventListener('input', () => setZoom(sliderToZoom(Number(slider.value))));
-  need('zoom-out').addEventListener('click', () => setZoom(S.zoom - zoomStep(S.zoom)));
-  need('zoom-in').addEventListener('click', () => setZoom(S.zoom + zoomStep(S.zoom)));
+  requireById('zoom-out').addEventListener('click', () => setZoom(S.zoom - zoomStep(S.zoom)));
+  requireById('zoom-in').addEventListener('click', () => setZoom(S.zoom + zoomStep(S.zoom)));
 }
 
 function wireWheelAndPinch(): void {
@@ -111,7 +154,7 @@ function wireWheelAndPinch(): void {
       if (!pinch || ev.touches.length !== 2) return;
       const z = clampZoom((pinch.zoom * spread(ev.touches)) / pinch.dist);
       // Every zoom redraws, so small changes wait for a bigger one.
-      if (Math.abs(z - S.zoom) > 0.02 * S.zoom) setZoom(z, pinch.midX);
+      if (Math.abs(z - S.zoom) > 0.02 * S.zoom) setZoom(z, pinch.midX - wrap.getBoundingClientRect().left);
     },
     { passive: true },
   );
@@ -159,7 +202,7 @@ function wireDrag(): void {
 }
 
 function wireJumpBar(): void {
-  const bar = need('jump-bar');
+  const bar = requireById('jump-bar');
   for (const jump of JUMPS) {
     const b = el('button', { cls: 'jump-btn', text: jump.label, attrs: { type: 'button' } });
     let hold: number | null = null;

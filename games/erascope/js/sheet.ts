@@ -1,7 +1,8 @@
 // The detail sheet: one event (or one item of a topic view) read beside the timeline, which
 // stays scrollable and tappable and is re-centred on the line as the sheet comes and goes; "Copy
 // ref" puts its reference on the clipboard.
-import { S, need, showToast, surface, wrapper } from './app.ts';
+import { requireById } from '../../../lib/dom.ts';
+import { S, showToast, surface, wrapper } from './app.ts';
 import { categoryBadge } from './badge.ts';
 import { lineScrollTop } from './cards.ts';
 import type { TimelineEvent } from './events.ts';
@@ -57,24 +58,24 @@ function settleView(row: ItemRow | null): void {
   if (!row) return;
   const wrap = wrapper();
   // The jump bar floats over the view's bottom edge (12 px up, or 8 px above the sheet).
-  const shown = wrap.clientHeight - need('jump-bar').offsetHeight - 12;
+  const shown = wrap.clientHeight - requireById('jump-bar').offsetHeight - 12;
   const top = Math.min(row.top, Math.max(wrap.scrollTop, row.top + row.height - shown));
   if (top !== wrap.scrollTop) wrap.scrollTo({ top, behavior: 'smooth' });
 }
 
 export function sheetShown(): boolean {
-  return need('sheet').classList.contains('open');
+  return requireById('sheet').classList.contains('open');
 }
 
 function fill(title: string, date: string, desc: string, refLine: string): void {
-  need('sheet-title').textContent = title;
-  need('sheet-year').textContent = date;
-  need('sheet-desc').textContent = desc;
-  need('sheet-ref').textContent = refLine;
+  requireById('sheet-title').textContent = title;
+  requireById('sheet-year').textContent = date;
+  requireById('sheet-desc').textContent = desc;
+  requireById('sheet-ref').textContent = refLine;
 }
 
 function show(row: ItemRow | null = null): void {
-  const sheet = need('sheet');
+  const sheet = requireById('sheet');
   sheet.classList.add('open');
   sheet.setAttribute('aria-hidden', 'false');
   document.body.classList.add('sheet-open');
@@ -84,14 +85,14 @@ function show(row: ItemRow | null = null): void {
 /** Shows or hides "✎ Edit" and "✕ Delete" as editor mode says, for an event of the list. */
 export function syncSheetButtons(): void {
   const editable = showsEvent && S.editorMode;
-  need('sheet-edit').hidden = !editable;
-  need('sheet-delete').hidden = !editable;
+  requireById('sheet-edit').hidden = !editable;
+  requireById('sheet-delete').hidden = !editable;
 }
 
 export function openSheet(e: TimelineEvent): void {
   S.currentSheetEventId = e.id;
   showsEvent = true;
-  categoryBadge(e.category, need('sheet-badge'));
+  categoryBadge(e.category, requireById('sheet-badge'));
   fill(e.title, fmtYear(e.year, e.era), e.description || '', e.scripture || '');
   S.currentRef = e.scripture || '';
   syncSheetButtons();
@@ -102,7 +103,7 @@ export function openSheet(e: TimelineEvent): void {
 export function openItemSheet(item: SheetItem): void {
   S.currentSheetEventId = item.id;
   showsEvent = false;
-  const badge = need('sheet-badge');
+  const badge = requireById('sheet-badge');
   badge.textContent = item.chip;
   badge.style.background = item.chipBackground;
   badge.style.setProperty('--badge-text', item.colour);
@@ -114,7 +115,7 @@ export function openItemSheet(item: SheetItem): void {
 }
 
 export function closeSheet(): void {
-  const sheet = need('sheet');
+  const sheet = requireById('sheet');
   sheet.classList.remove('open');
   sheet.setAttribute('aria-hidden', 'true');
   document.body.classList.remove('sheet-open');
@@ -152,15 +153,15 @@ export interface SheetActions {
 }
 
 export function wireSheet(actions: SheetActions): void {
-  need('sheet-close').addEventListener('click', closeSheet);
-  need('sheet-copy').addEventListener('click', () => void copyRef());
-  need('sheet-edit').addEventListener('click', () => {
+  requireById('sheet-close').addEventListener('click', closeSheet);
+  requireById('sheet-copy').addEventListener('click', () => void copyRef());
+  requireById('sheet-edit').addEventListener('click', () => {
     const record = sheetRecord();
     if (!record) return;
     closeSheet();
     actions.edit(record);
   });
-  need('sheet-delete').addEventListener('click', () => {
+  requireById('sheet-delete').addEventListener('click', () => {
     const record = sheetRecord();
     if (record) actions.remove(record.id);
   });

@@ -1,8 +1,8 @@
 // The frame around the timeline: the toolbar, the side menu, the layers panel, the two themes
 // and the fit of the toolbar under bars the phone lays over the page.
-import { button, el } from '../../../lib/dom.ts';
+import { button, el, requireById } from '../../../lib/dom.ts';
 import { pageStore, readText, writeText } from '../../../lib/storage.ts';
-import { S, need, showToast } from './app.ts';
+import { S, showToast } from './app.ts';
 import { catColours, EVENT_CATS } from './categories.ts';
 import { updateChip } from './changes.ts';
 import { renderTimeline } from './timeline.ts';
@@ -21,7 +21,7 @@ export const THEME_KEY = 'ezl_theme';
 
 export function applyTheme(light: boolean): void {
   document.documentElement.dataset.theme = light ? 'light' : 'dark';
-  need('m-theme').setAttribute('aria-checked', String(light));
+  requireById('m-theme').setAttribute('aria-checked', String(light));
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', light ? '#f4f3ff' : '#0c0b14');
   writeText(pageStore(), THEME_KEY, light ? 'light' : 'dark');
 }
@@ -35,21 +35,21 @@ export function applyStoredTheme(): void {
 // ---------- menu ----------
 
 export function menuOpen(): boolean {
-  return need('menu').classList.contains('open');
+  return requireById('menu').classList.contains('open');
 }
 
 export function openMenu(): void {
-  need('menu').classList.add('open');
-  need('menu').setAttribute('aria-hidden', 'false');
-  need('menu-ov').classList.add('open');
-  need('menu-btn').setAttribute('aria-expanded', 'true');
+  requireById('menu').classList.add('open');
+  requireById('menu').setAttribute('aria-hidden', 'false');
+  requireById('menu-ov').classList.add('open');
+  requireById('menu-btn').setAttribute('aria-expanded', 'true');
 }
 
 export function closeMenu(): void {
-  need('menu').classList.remove('open');
-  need('menu').setAttribute('aria-hidden', 'true');
-  need('menu-ov').classList.remove('open');
-  need('menu-btn').setAttribute('aria-expanded', 'false');
+  requireById('menu').classList.remove('open');
+  requireById('menu').setAttribute('aria-hidden', 'true');
+  requireById('menu-ov').classList.remove('open');
+  requireById('menu-btn').setAttribute('aria-expanded', 'false');
 }
 
 /** A menu entry's action runs with the menu closed. */
@@ -61,11 +61,11 @@ function fromMenu(action: () => void): () => void {
 }
 
 function wireMenu(): void {
-  need('menu-btn').addEventListener('click', () => (menuOpen() ? closeMenu() : openMenu()));
-  need('menu-ov').addEventListener('click', closeMenu);
-  need('m-theme').addEventListener('click', () => applyTheme(document.documentElement.dataset.theme !== 'light'));
-  need('m-gaps').addEventListener('click', fromMenu(openGapsPanel));
-  const nav = need('m-nav');
+  requireById('menu-btn').addEventListener('click', () => (menuOpen() ? closeMenu() : openMenu()));
+  requireById('menu-ov').addEventListener('click', closeMenu);
+  requireById('m-theme').addEventListener('click', () => applyTheme(document.documentElement.dataset.theme !== 'light'));
+  requireById('m-gaps').addEventListener('click', fromMenu(openGapsPanel));
+  const nav = requireById('m-nav');
   for (const entry of NAV_ENTRIES) {
     const b = button('', fromMenu(() => jumpTo(entry.seq)), { cls: 'menu-entry' });
     b.append(
@@ -77,28 +77,28 @@ function wireMenu(): void {
     );
     nav.append(b);
   }
-  need('m-topics').addEventListener('click', fromMenu(openTopicsPanel));
-  need('m-editor').addEventListener('click', () => setEditorMode(!S.editorMode));
-  need('m-doubletap').addEventListener('click', () => {
+  requireById('m-topics').addEventListener('click', fromMenu(openTopicsPanel));
+  requireById('m-editor').addEventListener('click', () => setEditorMode(!S.editorMode));
+  requireById('m-doubletap').addEventListener('click', () => {
     S.doubletapEnabled = !S.doubletapEnabled;
-    need('m-doubletap').setAttribute('aria-checked', String(S.doubletapEnabled));
-    need('m-doubletap-sub').textContent = doubleTapSub(S.doubletapEnabled);
+    requireById('m-doubletap').setAttribute('aria-checked', String(S.doubletapEnabled));
+    requireById('m-doubletap-sub').textContent = doubleTapSub(S.doubletapEnabled);
     showToast(S.doubletapEnabled ? 'Double-tap shortcut on' : 'Double-tap shortcut off');
   });
   // The reset closes the menu only when the user agrees.
-  need('m-reset').addEventListener('click', () => void resetAll(closeMenu));
-  need('m-add').addEventListener('click', fromMenu(() => openDrawer(null)));
-  need('m-io').addEventListener('click', fromMenu(openIOPanel));
+  requireById('m-reset').addEventListener('click', () => void resetAll(closeMenu));
+  requireById('m-add').addEventListener('click', fromMenu(() => openDrawer(null)));
+  requireById('m-io').addEventListener('click', fromMenu(openIOPanel));
 }
 
 // ---------- layers ----------
 
 export function updateLayersBtn(): void {
-  need('layers-btn').classList.toggle('on', S.hiddenCats.size > 0);
+  requireById('layers-btn').classList.toggle('on', S.hiddenCats.size > 0);
 }
 
 export function buildLayersPanel(): void {
-  const list = need('layers-list');
+  const list = requireById('layers-list');
   list.replaceChildren();
   for (const cat of EVENT_CATS) {
     const count = S.allEvents.filter((e) => e.category === cat).length;
@@ -137,14 +137,14 @@ export function closeLayersPanel(): void {
 }
 
 function wireLayers(): void {
-  need('layers-btn').addEventListener('click', () => (panelOpen('layers-panel') ? closeLayersPanel() : openLayersPanel()));
-  need('layers-done').addEventListener('click', closeLayersPanel);
+  requireById('layers-btn').addEventListener('click', () => (panelOpen('layers-panel') ? closeLayersPanel() : openLayersPanel()));
+  requireById('layers-done').addEventListener('click', closeLayersPanel);
   wirePanelOverlay('layers-panel');
-  need('layers-all').addEventListener('click', () => {
+  requireById('layers-all').addEventListener('click', () => {
     S.hiddenCats.clear();
     layersChanged();
   });
-  need('layers-none').addEventListener('click', () => {
+  requireById('layers-none').addEventListener('click', () => {
     for (const c of EVENT_CATS) S.hiddenCats.add(c);
     layersChanged();
   });
@@ -161,7 +161,7 @@ function wireEscape(): void {
   window.addEventListener(
     'keydown',
     (ev) => {
-      if (ev.key !== 'Escape' || !need('ask').hidden) return;
+      if (ev.key !== 'Escape' || !requireById('ask').hidden) return;
       if (menuOpen()) closeMenu();
       else if (drawerOpen()) closeDrawer();
       else if (!closeOpenPanel() && sheetShown()) closeSheet();

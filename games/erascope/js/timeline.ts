@@ -21,6 +21,10 @@ import { categoryBadge } from './badge.ts';
 
 /** Px built beyond each side of the view; the view may move half of it before more is built. */
 const NEAR = 120;
+/** Px between the middles of two pills on one row, so that neither covers the other's 44 px target. */
+const PILL_SPACING = 96;
+/** How far below the line the second row of gap pills stands: clear of the ruler's labels. */
+const PILL_ROW_DY = 40;
 
 interface KeyedGroup extends CardGroup {
   /** The events' ids: a group with the same key has the same card. */
@@ -38,6 +42,8 @@ interface Drawing {
   groups: KeyedGroup[];
   /** Whether the events straddle sequence 0, where the era pill stands. */
   eraPill: boolean;
+  /** The row of each gap's pill, by gap key: 0 on the line, 1 under the ruler's labels. */
+  pillRows: Map<string, number>;
   byId: Map<string, TimelineEvent>;
   /** The stretch of surface whose elements are built. */
   built: { from: number; to: number } | null;
@@ -180,6 +186,11 @@ function availableWidth(vw: number): number {
  */
 export function timelineMap(): XMap | null {
   if (drawing) return drawing.map;
+  return freshTimelineMap();
+}
+
+/** The event timeline's mapping for the zoom, view and gaps as they now stand, before a drawing catches up. */
+export function freshTimelineMap(): XMap | null {
   const visible = getFiltered(S);
   if (visible.length === 0) return null;
   return buildXMap(distinctSeqs(visible), availableWidth(viewSize().vw), S.collapsedGaps);
@@ -239,6 +250,7 @@ function drawMain(scrollLeft: number | undefined): void {
     width: surfaceWidth,
     groups,
     eraPill: minS < 0 && maxS > 0,
+    pillRows: pillRows(map.gaps, at),
     byId: new Map(visible.map((e) => [e.id, e])),
     built: null,
   };
@@ -408,7 +420,7 @@ function paint(d: Drawing, left: number, vw: number): void {
     const mid = (g.fromSeq + g.toSeq) / 2;
     const x = PAD + map.xFor(mid);
     if (x < from || x >= to) continue;
-    show(`p${g.key}:${g.collapsed}`, mid, 0, () => gapPill(g));
+    show(`p${g.key}:${g.collapsed}`, mid, (d.pillRows.get(g.key) ?? 0) * PILL_ROW_DY, () => gapPill(g));
   }
 
   drawRuler(map, from, to, d.cy, show);
@@ -457,6 +469,24 @@ function drawRuler(map: XMap, from: number, to: number, cy: number, show: Show):
     const text = m.label;
     show(`l${m.tier.step}:${m.seq}:${text}`, m.seq, m.tier.below + 3, () => el('div', { cls: `tick-lbl ${m.tier.label}`, text }));
   }
+}
+
+/**
+ * Where gaps lie close together at a low zoom, their pills would cover each other and each would
+ * leave a sliver to tap: a pill too near one already on the line moves to a second row under the
+ * ruler's labels. (The era pill takes no taps, so a gap pill may cover it.)
+ */
+function pillRows(gaps: readonly GapSpan[], at: (seq: number) => number): Map<string, number> {
+  const taken: number[][] = [[], []];
+  const rows = new Map<string, number>();
+  for (const g of gaps) {
+    const x = at((g.fromSeq + g.toSeq) / 2);
+    const free = (row: number): boolean => taken[row]!.every((other) => Math.abs(other - x) >= PILL_SPACING);
+    const row = free(0) || !free(1) ? 0 : 1;
+    taken[row]!.push(x);
+    rows.set(g.key, row);
+  }
+  return rows;
 }
 
 function gapPill(g: GapSpan): HTMLElement {

@@ -1,6 +1,6 @@
 // The Topics panel and the switch between the event timeline and the two reference views.
-import { button, el } from '../../../lib/dom.ts';
-import { S, need, showToast, wrapper } from './app.ts';
+import { button, el, requireById } from '../../../lib/dom.ts';
+import { S, showToast, wrapper } from './app.ts';
 import { TOPICS, topicById, type TopicId } from './topics.ts';
 import { renderTimeline } from './timeline.ts';
 import { closePanel, openPanel, wirePanelOverlay } from './panels.ts';
@@ -9,11 +9,11 @@ import { closeSheet } from './sheet.ts';
 import { removeFrozenColumn } from './lifespansView.ts';
 
 export function updateTopicsMenuLabel(): void {
-  need('m-topic-label').textContent = topicById(S.activeTopic)?.name ?? '';
+  requireById('m-topic-label').textContent = topicById(S.activeTopic)?.name ?? '';
 }
 
 export function buildTopicsList(): void {
-  const list = need('topics-list');
+  const list = requireById('topics-list');
   list.replaceChildren();
   for (const t of TOPICS) {
     const active = t.id === S.activeTopic;
@@ -57,5 +57,5 @@ export function switchTopic(id: TopicId): void {
 
 export function wireTopics(): void {
   wirePanelOverlay('topics-panel');
-  need('topics-done').addEventListener('click', () => closePanel('topics-panel'));
+  requireById('topics-done').addEventListener('click', () => closePanel('topics-panel'));
 }

@@ -1,10 +1,11 @@
 // Start-up of Gyrefield: the context record, the title, the store read; the error box when start-up fails.
 
 import { showBootError } from '../../../lib/boot-error.ts';
+import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { createApp, type App } from './shell/app.ts';
 import { initStorage } from './shell/store.ts';
 import { buildTitleUI, setupTitle, titleReady } from './view/title.ts';
-import { battleCast, setupBattle, startEndless, startStage } from './shell/game.ts';
+import { battleCast, runFlow, setupBattle, startEndless, startStage } from './shell/game.ts';
 import { DBG } from './rules/tables.ts';
 import { setupThemeButton } from './view/hud.ts';
 import { openShop, setupShop } from './view/armory.ts';
@@ -25,7 +26,7 @@ declare global {
 }
 
 function start(): void {
-  const app = createApp();
+  const app = createApp({ flow: runFlow });
   window.__gyrefield = Object.assign(app, { api });
   setupTitle(app);
   setupBattle(app);
@@ -37,6 +38,9 @@ function start(): void {
   const debugPanel = installDebugPanel(app);
   document.getElementById('skillBtnToggle')?.addEventListener('click', skillEditor);
   document.getElementById('debugBtnToggle')?.addEventListener('click', debugPanel);
+  // Menus, the armory and the title answer a tap while the other thumb holds the stick; the
+  // buttons that already act on the press itself (marked `data-press`) are left out.
+  forwardLaterFingerTaps(document, { controls: 'button:not([data-press])' });
   buildTitleUI(app);
   void initStorage(app, titleReady);
 }

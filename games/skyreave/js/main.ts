@@ -1,6 +1,7 @@
 // Start-up of the arena page: reads the asked-for mode, finds the page's elements, builds the
 // game, publishes it as `window.__game` and starts its frame loop.
 import { showBootError } from '../../../lib/boot-error.ts';
+import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { Game } from './game.ts';
 
 declare global {
@@ -25,6 +26,8 @@ function boot(): void {
     { mode },
   );
   window.__game = game;
+  // Restart and the end-of-match buttons answer a tap while the other thumb holds the stick.
+  forwardLaterFingerTaps(document);
   game.start();
 }
 

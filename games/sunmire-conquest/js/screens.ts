@@ -1,7 +1,7 @@
 // The screens over the canvas and the flow between them: main menu, banner, class screen with the
 // respawn lock and the hero row, end screen, and the pause console with its stats, cheats, range
 // sliders and bot editor. Only the pause stops the battle; the class screens leave it running.
-import { byId, el, setText } from '../../../lib/dom.ts';
+import { el, requireById, setText } from '../../../lib/dom.ts';
 import type { TimerScope, CancelTimer } from '../../../lib/timers.ts';
 import { spawnPlayer, startBattle } from './rules/battle.ts';
 import { addBot, ARMY_CAP, classCounts, kickBot } from './rules/roster.ts';
@@ -73,20 +73,14 @@ export interface Screens {
   returnToWarRoom(): void;
 }
 
-function need<T extends HTMLElement>(id: string, doc: Document): T {
-  const node = byId<T>(id, doc);
-  if (!node) throw new Error(`the page has no #${id}`);
-  return node;
-}
-
 export function createScreens(s: Session, deps: ScreenDeps): Screens {
   const { doc, timers } = deps;
   const ui = (): void => deps.sound('ui');
-  const pausePanel = need('pausePanel', doc);
+  const pausePanel = requireById('pausePanel', doc);
   let lockTimer: CancelTimer | null = null;
 
   const show = (id: string | null): void => {
-    for (const o of OVERLAYS) need(o, doc).classList.toggle('hidden', o !== id);
+    for (const o of OVERLAYS) requireById(o, doc).classList.toggle('hidden', o !== id);
     s.shown = (OVERLAYS as readonly string[]).includes(id ?? '') ? (id as OverlayId) : null;
   };
 
@@ -97,8 +91,8 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
   };
 
   // Class cards and hero buttons.
-  const cards = need('classCards', doc);
-  const heroBtns = need('heroBtns', doc);
+  const cards = requireById('classCards', doc);
+  const heroBtns = requireById('heroBtns', doc);
   const lockLines = new Map<ClassId, HTMLElement>();
   const cardButtons: HTMLButtonElement[] = [];
   const heroButtons = new Map<ClassId, HTMLButtonElement>();
@@ -136,7 +130,7 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
 
   // Console: table rows, sliders and the bot editor are built once; a refresh rewrites their
   // figures in place, so a tap on a button is never lost to a rebuild under the finger.
-  const tableBody = need('statTable', doc).querySelector('tbody');
+  const tableBody = requireById('statTable', doc).querySelector('tbody');
   const tableCells = new Map<string, HTMLElement>();
   for (const cls of CLASS_IDS) {
     const def = CLASSES[cls];
@@ -161,8 +155,8 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
       ),
     );
   }
-  const god = need<HTMLInputElement>('cfgGod', doc);
-  const ranges = need<HTMLInputElement>('cfgRanges', doc);
+  const god = requireById<HTMLInputElement>('cfgGod', doc);
+  const ranges = requireById<HTMLInputElement>('cfgRanges', doc);
   god.addEventListener('change', () => {
     s.cfg.god = god.checked;
   });
@@ -170,7 +164,7 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
     s.cfg.showRanges = ranges.checked;
   });
   const valueLabels = new Map<string, HTMLElement>();
-  const sliders = need('sliders', doc);
+  const sliders = requireById('sliders', doc);
   for (const def of RANGE_SLIDERS) {
     const value = el('span', { cls: 'value', text: String(Math.round(s.cfg[def.key])) }, doc);
     const input = el('input', { id: `cfg-${def.key}`, attrs: { type: 'range', min: String(def.min), max: String(def.max), step: String(def.step), value: String(s.cfg[def.key]) } }, doc);
@@ -181,7 +175,7 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
     valueLabels.set(def.key, value);
     sliders.append(el('label', { cls: 'slider', children: [el('span', { text: def.label }, doc), input, value] }, doc));
   }
-  const editor = need('botEditor', doc);
+  const editor = requireById('botEditor', doc);
   const editorCounts = new Map<string, { count: HTMLElement; minus: HTMLButtonElement; plus: HTMLButtonElement }>();
   for (const team of TEAM_IDS) {
     const head = el('h4', { text: TEAMS[team].short, attrs: { style: `color:${TEAMS[team].col}` } }, doc);
@@ -196,7 +190,7 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
       editor.append(el('div', { cls: 'bot-row', attrs: { 'data-team': team, 'data-cls': cls }, children: [el('span', { cls: 'name', text: CLASSES[cls].name }, doc), count, minus, plus] }, doc));
     }
   }
-  need('resume', doc).addEventListener('click', () => screens.togglePause());
+  requireById('resume', doc).addEventListener('click', () => screens.togglePause());
 
   // Menus.
   const mapButtons = [...doc.querySelectorAll<HTMLButtonElement>('.map-btn')];
@@ -207,14 +201,14 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
       for (const o of mapButtons) o.classList.toggle('selected', o === b);
     });
   }
-  need('toBattle', doc).addEventListener('click', () => {
+  requireById('toBattle', doc).addEventListener('click', () => {
     ui();
     show('faction');
   });
   for (const b of doc.querySelectorAll<HTMLButtonElement>('.banner-btn')) {
     b.addEventListener('click', () => screens.chooseTeam(b.dataset.team === 'B' ? 'B' : 'A'));
   }
-  need('toWarRoom', doc).addEventListener('click', () => screens.returnToWarRoom());
+  requireById('toWarRoom', doc).addEventListener('click', () => screens.returnToWarRoom());
 
   const screens: Screens = {
     show,
@@ -229,11 +223,11 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
     openClassSelect(first) {
       show('classSel');
       deps.touchReleaseAll();
-      setText(need('csTitle', doc), first ? 'Choose your class' : 'You have fallen — choose your class');
+      setText(requireById('csTitle', doc), first ? 'Choose your class' : 'You have fallen — choose your class');
       s.respawnLock = first ? 0 : RESPAWN_LOCK;
       const G = s.G;
       const heroReady = !!G && G.heroCharge[G.team] >= HERO_COST;
-      need('heroRow', doc).classList.toggle('hidden', !heroReady);
+      requireById('heroRow', doc).classList.toggle('hidden', !heroReady);
       const team = G?.team ?? s.chosenTeam;
       for (const [cls, b] of heroButtons) b.textContent = `♛ ${HERO_NAMES[team][cls]} (${CLASSES[cls].name})`;
       refreshClassButtons();
@@ -266,10 +260,10 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
       const G = s.G;
       if (!G) return;
       s.scene = 'end';
-      const title = need('endTitle', doc);
+      const title = requireById('endTitle', doc);
       setText(title, won ? 'VICTORY' : 'DEFEAT');
       title.style.color = won ? '#ffd24d' : '#e0605a';
-      setText(need('endLine', doc), won ? `${TEAMS[G.team].name} holds the field.` : `The ${TEAMS[otherTeam(G.team)].short} has broken your lines.`);
+      setText(requireById('endLine', doc), won ? `${TEAMS[G.team].name} holds the field.` : `The ${TEAMS[otherTeam(G.team)].short} has broken your lines.`);
       const st = G.pstats;
       const parts: (Node | string)[] = [];
       for (const [label, n] of [
@@ -281,7 +275,7 @@ export function createScreens(s: Session, deps: ScreenDeps): Screens {
         if (parts.length > 0) parts.push(' · ');
         parts.push(label, el('b', { text: String(n) }, doc));
       }
-      need('endStats', doc).replaceChildren(...parts);
+      requireById('endStats', doc).replaceChildren(...parts);
       // The end is reported only by a running battle, so the console is never open over it.
       s.paused = false;
       pausePanel.classList.add('hidden');

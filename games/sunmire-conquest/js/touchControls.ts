@@ -4,7 +4,7 @@
 import { writeFlag, writeShown, writeText } from '../../../lib/domWrite.ts';
 import { el } from '../../../lib/dom.ts';
 import type { Keyboard } from '../../../lib/keys.ts';
-import { createHoldButton, createStick, type HoldButton, type Stick } from '../../../lib/touch.ts';
+import { createHoldButton, createStick, followFinger, type HoldButton, type Stick } from '../../../lib/touch.ts';
 import type { PlayerInput } from './rules/playerControl.ts';
 import type { ClassId } from './rules/tables.ts';
 import type { Unit } from './rules/units.ts';
@@ -127,7 +127,6 @@ export function createTouchLayer(o: TouchOptions): TouchLayer {
   doc.body.append(layer);
 
   // The field: a drag steers the aim. Mouse pointers are left to the mouse handlers.
-  let aimPointer: number | null = null;
   const aimFrom = (e: PointerEvent): void => {
     const at = o.playerOnScreen();
     if (!at) {
@@ -144,30 +143,14 @@ export function createTouchLayer(o: TouchOptions): TouchLayer {
     touch.aim.y = dy;
     touch.aim.active = true;
   };
-  const canvas = o.canvas;
-  canvas.style.touchAction = 'none';
-  canvas.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse') return;
-    // No emulated mouse press follows: a touch on the field is never a left-button press.
-    e.preventDefault();
-    aimPointer = e.pointerId;
-    try {
-      canvas.setPointerCapture(e.pointerId);
-    } catch {
-      // Aiming works without capture while the finger stays over the canvas.
-    }
-    aimFrom(e);
+  o.canvas.style.touchAction = 'none';
+  followFinger(o.canvas, {
+    onDown: aimFrom,
+    onMove: aimFrom,
+    onEnd: () => {
+      touch.aim.active = false;
+    },
   });
-  canvas.addEventListener('pointermove', (e) => {
-    if (e.pointerId === aimPointer) aimFrom(e);
-  });
-  const aimEnd = (e: PointerEvent): void => {
-    if (e.pointerId !== aimPointer) return;
-    aimPointer = null;
-    touch.aim.active = false;
-  };
-  canvas.addEventListener('pointerup', aimEnd);
-  canvas.addEventListener('pointercancel', aimEnd);
 
   const press = (b: Binding, btn: HTMLElement): void => {
     const m = input.mouse;

@@ -1,5 +1,7 @@
-// The phone's touch layer: stick, the eight warrior buttons and the pause button, and `?touch=`.
+// The phone's touch layer: stick, the eight warrior buttons and the pause button, the aiming finger
+// on the field, and `?touch=`.
 import { expect } from 'vitest';
+import { fingers } from '../fingers.ts';
 import { servedUrl, test } from '../harness.ts';
 import { PAGE } from './page.ts';
 
@@ -70,6 +72,22 @@ test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and 
   await page.getByRole('button', { name: '▶ Resume' }).click();
   await page.clock.runFor(34);
   expect(await page.locator('#touchUI').getAttribute('class')).not.toContain('hide-pad');
+});
+
+test('a finger on the field aims where it is and follows its drag; lifted, the aim is let go', async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone', pausedClock: true });
+  await page.clock.runFor(100);
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.clock.runFor(50);
+  const aim = () => page.evaluate(() => ({ ...window.__aldrune.TOUCH.aim }));
+  await fingers(page, 'touchStart', [{ id: 1, x: 300, y: 200 }]);
+  const first = await aim();
+  expect(first.active).toBe(true);
+  await fingers(page, 'touchMove', [{ id: 1, x: 100, y: 200 }]);
+  const dragged = await aim();
+  expect([dragged.active, dragged.mx < first.mx, dragged.my]).toEqual([true, true, first.my]);
+  await fingers(page, 'touchEnd', []);
+  expect((await aim()).active).toBe(false);
 });
 
 test('?touch=0 keeps a phone on the desktop controls', async ({ open }) => {

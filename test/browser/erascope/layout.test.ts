@@ -1,10 +1,11 @@
 // Erascope in short and narrow windows: the line low enough for the cards above it on a phone on
 // its side and in a 1024×600 window, the topic views opening at their top and keeping a pressed
-// row in view beside the sheet, 44 px targets on the lifespan rows, and "Copy ref" on one line.
+// row in view beside the sheet, 44 px targets on the lifespan rows and on gap pills that lie close
+// together at a low zoom, "Copy ref" on one line, and a zoom slider wide enough on a 360 px phone.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-import { menuEntry, PAGE, press, ready, SHOWN_CARD } from './page.ts';
+import { menuEntry, PAGE, press, ready, SHOWN_CARD, type Handle } from './page.ts';
 
 const SHORT = { phone: { width: 844, height: 390 }, desktop: { width: 1024, height: 600 } } as const;
 
@@ -155,4 +156,55 @@ test('on a phone each lifespan row answers a tap over its whole 44 px, on the na
     return out;
   });
   expect(misses).toEqual([]);
+});
+
+test('at 1× on a phone no gap pill covers another: each answers a tap over its whole 44 px and switches its own gap', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await ready(page);
+  // The zoom a topic view hands back to the timeline, where the gaps of the patriarchs and the judges lie close.
+  await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.setZoom(1, 0));
+  // Let the redraw and its scroll settle before measuring and tapping.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const pills = (): Promise<{ key: string; misses: string[] }[]> =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.gap-pill')].map((pill) => {
+        const box = pill.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const misses: string[] = [];
+        // Its middle, and 21 px up and down from it: inside a 44 px target.
+        for (const [px, py] of [[x, y], [x, y - 21], [x, y + 21], [box.left + 2, y], [box.right - 2, y]] as const) {
+          if (px < 0 || px > innerWidth - 1) continue;
+          if (document.elementFromPoint(px, py)?.closest('.gap-pill') !== pill) misses.push(`${Math.round(px)},${Math.round(py)}`);
+        }
+        return { key: pill.dataset.gap!, misses };
+      }),
+    );
+  const shown = await pills();
+  expect(shown.length).toBeGreaterThanOrEqual(4);
+  expect(shown.filter((p) => p.misses.length > 0)).toEqual([]);
+  // The judges' gap, whose pill stood under its neighbours', switches by a tap on it.
+  const judges = shown.find((p) => p.key.startsWith('-1876'))!;
+  await page.locator(`.gap-pill[data-gap="${judges.key}"]`).tap();
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { __erascope: Handle }).__erascope.state.collapsedGaps]))
+    .toEqual([judges.key]);
+});
+
+test('on a phone 360 px wide the zoom slider keeps a width a thumb can work, and the toolbar stays on the screen', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await ready(page);
+  // With categories hidden the count reads its longest, as "55/65 events".
+  await press('phone', page, '#layers-btn');
+  for (const n of [1, 2]) await press('phone', page, `#layers-list .row >> nth=${n}`);
+  await press('phone', page, '#layers-done');
+  const bar = await page.evaluate(() => {
+    const slider = document.getElementById('zoom-slider')!.getBoundingClientRect();
+    const chip = document.getElementById('count-chip')!;
+    return { slider: slider.width, chip: chip.textContent, right: chip.getBoundingClientRect().right, wide: document.getElementById('toolbar')!.scrollWidth };
+  });
+  expect(bar.chip).toMatch(/^\d+\/65 events$/);
+  expect(bar.slider).toBeGreaterThanOrEqual(56);
+  expect(bar.right).toBeLessThanOrEqual(360);
+  expect(bar.wide).toBeLessThanOrEqual(360);
 });

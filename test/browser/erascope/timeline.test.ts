@@ -76,22 +76,24 @@ eachDevice('a card opens its sheet, the jump bar lands on its event with every g
   await page.locator('#gaps-panel-ov').click({ position: { x: 20, y: 80 } });
   expect(await page.evaluate(() => [...(window as unknown as { __erascope: Handle }).__erascope.state.collapsedGaps])).toHaveLength(5);
   await press(device, page, '#jump-bar .jump-btn:nth-child(4)');
-  const centred = await page.evaluate(() => {
-    const wrap = document.getElementById('tl-wrap')!;
-    const card = [...document.querySelectorAll<HTMLElement>('.card:not([aria-hidden]), .cluster:not([aria-hidden])')].find((c) =>
-      c.textContent?.includes('David becomes king'),
-    );
-    const rect = card!.getBoundingClientRect();
-    return { mid: wrap.clientWidth / 2, at: rect.left + rect.width / 2 };
-  });
+  const david = (): Promise<{ mid: number; at: number }> =>
+    page.evaluate(() => {
+      const wrap = document.getElementById('tl-wrap')!;
+      const card = [...document.querySelectorAll<HTMLElement>('.card:not([aria-hidden]), .cluster:not([aria-hidden])')].find((c) =>
+        c.textContent?.includes('David becomes king'),
+      );
+      const rect = card!.getBoundingClientRect();
+      return { mid: wrap.getBoundingClientRect().left + wrap.clientWidth / 2, at: rect.left + rect.width / 2 };
+    });
+  const centred = await david();
   expect(Math.abs(centred.at - centred.mid)).toBeLessThan(40);
 
-  const before = await page.evaluate(() => document.getElementById('tl-wrap')!.scrollLeft);
+  // The moment in the view's middle stays there, so the card near it keeps its side and its distance
+  // grows by about the zoom's ratio (a collapsed gap's fixed width no longer pulls it along).
   await press(device, page, '#zoom-in');
   expect(await text(page, '#zoom-label')).toBe('4.5×');
-  const after = await page.evaluate(() => document.getElementById('tl-wrap')!.scrollLeft);
-  const mid = await page.evaluate(() => document.getElementById('tl-wrap')!.clientWidth / 2);
-  expect(after).toBeCloseTo((before + mid) * (4.5 / 4) - mid, 0);
+  const zoomed = await david();
+  expect(Math.abs(zoomed.at - zoomed.mid - (centred.at - centred.mid) * (4.5 / 4))).toBeLessThan(3);
 
   await clickByScript(page, SHOWN_CARD);
   await page.locator('#sheet.open').waitFor();

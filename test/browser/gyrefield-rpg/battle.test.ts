@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-import { PAGE, enterStage, press, ready } from './page.ts';
+import { PAGE, enterStage, leaveOneWeakEnemy, press, ready } from './page.ts';
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
 const screen = (page: Page) => page.evaluate(() => document.querySelector('.screen.active')?.id);
@@ -15,15 +15,6 @@ async function startStage1(page: Page, device: DeviceName): Promise<void> {
   await press(page, device, '.stage-tile[data-stage="1"]');
   await press(page, device, '#playBtn');
   await run(page, 100);
-}
-
-/** Leaves one enemy, weak and standing in the hero's range: the next automatic attack clears the wave. */
-function leaveOneWeakEnemy(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const r = window.__gyrefield!.run;
-    r.enemies = r.enemies.slice(0, 1);
-    Object.assign(r.enemies[0]!, { x: r.player.x + 80, y: r.player.y, hp: 0.5, speed: 0, atkTimer: 1e9 });
-  });
 }
 
 eachDevice('stage 1 starts with its HUD, and Escape or MENU pauses and freezes the world', async (device, open) => {

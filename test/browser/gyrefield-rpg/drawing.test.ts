@@ -2,7 +2,6 @@
 // paints and follow what they show (the hero's weapon, a frozen enemy, the pixel ratio), dashed
 // rings laid out once match whole dashed circles, and damage numbers move as page elements did and
 // are painted for their own text and kind.
-import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, expect } from 'vitest';
@@ -12,6 +11,7 @@ import type { ENEMY_TYPES } from '../../../games/gyrefield-rpg/js/rules/tables.t
 import type { strokeDashedRing } from '../../../games/gyrefield-rpg/js/view/rings.ts';
 import type { addNumber, createDmgNumbers, drawNumbers, numberMotion } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';
 import { test } from '../harness.ts';
+import { pageBundle } from '../pageBundle.ts';
 
 interface DrawApi {
   drawGame: typeof drawGame;
@@ -28,25 +28,17 @@ type Win = { GyrefieldDraw: DrawApi };
 
 let bundle = '';
 beforeAll(async () => {
-  const out = await build({
-    stdin: {
-      contents: [
-        `export { drawGame, drawTopDownChar } from '../../../games/gyrefield-rpg/js/view/draw.ts';`,
-        `export { newRun } from '../../../games/gyrefield-rpg/js/rules/run.ts';`,
-        `export { ENEMY_TYPES } from '../../../games/gyrefield-rpg/js/rules/tables.ts';`,
-        `export { strokeDashedRing } from '../../../games/gyrefield-rpg/js/view/rings.ts';`,
-        `export { addNumber, createDmgNumbers, drawNumbers, numberMotion } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';`,
-      ].join('\n'),
-      resolveDir: fileURLToPath(new URL('.', import.meta.url)),
-      sourcefile: 'draw-entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    globalName: 'GyrefieldDraw',
-    write: false,
-  });
-  bundle = out.outputFiles[0]?.text ?? '';
+  bundle = await pageBundle(
+    [
+      `export { drawGame, drawTopDownChar } from '../../../games/gyrefield-rpg/js/view/draw.ts';`,
+      `export { newRun } from '../../../games/gyrefield-rpg/js/rules/run.ts';`,
+      `export { ENEMY_TYPES } from '../../../games/gyrefield-rpg/js/rules/tables.ts';`,
+      `export { strokeDashedRing } from '../../../games/gyrefield-rpg/js/view/rings.ts';`,
+      `export { addNumber, createDmgNumbers, drawNumbers, numberMotion } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';`,
+    ],
+    'GyrefieldDraw',
+    new URL('.', import.meta.url),
+  );
 });
 
 test('stamped figures paint what direct drawing paints and follow the weapon, the frost and the pixel ratio', async ({ open }) => {

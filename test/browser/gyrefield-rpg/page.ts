@@ -23,6 +23,15 @@ export async function until(page: Page, check: () => boolean, what: string, ms =
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** Leaves one enemy, weak and standing in the hero's range: the next automatic attack clears the wave. */
+export function leaveOneWeakEnemy(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const r = window.__gyrefield!.run;
+    r.enemies = r.enemies.slice(0, 1);
+    Object.assign(r.enemies[0]!, { x: r.player.x + 80, y: r.player.y, hp: 0.5, speed: 0, atkTimer: 1e9 });
+  });
+}
+
 /** Waits until the store has been read and the title is built. */
 export function ready(page: Page): Promise<void> {
   return until(page, () => window.__gyrefield?.ready === true, 'start-up');

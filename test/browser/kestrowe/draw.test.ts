@@ -1,8 +1,6 @@
 // The drawn world on a real canvas: the town's ground, rock, portal and figures with their weapons
 // in hand, a figure whose pose changes as it walks, ten seconds of play on the Old Road at a
 // controlled clock, and (on a blank page) recorded shapes painting what direct drawing paints.
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect } from 'vitest';
 import { CONFIG } from '../../../games/kestrowe/js/config';
@@ -14,6 +12,7 @@ import type { drawEntity } from '../../../games/kestrowe/js/render/drawEntity';
 import type { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';
 import { getWeaponSkinPalette } from '../../../games/kestrowe/js/render/drawWeapon';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { pageBundle } from '../pageBundle.ts';
 
 const PAGE = 'games/kestrowe/index.html';
 
@@ -246,25 +245,17 @@ eachDevice('ten seconds on the Old Road with names, debug rings, a hovered skill
 
 let bundle = '';
 beforeAll(async () => {
-  const out = await build({
-    stdin: {
-      contents: [
-        `export { drawEntity } from '../../../games/kestrowe/js/render/drawEntity';`,
-        `export { createEntity } from '../../../games/kestrowe/js/entities/entity';`,
-        `export { updateAnim, playAnim } from '../../../games/kestrowe/js/entities/anim';`,
-        `export { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';`,
-        `export { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';`,
-      ].join('\n'),
-      resolveDir: fileURLToPath(new URL('.', import.meta.url)),
-      sourcefile: 'draw-entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    globalName: 'KestroweDraw',
-    write: false,
-  });
-  bundle = out.outputFiles[0]?.text ?? '';
+  bundle = await pageBundle(
+    [
+      `export { drawEntity } from '../../../games/kestrowe/js/render/drawEntity';`,
+      `export { createEntity } from '../../../games/kestrowe/js/entities/entity';`,
+      `export { updateAnim, playAnim } from '../../../games/kestrowe/js/entities/anim';`,
+      `export { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';`,
+      `export { drawWorld } from '../../../games/kestrowe/js/render/drawWorld';`,
+    ],
+    'KestroweDraw',
+    new URL('.', import.meta.url),
+  );
 });
 
 interface DrawApi {

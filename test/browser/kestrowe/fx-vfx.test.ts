@@ -1,21 +1,13 @@
 // The effect drawing on a real canvas: the effect module is bundled on the fly and run in a blank page.
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect } from 'vitest';
 import { test } from '../harness.ts';
+import { pageBundle } from '../pageBundle.ts';
 import type * as VfxApi from '../../../games/kestrowe/js/fx/vfx';
 
 let bundle = '';
 
 beforeAll(async () => {
-  const out = await build({
-    entryPoints: [fileURLToPath(new URL('../../../games/kestrowe/js/fx/vfx.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    globalName: 'KestroweVfx',
-    write: false,
-  });
-  bundle = out.outputFiles[0]?.text ?? '';
+  bundle = await pageBundle([`export * from '../../../games/kestrowe/js/fx/vfx.ts';`], 'KestroweVfx', new URL('.', import.meta.url));
 });
 
 type Vfx = typeof VfxApi;

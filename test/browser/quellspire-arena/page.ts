@@ -1,6 +1,6 @@
 // Driving Quellspire Arena's page: taps or clicks on its buttons, frames under the paused clock,
-// two-finger drags on the stick zones, and reads of the run through the game's handle.
-import type { CDPSession, Page } from 'playwright-core';
+// and reads of the run through the game's handle.
+import type { Page } from 'playwright-core';
 import type { DeviceName } from '../harness.ts';
 
 export const PAGE = 'games/quellspire-arena/index.html';
@@ -98,28 +98,3 @@ export async function intoRoom(page: Page, loadout: string[] = EIGHT): Promise<v
   }, loadout);
   await run(page, 50);
 }
-
-export interface Finger {
-  id: number;
-  x: number;
-  y: number;
-}
-
-/**
- * Touch points as the phone's screen reports them: each call says where every finger now is
- * (fingers left out have lifted).
- */
-export async function touches(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]): Promise<void> {
-  // One session per page: the screen's touches live in it from start to end.
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: fingers.map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 4, radiusY: 4, force: 1 })),
-  });
-}
-
-const sessions = new WeakMap<Page, CDPSession>();

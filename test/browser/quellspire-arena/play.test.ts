@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, type DeviceName } from '../harness.ts';
-import { clearRoom, EIGHT, PAGE, press, run, snapshot, touches } from './page.ts';
+import { fingers } from '../fingers.ts';
+import { clearRoom, EIGHT, PAGE, press, run, snapshot } from './page.ts';
 
 async function text(page: Page, selector: string): Promise<string> {
   return ((await page.locator(selector).textContent()) ?? '').trim();
@@ -33,17 +34,17 @@ async function fightWithSticks(page: Page): Promise<void> {
   const before = await snapshot(page);
   const move = { id: 1, x: 60, y: 790 };
   const aim = { id: 2, x: 330, y: 790 };
-  await touches(page, 'touchStart', [move]);
-  await touches(page, 'touchStart', [move, aim]);
+  await fingers(page, 'touchStart', [move]);
+  await fingers(page, 'touchStart', [move, aim]);
   await expect.poll(() => page.locator('#moveZone .stick.live').count()).toBe(1);
-  await touches(page, 'touchMove', [{ ...move, x: 110 }, { ...aim, y: 740 }]);
+  await fingers(page, 'touchMove', [{ ...move, x: 110 }, { ...aim, y: 740 }]);
   await run(page, 500);
   const moved = await snapshot(page);
   expect(moved.hero!.x - before.hero!.x).toBeGreaterThan(60);
   expect(moved.hero!.facing).toBeCloseTo(-Math.PI / 2, 1);
   expect(moved.shots).toBeGreaterThan(0);
   expect(await page.locator('.stick.live').count()).toBe(2);
-  await touches(page, 'touchEnd', []);
+  await fingers(page, 'touchEnd', []);
   await run(page, 50);
   expect(await page.locator('.stick.live').count()).toBe(0);
   await page.locator('#skillbar .slot').first().tap();

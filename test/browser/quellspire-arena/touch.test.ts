@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
-import { clearRoom, intoRoom, PAGE, run, snapshot, touches, type Finger } from './page.ts';
+import { fingers, type Finger } from '../fingers.ts';
+import { clearRoom, intoRoom, PAGE, run, snapshot } from './page.ts';
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const b = await page.locator(selector).boundingBox();
@@ -18,13 +19,13 @@ test('with a thumb on the move stick, the other thumb pauses, resumes and goes o
   /** A tap of a second finger while `thumb` stays down (a touchEnd lifts the fingers it names). */
   const secondTap = async (thumb: Finger, selector: string): Promise<void> => {
     const at = { id: 9, ...(await centre(page, selector)) };
-    await touches(page, 'touchStart', [thumb, at]);
-    await touches(page, 'touchEnd', [at]);
+    await fingers(page, 'touchStart', [thumb, at]);
+    await fingers(page, 'touchEnd', [at]);
     await run(page, 50);
   };
   const thumb = { id: 1, x: 60, y: 790 };
-  await touches(page, 'touchStart', [thumb]);
-  await touches(page, 'touchMove', [{ ...thumb, x: 100 }]);
+  await fingers(page, 'touchStart', [thumb]);
+  await fingers(page, 'touchMove', [{ ...thumb, x: 100 }]);
   await run(page, 100);
 
   await secondTap({ ...thumb, x: 100 }, '#pauseBtn');
@@ -36,5 +37,5 @@ test('with a thumb on the move stick, the other thumb pauses, resumes and goes o
   await secondTap({ ...thumb, x: 100 }, '#nextBtn');
   const next = await snapshot(page);
   expect([next.scene, next.room]).toEqual(['play', 2]);
-  await touches(page, 'touchEnd', []);
+  await fingers(page, 'touchEnd', []);
 });

@@ -2,14 +2,13 @@
 // painted pictures read as the same numbers drawn as text, follow the zoom (a picture painted for
 // one size is not reused at another) and each text gets its own; the checkered ground drawn square
 // by square matches the ground drawn as one path.
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect } from 'vitest';
 import type { Effects } from '../../../games/skyreave/js/systems/effects.ts';
 import type { createTextStamps } from '../../../games/skyreave/js/ui/sprites.ts';
 import type { Arena } from '../../../games/skyreave/js/arena.ts';
 import type { COLORS } from '../../../games/skyreave/js/constants.ts';
 import { test } from '../harness.ts';
+import { pageBundle } from '../pageBundle.ts';
 
 interface DrawApi {
   Effects: typeof Effects;
@@ -21,24 +20,16 @@ type Win = { SkyreaveDraw: DrawApi };
 
 let bundle = '';
 beforeAll(async () => {
-  const out = await build({
-    stdin: {
-      contents: [
-        `export { Effects } from '../../../games/skyreave/js/systems/effects.ts';`,
-        `export { createTextStamps } from '../../../games/skyreave/js/ui/sprites.ts';`,
-        `export { Arena } from '../../../games/skyreave/js/arena.ts';`,
-        `export { COLORS } from '../../../games/skyreave/js/constants.ts';`,
-      ].join('\n'),
-      resolveDir: fileURLToPath(new URL('.', import.meta.url)),
-      sourcefile: 'draw-entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    globalName: 'SkyreaveDraw',
-    write: false,
-  });
-  bundle = out.outputFiles[0]?.text ?? '';
+  bundle = await pageBundle(
+    [
+      `export { Effects } from '../../../games/skyreave/js/systems/effects.ts';`,
+      `export { createTextStamps } from '../../../games/skyreave/js/ui/sprites.ts';`,
+      `export { Arena } from '../../../games/skyreave/js/arena.ts';`,
+      `export { COLORS } from '../../../games/skyreave/js/constants.ts';`,
+    ],
+    'SkyreaveDraw',
+    new URL('.', import.meta.url),
+  );
 });
 
 test('stamped damage numbers read as the numbers drawn as text, at every zoom, each its own', async ({ open }) => {

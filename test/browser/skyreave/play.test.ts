@@ -226,8 +226,10 @@ test('the built page runs from disk', async ({ open }) => {
   const { page } = await open(diskUrl(PAGE), { pausedClock: true });
   await run(page, 100);
   expect(await game(page, (g) => g.enemies.length === 6 && g.canvas.width > 300)).toBe(true);
-  // The foes come for the rider: the world is moving.
-  const first = await game(page, (g) => g.player!.hp + g.enemies.reduce((s, e) => s + e.x + e.y, 0));
-  await run(page, 1000);
-  expect(await game(page, (g) => g.player!.hp + g.enemies.reduce((s, e) => s + e.x + e.y, 0))).not.toBe(first);
+  // The world runs: the rider walks while a key is held (foes idle until he comes near).
+  const x = await game(page, (g) => g.player!.x);
+  await page.keyboard.down('d');
+  await run(page, 500);
+  await page.keyboard.up('d');
+  expect(await game(page, (g) => g.player!.x)).toBeGreaterThan(x + 20);
 });

@@ -1,6 +1,7 @@
 // Two thumbs on the phone: while one holds the stick, the other's taps still pause, work the
 // console's boxes and bot editor, resume, pick a class after a death and leave the end screen
-// (browsers click only for the first finger down); a lone tap on Ⅱ acts once.
+// (browsers click only for the first finger down); a lone tap on Ⅱ acts once; a finger on the field
+// aims while it stays down.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { centreOf, fingers, holdStick, tapWhileHeld, type Finger } from '../fingers.ts';
@@ -21,13 +22,18 @@ async function tapInConsole(page: Page, thumb: Finger, selector: string): Promis
   await run(page, 50);
 }
 
-test('with a thumb on the stick, the other thumb works Ⅱ, the console, the class screen and the end screen', async ({ open }) => {
-  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+/** Taps from the menu into a battle as an Alliance warrior. */
+async function intoBattle(page: Page): Promise<void> {
   await run(page, 50);
   for (const selector of ['#toBattle', '.banner-btn[data-team="A"]', '.card[data-cls="warrior"]']) {
     await page.tap(selector);
     await run(page, 50);
   }
+}
+
+test('with a thumb on the stick, the other thumb works Ⅱ, the console, the class screen and the end screen', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  await intoBattle(page);
   const thumb = await holdStick(page, '#touchStick', 40);
   await run(page, 100);
   expect((await session(page)).move).toBeGreaterThan(0.5);
@@ -78,4 +84,19 @@ test('with a thumb on the stick, the other thumb works Ⅱ, the console, the cla
   await fingers(page, 'touchEnd', [pause]);
   await run(page, 50);
   expect((await session(page)).paused).toBe(true);
+});
+
+test('a finger on the field aims from the hero toward it and follows its drag; lifted, the aim is let go', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  await intoBattle(page);
+  const aim = () => page.evaluate(() => ({ ...window.__sunmire!.controls.input.touch.aim }));
+  await fingers(page, 'touchStart', [{ id: 1, x: 370, y: 200 }]);
+  const first = await aim();
+  expect(first.active).toBe(true);
+  await fingers(page, 'touchMove', [{ id: 1, x: 20, y: 200 }]);
+  const dragged = await aim();
+  expect([dragged.active, dragged.y]).toEqual([true, first.y]);
+  expect(dragged.x).toBeCloseTo(first.x - 350, 6);
+  await fingers(page, 'touchEnd', []);
+  expect((await aim()).active).toBe(false);
 });

@@ -77,6 +77,9 @@ test('ten minutes of battles: no page errors and bounded lists', async ({ open }
     } else if (state.dead) {
       // The respawn flow runs on real-time timers: let them run, then pick the next class.
       await run(page, 3900);
+      // The bots fight on behind the class screen, so the battle may end meanwhile: the next
+      // chunk then takes the end screen.
+      if (await page.evaluate(() => window.__sunmire!.session.scene === 'end' || !!window.__sunmire!.session.G?.over)) continue;
       expect(await shown(page, 'classSel')).toBe(true);
       await page.locator(`.card[data-cls="${state.cls}"]`).click();
     }

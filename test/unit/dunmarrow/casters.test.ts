@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource } from '../../../lib/random.ts';
 import { killUnit } from '../../../games/dunmarrow/js/rules/combat.ts';
 import { minionCap, summonPet } from '../../../games/dunmarrow/js/rules/companions.ts';
-import { foeAI } from '../../../games/dunmarrow/js/rules/foes.ts';
+import { foeAI } from '../../../games/dunmarrow/js/rules/foeAI.ts';
 import { nextChainDamage, chainLightning } from '../../../games/dunmarrow/js/rules/skills/elementalist.ts';
 import { update } from '../../../games/dunmarrow/js/rules/step.ts';
 import { applyCond, applyHex } from '../../../games/dunmarrow/js/rules/units.ts';

@@ -4,11 +4,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createManualClock, startFrameLoop } from '../../../lib/loop.ts';
 import { resetRandomSource } from '../../../lib/random.ts';
-import { after, heal, inRange, lowestParty, meleeAoe, runAs, R } from '../../../games/dunmarrow/js/rules/cast.ts';
-import { damageUnit, gainXp, killUnit, nextXpNeed, partyXpMult, regroup } from '../../../games/dunmarrow/js/rules/combat.ts';
+import { after, heal, inRange, lowestParty, runAs, R } from '../../../games/dunmarrow/js/rules/cast.ts';
+import { damageUnit, dotDamage, foeAttacks, gainXp, killUnit, meleeAoe, nextXpNeed, partyXpMult, tickUnitFx } from '../../../games/dunmarrow/js/rules/combat.ts';
 import { shake } from '../../../games/dunmarrow/js/rules/effects.ts';
 import { update } from '../../../games/dunmarrow/js/rules/step.ts';
-import { applyCond, applyHex, dotDamage, effMax, foeAttacks, tickUnitFx } from '../../../games/dunmarrow/js/rules/units.ts';
+import { applyCond, applyHex, effMax } from '../../../games/dunmarrow/js/rules/units.ts';
+import { regroup } from '../../../games/dunmarrow/js/rules/zones.ts';
 import { addFoe, run, world } from './fixtures.ts';
 
 afterEach(() => resetRandomSource());

@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { damageUnit } from '../../../games/dunmarrow/js/rules/combat.ts';
-import { foeAI, makeFoe, spawnBoss, spawnPack } from '../../../games/dunmarrow/js/rules/foes.ts';
+import { makeFoe, spawnBoss, spawnPack } from '../../../games/dunmarrow/js/rules/foes.ts';
+import { foeAI } from '../../../games/dunmarrow/js/rules/foeAI.ts';
 import { dist } from '../../../games/dunmarrow/js/rules/math.ts';
 import { update } from '../../../games/dunmarrow/js/rules/step.ts';
 import { ZONES, genProps, loadZone, travelToZone } from '../../../games/dunmarrow/js/rules/zones.ts';

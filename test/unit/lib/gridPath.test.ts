@@ -1,17 +1,24 @@
 // The kit's ways round walls: the clear-line test against the body test for both corner kinds, the
 // grid's open cells and areas, routes round a wall, into a walled yard and out of a corner, and the
-// grid kept per wall layout.
+// grid kept per wall layout; the cell search over a grid a program lays itself;
+// a body following its route, planned again when it goes stale.
 import { describe, expect, it } from 'vitest';
 import {
   bodyTouches,
+  createCellSearch,
   findRoute,
   layNavGrid,
   lineIsClear,
   navGridCache,
+  refreshRoute,
+  routeAim,
+  searchCells,
   type Corners,
   type NavGridOptions,
   type Point,
   type Rect,
+  type RouteWalker,
+  type RouteWay,
 } from '../../../lib/gridPath.ts';
 import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 
@@ -179,5 +186,99 @@ describe('routes', () => {
     } finally {
       resetRandomSource();
     }
+  });
+});
+
+describe('the cell search over any grid', () => {
+  /** A grid drawn in rows of text, '#' blocked; cells numbered row × width + column. */
+  function drawn(rows: readonly string[]) {
+    const cols = rows[0]!.length;
+    const open = (cell: number): boolean => rows[Math.floor(cell / cols)]![cell % cols] !== '#';
+    const at = (c: number, r: number): number => r * cols + c;
+    return { search: createCellSearch(cols, rows.length), open, at, cols };
+  }
+  const ring = drawn(['.....', '.###.', '.#...', '.#.#.', '...#.']);
+
+  it('takes the shortest way over open cells, cutting no blocked corner', () => {
+    const { search, open, at, cols } = ring;
+    const chain = searchCells(search, open, at(0, 0), at(2, 2))!;
+    // Either way round is nine cells; cutting past the blocks' corners would take seven.
+    expect(chain.length).toBe(9);
+    expect([chain[0], chain.at(-1)]).toEqual([at(0, 0), at(2, 2)]);
+    for (let k = 1; k < chain.length; k++) {
+      const [ac, ar, bc, br] = [chain[k - 1]! % cols, Math.floor(chain[k - 1]! / cols), chain[k]! % cols, Math.floor(chain[k]! / cols)];
+      expect(Math.max(Math.abs(ac - bc), Math.abs(ar - br)), `step ${k}`).toBe(1);
+      expect(open(chain[k]!) && open(at(bc, ar)) && open(at(ac, br)), `step ${k}`).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a goal in a blocked cell', ['.....', '..#..'], [0, 0], [2, 1], null],
+    ['a goal walled apart', ['..#..', '..#..', '..#..'], [0, 0], [4, 2], null],
+    ['the start as goal', ['.....'], [3, 0], [3, 0], 1],
+    ['a start in a blocked cell', ['.#', '##', '..'], [1, 0], [0, 0], 2],
+    ['a diagonal between open sides', ['..', '..'], [0, 0], [1, 1], 2],
+  ] as const)('answers %s', (_name, rows, [sc, sr], [gc, gr], length) => {
+    const { search, open, at } = drawn(rows);
+    expect(searchCells(search, open, at(sc, sr), at(gc, gr))?.length ?? null).toBe(length);
+  });
+
+  it('gives the same answer on scratch a failed search has used', () => {
+    const { search, open, at } = drawn(['..#..', '..#..', '.....']);
+    const first = searchCells(search, open, at(0, 0), at(4, 0));
+    expect(searchCells(search, (cell) => open(cell) && cell !== at(2, 2), at(0, 0), at(4, 0))).toBeNull();
+    expect(searchCells(search, open, at(0, 0), at(4, 0))).toEqual(first);
+    expect(first!.length).toBe(7);
+  });
+});
+
+describe('a body following its route', () => {
+  // The wall across the world with its gap at the bottom, as above.
+  const wall: Rect[] = [{ x: 480, y: 0, w: 40, h: 480 }];
+  const way: RouteWay = { gridFor: navGridCache(WORLD) };
+  const goal = { x: 710, y: 110 };
+  const planned = (): RouteWalker => {
+    const walker: RouteWalker = { x: 300, y: 100, route: [], routeStep: 0, routeGoal: null };
+    expect(refreshRoute(walker, goal, wall, 14, 0, way)).toBe(true);
+    return walker;
+  };
+
+  it('plans once, then again only when the goal moves off, the body is held up or pushed off its line', () => {
+    const walker = planned();
+    expect(walker.routeGoal).toEqual(goal);
+    expect(walker.routeGoal).not.toBe(goal);
+    expect(walker.route.at(-1)).toEqual(goal);
+    expect(walker.route.length).toBeGreaterThan(1);
+    const route = walker.route;
+    const cases: [string, Partial<RouteWalker>, { x: number; y: number }, number, boolean][] = [
+      ['nothing changed', {}, goal, 0, false],
+      ['the goal 60 px off', {}, { x: 710, y: 170 }, 0, false],
+      ['the goal 61 px off', {}, { x: 710, y: 171 }, 0, true],
+      ['held 0.3 s', {}, goal, 0.3, false],
+      ['held 0.31 s', {}, goal, 0.31, true],
+      ['held at the last waypoint', { routeStep: route.length - 1, x: 700, y: 150 }, goal, 5, false],
+      ['pushed behind the wall', { x: 560, y: 300 }, goal, 0, true],
+    ];
+    for (const [name, moved, to, held, replans] of cases) {
+      const w: RouteWalker = { ...walker, route, routeGoal: { ...goal }, ...moved };
+      expect(refreshRoute(w, to, wall, 14, held, way), name).toBe(replans);
+      expect(w.route !== route, name).toBe(replans);
+      if (replans) expect([w.routeStep, w.routeGoal], name).toEqual([0, to]);
+    }
+  });
+
+  it('heads for its waypoint, on to the next once that is in a clear line, and for the goal at the end', () => {
+    const walker = planned();
+    const [first, second] = walker.route;
+    expect(routeAim(walker, goal, wall, 14, way)).toBe(first);
+    expect(walker.routeStep).toBe(0);
+    // Standing at its waypoint, it moves on to the next.
+    Object.assign(walker, { x: first!.x, y: first!.y - 1 });
+    expect(routeAim(walker, goal, wall, 14, way)).toBe(second);
+    expect(walker.routeStep).toBe(1);
+    // Near the last waypoint the body leans on toward the goal itself.
+    Object.assign(walker, { routeStep: walker.route.length - 1, x: goal.x + 5, y: goal.y });
+    expect(routeAim(walker, { x: 900, y: 100 }, wall, 14, way)).toEqual({ x: 900, y: 100 });
+    expect(routeAim({ ...walker, route: [] }, goal, wall, 14, way)).toBe(goal);
   });
 });

@@ -6,7 +6,7 @@ import { el, escapeHtml, requireById, safeColour } from '../../../lib/dom.ts';
 import { createToaster } from '../../../lib/toast.ts';
 import { showBootError } from '../../../lib/boot-error.ts';
 import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts';
-import { createHoldButton, createStick, forwardLaterFingerTaps, stickVector, touchDetected } from '../../../lib/touch.ts';
+import { createHoldButton, createStick, followFinger, forwardLaterFingerTaps, stickVector, touchDetected } from '../../../lib/touch.ts';
 import { createKeyboard, isTextEntryTarget } from '../../../lib/keys.ts';
 import { showDeviceNotice } from '../../../lib/notice.ts';
 
@@ -183,6 +183,36 @@ describe('touch', () => {
     plain.element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientX: 60, clientY: 0, bubbles: true }));
     plain.element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 4, clientX: -60, clientY: 0, bubbles: true }));
     expect(plain.move.x).toBeGreaterThan(0.9);
+  });
+});
+
+describe('a followed finger', () => {
+  it('follows the latest finger down, leaves the mouse alone, and stops once removed', () => {
+    const pad = el('div', {});
+    document.body.append(pad);
+    const seen: string[] = [];
+    const off = followFinger(pad, {
+      onDown: (e) => seen.push(`down ${e.pointerId}`),
+      onMove: (e) => seen.push(`move ${e.pointerId}`),
+      onEnd: (e) => seen.push(`end ${e.pointerId}`),
+    });
+    const send = (type: string, id: number, kind = 'touch'): boolean =>
+      pad.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: kind, bubbles: true, cancelable: true }));
+    expect(send('pointerdown', 9, 'mouse')).toBe(true);
+    send('pointermove', 9, 'mouse');
+    // The finger's default press is held back, so no emulated mouse press follows.
+    expect(send('pointerdown', 1)).toBe(false);
+    send('pointermove', 1);
+    send('pointerdown', 2);
+    send('pointermove', 1);
+    send('pointerup', 1);
+    send('pointermove', 2);
+    send('pointercancel', 2);
+    send('pointermove', 2);
+    expect(seen).toEqual(['down 1', 'move 1', 'down 2', 'move 2', 'end 2']);
+    off();
+    send('pointerdown', 3);
+    expect(seen).toHaveLength(5);
   });
 });
 

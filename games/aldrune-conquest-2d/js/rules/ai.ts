@@ -1,6 +1,7 @@
 // The bot brain: seek a control point or fight an enemy, decide every `reaction` seconds, strafe,
 // pick a class skill by situation, and steer around obstacles; the difficulty sets four numbers.
 
+import { ownValue } from '../../../../lib/own.ts';
 import { CONFIG } from './config.ts';
 import { slowMult } from './combat.ts';
 import { Game, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
@@ -22,7 +23,7 @@ export const DIFFICULTY: Readonly<Record<Difficulty, DifficultyRow>> = {
 };
 
 export function difficultyRow(level: string): DifficultyRow {
-  return Object.prototype.hasOwnProperty.call(DIFFICULTY, level) ? DIFFICULTY[level as Difficulty] : DIFFICULTY.normal;
+  return ownValue(DIFFICULTY, level) ?? DIFFICULTY.normal;
 }
 
 /** A point counts as reached within this distance. */

@@ -1,5 +1,6 @@
 // The skirmish's constant tables: tuning and match settings, screen states, the two sides and the
 // ten war factions, the four classes, the nineteen skills and each class's loadout.
+import { ownValue } from '../../../../lib/own.ts';
 
 /** Tuning (first group) and the current match settings (second group), written by the menu. */
 export const CONFIG = {
@@ -232,7 +233,7 @@ export const SKILLS: Readonly<Record<SkillId, Skill>> = {
 
 /** The skill record for an id, or null for an id the table lacks (own keys only). */
 export function skillFor(id: string): Skill | null {
-  return Object.prototype.hasOwnProperty.call(SKILLS, id) ? SKILLS[id as SkillId] : null;
+  return ownValue(SKILLS, id) ?? null;
 }
 
 export const LOADOUTS: Readonly<Record<ClassId, readonly SkillId[]>> = {

@@ -2,7 +2,8 @@
 // hold and its screen shake, the faction look-ups and alliance test, plane geometry, and the hooks
 // through which the rules tell the shell what happened (sounds, the result screen).
 
-import { pickOne, random } from '../../../../lib/random.ts';
+import { ownValue } from '../../../../lib/own.ts';
+import { pickOne, randomRange } from '../../../../lib/random.ts';
 import {
   ALL_FACTIONS,
   CLASS_STATS,
@@ -395,7 +396,7 @@ export function applyClass(u: Unit, cls: ClassId): void {
 }
 
 function warFaction(key: FactionKey): WarFaction | null {
-  return Object.prototype.hasOwnProperty.call(ALL_FACTIONS, key) ? ALL_FACTIONS[key as keyof typeof ALL_FACTIONS] : null;
+  return ownValue(ALL_FACTIONS, key) ?? null;
 }
 
 export function isWarFaction(key: FactionKey): boolean {
@@ -484,9 +485,7 @@ export function angleDiff(a: number, b: number): number {
   else if (d < -Math.PI) d += TAU;
   return d;
 }
-export function rand(lo: number, hi: number): number {
-  return lo + random() * (hi - lo);
-}
+export const rand = randomRange;
 export function pick<T>(list: readonly T[]): T | undefined {
   return pickOne(list);
 }

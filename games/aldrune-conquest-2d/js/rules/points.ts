@@ -1,5 +1,6 @@
 // Control points changing hands, scoring of the three modes and every end of a match.
 
+import { fadeCapture, gainCapture } from '../../../../lib/capture.ts';
 import { CONFIG, STATE, type FactionKey } from './config.ts';
 import { Game, getFactionColor, getFactionName, hooks, matchFactions, tally, type ControlPoint, type Unit } from './game.ts';
 import { makeFx } from './records.ts';
@@ -30,8 +31,7 @@ function capturePoint(cp: ControlPoint, dt: number): void {
     if (dx * dx + dy * dy < r2 && Game.score.has(u.faction)) present.set(u.faction, (present.get(u.faction) ?? 0) + 1);
   }
   if (present.size === 0) {
-    cp.capture = Math.max(0, cp.capture - 0.2 * dt);
-    if (cp.capture === 0) cp.contender = null;
+    fadeCapture(cp, 0.2 * dt);
     return;
   }
   if (present.size > 1) return;
@@ -41,19 +41,7 @@ function capturePoint(cp: ControlPoint, dt: number): void {
     f = k;
     n = v;
   }
-  if (cp.owner === f) return;
-  const gain = n * dt * CONFIG.CAPTURE_RATE;
-  if (cp.contender === f) {
-    cp.capture += gain;
-  } else {
-    cp.contender = f;
-    cp.capture = Math.max(0, cp.capture - gain);
-    if (cp.capture === 0) cp.capture = gain;
-  }
-  if (cp.capture >= 1) {
-    cp.owner = f;
-    cp.capture = 0;
-    cp.contender = null;
+  if (gainCapture(cp, f, n * dt * CONFIG.CAPTURE_RATE)) {
     hooks.sound('capture');
     Game.effects.push(makeFx('capture', cp.x, cp.y, { color: getFactionColor(f), radius: cp.radius, life: 0.8, maxLife: 0.8 }));
     Game.killFeed.unshift({ text: `${getFactionName(f)} captured ${cp.name}`, color: getFactionColor(f), life: 3.5 });

@@ -1,9 +1,9 @@
 // The casting context and the building blocks every skill, automatic attack and foe acts
 // through: attribute ranks, the cast target, healing, party queries, the player's range tests,
-// area blows, homing shots, delayed ground strikes, lunges and deferred actions.
+// homing shots, delayed ground strikes, lunges and deferred actions. Nothing here deals damage
+// itself, so the damage pipeline can build on it.
 
-import { burst, ring, floatText, shake } from './effects.ts';
-import { damageUnit } from './combat.ts';
+import { burst, ring, floatText } from './effects.ts';
 import { dist } from './math.ts';
 import { effMax, hasCond } from './units.ts';
 import type { AttrKey } from './professions.ts';
@@ -119,18 +119,6 @@ export function foesNear(g: Game, p: Point, radius: number): Foe[] {
   const out: Foe[] = [];
   for (const f of g.zone.foes) if (!f.dead && dist(p, f) < radius + f.r) out.push(f);
   return out;
-}
-
-/** A blow around the caster: ring, burst, shake and sound, then damage to every living foe within reach. */
-export function meleeAoe(g: Game, dmg: number, radius: number, color: string): Foe[] {
-  const c = casterOf(g);
-  ring(g, c.x, c.y, radius, color, 0.4, 4);
-  burst(g, c.x, c.y, 20, color, 180, 4, 0, 0.5);
-  shake(g, 4, 0.15);
-  g.hooks.sfx('boom');
-  const hit = foesNear(g, c, radius);
-  for (const f of hit) damageUnit(g, f, dmg, c);
-  return hit;
 }
 
 export interface ShotOptions {

@@ -1,23 +1,21 @@
-// The damage pipeline, death with its rewards, experience and levels, the downed player, the
-// party wipe and "Regroup".
+// The damage pipeline: hits, blows around the caster, damage over time and the per-step tick of
+// a unit's statuses, hexes' punishments, death (a foe's rewards are handed in, see kills.ts),
+// experience and levels, the downed player and the party wipe.
 
-import { burst, floatText, ring } from './effects.ts';
+import { burst, floatText, ring, shake } from './effects.ts';
 import { dist, rand, roundHalfUp } from './math.ts';
-import { effMax, dotDamage } from './units.ts';
-import { playerRank } from './cast.ts';
+import { CONDS, HEX_COLOR, effMax } from './units.ts';
+import { casterOf, foesNear, heal, playerRank } from './cast.ts';
 import { applyAttrEffects } from './professions.ts';
-import { totalArmor, dropLoot, rollUniqueDrop } from './items.ts';
-import { alertPack, anyAggro, spawnPack } from './foes.ts';
-import { onFoeKilled, openCapture, bonusBossReward } from './quests.ts';
-import { loadZone } from './zones.ts';
-import type { Foe, Game, Hero, Unit } from './world.ts';
+import { totalArmor } from './items.ts';
+import { alertPack, anyAggro } from './foes.ts';
+import type { Foe, Game, Hero, HexName, Unit } from './world.ts';
 
 export const LEVEL_CAP = 20;
 export const ADR_CAP = 10;
-/** A pack refill is placed only while fewer foes than this live. */
-export const FOE_LIMIT = 26;
-export const PACK_REFILL_MS = 5000;
 export const DEATH_FADE = 0.6;
+/** Damage over time is dealt in chunks of at least this much. */
+const CHUNK = 5;
 
 /** Kill experience share: 1 alone, 0.16 less per active hero (dead or alive), at least 0.35. */
 export function partyXpMult(g: Game): number {
@@ -76,6 +74,18 @@ export function damageUnit(g: Game, u: Unit | null | undefined, dmg: number, src
   if (u.hp <= 0) killUnit(g, u);
 }
 
+/** A blow around the caster: ring, burst, shake and sound, then damage to every living foe within reach. */
+export function meleeAoe(g: Game, dmg: number, radius: number, color: string): Foe[] {
+  const c = casterOf(g);
+  ring(g, c.x, c.y, radius, color, 0.4, 4);
+  burst(g, c.x, c.y, 20, color, 180, 4, 0, 0.5);
+  shake(g, 4, 0.15);
+  g.hooks.sfx('boom');
+  const hit = foesNear(g, c, radius);
+  for (const f of hit) damageUnit(g, f, dmg, c);
+  return hit;
+}
+
 /** The death of `u`, whatever killed it: rewards, the downed state or the wipe. */
 export function killUnit(g: Game, u: Unit): void {
   if (u.dead) return;
@@ -95,29 +105,7 @@ export function killUnit(g: Game, u: Unit): void {
   burst(g, u.x, u.y, 16, u.kind === 'foe' ? u.c : '#d8cfa8', 120, 4, 60, 0.7);
 
   if (u.kind === 'foe') {
-    const f = u as Foe;
-    p.kills += 1;
-    const gain = Math.round(f.xp * partyXpMult(g));
-    gainXp(g, gain);
-    floatText(g, f.x, f.y, `+${gain} XP`, '#c9a83e');
-    dropLoot(g, f);
-    onFoeKilled(g, f);
-    if (p.target === f) p.target = null;
-    if (f.boss) {
-      if (g.zone.boss === f) g.zone.boss = null;
-      g.hooks.msg(`${g.zone.def.bossData.name} has been vanquished!`);
-      g.hooks.sfx('lvl');
-      rollUniqueDrop(g, f);
-      if (f.capturesElite) openCapture(g);
-      else bonusBossReward(g);
-    } else {
-      g.hooks.later(PACK_REFILL_MS, () => {
-        // Acts on whatever zone is current when it fires.
-        let living = 0;
-        for (const o of g.zone.foes) if (!o.dead) living++;
-        if (living < FOE_LIMIT) spawnPack(g);
-      });
-    }
+    g.foeSlain(g, u as Foe);
     return;
   }
   if (u.kind === 'minion') return;
@@ -201,19 +189,82 @@ export function downedStep(g: Game, dt: number): void {
   }
 }
 
-/** "Regroup" after a wipe (the shell hides the death screen first). */
-export function regroup(g: Game): void {
-  const p = g.player;
-  p.dead = false;
-  p.downed = false;
-  p.deathT = 0;
-  p.hp = 0.6 * p.hpMax;
-  p.en = 0.5 * p.enMax;
-  p.dest = null;
-  p.target = null;
-  p.cond.clear();
-  p.hexes.clear();
-  p.adr = 0;
-  loadZone(g, g.curZone);
-  g.hooks.save();
+/** Health taken past every modifier: no armour, no aggro, no adrenaline, no flash. */
+export function dotDamage(g: Game, u: Unit | null | undefined, d: number, color: string): void {
+  if (!u || u.dead) return;
+  const n = Math.round(d);
+  u.hp -= n;
+  floatText(g, u.x, u.y - u.r - 4, n, color);
+  if (u.hp <= 0) killUnit(g, u);
+}
+
+/** Backfire's punishment, just before a foe casts; the caller abandons the cast if it died. */
+export function foeCasts(g: Game, f: Foe): void {
+  const h = f.hexes.get('backfire');
+  if (!h || h.t <= 0) return;
+  dotDamage(g, f, h.pow, HEX_COLOR);
+  floatText(g, f.x, f.y - f.r - 28, 'BACKFIRE!', HEX_COLOR);
+  burst(g, f.x, f.y, 10, HEX_COLOR, 110, 3, 0, 0.5);
+}
+
+/** Empathy's punishment, just before a foe shoots or strikes; the caller abandons the attack if it died. */
+export function foeAttacks(g: Game, f: Foe): void {
+  const h = f.hexes.get('empathy');
+  if (!h || h.t <= 0) return;
+  dotDamage(g, f, h.pow, HEX_COLOR);
+}
+
+const DEGENERATING: ReadonlySet<HexName> = new Set(['phantasm', 'parasitic', 'siphon']);
+
+/** One step of a unit's timers, damage over time and heal over time. */
+export function tickUnitFx(g: Game, u: Unit, dt: number): void {
+  u.flash = Math.max(0, u.flash - dt);
+  u.lungeT = Math.max(0, u.lungeT - dt);
+  u.stun = Math.max(0, u.stun - dt);
+  u.bob += dt * (u.moving ? 10 : 2.4);
+  // A unit that dies in this tick stops here; one already dead only runs down its timers.
+  const wasDead = u.dead;
+
+  for (const [name, left] of u.cond) {
+    if (left <= 0) continue;
+    u.cond.set(name, left - dt);
+    const dps = CONDS[name].dps;
+    if (dps > 0 && !wasDead) {
+      const acc = (u.dotAcc.get(name) ?? 0) + dps * dt;
+      if (acc >= CHUNK) {
+        u.dotAcc.set(name, 0);
+        dotDamage(g, u, acc, CONDS[name].c);
+      } else {
+        u.dotAcc.set(name, acc);
+      }
+    }
+    if (u.dead && !wasDead) return;
+  }
+
+  for (const [name, h] of u.hexes) {
+    if (h.t <= 0) continue;
+    h.t -= dt;
+    if (!DEGENERATING.has(name) || wasDead) continue;
+    h.acc = (h.acc ?? 0) + h.pow * dt;
+    if (h.acc >= CHUNK) {
+      const amount = h.acc;
+      h.acc = 0;
+      dotDamage(g, u, amount, HEX_COLOR);
+      if (name === 'siphon' && h.src && !h.src.dead) heal(g, h.src, 0.9 * amount);
+    }
+    if (u.dead && !wasDead) return;
+  }
+
+  if (u.hot) {
+    u.hot.t -= dt;
+    u.hp = Math.min(effMax(u), u.hp + u.hot.hps * dt);
+    if (u.hot.t <= 0) u.hot = null;
+  }
+  u.hp = Math.min(u.hp, effMax(u));
+
+  for (const [name, b] of u.buffs) {
+    b.t -= dt;
+    if (b.t <= 0) u.buffs.delete(name);
+  }
+  if (u.dead) u.deathT = Math.max(0, u.deathT - dt);
 }

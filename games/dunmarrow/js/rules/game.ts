@@ -2,6 +2,7 @@
 // returning to the list, deleting and replacing the account by an import.
 
 import { baseUnit } from './units.ts';
+import { rewardKill } from './kills.ts';
 import { makeZoneStates, loadZone, resetAllZonesWorldState } from './zones.ts';
 import { emptyAccount, newCharRecord, restoreChar, saveCharInto, type Account } from './save.ts';
 import type { ProfKey } from './professions.ts';
@@ -49,6 +50,7 @@ export function createGame(hooks: Hooks, view: { W: number; H: number } = { W: 1
   const player = makePlayer();
   const g: Game = {
     hooks,
+    foeSlain: rewardKill,
     started: false,
     paused: false,
     W: view.W,

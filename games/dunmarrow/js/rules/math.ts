@@ -1,13 +1,11 @@
 // The small maths every rule uses: uniform draws from the kit's replaceable source, distances
 // between unit centres and clamping.
 
-import { random } from '../../../../lib/random.ts';
+import { randomRange } from '../../../../lib/random.ts';
 import type { Point } from './world.ts';
 
 /** A uniform number from `a` up to, not including, `b`. */
-export function rand(a: number, b: number): number {
-  return a + random() * (b - a);
-}
+export const rand = randomRange;
 
 /** Straight distance between two centres, px. */
 export function dist(a: Point, b: Point): number {

@@ -3,15 +3,16 @@
 // minions, foes, revival, portals, loot, traps, projectiles, ground strikes, effects, camera.
 
 import { addItem } from './items.ts';
-import { damageUnit, downedStep } from './combat.ts';
+import { damageUnit, downedStep, tickUnitFx } from './combat.ts';
 import { burst, floatText, ring, shake } from './effects.ts';
-import { anyAggro, foeAI } from './foes.ts';
+import { anyAggro } from './foes.ts';
+import { foeAI } from './foeAI.ts';
 import { henchAI, minionAI } from './heroes.ts';
 import { lunge, partyMembers, projectile, runAs } from './cast.ts';
 import { clamp, dist, keepIf, rand } from './math.ts';
 import { MELEE_REACH } from './professions.ts';
 import { autoTarget } from './targeting.ts';
-import { applyCond, effMax, moveMult, tickUnitFx } from './units.ts';
+import { applyCond, effMax, moveMult } from './units.ts';
 import { PORTAL_TRIGGER, travelToZone } from './zones.ts';
 import { WORLD, type Game, type GroundStrike, type Unit } from './world.ts';
 

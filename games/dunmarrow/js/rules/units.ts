@@ -1,12 +1,10 @@
 // The unit template and the timed statuses a unit carries (conditions, hexes, buffs, one heal
-// over time, stun), their per-step tick with its damage over time, and the two values conditions
-// change: the effective maximum health and the walking-speed factor.
+// over time, stun), and the two values conditions change: the effective maximum health and the
+// walking-speed factor. Their per-step tick, which can kill, is part of the damage pipeline.
 
 import { rand } from './math.ts';
-import { burst, floatText } from './effects.ts';
-import { killUnit } from './combat.ts';
-import { heal } from './cast.ts';
-import { TAU, type CondName, type Foe, type Game, type HexName, type Unit, type UnitKind } from './world.ts';
+import { floatText } from './effects.ts';
+import { TAU, type CondName, type Game, type HexName, type Unit, type UnitKind } from './world.ts';
 
 export interface CondRow {
   c: string;
@@ -24,8 +22,6 @@ export const CONDS: Readonly<Record<CondName, CondRow>> = {
 };
 
 export const HEX_COLOR = '#c48ae0';
-/** Damage over time is dealt in chunks of at least this much. */
-const CHUNK = 5;
 
 /** The fields every unit starts with. */
 export function baseUnit(kind: UnitKind): Unit {
@@ -115,84 +111,4 @@ export function effMax(u: Unit): number {
 /** Walking-speed factor: halved while crippled. */
 export function moveMult(u: Unit): number {
   return hasCond(u, 'crippled') ? 0.5 : 1;
-}
-
-/** Health taken past every modifier: no armour, no aggro, no adrenaline, no flash. */
-export function dotDamage(g: Game, u: Unit | null | undefined, d: number, color: string): void {
-  if (!u || u.dead) return;
-  const n = Math.round(d);
-  u.hp -= n;
-  floatText(g, u.x, u.y - u.r - 4, n, color);
-  if (u.hp <= 0) killUnit(g, u);
-}
-
-/** Backfire's punishment, just before a foe casts; the caller abandons the cast if it died. */
-export function foeCasts(g: Game, f: Foe): void {
-  const h = f.hexes.get('backfire');
-  if (!h || h.t <= 0) return;
-  dotDamage(g, f, h.pow, HEX_COLOR);
-  floatText(g, f.x, f.y - f.r - 28, 'BACKFIRE!', HEX_COLOR);
-  burst(g, f.x, f.y, 10, HEX_COLOR, 110, 3, 0, 0.5);
-}
-
-/** Empathy's punishment, just before a foe shoots or strikes; the caller abandons the attack if it died. */
-export function foeAttacks(g: Game, f: Foe): void {
-  const h = f.hexes.get('empathy');
-  if (!h || h.t <= 0) return;
-  dotDamage(g, f, h.pow, HEX_COLOR);
-}
-
-const DEGENERATING: ReadonlySet<HexName> = new Set(['phantasm', 'parasitic', 'siphon']);
-
-/** One step of a unit's timers, damage over time and heal over time. */
-export function tickUnitFx(g: Game, u: Unit, dt: number): void {
-  u.flash = Math.max(0, u.flash - dt);
-  u.lungeT = Math.max(0, u.lungeT - dt);
-  u.stun = Math.max(0, u.stun - dt);
-  u.bob += dt * (u.moving ? 10 : 2.4);
-  // A unit that dies in this tick stops here; one already dead only runs down its timers.
-  const wasDead = u.dead;
-
-  for (const [name, left] of u.cond) {
-    if (left <= 0) continue;
-    u.cond.set(name, left - dt);
-    const dps = CONDS[name].dps;
-    if (dps > 0 && !wasDead) {
-      const acc = (u.dotAcc.get(name) ?? 0) + dps * dt;
-      if (acc >= CHUNK) {
-        u.dotAcc.set(name, 0);
-        dotDamage(g, u, acc, CONDS[name].c);
-      } else {
-        u.dotAcc.set(name, acc);
-      }
-    }
-    if (u.dead && !wasDead) return;
-  }
-
-  for (const [name, h] of u.hexes) {
-    if (h.t <= 0) continue;
-    h.t -= dt;
-    if (!DEGENERATING.has(name) || wasDead) continue;
-    h.acc = (h.acc ?? 0) + h.pow * dt;
-    if (h.acc >= CHUNK) {
-      const amount = h.acc;
-      h.acc = 0;
-      dotDamage(g, u, amount, HEX_COLOR);
-      if (name === 'siphon' && h.src && !h.src.dead) heal(g, h.src, 0.9 * amount);
-    }
-    if (u.dead && !wasDead) return;
-  }
-
-  if (u.hot) {
-    u.hot.t -= dt;
-    u.hp = Math.min(effMax(u), u.hp + u.hot.hps * dt);
-    if (u.hot.t <= 0) u.hot = null;
-  }
-  u.hp = Math.min(u.hp, effMax(u));
-
-  for (const [name, b] of u.buffs) {
-    b.t -= dt;
-    if (b.t <= 0) u.buffs.delete(name);
-  }
-  if (u.dead) u.deathT = Math.max(0, u.deathT - dt);
 }

@@ -318,6 +318,12 @@ export const silentHooks = (): Hooks => ({
 
 export interface Game extends CastContext {
   hooks: Hooks;
+  /**
+   * What a foe's death sets off past the damage pipeline: experience, loot, the quest count, the
+   * boss's prize and the pack refill. createGame hands it in, so dealing damage needs neither the
+   * quests nor the skill pools an elite capture offers.
+   */
+  foeSlain(g: Game, f: Foe): void;
   /** A character is loaded and play runs. */
   started: boolean;
   /** A panel is open: the world stands still. */

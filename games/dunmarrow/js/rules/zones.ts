@@ -1,6 +1,6 @@
 // The three zones: their table with quest chains, the live state each keeps while the party is
 // elsewhere, scenery, loading a zone, portal travel with its landing points, and the world reset
-// when a character is loaded.
+// when a character is loaded, and "Regroup" after a wipe.
 
 import { randomInt } from '../../../../lib/random.ts';
 import { ring } from './effects.ts';
@@ -217,5 +217,22 @@ export function travelToZone(g: Game, zi: number): void {
   ring(g, g.player.x, g.player.y, 60, 'rgba(232,207,122,.9)', 0.6, 3);
   g.hooks.sfx('quest');
   loadZone(g, zi, landing);
+  g.hooks.save();
+}
+
+/** "Regroup" after a wipe (the shell hides the death screen first). */
+export function regroup(g: Game): void {
+  const p = g.player;
+  p.dead = false;
+  p.downed = false;
+  p.deathT = 0;
+  p.hp = 0.6 * p.hpMax;
+  p.en = 0.5 * p.enMax;
+  p.dest = null;
+  p.target = null;
+  p.cond.clear();
+  p.hexes.clear();
+  p.adr = 0;
+  loadZone(g, g.curZone);
   g.hooks.save();
 }

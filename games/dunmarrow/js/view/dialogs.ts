@@ -5,7 +5,7 @@ import {
   acceptQuest, buyGear, captureOffers, claimQuest, hireHero, hireOffer, learnElite, npcView, PRICES,
   sellTrophies, trophySum,
 } from '../rules/quests.ts';
-import { regroup } from '../rules/combat.ts';
+import { regroup } from '../rules/zones.ts';
 import { MERCH } from '../rules/world.ts';
 import { byId, closePanel, openPanel, unpauseIfClear } from './overlays.ts';
 import type { Ui } from './ui.ts';

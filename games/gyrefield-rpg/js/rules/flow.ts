@@ -1,12 +1,19 @@
 // The rules of a run's flow: a fresh run, the level-up, settling a cleared wave (best wave, the
 // next stage opened, the endless counter) and the move to the next wave.
 
+import { ownEntry } from '../../../../lib/own.ts';
 import { BASE_XP, ENDLESS_LAST, ENDLESS_STAGE, MAX_STAGES, WAVES } from './tables.ts';
 import type { ClassRecord } from './save.ts';
 import type { Battle, Run } from './run.ts';
 import type { Stats } from './stats.ts';
 
 export const xpNeededFor = (level: number): number => BASE_XP + 30 * level;
+
+/** The best cleared wave of a stage (0 when none). */
+export function bestWave(rec: ClassRecord, stage: number): number {
+  const v = ownEntry(rec.waveProgress, String(stage));
+  return typeof v === 'number' && v > 0 ? v : 0;
+}
 
 /**
  * Resets the run for a new start or a retry: the hero at the centre with full HP and MP, the

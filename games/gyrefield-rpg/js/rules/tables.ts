@@ -386,6 +386,11 @@ export function getEnemyKind(id: string): EnemyKind | undefined {
 
 /** Stage names 1 to 8; position 0 is empty. */
 export const STAGE_NAMES: readonly string[] = ['', 'Forest', 'Swamp', 'Desert', 'Volcano', 'Glacier', 'Ruins', 'Abyss', 'Omega'];
+
+/** The stage's name, or `fallback` when it has none. */
+export function stageName(n: number, fallback: string): string {
+  return STAGE_NAMES[n] || fallback;
+}
 /** The boss of stage n; position 0 is empty. */
 export const STAGE_BOSS: readonly string[] = ['', 'boss1', 'boss2', 'boss3', 'boss4', 'boss5', 'boss6', 'boss7', 'boss8'];
 

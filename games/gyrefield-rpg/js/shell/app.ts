@@ -20,8 +20,34 @@ export const STORE_NAME = 'saves';
 export type ScreenId = 'titleScreen' | 'loadoutScreen' | 'gameScreen' | 'shopScreen' | 'testScreen';
 export const SCREENS: readonly ScreenId[] = ['titleScreen', 'loadoutScreen', 'gameScreen', 'shopScreen', 'testScreen'];
 
+/**
+ * The run flow's moves that screens call back into: the battle shell owns them and main hands them
+ * in, so no screen imports the shell that opens it.
+ */
+export interface RunFlow {
+  startStage(app: App, n: number, wave?: number): void;
+  startEndless(app: App, wave?: number): void;
+  startNextWave(app: App): void;
+  goToTitle(app: App): void;
+  showTitle(app: App): void;
+  /** Rebuilds the battle's skill buttons for the active class's slots. */
+  buildSkillHUD(app: App): void;
+}
+
+/** Moves for a page mounted without the battle (tests of a single screen). */
+const idleFlow: RunFlow = {
+  startStage: () => {},
+  startEndless: () => {},
+  startNextWave: () => {},
+  goToTitle: () => {},
+  showTitle: () => {},
+  buildSkillHUD: () => {},
+};
+
 export interface App {
   doc: Document;
+  /** The run flow the screens call. */
+  flow: RunFlow;
   /** The master record; replaced whole by an import. */
   SD: LoadedMaster;
   /** The store has been read: saving is allowed from now on. */
@@ -59,6 +85,8 @@ export interface AppOptions {
   doc?: Document;
   /** A backend for the store (tests). */
   backend?: KeyValueStoreOptions['backend'];
+  /** The run flow; without one, the screens' moves into the battle do nothing. */
+  flow?: RunFlow;
 }
 
 export function createApp(options: AppOptions = {}): App {
@@ -66,6 +94,7 @@ export function createApp(options: AppOptions = {}): App {
   const toastEl = doc.getElementById('toast') ?? undefined;
   return {
     doc,
+    flow: options.flow ?? idleFlow,
     SD: freshMaster(),
     ready: false,
     readFailed: false,

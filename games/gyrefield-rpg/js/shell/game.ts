@@ -5,23 +5,24 @@
 import { fitCanvasToWindow } from '../../../../lib/canvas.ts';
 import { createKeyboard, isShortcut, isTypingTarget } from '../../../../lib/keys.ts';
 import { startFrameLoop } from '../../../../lib/loop.ts';
-import { createStick, touchDetected, type Stick } from '../../../../lib/touch.ts';
+import { createStick, touchDetected } from '../../../../lib/touch.ts';
 import { castSkill, toggleAutoAtk } from '../rules/combat.ts';
 import { spawnWave } from '../rules/enemies.ts';
-import { advanceStageWave, refillForWave, resetRun, settleWave } from '../rules/flow.ts';
+import { advanceStageWave, bestWave, refillForWave, resetRun, settleWave } from '../rules/flow.ts';
 import { generateSkillCosts } from '../rules/save.ts';
 import type { Battle, BattleHooks } from '../rules/run.ts';
 import { stepBattle, waveCleared } from '../rules/step.ts';
 import { getEquippedInvWeapon, getStats } from '../rules/stats.ts';
 import { ENDLESS_STAGE, WAVES } from '../rules/tables.ts';
-import { bestWave, buildTitleUI } from '../view/title.ts';
+import { buildTitleUI } from '../view/title.ts';
 import { buildSkillButtons, showCooldowns, showDmgNum, styleAutoButtons, tapButton, updateHUD } from '../view/hud.ts';
 import { drawGame } from '../view/draw.ts';
 import { drawNumbers } from '../view/dmgNumbers.ts';
 import type { PixelGrid } from '../../../../lib/sprite.ts';
 import { openShop } from '../view/armory.ts';
-import { cs, currentScreen, showScreen, showToast, type App } from './app.ts';
+import { cs, currentScreen, showScreen, showToast, type App, type RunFlow } from './app.ts';
 import { playSfx } from './sound.ts';
+import { heldDir } from './steering.ts';
 import { saveGame } from './store.ts';
 import { tzCastSkill } from '../view/testZone.ts';
 
@@ -90,17 +91,6 @@ export function buildSkillHUD(app: App): void {
 export function battleCast(app: App, idx: number): void {
   if (currentScreen(app) !== 'gameScreen' || app.run.paused || !app.run.gameRunning) return;
   castSkill(battle(app), idx);
-}
-
-/** The direction the hero is steered: `stick` while held, else the held keys. */
-export function heldDir(app: App, st: Stick | null = app.stick): { x: number; y: number } {
-  if (st?.active) return st.move;
-  const k = app.keyboard;
-  if (!k) return { x: 0, y: 0 };
-  return {
-    x: (k.anyDown('KeyD', 'ArrowRight') ? 1 : 0) - (k.anyDown('KeyA', 'ArrowLeft') ? 1 : 0),
-    y: (k.anyDown('KeyS', 'ArrowDown') ? 1 : 0) - (k.anyDown('KeyW', 'ArrowUp') ? 1 : 0),
-  };
 }
 
 /** The battle's frame: step while the world runs, settle a cleared wave, draw while the battle shows. */
@@ -295,3 +285,6 @@ export function setupBattle(app: App): void {
   doc.getElementById('stageSelectBtn')?.addEventListener('click', () => goToTitle(app));
   app.synth.armOnGesture(win);
 }
+
+/** The moves the screens call back into, handed to them through the context record. */
+export const runFlow: RunFlow = { startStage, startEndless, startNextWave, goToTitle, showTitle, buildSkillHUD };

@@ -38,7 +38,6 @@ import {
 import { effectiveWeapon, getEquippedInvWeapon, getStats, getUpgradeCost, getWeaponDef, socketRune, statPoints, upgradeCount } from '../rules/stats.ts';
 import { CLASS_ICON, ENDLESS_LAST, ENDLESS_STAGE, GOLD_UPGRADES, SKILLS, getRune } from '../rules/tables.ts';
 import { cs, showScreen, showToast, type App } from '../shell/app.ts';
-import { buildSkillHUD, goToTitle, startNextWave } from '../shell/game.ts';
 import { playSfx } from '../shell/sound.ts';
 import { saveGame } from '../shell/store.ts';
 import { confirmButton, section, skillHead, slotTiles, statsGrid, tile } from './panels.ts';
@@ -176,7 +175,7 @@ export function buildGoldUpgradesUI(app: App): void {
         ? null
         : () =>
             settle(app, buyGoldUpgrade(rec, up), () => {
-              if (up.opensSlot) buildSkillHUD(app);
+              if (up.opensSlot) app.flow.buildSkillHUD(app);
               buildShopUI(app);
             }),
     );
@@ -426,6 +425,6 @@ export function buildRuneOffersUI(app: App): void {
 
 /** Wires the armory's two buttons. */
 export function setupShop(app: App): void {
-  app.doc.getElementById('nextWaveBtn')?.addEventListener('click', () => startNextWave(app));
-  app.doc.getElementById('shopTitleBtn')?.addEventListener('click', () => goToTitle(app));
+  app.doc.getElementById('nextWaveBtn')?.addEventListener('click', () => app.flow.startNextWave(app));
+  app.doc.getElementById('shopTitleBtn')?.addEventListener('click', () => app.flow.goToTitle(app));
 }

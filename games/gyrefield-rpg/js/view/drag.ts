@@ -51,6 +51,8 @@ export function makeDraggable(handle: HTMLElement, target: HTMLElement, opts: Dr
   handle.addEventListener('pointercancel', end);
   if (opts.onTap) {
     const tap = opts.onTap;
+    // Every finger's release taps it already; a forwarded click must not tap it again.
+    handle.dataset.press = '';
     // A keyboard activation has no pointer press before it.
     handle.addEventListener('click', (e) => {
       if (e.detail === 0) tap();

@@ -18,6 +18,8 @@ export function slotCount(app: App): number {
 
 /** A button that answers a touch at once (no click follows) and a mouse or keyboard click. */
 export function tapButton(node: HTMLElement, act: () => void): void {
+  // Marked, so that the page's forwarding of later fingers' taps does not act a second time.
+  node.dataset.press = '';
   node.addEventListener('pointerdown', (e) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();

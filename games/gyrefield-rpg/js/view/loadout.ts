@@ -5,12 +5,10 @@ import { el, setText } from '../../../../lib/dom.ts';
 import { weaponKey, type OwnedWeapon } from '../rules/save.ts';
 import { equipSkill, equipWeapon, unequipSlot } from '../rules/shop.ts';
 import { effectiveWeapon, getEquippedInvWeapon, getStats, getWeaponDef } from '../rules/stats.ts';
-import { CLASS_ICON, ENDLESS_STAGE, SKILLS } from '../rules/tables.ts';
+import { CLASS_ICON, ENDLESS_STAGE, SKILLS, stageName } from '../rules/tables.ts';
 import { cs, showScreen, showToast, type App } from '../shell/app.ts';
-import { showTitle, startEndless, startStage } from '../shell/game.ts';
 import { saveGame } from '../shell/store.ts';
 import { section, skillHead, slotTiles, statsGrid, tile } from './panels.ts';
-import { stageName } from './title.ts';
 
 /** The pending start: a stage 1 to 8 or the endless stage, and the starting wave. */
 const pending = new WeakMap<App, { stage: number; wave: number }>();
@@ -107,8 +105,8 @@ export function buildLoadoutUI(app: App): void {
 export function setupLoadout(app: App): void {
   app.doc.getElementById('playBtn')?.addEventListener('click', () => {
     const { stage, wave } = loadoutStart(app);
-    if (stage === ENDLESS_STAGE) startEndless(app, wave);
-    else startStage(app, stage, wave);
+    if (stage === ENDLESS_STAGE) app.flow.startEndless(app, wave);
+    else app.flow.startStage(app, stage, wave);
   });
-  app.doc.getElementById('loadoutBackBtn')?.addEventListener('click', () => showTitle(app));
+  app.doc.getElementById('loadoutBackBtn')?.addEventListener('click', () => app.flow.showTitle(app));
 }

@@ -12,7 +12,7 @@ import { toggleAutoAtk } from '../rules/combat.ts';
 import { getStats } from '../rules/stats.ts';
 import { DBG } from '../rules/tables.ts';
 import { cs, currentScreen, showScreen, showToast, type App } from '../shell/app.ts';
-import { heldDir, showTitle } from '../shell/game.ts';
+import { heldDir } from '../shell/steering.ts';
 import { drawArrow, drawCritSparkle, drawParticles, drawTopDownChar } from './draw.ts';
 import { buildSkillButtons, showCooldowns, styleAutoButtons, tapButton } from './hud.ts';
 
@@ -79,7 +79,7 @@ export function closeTestZone(app: App): void {
   views.get(app)?.loop.stop();
   views.delete(app);
   zoneTimers.cancelAll();
-  showTitle(app);
+  app.flow.showTitle(app);
 }
 
 /** Casts a slot against the dummy (keys 1 to 6 and the zone's buttons). */

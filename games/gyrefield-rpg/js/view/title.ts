@@ -2,9 +2,9 @@
 // wave picker, the export / import / reset buttons and the per-class reset dialog.
 
 import { button, el, setText } from '../../../../lib/dom.ts';
-import { ownEntry } from '../../../../lib/own.ts';
-import { CLASSES, CLASS_ICON, ENDLESS_STAGE, MAX_STAGES, STAGE_NAMES, WAVES, type ClassName } from '../rules/tables.ts';
-import { makeDefaultClassSave, type ClassRecord } from '../rules/save.ts';
+import { CLASSES, CLASS_ICON, ENDLESS_STAGE, MAX_STAGES, WAVES, stageName, type ClassName } from '../rules/tables.ts';
+import { bestWave } from '../rules/flow.ts';
+import { makeDefaultClassSave } from '../rules/save.ts';
 import { cs, showToast, type App } from '../shell/app.ts';
 import { exportSave, importSave, saveGame } from '../shell/store.ts';
 import { openStart } from './launch.ts';
@@ -14,17 +14,6 @@ const CLASS_SUB: Readonly<Record<ClassName, string>> = {
   Mage: 'Spells & mana regen',
   Warrior: 'Melee & heavy hits',
 };
-
-/** The best cleared wave of a stage (0 when none). */
-export function bestWave(rec: ClassRecord, stage: number): number {
-  const v = ownEntry(rec.waveProgress, String(stage));
-  return typeof v === 'number' && v > 0 ? v : 0;
-}
-
-/** The stage's name, or `fallback` when it has none. */
-export function stageName(n: number, fallback: string): string {
-  return STAGE_NAMES[n] || fallback;
-}
 
 /** Builds the class cards and wires the title's buttons; run once at start-up. */
 export function setupTitle(app: App): void {
@@ -102,7 +91,9 @@ export function buildTitleUI(app: App): void {
     const best = bestWave(rec, n);
     const children: (Node | string)[] = [el('span', { cls: 'st-num', text: String(n) }, doc), el('span', { cls: 'st-name', text: stageName(n, 'STAGE') }, doc)];
     if (open && best > 0) children.push(el('span', { cls: 'st-best', text: `${best}/${WAVES}✓` }, doc));
-    const tile = button('', () => open && openStageOrWavePicker(app, n), { cls: `stage-tile${n === MAX_STAGES ? ' boss' : ''}${open ? '' : ' locked'}`, attrs: { 'data-stage': String(n) }, children }, doc);
+    // A closed tile opens nothing, but says what opens it, so the tap is not lost.
+    const closed = (): void => showToast(app, `🔒 Clear all ${WAVES} waves of ${stageName(n - 1, `stage ${n - 1}`)} to open ${stageName(n, `stage ${n}`)}`);
+    const tile = button('', () => (open ? openStageOrWavePicker(app, n) : closed()), { cls: `stage-tile${n === MAX_STAGES ? ' boss' : ''}${open ? '' : ' locked'}`, attrs: { 'data-stage': String(n) }, children }, doc);
     if (!open) tile.setAttribute('aria-disabled', 'true');
     tiles.push(tile);
   }

@@ -1,6 +1,7 @@
 // Animation record of every figure and the pose machine that turns swings, casts, hits, deaths
 // and resurrections into four pose numbers (bob, lean, stretch, alpha). A rule, not a view: it
 // also ends the get-up lock, when the get-up pose completes.
+import { hasOwn } from '../../../../lib/own.ts';
 
 export const ANIM_STATES = ['idle', 'walk', 'attack', 'cast', 'hit', 'death', 'corpse', 'getup'] as const;
 export type AnimState = (typeof ANIM_STATES)[number];
@@ -57,7 +58,7 @@ const ATTACK_SEC = {
 } as const satisfies Record<string, number>;
 
 function isAttackWeapon(weapon: unknown): weapon is keyof typeof ATTACK_SEC {
-  return typeof weapon === 'string' && Object.prototype.hasOwnProperty.call(ATTACK_SEC, weapon);
+  return typeof weapon === 'string' && hasOwn(ATTACK_SEC, weapon);
 }
 
 /** Attack pose length in seconds for a weapon kind; unknown or missing kinds swing like a sword. */

@@ -2,6 +2,7 @@
 // the effect list, spawning by kind or by a skill's visual key, ageing, and procedural drawing.
 // State and spawn operations are DOM-free; only drawVfx touches a canvas, handed in by the caller.
 
+import { hasOwn } from '../../../../lib/own.ts';
 import type { VfxOptions, VfxPoint, VfxRecord, VfxSkillSource, VfxState } from '../world/zoneLoader';
 
 export const VFX_KINDS = [
@@ -45,7 +46,7 @@ const WHITE = '#fff';
 const GOLD = '#e0c060';
 
 function isKind(kind: string): kind is VfxKind {
-  return Object.prototype.hasOwnProperty.call(LIFE_SEC, kind);
+  return hasOwn(LIFE_SEC, kind);
 }
 
 function defaultLife(kind: string): number {

@@ -2,13 +2,14 @@
 // gear given from and returned to the player's bag. Edits are for towns only; elsewhere it is a view.
 import { EQUIP_SLOTS, getItem, isTwoHandedWeapon, type EquipSlotId } from '../content/equipment/index';
 import { ensureHeroBuild, getHero, type HeroBuild } from '../content/heroes/index';
-import { getProfession, listProfessions } from '../content/professions/index';
+import { getProfession } from '../content/professions/index';
 import { defaultSkillBar } from '../content/professions/defaults';
 import { formatSkillCost, getSkill, getSkillPool } from '../content/skills/index';
 import { firstEmptySlot, isEmptyCell, normalizeInventory } from '../core/inventory';
 import type { PlayerProfile } from '../core/playerProfile';
 import { btn, el } from './dom';
 import { bindHoverTip, type HoverTip } from './hoverTip';
+import { secondaryRow } from './secondaryRow';
 import { tooltipHtml } from './inventoryPanel';
 
 const BAR_SIZE = 8;
@@ -157,22 +158,7 @@ export function heroEditor(ctx: HeroEditorContext): HTMLElement {
   );
   if (notice) wrap.append(el(doc, 'div', 'menu-warn hero-notice', notice));
 
-  const secRow = el(doc, 'div', 'menu-row');
-  const secLabel = el(doc, 'label', 'menu-label', 'Secondary');
-  secLabel.htmlFor = 'hero-sec';
-  const sec = el(doc, 'select', 'menu-select');
-  sec.id = 'hero-sec';
-  for (const p of listProfessions()) {
-    if (p.id === hero.primary) continue;
-    const opt = el(doc, 'option', '', `${p.icon} ${p.name}`);
-    opt.value = p.id;
-    opt.selected = p.id === build.secondary;
-    sec.append(opt);
-  }
-  sec.disabled = !inTown;
-  sec.addEventListener('change', () => setHeroSecondary(sec.value));
-  secRow.append(secLabel, sec);
-  wrap.append(secRow);
+  wrap.append(secondaryRow(doc, { id: 'hero-sec', primary: hero.primary, secondary: build.secondary, disabled: !inTown, onChange: setHeroSecondary }));
 
   wrap.append(el(doc, 'h3', 'menu-sub', 'Skill bar'));
   const barEl = el(doc, 'div', 'menu-bar hero-bar');

@@ -15,11 +15,12 @@ import {
 } from '../core/attributes';
 import { applyProfileToEntity, clearSkillBar, setSecondary, stripIllegalSkills, type PlayerProfile } from '../core/playerProfile';
 import { ensureTemplates } from '../core/skillTemplates';
-import { getProfession, listProfessions } from '../content/professions/index';
+import { getProfession } from '../content/professions/index';
 import { getSkill, getSkillPool } from '../content/skills/index';
 import type { World } from '../world/zoneLoader';
 import { btn, el, panelHeader, sidePanel } from './dom';
 import { createHoverTip } from './hoverTip';
+import { secondaryRow } from './secondaryRow';
 import { bindSlot } from './skillBarEditing';
 import { endFingerPress } from './skillBarTouch';
 import { isSkillView, poolView, VIEWS } from './skillPoolViews';
@@ -145,29 +146,21 @@ export function openSkillsMenu(options: SkillsMenuOptions): () => void {
       el(doc, 'span', 'menu-label', 'Primary'),
       el(doc, 'span', 'menu-prof', prim ? `${prim.icon} ${prim.name}` : profile.primary),
     );
-    const secRow = el(doc, 'div', 'menu-row');
-    const secLabel = el(doc, 'label', 'menu-label', 'Secondary');
-    secLabel.htmlFor = 'sec-select';
-    const sec = el(doc, 'select', 'menu-select');
-    sec.id = 'sec-select';
-    for (const p of listProfessions()) {
-      if (p.id === profile.primary) continue;
-      const opt = el(doc, 'option', '', `${p.icon} ${p.name}`);
-      opt.value = p.id;
-      opt.selected = p.id === profile.secondary;
-      sec.append(opt);
-    }
-    sec.disabled = inCombat;
-    sec.addEventListener('change', () => {
-      if (inCombat) return;
-      if (setSecondary(profile, sec.value).ok) {
-        ensureAttributes(profile);
-        state.afterChange();
-      } else {
-        render();
-      }
+    const secRow = secondaryRow(doc, {
+      id: 'sec-select',
+      primary: profile.primary,
+      secondary: profile.secondary,
+      disabled: inCombat,
+      onChange: (id) => {
+        if (inCombat) return;
+        if (setSecondary(profile, id).ok) {
+          ensureAttributes(profile);
+          state.afterChange();
+        } else {
+          render();
+        }
+      },
     });
-    secRow.append(secLabel, sec);
     top.append(primRow, secRow);
 
     const filled = filledCount(profile.skillBar);

@@ -2,6 +2,7 @@
 // corner) from a body to its move order, pulled straight where the ground allows, and the route
 // each walker follows until its goal moves to another tile. Rules only.
 
+import { createCellSearch, searchCells, type CellSearch } from '../../../../lib/gridPath.ts';
 import type { Point } from '../entities/entity';
 import type { TileGrid } from './map';
 
@@ -17,7 +18,6 @@ export interface Walker extends Point {
 const LINE_STEP = 6;
 /** Waypoints a straight pull looks ahead, so a long winding route stays cheap to smooth. */
 const PULL_LOOKAHEAD = 12;
-const SQRT2 = Math.SQRT2;
 
 /** Whether `grid` carries what routing needs (a hand-made test grid may only answer `isWalkable`). */
 export function isRouteGrid(grid: unknown): grid is RouteGrid {
@@ -71,46 +71,8 @@ export function standingGoal(grid: RouteGrid, goal: Point, radius: number): Poin
   return best;
 }
 
-/** Binary heap of tile indices by their score, for the search below. */
-class TileHeap {
-  private items: number[] = [];
-  constructor(private readonly score: Float64Array) {}
-  get size(): number {
-    return this.items.length;
-  }
-  push(i: number): void {
-    const items = this.items;
-    items.push(i);
-    let k = items.length - 1;
-    while (k > 0) {
-      const parent = (k - 1) >> 1;
-      if (this.score[items[parent]!]! <= this.score[i]!) break;
-      items[k] = items[parent]!;
-      k = parent;
-    }
-    items[k] = i;
-  }
-  pop(): number {
-    const items = this.items;
-    const top = items[0]!;
-    const last = items.pop()!;
-    if (items.length > 0) {
-      let k = 0;
-      const n = items.length;
-      for (;;) {
-        const l = 2 * k + 1;
-        if (l >= n) break;
-        const r = l + 1;
-        const child = r < n && this.score[items[r]!]! < this.score[items[l]!]! ? r : l;
-        if (this.score[items[child]!]! >= this.score[last]!) break;
-        items[k] = items[child]!;
-        k = child;
-      }
-      items[k] = last;
-    }
-    return top;
-  }
-}
+/** Search scratch per tile grid, kept as long as the grid lives. */
+const searches = new WeakMap<RouteGrid, CellSearch>();
 
 /**
  * The shortest chain of open tiles from tile `from` to tile `to` (both included), as tile indices
@@ -118,59 +80,18 @@ class TileHeap {
  */
 export function findTilePath(grid: RouteGrid, from: Point, to: Point): number[] | null {
   const { width, height } = grid;
-  const sx = tileOf(grid, from.x);
-  const sy = tileOf(grid, from.y);
   const gx = tileOf(grid, to.x);
   const gy = tileOf(grid, to.y);
   if (grid.isBlockedTile(gx, gy)) return null;
-  const start = sy * width + sx;
+  const start = tileOf(grid, from.y) * width + tileOf(grid, from.x);
   const goal = gy * width + gx;
   if (start === goal) return [start];
-  const count = width * height;
-  const cost = new Float64Array(count).fill(Infinity);
-  const score = new Float64Array(count);
-  const came = new Int32Array(count).fill(-1);
-  const done = new Uint8Array(count);
-  const open = (x: number, y: number): boolean => !grid.isBlockedTile(x, y);
-  // Octile distance: exact on an empty grid, so the search never looks past the shortest way.
-  const guess = (x: number, y: number): number => {
-    const dx = Math.abs(x - gx);
-    const dy = Math.abs(y - gy);
-    return Math.max(dx, dy) + (SQRT2 - 1) * Math.min(dx, dy);
-  };
-  const heap = new TileHeap(score);
-  cost[start] = 0;
-  score[start] = guess(sx, sy);
-  heap.push(start);
-  while (heap.size > 0) {
-    const i = heap.pop();
-    if (done[i]) continue;
-    if (i === goal) break;
-    done[i] = 1;
-    const x = i % width;
-    const y = (i - x) / width;
-    for (let dy = -1; dy <= 1; dy += 1) {
-      for (let dx = -1; dx <= 1; dx += 1) {
-        if (dx === 0 && dy === 0) continue;
-        const nx = x + dx;
-        const ny = y + dy;
-        if (!open(nx, ny)) continue;
-        if (dx !== 0 && dy !== 0 && (!open(x + dx, y) || !open(x, y + dy))) continue;
-        const j = ny * width + nx;
-        if (done[j]) continue;
-        const next = cost[i]! + (dx !== 0 && dy !== 0 ? SQRT2 : 1);
-        if (next >= cost[j]!) continue;
-        cost[j] = next;
-        came[j] = i;
-        score[j] = next + guess(nx, ny);
-        heap.push(j);
-      }
-    }
+  let search = searches.get(grid);
+  if (!search || search.cols !== width || search.rows !== height) {
+    search = createCellSearch(width, height);
+    searches.set(grid, search);
   }
-  if (came[goal] === -1) return null;
-  const path: number[] = [];
-  for (let k = goal; k !== -1; k = came[k]!) path.push(k);
-  return path.reverse();
+  return searchCells(search, (i) => !grid.isBlockedTile(i % width, Math.floor(i / width)), start, goal);
 }
 
 /**

@@ -20,9 +20,3 @@ export interface App {
   /** Saves the hero, reporting a failure once until a save holds again; true when it held. */
   save(): boolean;
 }
-
-export function need<T extends HTMLElement>(doc: Document, id: string): T {
-  const node = doc.getElementById(id);
-  if (!node) throw new Error(`the page has no #${id}`);
-  return node as T;
-}

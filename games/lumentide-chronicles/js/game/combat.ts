@@ -1,5 +1,6 @@
 // Combat: the one hit rule every hero attack goes through, enemy hits on the hero, deaths and their
 // rewards, the auto-attack, the eight skill kinds, and the enemy and projectile steps.
+import { ownValue } from '../../../../lib/own.ts';
 import { random, randomInt } from '../../../../lib/random.ts';
 import { CLASSES, SKILLS, type SkillDef } from '../data/tables.ts';
 import { burst, spawnNumber } from './effects.ts';
@@ -178,7 +179,7 @@ function grantShield(p: HeroRecord, amount: number, seconds: number): void {
 export function castSkill(S: GameState, id: string): void {
   const p = S.player;
   if (!p || S.screen !== 'play' || S.panel || isDead(S)) return;
-  const sk = Object.prototype.hasOwnProperty.call(SKILLS, id) ? SKILLS[id] : undefined;
+  const sk = ownValue(SKILLS, id);
   if (!sk) return;
   if ((p.cd.get(id) ?? 0) > 0) return;
   if (p.en < sk.cost) {

@@ -1,10 +1,10 @@
 // The HUD over the canvas: vitals bars, zone labels, gold, the auto-attack switch and the skill
 // bar with its cooldown covers. Each element is written only when what it shows has changed.
-import { el } from '../../../../lib/dom.ts';
+import { el, requireById } from '../../../../lib/dom.ts';
 import { CLASSES, SKILLS } from '../data/tables.ts';
 import { castSkill } from './combat.ts';
 import { maxEn, maxHp, xpNeed } from './hero.ts';
-import { need, type App } from './app.ts';
+import type { App } from './app.ts';
 import type { GameState } from './state.ts';
 
 /** "A / B": the value rounded up (never below 0) against the maximum rounded up. */
@@ -42,24 +42,24 @@ export function setBar(fill: HTMLElement, text: HTMLElement, value: number, max:
 export function updateHudStatic(app: App): void {
   const { S, doc } = app;
   if (!S.player || !S.zone) return;
-  put(need(doc, 'pname'), S.player.name);
-  put(need(doc, 'zonename'), S.zone.name);
-  put(need(doc, 'zonesub'), S.zone.sub);
+  put(requireById('pname', doc), S.player.name);
+  put(requireById('zonename', doc), S.zone.name);
+  put(requireById('zonesub', doc), S.zone.sub);
 }
 
 export function updateHud(app: App): void {
   const { S, doc } = app;
   const p = S.player;
   if (!p || !S.zone) return;
-  put(need(doc, 'plvl'), `Lv ${p.level}`);
-  setBar(need(doc, 'hpfill'), need(doc, 'hptext'), p.hp, maxHp(p));
-  setBar(need(doc, 'enfill'), need(doc, 'entext'), p.en, maxEn(p));
-  setBar(need(doc, 'xpfill'), need(doc, 'xptext'), p.xp, xpNeed(p.level));
-  put(need(doc, 'gold'), `🪙 ${p.gold}`);
-  const auto = need(doc, 'autoBtn');
+  put(requireById('plvl', doc), `Lv ${p.level}`);
+  setBar(requireById('hpfill', doc), requireById('hptext', doc), p.hp, maxHp(p));
+  setBar(requireById('enfill', doc), requireById('entext', doc), p.en, maxEn(p));
+  setBar(requireById('xpfill', doc), requireById('xptext', doc), p.xp, xpNeed(p.level));
+  put(requireById('gold', doc), `🪙 ${p.gold}`);
+  const auto = requireById('autoBtn', doc);
   put(auto, S.auto ? 'Auto ⚔' : 'Auto ✕');
   flag(auto, 'off', !S.auto);
-  for (const b of need(doc, 'skillbar').children) {
+  for (const b of requireById('skillbar', doc).children) {
     const btn = b as HTMLElement;
     const id = btn.dataset.skill ?? '';
     const sk = SKILLS[id];
@@ -78,7 +78,7 @@ export function updateHud(app: App): void {
 /** One button per skill of the hero's class, numbered from 1; tapping one casts it. */
 export function buildSkillBar(app: App): void {
   const { S, doc } = app;
-  const bar = need(doc, 'skillbar');
+  const bar = requireById('skillbar', doc);
   bar.replaceChildren();
   const p = S.player;
   if (!p) return;

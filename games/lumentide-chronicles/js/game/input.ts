@@ -1,11 +1,12 @@
 // Keyboard commands and held keys, touch detection, the virtual stick and the aim drag. Listeners
 // only change the input record or call a command; the world step reads the record each frame.
 import { createKeyboard, isTypingTarget, type Keyboard } from '../../../../lib/keys.ts';
-import { createStick, touchDetected } from '../../../../lib/touch.ts';
+import { createStick, followFinger, touchDetected } from '../../../../lib/touch.ts';
 import { CLASSES } from '../data/tables.ts';
 import { castSkill } from './combat.ts';
 import { tryShop } from './loot.ts';
-import { need, type App } from './app.ts';
+import { requireById } from '../../../../lib/dom.ts';
+import type { App } from './app.ts';
 import { ZOOM, type InputState, type PanelKind } from './state.ts';
 
 export interface InputCommands {
@@ -75,7 +76,7 @@ export function initTouch(app: App, win: Window = window): boolean {
   const input: InputState = S.input;
   input.touch = true;
   doc.body.classList.add('touch');
-  const layer = need(doc, 'touch');
+  const layer = requireById('touch', doc);
   createStick({
     parent: layer,
     id: 'stick',
@@ -91,28 +92,12 @@ export function initTouch(app: App, win: Window = window): boolean {
     doc,
   });
 
-  const canvas = app.canvas;
-  let aimPointer: number | null = null;
-  canvas.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse') return;
-    e.preventDefault();
-    aimPointer = e.pointerId;
-    try {
-      canvas.setPointerCapture(e.pointerId);
-    } catch {
-      // Without capture the drag still aims while the finger stays over the canvas.
-    }
-    aimAt(app, e.clientX, e.clientY);
+  followFinger(app.canvas, {
+    onDown: (e) => aimAt(app, e.clientX, e.clientY),
+    onMove: (e) => {
+      e.preventDefault();
+      aimAt(app, e.clientX, e.clientY);
+    },
   });
-  canvas.addEventListener('pointermove', (e) => {
-    if (e.pointerType === 'mouse' || e.pointerId !== aimPointer) return;
-    e.preventDefault();
-    aimAt(app, e.clientX, e.clientY);
-  });
-  const end = (e: PointerEvent): void => {
-    if (e.pointerId === aimPointer) aimPointer = null;
-  };
-  canvas.addEventListener('pointerup', end);
-  canvas.addEventListener('pointercancel', end);
   return true;
 }

@@ -1,7 +1,8 @@
 // Gear in play: the stat line, the bag and equipment, enemy drops, and the merchant Mira with her
 // level-scaled stock, 2.5× buy prices, selling, rerolls and when her panel opens.
+import { ownValue } from '../../../../lib/own.ts';
 import { makeItem, rollRarity, type ItemRecord } from '../data/items.ts';
-import { ITEM_STAT_NAMES, SLOT_NAMES, SLOTS, type ItemStatKey, type SlotId } from '../data/tables.ts';
+import { ITEM_STAT_NAMES, SLOT_NAMES, SLOTS, type SlotId } from '../data/tables.ts';
 import { randomInt, random } from '../../../../lib/random.ts';
 import { applyLoadout, stat } from './hero.ts';
 import type { GameState, HeroRecord } from './state.ts';
@@ -25,7 +26,7 @@ export function itemStatsText(item: ItemRecord): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(item.stats)) {
     if (typeof value !== 'number' || value === 0) continue;
-    const label = Object.prototype.hasOwnProperty.call(ITEM_STAT_NAMES, key) ? ITEM_STAT_NAMES[key as ItemStatKey] : key;
+    const label = ownValue(ITEM_STAT_NAMES, key) ?? key;
     parts.push(`+${formatStat(value)} ${label}`);
   }
   return parts.join(' · ');

@@ -1,11 +1,11 @@
 // The four panels over the stopped world (bag, hero, Mira's shop and the pause menu), each built
 // anew from the state after every change; every name and item text goes in as text.
-import { button, el, setText } from '../../../../lib/dom.ts';
+import { button, el, setText, requireById } from '../../../../lib/dom.ts';
 import type { ItemRecord } from '../data/items.ts';
 import { ATTR_EFFECT, ATTR_NAMES, ATTRS, CLASSES, SLOT_NAMES, SLOTS } from '../data/tables.ts';
 import { armor, critChance, maxEn, maxHp, moveSpeed, spendPoint, stat, xpNeed } from './hero.ts';
 import { BAG_SIZE, buyItem, buyPrice, equipItem, itemName, itemStatsText, refreshShop, rerollShop, REROLL_COST, sellItem, unequipSlot } from './loot.ts';
-import { need, type App } from './app.ts';
+import type { App } from './app.ts';
 import { closePanel, type GameState } from './state.ts';
 
 export interface PanelActions {
@@ -205,8 +205,8 @@ function renderMenu(app: App, body: HTMLElement, actions: PanelActions): void {
 /** Shows the open panel (or hides the overlay when none is), built from the current state. */
 export function renderPanel(app: App, actions: PanelActions): void {
   const { S, doc } = app;
-  const overlay = need(doc, 'panel');
-  const card = need(doc, 'panelCard');
+  const overlay = requireById('panel', doc);
+  const card = requireById('panelCard', doc);
   const kind = S.panel;
   // A redraw of the same panel keeps its scroll, so buying far down the list stays in view.
   const scroll = app.shownPanel === kind ? card.scrollTop : 0;
@@ -231,7 +231,7 @@ export function renderPanel(app: App, actions: PanelActions): void {
 /** Closes the panel as the player does, and hides the overlay at once. */
 export function closeAndSync(app: App): void {
   closePanel(app.S);
-  need(app.doc, 'panel').hidden = true;
-  need(app.doc, 'panelCard').replaceChildren();
+  requireById('panel', app.doc).hidden = true;
+  requireById('panelCard', app.doc).replaceChildren();
   app.shownPanel = null;
 }

@@ -1,11 +1,11 @@
 // The screens around play: the title with the saved heroes (continue, delete with a confirmation),
 // hero creation with its class cards, the death screen, and the moves between them and play.
-import { button, el } from '../../../../lib/dom.ts';
+import { button, el, requireById } from '../../../../lib/dom.ts';
 import { NOT_KEPT_MESSAGE } from '../../../../lib/storage.ts';
 import { CLASS_IDS, CLASSES, type ClassId } from '../data/tables.ts';
 import { newPlayer } from './hero.ts';
 import { buildSkillBar, updateHud, updateHudStatic } from './hud.ts';
-import { need, type App } from './app.ts';
+import type { App } from './app.ts';
 import { describeSave, heroFromSave, heroNameFrom, sortedSaves, zoneOf, type StoredHero } from './saves.ts';
 import { closePanelDom } from './state.ts';
 import { enterZone } from './zones.ts';
@@ -14,7 +14,7 @@ import { enterZone } from './zones.ts';
 let selectedClass: ClassId = 'warrior';
 
 function show(app: App, id: string, shown: boolean): void {
-  need(app.doc, id).hidden = !shown;
+  requireById(id, app.doc).hidden = !shown;
 }
 
 /** Hides the title and creation screens and shows the HUD (and the touch layer in touch mode). */
@@ -43,7 +43,7 @@ export function loadSave(app: App, save: StoredHero): void {
 
 export function startNewGame(app: App): void {
   const { S, doc } = app;
-  const field = need<HTMLInputElement>(doc, 'heroName');
+  const field = requireById<HTMLInputElement>('heroName', doc);
   S.player = newPlayer(selectedClass, heroNameFrom(field.value));
   beginPlay(app);
   enterZone(S, 'town');
@@ -67,7 +67,7 @@ export function showTitle(app: App): void {
   closePanelDom(S);
   S.deathT = 0;
   for (const id of ['hud', 'touch', 'panel', 'death', 'create']) show(app, id, false);
-  need(app.doc, 'panelCard').replaceChildren();
+  requireById('panelCard', app.doc).replaceChildren();
   app.shownPanel = null;
   show(app, 'title', true);
   renderSaves(app);
@@ -76,8 +76,8 @@ export function showTitle(app: App): void {
 /** The saved heroes, newest first; a damaged store is said so, not shown as an empty one. */
 export function renderSaves(app: App): void {
   const { doc } = app;
-  const box = need(doc, 'saves');
-  const note = need(doc, 'savesNote');
+  const box = requireById('saves', doc);
+  const note = requireById('savesNote', doc);
   const { list, status } = app.saves.read();
   note.hidden = app.saves.lasting && (status === 'ok' || status === 'empty');
   note.textContent = !app.saves.lasting
@@ -136,7 +136,7 @@ export function showCreate(app: App): void {
   S.screen = 'create';
   show(app, 'title', false);
   show(app, 'create', true);
-  const cards = need(doc, 'classCards');
+  const cards = requireById('classCards', doc);
   cards.replaceChildren();
   for (const id of CLASS_IDS) {
     const c = CLASSES[id];
@@ -157,15 +157,15 @@ export function showCreate(app: App): void {
     });
     cards.append(card);
   }
-  need<HTMLInputElement>(doc, 'heroName').value = '';
+  requireById<HTMLInputElement>('heroName', doc).value = '';
 }
 
 /** Shows or hides the death screen to match the state. */
 export function syncDeath(app: App): void {
   const { S, doc } = app;
   const dead = S.screen === 'play' && !!S.player && S.deathT > 0;
-  const box = need(doc, 'death');
+  const box = requireById('death', doc);
   if (box.hidden === !dead) return;
   box.hidden = !dead;
-  if (dead && S.player) need(doc, 'deathText').textContent = `The Lumentide pulls ${S.player.name} back to the shrine…`;
+  if (dead && S.player) requireById('deathText', doc).textContent = `The Lumentide pulls ${S.player.name} back to the shrine…`;
 }

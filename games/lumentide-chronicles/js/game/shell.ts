@@ -14,7 +14,8 @@ import { closeAndSync, renderPanel, type PanelActions } from './panels.ts';
 import { createSaveStore, type SaveStore } from './saveStore.ts';
 import { renderSaves, showCreate, showTitle, startNewGame, syncDeath } from './screens.ts';
 import { createGame, createInput, togglePanel, type GameState, type PanelKind } from './state.ts';
-import { need, type App } from './app.ts';
+import { requireById } from '../../../../lib/dom.ts';
+import type { App } from './app.ts';
 import { render, drawMinimap } from './render.ts';
 import { update } from './world.ts';
 import { enterZone } from './zones.ts';
@@ -39,13 +40,13 @@ export function debugWanted(search: string): boolean {
 export function boot(options: BootOptions = {}): Booted {
   const win = options.win ?? window;
   const doc = win.document;
-  const canvas = need<HTMLCanvasElement>(doc, 'game');
-  const minimap = need<HTMLCanvasElement>(doc, 'minimap');
+  const canvas = requireById<HTMLCanvasElement>('game', doc);
+  const minimap = requireById<HTMLCanvasElement>('minimap', doc);
   const ctx = canvas.getContext('2d');
   const mctx = minimap.getContext('2d');
   if (!ctx || !mctx) throw new Error('this browser cannot draw on a canvas');
 
-  const toaster = createToaster({ element: need(doc, 'toast'), ms: 1900, doc });
+  const toaster = createToaster({ element: requireById('toast', doc), ms: 1900, doc });
   const toast = (text: string, ms?: number): void => toaster.show(text, ms === undefined ? {} : { ms });
   let lastSaveOk = true;
   const S: GameState = createGame(
@@ -108,7 +109,7 @@ export function boot(options: BootOptions = {}): Booted {
   };
 
   wireKeys(app, { toggleAuto: autoToggle, togglePanel: panelToggle, closePanel: () => closeAndSync(app), panelChanged: syncPanel }, win);
-  const on = (id: string, fn: () => void): void => need(doc, id).addEventListener('click', fn);
+  const on = (id: string, fn: () => void): void => requireById(id, doc).addEventListener('click', fn);
   on('autoBtn', autoToggle);
   on('bagBtn', () => panelToggle('bag'));
   on('charBtn', () => panelToggle('hero'));
@@ -124,7 +125,7 @@ export function boot(options: BootOptions = {}): Booted {
   });
   on('btnBackTitle', () => showTitle(app));
   on('btnStart', () => startNewGame(app));
-  need(doc, 'heroName').addEventListener('keydown', (e) => {
+  requireById('heroName', doc).addEventListener('keydown', (e) => {
     if ((e as KeyboardEvent).key === 'Enter') startNewGame(app);
   });
 

@@ -1,6 +1,7 @@
 // Zones: the seeded obstacle layouts with their portals, merchant and shrine; movement that
 // slides along obstacles; enemy creation with its scaling; population, wild spawns and restocking;
 // entering a zone and the portal step.
+import { hasOwn } from '../../../../lib/own.ts';
 import { createSeededRandom, pickOne, random, randomRange, type RandomSource } from '../../../../lib/random.ts';
 import { randomId } from '../data/items.ts';
 import { ENEMIES, ZONES, type EnemyType, type ZoneId } from '../data/tables.ts';
@@ -206,7 +207,7 @@ export function spawnEnemy(S: GameState, type: EnemyType, x: number, y: number):
   };
 }
 
-const isEnemyType = (t: string): t is EnemyType => Object.prototype.hasOwnProperty.call(ENEMIES, t);
+const isEnemyType = (t: string): t is EnemyType => hasOwn(ENEMIES, t);
 
 /** One wild enemy 380–620 px from the hero on free ground; nothing when 40 tries find none. */
 export function spawnWild(S: GameState): EnemyRecord | null {

@@ -1,7 +1,7 @@
 // The HUD over the arena: health, energy and experience bars, level, room, foes and gold, the
 // skill bar whose slots cast on the press and show cooldowns and missing energy, and the
 // "LEVEL UP" flash. Refreshed every play frame through cached writes.
-import { byId, el } from '../../../../lib/dom.ts';
+import { el, requireById } from '../../../../lib/dom.ts';
 import { writeFlag, writeScaleX, writeShown, writeText } from '../../../../lib/domWrite.ts';
 import { getRune, LINES, runeCost } from '../rules/runes.ts';
 import { isBossRoom } from '../rules/foes.ts';
@@ -39,11 +39,7 @@ function share(part: number, whole: number): number {
 }
 
 export function createHud(run: RunState, cast: (slot: number) => void, doc: Document = document): Hud {
-  const need = (id: string): HTMLElement => {
-    const node = byId(id, doc);
-    if (!node) throw new Error(`the page has no #${id}`);
-    return node;
-  };
+  const need = (id: string): HTMLElement => requireById(id, doc);
   const hp = need('hpFill');
   const en = need('enFill');
   const xp = need('xpFill');

@@ -1,7 +1,7 @@
 // The overlay screens: which one shows for a scene, the attribute rows and rune cards (built from
 // the run each time a screen opens, on their own screen and in the pause tabs alike), the pause
 // tabs and the room-cleared screen's words.
-import { byId, el } from '../../../../lib/dom.ts';
+import { el, requireById } from '../../../../lib/dom.ts';
 import { addPoint, removePoint, toggleSkill } from '../rules/flow.ts';
 import { cooldownText, LINE_ORDER, LINES, LOADOUT_SIZE, SKILLS, type Rune } from '../rules/runes.ts';
 import type { ClearScreen, RunState, Scene } from '../rules/state.ts';
@@ -32,11 +32,7 @@ interface AttrPanel {
 }
 
 export function createScreens(run: RunState, doc: Document = document): Screens {
-  const need = (id: string): HTMLElement => {
-    const node = byId(id, doc);
-    if (!node) throw new Error(`the page has no #${id}`);
-    return node;
-  };
+  const need = (id: string): HTMLElement => requireById(id, doc);
   const fightBtn = need('fightBtn');
 
   const attrPanel = (rowsId: string, pointsId: string): AttrPanel => {

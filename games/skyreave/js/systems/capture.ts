@@ -1,6 +1,7 @@
 // Who holds the field: counts each side's living units inside every control point, advances,
 // freezes or decays the progress, hands points over, and bleeds the tickets of the side that
 // holds fewer points.
+import { fadeCapture, gainCapture } from '../../../../lib/capture.ts';
 import type { BattleGame } from '../battle.ts';
 import { CONQUEST, FACTION_COLORS, type Team } from '../constants.ts';
 import type { CapturePoint } from '../entities/capturePoint.ts';
@@ -48,27 +49,11 @@ export class Capture {
       return;
     }
     if (counts.good === 0 && counts.evil === 0) {
-      p.capture = Math.max(0, p.capture - CONQUEST.captureDecay * dt);
-      if (p.capture === 0) p.contender = null;
+      fadeCapture(p, CONQUEST.captureDecay * dt);
       return;
     }
     const team: Team = counts.good > 0 ? 'good' : 'evil';
-    if (p.owner === team) return;
-    const rate = counts[team] * dt * CONQUEST.captureRate;
-    if (p.contender === team) {
-      p.capture += rate;
-    } else {
-      // A newcomer takes over the standing progress, less one step's worth.
-      p.contender = team;
-      p.capture = Math.max(0, p.capture - rate);
-      if (p.capture === 0) p.capture = rate;
-    }
-    if (p.capture >= 1) {
-      p.owner = team;
-      p.capture = 0;
-      p.contender = null;
-      this.onCapture(p, team);
-    }
+    if (gainCapture(p, team, counts[team] * dt * CONQUEST.captureRate)) this.onCapture(p, team);
   }
 
   countOwned(): Record<Team, number> {

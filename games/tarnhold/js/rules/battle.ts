@@ -11,7 +11,7 @@ import { updateParticles } from './particles.ts';
 import { handlePlayerInput } from './playerControl.ts';
 import { AISoldier, SOLDIER_RADIUS } from './soldierAI.ts';
 import { STATE_BATTLE, STATE_VICTORY, type Battle } from './state.ts';
-import { random } from '../../../../lib/random.ts';
+import { pickOne, random } from '../../../../lib/random.ts';
 
 export const START_TICKETS = 150;
 export const START_SOLDIERS = 16;
@@ -35,7 +35,7 @@ export const REASON_EXHAUSTED = 'Reinforcements exhausted!';
  */
 function spawnPosition(map: MapRecord, faction: Faction, scatter: number, radius: number): Point {
   const spots = map.spawns[faction];
-  const spot = spots[Math.floor(random() * spots.length)] ?? spots[0] ?? { x: MAP_W / 2, y: MAP_H / 2 };
+  const spot = pickOne(spots) ?? { x: MAP_W / 2, y: MAP_H / 2 };
   for (let i = 0; i < SPAWN_TRIES; i++) {
     const x = spot.x + randRange(-scatter, scatter);
     const y = spot.y + randRange(-scatter, scatter);

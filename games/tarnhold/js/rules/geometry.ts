@@ -1,7 +1,7 @@
 // Distances, angles and random ranges in world px, and the wall test: which parts of a map's walls
 // are solid once the gates are cut out of them, and whether a circle touches them.
 import type { Point, Rect } from '../../../../lib/gridPath.ts';
-import { random } from '../../../../lib/random.ts';
+import { randomRange } from '../../../../lib/random.ts';
 
 export type { Point, Rect };
 
@@ -35,9 +35,7 @@ export function lerp(a: number, b: number, t: number): number {
 }
 
 /** Uniform real in [a, b) from the program's random source. */
-export function randRange(a: number, b: number): number {
-  return a + random() * (b - a);
-}
+export const randRange = randomRange;
 
 /** Uniform integer from a to b inclusive. */
 export function randInt(a: number, b: number): number {

@@ -5,7 +5,7 @@ import { MAP_H, MAP_W, type Faction } from './constants.ts';
 import type { CapturePoint } from './capturePoint.ts';
 import { BaseEntity, Projectile } from './entities.ts';
 import { angleTo, clamp, dist, randInt, randRange, touchesWalls, type Point } from './geometry.ts';
-import { findRoute, lineIsClear, navGridFor } from './pathing.ts';
+import { lineIsClear, refreshRoute, routeAim, ROUTE_WAY } from './pathing.ts';
 import type { Battle } from './state.ts';
 
 export type SoldierType = 'melee' | 'ranged';
@@ -34,16 +34,8 @@ const RETREAT_DISTANCE = 200;
 /** Own-side units closer than this push each other apart. */
 const SEPARATION = 30;
 const SOLDIER_MARGIN = 30;
-/** A goal that has moved this far from where its route was planned to gets a new route. */
-const REPLAN_DRIFT = 60;
-/** Seconds of steps taken back on a route before the soldier plans again from where it stands. */
-const BLOCKED_REPLAN = 0.3;
 /** Least seconds between two plans of one soldier, so a goal that cannot be reached costs little. */
 const REPLAN_GAP = 0.5;
-/** Standing this near a waypoint the soldier is at it. */
-const WAYPOINT_AT = 2;
-/** This near the route's last waypoint the soldier leans on toward a goal it cannot walk into. */
-const ROUTE_END = 10;
 
 export class AISoldier extends BaseEntity {
   readonly kind = 'soldier';
@@ -211,31 +203,8 @@ export class AISoldier extends BaseEntity {
     const solids = this.battle.mapData?.solids;
     const r = this.radius;
     if (!solids || lineIsClear(solids, this.x, this.y, goal.x, goal.y, r)) return angleTo(this, goal);
-    let wp = this.route[this.routeStep];
-    const stale =
-      !wp ||
-      !this.routeGoal ||
-      dist(this.routeGoal, goal) > REPLAN_DRIFT ||
-      (this.routeStep < this.route.length - 1 && this.blockedTime > BLOCKED_REPLAN) ||
-      !lineIsClear(solids, this.x, this.y, wp.x, wp.y, r);
-    if (stale && this.replanTimer <= 0) {
-      this.route = findRoute(navGridFor(solids), this, goal, r);
-      this.routeStep = 0;
-      this.routeGoal = { x: goal.x, y: goal.y };
-      this.replanTimer = REPLAN_GAP;
-      wp = this.route[0];
-    }
-    if (!wp) return angleTo(this, goal);
-    // On to the next waypoint once it is in a clear line: a soldier pushed aside near a corner
-    // first walks back to the waypoint it had.
-    const next = this.route[this.routeStep + 1];
-    if (next && (dist(this, wp) < WAYPOINT_AT || lineIsClear(solids, this.x, this.y, next.x, next.y, r))) {
-      this.routeStep += 1;
-      wp = next;
-    }
-    // At the route's end with the goal still out of line (it stands in a wall): lean on toward it.
-    if (this.routeStep === this.route.length - 1 && dist(this, wp) < ROUTE_END) return angleTo(this, goal);
-    return angleTo(this, wp);
+    if (this.replanTimer <= 0 && refreshRoute(this, goal, solids, r, this.blockedTime, ROUTE_WAY)) this.replanTimer = REPLAN_GAP;
+    return angleTo(this, routeAim(this, goal, solids, r, ROUTE_WAY));
   }
 
   /** Sets the wish velocity along `angle` at `pace` px/s, turning to face it if asked. */

@@ -2,12 +2,12 @@
 // buffs, regeneration, energy gains, sacrifices, cleansing and the floating words that mark them.
 
 import {
-  casterOf, foesNear, groundStrike, heal, lunge, meleeAoe, partyMembers, projectile, T,
+  casterOf, foesNear, groundStrike, heal, lunge, partyMembers, projectile, T,
   type ShotOptions,
 } from '../cast.ts';
-import { damageUnit } from '../combat.ts';
+import { damageUnit, dotDamage, meleeAoe } from '../combat.ts';
 import { beamFx, floatText, ring } from '../effects.ts';
-import { applyCond, dotDamage, endCond, hasCond } from '../units.ts';
+import { applyCond, endCond, hasCond } from '../units.ts';
 import { dist } from '../math.ts';
 import type { BuffName, CondName, Foe, Game, Hero, SoundName, Unit } from '../world.ts';
 

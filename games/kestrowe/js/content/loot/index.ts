@@ -1,7 +1,7 @@
 // Loot: weighted item pools, per-zone loot tables and boss rewards, the roll for one dead foe (its
 // draws in a fixed order through the program's random source) and the grant into the character.
 
-import { random } from '../../../../../lib/random.ts';
+import { pickOne, random } from '../../../../../lib/random.ts';
 import { addItemToBag } from '../../core/inventory';
 import type { PlayerProfile } from '../../core/playerProfile';
 import { getItem, type ItemRarity } from '../equipment/index';
@@ -180,7 +180,7 @@ export function weightedPick(entries: readonly PoolEntry[] | null | undefined): 
 /** One item id from a key list: a uniform key, then a weighted pick from its pool (or the key as an item id). */
 export function rollFromPoolKeys(keys: readonly string[] | null | undefined): string | null {
   if (!keys || keys.length === 0) return null;
-  const key = keys[Math.floor(random() * keys.length)];
+  const key = pickOne(keys);
   if (key === undefined) return null;
   const entries = ownEntry<readonly PoolEntry[]>(LOOT_POOLS, key);
   if (entries && entries.length > 0) return weightedPick(entries)?.itemId ?? null;
