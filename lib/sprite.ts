@@ -29,11 +29,33 @@ interface Surface {
   g: AnyContext;
 }
 
-function surface(doc: Document, width: number, height: number): Surface | null {
+/**
+ * Two scratch surfaces per window (the painting, and its trimmed copy), reused: making a canvas
+ * and its context costs several times the painting of a small picture. Setting a surface's size
+ * clears it and resets its drawing state, and handing its bitmap over leaves it blank.
+ */
+const scratch = new WeakMap<object, (Surface | null)[]>();
+
+function surface(doc: Document, width: number, height: number, slot: 0 | 1): Surface | null {
   const view = doc.defaultView;
-  const canvas: HTMLCanvasElement | OffscreenCanvas =
-    view && typeof view.OffscreenCanvas === 'function' ? new view.OffscreenCanvas(width, height) : Object.assign(doc.createElement('canvas'), { width, height });
-  const g = canvas.getContext('2d') as AnyContext | null;
+  if (view && typeof view.OffscreenCanvas === 'function') {
+    let pair = scratch.get(view);
+    if (!pair) scratch.set(view, (pair = [null, null]));
+    let s = pair[slot] ?? null;
+    if (!s) {
+      const canvas = new view.OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d');
+      if (!g) return null;
+      s = { canvas, g };
+      pair[slot] = s;
+    }
+    s.canvas.width = width;
+    s.canvas.height = height;
+    return s;
+  }
+  // Without bitmaps the canvas itself is the picture: a new one each time.
+  const canvas = Object.assign(doc.createElement('canvas'), { width, height });
+  const g = canvas.getContext('2d');
   return g ? { canvas, g } : null;
 }
 
@@ -70,7 +92,7 @@ export function paintSprite(doc: Document, w: number, h: number, scale: number, 
   const oy = options.oy ?? h / 2;
   const pw = Math.max(1, Math.ceil(w * scale));
   const ph = Math.max(1, Math.ceil(h * scale));
-  const s = surface(doc, pw, ph);
+  const s = surface(doc, pw, ph, 0);
   if (!s) return null;
   s.g.scale(scale, scale);
   s.g.translate(ox, oy);
@@ -78,13 +100,35 @@ export function paintSprite(doc: Document, w: number, h: number, scale: number, 
   paint(s.g as CanvasRenderingContext2D);
   if (options.trim) {
     const box = paintedBox(s.g, pw, ph) ?? { x: 0, y: 0, w: 1, h: 1 };
-    const t = surface(doc, box.w, box.h);
+    const t = surface(doc, box.w, box.h, 1);
     if (t && (box.w < pw || box.h < ph)) {
       t.g.drawImage(s.canvas, -box.x, -box.y);
       return { image: imageOf(t.canvas), w: box.w / scale, h: box.h / scale, ox: ox - box.x / scale, oy: oy - box.y / scale };
     }
   }
   return { image: imageOf(s.canvas), w: pw / scale, h: ph / scale, ox, oy };
+}
+
+/** Measuring contexts per window, one per face, so that measuring never switches a face. */
+const measurers = new WeakMap<object, Map<string, AnyContext | null>>();
+
+/**
+ * The metrics of `text` in `font`, from a context kept for that face: a face change on a context
+ * costs far more than the measuring, and the page's own context is left as it was.
+ */
+export function measureText(doc: Document, font: string, text: string): TextMetrics | null {
+  const view = doc.defaultView ?? doc;
+  let byFont = measurers.get(view);
+  if (!byFont) measurers.set(view, (byFont = new Map()));
+  let g = byFont.get(font);
+  if (g === undefined) {
+    const w = doc.defaultView;
+    const canvas = w && typeof w.OffscreenCanvas === 'function' ? new w.OffscreenCanvas(1, 1) : doc.createElement('canvas');
+    g = (canvas.getContext('2d') as AnyContext | null) ?? null;
+    if (g) g.font = font;
+    byFont.set(font, g);
+  }
+  return g ? g.measureText(text) : null;
 }
 
 /**

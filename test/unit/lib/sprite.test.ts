@@ -1,7 +1,8 @@
 // Painted sprites on stand-in canvases: where a stamp lands on the device-pixel grid, which
-// transforms have a grid, and a painting cut down to the pixels it covers.
+// transforms have a grid, a painting cut down to the pixels it covers, the scratch bitmaps reused
+// and text measured on a context kept per face.
 import { describe, expect, it } from 'vitest';
-import { onPixel, paintSprite, pixelGrid, stampSprite, type Sprite } from '../../../lib/sprite.ts';
+import { measureText, onPixel, paintSprite, pixelGrid, stampSprite, type Sprite } from '../../../lib/sprite.ts';
 
 type Call = [string, ...unknown[]];
 
@@ -66,5 +67,80 @@ describe('sprites', () => {
     // Without trimming the whole box is kept.
     const whole = paintSprite(fakeDocument([], { x: 30, y: 10, w: 20, h: 16 }), 40, 40, 2, () => {}, { ox: 4, oy: 6 });
     expect(whole).toMatchObject({ w: 40, h: 40, ox: 4, oy: 6 });
+  });
+
+  it('paint every bitmap on the same two scratch surfaces, each sized anew for its picture', () => {
+    const made: { width: number; height: number; sizes: string[]; transferred: number }[] = [];
+    class FakeOffscreen {
+      private w = 0;
+      private h = 0;
+      readonly sizes: string[] = [];
+      transferred = 0;
+      constructor(w: number, h: number) {
+        this.w = w;
+        this.h = h;
+        made.push(this);
+      }
+      get width(): number {
+        return this.w;
+      }
+      set width(v: number) {
+        this.w = v;
+        this.sizes.push(`w${v}`);
+      }
+      get height(): number {
+        return this.h;
+      }
+      set height(v: number) {
+        this.h = v;
+        this.sizes.push(`h${v}`);
+      }
+      getContext() {
+        return fakeContext([], { x: 2, y: 2, w: 4, h: 4 });
+      }
+      transferToImageBitmap() {
+        this.transferred++;
+        return { bitmapOf: `${this.w}x${this.h}` };
+      }
+    }
+    const doc = { defaultView: { OffscreenCanvas: FakeOffscreen } } as unknown as Document;
+    const a = paintSprite(doc, 10, 10, 1, () => {});
+    const b = paintSprite(doc, 20, 8, 2, () => {}, { trim: true });
+    const c = paintSprite(doc, 5, 5, 1, () => {});
+    // One surface for paintings and one for trimmed copies, whatever the number of pictures.
+    expect(made).toHaveLength(2);
+    expect(made[0]!.sizes).toEqual(['w10', 'h10', 'w40', 'h16', 'w5', 'h5']);
+    expect(made[1]!.sizes).toEqual(['w4', 'h4']);
+    expect([a?.image, b?.image, c?.image]).toEqual([{ bitmapOf: '10x10' }, { bitmapOf: '4x4' }, { bitmapOf: '5x5' }]);
+    expect(b).toMatchObject({ w: 2, h: 2, ox: 9, oy: 3 });
+  });
+
+  it('measure text on a context kept for its face, never touching another face', () => {
+    const fonts: string[] = [];
+    let contexts = 0;
+    const doc = {
+      defaultView: {},
+      createElement: () => ({
+        getContext: () => {
+          contexts++;
+          let font = '10px sans-serif';
+          return {
+            get font() {
+              return font;
+            },
+            set font(f: string) {
+              font = f;
+              fonts.push(f);
+            },
+            measureText: (t: string) => ({ width: t.length * Number.parseInt(font, 10) }),
+          };
+        },
+      }),
+    } as unknown as Document;
+    const widths = ['ab', 'abc', 'abcd'].map((t, i) => measureText(doc, i === 1 ? '20px serif' : '12px serif', t)?.width);
+    expect(widths).toEqual([24, 60, 48]);
+    // Two faces, two contexts, each face set once.
+    expect(contexts).toBe(2);
+    expect(fonts).toEqual(['12px serif', '20px serif']);
   });
 });

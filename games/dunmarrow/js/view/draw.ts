@@ -4,6 +4,7 @@
 import { effMax, anyHex, CONDS, hasCond } from '../rules/units.ts';
 import { currentQuest } from '../rules/quests.ts';
 import { SHRINE, MERCH, WORLD, TAU, type Game, type Particle, type Point, type Unit, type Foe } from '../rules/world.ts';
+import { measureText, paintSprite, pixelGrid, stampSprite, type PixelGrid, type Sprite } from '../../../../lib/sprite.ts';
 
 const CELL = 240;
 const FONT = 'Georgia, serif';
@@ -27,18 +28,24 @@ function outline(ctx: CanvasRenderingContext2D, x: number, y: number, r: number,
 }
 
 // Laying out text is the dearest thing the frame draws, and the same few dozen labels (names,
-// numbers, glyphs) come back frame after frame: each is drawn once into a small sprite and copied.
+// numbers, glyphs) come back frame after frame: each is painted once into a small bitmap and
+// copied onto whole device pixels.
 const SPRITE_LIMIT = 400;
-interface Sprite {
-  img: HTMLCanvasElement;
-  w: number;
-  h: number;
-  up: number;
+/** Sprites not drawn for this many frames are the first to go when the limit is reached. */
+const SPRITE_IDLE_FRAMES = 120;
+interface TextSprite {
+  sprite: Sprite | null;
+  /** The frame it was last drawn in. */
+  used: number;
 }
 /** Colour → size (×2, +1 for bold) → text → sprite: looked up without building a key. */
-const sprites = new Map<string, Map<number, Map<string, Sprite>>>();
+const sprites = new Map<string, Map<number, Map<string, TextSprite>>>();
 let spriteCount = 0;
 let spriteScale = 1;
+let frameNo = 0;
+/** The world's device-pixel grid this frame, or null while a fading unit is drawn scaled. */
+const gridRecord: PixelGrid = { scale: 1, offsetX: 0, offsetY: 0 };
+let grid: PixelGrid | null = null;
 
 /** The pixel ratio the text sprites are drawn at (the world canvas's). */
 export function setTextScale(dpr: number): void {
@@ -48,44 +55,74 @@ export function setTextScale(dpr: number): void {
   spriteCount = 0;
 }
 
-function sprite(ctx: CanvasRenderingContext2D, t: string, size: number, color: string, bold: boolean): Sprite {
+/** Makes room: first drops what has not been drawn for a while, and everything if that is not enough. */
+function evictSprites(): void {
+  for (const bySize of sprites.values()) {
+    for (const byText of bySize.values()) {
+      for (const [t, s] of byText) {
+        if (frameNo - s.used <= SPRITE_IDLE_FRAMES) continue;
+        byText.delete(t);
+        spriteCount--;
+      }
+    }
+  }
+  if (spriteCount < SPRITE_LIMIT) return;
+  sprites.clear();
+  spriteCount = 0;
+}
+
+function sprite(ctx: CanvasRenderingContext2D, t: string, size: number, color: string, bold: boolean): Sprite | null {
   let bySize = sprites.get(color);
   if (!bySize) sprites.set(color, (bySize = new Map()));
   const sk = size * 2 + (bold ? 1 : 0);
   let byText = bySize.get(sk);
   if (!byText) bySize.set(sk, (byText = new Map()));
   let s = byText.get(t);
-  if (s) return s;
-  const font = `${bold ? 'bold ' : ''}${size}px ${FONT}`;
-  ctx.font = font;
-  const w = Math.ceil(ctx.measureText(t).width) + 4;
-  const h = Math.ceil(size * 1.5);
-  const up = Math.ceil(size * 1.1);
-  const img = document.createElement('canvas');
-  img.width = Math.max(1, Math.ceil(w * spriteScale));
-  img.height = Math.max(1, Math.ceil(h * spriteScale));
-  const c = img.getContext('2d');
-  if (c) {
-    c.scale(spriteScale, spriteScale);
-    c.font = font;
-    c.fillStyle = color;
-    c.textAlign = 'center';
-    c.fillText(t, w / 2, up);
+  if (!s) {
+    if (spriteCount >= SPRITE_LIMIT) evictSprites();
+    const font = fontOf(size, bold);
+    const w = Math.ceil(measureText(ctx.canvas.ownerDocument, font, t)?.width ?? t.length * size) + 4;
+    const h = Math.ceil(size * 1.5);
+    const up = Math.ceil(size * 1.1);
+    const painted = paintSprite(
+      ctx.canvas.ownerDocument,
+      w,
+      h,
+      spriteScale,
+      (c) => {
+        c.font = font;
+        c.fillStyle = color;
+        c.textAlign = 'center';
+        c.fillText(t, 0, 0);
+      },
+      { ox: w / 2, oy: up },
+    );
+    s = { sprite: painted, used: frameNo };
+    // The maps may have been emptied to make room.
+    let m = sprites.get(color);
+    if (!m) sprites.set(color, (m = new Map()));
+    let mt = m.get(sk);
+    if (!mt) m.set(sk, (mt = new Map()));
+    mt.set(t, s);
+    spriteCount++;
   }
-  if (spriteCount >= SPRITE_LIMIT) {
-    for (const m of sprites.values()) for (const mm of m.values()) mm.clear();
-    spriteCount = 0;
-  }
-  s = { img, w, h, up };
-  byText.set(t, s);
-  spriteCount++;
-  return s;
+  s.used = frameNo;
+  return s.sprite;
+}
+
+/** The face of a text size, made once per size and weight. */
+const fonts = new Map<number, string>();
+function fontOf(size: number, bold: boolean): string {
+  const k = size * 2 + (bold ? 1 : 0);
+  let f = fonts.get(k);
+  if (!f) fonts.set(k, (f = `${bold ? 'bold ' : ''}${size}px ${FONT}`));
+  return f;
 }
 
 /** Text centred on x with its baseline at y. */
 function text(ctx: CanvasRenderingContext2D, t: string, x: number, y: number, size: number, color: string, bold = false): void {
   const s = sprite(ctx, t, size, color, bold);
-  ctx.drawImage(s.img, x - s.w / 2, y - s.up, s.w, s.h);
+  if (s) stampSprite(ctx, s, x, y, grid);
 }
 
 export function drawPortal(ctx: CanvasRenderingContext2D, p: Point, color: string, active: boolean, now: number): void {
@@ -145,8 +182,11 @@ export function drawUnit(ctx: CanvasRenderingContext2D, u: Unit, skin: string, s
   const y = u.y + oy;
   const r = u.r;
   const fading = u.dead && u.deathT > 0;
+  const onGrid = grid;
   if (fading) {
     const k = u.deathT / 0.6;
+    // Scaled about the unit, its marks are off the pixel grid while it fades.
+    grid = null;
     ctx.save();
     ctx.globalAlpha = k;
     ctx.translate(x, y);
@@ -194,7 +234,10 @@ export function drawUnit(ctx: CanvasRenderingContext2D, u: Unit, skin: string, s
   }
   ctx.fill();
   if (u.stun > 0) text(ctx, '★', x + 7 * Math.cos(3 * u.bob), y - r - 6, 11, '#f2d878');
-  if (fading) ctx.restore();
+  if (fading) {
+    ctx.restore();
+    grid = onGrid;
+  }
   if (!u.dead && u.cond.size > 0) {
     let n = 0;
     for (const t of u.cond.values()) if (t > 0) n++;
@@ -209,33 +252,36 @@ export function drawUnit(ctx: CanvasRenderingContext2D, u: Unit, skin: string, s
 
 // Particles share a few colours: those of one colour and (nearly) one opacity are filled as one path.
 const FADE_STEPS = 8;
-const particleBatches = new Map<string, Particle[]>();
+/** Per colour, the particles of each opacity step (index 1 … FADE_STEPS), kept between frames. */
+const particleBatches = new Map<string, Particle[][]>();
 
 function drawParticles(ctx: CanvasRenderingContext2D, g: Game): void {
-  for (const list of particleBatches.values()) list.length = 0;
+  // Colours come from a small set; a long-running page that met more starts the table afresh.
+  if (particleBatches.size > 32) particleBatches.clear();
+  for (const steps of particleBatches.values()) for (const list of steps) list.length = 0;
   for (const pa of g.particles) {
     const k = Math.round(Math.max(0, Math.min(1, pa.life / pa.maxLife)) * FADE_STEPS);
     if (k === 0) continue;
-    const key = `${k}|${pa.c}`;
-    let list = particleBatches.get(key);
-    if (!list) {
-      if (particleBatches.size > 256) particleBatches.clear();
-      list = [];
-      particleBatches.set(key, list);
+    let steps = particleBatches.get(pa.c);
+    if (!steps) {
+      steps = Array.from({ length: FADE_STEPS + 1 }, () => []);
+      particleBatches.set(pa.c, steps);
     }
-    list.push(pa);
+    (steps[k] as Particle[]).push(pa);
   }
-  for (const [key, list] of particleBatches) {
-    if (list.length === 0) continue;
-    const first = list[0]!;
-    ctx.globalAlpha = Number(key.slice(0, key.indexOf('|'))) / FADE_STEPS;
-    ctx.fillStyle = first.c;
-    ctx.beginPath();
-    for (const pa of list) {
-      ctx.moveTo(pa.x + pa.size, pa.y);
-      ctx.arc(pa.x, pa.y, pa.size, 0, TAU);
+  for (const [color, steps] of particleBatches) {
+    for (let k = 1; k <= FADE_STEPS; k++) {
+      const list = steps[k] as Particle[];
+      if (list.length === 0) continue;
+      ctx.globalAlpha = k / FADE_STEPS;
+      ctx.fillStyle = color;
+      ctx.beginPath();
+      for (const pa of list) {
+        ctx.moveTo(pa.x + pa.size, pa.y);
+        ctx.arc(pa.x, pa.y, pa.size, 0, TAU);
+      }
+      ctx.fill();
     }
-    ctx.fill();
   }
   ctx.globalAlpha = 1;
 }
@@ -249,6 +295,8 @@ export function draw(ctx: CanvasRenderingContext2D, g: Game, now: number): void 
   ctx.fillRect(0, 0, g.W, g.H);
   ctx.save();
   ctx.translate(-cam.x, -cam.y);
+  grid = pixelGrid(ctx, gridRecord);
+  frameNo++;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
 
@@ -410,42 +458,45 @@ export function draw(ctx: CanvasRenderingContext2D, g: Game, now: number): void 
 
 const MINI = 78;
 const miniScale = MINI / WORLD;
-// What never moves on the minimap (ground, shrine, lair, portals), drawn once per zone and seal.
-let miniBack: { key: string; img: HTMLCanvasElement } | null = null;
+// What never moves on the minimap (ground, shrine, lair, portals), painted once per zone and seal.
+let miniBack: { zone: number; open: boolean; sprite: Sprite | null } | null = null;
 
 function miniSquare(mc: CanvasRenderingContext2D, p: Point, n: number, color: string): void {
   mc.fillStyle = color;
   mc.fillRect(p.x * miniScale - n / 2, p.y * miniScale - n / 2, n, n);
 }
 
-function minimapBack(g: Game): HTMLCanvasElement {
-  const key = `${g.curZone}|${g.zone.unlockedNext}`;
-  if (miniBack?.key === key) return miniBack.img;
-  const img = miniBack?.img ?? document.createElement('canvas');
-  img.width = MINI;
-  img.height = MINI;
-  const mc = img.getContext('2d');
-  if (mc) {
-    const d = g.zone.def;
-    mc.clearRect(0, 0, MINI, MINI);
-    mc.fillStyle = 'rgba(35,40,28,0.9)';
-    mc.fillRect(0, 0, MINI, MINI);
-    if (d.hasHub) miniSquare(mc, SHRINE, 4, '#c9a83e');
-    mc.font = `9px ${FONT}`;
-    mc.textAlign = 'left';
-    mc.fillStyle = '#f0b090';
-    mc.fillText('☠', d.bossLair.x * miniScale - 4, d.bossLair.y * miniScale + 3);
-    if (d.portalBack) miniSquare(mc, d.portalBack, 4, '#7fb2e0');
-    if (d.portalOut) miniSquare(mc, d.portalOut, 4, g.zone.unlockedNext ? '#e8cf7a' : '#5a5648');
-  }
-  miniBack = { key, img };
-  return img;
+function minimapBack(mc: CanvasRenderingContext2D, g: Game): Sprite | null {
+  if (miniBack?.zone === g.curZone && miniBack.open === g.zone.unlockedNext) return miniBack.sprite;
+  const d = g.zone.def;
+  const open = g.zone.unlockedNext;
+  const sprite = paintSprite(
+    mc.canvas.ownerDocument,
+    MINI,
+    MINI,
+    1,
+    (c) => {
+      c.fillStyle = 'rgba(35,40,28,0.9)';
+      c.fillRect(0, 0, MINI, MINI);
+      if (d.hasHub) miniSquare(c, SHRINE, 4, '#c9a83e');
+      c.font = `9px ${FONT}`;
+      c.textAlign = 'left';
+      c.fillStyle = '#f0b090';
+      c.fillText('☠', d.bossLair.x * miniScale - 4, d.bossLair.y * miniScale + 3);
+      if (d.portalBack) miniSquare(c, d.portalBack, 4, '#7fb2e0');
+      if (d.portalOut) miniSquare(c, d.portalOut, 4, open ? '#e8cf7a' : '#5a5648');
+    },
+    { ox: 0, oy: 0 },
+  );
+  miniBack = { zone: g.curZone, open, sprite };
+  return sprite;
 }
 
 export function drawMinimap(mc: CanvasRenderingContext2D, g: Game): void {
   const s = miniScale;
   mc.clearRect(0, 0, MINI, MINI);
-  mc.drawImage(minimapBack(g), 0, 0);
+  const back = minimapBack(mc, g);
+  if (back) stampSprite(mc, back, 0, 0);
   const sq = (p: Point, n: number, color: string): void => miniSquare(mc, p, n, color);
   for (const f of g.zone.foes) if (!f.dead) sq(f, 3, '#b8412f');
   for (const h of g.hench) if (!h.dead) sq(h, 3, '#6fbf6f');

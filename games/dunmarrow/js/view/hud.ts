@@ -21,9 +21,24 @@ class Cell {
   }
 }
 
-const pct = (v: number): string => `${Math.max(0, Math.min(100, v * 100)).toFixed(1)}%`;
-const widthCell = (e: HTMLElement): Cell => new Cell((v: string) => (e.style.width = v));
+/** A share 0 … 1 in thousandths, so an unchanged one is recognised before its text is made. */
+const permille = (v: number): number => Math.round(Math.max(0, Math.min(1, v)) * 1000);
+const pct = (permilles: number): string => `${(permilles / 10).toFixed(1)}%`;
+const widthCell = (e: HTMLElement): Cell => new Cell((v: number) => (e.style.width = pct(v)));
+/**
+ * A meter's filled share, 0 … 1, in steps of about half a pixel: 1/200 of the party frame's
+ * 104 px meters (so energy creeping up writes every other frame rather than every frame), 1/600
+ * of the target's and the boss's (at most 268 px).
+ */
+const share = (v: number, steps = 200): number => Math.round(Math.max(0, Math.min(1, v)) * steps) / steps;
+const WIDE = 600;
+// The meters' fills are scaled, not resized: energy creeps up every frame, and an eased width
+// would lay the page out again in every frame of its easing.
+const fillCell = (e: HTMLElement): Cell => new Cell((v: number) => (e.style.transform = `scaleX(${v})`));
 const textCell = (e: HTMLElement): Cell => new Cell((v: string) => (e.textContent = v));
+/** A text made from a figure, only when the figure changed. */
+const figureCell = (e: HTMLElement, show: (n: number) => string = String): Cell => new Cell((v: number) => (e.textContent = show(v)));
+const level = (n: number): string => `Lv ${n}`;
 const shownCell = (e: HTMLElement): Cell => new Cell((v: boolean) => (e.hidden = !v));
 const classCell = (e: HTMLElement, cls: string): Cell => new Cell((v: boolean) => e.classList.toggle(cls, v));
 
@@ -68,8 +83,8 @@ export function createHud(g: Game, doc: Document = document): Hud {
   const xp = widthCell($('xpFill'));
   const dot = shownCell($('attrDot'));
   const shrine = classCell($('skillsBtn'), 'at-shrine');
-  const tf = { shown: shownCell($('targetFrame')), name: textCell($('tfName')), lvl: textCell($('tfLvl')), hp: widthCell($('tfHp')) };
-  const bf = { shown: shownCell($('bossFrame')), name: textCell($('bfName')), hp: widthCell($('bfHp')) };
+  const tf = { shown: shownCell($('targetFrame')), name: textCell($('tfName')), lvl: figureCell($('tfLvl'), level), hp: fillCell($('tfHp')) };
+  const bf = { shown: shownCell($('bossFrame')), name: textCell($('bfName')), hp: fillCell($('bfHp')) };
 
   const unitBar = (left: (string | Node)[], right: HTMLElement, thinEn: boolean, adr: boolean): BarCells => {
     const hp = meter('hp');
@@ -80,18 +95,18 @@ export function createHud(g: Game, doc: Document = document): Hud {
       children: [el('div', { cls: 'urow', children: [el('span', { children: left }), right] }), hp.box, en.box, ...(a ? [a.box] : [])],
     });
     partyFrame.append(box);
-    return { box, hp: widthCell(hp.fill), en: widthCell(en.fill), ...(a ? { adr: widthCell(a.fill) } : {}), fallen: classCell(box, 'fallen') };
+    return { box, hp: fillCell(hp.fill), en: fillCell(en.fill), ...(a ? { adr: fillCell(a.fill) } : {}), fallen: classCell(box, 'fallen') };
   };
 
   const buildPartyFrame = (): void => {
     partyFrame.replaceChildren();
     const lvl = el('span', { text: 'Lv 1' });
     player = unitBar([g.player.name], lvl, false, g.prof?.key === 'warrior');
-    player.lvl = textCell(lvl);
+    player.lvl = figureCell(lvl, level);
     heroes = g.hench.map((h) => unitBar([`${PROFS[h.prof].ic} ${h.name}`], el('span', { cls: 'prof', text: PROFS[h.prof].name.slice(0, 4) }), true, false));
     const line = el('div', 'gold-line');
     partyFrame.append(line);
-    gold = textCell(line);
+    gold = figureCell(line, (n) => `${n} 🪙`);
   };
 
   const rebuildBar = (): void => {
@@ -109,7 +124,7 @@ export function createHud(g: Game, doc: Document = document): Hud {
       } else if ((s.cost ?? 0) > 0) {
         const ec = el('span', { cls: 'cost', id: `ec${i}`, text: String(playerEnergyCost(g, s)) });
         b.append(ec);
-        cost = textCell(ec);
+        cost = figureCell(ec);
       }
       b.append(el('span', { cls: 'key', text: String(i + 1) }), cover);
       b.addEventListener('pointerdown', (e) => {
@@ -120,9 +135,9 @@ export function createHud(g: Game, doc: Document = document): Hud {
       skillBar.append(b);
       return {
         skill: s,
-        cover: textCell(cover),
+        cover: figureCell(cover),
         coverShown: shownCell(cover),
-        ...(s.adr !== undefined ? { fill: new Cell((v: string) => (af.style.height = v)) } : {}),
+        ...(s.adr !== undefined ? { fill: new Cell((v: number) => (af.style.height = pct(v))) } : {}),
         dim: classCell(b, 'dim'),
         ...(cost ? { cost } : {}),
       };
@@ -133,49 +148,50 @@ export function createHud(g: Game, doc: Document = document): Hud {
     if (!g.prof) return;
     const p = g.player;
     if (player) {
-      player.hp.put(pct(p.hp / effMax(p)));
-      player.en.put(pct(p.en / p.enMax));
-      player.adr?.put(pct(p.adr / 10));
-      player.lvl?.put(`Lv ${p.lvl}`);
+      player.hp.put(share(p.hp / effMax(p)));
+      player.en.put(share(p.en / p.enMax));
+      player.adr?.put(share(p.adr / 10));
+      player.lvl?.put(p.lvl);
     }
-    gold?.put(`${p.gold} 🪙`);
-    xp.put(p.lvl >= LEVEL_CAP ? '100%' : pct(p.xp / p.xpNext));
+    gold?.put(p.gold);
+    xp.put(p.lvl >= LEVEL_CAP ? 1000 : permille(p.xp / p.xpNext));
     dot.put(p.apts > 0);
-    g.hench.forEach((h, i) => {
+    for (let i = 0; i < g.hench.length; i++) {
+      const h = g.hench[i]!;
       const b = heroes[i];
-      if (!b) return;
-      b.hp.put(pct(h.hp / effMax(h)));
-      b.en.put(pct(h.en / h.enMax));
+      if (!b) continue;
+      b.hp.put(share(h.hp / effMax(h)));
+      b.en.put(share(h.en / h.enMax));
       b.fallen.put(h.dead);
-    });
+    }
     const t = p.target;
     const tShown = !!t && !t.dead;
     tf.shown.put(tShown);
     if (t && tShown) {
       tf.name.put(t.name);
-      tf.lvl.put(`Lv ${t.lvl}`);
-      tf.hp.put(pct(t.hp / effMax(t)));
+      tf.lvl.put(t.lvl);
+      tf.hp.put(share(t.hp / effMax(t), WIDE));
     }
     const boss = g.zone.boss;
     const bShown = !!boss && !boss.dead && boss.aggro;
     bf.shown.put(bShown);
     if (boss && bShown) {
       bf.name.put(boss.name);
-      bf.hp.put(pct(boss.hp / boss.hpMax));
+      bf.hp.put(share(boss.hp / boss.hpMax, WIDE));
     }
     shrine.put(atShrine(g));
     for (const sl of slots) {
       const s = sl.skill;
       const left = rechargeLeft(g, s.id);
       sl.coverShown.put(left > 0);
-      if (left > 0) sl.cover.put(String(Math.ceil(left - 1e-9)));
+      if (left > 0) sl.cover.put(Math.ceil(left - 1e-9));
       if (s.adr !== undefined) {
-        sl.fill?.put(pct(Math.min(1, p.adr / s.adr)));
+        sl.fill?.put(permille(p.adr / s.adr));
         sl.dim.put(p.adr < s.adr);
       } else {
         const cost = playerEnergyCost(g, s);
         sl.dim.put(p.en < cost);
-        sl.cost?.put(String(cost));
+        sl.cost?.put(cost);
       }
     }
   };

@@ -58,6 +58,19 @@ export function buildSkillButtons(app: App, grid: HTMLElement | null, idPrefix: 
   grid.replaceChildren(...btns);
 }
 
+/** The elements the HUD writes every frame by id, per page: looked up again once replaced. */
+const found = new WeakMap<Document, Map<string, HTMLElement | null>>();
+
+function hudElement(doc: Document, id: string): HTMLElement | null {
+  let byId = found.get(doc);
+  if (!byId) found.set(doc, (byId = new Map()));
+  const known = byId.get(id);
+  if (known?.isConnected) return known;
+  const e = doc.getElementById(id);
+  byId.set(id, e);
+  return e;
+}
+
 /** Each button's cooldown overlay while it shows, and the slot buttons' ids by prefix. */
 const overlays = new WeakMap<HTMLElement, HTMLElement>();
 const slotIds = new Map<string, string[]>();
@@ -68,7 +81,7 @@ export function showCooldowns(app: App, cooldowns: readonly number[], idPrefix: 
   if (!ids) slotIds.set(idPrefix, (ids = []));
   for (let i = 0; i < cooldowns.length; i++) {
     const id = (ids[i] ??= `${idPrefix}${i}`);
-    const b = app.doc.getElementById(id);
+    const b = hudElement(app.doc, id);
     if (!b) continue;
     const cd = cooldowns[i] as number;
     let over = overlays.get(b);
@@ -86,15 +99,19 @@ export function showCooldowns(app: App, cooldowns: readonly number[], idPrefix: 
   }
 }
 
-/** Writes a text only when it changed (the HUD refreshes every frame). */
-function put(node: HTMLElement | null, text: string): void {
-  if (node && node.textContent !== text) node.textContent = text;
-}
+/** Each bar's filled share last written, in thousandths. */
+const shares = new WeakMap<HTMLElement, number>();
 
-function width(node: HTMLElement | null, pct: number): void {
+/**
+ * A bar filled to `pct` percent. The fill is scaled rather than resized, so a bar that moves every
+ * frame (mana coming back) asks for no layout; thousandths are finer than a pixel of the bar.
+ */
+function fillTo(node: HTMLElement | null, pct: number): void {
   if (!node) return;
-  const w = `${Math.max(0, Math.min(100, pct)).toFixed(1)}%`;
-  if (node.style.width !== w) node.style.width = w;
+  const share = Math.round(Math.max(0, Math.min(100, pct)) * 10);
+  if (shares.get(node) === share) return;
+  shares.set(node, share);
+  node.style.transform = `scaleX(${share / 1000})`;
 }
 
 /** Bars and texts from the hero record and the stats. */
@@ -102,16 +119,16 @@ export function updateHUD(app: App): void {
   const doc = app.doc;
   const p = app.run.player;
   const s = getStats(cs(app), app.SD.activeClass);
-  width(doc.getElementById('hpBar'), (p.hp / s.maxHP) * 100);
-  width(doc.getElementById('mpBar'), (p.mp / s.maxMP) * 100);
-  width(doc.getElementById('xpBar'), (p.xp / p.xpNeeded) * 100);
-  put(doc.getElementById('hpText'), `${Math.ceil(p.hp)}/${s.maxHP}`);
-  put(doc.getElementById('mpText'), `${Math.ceil(p.mp)}/${s.maxMP}`);
-  put(doc.getElementById('goldText'), `💰 ${cs(app).currentGold}`);
-  put(doc.getElementById('levelText'), `LV ${p.level}`);
-  put(doc.getElementById('enemyCountText'), `Enemies: ${app.run.enemies.length}`);
-  put(doc.getElementById('wpnText'), s.weaponName);
-  put(doc.getElementById('waveText'), app.run.waveText);
+  fillTo(hudElement(doc, 'hpBar'), (p.hp / s.maxHP) * 100);
+  fillTo(hudElement(doc, 'mpBar'), (p.mp / s.maxMP) * 100);
+  fillTo(hudElement(doc, 'xpBar'), (p.xp / p.xpNeeded) * 100);
+  writeText(hudElement(doc, 'hpText'), `${Math.ceil(p.hp)}/${s.maxHP}`);
+  writeText(hudElement(doc, 'mpText'), `${Math.ceil(p.mp)}/${s.maxMP}`);
+  writeText(hudElement(doc, 'goldText'), `💰 ${cs(app).currentGold}`);
+  writeText(hudElement(doc, 'levelText'), `LV ${p.level}`);
+  writeText(hudElement(doc, 'enemyCountText'), `Enemies: ${app.run.enemies.length}`);
+  writeText(hudElement(doc, 'wpnText'), s.weaponName);
+  writeText(hudElement(doc, 'waveText'), app.run.waveText);
 }
 
 /**

@@ -1,5 +1,6 @@
 // The heads-up display: the rider's health and mana, the dragon's breath, the hit chain and the
 // mount prompt, written into the page's elements (only when a value changes).
+import { writeText } from '../../../../lib/domWrite.ts';
 import type { Dragon } from '../entities/dragon.ts';
 import type { Player } from '../entities/player.ts';
 
@@ -29,7 +30,8 @@ function setBar(b: Bar, value: number, max: number, plain?: string): void {
   }
   const shown = plain ?? Math.ceil(value);
   if (shown !== b.shown && b.text) {
-    b.text.textContent = typeof shown === 'string' ? shown : `${shown} / ${max}`;
+    // The breath's label changes every frame it burns: its text node takes the new figure in place.
+    writeText(b.text, typeof shown === 'string' ? shown : `${shown} / ${max}`);
     b.shown = shown;
   }
 }
