@@ -333,11 +333,68 @@ const WAYPOINT_AT = 2;
 const ROUTE_END = 10;
 
 /**
+ * A cap on route searches per step shared by a crowd of walkers, so a crowd that wants new routes
+ * at once is planned over several steps instead of in one. Walkers wait their turn in the order they
+ * first asked; one that stops asking for a whole step loses its place.
+ */
+export interface RouteBudget {
+  readonly perStep: number;
+  /** The step the budget last saw, and the searches still allowed in it. */
+  step: number;
+  left: number;
+  /** Walkers waiting for a search, first come first. */
+  readonly waiting: RouteWalker[];
+  /** The step each waiting walker last asked in. */
+  readonly askedIn: Map<RouteWalker, number>;
+}
+
+/** A budget of `perStep` route searches a step (at least one). */
+export function createRouteBudget(perStep: number): RouteBudget {
+  return { perStep: Math.max(1, Math.floor(perStep)), step: Number.NaN, left: 0, waiting: [], askedIn: new Map() };
+}
+
+/** Whether `walker`, which wants a route in step `step` (any number that differs from step to step), may search now. */
+function takeTurn(budget: RouteBudget, walker: RouteWalker, step: number): boolean {
+  const { waiting, askedIn } = budget;
+  if (step !== budget.step) {
+    // Walkers that did not ask in the step just gone no longer want a route (or are gone).
+    const last = budget.step;
+    budget.step = step;
+    budget.left = budget.perStep;
+    let kept = 0;
+    for (const w of waiting) {
+      if (askedIn.get(w) === last) waiting[kept++] = w;
+      else askedIn.delete(w);
+    }
+    waiting.length = kept;
+  }
+  if (!askedIn.has(walker)) waiting.push(walker);
+  askedIn.set(walker, step);
+  // The first `left` in line may search this step, whatever order they ask in.
+  const at = waiting.indexOf(walker);
+  if (at >= budget.left) return false;
+  waiting.splice(at, 1);
+  askedIn.delete(walker);
+  budget.left -= 1;
+  return true;
+}
+
+/**
  * Plans the walker's route to `goal` afresh when the one it has is stale: none yet, the goal moved
  * off, the walker held up `held` seconds short of the route's end, or the waypoint it heads for out
  * of a clear line (it was pushed off its route). True when it planned; the caller spaces plans out.
+ * With `turns`, a stale walker waits its turn under the budget (keeping the route it has meanwhile)
+ * and is false until then; `turns.step` names the current step.
  */
-export function refreshRoute(walker: RouteWalker, goal: Point, solids: readonly Rect[], radius: number, held: number, way: RouteWay): boolean {
+export function refreshRoute(
+  walker: RouteWalker,
+  goal: Point,
+  solids: readonly Rect[],
+  radius: number,
+  held: number,
+  way: RouteWay,
+  turns?: { budget: RouteBudget; step: number },
+): boolean {
   const wp = walker.route[walker.routeStep];
   const from = walker.routeGoal;
   const stale =
@@ -347,6 +404,7 @@ export function refreshRoute(walker: RouteWalker, goal: Point, solids: readonly 
     (walker.routeStep < walker.route.length - 1 && held > HELD_REPLAN) ||
     !lineIsClear(solids, walker.x, walker.y, wp.x, wp.y, radius, way.corners);
   if (!stale) return false;
+  if (turns && !takeTurn(turns.budget, walker, turns.step)) return false;
   walker.route = findRoute(way.gridFor(solids), walker, goal, radius);
   walker.routeStep = 0;
   walker.routeGoal = { x: goal.x, y: goal.y };

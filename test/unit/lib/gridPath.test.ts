@@ -1,11 +1,12 @@
 // The kit's ways round walls: the clear-line test against the body test for both corner kinds, the
 // grid's open cells and areas, routes round a wall, into a walled yard and out of a corner, and the
 // grid kept per wall layout; the cell search over a grid a program lays itself;
-// a body following its route, planned again when it goes stale.
+// a body following its route, planned again when it goes stale; a crowd's plans spread over steps.
 import { describe, expect, it } from 'vitest';
 import {
   bodyTouches,
   createCellSearch,
+  createRouteBudget,
   findRoute,
   layNavGrid,
   lineIsClear,
@@ -280,5 +281,40 @@ describe('a body following its route', () => {
     Object.assign(walker, { routeStep: walker.route.length - 1, x: goal.x + 5, y: goal.y });
     expect(routeAim(walker, { x: 900, y: 100 }, wall, 14, way)).toEqual({ x: 900, y: 100 });
     expect(routeAim({ ...walker, route: [] }, goal, wall, 14, way)).toBe(goal);
+  });
+
+  it('under a budget, plans a crowd a few a step, in the order they first asked, each within a bounded wait', () => {
+    const budget = createRouteBudget(2);
+    const crowd = Array.from({ length: 7 }, (_, i): RouteWalker => ({ x: 300, y: 60 + i * 20, route: [], routeStep: 0, routeGoal: null }));
+    const servedIn = new Map<RouteWalker, number>();
+    for (let step = 0; step < 10 && servedIn.size < crowd.length; step++) {
+      // Later steps ask back to front: the line keeps the first order all the same.
+      const asking = step === 0 ? crowd : [...crowd].reverse();
+      let planned = 0;
+      for (const w of asking) {
+        if (servedIn.has(w)) continue;
+        const old = w.route;
+        if (refreshRoute(w, goal, wall, 14, 0, way, { budget, step })) {
+          servedIn.set(w, step);
+          planned += 1;
+          expect(w.route.at(-1)).toEqual(goal);
+        } else expect(w.route, 'a waiting body keeps the route it has').toBe(old);
+      }
+      expect(planned).toBeLessThanOrEqual(2);
+    }
+    expect(crowd.map((w) => servedIn.get(w))).toEqual([0, 0, 1, 1, 2, 2, 3]);
+
+    // One that stops asking for a step loses its place; a body whose route is fresh never queues.
+    const [a, b, c] = crowd.slice(0, 3).map((w): RouteWalker => ({ ...w, route: [], routeGoal: null }));
+    const one = createRouteBudget(1);
+    const fresh = planned();
+    expect(refreshRoute(a!, goal, wall, 14, 0, way, { budget: one, step: 0 })).toBe(true);
+    expect(refreshRoute(b!, goal, wall, 14, 0, way, { budget: one, step: 0 })).toBe(false);
+    expect(refreshRoute(c!, goal, wall, 14, 0, way, { budget: one, step: 0 })).toBe(false);
+    expect(refreshRoute(fresh, goal, wall, 14, 0, way, { budget: one, step: 1 })).toBe(false);
+    expect(refreshRoute(c!, goal, wall, 14, 0, way, { budget: one, step: 1 })).toBe(false);
+    expect(refreshRoute(c!, goal, wall, 14, 0, way, { budget: one, step: 2 })).toBe(true);
+    expect(refreshRoute(b!, goal, wall, 14, 0, way, { budget: one, step: 2 })).toBe(false);
+    expect(refreshRoute(b!, goal, wall, 14, 0, way, { budget: one, step: 3 })).toBe(true);
   });
 });

@@ -1,13 +1,14 @@
 // The bots' ways round obstacles: the kit's box test is the battlefield's, every point is reached
 // from both armies' spawns on both maps, straight where the way is clear, round a building on
-// Stonewall City, a chase planned again, and a whole Stonewall battle with hardly a bot stuck.
+// Stonewall City, a chase planned again, and a whole Stonewall battle with hardly a bot stuck and
+// a crowd's plans spread over steps.
 import { describe, expect, it } from 'vitest';
 import { bodyTouches, findRoute, lineIsClear } from '../../../lib/gridPath.ts';
 import { createSeededRandom, createSequenceRandom, setRandomSource } from '../../../lib/random.ts';
 import { BOT_CLASS, aiUpdate } from '../../../games/sunmire-conquest/js/rules/botAI.ts';
 import { buildMap, hitsObs, type CapturePoint } from '../../../games/sunmire-conquest/js/rules/maps.ts';
 import { dist, type Point } from '../../../games/sunmire-conquest/js/rules/math.ts';
-import { navGridFor } from '../../../games/sunmire-conquest/js/rules/routes.ts';
+import { navGridFor, ROUTES_PER_STEP } from '../../../games/sunmire-conquest/js/rules/routes.ts';
 import type { Battle } from '../../../games/sunmire-conquest/js/rules/state.ts';
 import { BASE_RADIUS, HERO_MUL, TEAM_IDS, type Team } from '../../../games/sunmire-conquest/js/rules/tables.ts';
 import type { Unit } from '../../../games/sunmire-conquest/js/rules/units.ts';
@@ -180,5 +181,41 @@ describe('a Stonewall City battle left to the bots', () => {
     for (const name of ['Grand Square', 'North Gate', 'South Gate']) {
       expect([visited.has(`A ${name}`), visited.has(`B ${name}`)], name).toEqual([true, true]);
     }
+  });
+  it('with 40 bots an army facing each other across the north wall, plans a few routes a step and each bot its own soon', () => {
+    const G = battle({ map: 1, seed: 5 });
+    const classes = ['warrior', 'archer', 'mage', 'scout'] as const;
+    for (const team of TEAM_IDS) for (let i = 0; i < 25; i++) put(G, team, classes[i % 4]!);
+    // The armies face each other across the north wall (y 546–576), away from its gates, so nearly
+    // every bot must plan its way to a foe at once.
+    const row = { A: 0, B: 0 };
+    for (const u of G.units) {
+      const i = row[u.team]++;
+      Object.assign(u, { x: 620 + (i % 10) * 24, y: u.team === 'A' ? 620 + Math.floor(i / 10) * 26 : 500 - Math.floor(i / 10) * 26 });
+    }
+    const bound = Math.ceil(G.units.length / ROUTES_PER_STEP) + 1;
+    const waitedSince = new Map<Unit, number>();
+    let longest = 0;
+    let crowd = 0;
+    for (let step = 0; step < 600 && !G.over; step++) {
+      // A plan leaves a new goal record on the bot (a respawn clears it).
+      const goals = G.units.map((u) => u.routeGoal);
+      update(G, DT);
+      const planned = G.units.filter((u, i) => u.routeGoal !== goals[i] && u.routeGoal !== null);
+      expect(planned.length, `step ${step}`).toBeLessThanOrEqual(ROUTES_PER_STEP);
+      const waiting = new Set(G.routeTurns.waiting as Unit[]);
+      crowd = Math.max(crowd, waiting.size);
+      for (const u of waiting) if (!waitedSince.has(u)) waitedSince.set(u, step);
+      for (const [u, since] of waitedSince) {
+        if (waiting.has(u)) continue;
+        longest = Math.max(longest, step - since);
+        waitedSince.delete(u);
+      }
+      for (const since of waitedSince.values()) expect(step - since, `step ${step}`).toBeLessThanOrEqual(bound);
+    }
+    // The crowd did queue: more wanted a route at once than a step allows.
+    expect(crowd).toBeGreaterThan(4 * ROUTES_PER_STEP);
+    expect(longest).toBeGreaterThan(1);
+    expect(longest).toBeLessThanOrEqual(bound);
   });
 });

@@ -1,10 +1,11 @@
 // Opening a battle: the state on the chosen map with its home points and both armies' bots, and
 // where a unit enters the field, the player's unit included.
+import { createRouteBudget } from '../../../../lib/gridPath.ts';
 import { pickOne } from '../../../../lib/random.ts';
 import { addFeed, burst } from './effects.ts';
 import { buildMap, hitsObs, WORLD } from './maps.ts';
 import { clamp, rnd, type Point } from './math.ts';
-import { navGridFor } from './routes.ts';
+import { navGridFor, ROUTES_PER_STEP } from './routes.ts';
 import { NO_HOOKS, type Battle, type BattleHooks } from './state.ts';
 import { HERO_COST, SOLDIERS_PER_SIDE, TEAM_IDS, TEAMS, TICKETS_START, type ClassId, type Config, type Team } from './tables.ts';
 import { makeUnit, type IdCounter, type Unit } from './units.ts';
@@ -68,6 +69,7 @@ export function startBattle(setup: BattleSetup): Battle {
     player: null,
     cam: { x: WORLD.w / 2, y: WORLD.h / 2, z: 1.05 },
     time: 0,
+    routeTurns: createRouteBudget(ROUTES_PER_STEP),
     shake: 0,
     over: false,
     endT: 0,

@@ -13,6 +13,11 @@ export const NAV_CELL = 20;
 export const NAV_CLEARANCE = 22;
 /** Least seconds between two plans of one bot, so a goal that cannot be reached costs little. */
 const REPLAN_GAP = 0.5;
+/**
+ * Route searches a world step allows the bots; the others keep the route they have (or head
+ * straight) until their turn, so a crowd that plans again at once is spread over a few frames.
+ */
+export const ROUTES_PER_STEP = 2;
 
 /** The grid of a map's obstacles, laid on first use (the battle's opening) and kept with the map. */
 export const navGridFor = navGridCache({
@@ -30,12 +35,12 @@ const ROUTE_WAY: RouteWay = { gridFor: navGridFor, corners: 'square' };
 /**
  * The heading, rad, from the bot toward `goal`: straight at it while nothing stands in the way, else
  * to the next waypoint of a route round the obstacles, planned again when the goal has moved off or
- * the bot is pushed off its route or held up. With no way known it heads straight.
+ * the bot is pushed off its route or held up, when its turn comes. With no way known it heads straight.
  */
 export function wayTo(G: Battle, u: Unit, goal: Point): number {
   const r = u.r;
   if (lineIsClear(G.obs, u.x, u.y, goal.x, goal.y, r, 'square')) return Math.atan2(goal.y - u.y, goal.x - u.x);
-  if (G.time - u.routeAt >= REPLAN_GAP && refreshRoute(u, goal, G.obs, r, u.heldT, ROUTE_WAY)) u.routeAt = G.time;
+  if (G.time - u.routeAt >= REPLAN_GAP && refreshRoute(u, goal, G.obs, r, u.heldT, ROUTE_WAY, { budget: G.routeTurns, step: G.time })) u.routeAt = G.time;
   const aim = routeAim(u, goal, G.obs, r, ROUTE_WAY);
   return Math.atan2(aim.y - u.y, aim.x - u.x);
 }

@@ -1,6 +1,7 @@
 // The battle state `G` and the short-lived records in its lists (shots, beams, fire rings,
 // satchel charges, shockwave rings, particles, floating numbers, feed lines), and the hooks
 // through which the rules tell the shell what happened.
+import type { RouteBudget } from '../../../../lib/gridPath.ts';
 import type { CapturePoint, Rect } from './maps.ts';
 import type { Point } from './math.ts';
 import type { Config, SoundName, Team } from './tables.ts';
@@ -154,6 +155,8 @@ export interface Battle {
   /** Camera centre in world px and zoom. */
   cam: { x: number; y: number; z: number };
   time: number;
+  /** Route searches left to the bots this step; the rest wait their turn. */
+  routeTurns: RouteBudget;
   shake: number;
   over: boolean;
   /** Battle seconds left before the end screen once `over` is set. */
