@@ -14,7 +14,7 @@ import { defaultConfig, type SoundName } from './rules/tables.ts';
 import { createIdCounter, type Unit } from './rules/units.ts';
 import { ageEmbers, update } from './rules/worldStep.ts';
 import { createScreens, type Screens, type Session } from './screens.ts';
-import { createSoundGate, SFX } from './sound.ts';
+import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { renderHUD } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
@@ -24,6 +24,8 @@ import { renderWorld, worldToScreen } from './view/world.ts';
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
 const MENU_FILL = '#15151b';
+/** ms within which a repeat of one effect is not played again. */
+const SOUND_REPEAT_MS = 60;
 
 export interface SunmireHandle {
   session: Session;
@@ -66,10 +68,16 @@ function boot(): void {
   const synth = createSynth({ joinIdentical: true, retryOutput: true });
   synth.armOnGesture();
   const sounds: SoundName[] = [];
-  const gate = createSoundGate();
+  // In a crowded fight the same effect is asked for many times a second; repeats closer than this
+  // are one sound to the ear, so they are not built again.
+  const lastPlayed = new Map<SoundName, number>();
   const sound = (name: SoundName): void => {
     if (handle.recordSounds && sounds.length < 500) sounds.push(name);
-    if (gate.lets(name, performance.now())) synth.play(SFX[name]);
+    const now = performance.now();
+    const last = lastPlayed.get(name);
+    if (last !== undefined && now - last < SOUND_REPEAT_MS && now >= last) return;
+    lastPlayed.set(name, now);
+    synth.play(SFX[name]);
   };
 
   const controls = wireControls(canvas);
@@ -160,10 +168,7 @@ function boot(): void {
       player: G?.player ?? null,
     });
   };
-  const endFrame = (): void => {
-    controls.endFrame();
-    gate.endFrame();
-  };
+  const endFrame = (): void => controls.endFrame();
 
   const loop = startFrameLoop(
     {

@@ -1,6 +1,5 @@
 // What each effect the rules name sounds like: one oscillator tone each, glided exponentially,
-// and the hero's three-note fanfare; and which asks are played. All sound is global; nothing
-// depends on where its cause lies.
+// and the hero's three-note fanfare. All sound is global; nothing depends on where its cause lies.
 import type { Note, Tone, Wave } from '../../../lib/tones.ts';
 import type { SoundName } from './rules/tables.ts';
 
@@ -28,39 +27,3 @@ export const SFX: Readonly<Record<SoundName, readonly Note[]>> = {
   stealth: [tone(700, 0.12, 'sine', 0.035, -350)],
   hero: [tone(330, 0.4, 'sawtooth', 0.06, 330), tone(495, 0.4, 'sawtooth', 0.055, 330, 140), tone(660, 0.5, 'sawtooth', 0.05, 330, 280)],
 };
-
-/** ms within which a repeat of one effect is not played again: to the ear it is one sound. */
-export const SOUND_REPEAT_MS = 60;
-/**
- * The fight's own noises, asked for by every unit on the field: at most this many of them start in
- * one frame, as each costs audio nodes to build. One held back plays at its next ask.
- */
-export const CROWD_SOUNDS: ReadonlySet<SoundName> = new Set(['hit', 'swing', 'shoot', 'fire', 'zap', 'death']);
-export const CROWD_SOUNDS_PER_FRAME = 2;
-
-export interface SoundGate {
-  /** Whether the effect asked for at `nowMs` is played; a played one counts toward the rules above. */
-  lets(name: SoundName, nowMs: number): boolean;
-  endFrame(): void;
-}
-
-export function createSoundGate(): SoundGate {
-  const lastPlayed = new Map<SoundName, number>();
-  let crowd = 0;
-  return {
-    lets(name, nowMs) {
-      const last = lastPlayed.get(name);
-      // A clock that went back (a test's, a restored page) lets the sound through.
-      if (last !== undefined && nowMs - last < SOUND_REPEAT_MS && nowMs >= last) return false;
-      if (CROWD_SOUNDS.has(name)) {
-        if (crowd >= CROWD_SOUNDS_PER_FRAME) return false;
-        crowd += 1;
-      }
-      lastPlayed.set(name, nowMs);
-      return true;
-    },
-    endFrame() {
-      crowd = 0;
-    },
-  };
-}
