@@ -30,13 +30,16 @@ interface Look {
 }
 
 const LOOKS: readonly Look[] = [
-  { size: 10.2, color: '#ff8844', rise: 38, motionMs: 850, lifeMs: 900 },
+  { size: 11.25, color: '#ff8844', rise: 38, motionMs: 850, lifeMs: 900 },
   { size: 14.25, color: '#ffff44', rise: 38, motionMs: 850, lifeMs: 900 },
   { size: 16.5, color: '#ff66ff', rise: 90, motionMs: 2500, lifeMs: 2500 },
   { size: 21, color: '#ffff44', rise: 90, motionMs: 2500, lifeMs: 2500 },
 ];
 
-const lookIndex = (n: DmgNumber): number => (n.skill ? 2 : 0) + (n.crit ? 1 : 0);
+const lookIndex = (n: Pick<DmgNumber, 'crit' | 'skill'>): number => (n.skill ? 2 : 0) + (n.crit ? 1 : 0);
+
+/** The font size a number of this kind is painted at, px. */
+export const numberSize = (skill: boolean, crit: boolean): number => (LOOKS[lookIndex({ skill, crit })] as Look).size;
 
 /** The page's own face, so the numbers read as the HUD does. */
 const FAMILY = "'Segoe UI', 'Trebuchet MS', system-ui, sans-serif";
