@@ -10,7 +10,8 @@ import { sfx } from './fx/audio';
 import { attachWorldFx } from './fx/worldFx';
 import { isTypingTarget, type Input } from './input';
 import { warmZoneLabels } from './render/renderZone';
-import { clearAroundMap, drawBackdrop } from './render/surfaceBase';
+import { drawBackdrop } from './render/surfaceBase';
+import { forgetZoneFrame } from './render/zoneRepaint';
 import { initFoeCounterClick, setHudVisible, setMissionLabels } from './render/ui';
 import { SAVE_FAILED_MESSAGE, STORAGE_KEY, saveCharacter, storedCharacterText, type StoredCharacter } from './saves';
 import { showCharacterSelect } from './ui/characterSelect';
@@ -54,6 +55,9 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   // when another page has changed or deleted it since.
   let savedText: string | null = null;
 
+  // A lost and restored surface comes back blank.
+  canvas.addEventListener('contextrestored', forgetZoneFrame);
+
   const game: Game = {
     state,
     canvas,
@@ -67,8 +71,10 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     resize() {
       const ratio = doc.defaultView?.devicePixelRatio || 1;
       const rect = canvas.getBoundingClientRect();
+      // Setting the size clears the surface, even to the size it had.
       canvas.width = Math.floor(rect.width * ratio);
       canvas.height = Math.floor(rect.height * ratio);
+      forgetZoneFrame();
       // The camera works in CSS pixels, so the zoom means the same on every screen density;
       // the drawing scales by the ratio on top of it.
       state.pixelRatio = ratio;
@@ -107,11 +113,12 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       const ctx = game.ctx;
       if (!ctx) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      // A zone's ground paints over everything it covers: only the rest of the surface is cleared.
+      // A zone clears only round its map (its ground paints over the rest), and while the view
+      // stands still repaints only what changed.
       if (state.phase === 'zone' && state.world) {
-        clearAroundMap(ctx, canvas.width, canvas.height, state);
         renderZone(game, ctx);
       } else {
+        forgetZoneFrame();
         ctx.clearRect(0, 0, canvas.width, canvas.height);
         drawBackdrop(ctx, canvas.width, canvas.height);
       }

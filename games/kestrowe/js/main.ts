@@ -9,9 +9,11 @@ import {
   type FrameLoop,
 } from '../../../lib/loop.ts';
 import { createSeededRandom, setRandomSource } from '../../../lib/random.ts';
+import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
 import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
+import { repaintedPart, setPartRepaint } from './render/zoneRepaint';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
 
@@ -21,6 +23,10 @@ export type KestroweHandle = Game & {
   useSeed(seed: number): void;
   /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the bitmaps kept. */
   useFigureBitmaps(on: boolean): number;
+  /** Zone frames repaint only what changed while the view stands still (the game's way), or every frame whole, to compare. */
+  usePartRepaint(on: boolean): void;
+  /** Whether the last zone frame repainted only part of the surface. */
+  repaintedPart(): boolean;
 };
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
@@ -86,9 +92,16 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
         setFigureBitmaps(on);
         return figureBitmapCount();
       },
+      usePartRepaint: setPartRepaint,
+      repaintedPart,
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
-    if (touchDetected()) createTouch(input, { doc, win });
+    if (touchDetected()) {
+      createTouch(input, { doc, win });
+      // A thumb on the stick must not leave the other thumb's taps on the HUD, menus and panels
+      // without a click (browsers click only for the first finger down).
+      forwardLaterFingerTaps(doc);
+    }
     // The audio output starts slowly: made on the first gesture, the first hit of a fight does not stall.
     armAudioOnGesture(win);
     const resize = (): void => {

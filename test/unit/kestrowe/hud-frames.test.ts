@@ -24,7 +24,13 @@ const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
 const $ = (id: string) => document.getElementById(id)!;
 const text = (id: string) => $(id).textContent;
 const shown = (id: string) => !$(id).classList.contains('hidden');
-const width = (id: string) => $(id).style.width;
+/** A bar's fill in percent (in tenths, as the bars show it), read from its scale or, for the XP bar, its width. */
+const share = (percent: number) => `${Math.round(percent * 10) / 10}%`;
+const fillOf = (el: HTMLElement) => {
+  const scale = /^scaleX\((.*)\)$/.exec(el.style.transform);
+  return scale ? share(Number(scale[1]) * 100) : el.style.width;
+};
+const width = (id: string) => fillOf($(id));
 
 function world(type: 'town' | 'explorable', foes: EntityInit[] = [], over: Partial<HudWorld> = {}) {
   const player = createEntity({ id: 1, name: 'Ash', team: 'player', isPlayer: true, maxHp: 480, maxEnergy: 30, color: '#c08040' });
@@ -57,7 +63,7 @@ describe('bars', () => {
   ])('%s %s of %s reads the right text', (bar, current, max, floor, expected) => {
     setBar(`${bar}-fill`, `${bar}-text`, current, max, floor);
     expect(text(`${bar}-text`)).toBe(expected);
-    expect(width(`${bar}-fill`)).toBe(max > 0 ? `${(current / max) * 100}%` : '0%');
+    expect(width(`${bar}-fill`)).toBe(max > 0 ? share((current / max) * 100) : '0%');
   });
 
   it.each([
@@ -184,7 +190,7 @@ describe('party list', () => {
     expect(dots[1]).toMatch(/#4aa3ff|rgb\(74, 163, 255\)/);
     expect(dots[2]).toMatch(/#666|rgb\(102, 102, 102\)/);
     expect(dots[3]).not.toContain('url');
-    const fills = rows.map((r) => (r.querySelector('.party-hp-fill') as HTMLElement).style.width);
+    const fills = rows.map((r) => fillOf(r.querySelector('.party-hp-fill') as HTMLElement));
     expect(fills).toEqual(['100%', '25%', '0%', '100%']);
     expect(rows[2]!.classList.contains('dead')).toBe(true);
 
@@ -193,11 +199,11 @@ describe('party list', () => {
     updateHud(w, null);
     const row = $('party-panel').querySelectorAll('.party-row')[1] as HTMLElement;
     expect(row).toBe(rows[1]);
-    expect((row.querySelector('.party-hp-fill') as HTMLElement).style.width).toBe('75%');
+    expect(fillOf(row.querySelector('.party-hp-fill') as HTMLElement)).toBe('75%');
     hench.isDead = true;
     updateHud(w, null);
     const fallenRow = $('party-panel').querySelectorAll('.party-row')[1] as HTMLElement;
-    expect([fallenRow.querySelector('.party-name')!.textContent, (fallenRow.querySelector('.party-hp-fill') as HTMLElement).style.width]).toEqual([
+    expect([fallenRow.querySelector('.party-name')!.textContent, fillOf(fallenRow.querySelector('.party-hp-fill') as HTMLElement)]).toEqual([
       'Brother <i>Alden</i> & "Co" (down)',
       '0%',
     ]);
@@ -230,7 +236,7 @@ describe('focus frame', () => {
       ['focus-tag call', '⚑ Called'],
       ['focus-tag foe', 'Enemy'],
     ]);
-    expect([text('focus-hp-text'), width('focus-hp-fill')]).toEqual(['450/900', `${(449.5 / 900) * 100}%`]);
+    expect([text('focus-hp-text'), width('focus-hp-fill')]).toEqual(['450/900', share((449.5 / 900) * 100)]);
     expect([shown('focus-cast'), width('focus-cast-fill'), text('focus-cast-label')]).toEqual([true, '25%', 'Casting…  1.5s']);
     expect($('focus-statuses').innerHTML).toBe('<span class="status-none">No effects</span>');
 

@@ -53,7 +53,10 @@ describe('createSynth', () => {
     target.dispatchEvent(new Event('pointerdown'));
     expect(make).toHaveBeenCalledOnce();
     const hit = { freq: 180, dur: 0.05, type: 'square' as const, gain: 0.03 };
+    // One instant on the page's clock too, so a pause of a loaded machine cannot part them.
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
     synth.play([hit, hit, hit]);
+    clock.mockRestore();
     // Three identical notes at one instant share one oscillator.
     expect(out.createOscillator).toHaveBeenCalledTimes(1);
     synth.play({ noise: true, dur: 0.2, gain: 0.1, filter: { type: 'lowpass', freq: 800 } });

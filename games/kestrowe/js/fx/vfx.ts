@@ -3,6 +3,7 @@
 // State and spawn operations are DOM-free; only drawVfx touches a canvas, handed in by the caller.
 
 import { hasOwn } from '../../../../lib/own.ts';
+import { markWorld, markWorldAround, markWorldRing } from '../render/frameDamage';
 import type { VfxOptions, VfxPoint, VfxRecord, VfxSkillSource, VfxState } from '../world/zoneLoader';
 
 export const VFX_KINDS = [
@@ -184,6 +185,7 @@ function drawOne(ctx: VfxContext, fx: VfxRecord, t: number, fade: number): void 
       ctx.translate(x, y);
       ctx.rotate(fx.angle);
       const s = -0.6 + 0.3 * t;
+      markWorldAround(x, y, R * (0.7 + 0.4 * t) + 2);
       strokeArc(ctx, C, 3, 0, 0, R * (0.7 + 0.4 * t), s, s + 1.2);
       strokeArc(ctx, 'rgba(255,255,255,0.5)', 1.5, 0, 0, R * (0.55 + 0.3 * t), s + 0.1, s + 1.1);
       break;
@@ -192,6 +194,7 @@ function drawOne(ctx: VfxContext, fx: VfxRecord, t: number, fade: number): void 
       ctx.translate(x, y);
       ctx.rotate(fx.angle);
       const s = -1.2 + 0.5 * t;
+      markWorldAround(x, y, R * (0.55 + 0.5 * t) + 2.5);
       strokeArc(ctx, C, 4, 0, 0, R * (0.55 + 0.5 * t), s, s + 2.4 * (0.7 + 0.3 * t));
       ctx.globalAlpha = fade * 0.35;
       strokeArc(ctx, WHITE, 2, 0, 0, R * (0.4 + 0.45 * t), s + 0.2, s + 2.4);
@@ -200,12 +203,14 @@ function drawOne(ctx: VfxContext, fx: VfxRecord, t: number, fade: number): void 
     case 'dual_slash': {
       ctx.translate(x, y);
       ctx.rotate(fx.angle);
+      markWorldAround(x, y, 6 + 22 * (0.7 + 0.4 * t) + 2);
       for (const sign of [-1, 1]) {
         strokeArc(ctx, C, 2.5, 0, 6 * sign, 22 * (0.7 + 0.4 * t), -0.8 + 0.2 * sign, 0.9 + 0.2 * sign);
       }
       break;
     }
     case 'hammer_smash':
+      markWorldAround(x, y + 4, Math.max(R * (0.4 + t), 12 + 20 * t) + 2);
       ellipsePath(ctx, x, y + 4, R * (0.4 + t), R * 0.25 * (0.4 + t));
       ctx.strokeStyle = C;
       ctx.lineWidth = 3;
@@ -216,6 +221,7 @@ function drawOne(ctx: VfxContext, fx: VfxRecord, t: number, fade: number): void 
       ctx.fill();
       break;
     case 'melee_impact':
+      markWorldAround(x, y, 6 + 16 * t + 3);
       ctx.fillStyle = C;
       for (let i = 0; i < 5; i++) {
         const a = (i / 5) * Math.PI * 2 + 3 * t;
@@ -225,6 +231,7 @@ function drawOne(ctx: VfxContext, fx: VfxRecord, t: number, fade: number): void 
       }
       break;
     case 'spell_burst':
+      markWorldAround(x, y, Math.max(0, R * (0.3 + t)) + 1.5);
       strokeArc(ctx, C, 2, x, y, R * (0.3 + t));
       ctx.globalAlpha = fade * 0.35;
       arcPath(ctx, x, y, R * (0.3 + 0.5 * t));
@@ -232,22 +239,29 @@ function drawOne(ctx: VfxContext, fx: VfxRecord, t: number, fade: number): void 
       ctx.fill();
       break;
     case 'aoe_ring':
+      markWorldRing(x, y, Math.max(0, R * (0.4 + 0.6 * t)), Math.max(0, R * (0.4 + 0.6 * t)), 3);
       strokeArc(ctx, C, 3, x, y, R * (0.4 + 0.6 * t));
       break;
     case 'heal_pulse':
+      // The ring, and the rising sparks up to 40 px above.
+      markWorldAround(x, y, 12 + 28 * t + 1.5);
+      markWorld(x - 7, y - 41, x + 7, y);
       strokeArc(ctx, '#60e090', 2, x, y, 12 + 28 * t);
       ctx.globalAlpha = fade * 0.8;
       ctx.fillStyle = '#80ffb0';
       for (let i = 0; i < 4; i++) ctx.fillRect(x - 6 + 3 * i, y - 10 - 24 * t - 2 * i, 3, 6);
       break;
     case 'shout':
+      markWorldRing(x, y, 20 + 50 * t, 20 + 50 * t, 2);
       strokeArc(ctx, C, 2, x, y, 20 + 50 * t);
       break;
     case 'cast_glow':
+      markWorldAround(x, y, 23 + 1.5);
       ctx.globalAlpha = fade * 0.7;
       strokeArc(ctx, GOLD, 2, x, y, 18 + 4 * Math.sin(12 * t));
       break;
     default:
+      markWorldAround(x, y, 5);
       arcPath(ctx, x, y, 4);
       ctx.fillStyle = C;
       ctx.fill();

@@ -6,7 +6,8 @@ import type { Entity } from '../entities/entity';
 import { initAnim } from '../entities/anim';
 import { drawLabel, labelsAsText } from './drawText';
 import { getAttackT, type DrawContext } from './drawWeapon';
-import { drawFigure, steppedAttackT, type FigurePlace } from './figureSprites';
+import { drawFigure, figureReach, steppedAttackT, type FigurePlace } from './figureSprites';
+import { damageRecording, markWorld } from './frameDamage';
 
 export interface DrawEntityFlags {
   /** The player's own figure: dashed selection ring. */
@@ -56,6 +57,20 @@ function teamRingColor(entity: Entity): string {
 }
 
 /**
+ * Marks what a figure covers (its labels mark their own): body, weapon, flash and cast arc under
+ * the pose transform, then the rings, HP bar and cast glow round its point.
+ */
+function markFigure(entity: Entity, x: number, y: number, bob: number, sx: number, stretch: number, lean: number, R: number): void {
+  // A margin over the reach the bitmaps are made for: a figure drawn directly is not cropped.
+  const reach = Math.max(1.15 * figureReach(entity), R + 16);
+  const across = Math.abs(sx) * reach * (1 + Math.abs(lean));
+  const upDown = Math.abs(stretch) * reach;
+  markWorld(x - across, y + bob - upDown, x + across, y + bob + upDown);
+  const side = Math.max(1.55 * R + 2, R + 8);
+  markWorld(x - side, Math.min(y, y + bob) - R - 13, x + side, y + R + 8);
+}
+
+/**
  * Draws one figure; the surface is already in world coordinates. Leaves the transform, opacity,
  * line dash and text alignment as it found them; colours, widths and font are left as drawn.
  */
@@ -71,6 +86,8 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   const lean = anim.lean || 0;
   const alpha = typeof anim.alpha === 'number' ? anim.alpha : 1;
   const baseAlpha = ctx.globalAlpha;
+
+  if (damageRecording()) markFigure(entity, x, y, bob, stretch * facing, stretch, lean, R);
 
   ctx.save();
   ctx.globalAlpha = baseAlpha * alpha;

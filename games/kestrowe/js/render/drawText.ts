@@ -5,6 +5,7 @@
 // just written its figures, so every frame paid a full style pass inside the frame callback
 // before its first label. Offscreen surfaces do not depend on the page's styles.
 import type { DrawContext } from './drawWeapon';
+import { markWorld } from './frameDamage';
 import { idleBudget, requestIdleTurn, type IdleDeadline } from './idleTurns';
 
 interface Label {
@@ -355,5 +356,8 @@ export function drawLabel(
   }
   drawCount += 1;
   label.used = drawCount;
-  ctx.drawImage(label.image, 0, 0, label.sw, label.sh, x + label.dx, y + label.dy, label.w, label.h);
+  const left = x + label.dx;
+  const top = y + label.dy;
+  ctx.drawImage(label.image, 0, 0, label.sw, label.sh, left, top, label.w, label.h);
+  markWorld(left, top, left + label.w, top + label.h);
 }

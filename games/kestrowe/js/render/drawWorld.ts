@@ -2,6 +2,7 @@
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
 import { drawLabel } from './drawText';
+import { markWorld, markWorldAround, type WorldBox } from './frameDamage';
 import type { DrawContext } from './drawWeapon';
 
 /** The part of a tile grid the ground drawing reads. */
@@ -41,6 +42,24 @@ export interface DrawWorldOptions {
   portals?: readonly PortalMark[] | null;
   /** Backing pixels per world pixel, for the labels; the camera's zoom when not given. */
   pixelScale?: number;
+  /**
+   * Only what may touch this box (world px) is drawn (a frame repainting part of the surface;
+   * the ground is culled to the view handed in).
+   */
+  within?: WorldBox | null;
+  /** False: the ground is already there (copied from a picture of it); portals and shrine only. */
+  ground?: boolean;
+}
+
+/** World px round a portal's or shrine's point, past its radius, that its label and beacon stay within. */
+const MARK_REACH_X = 200;
+const MARK_REACH_UP = 130;
+const MARK_REACH_DOWN = 40;
+
+function nearBox(x: number, y: number, radius: number, box: WorldBox | null | undefined): boolean {
+  if (!box) return true;
+  const r = Math.max(0, radius);
+  return x + r + MARK_REACH_X >= box.x0 && x - r - MARK_REACH_X <= box.x1 && y + r + MARK_REACH_DOWN >= box.y0 && y - r - MARK_REACH_UP <= box.y1;
 }
 
 export interface ProjectileMark {
@@ -110,6 +129,13 @@ interface GroundCache {
 // rectangle per tile (which cost more than all the figures together with the whole map in view).
 const groundCaches = new WeakMap<GroundMap, GroundCache>();
 
+function tileLayer(map: GroundMap, col: number, row: number): GroundLayer {
+  // Rock wins over road.
+  if (map.isBlockedTile(col, row)) return 'rock';
+  if (map.isPath(col, row)) return 'path';
+  return (col + row) % 2 === 0 ? 'ground' : 'groundAlt';
+}
+
 function buildGround(map: GroundMap): GroundCache {
   const T = map.tileSize;
   const side = T + 0.5;
@@ -123,14 +149,9 @@ function buildGround(map: GroundMap): GroundCache {
         for (let col = cx * CHUNK; col < Math.min(map.width, (cx + 1) * CHUNK); col += 1) {
           const left = col * T;
           const top = row * T;
-          // Rock wins over road.
-          const blocked = map.isBlockedTile(col, row);
-          let layer: GroundLayer;
-          if (blocked) layer = 'rock';
-          else if (map.isPath(col, row)) layer = 'path';
-          else layer = (col + row) % 2 === 0 ? 'ground' : 'groundAlt';
+          const layer = tileLayer(map, col, row);
           (chunk[layer] ??= new Path2D()).rect(left, top, side, side);
-          if (blocked) {
+          if (layer === 'rock') {
             const marks = (chunk.marks ??= new Path2D());
             marks.moveTo(left + 8, top + T - 6);
             marks.lineTo(left + T / 2, top + 10);
@@ -278,14 +299,15 @@ function makeRoom(bitmaps: GroundBitmaps, pixels: number): boolean {
   return true;
 }
 
-function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): void {
+/** Draws the ground in view; answers whether every block of it was copied from its bitmap. */
+function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: ThemeColors): boolean {
   let cache = groundCaches.get(map);
   if (!cache || cache.cols !== Math.ceil(map.width / CHUNK) || cache.rows !== Math.ceil(map.height / CHUNK)) {
     cache = buildGround(map);
     groundCaches.set(map, cache);
   }
   const { c0, c1, r0, r1 } = visibleTileRange(map, camera);
-  if (c1 <= c0 || r1 <= r0) return;
+  if (c1 <= c0 || r1 <= r0) return true;
 
   // Bitmaps only under a plain scale and shift, the frame every zone drawing sets.
   const m = canPaintBitmaps() && typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
@@ -301,6 +323,8 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   const offsetX = m ? m.e : 0;
   const offsetY = m ? m.f : 0;
   let copying = false;
+  let allCopied = bitmaps !== null;
+
 
   const cx1 = Math.ceil(c1 / CHUNK);
   const cy1 = Math.ceil(r1 / CHUNK);
@@ -336,19 +360,22 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
           ctx.restore();
           copying = false;
         }
+        allCopied = false;
         fillChunk(ctx, chunk, colors);
       }
     }
   }
   if (copying) ctx.restore();
+  return allCopied;
 }
 
-function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number): void {
+function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number, within: WorldBox | null | undefined): void {
   if (portals.length === 0) return;
   const pulse = 0.5 + 0.5 * Math.sin(4 * time);
   const ring = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
   for (const portal of portals) {
     const radius = portal.radius || 36;
+    if (!nearBox(portal.x, portal.y, radius, within)) continue;
     ctx.beginPath();
     ctx.ellipse(portal.x, portal.y + 4, 0.9 * radius, 0.4 * radius, 0, 0, TAU);
     ctx.lineWidth = 2;
@@ -356,6 +383,7 @@ function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: num
     ctx.stroke();
     ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
     ctx.fill();
+    markWorldAround(portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1);
     drawLabel(ctx, portal.label || 'Portal', 'bold 11px sans-serif', '#a0d8ff', portal.x, portal.y - 12, scale);
   }
 }
@@ -371,7 +399,10 @@ function drawShrine(
 ): void {
   const pulse = 0.5 + 0.5 * Math.sin(3 * time);
   const { x, y, radius } = shrine;
+  // Every size the pulse takes: the box of the frame before must hold this frame's drawing.
+  markWorldAround(x, y, 1.03 * radius + 1.5);
   if (playerDead) {
+    markWorld(x - 18, y - 118, x + 18, y);
     ctx.beginPath();
     ctx.moveTo(x, y);
     ctx.lineTo(x, y - (80 + 20 * pulse));
@@ -393,16 +424,25 @@ function drawShrine(
   drawLabel(ctx, '✝ Shrine — Resurrect', 'bold 14px sans-serif', crypt ? '#e0c0ff' : '#a0c8e8', x, y + 4, scale);
 }
 
-/** Ground in view, portals and shrine, in world coordinates (the camera transform is already set). */
-export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, opts: DrawWorldOptions = {}): void {
+/**
+ * Ground in view, portals and shrine, in world coordinates (the camera transform is already set).
+ * Answers whether all the ground came from its bitmaps, so that a repaint of part of it matches.
+ */
+export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, opts: DrawWorldOptions = {}): boolean {
   const time = opts.time ?? 0;
   const colors = themeColors(map.theme);
   ctx.save();
-  drawGround(ctx, map, camera, colors);
+  const copied = opts.ground === false ? true : drawGround(ctx, map, camera, colors);
   const scale = opts.pixelScale ?? camera.zoom;
-  drawPortals(ctx, opts.portals ?? [], time, scale);
-  if (map.shrine) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
+  drawPortals(ctx, opts.portals ?? [], time, scale, opts.within);
+  if (map.shrine && nearBox(map.shrine.x, map.shrine.y, map.shrine.radius, opts.within)) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
   ctx.restore();
+  return copied;
+}
+
+/** The ground in view alone, as `drawWorld` draws it; answers whether all of it came from its bitmaps. */
+export function drawGroundLayer(ctx: DrawContext, map: GroundMap, camera: ViewRect): boolean {
+  return drawGround(ctx, map, camera, themeColors(map.theme));
 }
 
 /** Every projectile in flight: a disc in its colour with a faint white rim. */
@@ -417,6 +457,7 @@ export function drawProjectiles(ctx: DrawContext, projectiles: readonly Projecti
     ctx.fillStyle = p.color || '#fff';
     ctx.fill();
     ctx.stroke();
+    markWorldAround(p.x, p.y, Math.max(0, p.radius ?? 4) + 1);
   }
   ctx.restore();
 }

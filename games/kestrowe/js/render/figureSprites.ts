@@ -44,6 +44,12 @@ export function figureExtent(bodyRadius: number, holderRadius: number): number {
   return Math.ceil(Math.max(1.4 * bodyRadius + 18, 1.9 * holderRadius + 34));
 }
 
+/** World px from a figure's origin that its body and weapon can reach, as its bitmaps are made. */
+export function figureReach(entity: Entity): number {
+  const r = entity.radius || 16;
+  return figureExtent(r * (resolveVisual(entity).scale || 1), r);
+}
+
 interface Sprite {
   /** The figure's painted pixels only: the rest of its reach is cut away, since a copy costs by its area. */
   image: ImageBitmap;

@@ -18,19 +18,61 @@ export interface RingWorld {
 /** Skills whose area sits on the caster when their reach is shorter than this, px. */
 const CASTER_AREA_RANGE = 80;
 
-/** An ellipse 2 px below the point, `radius` across and 0.55 × `radius` up and down. */
-function drawRing(ctx: DrawContext, x: number, y: number, radius: number, color: string, width: number, fill: boolean): void {
+/** One ring as drawn: an ellipse 2 px below its point, `radius` across and 0.55 × `radius` up and down. */
+export interface RangeRing {
+  /** Which ring (the reach, the skill's range or its area): stays the same while the ring is shown. */
+  key: number;
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  color: string;
+  width: number;
+  fill: boolean;
+}
+
+function ring(key: number, x: number, y: number, radius: number, color: string, width: number, fill: boolean): RangeRing {
+  const r = Math.max(0, radius);
+  return { key, cx: x, cy: y + 2, rx: r, ry: 0.55 * r, color, width, fill };
+}
+
+export function drawRing(ctx: DrawContext, r: RangeRing): void {
   ctx.save();
   ctx.beginPath();
-  ctx.ellipse(x, y + 2, Math.max(0, radius), Math.max(0, 0.55 * radius), 0, 0, Math.PI * 2);
-  if (fill) {
-    ctx.fillStyle = color;
+  ctx.ellipse(r.cx, r.cy, r.rx, r.ry, 0, 0, Math.PI * 2);
+  if (r.fill) {
+    ctx.fillStyle = r.color;
     ctx.fill();
   }
-  ctx.lineWidth = width;
-  ctx.strokeStyle = color;
+  ctx.lineWidth = r.width;
+  ctx.strokeStyle = r.color;
   ctx.stroke();
   ctx.restore();
+}
+
+/** The rings under a living player, in drawing order (none for a dead or missing player). */
+export function rangeRings(player: Entity | null | undefined, world: RingWorld, uiState: RangeUiState = {}): RangeRing[] {
+  const out: RangeRing[] = [];
+  if (!player || player.isDead) return out;
+  const target = player.targetId != null ? world.getEntity(player.targetId) : null;
+
+  if (target && !target.isDead && target.team === 'enemy') {
+    out.push(ring(1, player.x, player.y, player.attackRange, 'rgba(224, 192, 96, 0.22)', 1.5, false));
+  }
+
+  const skill = uiState.rangeSkill;
+  if (!skill) return out;
+  const range = effectiveSkillRange(player, skill);
+  const area = skill.aoeRadius || 0;
+  if (!(range > 0) && !(area > 0)) return out;
+
+  if (range > 0) out.push(ring(2, player.x, player.y, range, 'rgba(100, 180, 255, 0.35)', 2, false));
+  if (area > 0) {
+    const onCaster = range <= 0 || range < CASTER_AREA_RANGE;
+    const centre = !onCaster && target && !target.isDead ? target : player;
+    out.push(ring(3, centre.x, centre.y, area, 'rgba(255, 100, 60, 0.3)', 2, true));
+  }
+  return out;
 }
 
 /** Rings under a living player; the caller draws them only in explorables. */
@@ -40,23 +82,5 @@ export function drawRangeIndicators(
   world: RingWorld,
   uiState: RangeUiState = {},
 ): void {
-  if (!player || player.isDead) return;
-  const target = player.targetId != null ? world.getEntity(player.targetId) : null;
-
-  if (target && !target.isDead && target.team === 'enemy') {
-    drawRing(ctx, player.x, player.y, player.attackRange, 'rgba(224, 192, 96, 0.22)', 1.5, false);
-  }
-
-  const skill = uiState.rangeSkill;
-  if (!skill) return;
-  const range = effectiveSkillRange(player, skill);
-  const area = skill.aoeRadius || 0;
-  if (!(range > 0) && !(area > 0)) return;
-
-  if (range > 0) drawRing(ctx, player.x, player.y, range, 'rgba(100, 180, 255, 0.35)', 2, false);
-  if (area > 0) {
-    const onCaster = range <= 0 || range < CASTER_AREA_RANGE;
-    const centre = !onCaster && target && !target.isDead ? target : player;
-    drawRing(ctx, centre.x, centre.y, area, 'rgba(255, 100, 60, 0.3)', 2, true);
-  }
+  for (const r of rangeRings(player, world, uiState)) drawRing(ctx, r);
 }

@@ -4,16 +4,19 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { drawDebugWorld } from '../ui/debugOverlay';
+import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
-import { beginLabelFrame, drawLabel, endLabelFrame, prebuildLabels, warmLabelGlyphs } from './drawText';
-import { drawProjectiles, drawWorld } from './drawWorld';
-import { drawRangeIndicators } from './indicators';
+import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
+import { drawGroundLayer, drawProjectiles, drawWorld } from './drawWorld';
+import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
+import { drawRing, rangeRings, type RangeRing } from './indicators';
+import { clearAroundMap } from './surfaceBase';
+import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
 
 /** What the zone drawing reads from the game state. */
@@ -86,7 +89,136 @@ export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[
   return out;
 }
 
-/** Draws the zone; the surface's transform is the identity on entry and on return. */
+// Reused from frame to frame: the box round a repaint, world px.
+const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/**
+ * The view's ground as one picture, made on the first frame the view stands still: a repaint
+ * copies its boxes from it in one call each, where drawing the ground again under every box cost
+ * the frame a call per tile.
+ */
+interface GroundPicture {
+  image: ImageBitmap;
+  width: number;
+  height: number;
+  scale: number;
+  x: number;
+  y: number;
+  map: unknown;
+}
+
+let groundPicture: GroundPicture | null = null;
+
+function dropGroundPicture(): void {
+  groundPicture?.image.close();
+  groundPicture = null;
+}
+
+/** The ground picture of this view, made now if need be; null where the ground is not all from bitmaps yet. */
+function groundPictureFor(canvas: { width: number; height: number }, world: World, scale: number, camera: Camera): GroundPicture | null {
+  const p = groundPicture;
+  if (p && p.width === canvas.width && p.height === canvas.height && p.scale === scale && p.x === camera.x && p.y === camera.y && p.map === world.map) return p;
+  dropGroundPicture();
+  if (typeof OffscreenCanvas !== 'function' || canvas.width <= 0 || canvas.height <= 0) return null;
+  const surface = new OffscreenCanvas(canvas.width, canvas.height);
+  const octx = surface.getContext('2d');
+  if (!octx) return null;
+  // Drawn as a whole frame draws it. The blocks' edge pixels are only partly covered, and a whole
+  // frame lays them over the frame before, so on the surface they build up to nearly opaque:
+  // twice over a clear surface gives what two frames in a row leave.
+  enterWorld(octx, scale, camera);
+  const copied = drawGroundLayer(octx, world.map, camera) && drawGroundLayer(octx, world.map, camera);
+  const image = surface.transferToImageBitmap();
+  if (!copied) {
+    image.close();
+    return null;
+  }
+  groundPicture = { image, width: canvas.width, height: canvas.height, scale, x: camera.x, y: camera.y, map: world.map };
+  return groundPicture;
+}
+
+/**
+ * The still layer (clear round the map, ground, portals, shrine, range and aggro rings) whole, or,
+ * with `cull` (world px), all but the ground and only what may touch that box: a repaint has
+ * copied its ground from the view's picture and clipped to its boxes. Answers whether all the
+ * ground came from bitmaps. The transform is the identity on entry and on return.
+ */
+function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], cull: WorldBox | null): boolean {
+  const camera = view.camera;
+  if (!cull) clearAroundMap(ctx, ctx.canvas.width, ctx.canvas.height, view);
+  ctx.save();
+  enterWorld(ctx, scale, camera);
+  const player = world.player;
+  const copied = drawWorld(ctx, world.map, camera, {
+    time: world.time,
+    playerDead: !!player?.isDead,
+    portals: world.portals,
+    pixelScale: scale,
+    within: cull,
+    ground: !cull,
+  });
+  for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
+  if (view.debug) drawDebugRings(ctx, world, scale, cull);
+  ctx.restore();
+  return copied;
+}
+
+/**
+ * Repaints the still layer inside `rects` (backing px, four numbers each): each box's ground
+ * copied from the picture in one call, then the rest under one clip of all the boxes.
+ */
+function repaintStillLayer(
+  ctx: CanvasRenderingContext2D,
+  view: ZoneView,
+  world: World,
+  scale: number,
+  rings: readonly RangeRing[],
+  rects: readonly number[],
+  picture: GroundPicture,
+): void {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < rects.length; i += 4) {
+    const x = rects[i]!;
+    const y = rects[i + 1]!;
+    const w = rects[i + 2]!;
+    const h = rects[i + 3]!;
+    ctx.clearRect(x, y, w, h);
+    ctx.drawImage(picture.image, x, y, w, h, x, y, w, h);
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x + w);
+    y1 = Math.max(y1, y + h);
+  }
+  if (!(x1 > x0)) return;
+  const camera = view.camera;
+  area.x0 = camera.x + x0 / scale;
+  area.y0 = camera.y + y0 / scale;
+  area.x1 = camera.x + x1 / scale;
+  area.y1 = camera.y + y1 / scale;
+  ctx.save();
+  ctx.beginPath();
+  for (let i = 0; i < rects.length; i += 4) ctx.rect(rects[i]!, rects[i + 1]!, rects[i + 2]!, rects[i + 3]!);
+  ctx.clip();
+  drawStillLayer(ctx, view, world, scale, rings, area);
+  ctx.restore();
+}
+
+/** Puts the surface in world coordinates: `scale` backing px per world px, the camera's corner at its corner. */
+function enterWorld(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, scale: number, camera: Camera): void {
+  ctx.scale(scale, scale);
+  ctx.translate(-camera.x, -camera.y);
+  // Labels and ground blocks are made at this zoom and copied, not resampled; figure bitmaps turn
+  // smoothing on for their own copies where a pose bends them.
+  ctx.imageSmoothingEnabled = false;
+}
+
+/**
+ * Draws the zone over the whole surface (clearing round the map), or, while the view stands
+ * still, only where something changed; the surface's transform is the identity on entry and on return.
+ */
 export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const world = view.world;
   if (!world) return;
@@ -97,21 +229,37 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const ratio = view.pixelRatio;
   const scale = camera.zoom * (typeof ratio === 'number' && ratio > 0 && Number.isFinite(ratio) ? ratio : 1);
 
-  ctx.save();
-  ctx.scale(scale, scale);
-  ctx.translate(-camera.x, -camera.y);
-  // Labels and ground blocks are made at this zoom and copied, not resampled; figure bitmaps turn
-  // smoothing on for their own copies where a pose bends them.
-  ctx.imageSmoothingEnabled = false;
   prebuildZoneLabels(scale);
   beginLabelFrame();
   beginFigureFrame();
+  const canvas = ctx.canvas;
+  const partial = beginRepaint(canvas, scale, camera.x, camera.y, world, !labelsAsText(scale));
 
-  drawWorld(ctx, world.map, camera, { time: world.time, playerDead: !!player?.isDead, portals: world.portals, pixelScale: scale });
-  if (world.zoneDef.type === 'explorable') {
-    drawRangeIndicators(ctx, player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill });
+  // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
+  const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill }) : NO_RINGS;
+  for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
+  if (view.debug) {
+    const width = debugRingWidth(scale);
+    const list = world.entities;
+    for (let i = 0; i < list.length; i += 1) {
+      const e = list[i]!;
+      if (e.team !== 'enemy' || e.isDead) continue;
+      const r = aggroRadius(e);
+      noteRing(e.id, e.x, e.y, r, r, width, false);
+    }
   }
-  if (view.debug) drawDebugWorld(ctx, world, scale);
+  const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
+  if (!partial) dropGroundPicture();
+  const repaint = damageToRepaint(picture !== null);
+  let groundCopied = true;
+  if (repaint && picture) repaintStillLayer(ctx, view, world, scale, rings, repaint, picture);
+  else groundCopied = drawStillLayer(ctx, view, world, scale, rings, null);
+
+  // The moving layer, drawn whole.
+  ctx.save();
+  enterWorld(ctx, scale, camera);
+  startMovingLayer();
+  if (view.debug) drawDebugIds(ctx, world, scale);
 
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
@@ -138,12 +286,14 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   for (let i = 0; i < bursts.length; i += 1) {
     const b = bursts[i]!;
     const t = b.life > 0 ? b.age / b.life : 1;
+    const radius = Math.max(0, b.radius * (0.5 + 0.5 * t));
     ctx.globalAlpha = Math.max(0, 1 - t);
     ctx.beginPath();
-    ctx.arc(b.x, b.y, Math.max(0, b.radius * (0.5 + 0.5 * t)), 0, TAU);
+    ctx.arc(b.x, b.y, radius, 0, TAU);
     ctx.lineWidth = 3;
     ctx.strokeStyle = b.color;
     ctx.stroke();
+    markWorldRing(b.x, b.y, radius, radius, 3);
   }
 
   const texts = world.floatTexts;
@@ -154,4 +304,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   }
   endLabelFrame();
   ctx.restore();
+  endRepaint(groundCopied);
 }
+
+const NO_RINGS: ReturnType<typeof rangeRings> = [];

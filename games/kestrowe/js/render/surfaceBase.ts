@@ -1,18 +1,26 @@
 // What lies under every frame's drawing: the backdrop of the title and character screens, and,
 // in a zone, the surface cleared only outside the map (the opaque ground repaints the rest).
-import type { GameState } from '../game';
+import type { Camera } from '../world/camera';
 
 /** backing px kept clear inside the map's edge, where the ground's last pixels are only partly painted. */
 const MAP_EDGE_PX = 2;
+
+/** What the clear reads: the map's size, the camera and the backing px per CSS px. */
+export interface AroundMapView {
+  world: { map: { pixelWidth: number; pixelHeight: number } } | null;
+  camera: Camera;
+  pixelRatio?: number;
+}
 
 /**
  * Clears the surface outside the loaded map's painted area (in backing px), with the map's edge
  * pixels: the ground, opaque, repaints everything inside it each frame.
  */
-export function clearAroundMap(ctx: CanvasRenderingContext2D, w: number, h: number, state: GameState): void {
+export function clearAroundMap(ctx: CanvasRenderingContext2D, w: number, h: number, state: AroundMapView): void {
   const map = state.world?.map;
   const cam = state.camera;
-  const k = cam.zoom * (state.pixelRatio > 0 ? state.pixelRatio : 1);
+  const ratio = state.pixelRatio;
+  const k = cam.zoom * (typeof ratio === 'number' && ratio > 0 ? ratio : 1);
   if (!map || !(k > 0)) {
     ctx.clearRect(0, 0, w, h);
     return;

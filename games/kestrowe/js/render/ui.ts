@@ -13,13 +13,29 @@ import type { CastRecord, Entity, StatusRecord } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
 import {
   hasWrittenMarkup,
-  noteWidth,
   writeFlag,
   writeMarkup as setMarkup,
   writeShown as setShown,
   writeText as setText,
+  writeScaleX,
   writeWidth as setWidth,
 } from '../../../../lib/domWrite.ts';
+
+/**
+ * The share of a bar filled to `percent`, in steps of a thousandth (under a device pixel of any
+ * bar), so that a bar that creeps (energy coming back) changes only every few frames.
+ */
+function fillShare(percent: number): number {
+  return Math.min(1, Math.max(0, Math.round(percent * 10) / 1000));
+}
+
+/**
+ * A bar that moves in a fight, filled to `percent`: drawn through a scale, which asks the page for
+ * no layout (a width did, every frame, and its transition every frame after).
+ */
+function setFill(el: HTMLElement | null | undefined, percent: number): void {
+  writeScaleX(el, fillShare(percent));
+}
 
 /** The world fields the HUD reads. */
 export type HudWorld = Pick<
@@ -67,7 +83,7 @@ export function setBar(fillId: string, textId: string, current: number, maximum:
 
 /** `setBar` once the look-ups are known to be current (the HUD refresh checks them once). */
 function writeBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
-  setWidth(byId(fillId), percentOf(current, maximum));
+  setFill(byId(fillId), percentOf(current, maximum));
   setText(byId(textId), `${floor ? Math.floor(current) : Math.ceil(current)}/${maximum}`);
 }
 
@@ -107,7 +123,7 @@ export function updateHud(world: HudWorld | null | undefined, profile?: HudProfi
 
   setShown(byId('adrenaline-row'), true);
   const adrenaline = player.adrenaline ?? 0;
-  setWidth(byId('adrenaline-fill'), Math.min(100, adrenaline));
+  setFill(byId('adrenaline-fill'), Math.min(100, adrenaline));
   setText(byId('adrenaline-text'), String(roundHalfUp(adrenaline / 25)));
 
   if (profile) {
@@ -176,7 +192,7 @@ export function partyRowHtml(member: PartyMember): string {
     `<div class="party-row${member.isDead ? ' dead' : ''}">` +
     `<span class="party-dot" style="background:${color}"></span>` +
     `<span class="party-name">${escapeHtml(name)}</span>` +
-    `<span class="party-hp"><span class="party-hp-fill" style="width:${partyHpPercent(member)}%"></span></span>` +
+    `<span class="party-hp"><span class="party-hp-fill" style="transform:scaleX(${fillShare(partyHpPercent(member))})"></span></span>` +
     `</div>`
   );
 }
@@ -210,12 +226,8 @@ function updatePartyList(world: HudWorld): void {
     setMarkup(panel, partyMembers.map(partyRowHtml).join(''));
     partyRows = partyMembers.map((m) => ({ name: m.name, color: m.color, dead: !!m.isDead }));
     partyFills = [...panel.querySelectorAll<HTMLElement>('.party-hp-fill')];
-    partyFills.forEach((fill, i) => {
-      const member = partyMembers[i];
-      if (member) noteWidth(fill, partyHpPercent(member));
-    });
   } else {
-    for (let i = 0; i < partyMembers.length; i += 1) setWidth(partyFills[i] ?? null, partyHpPercent(partyMembers[i]!));
+    for (let i = 0; i < partyMembers.length; i += 1) setFill(partyFills[i] ?? null, partyHpPercent(partyMembers[i]!));
   }
   partyMembers.length = 0;
 }
@@ -253,18 +265,18 @@ function updateFocusTarget(world: HudWorld, player: Entity): void {
   setShown(body, true);
   setText(byId('focus-name'), target.name ?? '');
   setMarkup(byId('focus-tags'), tagsHtml(target, world));
-  setWidth(byId('focus-hp-fill'), target.maxHp > 0 ? (target.hp / target.maxHp) * 100 : 0);
+  setFill(byId('focus-hp-fill'), target.maxHp > 0 ? (target.hp / target.maxHp) * 100 : 0);
   setText(byId('focus-hp-text'), `${Math.ceil(target.hp)}/${target.maxHp}`);
 
   const castBox = byId('focus-cast');
   const cast = target.casting;
   if (cast && cast.castTime > 0) {
     setShown(castBox, true);
-    setWidth(byId('focus-cast-fill'), castPercent(cast));
+    setFill(byId('focus-cast-fill'), castPercent(cast));
     setText(byId('focus-cast-label'), castLabel(cast));
   } else {
     setShown(castBox, false);
-    setWidth(byId('focus-cast-fill'), 0);
+    setFill(byId('focus-cast-fill'), 0);
   }
   const pills = renderStatusPillsHtml(target.statuses);
   setMarkup(byId('focus-statuses'), pills || '<span class="status-none">No effects</span>');
@@ -291,10 +303,10 @@ function castProgress(player: Pick<Entity, 'casting'> | null | undefined): void 
   const cast = player?.casting;
   if (!cast || !(cast.castTime > 0)) {
     setShown(box, false);
-    setWidth(fill, 0);
+    setFill(fill, 0);
     return;
   }
   setShown(box, true);
-  setWidth(fill, castPercent(cast));
+  setFill(fill, castPercent(cast));
   setText(byId('cast-progress-label'), castLabel(cast));
 }

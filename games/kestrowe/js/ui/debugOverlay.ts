@@ -2,6 +2,7 @@
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
 import { drawLabel } from '../render/drawText';
+import { ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
 const DEFAULT_AGGRO = 220;
@@ -91,42 +92,82 @@ export function updateDebugOverlay(info: DebugInfo): void {
   if (el.firstChild !== title || el.lastChild !== body || el.childNodes.length !== 2) el.replaceChildren(title, body);
 }
 
+type DebugWorld = Pick<World, 'entities'>;
+
+/** A foe's aggro ring radius, world px. */
+export function aggroRadius(e: { aggroRange?: number }): number {
+  return e.aggroRange ?? DEFAULT_AGGRO;
+}
+
 /**
- * Aggro rings and ids of the living foes, on a surface already in world coordinates. With the
- * frame's `pixelScale` (backing pixels per world pixel) the ids come from cached labels, as the figures' do.
+ * The rings' line width in world px: zoomed out, a line of one world pixel is about one backing
+ * pixel, and drawn as exactly one the surface strokes it as a hairline, several times faster than
+ * a line a little wider.
  */
-export function drawDebugWorld(
-  ctx: CanvasRenderingContext2D,
-  world: Pick<World, 'entities'> | null | undefined,
-  pixelScale?: number,
-): void {
-  const list = world?.entities;
-  if (!list) return;
-  // One saved state for all the rings, and one stroke style and width: the ids leave both alone.
-  // The rings are one path, stroked once: each stroke of a ring this large costs the surface about
-  // as much as all of them together.
-  ctx.save();
-  ctx.strokeStyle = 'rgba(255,80,80,0.25)';
-  // Zoomed out, a line of one world pixel is about one backing pixel: drawn as exactly one, the
-  // surface strokes it as a hairline, several times faster than a line a little wider.
-  ctx.lineWidth = pixelScale !== undefined && pixelScale > 0 && pixelScale <= HAIRLINE_SCALE ? 1 / pixelScale : 1;
+export function debugRingWidth(pixelScale?: number): number {
+  return pixelScale !== undefined && pixelScale > 0 && pixelScale <= HAIRLINE_SCALE ? 1 / pixelScale : 1;
+}
+
+function strokeRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number, within?: WorldBox | null): void {
+  // One stroke style and width for all the rings, and one path stroked once: each stroke of a ring
+  // this large costs the surface about as much as all of them together.
+  const width = debugRingWidth(pixelScale);
   let rings = 0;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
-    const r = e.aggroRange ?? DEFAULT_AGGRO;
-    if (rings === 0) ctx.beginPath();
-    // Each ring its own sub-path: without the move an arc joins the last one with a line.
-    else ctx.moveTo(e.x + r, e.y);
+    const r = aggroRadius(e);
+    if (within && !ringMayTouch(e.x, e.y, r, r, width, false, within)) continue;
+    if (rings === 0) {
+      ctx.strokeStyle = 'rgba(255,80,80,0.25)';
+      ctx.lineWidth = width;
+      ctx.beginPath();
+    } else {
+      // Each ring its own sub-path: without the move an arc joins the last one with a line.
+      ctx.moveTo(e.x + r, e.y);
+    }
     ctx.arc(e.x, e.y, r, 0, Math.PI * 2);
     rings += 1;
   }
   if (rings > 0) ctx.stroke();
+}
+
+function drawIds(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
     drawLabel(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
   }
+}
+
+/**
+ * Aggro rings and ids of the living foes, on a surface already in world coordinates. With the
+ * frame's `pixelScale` (backing pixels per world pixel) the ids come from cached labels, as the figures' do.
+ */
+export function drawDebugWorld(ctx: CanvasRenderingContext2D, world: DebugWorld | null | undefined, pixelScale?: number): void {
+  const list = world?.entities;
+  if (!list) return;
+  // One saved state for the rings and the ids: the ids leave the stroke style and width alone.
+  ctx.save();
+  strokeRings(ctx, list, pixelScale);
+  drawIds(ctx, list, pixelScale);
+  ctx.restore();
+}
+
+/**
+ * The rings of `drawDebugWorld` alone (a frame draws them with the ground, the ids with the
+ * figures); with `within`, only those that may touch that box (world px).
+ */
+export function drawDebugRings(ctx: CanvasRenderingContext2D, world: DebugWorld, pixelScale?: number, within?: WorldBox | null): void {
+  ctx.save();
+  strokeRings(ctx, world.entities, pixelScale, within);
+  ctx.restore();
+}
+
+/** The ids of `drawDebugWorld` alone. */
+export function drawDebugIds(ctx: CanvasRenderingContext2D, world: DebugWorld, pixelScale?: number): void {
+  ctx.save();
+  drawIds(ctx, world.entities, pixelScale);
   ctx.restore();
 }
 

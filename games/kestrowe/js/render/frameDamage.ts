@@ -1,0 +1,240 @@
+// Which parts of the surface a zone frame paints again while the view stands still: a grid of
+// cells over the surface in backing px, marked by the boxes of what was and is drawn there, and
+// turned into a few rectangles to clip the frame's repaint to.
+//
+// Turning a whole frame into pixels cost more than all the rest of a busy frame, and most of it
+// was ground that looked exactly as it did the frame before. The marks are generous: a cell
+// marked for nothing costs a little repaint, a cell missed would leave a trail.
+
+/** Backing px per side of one cell. */
+export const DAMAGE_CELL = 32;
+/** Backing px added round every mark, for the smoothed edges of shapes and copies. */
+const EDGE = 2;
+
+/** One grid of cells over a surface; 1 marks a cell to repaint. */
+export interface DamageGrid {
+  cols: number;
+  rows: number;
+  cells: Uint8Array;
+}
+
+export function createDamageGrid(width: number, height: number): DamageGrid {
+  const cols = Math.max(1, Math.ceil(width / DAMAGE_CELL));
+  const rows = Math.max(1, Math.ceil(height / DAMAGE_CELL));
+  return { cols, rows, cells: new Uint8Array(cols * rows) };
+}
+
+/** Whether `grid` covers a surface of this size. */
+export function gridFits(grid: DamageGrid | null, width: number, height: number): grid is DamageGrid {
+  return !!grid && grid.cols === Math.max(1, Math.ceil(width / DAMAGE_CELL)) && grid.rows === Math.max(1, Math.ceil(height / DAMAGE_CELL));
+}
+
+/** Marks the cells a box (backing px, any order of corners) touches, with the edge margin. */
+export function markBox(grid: DamageGrid, x0: number, y0: number, x1: number, y1: number): void {
+  if (!(x1 >= x0) || !(y1 >= y0)) return;
+  const c0 = Math.max(0, Math.floor((x0 - EDGE) / DAMAGE_CELL));
+  const c1 = Math.min(grid.cols - 1, Math.floor((x1 + EDGE) / DAMAGE_CELL));
+  const r0 = Math.max(0, Math.floor((y0 - EDGE) / DAMAGE_CELL));
+  const r1 = Math.min(grid.rows - 1, Math.floor((y1 + EDGE) / DAMAGE_CELL));
+  const cells = grid.cells;
+  const cols = grid.cols;
+  for (let r = r0; r <= r1; r += 1) {
+    const row = r * cols;
+    for (let c = c0; c <= c1; c += 1) cells[row + c] = 1;
+  }
+}
+
+/**
+ * Marks the cells along an ellipse's outline stroked `halfWidth` to each side (all backing px):
+ * a large ring touches a thin band of cells, not its whole box.
+ */
+export function markRing(grid: DamageGrid, cx: number, cy: number, rx: number, ry: number, halfWidth: number): void {
+  const big = Math.max(rx, ry);
+  if (!(big >= 0)) return;
+  const reach = big + halfWidth;
+  // Off the surface entirely, or small enough that its box is nearly all band.
+  if (cx + reach < 0 || cy + reach < 0 || cx - reach > grid.cols * DAMAGE_CELL || cy - reach > grid.rows * DAMAGE_CELL) return;
+  if (big <= 2 * DAMAGE_CELL) {
+    markBox(grid, cx - rx - halfWidth, cy - ry - halfWidth, cx + rx + halfWidth, cy + ry + halfWidth);
+    return;
+  }
+  // Points half a cell apart along the outline; each marks its neighbourhood wide enough to
+  // cover the stretch of outline up to the next point.
+  const steps = Math.ceil((2 * Math.PI * big) / (DAMAGE_CELL / 2));
+  const pad = halfWidth + DAMAGE_CELL / 4 + 1;
+  for (let i = 0; i < steps; i += 1) {
+    const a = (i / steps) * 2 * Math.PI;
+    const px = cx + rx * Math.cos(a);
+    const py = cy + ry * Math.sin(a);
+    markBox(grid, px - pad, py - pad, px + pad, py + pad);
+  }
+}
+
+/** Marks every cell marked in `from`. */
+export function addGrid(into: DamageGrid, from: DamageGrid): void {
+  const a = into.cells;
+  const b = from.cells;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i += 1) if (b[i]) a[i] = 1;
+}
+
+/** The share of cells marked, 0 to 1. */
+export function markedShare(grid: DamageGrid): number {
+  let n = 0;
+  const cells = grid.cells;
+  for (let i = 0; i < cells.length; i += 1) n += cells[i]!;
+  return n / cells.length;
+}
+
+/**
+ * The marked cells as rectangles in backing px (x, y, width, height, four numbers each, clipped
+ * to `width` × `height`): runs along each row, a run stacked onto the same run of the row above.
+ */
+export function damageRects(grid: DamageGrid, width: number, height: number, out: number[]): number[] {
+  out.length = 0;
+  const { cols, rows, cells } = grid;
+  if (runOpen.length < cols) {
+    runOpen = new Int32Array(cols);
+    runEnd = new Int32Array(cols);
+    runRow = new Int32Array(cols);
+  }
+  // By a run's first column: the index in `out` of the rectangle it continues (-1 for none), the
+  // column it ends before, and the row it was last seen in; `starts` lists the runs still open.
+  runOpen.fill(-1, 0, cols);
+  runRow.fill(-1, 0, cols);
+  let starts: number[] = [];
+  let next: number[] = [];
+  for (let r = 0; r < rows; r += 1) {
+    const row = r * cols;
+    const y = r * DAMAGE_CELL;
+    const h = Math.min(DAMAGE_CELL, height - y);
+    let c = 0;
+    while (c < cols) {
+      if (!cells[row + c]) {
+        c += 1;
+        continue;
+      }
+      const start = c;
+      while (c < cols && cells[row + c]) c += 1;
+      const at = runOpen[start]!;
+      if (at >= 0 && runEnd[start] === c) {
+        out[at + 3] = out[at + 3]! + h;
+      } else {
+        const x = start * DAMAGE_CELL;
+        runOpen[start] = out.length;
+        runEnd[start] = c;
+        out.push(x, y, Math.min(c * DAMAGE_CELL, width) - x, h);
+      }
+      runRow[start] = r;
+      next.push(start);
+    }
+    // A run that did not go on in this row closes its rectangle.
+    for (const start of starts) if (runRow[start] !== r) runOpen[start] = -1;
+    [starts, next] = [next, starts];
+    next.length = 0;
+  }
+  return out;
+}
+
+// Reused by `damageRects` from frame to frame.
+let runOpen = new Int32Array(0);
+let runEnd = new Int32Array(0);
+let runRow = new Int32Array(0);
+
+/** A box in world px. */
+export interface WorldBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * Whether an ellipse stroked `lineWidth` wide (or, filled, its box) may touch `b`, all in world
+ * px: false only when it lies clear of the box's edges or the box lies wholly in its hole.
+ */
+export function ringMayTouch(cx: number, cy: number, rx: number, ry: number, lineWidth: number, fill: boolean, b: WorldBox): boolean {
+  const hw = lineWidth / 2 + 1;
+  if (cx + rx + hw < b.x0 || cx - rx - hw > b.x1 || cy + ry + hw < b.y0 || cy - ry - hw > b.y1) return false;
+  if (fill) return true;
+  const ix = rx - hw;
+  const iy = ry - hw;
+  if (!(ix > 0 && iy > 0)) return true;
+  const inside = (x: number, y: number): boolean => ((x - cx) / ix) ** 2 + ((y - cy) / iy) ** 2 < 1;
+  return !(inside(b.x0, b.y0) && inside(b.x1, b.y0) && inside(b.x0, b.y1) && inside(b.x1, b.y1));
+}
+
+// The grid the drawing being done marks into, with the frame's mapping from world px to backing
+// px; none outside a zone frame, so drawings elsewhere (panels, bitmaps, tests) mark nothing.
+let sink: DamageGrid | null = null;
+let scale = 1;
+let originX = 0;
+let originY = 0;
+
+/** Marks go to `grid` from now on (null: nowhere), for a view at `k` backing px per world px from world corner (x, y). */
+export function setDamageSink(grid: DamageGrid | null, k = 1, x = 0, y = 0): void {
+  sink = grid;
+  scale = k;
+  originX = x;
+  originY = y;
+}
+
+/** Whether the drawing under way is marking. */
+export function damageRecording(): boolean {
+  return sink !== null;
+}
+
+/** Marks a box in world px. */
+export function markWorld(x0: number, y0: number, x1: number, y1: number): void {
+  if (!sink) return;
+  markBox(sink, (x0 - originX) * scale, (y0 - originY) * scale, (x1 - originX) * scale, (y1 - originY) * scale);
+}
+
+/** Marks a disc or ellipse's box in world px round (x, y). */
+export function markWorldAround(x: number, y: number, rx: number, ry = rx): void {
+  if (!sink) return;
+  markWorld(x - rx, y - ry, x + rx, y + ry);
+}
+
+/** Marks an ellipse's outline in world px, stroked `lineWidth` wide. */
+export function markWorldRing(x: number, y: number, rx: number, ry: number, lineWidth: number): void {
+  if (!sink) return;
+  markRing(sink, (x - originX) * scale, (y - originY) * scale, rx * scale, ry * scale, (lineWidth * scale) / 2 + 1);
+}
+
+/**
+ * Merges rectangles (four numbers each) where one box round two wastes less than `slack` px², and
+ * where boxes overlap: each rectangle costs its frame a copy and a stretch of the clip, so a few
+ * larger ones beat many small ones. A box that grew is tried again against the rest; the result
+ * may overlap, which a repaint copying the same pixels twice does not mind.
+ */
+export function mergeRects(rects: number[], slack: number): number[] {
+  for (let i = 0; i < rects.length; i += 4) {
+    for (let j = i + 4; j < rects.length; j += 4) {
+      const ax = rects[i]!;
+      const ay = rects[i + 1]!;
+      const aw = rects[i + 2]!;
+      const ah = rects[i + 3]!;
+      const bx = rects[j]!;
+      const by = rects[j + 1]!;
+      const bw = rects[j + 2]!;
+      const bh = rects[j + 3]!;
+      const x0 = Math.min(ax, bx);
+      const y0 = Math.min(ay, by);
+      const x1 = Math.max(ax + aw, bx + bw);
+      const y1 = Math.max(ay + ah, by + bh);
+      const overlap = ax < bx + bw && bx < ax + aw && ay < by + bh && by < ay + ah;
+      if (!overlap && (x1 - x0) * (y1 - y0) - aw * ah - bw * bh > slack) continue;
+      rects[i] = x0;
+      rects[i + 1] = y0;
+      rects[i + 2] = x1 - x0;
+      rects[i + 3] = y1 - y0;
+      // The last box takes the merged one's place; the grown box starts over with the rest.
+      const last = rects.length - 4;
+      if (j !== last) for (let k = 0; k < 4; k += 1) rects[j + k] = rects[last + k]!;
+      rects.length = last;
+      j = i;
+    }
+  }
+  return rects;
+}

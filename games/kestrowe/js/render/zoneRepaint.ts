@@ -1,0 +1,202 @@
+// Repainting part of a zone frame: while the view stands still (same surface, zone, zoom and
+// corner, the ground all from bitmaps), a frame paints again only where something was or is.
+//
+// A frame's drawing falls in two layers. The still layer (ground, portals, shrine, the range and
+// aggro rings) is repainted inside the damage: the cells the moving layer covered the frame
+// before, the portals' and shrine's cells, and both places of every ring that changed. The moving
+// layer (figures, ids, projectiles, effects, bursts, float texts) is then drawn whole on top,
+// marking where it lands for the next frame. Whatever a cell holds outside the damage is what the
+// frame before left there: the still layer as it is, with nothing of the moving layer on it.
+import {
+  addGrid,
+  createDamageGrid,
+  DAMAGE_CELL,
+  mergeRects,
+  damageRects,
+  gridFits,
+  markBox,
+  markRing,
+  markedShare,
+  setDamageSink,
+  type DamageGrid,
+} from './frameDamage';
+
+/** Past this share of the surface, clipping costs more than it spares: the frame repaints whole. */
+const WHOLE_FRAME_SHARE = 0.55;
+/**
+ * Backing px² of needless repaint worth one clip fewer: a clip and a pass of the still layer cost
+ * the frame about what a dozen cells of repaint do.
+ */
+const MERGE_SLACK = 12 * DAMAGE_CELL * DAMAGE_CELL;
+
+/** What must hold from one frame to the next for a part repaint. */
+interface ViewKey {
+  canvas: unknown;
+  width: number;
+  height: number;
+  scale: number;
+  x: number;
+  y: number;
+  world: unknown;
+}
+
+/** A still ring as last drawn, in backing px. */
+interface RingRecord {
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  halfWidth: number;
+  /** Filled rings damage their whole box. */
+  fill: boolean;
+  /** Frame it was last drawn in. */
+  frame: number;
+}
+
+let enabled = true;
+let last: (ViewKey & { groundCopied: boolean }) | null = null;
+let frame = 0;
+let view: ViewKey = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null };
+let partial = false;
+let clipping = false;
+/** Where the moving layer was the frame before / is this frame; the still layer's marks likewise. */
+let movingBefore: DamageGrid | null = null;
+let movingNow: DamageGrid | null = null;
+let stillBefore: DamageGrid | null = null;
+let stillNow: DamageGrid | null = null;
+/** This frame's repaint. */
+let damage: DamageGrid | null = null;
+const rings = new Map<number, RingRecord>();
+const rects: number[] = [];
+
+/** Part repaints on (the game's way) or every frame whole, to compare; either way the next frame repaints whole. */
+export function setPartRepaint(on: boolean): void {
+  enabled = on;
+  last = null;
+}
+
+/** The surface was drawn over or cleared by something else: the next zone frame repaints whole. */
+export function forgetZoneFrame(): void {
+  last = null;
+}
+
+/** Whether the last zone frame repainted only its damage (for tests and the benchmark's check). */
+export function repaintedPart(): boolean {
+  return clipping;
+}
+
+function gridFor(grid: DamageGrid | null, width: number, height: number): DamageGrid {
+  if (gridFits(grid, width, height)) {
+    grid.cells.fill(0);
+    return grid;
+  }
+  return createDamageGrid(width, height);
+}
+
+/**
+ * Starts a zone frame at `scale` backing px per world px with the view's corner at (x, y) world
+ * px; answers whether it may repaint only its damage (the rings and the clip come next).
+ */
+export function beginRepaint(
+  canvas: { width: number; height: number },
+  scale: number,
+  x: number,
+  y: number,
+  world: unknown,
+  /** False where some drawing cannot mark where it lands (labels drawn as plain text). */
+  marksKnown = true,
+): boolean {
+  frame += 1;
+  view = { canvas, width: canvas.width, height: canvas.height, scale, x, y, world };
+  const before = last;
+  partial =
+    enabled &&
+    marksKnown &&
+    before !== null &&
+    before.groundCopied &&
+    before.canvas === canvas &&
+    before.width === view.width &&
+    before.height === view.height &&
+    before.scale === scale &&
+    before.x === x &&
+    before.y === y &&
+    before.world === world &&
+    gridFits(movingBefore, view.width, view.height) &&
+    gridFits(stillBefore, view.width, view.height);
+  clipping = false;
+  if (partial) {
+    damage = gridFor(damage, view.width, view.height);
+    addGrid(damage, movingBefore!);
+    addGrid(damage, stillBefore!);
+  } else {
+    rings.clear();
+  }
+  return partial;
+}
+
+function markRecord(grid: DamageGrid, r: RingRecord): void {
+  if (r.fill) markBox(grid, r.cx - r.rx - r.halfWidth, r.cy - r.ry - r.halfWidth, r.cx + r.rx + r.halfWidth, r.cy + r.ry + r.halfWidth);
+  else markRing(grid, r.cx, r.cy, r.rx, r.ry, r.halfWidth);
+}
+
+/**
+ * A still ring of this frame (world px, `key` naming it from frame to frame): where it moved,
+ * changed or first showed, both its places are damaged.
+ */
+export function noteRing(key: number, cx: number, cy: number, rx: number, ry: number, lineWidth: number, fill: boolean): void {
+  const k = view.scale;
+  const bx = (cx - view.x) * k;
+  const by = (cy - view.y) * k;
+  const brx = Math.max(0, rx) * k;
+  const bry = Math.max(0, ry) * k;
+  const halfWidth = (lineWidth * k) / 2 + 1;
+  const known = rings.get(key);
+  if (known && known.cx === bx && known.cy === by && known.rx === brx && known.ry === bry && known.halfWidth === halfWidth && known.fill === fill) {
+    known.frame = frame;
+    return;
+  }
+  const record: RingRecord = { cx: bx, cy: by, rx: brx, ry: bry, halfWidth, fill, frame };
+  if (partial && damage) {
+    if (known) markRecord(damage, known);
+    markRecord(damage, record);
+  }
+  rings.set(key, record);
+}
+
+/**
+ * Ends the still rings (those gone since the frame before are damaged where they were) and
+ * answers the damage as rectangles in backing px (four numbers each, pairwise apart), or null
+ * for a frame that repaints whole. Then starts marking the still layer's own drawing.
+ */
+export function damageToRepaint(
+  /** False where this frame cannot repaint in part after all (its ground has no picture yet). */
+  canPart = true,
+): readonly number[] | null {
+  for (const [key, r] of rings) {
+    if (r.frame === frame) continue;
+    if (partial && damage) markRecord(damage, r);
+    rings.delete(key);
+  }
+  clipping = !!(canPart && partial && damage && markedShare(damage) <= WHOLE_FRAME_SHARE);
+  if (clipping) mergeRects(damageRects(damage!, view.width, view.height, rects), MERGE_SLACK);
+  stillNow = gridFor(stillNow, view.width, view.height);
+  // Parts of the still layer outside this frame's repaint are not drawn and so do not mark: their
+  // cells carry over, so that the portals and the shrine keep their pulse.
+  if (partial) addGrid(stillNow, stillBefore!);
+  setDamageSink(stillNow, view.scale, view.x, view.y);
+  return clipping ? rects : null;
+}
+
+/** The still layer is drawn: the moving layer marks where it lands from here. */
+export function startMovingLayer(): void {
+  movingNow = gridFor(movingNow, view.width, view.height);
+  setDamageSink(movingNow, view.scale, view.x, view.y);
+}
+
+/** Ends the frame; `groundCopied`: all the ground in view came from its bitmaps. */
+export function endRepaint(groundCopied: boolean): void {
+  setDamageSink(null);
+  [movingBefore, movingNow] = [movingNow, movingBefore];
+  [stillBefore, stillNow] = [stillNow, stillBefore];
+  last = { ...view, groundCopied };
+}

@@ -1,0 +1,87 @@
+// Frames that repaint only what changed look like frames drawn whole: a fight on the Old Road
+// (fixed seed, paused clock, the whole map in view so the view stands still) with names, the debug
+// rings and a skill's rings on, run for seconds of moving figures, bolts, bursts and numbers; the
+// surface it leaves is then compared with the same moment drawn whole.
+import { expect } from 'vitest';
+import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
+import type { KestroweHandle } from '../../../games/kestrowe/js/main';
+import { servedUrl, test } from '../harness.ts';
+
+type Win = { __kestrowe: KestroweHandle };
+
+test('a fight drawn in part repaints matches the same frame drawn whole', async ({ open }) => {
+  const { page } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true });
+  // Wide enough for the whole Old Road at the farthest zoom: the camera is pinned and the view stands still.
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await page.locator('#btn-play').click();
+  await page.locator('#btn-new').click();
+  await page.locator('.char-card[data-profession="elementalist"]').click();
+  await page.locator('#btn-create').click();
+  await page.clock.runFor(200);
+
+  const slots = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.player.skillSlots.map((s) => s.skillId));
+  const areaSlots = slots.flatMap((id, i) => ((getSkill(id)?.aoeRadius ?? 0) > 0 ? [i] : []));
+  expect(areaSlots.length).toBeGreaterThan(0);
+  await page.evaluate((hovered) => {
+    const g = (window as unknown as Win).__kestrowe;
+    g.useSeed(20);
+    g.state.profile!.henchIds = ['alden', 'kira', 'brak'];
+    g.enterZone('old_road');
+    Object.assign(g.state.camera, { zoom: 0.55 });
+    g.state.showNames = true;
+    g.state.debug = true;
+    const w = g.state.world!;
+    // Set-up: the party runs at the nearest foe with an area skill's rings showing.
+    const player = w.player;
+    const foe = w.entities.filter((e) => e.team === 'enemy').sort((a, b) => Math.hypot(a.x - player.x, a.y - player.y) - Math.hypot(b.x - player.x, b.y - player.y))[0]!;
+    player.targetId = foe.id;
+    w.callTargetId = foe.id;
+    player.chasing = true;
+    player.moveTarget = { x: foe.x, y: foe.y };
+    document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-hover', { detail: { slot: hovered } }));
+  }, areaSlots[0]);
+  // The fight, frame by frame, with a skill pressed now and then; part repaints must have run.
+  let parts = 0;
+  for (let step = 0; step < 40; step += 1) {
+    await page.clock.runFor(100);
+    parts += await page.evaluate(
+      ([s, area]) => {
+        const g = (window as unknown as Win).__kestrowe;
+        if (s! % 6 === 0) document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-use', { detail: { slot: area![s! % area!.length] } }));
+        return g.repaintedPart() ? 1 : 0;
+      },
+      [step, areaSlots] as const,
+    );
+  }
+  expect(parts, 'frames repainted in part').toBeGreaterThan(30);
+
+  const diff = await page.evaluate(() => {
+    const g = (window as unknown as Win).__kestrowe;
+    const w = g.state.world!;
+    const grab = () => g.canvas.getContext('2d')!.getImageData(0, 0, g.canvas.width, g.canvas.height).data;
+    // The same moment once more in part (labels and bitmaps the last frame still lacked are made), then whole.
+    const lastInPart = g.repaintedPart();
+    g.render();
+    const part = grab();
+    const againInPart = g.repaintedPart();
+    const moving = w.entities.filter((e) => !e.isDead).length;
+    g.usePartRepaint(false);
+    g.render();
+    const whole = grab();
+    g.usePartRepaint(true);
+    let differing = 0;
+    let worst = 0;
+    for (let i = 0; i < part.length; i += 4) {
+      let d = 0;
+      for (let c = 0; c < 4; c += 1) d = Math.max(d, Math.abs(part[i + c]! - whole[i + c]!));
+      worst = Math.max(worst, d);
+      if (d > 24) differing += 1;
+    }
+    return { differing, worst, pixels: part.length / 4, moving, inPart: lastInPart && againInPart };
+  });
+  console.info('part repaint vs whole', JSON.stringify(diff));
+  expect(diff.moving).toBeGreaterThan(5);
+  expect(diff.inPart, 'the compared frame was repainted in part').toBe(true);
+  // Trails or doubled translucent rings would differ by far more than rounding at a tile edge.
+  expect(diff.differing, `${diff.differing} of ${diff.pixels} pixels differ by more than 24`).toBeLessThan(50);
+});

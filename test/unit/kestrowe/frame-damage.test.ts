@@ -1,0 +1,62 @@
+// Where a frame that stands still repaints: marks land on the cells they touch, a large ring marks
+// only its band, the marked cells become rectangles clipped to the surface, and merging keeps every
+// marked cell covered while it joins boxes that are close or overlap.
+import { describe, expect, it } from 'vitest';
+import { createDamageGrid, DAMAGE_CELL, damageRects, markBox, markRing, mergeRects, type DamageGrid } from '../../../games/kestrowe/js/render/frameDamage';
+
+const C = DAMAGE_CELL;
+
+function marked(grid: DamageGrid): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i < grid.cells.length; i += 1) if (grid.cells[i]) out.push([i % grid.cols, Math.floor(i / grid.cols)]);
+  return out;
+}
+
+/** Every marked cell lies inside some rectangle. */
+function covered(grid: DamageGrid, rects: readonly number[]): boolean {
+  return marked(grid).every(([c, r]) => {
+    for (let i = 0; i < rects.length; i += 4) {
+      if (c * C >= rects[i]! && c * C < rects[i]! + rects[i + 2]! && r * C >= rects[i + 1]! && r * C < rects[i + 1]! + rects[i + 3]!) return true;
+    }
+    return false;
+  });
+}
+
+describe('frame damage', () => {
+  it('marks the cells a box touches, with a margin for smoothed edges, and nothing off the surface', () => {
+    const grid = createDamageGrid(10 * C, 4 * C);
+    markBox(grid, C + 4, 4, 2 * C - 4, C - 4);
+    expect(marked(grid)).toEqual([[1, 0]]);
+    markBox(grid, 3 * C - 1, 2 * C + 4, 3 * C + 4, 2 * C + 8);
+    expect(marked(grid)).toEqual([[1, 0], [2, 2], [3, 2]]);
+    markBox(grid, -100, -100, -50, -50);
+    markBox(grid, 20 * C, 0, 30 * C, C);
+    expect(marked(grid)).toHaveLength(3);
+  });
+
+  it('marks a large ring along its outline, not its middle', () => {
+    const grid = createDamageGrid(40 * C, 40 * C);
+    markRing(grid, 20 * C, 20 * C, 12 * C, 12 * C, 2);
+    const cells = marked(grid);
+    expect(grid.cells[20 * grid.cols + 20]).toBe(0);
+    expect(grid.cells[20 * grid.cols + 32]).toBe(1);
+    expect(grid.cells[8 * grid.cols + 20]).toBe(1);
+    expect(cells.length).toBeLessThan(0.4 * 25 * 25);
+  });
+
+  it.each([
+    ['two boxes far apart stay two', [[1, 1, 2, 2], [20, 10, 21, 11]], 0, 2],
+    ['two boxes a cell apart join', [[1, 1, 2, 2], [4, 1, 5, 2]], 4 * C * C, 1],
+    ['an L of cells joins into one box when the waste is allowed', [[1, 1, 1, 6], [2, 6, 8, 6]], 40 * C * C, 1],
+    ['many scattered boxes keep every cell covered', [[0, 0, 0, 0], [3, 0, 4, 1], [10, 2, 10, 9], [11, 9, 14, 9], [30, 13, 31, 14], [29, 0, 31, 0]], 6 * C * C, -1],
+  ])('%s', (_name, boxes, slack, count) => {
+    const width = 32 * C - 10;
+    const grid = createDamageGrid(width, 16 * C);
+    for (const [c0, r0, c1, r1] of boxes as number[][]) markBox(grid, c0! * C + 4, r0! * C + 4, c1! * C + C - 4, r1! * C + C - 4);
+    const rects = mergeRects(damageRects(grid, width, 16 * C, []), slack as number);
+    expect(covered(grid, rects)).toBe(true);
+    if ((count as number) >= 0) expect(rects.length / 4).toBe(count);
+    // Clipped to the surface: the last column is narrower than a cell.
+    for (let i = 0; i < rects.length; i += 4) expect(rects[i]! + rects[i + 2]!).toBeLessThanOrEqual(width);
+  });
+});
