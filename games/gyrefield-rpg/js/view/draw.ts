@@ -336,13 +336,18 @@ export function drawMap(ctx: Ctx, run: Run, W: number, H: number, dark: boolean)
 }
 
 // Painters of the sprites asked for every frame, made once rather than per frame (or per enemy).
-const paintWeb = (g: Ctx): void => {
-  g.font = '14px serif';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.fillStyle = '#fff';
-  g.fillText('🕸️', 0, 0);
-};
+/** A painter of one line of text centred on the origin. */
+function textPainter(font: string, baseline: CanvasTextBaseline, colour: string, text: string): (g: Ctx) => void {
+  return (g) => {
+    g.font = font;
+    g.textAlign = 'center';
+    g.textBaseline = baseline;
+    g.fillStyle = colour;
+    g.fillText(text, 0, 0);
+  };
+}
+
+const paintWeb = textPainter('14px serif', 'middle', '#fff', '🕸️');
 
 const paintAura = (g: Ctx): void => {
   g.lineWidth = 4;
@@ -355,13 +360,7 @@ const paintAura = (g: Ctx): void => {
   ring(g, 0, 0, 38);
 };
 
-const paintBossLabel = (g: Ctx): void => {
-  g.font = 'bold 9px sans-serif';
-  g.textAlign = 'center';
-  g.textBaseline = 'bottom';
-  g.fillStyle = '#cc0000';
-  g.fillText('BOSS', 0, 0);
-};
+const paintBossLabel = textPainter('bold 11px sans-serif', 'bottom', '#cc0000', 'BOSS');
 
 const paintEnemyShot = (g: Ctx): void => glowDisc(g, 0, 0, 4, '#ff4444', '#ff4444', 6);
 
