@@ -4,7 +4,7 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings } from '../ui/debugOverlay';
+import { drawDebugIds, drawMovingDebugRings } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
@@ -138,7 +138,7 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
 }
 
 /**
- * The still layer (clear round the map, ground, portals, shrine, range and aggro rings) whole, or,
+ * The still layer (clear round the map, ground, portals, shrine, range rings) whole, or,
  * with `cull` (world px), all but the ground and only what may touch that box: a repaint has
  * copied its ground from the view's picture and clipped to its boxes. Answers whether all the
  * ground came from bitmaps. The transform is the identity on entry and on return.
@@ -158,7 +158,6 @@ function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: Wo
     ground: !cull,
   });
   for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
-  if (view.debug) drawDebugRings(ctx, world, scale, cull);
   ctx.restore();
   return copied;
 }
@@ -238,16 +237,6 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
   const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill }) : NO_RINGS;
   for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
-  if (view.debug) {
-    const width = debugRingWidth(scale);
-    const list = world.entities;
-    for (let i = 0; i < list.length; i += 1) {
-      const e = list[i]!;
-      if (e.team !== 'enemy' || e.isDead) continue;
-      const r = aggroRadius(e);
-      noteRing(e.id, e.x, e.y, r, r, width, false);
-    }
-  }
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
   const repaint = damageToRepaint(picture !== null);
@@ -259,7 +248,10 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   ctx.save();
   enterWorld(ctx, scale, camera);
   startMovingLayer();
-  if (view.debug) drawDebugIds(ctx, world, scale);
+  if (view.debug) {
+    drawMovingDebugRings(ctx, world, scale);
+    drawDebugIds(ctx, world, scale);
+  }
 
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
