@@ -216,7 +216,8 @@ function enterWorld(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingCont
 
 /**
  * Draws the zone over the whole surface (clearing round the map), or, while the view stands
- * still, only where something changed; the surface's transform is the identity on entry and on return.
+ * still, only where something changed; the surface's transform is the identity on entry and on
+ * return, with its opacity and smoothing as they were (colours, widths and font are left as drawn).
  */
 export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const world = view.world;
@@ -244,8 +245,10 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   if (repaint && picture) repaintStillLayer(ctx, view, world, scale, rings, repaint, picture);
   else groundCopied = drawStillLayer(ctx, view, world, scale, rings, null);
 
-  // The moving layer, drawn whole.
-  ctx.save();
+  // The moving layer, drawn whole. Its state is put back by hand, not by a saved state: on a busy
+  // frame the surface turned the restore into a flush of all the frame's drawing, in the frame.
+  const smoothing = ctx.imageSmoothingEnabled;
+  const alpha = ctx.globalAlpha;
   enterWorld(ctx, scale, camera);
   startMovingLayer();
   if (view.debug) {
@@ -295,7 +298,9 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, scale);
   }
   endLabelFrame();
-  ctx.restore();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = alpha;
+  ctx.imageSmoothingEnabled = smoothing;
   endRepaint(groundCopied);
 }
 
