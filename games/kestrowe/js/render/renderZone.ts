@@ -9,6 +9,7 @@ import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
+import { XP_TEXT_COLOR } from '../core/experience';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
@@ -60,16 +61,19 @@ export function warmZoneLabels(): void {
 /** Hits and heals up to this much have their numbers made ahead (a fight shows a new one every few frames). */
 const PREBUILT_HIT = 150;
 const PREBUILT_HEAL = 100;
+/** Experience texts up to this much are made ahead too: a kill shows one with its loot, in one frame. */
+const PREBUILT_XP = 60;
 const numbers = (sign: string, upTo: number): string[] => Array.from({ length: upTo }, (_, i) => `${sign}${i + 1}`);
 let prebuiltScale = 0;
 
-/** At a new zoom, has the numbers of hits and heals and the status icons made in idle time. */
+/** At a new zoom, has the numbers of hits, heals and experience and the status icons made in idle time. */
 function prebuildZoneLabels(scale: number): void {
   if (scale === prebuiltScale) return;
   prebuiltScale = scale;
   prebuildLabels(allStatusIcons(), STATUS_FONT, '#fff', scale);
   prebuildLabels(numbers('+', PREBUILT_HEAL), FLOAT_FONT, HEAL_TEXT_COLOR, scale);
   prebuildLabels(numbers('-', PREBUILT_HIT), FLOAT_FONT, DAMAGE_TEXT_COLOR, scale);
+  prebuildLabels(numbers('+', PREBUILT_XP).map((n) => `${n} XP`), FLOAT_FONT, XP_TEXT_COLOR, scale);
 }
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
