@@ -8,7 +8,9 @@ import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rul
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { drawLayer, screenLayer } from './screenLayer.ts';
+import { drawDots, type DotSet } from './dotLayer.ts';
 import { textWidth } from './screenText.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
@@ -82,9 +84,8 @@ function drawConquestTop(ctx: Ctx): void {
 /** War factions by exact score, highest first; ties keep the selection order. Reused between frames. */
 const warOrder: string[] = [];
 
-function drawWarTop(ctx: Ctx): void {
-  const vw = Game.view.w;
-  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+/** Fills `warOrder`. */
+function orderWarFactions(): void {
   warOrder.length = 0;
   for (const f of CONFIG.WAR_FACTIONS) warOrder.push(f);
   for (let i = 1; i < warOrder.length; i++) {
@@ -97,6 +98,14 @@ function drawWarTop(ctx: Ctx): void {
     }
     warOrder[j + 1] = f;
   }
+}
+
+/** The war's top strip: its shade, the clock and each faction's bar, flags and score, best first. */
+function drawWarStrip(ctx: Ctx): void {
+  const vw = Game.view.w;
+  ctx.fillStyle = 'rgba(0,0,0,0.62)';
+  ctx.fillRect(0, 0, vw, 54);
+  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
   const n = warOrder.length;
   const S = Math.min(200, (vw - 120) / n);
   const x0 = (vw - S * n) / 2;
@@ -121,6 +130,18 @@ function drawWarTop(ctx: Ctx): void {
     const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
     text(ctx, `${icon} ${score}`, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
   });
+}
+
+const warStrip = screenLayer();
+/** The strip's height with room for the glyphs of its last line that reach below it. */
+const WAR_STRIP_H = 60;
+
+/** The war's top strip from its bitmap, painted again when a figure on it changes. */
+function drawWarTop(ctx: Ctx): void {
+  orderWarFactions();
+  let key = `${Game.view.w}|${TOUCH.enabled}|${clockText(Game.matchTime)}|${Game.playerFaction}|${Game.controlPoints.length}|${CONFIG.CONQUEST_SCORE_LIMIT}`;
+  for (const f of warOrder) key += `|${f}:${Math.floor(tally(Game.score, f))}:${ownedCount(f)}`;
+  drawLayer(ctx, warStrip, key, 0, 0, Game.view.w, WAR_STRIP_H, getScreenScale(), drawWarStrip);
 }
 
 function drawDeathmatchTop(ctx: Ctx): void {
@@ -155,7 +176,7 @@ function drawQuit(ctx: Ctx): void {
 
 const FEED_FONT = '12px sans-serif';
 
-function drawKillFeed(ctx: Ctx): void {
+function paintKillFeed(ctx: Ctx): void {
   const vw = Game.view.w;
   Game.killFeed.forEach((e, i) => {
     const w = textWidth(e.text, FEED_FONT);
@@ -163,6 +184,25 @@ function drawKillFeed(ctx: Ctx): void {
     ctx.fillRect(vw - 24 - w, 82 + 18 * i, w + 12, 16);
     text(ctx, e.text, vw - 20, 94 + 18 * i, FEED_FONT, e.color, 'right');
   });
+}
+
+const killFeedLayer = screenLayer();
+/** Room around the feed's boxes for glyphs that reach past them. */
+const FEED_PAD = 6;
+
+/** The kill feed from its bitmap, painted again when a line comes or goes. */
+function drawKillFeed(ctx: Ctx): void {
+  const feed = Game.killFeed;
+  if (feed.length === 0) return;
+  const vw = Game.view.w;
+  let key = `${vw}`;
+  let widest = 0;
+  for (const e of feed) {
+    key += `|${e.color}|${e.text}`;
+    widest = Math.max(widest, textWidth(e.text, FEED_FONT));
+  }
+  const x = vw - 24 - widest - FEED_PAD;
+  drawLayer(ctx, killFeedLayer, key, x, 82 - FEED_PAD, vw - x, 18 * feed.length + 2 * FEED_PAD, getScreenScale(), paintKillFeed);
 }
 
 const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
@@ -298,15 +338,54 @@ function gradientBar(ctx: Ctx, x: number, y: number, w: number, h: number, frac:
   ctx.strokeRect(x, y, w, h);
 }
 
-export function drawSkillBar(ctx: Ctx, u: Unit): void {
+/** The skill bar's sizes: slot radius, slots' span, bar width, centre and panel top. */
+function skillBarLayout(u: Unit): { R: number; T: number; W: number; cx: number; P: number } {
   const { w: vw, h: vh } = Game.view;
-  const ids = LOADOUTS[u.cls];
-  const n = ids.length;
-  const R = 34;
+  const n = LOADOUTS[u.cls].length;
   const T = 68 * n + 14 * (n - 1);
-  const W = Math.max(420, T + 20);
-  const cx = vw / 2;
-  const P = vh - 182;
+  return { R: 34, T, W: Math.max(420, T + 20), cx: vw / 2, P: vh - 182 };
+}
+
+/** Everything the skill bar shows but the tooltip. */
+function skillBarKey(u: Unit): string {
+  const { w: vw, h: vh } = Game.view;
+  let k = `${vw}|${vh}|${u.cls}|${u.heroName}|${statusBadges(u, false)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}`;
+  k += `|${u.energy}|${u.energyMax}|${u.lightningCharging}|${u.lightningCharge}|${u.archerScoping}|${u.archerScope}`;
+  for (const id of LOADOUTS[u.cls]) k += `|${u.cooldowns.get(id) ?? 0}`;
+  return k;
+}
+
+const skillBarLayer = screenLayer();
+/** Room beside the panel for the hint lines, which may run past its frame. */
+const SKILL_BAR_SIDE = 40;
+
+/**
+ * The desktop skill bar, then the tooltip of the slot under the pointer. The bar comes from its
+ * bitmap, painted again when a figure on it changes (it stands still while its unit is dead or
+ * idle); the archer's scope aid follows the pointer, so with it the bar is drawn anew.
+ */
+export function drawSkillBar(ctx: Ctx, u: Unit): void {
+  const ids = LOADOUTS[u.cls];
+  const { R, T, W, cx, P } = skillBarLayout(u);
+  let tip = -1;
+  const m = pointerOnScreen();
+  ids.forEach((id, i) => {
+    if (tip >= 0 || !skillFor(id)) return;
+    if (Math.hypot(m.x - (cx - T / 2 + 34 + 82 * i), m.y - (P + 64)) < R + 6) tip = i;
+  });
+  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) paintSkillBar(ctx, u);
+  else {
+    const x = cx - (W + 48) / 2 - SKILL_BAR_SIDE;
+    drawLayer(ctx, skillBarLayer, skillBarKey(u), x, P - 4, W + 48 + 2 * SKILL_BAR_SIDE, 180, getScreenScale(), (g) => paintSkillBar(g, u));
+  }
+  const tipId = tip >= 0 ? ids[tip] : undefined;
+  const tipSkill = tipId ? skillFor(tipId) : null;
+  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
+}
+
+function paintSkillBar(ctx: Ctx, u: Unit): void {
+  const ids = LOADOUTS[u.cls];
+  const { R, T, W, cx, P } = skillBarLayout(u);
   const left = cx - W / 2;
   ctx.fillStyle = 'rgba(18,12,6,0.78)';
   roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, true, false);
@@ -317,8 +396,6 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
   else text(ctx, CLASS_STATS[u.cls].name, cx, P + 16, 'bold 17px sans-serif', '#e8d8b0', 'center');
   text(ctx, statusBadges(u, false), cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
 
-  let tip = -1;
-  const m = pointerOnScreen();
   ids.forEach((id, i) => {
     const s = skillFor(id);
     if (!s) return;
@@ -328,7 +405,6 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     if (id === 'm_lightning' && u.lightningCharging) charge = u.lightningCharge;
     if (id === 'a_scope' && u.archerScoping) charge = u.archerScope;
     drawSkillSlot(ctx, x, y, R, s.icon, u.cooldowns.get(id) ?? 0, s.cd, s.cost !== undefined ? `${s.cost}E` : '', keyHintFor(u.cls, i), ready(u, id), charge);
-    if (tip < 0 && Math.hypot(m.x - x, m.y - y) < R + 6) tip = i;
   });
   if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) drawScopeAid(ctx, u, cx, T, P);
   if (u.cls === 'mage' && (u.lightningCharging || u.lightningCharge > 0)) {
@@ -373,9 +449,6 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
   } else if (u.cls === 'archer') {
     text(ctx, 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick', left, P + 156, '9px sans-serif', '#a08a60');
   }
-  const tipId = tip >= 0 ? ids[tip] : undefined;
-  const tipSkill = tipId ? skillFor(tipId) : null;
-  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
 }
 
 function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void {
@@ -436,6 +509,12 @@ export function drawTouchVitals(ctx: Ctx, u: Unit): void {
   if (energy) gradientBar(ctx, 10, 104, w, 8, u.energy / u.energyMax, '#d4b25a', '#ff7a1a');
 }
 
+const minimapBase = screenLayer();
+const dots: DotSet = { underX: new Float64Array(0), underY: new Float64Array(0), underN: 0, overX: new Float64Array(0), overY: new Float64Array(0), overN: 0 };
+/** The map the minimap's base was last asked for, and a number that changes with it. */
+let minimapOf: unknown = null;
+let minimapId = 0;
+
 export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
@@ -445,12 +524,19 @@ export function drawMinimap(ctx: Ctx): void {
   const y0 = TOUCH.enabled ? 128 : vh - M - 12;
   const sx = M / map.bounds.w;
   const sy = M / map.bounds.h;
-  ctx.fillStyle = 'rgba(0,0,0,0.72)';
-  ctx.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
-  ctx.fillStyle = map.bgColor;
-  ctx.fillRect(x0, y0, M, M);
-  ctx.fillStyle = 'rgba(0,0,0,0.6)';
-  for (const o of map.obstacles) ctx.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
+  if (minimapOf !== map) {
+    minimapOf = map;
+    minimapId++;
+  }
+  // The frame, the ground and the walls stay as they are all match long.
+  drawLayer(ctx, minimapBase, `${minimapId}|${x0}|${y0}|${M}`, x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), (g) => {
+    g.fillStyle = 'rgba(0,0,0,0.72)';
+    g.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
+    g.fillStyle = map.bgColor;
+    g.fillRect(x0, y0, M, M);
+    g.fillStyle = 'rgba(0,0,0,0.6)';
+    for (const o of map.obstacles) g.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
+  });
   for (const cp of Game.controlPoints) {
     const x = x0 + cp.x * sx;
     const y = y0 + cp.y * sy;
@@ -476,19 +562,29 @@ export function drawMinimap(ctx: Ctx): void {
     text(ctx, cp.name, x, y - 9, '7px sans-serif', 'rgba(255,255,255,0.7)', 'center');
   }
   const me = Game.playerFaction;
-  // Two passes, one fill colour each: hundreds of dots, two colour changes.
-  for (const ally of [true, false]) {
-    ctx.fillStyle = ally ? '#66ff88' : '#ff5555';
-    ctx.beginPath();
-    for (const u of Game.units) {
-      if (!u.alive || u.isPlayer || areAllies(me, u.faction) !== ally) continue;
-      const x = x0 + u.x * sx;
-      const y = y0 + u.y * sy;
-      ctx.moveTo(x + 2.5, y);
-      ctx.arc(x, y, 2.5, 0, Math.PI * 2);
-    }
-    ctx.fill();
+  // Allies' dots, then enemies' over them.
+  if (dots.underX.length < Game.units.length) {
+    const room = 2 * Game.units.length;
+    dots.underX = new Float64Array(room);
+    dots.underY = new Float64Array(room);
+    dots.overX = new Float64Array(room);
+    dots.overY = new Float64Array(room);
   }
+  dots.underN = 0;
+  dots.overN = 0;
+  for (const u of Game.units) {
+    if (!u.alive || u.isPlayer) continue;
+    const x = x0 + u.x * sx;
+    const y = y0 + u.y * sy;
+    if (areAllies(me, u.faction)) {
+      dots.underX[dots.underN] = x;
+      dots.underY[dots.underN++] = y;
+    } else {
+      dots.overX[dots.overN] = x;
+      dots.overY[dots.overN++] = y;
+    }
+  }
+  drawDots(ctx, dots, 2.5, '#66ff88', '#ff5555', x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale());
   const p = Game.player;
   if (p?.alive) {
     const x = x0 + p.x * sx;
@@ -516,11 +612,13 @@ export function drawMinimap(ctx: Ctx): void {
 
 export function drawHUD(ctx: Ctx): void {
   const vw = Game.view.w;
-  ctx.fillStyle = 'rgba(0,0,0,0.62)';
-  ctx.fillRect(0, 0, vw, 54);
   if (isConquestMode() && CONFIG.WAR_MODE && CONFIG.WAR_FACTIONS.length >= 2) drawWarTop(ctx);
-  else if (isConquestMode()) drawConquestTop(ctx);
-  else drawDeathmatchTop(ctx);
+  else {
+    ctx.fillStyle = 'rgba(0,0,0,0.62)';
+    ctx.fillRect(0, 0, vw, 54);
+    if (isConquestMode()) drawConquestTop(ctx);
+    else drawDeathmatchTop(ctx);
+  }
   const p = Game.player;
   if (p?.heroName) text(ctx, `★ ${p.heroName} ★`, vw / 2, 50, 'bold 11px sans-serif', '#d4b25a', 'center');
   if (!TOUCH.enabled) drawQuit(ctx);

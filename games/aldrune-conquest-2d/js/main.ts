@@ -4,6 +4,7 @@
 
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
+import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
@@ -51,6 +52,9 @@ function boot(): void {
 
   showMainMenu();
   initTouch(canvas, showEscMenu);
+  // Browsers click only for the first finger down: with a thumb on the stick, the other thumb's
+  // taps on the menus, the pause screen and the result screen would go unheard.
+  forwardLaterFingerTaps(document);
   const loop = startSkirmishLoop({
     afterSteps() {
       if (Input.keys.wasPressed('escape') && !Input.heldOver) {

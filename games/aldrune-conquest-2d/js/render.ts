@@ -131,6 +131,8 @@ export function drawWorld(ctx: Ctx, dpr = 1): void {
   for (const cp of Game.controlPoints) {
     const x = cp.x - cam.x;
     const y = cp.y - cam.y;
+    // The name below the ring is the widest and lowest part of a point's drawing.
+    if (!seen.overlaps(x, y, cp.radius + CP_NAME_REACH)) continue;
     const k = cp.owner ? getFactionColor(cp.owner) : '#888';
     ctx.globalAlpha = 0.15;
     ctx.fillStyle = k;
@@ -160,6 +162,35 @@ export function drawWorld(ctx: Ctx, dpr = 1): void {
   }
 }
 
+/** How far past its ring a control point's name may reach. */
+const CP_NAME_REACH = 80;
+
+/**
+ * Small squares of one colour at the current opacity, at (xs[i], ys[i]) each `side` wide: one fill
+ * when no two overlap (a path fills its union, so overlapping squares would lose their doubled
+ * shade), else a fill each.
+ */
+function squares(ctx: Ctx, xs: Float64Array, ys: Float64Array, n: number, side: number): void {
+  let apart = true;
+  for (let i = 0; i < n && apart; i++) {
+    for (let j = i + 1; j < n; j++) {
+      if (Math.abs((xs[i] as number) - (xs[j] as number)) < side + 1 && Math.abs((ys[i] as number) - (ys[j] as number)) < side + 1) {
+        apart = false;
+        break;
+      }
+    }
+  }
+  if (!apart) {
+    for (let i = 0; i < n; i++) ctx.fillRect(xs[i] as number, ys[i] as number, side, side);
+    return;
+  }
+  ctx.beginPath();
+  for (let i = 0; i < n; i++) ctx.rect(xs[i] as number, ys[i] as number, side, side);
+  ctx.fill();
+}
+const sqX = new Float64Array(8);
+const sqY = new Float64Array(8);
+
 export function drawHazard(ctx: Ctx, h: Hazard): void {
   const x = h.x - Game.camera.x;
   const y = h.y - Game.camera.y;
@@ -172,8 +203,10 @@ export function drawHazard(ctx: Ctx, h: Hazard): void {
     for (let i = 0; i < 5; i++) {
       const a = 3 * T + i;
       const d = 0.6 * h.radius * (0.6 + 0.4 * Math.sin(6 * T + i));
-      ctx.fillRect(x + Math.cos(a) * d - 2, y + Math.sin(a) * d - 2, 4, 4);
+      sqX[i] = x + Math.cos(a) * d - 2;
+      sqY[i] = y + Math.sin(a) * d - 2;
     }
+    squares(ctx, sqX, sqY, 5, 4);
     ctx.globalAlpha = 1;
   } else if (h.kind === 'dome') {
     const p = 0.5 + 0.5 * Math.sin(4 * T);
@@ -637,8 +670,10 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
       const side = 4 * (1 - 0.6 * t);
       for (let i = 0; i < 6; i++) {
         const a = (i * Math.PI) / 3;
-        ctx.fillRect(x + Math.cos(a) * rad - side / 2, y + Math.sin(a) * rad - side / 2, side, side);
+        sqX[i] = x + Math.cos(a) * rad - side / 2;
+        sqY[i] = y + Math.sin(a) * rad - side / 2;
       }
+      squares(ctx, sqX, sqY, 6, side);
       break;
     }
     case 'spark':
@@ -673,8 +708,10 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
       for (let i = 0; i < 8; i++) {
         const a = (i * Math.PI) / 4;
         const d = e.radius * (0.5 + 2.2 * t);
-        ctx.fillRect(x + Math.cos(a) * d - 2, y + Math.sin(a) * d - 2 + 14 * t * t, 4, 4);
+        sqX[i] = x + Math.cos(a) * d - 2;
+        sqY[i] = y + Math.sin(a) * d - 2 + 14 * t * t;
       }
+      squares(ctx, sqX, sqY, 8, 4);
       break;
     case 'capture':
       ctx.lineWidth = 4;
@@ -686,10 +723,12 @@ export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
   ctx.globalAlpha = 1;
 }
 
-export function drawOrbs(ctx: Ctx): void {
+/** Draws the heal orbs; `seen` (view position) leaves out those off the view, a war drops a hundred. */
+export function drawOrbs(ctx: Ctx, seen?: (x: number, y: number) => boolean): void {
   for (const o of Game.orbs) {
     const x = o.x - Game.camera.x;
     const y = o.y - Game.camera.y;
+    if (seen && !seen(x, y)) continue;
     const k = 0.7 + 0.3 * Math.sin(5 * o.pulse);
     const fade = o.life < 2 ? o.life / 2 : 1;
     ctx.globalAlpha = 0.9 * fade;
@@ -781,7 +820,7 @@ export function render(ctx: Ctx, dpr = 1): void {
     const y = e.y - cam.y;
     if (e.kind === 'beamfx' || seen(x, y)) drawEffect(ctx, e, x, y);
   }
-  drawOrbs(ctx);
+  drawOrbs(ctx, seen);
   ctx.restore();
   if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
   if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);

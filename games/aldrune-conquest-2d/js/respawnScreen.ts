@@ -6,7 +6,8 @@ import { Game, getFactionColor, type Unit } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
 import { bringPlayerBack } from './rules/respawn.ts';
 import { getSpawnForFaction } from './rules/spawn.ts';
-import { text as hudText, pointerOnScreen, roundRect, takeClick } from './screenDraw.ts';
+import { getScreenScale, text as hudText, pointerOnScreen, roundRect, takeClick } from './screenDraw.ts';
+import { drawLayer, screenLayer } from './screenLayer.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -42,12 +43,48 @@ function drawClassPhase(ctx: Ctx): void {
   text(ctx, 'Choose your class', vw / 2, 66, 'bold 16px sans-serif', '#e8dcc0');
   const cards = cardLayout(vw, vh);
   const m = pointerOnScreen();
+  let hovered = 0;
+  cards.forEach((r, i) => {
+    if (inside(m, r)) hovered |= 1 << i;
+  });
+  const first = cards[0];
+  const last = cards[cards.length - 1];
+  if (first && last) {
+    const x = first.x - CARD_PAD;
+    const y = first.y - CARD_PAD;
+    const key = `${vw}|${vh}|${TOUCH.enabled}|${Game.playerClass}|${hovered}`;
+    drawLayer(ctx, cardsLayer, key, x, y, last.x + last.w + CARD_PAD - x, last.y + last.h + CARD_PAD - y, getScreenScale(), (g) => paintCards(g, cards, hovered, narrow));
+  }
+  cards.forEach((r, i) => {
+    const cls = CLASS_ORDER[i];
+    if (cls && hovered & (1 << i) && takeClick()) {
+      Game.playerClass = cls;
+      ui.phase = 'spawn';
+    }
+  });
+  const bottom = last ? last.y + last.h : vh / 2;
+  text(ctx, TOUCH.enabled ? 'Tap a class, then choose a spawn point' : 'Click to select class, then choose spawn point', vw / 2, bottom + 22, '11px sans-serif', '#a8987a');
+  for (let k = 1; k <= 4 && !Input.heldOver; k++) {
+    if (Input.keys.wasPressed(String(k))) {
+      const cls = CLASS_ORDER[k - 1];
+      if (cls) Game.playerClass = cls;
+      ui.phase = 'spawn';
+    }
+  }
+}
+
+const cardsLayer = screenLayer();
+/** Room around the cards for their frames' strokes. */
+const CARD_PAD = 4;
+
+/** The class cards, the chosen one and those under the pointer (bits of `hovered`) marked. */
+function paintCards(ctx: Ctx, cards: readonly { x: number; y: number; w: number; h: number }[], hovered: number, narrow: boolean): void {
   cards.forEach((r, i) => {
     const cls = CLASS_ORDER[i];
     if (!cls) return;
     const st = CLASS_STATS[cls];
     const selected = Game.playerClass === cls;
-    const hover = inside(m, r);
+    const hover = (hovered & (1 << i)) !== 0;
     if (selected) {
       ctx.fillStyle = '#b89a5a';
       ctx.strokeStyle = '#d4b25a';
@@ -69,21 +106,7 @@ function drawClassPhase(ctx: Ctx): void {
     text(ctx, st.name, cx, r.y + r.h * 0.6 + 4, `bold ${narrow ? 12 : 15}px sans-serif`, '#2a1e10');
     text(ctx, `HP:${st.hp} SPD:${st.speed}`, cx, r.y + r.h * 0.75 + 4, `${narrow ? 11 : 11}px sans-serif`, '#5a4a30');
     if (selected) text(ctx, '✓ SELECTED', cx, r.y + r.h * 0.9 + 4, 'bold 11px sans-serif', '#5a3a00');
-    if (hover && takeClick()) {
-      Game.playerClass = cls;
-      ui.phase = 'spawn';
-    }
   });
-  const last = cards[cards.length - 1];
-  const bottom = last ? last.y + last.h : vh / 2;
-  text(ctx, TOUCH.enabled ? 'Tap a class, then choose a spawn point' : 'Click to select class, then choose spawn point', vw / 2, bottom + 22, '11px sans-serif', '#a8987a');
-  for (let k = 1; k <= 4 && !Input.heldOver; k++) {
-    if (Input.keys.wasPressed(String(k))) {
-      const cls = CLASS_ORDER[k - 1];
-      if (cls) Game.playerClass = cls;
-      ui.phase = 'spawn';
-    }
-  }
 }
 
 /** Where the small map stands on the screen. */

@@ -15,6 +15,10 @@ export function setScreenScale(dpr: number): void {
   screenScale = dpr;
 }
 
+export function getScreenScale(): number {
+  return screenScale;
+}
+
 /** The pointer's position on the screen (the HUD is drawn without the world zoom). */
 export function pointerOnScreen(): { x: number; y: number } {
   const z = CONFIG.ZOOM || 1;

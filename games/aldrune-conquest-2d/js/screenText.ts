@@ -25,6 +25,28 @@ export function watchScreenText(fn: ((t: string) => void) | null): void {
   watcher = fn;
 }
 
+/** Where the lines stamped while a cached HUD part paints are kept, to be told again at each stamp of it. */
+let captured: string[] | null = null;
+
+/** Runs `paint`, keeping in `into` (emptied first) each line of screen text it stamps. */
+export function captureScreenText(into: string[], paint: () => void): void {
+  into.length = 0;
+  const outer = captured;
+  captured = into;
+  try {
+    paint();
+  } finally {
+    captured = outer;
+    if (outer) for (const t of into) outer.push(t);
+  }
+}
+
+/** Tells the watcher lines shown again from a cached bitmap. */
+export function retellScreenText(lines: readonly string[]): void {
+  if (!watcher) return;
+  for (const t of lines) watcher(t);
+}
+
 let probe: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
 function measurer(): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
   if (!probe) {
@@ -92,6 +114,7 @@ export function stampScreenText(
   scale: number,
 ): void {
   watcher?.(t);
+  captured?.push(t);
   if (scale !== stampScale) {
     stamps.clear();
     stampScale = scale;

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
-import { PAGE, press, run } from './page.ts';
+import { enterBattle, PAGE, press, run } from './page.ts';
 
 /** Whether the element's centre is inside the window and the element itself is hit there. */
 const reachable = (page: Page, selector: string) =>
@@ -54,6 +54,21 @@ test('on a phone RESUME stays in view over the console, and every control of it 
     [...panel.querySelectorAll<HTMLElement>('button, input[type="range"], label.check')].map((el) => Math.round(el.getBoundingClientRect().height)),
   );
   expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+  // Rows pass out of sight under RESUME and the strip below it: a tap there never reaches a hidden row.
+  const under = await page.locator('#pausePanel').evaluate((panel) => {
+    const hits: string[] = [];
+    const resume = panel.querySelector('#resume')!;
+    for (let s = 0; s <= panel.scrollHeight; s += 8) {
+      panel.scrollTop = s;
+      const r = resume.getBoundingClientRect();
+      for (const x of [r.left + 6, r.right - 6]) {
+        const hit = document.elementFromPoint(x, r.bottom + 6);
+        if (hit && hit !== panel && !resume.contains(hit)) hits.push(`${s}: ${hit.className}`);
+      }
+    }
+    return hits;
+  });
+  expect(under).toEqual([]);
   // The last row of the bot editor scrolls out from under RESUME.
   const last = '.bot-row[data-team="B"][data-cls="scout"] .step >> nth=1';
   await page.locator('#pausePanel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
@@ -145,4 +160,17 @@ test('on a 360-px phone the HUD keeps clear: pips and counts, the god-mode mark 
   // The panel's box, 6 px round its bars, stays left of the buttons.
   const buttons = (await page.locator('#touchBtns').boundingBox())!;
   expect(bar.right + 6).toBeLessThanOrEqual(buttons.x);
+});
+
+test('on the desktop the god-mode mark stands clear above the player panel', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { cls: 'archer' });
+  await page.evaluate(() => {
+    window.__sunmire!.session.cfg.god = true;
+  });
+  const f = await hudFrame(page);
+  const god = f.texts.find((t) => t.s === '⚡ GOD MODE')!;
+  const title = f.texts.find((t) => t.s.startsWith('Archer'))!;
+  expect(god.box.bottom).toBeLessThanOrEqual(title.box.top - 6);
+  for (const t of f.texts) if (t !== god) expect(apart(god.box, t.box), `${t.s} under the god-mode mark`).toBe(true);
 });

@@ -2,6 +2,9 @@
 // blasts, the breath and the ram, and the feedback of each hit.
 import { describe, expect, it } from 'vitest';
 import { Fireball } from '../../../games/skyreave/js/entities/fireball.ts';
+import { rand } from '../../../games/skyreave/js/math.ts';
+import type { DamageText } from '../../../games/skyreave/js/systems/effects.ts';
+import { createSeededRandom, setRandomSource } from '../../../lib/random.ts';
 import { addFoe, makeWorld, run, step, type TestWorld } from './fixtures.ts';
 
 /** A rider at (800, 600) facing up, with a foe `d` straight ahead. */
@@ -160,14 +163,103 @@ describe('breath and ram', () => {
     return w;
   }
 
-  it('burns about 26 a second inside the cone, with numbers that read 0, and adds nothing to the chain', () => {
+  it('burns about 26 a second inside the cone and adds nothing to the chain', () => {
     const w = riding({ x: 800, y: 450 });
     w.input.castHeld = true;
     w.dragon.facing = -Math.PI / 2;
     run(w, 1);
     expect(50 - w.enemies[0]!.hp).toBeCloseTo(26, 0);
-    expect(w.effects.damageTexts.every((t) => t.value === 0)).toBe(true);
     expect(w.player.combo).toBe(0);
+  });
+
+  /** Records every number and every burst of the world's effects. */
+  function watchEffects(w: TestWorld): { numbers: DamageText[]; bursts: number[] } {
+    const seen = { numbers: [] as DamageText[], bursts: [] as number[] };
+    const fx = w.effects;
+    const number = fx.damageNumber.bind(fx);
+    const burst = fx.burst.bind(fx);
+    fx.damageNumber = (x, y, value) => {
+      const t = number(x, y, value);
+      seen.numbers.push(t);
+      return t;
+    };
+    fx.burst = (x, y, count) => {
+      seen.bursts.push(count ?? 0);
+      burst(x, y, count);
+    };
+    return seen;
+  }
+
+  it.each([
+    ['breath', 26],
+    ['ram', 42],
+  ] as const)('the %s shows ten numbers and bursts a second at 30, 60 and 120 steps, adding up to what was lost', (kind, perSecond) => {
+    for (const rate of [30, 60, 120]) {
+      const w = kind === 'breath' ? riding({ x: 800, y: 450 }) : riding({ x: 850, y: 600 });
+      const foe = w.enemies[0]!;
+      w.input.castHeld = kind === 'breath';
+      w.dragon.facing = -Math.PI / 2;
+      const seen = watchEffects(w);
+      for (let k = 0; k < rate; k++) {
+        if (kind === 'ram') {
+          foe.x = 850;
+          foe.y = 600;
+        }
+        step(w, 1 / rate);
+      }
+      const lost = 50 - foe.hp;
+      expect(lost, `${kind} at ${rate}`).toBeCloseTo(perSecond, kind === 'ram' ? 5 : 0);
+      expect(seen.numbers, `${kind} at ${rate}`).toHaveLength(10);
+      expect(seen.bursts, `${kind} at ${rate}`).toEqual(Array(10).fill(5));
+      // Each number shows its share rounded; together they stay within rounding of the truth.
+      const shown = seen.numbers.reduce((sum, t) => sum + t.value, 0);
+      expect(Math.abs(shown - lost)).toBeLessThanOrEqual(5);
+      expect(seen.numbers.every((t) => t.text === String(t.value))).toBe(true);
+    }
+  });
+
+  it('a swing or a blast on a burning foe still shows its own number and burst', () => {
+    const w = riding({ x: 800, y: 450 });
+    const foe = w.enemies[0]!;
+    const seen = watchEffects(w);
+    w.combat.hitEnemy(foe, 1, 800, 600, 0, true);
+    w.combat.hitEnemy(foe, 1, 800, 600, 0, true);
+    w.combat.hitEnemy(foe, 18, 800, 600, 0);
+    w.combat.hitEnemy(foe, 1, 800, 600, 0, true);
+    expect(seen.numbers.map((t) => t.value)).toEqual([3, 18]);
+    expect(seen.bursts).toEqual([5, 5]);
+  });
+
+  it('a seeded fight deals the same harm and pushes alike with the numbers joined or not', () => {
+    function fight(joinSec: number): { foes: number[][]; numbers: number } {
+      setRandomSource(createSeededRandom(11));
+      const w = riding({ x: 800, y: 300 });
+      w.enemies.pop();
+      w.entities.pop();
+      for (let i = 0; i < 6; i++) {
+        const a = rand(0, 2 * Math.PI);
+        const r = rand(90, 260);
+        addFoe(w, 800 + Math.cos(a) * r, 600 + Math.sin(a) * r);
+      }
+      w.combat.joinSec = joinSec;
+      const seen = watchEffects(w);
+      w.input.castHeld = true;
+      let t = 0;
+      run(w, 3, () => {
+        t += 1 / 60;
+        w.dragon.breath = 100;
+        w.input.aimX = Math.cos(t * 2);
+        w.input.aimY = Math.sin(t * 2);
+        w.input.moveX = Math.sin(t);
+      });
+      setRandomSource(null);
+      return { foes: w.enemies.map((e) => [e.hp, e.x, e.y]), numbers: seen.numbers.length };
+    }
+    const joined = fight(0.1);
+    const apart = fight(0);
+    expect(joined.foes).toEqual(apart.foes);
+    expect(joined.foes.some(([hp]) => hp! < 50)).toBe(true);
+    expect(joined.numbers).toBeLessThan(apart.numbers / 4);
   });
 
   it('the ridden dragon rams what it touches for 42 a second', () => {

@@ -24,9 +24,17 @@ const RAM_PUSH = 80;
 const EMBER_REACH = 154;
 
 /**
+ * Seconds within which the breath's or the ram's harm to a foe adds to its last number (and makes
+ * no new burst): both hit on every step, so without it the numbers and dots a player sees would
+ * grow with the display's rate.
+ */
+export const DAMAGE_JOIN_SEC = 0.1;
+
+/**
  * One hit with its feedback: the target's own damage rule, then, when health was lost, an extra
  * push away from the source, the damage number and a small burst; a bigger burst and a shake when
- * it died. Returns the health lost.
+ * it died. With `joinSec` above 0 the hit is lasting harm: within that window of the target's last
+ * such number it adds to it, without a burst. Returns the health lost.
  */
 export function applyHit(
   effects: Effects,
@@ -36,14 +44,18 @@ export function applyHit(
   fromY: number,
   by: unknown,
   knockback: number,
+  joinSec = 0,
 ): number {
   const before = target.hp ?? 0;
   target.takeDamage(amount, fromX, fromY, by);
   const dealt = Math.max(0, before - (target.hp ?? before));
   if (dealt > 0) {
     if (knockback !== 0) target.pushFrom(fromX, fromY, knockback);
-    effects.damageNumber(target.x, target.y - target.radius, Math.round(dealt));
-    effects.burst(target.x, target.y, 5);
+    const top = target.y - target.radius;
+    let fresh = true;
+    if (joinSec > 0) fresh = effects.joinDamageNumber(target, target.x, top, dealt, joinSec);
+    else effects.damageNumber(target.x, top, Math.round(dealt));
+    if (fresh) effects.burst(target.x, target.y, 5);
   }
   if (target.dead) {
     effects.burst(target.x, target.y, 12);
@@ -56,6 +68,8 @@ export class Combat {
   readonly game: ArenaWorld;
   /** Foes already hit by the swing now open. */
   readonly swingHits = new Set<number>();
+  /** The join window of the breath's and the ram's numbers; 0 gives every step its own. */
+  joinSec = DAMAGE_JOIN_SEC;
   private nextId = 0;
 
   constructor(game: ArenaWorld) {
@@ -67,8 +81,9 @@ export class Combat {
     return enemy.combatId;
   }
 
-  hitEnemy(enemy: Enemy, amount: number, fromX: number, fromY: number, knockback: number): number {
-    return applyHit(this.game.effects, enemy, amount, fromX, fromY, undefined, knockback);
+  /** One hit on a foe; `lasting` for harm dealt on every step (breath, ram), whose numbers join. */
+  hitEnemy(enemy: Enemy, amount: number, fromX: number, fromY: number, knockback: number, lasting = false): number {
+    return applyHit(this.game.effects, enemy, amount, fromX, fromY, undefined, knockback, lasting ? this.joinSec : 0);
   }
 
   /** The damage funnel of team battles: the same hit, naming the attacker for the kill credit. */
@@ -123,7 +138,7 @@ export class Combat {
     if (dragon?.firing) {
       for (const e of enemies) {
         if (e.isDead || !dragon.pointInBreathCone(e.x, e.y)) continue;
-        this.hitEnemy(e, DRAGON.breathDamage * dt, dragon.x, dragon.y, DRAGON.breathKnockback * dt);
+        this.hitEnemy(e, DRAGON.breathDamage * dt, dragon.x, dragon.y, DRAGON.breathKnockback * dt, true);
       }
       if (rand(0, 1) < 0.6) {
         const a = dragon.facing + (rand(0, 1) - 0.5) * DRAGON.breathArc;
@@ -135,7 +150,7 @@ export class Combat {
     if (dragon?.mounted) {
       for (const e of enemies) {
         if (e.isDead || dist(dragon.x, dragon.y, e.x, e.y) > e.radius + dragon.radius) continue;
-        this.hitEnemy(e, DRAGON.contactDamage * dt * 3, dragon.x, dragon.y, RAM_PUSH);
+        this.hitEnemy(e, DRAGON.contactDamage * dt * 3, dragon.x, dragon.y, RAM_PUSH, true);
       }
     }
   }

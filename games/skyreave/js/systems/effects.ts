@@ -71,6 +71,8 @@ export class Effects {
   shake = 0;
   stamp: TextStamp | null;
   private readonly pool: Particle[] = [];
+  /** Per target, the number its lasting harm last made and the exact harm it stands for. */
+  private readonly joined = new WeakMap<object, { number: DamageText; total: number }>();
   /** Dots by colour (index into `dotColours`) × 11 + opacity in tenths, rebuilt every frame. */
   private readonly dotBuckets: (Particle[] | undefined)[] = [];
   private readonly dotColours: string[] = [];
@@ -137,8 +139,8 @@ export class Effects {
     p.length = length;
   }
 
-  damageNumber(x: number, y: number, value: number): void {
-    this.damageTexts.push({
+  damageNumber(x: number, y: number, value: number): DamageText {
+    const t: DamageText = {
       x: x + rand(-6, 6),
       y,
       vy: -EFFECTS.damageTextSpeed,
@@ -146,7 +148,28 @@ export class Effects {
       maxLife: EFFECTS.damageTextLife,
       value,
       text: String(Math.round(value)),
-    });
+    };
+    this.damageTexts.push(t);
+    return t;
+  }
+
+  /**
+   * A number for harm that lasts (the breath, the ram): within `joinSec` of the number last made
+   * this way for `key`, the harm adds to that number, which then shows the rounded total; after
+   * that a new one starts. So a burning foe shows the same numbers however fast the steps come.
+   * Returns true when a new number was made.
+   */
+  joinDamageNumber(key: object, x: number, y: number, value: number, joinSec: number): boolean {
+    const last = this.joined.get(key);
+    // The tolerance keeps a whole number of steps from falling a rounding short of the window.
+    if (last && last.number.maxLife - last.number.life < joinSec - 1e-9) {
+      last.total += value;
+      last.number.value = Math.round(last.total);
+      last.number.text = String(last.number.value);
+      return false;
+    }
+    this.joined.set(key, { number: this.damageNumber(x, y, Math.round(value)), total: value });
+    return true;
   }
 
   addShake(amount: number): void {

@@ -6,8 +6,8 @@ import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
 import { CLASSES, HERO_COST, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { flushHudTexts, font, hudText, type Paint } from './paint.ts';
-import { keptStyle, type TextStyle } from './textSprites.ts';
+import { flushHudTexts, font, hudText, makeSprite, type Paint } from './paint.ts';
+import { keptStyle, type SpriteImage, type TextStyle } from './textSprites.ts';
 
 const PANEL_FILL = 'rgba(10,10,14,0.72)';
 const PANEL_EDGE = 'rgba(203,184,122,0.4)';
@@ -140,8 +140,8 @@ export function renderHUD(p: Paint, G: Battle): void {
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
 
-  // On touch screens the stick stands where the desktop mark goes; there it sits over the panel.
-  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, touch ? H - 264 : H - 130, S.god);
+  // Just over the player panel's box (on touch screens the stick stands below it).
+  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, touch ? H - 264 : H - 150, S.god);
   if (!touch) hudText(p, HINT, W - 14, H - 12, S.hint);
   flushHudTexts(p);
 }
@@ -168,9 +168,8 @@ function drawFeed(p: Paint, G: Battle): void {
   ctx.globalAlpha = 1;
 }
 
-/** The minimap is redrawn into its own layer every few frames (its dots move a fraction of a px a frame). */
-const MINIMAP_EVERY = 4;
-const minimap = { canvas: null as HTMLCanvasElement | null, frame: 0, key: '' };
+/** The minimap's ground and walls, the same for the whole battle: painted once, copied each frame. */
+const minimap = { base: null as SpriteImage | null, key: '', obs: null as Battle['obs'] | null };
 
 function drawMinimap(p: Paint, G: Battle, x: number, y: number, mw: number): void {
   const ctx = p.ctx;
@@ -181,25 +180,19 @@ function drawMinimap(p: Paint, G: Battle, x: number, y: number, mw: number): voi
   ctx.lineWidth = 1;
   ctx.strokeRect(x - 2.5, y - 2.5, mw + 5, mh + 5);
   const key = `${mw}|${p.dpr}`;
-  let layer = minimap.canvas;
-  if (!layer || minimap.key !== key) {
-    layer = minimap.canvas = document.createElement('canvas');
-    layer.width = Math.ceil(mw * p.dpr);
-    layer.height = Math.ceil(mh * p.dpr);
+  if (!minimap.base || minimap.key !== key || minimap.obs !== G.obs) {
+    minimap.base = makeSprite(mw, mh, p.dpr, (b) => paintMinimapBase(b, G, mw, mh));
     minimap.key = key;
-    minimap.frame = 0;
+    minimap.obs = G.obs;
   }
-  if (minimap.frame++ % MINIMAP_EVERY === 0) {
-    const m = layer.getContext('2d');
-    if (m) {
-      m.setTransform(p.dpr, 0, 0, p.dpr, 0, 0);
-      paintMinimap(m, G, mw, mh);
-    }
-  }
-  ctx.drawImage(layer, x, y, mw, mh);
+  ctx.drawImage(minimap.base, x, y, mw, mh);
+  ctx.save();
+  ctx.translate(x, y);
+  paintMinimap(ctx, G, mw);
+  ctx.restore();
 }
 
-function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number, mh: number): void {
+function paintMinimapBase(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, G: Battle, mw: number, mh: number): void {
   const k = mw / WORLD.w;
   ctx.fillStyle = '#3a3f38';
   ctx.fillRect(0, 0, mw, mh);
@@ -207,6 +200,11 @@ function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number, mh: 
   ctx.beginPath();
   for (const o of G.obs) ctx.rect(o.x * k, o.y * k, Math.max(1.5, o.w * k), Math.max(1.5, o.h * k));
   ctx.fill();
+}
+
+/** The points and the units over the base. */
+function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): void {
+  const k = mw / WORLD.w;
   for (const pt of G.pts) {
     ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#aaa';
     ctx.beginPath();

@@ -1,6 +1,6 @@
-// Texts drawn from small pre-rendered images: a battle shows the same few numbers, words and HUD
-// lines over and over, and copying an image pixel for pixel costs far less than laying text out anew.
-import { font, makeSprite } from './paint.ts';
+// Texts drawn from images painted once into shared atlas pages: a battle shows the same few
+// numbers, words and HUD lines over and over, and copying pixels costs far less than laying text out.
+import { font } from './paint.ts';
 
 export type Align = 'left' | 'center' | 'right';
 
@@ -8,7 +8,13 @@ export type Align = 'left' | 'center' | 'right';
 export type SpriteImage = CanvasImageSource & { width: number; height: number };
 
 export interface Sprite {
+  /** The atlas page the text is painted on. */
   img: SpriteImage;
+  /** Its box on the page, device px. */
+  sx: number;
+  sy: number;
+  pw: number;
+  ph: number;
   /** Size in layout px. */
   w: number;
   /** Baseline from the top, layout px. */
@@ -16,6 +22,18 @@ export interface Sprite {
 }
 
 const PAD = 2;
+/**
+ * An atlas page, device px. A new text is painted into the page in use, which costs a fraction of
+ * making a bitmap of its own (a canvas and a context each time, a frame's budget on a slow phone).
+ */
+const PAGE_W = 512;
+const PAGE_H = 256;
+/** Pages kept; past this the oldest goes, and its texts are painted again when next asked for. */
+const MAX_PAGES = 8;
+/** Device px between texts on a page, so none bleeds into its neighbour. */
+const GAP = 1;
+/** A shelf of a page takes texts up to this many device px lower than itself. */
+const SHELF_SLACK = 4;
 
 export interface TextStyle {
   size: number;
@@ -48,6 +66,51 @@ const PER_STYLE = 150;
 
 const styleKey = (st: TextStyle): string => `${st.size}${st.bold ? 'b' : ''}${st.shadow ? 's' : ''}${st.col}`;
 
+type PageContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** An atlas page: shelves of texts of about one height, filled left to right, stacked downward. */
+interface AtlasPage {
+  img: SpriteImage;
+  g: PageContext | null;
+  w: number;
+  h: number;
+  shelves: { y: number; h: number; x: number }[];
+  bottom: number;
+  /** What the page holds, so its texts can be forgotten with it. */
+  held: { texts: Map<string, Sprite>; txt: string; s: Sprite }[];
+}
+
+function newPage(doc: Document, w: number, h: number): AtlasPage {
+  let img: SpriteImage;
+  let g: PageContext | null;
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const c = new OffscreenCanvas(w, h);
+    img = c;
+    g = c.getContext('2d');
+  } else {
+    const c = Object.assign(doc.createElement('canvas'), { width: w, height: h });
+    img = c;
+    g = c.getContext('2d');
+  }
+  return { img, g, w, h, shelves: [], bottom: 0, held: [] };
+}
+
+/** A free box of pw × ph device px on the page, or null when it is full. */
+function place(page: AtlasPage, pw: number, ph: number): { x: number; y: number } | null {
+  for (const shelf of page.shelves) {
+    if (shelf.h >= ph && shelf.h <= ph + SHELF_SLACK && shelf.x + pw <= page.w) {
+      const x = shelf.x;
+      shelf.x += pw + GAP;
+      return { x, y: shelf.y };
+    }
+  }
+  if (page.bottom + ph > page.h || pw > page.w) return null;
+  const shelf = { y: page.bottom, h: ph, x: pw + GAP };
+  page.shelves.push(shelf);
+  page.bottom += ph + GAP;
+  return { x: 0, y: shelf.y };
+}
+
 export function createTextSprites(doc: Document = document): TextSprites {
   // Looked up by the style object first (callers keep their styles as constants), so a frame's
   // many look-ups build no key strings; styles made anew share their texts through the key.
@@ -55,8 +118,10 @@ export function createTextSprites(doc: Document = document): TextSprites {
   const byKey = new Map<string, Map<string, Sprite>>();
   let scale = 1;
   let generation = 0;
+  // Pages are never cleared for reuse: a caller may still hold a sprite of a page that has gone.
+  let pages: AtlasPage[] = [];
   const probe = doc.createElement('canvas').getContext('2d');
-  const make = (txt: string, st: TextStyle): Sprite => {
+  const make = (txt: string, st: TextStyle, texts: Map<string, Sprite>): Sprite => {
     const f = font(st.size, !!st.bold);
     let tw = st.size * txt.length * 0.6;
     if (probe) {
@@ -66,7 +131,29 @@ export function createTextSprites(doc: Document = document): TextSprites {
     const w = Math.ceil(tw) + PAD * 2 + 1;
     const h = Math.ceil(st.size * 1.35) + PAD * 2;
     const base = PAD + Math.ceil(st.size * 1.02);
-    const img = makeSprite(w, h, scale, (c) => {
+    const pw = Math.max(1, Math.ceil(w * scale));
+    const ph = Math.max(1, Math.ceil(h * scale));
+    let page = pages[pages.length - 1];
+    let at = page ? place(page, pw, ph) : null;
+    if (!page || !at) {
+      // A text larger than a page gets a page of its own, kept behind the page in use.
+      const own = pw > PAGE_W || ph > PAGE_H;
+      page = own ? newPage(doc, pw, ph) : newPage(doc, PAGE_W, PAGE_H);
+      if (own && pages.length > 0) pages.splice(pages.length - 1, 0, page);
+      else pages.push(page);
+      if (pages.length > MAX_PAGES) {
+        const old = pages.shift()!;
+        for (const e of old.held) if (e.texts.get(e.txt) === e.s) e.texts.delete(e.txt);
+      }
+      at = place(page, pw, ph)!;
+    }
+    const c = page.g;
+    if (c) {
+      c.save();
+      c.beginPath();
+      c.rect(at.x, at.y, pw, ph);
+      c.clip();
+      c.setTransform(scale, 0, 0, scale, at.x, at.y);
       c.font = f;
       c.textAlign = 'left';
       c.textBaseline = 'alphabetic';
@@ -78,8 +165,11 @@ export function createTextSprites(doc: Document = document): TextSprites {
       }
       c.fillStyle = st.col;
       c.fillText(txt, PAD, base);
-    });
-    return { img, w, base };
+      c.restore();
+    }
+    const s: Sprite = { img: page.img, sx: at.x, sy: at.y, pw, ph, w, base };
+    page.held.push({ texts, txt, s });
+    return s;
   };
   const api: TextSprites = {
     drawAtDevice(ctx, txt, x, y, st) {
@@ -100,20 +190,21 @@ export function createTextSprites(doc: Document = document): TextSprites {
       if (!s) {
         // The oldest goes first: clearing all at once would remake every sprite in one frame.
         if (texts.size >= PER_STYLE) texts.delete(texts.keys().next().value as string);
-        s = make(txt, st);
+        s = make(txt, st, texts);
         texts.set(txt, s);
       }
       return s;
     },
     blit(ctx, s, x, y, align = 'center') {
       const left = align === 'left' ? x - PAD * scale : align === 'right' ? x - (s.w - PAD - 1) * scale : x - (s.w / 2) * scale;
-      ctx.drawImage(s.img, Math.round(left), Math.round(y - s.base * scale));
+      ctx.drawImage(s.img, s.sx, s.sy, s.pw, s.ph, Math.round(left), Math.round(y - s.base * scale), s.pw, s.ph);
     },
     setScale(next) {
       if (next === scale) return;
       scale = next;
       byStyle = new WeakMap();
       byKey.clear();
+      pages = [];
       generation++;
     },
     get generation() {

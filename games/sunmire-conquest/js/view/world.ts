@@ -165,22 +165,51 @@ const tiles = { key: -1, even: null as unknown as Path2D, odd: null as unknown a
 
 const pointColour = (owner: 'A' | 'B' | null): string => (owner ? TEAMS[owner].col : '#b8b8b8');
 
+/** A point's ground at (0, 0): the faint disc of its owner's colour and the dashed ring round it. */
+function paintPointGround(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, r: number, col: string): void {
+  c.fillStyle = col;
+  c.globalAlpha = 0.13;
+  c.beginPath();
+  c.arc(0, 0, r, 0, Math.PI * 2);
+  c.fill();
+  c.globalAlpha = 1;
+  c.strokeStyle = col;
+  c.lineWidth = 3;
+  c.setLineDash([12, 10]);
+  c.stroke();
+}
+
+/** Point grounds as images per owner and size: a dashed ring costs many times a copy to draw. */
+const pointGrounds = { scale: 0, cache: new Map<string, { img: SpriteImage; half: number }>() };
+
+function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number, y: number, r: number, col: string): void {
+  if (pointGrounds.scale !== scale) {
+    pointGrounds.scale = scale;
+    pointGrounds.cache.clear();
+  }
+  const key = `${r}|${col}`;
+  let s = pointGrounds.cache.get(key);
+  if (!s) {
+    // The ring's outer edge and its smoothing.
+    const half = r + 3;
+    const img = makeSprite(2 * half, 2 * half, scale, (c) => {
+      c.translate(half, half);
+      paintPointGround(c, r, col);
+    });
+    s = { img, half };
+    pointGrounds.cache.set(key, s);
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(s.img, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+}
+
 function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
   const ctx = p.ctx;
   for (const pt of G.pts) {
     if (!seen(pt.x, pt.y, pt.r + 60)) continue;
     const col = pointColour(pt.owner);
-    ctx.fillStyle = col;
-    ctx.globalAlpha = 0.13;
-    ctx.beginPath();
-    ctx.arc(pt.x, pt.y, pt.r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.globalAlpha = 1;
-    ctx.strokeStyle = col;
-    ctx.lineWidth = 3;
-    ctx.setLineDash([12, 10]);
-    ctx.stroke();
-    ctx.setLineDash([]);
+    drawPointGround(ctx, dev.k, pt.x, pt.y, pt.r, col);
     const a = Math.abs(pt.cap);
     if (a > 0.02 && a < 1) {
       ctx.strokeStyle = pt.cap > 0 ? TEAMS.A.col : TEAMS.B.col;

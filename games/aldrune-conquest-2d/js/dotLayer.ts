@@ -1,0 +1,128 @@
+// The minimap's unit dots, hundreds in a war, written as pixels into one bitmap each frame and
+// stamped once: a path of hundreds of small circles is among the dearest things a software canvas
+// fills. Each dot is an anti-aliased disc; dots of one colour merge where they overlap, as the
+// circles of one filled path do, and the second colour lies over the first.
+
+type Ctx = CanvasRenderingContext2D;
+
+interface DotBuffer {
+  canvas: HTMLCanvasElement;
+  g: CanvasRenderingContext2D;
+  image: ImageData;
+  /** Coverage of each pixel by the first and the second colour's dots, 0 to 1. */
+  under: Float32Array;
+  over: Float32Array;
+  /** The pixels any dot covers, this frame's after last frame's are cleared. */
+  touched: Int32Array;
+  count: number;
+}
+
+let buffer: DotBuffer | null = null;
+let failed = false;
+
+function bufferFor(w: number, h: number): DotBuffer | null {
+  if (buffer && buffer.canvas.width === w && buffer.canvas.height === h) return buffer;
+  if (failed || typeof document === 'undefined') return null;
+  const canvas = buffer?.canvas ?? document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const g = canvas.getContext('2d');
+  if (!g) {
+    failed = true;
+    return null;
+  }
+  buffer = { canvas, g, image: g.createImageData(w, h), under: new Float32Array(w * h), over: new Float32Array(w * h), touched: new Int32Array(w * h), count: 0 };
+  return buffer;
+}
+
+function rgbOf(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** Adds a disc of radius r (device pixels) at (cx, cy) to one of the buffer's coverage maps. */
+function addDisc(b: DotBuffer, cover: Float32Array, w: number, h: number, cx: number, cy: number, r: number): void {
+  const x0 = Math.max(0, Math.floor(cx - r - 1));
+  const x1 = Math.min(w - 1, Math.ceil(cx + r + 1));
+  const y0 = Math.max(0, Math.floor(cy - r - 1));
+  const y1 = Math.min(h - 1, Math.ceil(cy + r + 1));
+  for (let y = y0; y <= y1; y++) {
+    const dy = y + 0.5 - cy;
+    for (let x = x0; x <= x1; x++) {
+      const dx = x + 0.5 - cx;
+      // A pixel's share of the disc, from its centre's distance to the rim.
+      const c = r + 0.5 - Math.sqrt(dx * dx + dy * dy);
+      if (c <= 0) continue;
+      const k = y * w + x;
+      const v = c >= 1 ? 1 : c;
+      if (b.under[k] === 0 && b.over[k] === 0) b.touched[b.count++] = k;
+      if (v > (cover[k] as number)) cover[k] = v;
+    }
+  }
+}
+
+export interface DotSet {
+  /** Screen positions, CSS px: first colour's dots, then the second's. */
+  underX: Float64Array;
+  underY: Float64Array;
+  underN: number;
+  overX: Float64Array;
+  overY: Float64Array;
+  overN: number;
+}
+
+/**
+ * Draws the dots of `set` (radius `r` CSS px) inside the screen box (x, y, w, h), those of the
+ * first set in `under`, those of the second in `over` over them; `scale` is the screen's device
+ * pixels per CSS pixel. Without a canvas of its own, each set is filled as one path of circles.
+ */
+export function drawDots(ctx: Ctx, set: DotSet, r: number, under: string, over: string, x: number, y: number, w: number, h: number, scale: number): void {
+  const X = Math.floor(x * scale);
+  const Y = Math.floor(y * scale);
+  const W = Math.max(1, Math.ceil((x + w) * scale) - X);
+  const H = Math.max(1, Math.ceil((y + h) * scale) - Y);
+  const b = bufferFor(W, H);
+  if (!b) {
+    fillCircles(ctx, set.underX, set.underY, set.underN, r, under);
+    fillCircles(ctx, set.overX, set.overY, set.overN, r, over);
+    return;
+  }
+  const px = b.image.data;
+  for (let i = 0; i < b.count; i++) {
+    const k = b.touched[i] as number;
+    b.under[k] = 0;
+    b.over[k] = 0;
+    px[4 * k + 3] = 0;
+  }
+  b.count = 0;
+  const R = r * scale;
+  for (let i = 0; i < set.underN; i++) addDisc(b, b.under, W, H, (set.underX[i] as number) * scale - X, (set.underY[i] as number) * scale - Y, R);
+  for (let i = 0; i < set.overN; i++) addDisc(b, b.over, W, H, (set.overX[i] as number) * scale - X, (set.overY[i] as number) * scale - Y, R);
+  const [ur, ug, ub] = rgbOf(under);
+  const [or, og, ob] = rgbOf(over);
+  for (let i = 0; i < b.count; i++) {
+    const k = b.touched[i] as number;
+    const a = b.under[k] as number;
+    const o = b.over[k] as number;
+    const j = 4 * k;
+    // The second colour over the first: its share, then the first's in what it leaves.
+    const ua = a * (1 - o);
+    const alpha = o + ua;
+    px[j] = (or * o + ur * ua) / alpha;
+    px[j + 1] = (og * o + ug * ua) / alpha;
+    px[j + 2] = (ob * o + ub * ua) / alpha;
+    px[j + 3] = 255 * alpha;
+  }
+  b.g.putImageData(b.image, 0, 0);
+  ctx.drawImage(b.canvas, X / scale, Y / scale, W / scale, H / scale);
+}
+
+function fillCircles(ctx: Ctx, xs: Float64Array, ys: Float64Array, n: number, r: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  for (let i = 0; i < n; i++) {
+    ctx.moveTo((xs[i] as number) + r, ys[i] as number);
+    ctx.arc(xs[i] as number, ys[i] as number, r, 0, Math.PI * 2);
+  }
+  ctx.fill();
+}

@@ -1,0 +1,94 @@
+// The HUD parts kept as bitmaps follow what they show: the war's top strip its scores, the kill
+// feed its lines, the skill bar its cooldowns; the minimap's dots, written as pixels, sit where
+// their units are and leave nothing behind when they move.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { servedUrl, test } from '../harness.ts';
+import { PAGE, drawn, recordTexts } from './page.ts';
+
+/** Starts a match from the menu with two bots a side (war mode when asked), then stills the world. */
+async function stillMatch(page: Page, war: boolean): Promise<void> {
+  await page.clock.runFor(100);
+  const menu = page.locator('#mainMenu');
+  if (war) await menu.getByRole('button', { name: '⚔ All-Out War' }).click();
+  await menu.getByRole('button', { name: '2', exact: true }).click();
+  await menu.getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.evaluate(() => (window.__aldrune.CONFIG.TIME_SCALE = 0));
+  await page.clock.runFor(50);
+}
+
+test('the war strip, the kill feed and the skill bar show each change', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  await recordTexts(page);
+  await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    g.score.set('skarth', 57);
+    g.killFeed.unshift({ text: 'Oddly Named fell', color: '#ffffff', life: 5 });
+    g.player!.cooldowns.set('w_medium', 2.5);
+  });
+  let texts = await drawn(page);
+  expect(texts).toContain('👁 57');
+  expect(texts).toContain('Oddly Named fell');
+  expect(texts).toContain('2.5');
+
+  await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    g.score.set('skarth', 58);
+    g.killFeed.shift();
+    g.player!.cooldowns.set('w_medium', 1.2);
+  });
+  texts = await drawn(page);
+  expect(texts).toContain('👁 58');
+  expect(texts).not.toContain('👁 57');
+  expect(texts).not.toContain('Oddly Named fell');
+  expect(texts).toContain('1.2');
+  expect(texts).not.toContain('2.5');
+});
+
+type Rgb = [number, number, number];
+
+test('minimap dots sit on their units and follow them', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, false);
+  // One ally and one enemy bot at chosen places, the rest out of the field; the player far away.
+  const spots = await page.evaluate(() => {
+    const { Game } = window.__aldrune;
+    const b = Game.map!.bounds;
+    const ally = Game.units.find((u) => !u.isPlayer && u.faction === 'good')!;
+    const enemy = Game.units.find((u) => u.faction === 'evil')!;
+    for (const u of Game.units) if (u !== ally && u !== enemy && !u.isPlayer) u.alive = false;
+    const p = Game.player!;
+    p.x = b.x + 0.9 * b.w;
+    p.y = b.y + 0.9 * b.h;
+    ally.x = b.x + 0.3 * b.w;
+    ally.y = b.y + 0.4 * b.h;
+    enemy.x = b.x + 0.6 * b.w;
+    enemy.y = b.y + 0.5 * b.h;
+    // The minimap's box on the desktop: 200 px square, 12 px from the view's bottom right corner.
+    const M = 200;
+    const x0 = Game.view.w - M - 12;
+    const y0 = Game.view.h - M - 12;
+    const at = (x: number, y: number) => [Math.round(x0 + (x / b.w) * M), Math.round(y0 + (y / b.h) * M)];
+    return { ally: at(ally.x, ally.y), enemy: at(enemy.x, enemy.y), moved: at(enemy.x + 0.1 * b.w, enemy.y) };
+  });
+  const pixel = (xy: number[]) =>
+    page.evaluate(([x, y]) => {
+      const c = (window.__aldrune as unknown as { canvas: HTMLCanvasElement }).canvas;
+      const d = c.getContext('2d')!.getImageData(x as number, y as number, 1, 1).data;
+      return [d[0], d[1], d[2]] as Rgb;
+    }, xy);
+  await page.clock.runFor(50);
+  expect(await pixel(spots.ally)).toEqual([0x66, 0xff, 0x88]);
+  expect(await pixel(spots.enemy)).toEqual([0xff, 0x55, 0x55]);
+  const ground = await pixel(spots.moved);
+
+  await page.evaluate(() => {
+    const { Game } = window.__aldrune;
+    const enemy = Game.units.find((u) => u.faction === 'evil')!;
+    enemy.x += 0.1 * Game.map!.bounds.w;
+  });
+  await page.clock.runFor(50);
+  expect(await pixel(spots.moved)).toEqual([0xff, 0x55, 0x55]);
+  expect(await pixel(spots.enemy)).toEqual(ground);
+});
