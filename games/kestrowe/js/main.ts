@@ -21,7 +21,7 @@ import { createTouch, touchDetected } from './touch';
 export type KestroweHandle = Game & {
   /** Replaces the game's random source with a seeded one. */
   useSeed(seed: number): void;
-  /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the bitmaps kept. */
+  /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the figure bitmaps kept. */
   useFigureBitmaps(on: boolean): number;
   /** Zone frames repaint only what changed while the view stands still (the game's way), or every frame whole, to compare. */
   usePartRepaint(on: boolean): void;

@@ -9,7 +9,7 @@ import type { drawGame, drawTopDownChar } from '../../../games/gyrefield-rpg/js/
 import type { newRun } from '../../../games/gyrefield-rpg/js/rules/run.ts';
 import type { ENEMY_TYPES } from '../../../games/gyrefield-rpg/js/rules/tables.ts';
 import type { strokeDashedRing } from '../../../games/gyrefield-rpg/js/view/rings.ts';
-import type { addNumber, createDmgNumbers, drawNumbers, numberMotion } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';
+import type { addNumber, createDmgNumbers, drawNumbers, numberMotion, numberSize } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';
 import { test } from '../harness.ts';
 import { pageBundle } from '../pageBundle.ts';
 
@@ -20,6 +20,7 @@ interface DrawApi {
   ENEMY_TYPES: typeof ENEMY_TYPES;
   strokeDashedRing: typeof strokeDashedRing;
   numberMotion: typeof numberMotion;
+  numberSize: typeof numberSize;
   addNumber: typeof addNumber;
   createDmgNumbers: typeof createDmgNumbers;
   drawNumbers: typeof drawNumbers;
@@ -34,7 +35,7 @@ beforeAll(async () => {
       `export { newRun } from '../../../games/gyrefield-rpg/js/rules/run.ts';`,
       `export { ENEMY_TYPES } from '../../../games/gyrefield-rpg/js/rules/tables.ts';`,
       `export { strokeDashedRing } from '../../../games/gyrefield-rpg/js/view/rings.ts';`,
-      `export { addNumber, createDmgNumbers, drawNumbers, numberMotion } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';`,
+      `export { addNumber, createDmgNumbers, drawNumbers, numberMotion, numberSize } from '../../../games/gyrefield-rpg/js/view/dmgNumbers.ts';`,
     ],
     'GyrefieldDraw',
     new URL('.', import.meta.url),
@@ -156,7 +157,7 @@ test('dashed rings drawn from their laid-out dashes match whole dashed circles',
   }
 });
 
-test('damage numbers rise, shrink and fade as the page elements animated by the game styles did', async ({ open }) => {
+test('damage numbers rise, shrink, fade and are sized as the page elements styled by the game did', async ({ open }) => {
   const css = readFileSync(fileURLToPath(new URL('../../../games/gyrefield-rpg/css/style.css', import.meta.url)), 'utf8');
   const { page } = await open('about:blank');
   await page.addStyleTag({ content: css });
@@ -185,6 +186,24 @@ test('damage numbers rise, shrink and fade as the page elements animated by the 
     }
     return out;
   });
+  const sizes = await page.evaluate(() => {
+    const api = (window as unknown as Win).GyrefieldDraw;
+    return [false, true].flatMap((skill) =>
+      [false, true].map((crit) => {
+        const node = document.createElement('div');
+        node.className = `dmg-num${skill ? ' skill' : ''}${crit ? ' crit' : ''}`;
+        document.body.append(node);
+        const css = parseFloat(getComputedStyle(node).fontSize);
+        node.remove();
+        return { kind: node.className, css, painted: api.numberSize(skill, crit) };
+      }),
+    );
+  });
+  for (const { kind, css, painted } of sizes) {
+    expect(painted, kind).toBeCloseTo(css, 2);
+    // No text under 11 px, even the plain hit's.
+    expect(painted, kind).toBeGreaterThanOrEqual(11);
+  }
   for (const [skill, t, rise, wantRise, scale, wantScale, alpha, wantAlpha] of rows) {
     const at = `${skill ? 'skill' : 'plain'} number at ${t} ms`;
     expect(Math.abs(wantRise - rise), at).toBeLessThan(0.05);

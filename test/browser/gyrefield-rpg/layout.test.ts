@@ -1,6 +1,7 @@
 // The road on small phones: no text under 11 px on the title, the loadout, the battle and the
 // armory, a closed stage answers a tap with what opens it, the save mark keeps off the battle's
-// buttons, and the developer toggles keep off the title's buttons.
+// buttons, an endless wave's title keeps off the HP and MP figures, and the developer toggles
+// keep off the title's buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { overlapping, smallTexts } from '../layout.ts';
@@ -32,6 +33,22 @@ test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone every scr
   await run(page, 1500);
   expect(await page.evaluate(() => document.querySelector('.screen.active')?.id)).toBe('shopScreen');
   expect(await smallTexts(page), 'armory').toEqual([]);
+});
+
+test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone the longest endless wave titles keep clear of the HP and MP figures', async ([width, height], { open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  await page.setViewportSize({ width, height });
+  await ready(page);
+  for (const wave of [99, 100]) {
+    await page.evaluate((w) => {
+      const g = window.__gyrefield!;
+      g.api.startEndless(g, w);
+    }, wave);
+    await run(page, 100);
+    expect(await page.locator('#waveText').textContent()).toMatch(/100/);
+    expect(await overlapping(page, '#hpText, #mpText', '.game-screen.active .hud-tc *'), `wave ${wave}`).toEqual([]);
+    expect(await smallTexts(page), `wave ${wave}`).toEqual([]);
+  }
 });
 
 test.for([[360, 740] as const, [390, 844] as const])('on a %i px phone the developer toggles cover no title button', async ([width, height], { open }) => {

@@ -72,6 +72,10 @@ test('a phone turned on its side shows ENTER THE ARENA at once and keeps the ski
 
   // Upright again, the bar is back 120 px above the bottom edge.
   await page.setViewportSize({ width: 390, height: 844 });
-  await run(page, 50);
-  expect(await barFromBottom()).toBe(120);
+  await expect
+    .poll(async () => {
+      await run(page, 50);
+      return barFromBottom();
+    })
+    .toBe(120);
 });

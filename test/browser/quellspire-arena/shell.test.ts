@@ -112,8 +112,13 @@ test('on a phone the canvas backs at a ratio of 2 and follows a resize', async (
   const size = () => page.locator('#arena').evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
   expect(await size()).toEqual([780, 1688, 390, 844]);
   await page.setViewportSize({ width: 844, height: 390 });
-  await run(page, 50);
-  expect(await size()).toEqual([1688, 780, 844, 390]);
+  // The resize reaches the page in its own time: frames run until it has.
+  await expect
+    .poll(async () => {
+      await run(page, 50);
+      return size();
+    })
+    .toEqual([1688, 780, 844, 390]);
   const touch = await page.evaluate(() => (window as unknown as { __quellspire: Handle }).__quellspire.touch);
   expect(touch).toBe(true);
 });

@@ -18,8 +18,13 @@ test('the canvas fills the window at the pixel ratio, capped at 2', async ({ ope
   const size = await page.locator('#game').evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight, c.width, c.height]);
   expect(size).toEqual([390, 844, 780, 1688]);
   await page.setViewportSize({ width: 600, height: 400 });
-  await run(page, 50);
-  expect(await page.locator('#game').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([1200, 800]);
+  // The resize reaches the page in its own time: frames run until it has.
+  await expect
+    .poll(async () => {
+      await run(page, 50);
+      return page.locator('#game').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    })
+    .toEqual([1200, 800]);
 });
 
 interface Peaks {

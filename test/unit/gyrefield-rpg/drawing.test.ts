@@ -43,6 +43,19 @@ describe('damage numbers', () => {
     const m = numberMotion(skill, age);
     for (const [k, v] of Object.entries(want)) expect(m[k as keyof typeof m]).toBeCloseTo(v, 6);
   });
+
+  it('move along the exact ease-out curve at every age, also through a reused record', () => {
+    const out = { rise: 0, scale: 1, alpha: 1 };
+    for (let age = 0; age <= 2500; age += 7.3) {
+      const plain = Math.min(1, age / 850);
+      expect(numberMotion(false, age).alpha).toBeCloseTo(1 - easeOut(plain), 6);
+      const m = numberMotion(true, age, out);
+      expect(m).toBe(out);
+      const p = Math.min(1, age / 2500);
+      expect(m.rise).toBeCloseTo(90 * easeOut(p), 4);
+      expect(m.alpha).toBeCloseTo(p <= 0.6 ? 1 : 1 - easeOut((p - 0.6) / 0.4), 6);
+    }
+  });
 });
 
 describe('dashed rings', () => {

@@ -43,7 +43,7 @@ describe('labels in a busy frame', () => {
   });
   afterAll(() => vi.unstubAllGlobals());
 
-  it('makes at most two per frame, shows the rest once idle time has made them, also on its time-out', async () => {
+  it('makes at most its budget per frame, shows the rest once idle time has made them, also on its time-out', async () => {
     const { beginLabelFrame, drawLabel, endLabelFrame, LABEL_BUILDS_PER_FRAME } = await import('../../../games/kestrowe/js/render/drawText');
     const copies: string[] = [];
     const ctx = { drawImage: () => copies.push('copy') } as unknown as CanvasRenderingContext2D;
@@ -56,7 +56,7 @@ describe('labels in a busy frame', () => {
     };
     const before = FakeOffscreen.made;
     expect(frame()).toBe(LABEL_BUILDS_PER_FRAME);
-    expect(FakeOffscreen.made - before).toBe(2);
+    expect(FakeOffscreen.made - before).toBe(LABEL_BUILDS_PER_FRAME);
     // The idle callback comes on its time-out, with no time left: it still makes a batch.
     while (idle.length > 0) idle.shift()!({ timeRemaining: () => 0, didTimeout: true });
     const made = FakeOffscreen.made;

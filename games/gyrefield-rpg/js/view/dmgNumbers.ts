@@ -30,13 +30,16 @@ interface Look {
 }
 
 const LOOKS: readonly Look[] = [
-  { size: 10.2, color: '#ff8844', rise: 38, motionMs: 850, lifeMs: 900 },
+  { size: 11.25, color: '#ff8844', rise: 38, motionMs: 850, lifeMs: 900 },
   { size: 14.25, color: '#ffff44', rise: 38, motionMs: 850, lifeMs: 900 },
   { size: 16.5, color: '#ff66ff', rise: 90, motionMs: 2500, lifeMs: 2500 },
   { size: 21, color: '#ffff44', rise: 90, motionMs: 2500, lifeMs: 2500 },
 ];
 
-const lookIndex = (n: DmgNumber): number => (n.skill ? 2 : 0) + (n.crit ? 1 : 0);
+const lookIndex = (n: Pick<DmgNumber, 'crit' | 'skill'>): number => (n.skill ? 2 : 0) + (n.crit ? 1 : 0);
+
+/** The font size a number of this kind is painted at, px. */
+export const numberSize = (skill: boolean, crit: boolean): number => (LOOKS[lookIndex({ skill, crit })] as Look).size;
 
 /** The page's own face, so the numbers read as the HUD does. */
 const FAMILY = "'Segoe UI', 'Trebuchet MS', system-ui, sans-serif";
@@ -57,15 +60,48 @@ export function easeOut(p: number): number {
   return 3 * (1 - t) * t * t + t * t * t;
 }
 
-/** Where a number stands `ageMs` after it appeared: rise (px up), size factor and opacity. */
-export function numberMotion(skill: boolean, ageMs: number): { rise: number; scale: number; alpha: number } {
+/** The ease-out curve at 1/1024 steps: read by every number every frame, solved here once. */
+const EASE_STEPS = 1024;
+const EASED = (() => {
+  const t = new Float64Array(EASE_STEPS + 1);
+  for (let i = 0; i <= EASE_STEPS; i++) t[i] = easeOut(i / EASE_STEPS);
+  return t;
+})();
+
+/** `easeOut` read from the table between its steps (within a millionth of the curve). */
+function eased(p: number): number {
+  if (p <= 0) return 0;
+  if (p >= 1) return 1;
+  const x = p * EASE_STEPS;
+  const i = Math.floor(x);
+  const a = EASED[i] as number;
+  return a + ((EASED[i + 1] as number) - a) * (x - i);
+}
+
+export interface NumberMotion {
+  rise: number;
+  scale: number;
+  alpha: number;
+}
+
+/**
+ * Where a number stands `ageMs` after it appeared: rise (px up), size factor and opacity, written
+ * into `out` when given (the drawing reuses one record for all numbers).
+ */
+export function numberMotion(skill: boolean, ageMs: number, out: NumberMotion = { rise: 0, scale: 1, alpha: 1 }): NumberMotion {
   const look = LOOKS[skill ? 2 : 0] as Look;
   const p = Math.min(1, Math.max(0, ageMs / look.motionMs));
-  const e = easeOut(p);
-  if (!skill) return { rise: look.rise * e, scale: 1, alpha: 1 - e };
+  const e = eased(p);
+  out.rise = look.rise * e;
+  if (!skill) {
+    out.scale = 1;
+    out.alpha = 1 - e;
+    return out;
+  }
   // A skill number stays fully visible for the first 60% of its life, then fades.
-  const alpha = p <= 0.6 ? 1 : 1 - easeOut((p - 0.6) / 0.4);
-  return { rise: look.rise * e, scale: 1 - 0.2 * e, alpha };
+  out.scale = 1 - 0.2 * e;
+  out.alpha = p <= 0.6 ? 1 : 1 - eased((p - 0.6) / 0.4);
+  return out;
 }
 
 /** Painted numbers per look, per drawing scale; forgotten wholesale when too many pile up. */
@@ -169,6 +205,8 @@ export function addNumber(list: DmgNumbers, x: number, y: number, text: string, 
   return true;
 }
 
+const motion: NumberMotion = { rise: 0, scale: 1, alpha: 1 };
+
 /**
  * Draws the live numbers in screen space; `grid` is the canvas's pixel grid (its ratio), so that
  * numbers at their full size land on whole pixels.
@@ -181,7 +219,7 @@ export function drawNumbers(ctx: CanvasRenderingContext2D, list: DmgNumbers, now
   for (const n of list.live) {
     const s = numberSprite(doc, n, paintScale);
     if (!s) continue;
-    const m = numberMotion(n.skill, now - n.born);
+    const m = numberMotion(n.skill, now - n.born, motion);
     if (m.alpha <= 0) continue;
     ctx.globalAlpha = m.alpha;
     const y = n.y - m.rise;

@@ -335,14 +335,37 @@ export function drawMap(ctx: Ctx, run: Run, W: number, H: number, dark: boolean)
   ctx.strokeRect(10, 10, WORLD - 20, WORLD - 20);
 }
 
-function drawTraps(ctx: Ctx, traps: readonly Trap[]): void {
-  const web = sprite(ctx.canvas.ownerDocument, 'web', 24, drawScale(grid), (g) => {
-    g.font = '14px serif';
+// Painters of the sprites asked for every frame, made once rather than per frame (or per enemy).
+/** A painter of one line of text centred on the origin. */
+function textPainter(font: string, baseline: CanvasTextBaseline, colour: string, text: string): (g: Ctx) => void {
+  return (g) => {
+    g.font = font;
     g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillStyle = '#fff';
-    g.fillText('🕸️', 0, 0);
-  });
+    g.textBaseline = baseline;
+    g.fillStyle = colour;
+    g.fillText(text, 0, 0);
+  };
+}
+
+const paintWeb = textPainter('14px serif', 'middle', '#fff', '🕸️');
+
+const paintAura = (g: Ctx): void => {
+  g.lineWidth = 4;
+  g.strokeStyle = 'rgba(255,200,0,0.55)';
+  ring(g, 0, 0, 46);
+  g.lineWidth = 8;
+  g.strokeStyle = 'rgba(255,160,0,0.35)';
+  g.shadowColor = '#ffcc00';
+  g.shadowBlur = 18;
+  ring(g, 0, 0, 38);
+};
+
+const paintBossLabel = textPainter('bold 11px sans-serif', 'bottom', '#cc0000', 'BOSS');
+
+const paintEnemyShot = (g: Ctx): void => glowDisc(g, 0, 0, 4, '#ff4444', '#ff4444', 6);
+
+function drawTraps(ctx: Ctx, traps: readonly Trap[]): void {
+  const web = sprite(ctx.canvas.ownerDocument, 'web', 24, drawScale(grid), paintWeb);
   for (const t of traps) {
     ctx.fillStyle = '#88880028';
     disc(ctx, t.x, t.y, t.radius);
@@ -413,43 +436,50 @@ function enemyColours(e: Enemy): { body: string; skin: string; accent: string } 
   return { body: e.def.body, skin: id === 'mage' ? '#bbaadd' : id === 'assassin' ? '#99aacc' : '#c8a080', accent: e.def.color };
 }
 
+/** A kind's ring radii and colours, and its enemies in view this frame. */
+interface RingGroup {
+  kind: EnemyKind;
+  attack: number;
+  attackStyle: string;
+  detectStyle: string;
+  members: Enemy[];
+}
+
 /** Enemies in view grouped by kind, kept between frames so drawing allocates nothing. */
-const ringGroups = new Map<EnemyKind, Enemy[]>();
+const ringGroups = new Map<EnemyKind, RingGroup>();
+const ringOrder: RingGroup[] = [];
 
 /** Every enemy's attack and detection rings that can show, by kind. */
 function drawEnemyRings(ctx: Ctx, list: readonly Enemy[], view: View, screen: View, base: PixelGrid): void {
-  for (const g of ringGroups.values()) g.length = 0;
+  for (let i = 0; i < ringOrder.length; i++) (ringOrder[i] as RingGroup).members.length = 0;
   for (const e of list) {
-    const reach = e.def.detRange;
+    const k = e.def;
+    const reach = k.detRange;
     if (e.x < view.left - reach || e.x > view.right + reach || e.y < view.top - reach || e.y > view.bottom + reach) continue;
-    const g = ringGroups.get(e.def);
-    if (g) g.push(e);
-    else ringGroups.set(e.def, [e]);
+    let g = ringGroups.get(k);
+    if (!g) {
+      g = { kind: k, attack: k.isRange ? firingDistance(k) : 26, attackStyle: `${k.color}${k.isRange ? '55' : '44'}`, detectStyle: `${k.color}14`, members: [] };
+      ringGroups.set(k, g);
+      ringOrder.push(g);
+    }
+    g.members.push(e);
   }
-  for (const [k, group] of ringGroups) {
+  for (let i = 0; i < ringOrder.length; i++) {
+    const g = ringOrder[i] as RingGroup;
+    const group = g.members;
     if (group.length === 0) continue;
-    const attack = k.isRange ? firingDistance(k) : 26;
     ctx.lineWidth = 1;
-    ctx.strokeStyle = `${k.color}${k.isRange ? '55' : '44'}`;
-    for (const e of group) strokeDashedRing(ctx, base, e.x, e.y, attack, 3, 6, screen);
+    ctx.strokeStyle = g.attackStyle;
+    for (const e of group) strokeDashedRing(ctx, base, e.x, e.y, g.attack, 3, 6, screen);
     ctx.lineWidth = 0.6;
-    ctx.strokeStyle = `${k.color}14`;
-    for (const e of group) strokeDashedRing(ctx, base, e.x, e.y, k.detRange, 2, 10, screen);
+    ctx.strokeStyle = g.detectStyle;
+    for (const e of group) strokeDashedRing(ctx, base, e.x, e.y, g.kind.detRange, 2, 10, screen);
   }
 }
 
 /** The golden aura of a boss, pulsing with the wall clock (also while the run stands still). */
 function bossAura(doc: Document, scale: number): Sprite | null {
-  return sprite(doc, 'aura', 120, scale, (g) => {
-    g.lineWidth = 4;
-    g.strokeStyle = 'rgba(255,200,0,0.55)';
-    ring(g, 0, 0, 46);
-    g.lineWidth = 8;
-    g.strokeStyle = 'rgba(255,160,0,0.35)';
-    g.shadowColor = '#ffcc00';
-    g.shadowBlur = 18;
-    ring(g, 0, 0, 38);
-  });
+  return sprite(doc, 'aura', 120, scale, paintAura);
 }
 
 interface FigureLook {
@@ -530,13 +560,7 @@ function drawEnemy(ctx: Ctx, e: Enemy, clockMs: number, scale: number): void {
   ctx.lineWidth = 0.5;
   ctx.strokeRect(e.x - bw / 2, top, bw, 4);
   if (boss) {
-    const label = sprite(doc, 'bossLabel', 40, scale, (g) => {
-      g.font = 'bold 9px sans-serif';
-      g.textAlign = 'center';
-      g.textBaseline = 'bottom';
-      g.fillStyle = '#cc0000';
-      g.fillText('BOSS', 0, 0);
-    });
+    const label = sprite(doc, 'bossLabel', 40, scale, paintBossLabel);
     stamp(ctx, label, e.x, top - 2);
   }
 }
@@ -771,7 +795,7 @@ export function drawGame(ctx: Ctx, run: Run, hero: HeroView, W: number, H: numbe
   }
   for (const f of run.familiars) drawFamiliar(ctx, f);
   for (const s of run.projectiles) drawProjectile(ctx, s, hero);
-  const shotImg = sprite(ctx.canvas.ownerDocument, 'enemyShot', 24, scale, (g) => glowDisc(g, 0, 0, 4, '#ff4444', '#ff4444', 6));
+  const shotImg = sprite(ctx.canvas.ownerDocument, 'enemyShot', 24, scale, paintEnemyShot);
   for (const s of run.enemyProj) {
     if (s.x < left || s.x > right || s.y < topV || s.y > bottom) continue;
     stamp(ctx, shotImg, s.x, s.y);

@@ -81,13 +81,17 @@ interface RingPaths {
   sectors: Path2D[];
 }
 
-/** Laid-out rings by dash pattern and radius; a handful of kinds, so a handful of radii. */
-const laidOut = new Map<string, Map<number, RingPaths>>();
+/**
+ * Laid-out rings by dash length, gap and radius; a handful of kinds, so a handful of radii. Keyed
+ * by the numbers themselves: a text key would be built for every ring of every frame.
+ */
+const laidOut = new Map<number, Map<number, Map<number, RingPaths>>>();
 
 function ringPaths(r: number, on: number, off: number): RingPaths {
-  const pattern = `${on}/${off}`;
-  let byRadius = laidOut.get(pattern);
-  if (!byRadius) laidOut.set(pattern, (byRadius = new Map()));
+  let byGap = laidOut.get(on);
+  if (!byGap) laidOut.set(on, (byGap = new Map()));
+  let byRadius = byGap.get(off);
+  if (!byRadius) byGap.set(off, (byRadius = new Map()));
   let paths = byRadius.get(r);
   if (paths) return paths;
   const layout = ringLayout(r, on, off);

@@ -189,20 +189,20 @@ function drawZone(ctx: CanvasRenderingContext2D, app: App, z: TestZone): void {
   ctx.font = 'bold 14px sans-serif';
   ctx.fillStyle = '#44cc44';
   ctx.fillText('🎯', d.x, d.y - 18);
-  ctx.font = '7px "Courier New", monospace';
+  ctx.font = '11px "Courier New", monospace';
   ctx.fillStyle = '#aaa';
   ctx.textBaseline = 'bottom';
-  ctx.fillText('DUMMY', d.x, d.y - 2);
+  ctx.fillText('DUMMY', d.x, d.y - 1);
   ctx.fillStyle = '#1a0000';
   ctx.fillRect(d.x - 25, d.y - 40, 50, 5);
   ctx.fillStyle = '#44cc44';
   ctx.fillRect(d.x - 25, d.y - 40, 50, 5);
-  ctx.font = '8px "Courier New", monospace';
+  ctx.font = '11px "Courier New", monospace';
   ctx.fillStyle = '#55ee55';
   ctx.textBaseline = 'middle';
-  ctx.fillText(`Hits: ${d.hitCount}`, d.x, d.y + 6);
-  ctx.fillText(`Total: ${Math.round(d.totalDmg)}`, d.x, d.y + 16);
-  if (d.hitCount > 0) ctx.fillText(`Avg: ${(d.totalDmg / d.hitCount).toFixed(0)}/hit`, d.x, d.y + 26);
+  ctx.fillText(`Hits: ${d.hitCount}`, d.x, d.y + 8);
+  ctx.fillText(`Total: ${Math.round(d.totalDmg)}`, d.x, d.y + 21);
+  if (d.hitCount > 0) ctx.fillText(`Avg: ${(d.totalDmg / d.hitCount).toFixed(0)}/hit`, d.x, d.y + 34);
   for (const shot of z.shots) drawShot(ctx, shot, mage);
   for (const p of z.particles) {
     if (p.type !== 'ring') continue;
@@ -212,7 +212,7 @@ function drawZone(ctx: CanvasRenderingContext2D, app: App, z: TestZone): void {
     ctx.beginPath();
     ctx.arc(p.x, p.y, p.radius * (1 - 0.2 * t), 0, Math.PI * 2);
     ctx.stroke();
-    ctx.font = '10px "Courier New", monospace';
+    ctx.font = '11px "Courier New", monospace';
     ctx.fillStyle = `rgba(255,200,50,${t})`;
     ctx.fillText(`AOE r=${p.radius.toFixed(0)}`, p.x, p.y - p.radius - 8);
   }

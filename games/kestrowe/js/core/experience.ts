@@ -9,7 +9,7 @@ import type { World, WorldFx } from '../world/zoneLoader';
 export { MAX_LEVEL } from './attributes';
 
 const LEVEL_TEXT_COLOR = '#ffd060';
-const XP_TEXT_COLOR = '#c0e080';
+export const XP_TEXT_COLOR = '#c0e080';
 /** px above the player's centre. */
 const LEVEL_TEXT_OFFSET = 40;
 const XP_TEXT_OFFSET = 28;

@@ -89,20 +89,28 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
 
   if (damageRecording()) markFigure(entity, x, y, bob, stretch * facing, stretch, lean, R);
 
-  ctx.save();
-  ctx.globalAlpha = baseAlpha * alpha;
-  // Move to (x, y + bob), scale by (stretch × facing, stretch), shear by lean: one matrix.
-  const sx = stretch * facing;
-  ctx.transform(sx, 0, sx * lean, stretch, x, y + bob);
-
-  // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
+  const cast = entity.casting;
+  const swirl = anim.state === 'cast' || !!cast;
   const plain = lean === 0 && stretch === 1 && pixelScale !== undefined && viewX !== undefined && viewY !== undefined;
   if (plain) {
     place.x = (x - viewX) * pixelScale;
     place.y = (y + bob - viewY) * pixelScale;
     place.facing = facing;
   }
+  // A plain pose with nothing drawn over the body places its figure itself: no pose transform,
+  // and no saved state for it, which most figures of a frame are.
+  const overlays = entity.flash > 0 || swirl || !plain;
+  ctx.globalAlpha = baseAlpha * alpha;
+  if (overlays) {
+    ctx.save();
+    // Move to (x, y + bob), scale by (stretch × facing, stretch), shear by lean: one matrix.
+    const sx = stretch * facing;
+    ctx.transform(sx, 0, sx * lean, stretch, x, y + bob);
+  }
+
+  // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
   drawFigure(ctx, entity, steppedAttackT(getAttackT(entity)), pixelScale, plain ? place : null);
+  if (!overlays) ctx.globalAlpha = baseAlpha;
 
   if (entity.flash > 0) {
     ctx.globalAlpha = baseAlpha * alpha * Math.min(0.55, 3 * entity.flash);
@@ -113,8 +121,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.globalAlpha = baseAlpha * alpha;
   }
 
-  const cast = entity.casting;
-  if (anim.state === 'cast' || cast) {
+  if (swirl) {
     const q = cast ? cast.elapsed / Math.max(0.01, cast.castTime) : 0.5;
     ctx.beginPath();
     ctx.arc(0, 0, Math.max(0, R + 6 + 8 * q), -Math.PI / 2, -Math.PI / 2 + q * TAU);
@@ -122,7 +129,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.strokeStyle = `rgba(224, 192, 96, ${0.4 + 0.5 * q})`;
     ctx.stroke();
   }
-  ctx.restore();
+  if (overlays) ctx.restore();
 
   // The marks change only styles that each sets before use, and put back opacity and alignment:
   // a saved state per figure would cost more than the marks (and would drop the font each time).

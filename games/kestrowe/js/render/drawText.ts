@@ -107,10 +107,11 @@ function labelSurfaces(): LabelSurfaces | null {
 }
 
 /**
- * Labels a frame makes at most; one it has no budget for is queued for idle time first and shows
+ * Labels a frame makes at most (a kill shows its experience and loot texts at once: the second
+ * waits); one it has no budget for is queued for idle time first and shows
  * from the frame after it is made (a hit number a frame or two late, not a frame that stalls).
  */
-export const LABEL_BUILDS_PER_FRAME = 2;
+export const LABEL_BUILDS_PER_FRAME = 1;
 /** Builds left in the frame being drawn; outside a frame (a single drawing) there is no limit. */
 let buildsLeft = Infinity;
 /** Labels asked for in a frame that had no builds left, so they are queued once. */

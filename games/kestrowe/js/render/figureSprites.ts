@@ -308,16 +308,32 @@ function buildSprite(entity: Entity, look: Look, attackT: number, scale: number)
 }
 
 /**
+ * Paints a figure directly: given `place`, in the plain pose's own frame (so the caller need not
+ * have set the pose transform), else in the surface's current frame.
+ */
+function paintPlaced(ctx: DrawContext, entity: Entity, visual: VisualRecord, attackT: number, pixelScale: number | undefined, place: FigurePlace | null | undefined): void {
+  if (!place || !pixelScale) {
+    paintFigure(ctx, entity, visual, attackT);
+    return;
+  }
+  ctx.save();
+  ctx.setTransform(place.facing < 0 ? -pixelScale : pixelScale, 0, 0, pixelScale, place.x, place.y);
+  paintFigure(ctx, entity, visual, attackT);
+  ctx.restore();
+}
+
+/**
  * Draws the figure's body and weapon at swing progress `attackT` (already stepped) in the
  * surface's current frame (the pose transform): from its bitmap at `pixelScale` (backing px per
  * world px) when there is one or the frame may still make one, else directly. Given `place` (a
  * pose without lean or stretch), the bitmap goes to the nearest whole pixel without a transform,
- * which is the cheapest copy there is. Leaves the surface's state as it was.
+ * which is the cheapest copy there is, and the pose transform need not be set. Leaves the
+ * surface's state as it was.
  */
 export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pixelScale: number | undefined, place?: FigurePlace | null): void {
   const visual = resolveVisual(entity);
   if (!enabled || !pixelScale || !(pixelScale > 0) || !canMakeBitmaps()) {
-    paintFigure(ctx, entity, visual, attackT);
+    paintPlaced(ctx, entity, visual, attackT, pixelScale, place);
     return;
   }
   if (pixelScale !== spriteScale) clearSprites(pixelScale);
@@ -331,7 +347,7 @@ export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pi
     }
     queueBuilds(entity, look, ALL_STEPS, pixelScale);
     if (!sprite) {
-      paintFigure(ctx, entity, visual, attackT);
+      paintPlaced(ctx, entity, visual, attackT, pixelScale, place);
       return;
     }
   }

@@ -4,11 +4,12 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings } from '../ui/debugOverlay';
+import { drawDebugIds, drawMovingDebugRings } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
+import { XP_TEXT_COLOR } from '../core/experience';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
@@ -60,16 +61,19 @@ export function warmZoneLabels(): void {
 /** Hits and heals up to this much have their numbers made ahead (a fight shows a new one every few frames). */
 const PREBUILT_HIT = 150;
 const PREBUILT_HEAL = 100;
+/** Experience texts up to this much are made ahead too: a kill shows one with its loot, in one frame. */
+const PREBUILT_XP = 60;
 const numbers = (sign: string, upTo: number): string[] => Array.from({ length: upTo }, (_, i) => `${sign}${i + 1}`);
 let prebuiltScale = 0;
 
-/** At a new zoom, has the numbers of hits and heals and the status icons made in idle time. */
+/** At a new zoom, has the numbers of hits, heals and experience and the status icons made in idle time. */
 function prebuildZoneLabels(scale: number): void {
   if (scale === prebuiltScale) return;
   prebuiltScale = scale;
   prebuildLabels(allStatusIcons(), STATUS_FONT, '#fff', scale);
   prebuildLabels(numbers('+', PREBUILT_HEAL), FLOAT_FONT, HEAL_TEXT_COLOR, scale);
   prebuildLabels(numbers('-', PREBUILT_HIT), FLOAT_FONT, DAMAGE_TEXT_COLOR, scale);
+  prebuildLabels(numbers('+', PREBUILT_XP).map((n) => `${n} XP`), FLOAT_FONT, XP_TEXT_COLOR, scale);
 }
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
@@ -138,7 +142,7 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
 }
 
 /**
- * The still layer (clear round the map, ground, portals, shrine, range and aggro rings) whole, or,
+ * The still layer (clear round the map, ground, portals, shrine, range rings) whole, or,
  * with `cull` (world px), all but the ground and only what may touch that box: a repaint has
  * copied its ground from the view's picture and clipped to its boxes. Answers whether all the
  * ground came from bitmaps. The transform is the identity on entry and on return.
@@ -158,7 +162,6 @@ function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: Wo
     ground: !cull,
   });
   for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
-  if (view.debug) drawDebugRings(ctx, world, scale, cull);
   ctx.restore();
   return copied;
 }
@@ -217,7 +220,8 @@ function enterWorld(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingCont
 
 /**
  * Draws the zone over the whole surface (clearing round the map), or, while the view stands
- * still, only where something changed; the surface's transform is the identity on entry and on return.
+ * still, only where something changed; the surface's transform is the identity on entry and on
+ * return, with its opacity and smoothing as they were (colours, widths and font are left as drawn).
  */
 export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const world = view.world;
@@ -238,16 +242,6 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
   const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill }) : NO_RINGS;
   for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
-  if (view.debug) {
-    const width = debugRingWidth(scale);
-    const list = world.entities;
-    for (let i = 0; i < list.length; i += 1) {
-      const e = list[i]!;
-      if (e.team !== 'enemy' || e.isDead) continue;
-      const r = aggroRadius(e);
-      noteRing(e.id, e.x, e.y, r, r, width, false);
-    }
-  }
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
   const repaint = damageToRepaint(picture !== null);
@@ -255,11 +249,16 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   if (repaint && picture) repaintStillLayer(ctx, view, world, scale, rings, repaint, picture);
   else groundCopied = drawStillLayer(ctx, view, world, scale, rings, null);
 
-  // The moving layer, drawn whole.
-  ctx.save();
+  // The moving layer, drawn whole. Its state is put back by hand, not by a saved state: on a busy
+  // frame the surface turned the restore into a flush of all the frame's drawing, in the frame.
+  const smoothing = ctx.imageSmoothingEnabled;
+  const alpha = ctx.globalAlpha;
   enterWorld(ctx, scale, camera);
   startMovingLayer();
-  if (view.debug) drawDebugIds(ctx, world, scale);
+  if (view.debug) {
+    drawMovingDebugRings(ctx, world, scale);
+    drawDebugIds(ctx, world, scale);
+  }
 
   const order = sortByDepth(world.entities, drawOrder);
   const targetId = player?.targetId ?? null;
@@ -303,7 +302,9 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, scale);
   }
   endLabelFrame();
-  ctx.restore();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = alpha;
+  ctx.imageSmoothingEnabled = smoothing;
   endRepaint(groundCopied);
 }
 

@@ -1,10 +1,10 @@
 // Repainting part of a zone frame: while the view stands still (same surface, zone, zoom and
 // corner, the ground all from bitmaps), a frame paints again only where something was or is.
 //
-// A frame's drawing falls in two layers. The still layer (ground, portals, shrine, the range and
-// aggro rings) is repainted inside the damage: the cells the moving layer covered the frame
-// before, the portals' and shrine's cells, and both places of every ring that changed. The moving
-// layer (figures, ids, projectiles, effects, bursts, float texts) is then drawn whole on top,
+// A frame's drawing falls in two layers. The still layer (ground, portals, shrine, the range
+// rings) is repainted inside the damage: the cells the moving layer covered the frame before, the
+// portals' and shrine's cells, and both places of every ring that changed. The moving layer
+// (aggro rings, figures, ids, projectiles, effects, bursts, float texts) is then drawn whole on top,
 // marking where it lands for the next frame. Whatever a cell holds outside the damage is what the
 // frame before left there: the still layer as it is, with nothing of the moving layer on it.
 import {

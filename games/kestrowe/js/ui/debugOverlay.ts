@@ -2,7 +2,7 @@
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
 import { drawLabel } from '../render/drawText';
-import { ringMayTouch, type WorldBox } from '../render/frameDamage';
+import { markWorldRing, ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
 const DEFAULT_AGGRO = 220;
@@ -108,6 +108,8 @@ export function debugRingWidth(pixelScale?: number): number {
   return pixelScale !== undefined && pixelScale > 0 && pixelScale <= HAIRLINE_SCALE ? 1 / pixelScale : 1;
 }
 
+const RING_COLOUR = 'rgba(255,80,80,0.25)';
+
 function strokeRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number, within?: WorldBox | null): void {
   // One stroke style and width for all the rings, and one path stroked once: each stroke of a ring
   // this large costs the surface about as much as all of them together.
@@ -119,7 +121,7 @@ function strokeRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities']
     const r = aggroRadius(e);
     if (within && !ringMayTouch(e.x, e.y, r, r, width, false, within)) continue;
     if (rings === 0) {
-      ctx.strokeStyle = 'rgba(255,80,80,0.25)';
+      ctx.strokeStyle = RING_COLOUR;
       ctx.lineWidth = width;
       ctx.beginPath();
     } else {
@@ -162,6 +164,23 @@ export function drawDebugRings(ctx: CanvasRenderingContext2D, world: DebugWorld,
   ctx.save();
   strokeRings(ctx, world.entities, pixelScale, within);
   ctx.restore();
+}
+
+/**
+ * The rings of `drawDebugWorld` with the moving figures, each marking its outline: the frame after
+ * repaints only where a ring was, where as part of the ground it repainted where it was and where
+ * it is, and stroked the new place again under the repaint's clip.
+ */
+export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, world: DebugWorld, pixelScale?: number): void {
+  drawDebugRings(ctx, world, pixelScale);
+  const list = world.entities;
+  const width = debugRingWidth(pixelScale);
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (e.team !== 'enemy' || e.isDead) continue;
+    const r = aggroRadius(e);
+    markWorldRing(e.x, e.y, r, r, width);
+  }
 }
 
 /** The ids of `drawDebugWorld` alone. */
