@@ -4,6 +4,7 @@
 import { effMax, anyHex, CONDS, hasCond } from '../rules/units.ts';
 import { currentQuest } from '../rules/quests.ts';
 import { SHRINE, MERCH, WORLD, TAU, type Game, type Particle, type Point, type Unit, type Foe } from '../rules/world.ts';
+import { randomRange } from '../../../../lib/random.ts';
 import { measureText, paintSprite, pixelGrid, stampSprite, type PixelGrid, type Sprite } from '../../../../lib/sprite.ts';
 
 const CELL = 240;
@@ -443,7 +444,7 @@ export function draw(ctx: CanvasRenderingContext2D, g: Game, now: number): void 
     ctx.beginPath();
     ctx.moveTo(b.x1, b.y1);
     // A visual flicker only: not a game draw, so it leaves the rules' random source alone.
-    ctx.quadraticCurveTo((b.x1 + b.x2) / 2 + (Math.random() * 16 - 8), (b.y1 + b.y2) / 2 + (Math.random() * 16 - 8), b.x2, b.y2);
+    ctx.quadraticCurveTo((b.x1 + b.x2) / 2 + randomRange(-8, 8), (b.y1 + b.y2) / 2 + randomRange(-8, 8), b.x2, b.y2);
     ctx.stroke();
   }
   ctx.globalAlpha = 1;
