@@ -3,26 +3,16 @@
 
 import { random } from '../../../../lib/random.ts';
 import type { ClassRecord } from './save.ts';
-import type { Particle } from './run.ts';
+import type { Particle, Shot } from './run.ts';
 import { updateParticles } from './particles.ts';
 import { getSkillDef, skillDmg, type Stats } from './stats.ts';
-import { DBG, type SkillType } from './tables.ts';
+import { DBG } from './tables.ts';
 
-export interface TzShot {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  dmg: number;
-  isCrit: boolean;
-  life: number;
-  type: 'auto' | 'skill';
-  skType: SkillType | null;
-  pierce: boolean;
-  aoe: boolean;
+/** A test-zone shot: the fields of a battle shot it uses, and whether it has credited the dummy. */
+export type TzShot = Pick<Shot, 'x' | 'y' | 'vx' | 'vy' | 'dmg' | 'isCrit' | 'life' | 'type' | 'skType' | 'pierce' | 'aoe'> & {
   /** A piercing shot credits the dummy once. */
   hit: boolean;
-}
+};
 
 export interface TestZone {
   w: number;
