@@ -15,7 +15,7 @@ import {
   updateHud,
   type HudWorld,
 } from '../../../games/kestrowe/js/render/ui';
-import { drawDebugWorld, ensureDebugOverlay, setDebugVisible, updateDebugOverlay } from '../../../games/kestrowe/js/ui/debugOverlay';
+import { drawDebugWorld, ensureDebugOverlay, setDebugVisible, splitDebugRings, updateDebugOverlay } from '../../../games/kestrowe/js/ui/debugOverlay';
 import type { World } from '../../../games/kestrowe/js/world/zoneLoader';
 
 const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
@@ -355,5 +355,23 @@ describe('debug overlay', () => {
       'fillText(#10,60,50)',
       'restore()',
     ]);
+  });
+
+  it('keeps a ring with the ground while its foe stands, and with the figures from the frame it moves', () => {
+    const { entities } = world('explorable', [{ x: 50, y: 60 }, { x: 400, y: 60 }, { x: 900, y: 60, aggroRange: 150 }]);
+    const [, standing, walking, growing] = entities as [Entity, Entity, Entity, Entity];
+    const split = { still: [] as Entity[], moving: [] as Entity[] };
+    const ids = () => ({ still: split.still.map((e) => e.id), moving: split.moving.map((e) => e.id) });
+    // A foe never seen before has no ring on the surface yet.
+    splitDebugRings({ entities }, split);
+    expect(ids()).toEqual({ still: [], moving: [10, 11, 12] });
+    walking.x += 3;
+    growing.aggroRange = 160;
+    splitDebugRings({ entities }, split);
+    expect(ids()).toEqual({ still: [standing.id], moving: [walking.id, growing.id] });
+    // Stopped again: back with the ground. The fallen are in neither list.
+    standing.isDead = true;
+    splitDebugRings({ entities }, split);
+    expect(ids()).toEqual({ still: [walking.id, growing.id], moving: [] });
   });
 });

@@ -4,7 +4,7 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { drawDebugIds, drawMovingDebugRings } from '../ui/debugOverlay';
+import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDebugRings, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
@@ -93,6 +93,9 @@ export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[
   return out;
 }
 
+// Reused from frame to frame: the foes' aggro rings of the debug view, still and moving.
+const debugRings: DebugRingSplit = { still: [], moving: [] };
+
 // Reused from frame to frame: the box round a repaint, world px.
 const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
@@ -162,6 +165,7 @@ function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: Wo
     ground: !cull,
   });
   for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
+  if (view.debug) drawDebugRings(ctx, debugRings.still, scale, cull);
   ctx.restore();
   return copied;
 }
@@ -242,6 +246,14 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
   const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill }) : NO_RINGS;
   for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
+  if (view.debug) {
+    splitDebugRings(world, debugRings);
+    const width = debugRingWidth(scale);
+    for (const e of debugRings.still) {
+      const r = aggroRadius(e);
+      noteRing(e.id, e.x, e.y, r, r, width, false);
+    }
+  }
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
   const repaint = damageToRepaint(picture !== null);
@@ -256,7 +268,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   enterWorld(ctx, scale, camera);
   startMovingLayer();
   if (view.debug) {
-    drawMovingDebugRings(ctx, world, scale);
+    drawMovingDebugRings(ctx, debugRings.moving, scale);
     drawDebugIds(ctx, world, scale);
   }
 
@@ -275,8 +287,10 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     flags.isCallTarget = callId !== null && e.id === callId;
     drawEntity(ctx, e, flags);
   }
-  // Let go of the figures so a left zone is not kept alive by the scratch list.
+  // Let go of the figures so a left zone is not kept alive by the scratch lists.
   drawOrder.length = 0;
+  debugRings.still.length = 0;
+  debugRings.moving.length = 0;
 
   drawProjectiles(ctx, world.projectiles);
   drawVfx(ctx, world.vfx);

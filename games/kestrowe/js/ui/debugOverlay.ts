@@ -157,23 +157,25 @@ export function drawDebugWorld(ctx: CanvasRenderingContext2D, world: DebugWorld 
 }
 
 /**
- * The rings of `drawDebugWorld` alone (a frame draws them with the ground, the ids with the
- * figures); with `within`, only those that may touch that box (world px).
+ * The rings of `drawDebugWorld` alone for the foes in `list` (a frame draws the still ones with the
+ * ground, the ids with the figures); with `within`, only those that may touch that box (world px).
  */
-export function drawDebugRings(ctx: CanvasRenderingContext2D, world: DebugWorld, pixelScale?: number, within?: WorldBox | null): void {
+export function drawDebugRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number, within?: WorldBox | null): void {
+  if (list.length === 0) return;
   ctx.save();
-  strokeRings(ctx, world.entities, pixelScale, within);
+  strokeRings(ctx, list, pixelScale, within);
   ctx.restore();
 }
 
 /**
- * The rings of `drawDebugWorld` with the moving figures, each marking its outline: the frame after
- * repaints only where a ring was, where as part of the ground it repainted where it was and where
- * it is, and stroked the new place again under the repaint's clip.
+ * The rings of `drawDebugWorld` with the moving figures, each marking its outline, so that the
+ * frame after repaints where it was.
  */
-export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, world: DebugWorld, pixelScale?: number): void {
-  drawDebugRings(ctx, world, pixelScale);
-  const list = world.entities;
+export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
+  if (list.length === 0) return;
+  ctx.save();
+  strokeRings(ctx, list, pixelScale);
+  ctx.restore();
   const width = debugRingWidth(pixelScale);
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
@@ -181,6 +183,54 @@ export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, world: Debug
     const r = aggroRadius(e);
     markWorldRing(e.x, e.y, r, r, width);
   }
+}
+
+type Foe = DebugWorld['entities'][number];
+
+/** The living foes' rings of one frame: those where they were the frame before, and those that moved. */
+export interface DebugRingSplit {
+  still: Foe[];
+  moving: Foe[];
+}
+
+interface RingPlace {
+  x: number;
+  y: number;
+  r: number;
+  pass: number;
+}
+
+// Where each foe's ring was at the last split, by entity id.
+const ringPlaces = new Map<number, RingPlace>();
+let splitPass = 0;
+
+/**
+ * Sorts the living foes' rings into `out` for a frame that repaints only what changed: a ring
+ * where it was the frame before belongs with the ground, which is not repainted unless something
+ * else changes there, and one that moved goes with the figures. Most foes stand still in a fight;
+ * drawn with the figures, every ring's whole outline was repainted every frame.
+ */
+export function splitDebugRings(world: DebugWorld, out: DebugRingSplit): DebugRingSplit {
+  out.still.length = 0;
+  out.moving.length = 0;
+  splitPass += 1;
+  const list = world.entities;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (e.team !== 'enemy' || e.isDead) continue;
+    const r = aggroRadius(e);
+    const place = ringPlaces.get(e.id);
+    if (place && place.x === e.x && place.y === e.y && place.r === r) out.still.push(e);
+    else out.moving.push(e);
+    if (place) {
+      place.x = e.x;
+      place.y = e.y;
+      place.r = r;
+      place.pass = splitPass;
+    } else ringPlaces.set(e.id, { x: e.x, y: e.y, r, pass: splitPass });
+  }
+  for (const [id, place] of ringPlaces) if (place.pass !== splitPass) ringPlaces.delete(id);
+  return out;
 }
 
 /** The ids of `drawDebugWorld` alone. */
