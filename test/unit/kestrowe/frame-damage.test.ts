@@ -59,4 +59,29 @@ describe('frame damage', () => {
     // Clipped to the surface: the last column is narrower than a cell.
     for (let i = 0; i < rects.length; i += 4) expect(rects[i]! + rects[i + 2]!).toBeLessThanOrEqual(width);
   });
+  it('leaves no two rectangles overlapping, so a repaint clipped box by box draws nothing twice', () => {
+    // Scattered boxes with a generous slack: a box that grows late can reach over one settled earlier.
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    for (let layout = 0; layout < 200; layout += 1) {
+      const grid = createDamageGrid(60 * C, 34 * C);
+      for (let k = 0; k < 25; k += 1) {
+        const c = next(58);
+        const r = next(32);
+        markBox(grid, c * C + 4, r * C + 4, (c + next(3)) * C + C - 4, (r + next(4)) * C + C - 4);
+      }
+      const rects = mergeRects(damageRects(grid, 60 * C, 34 * C, []), 12 * C * C);
+      expect(covered(grid, rects)).toBe(true);
+      for (let i = 0; i < rects.length; i += 4) {
+        for (let j = i + 4; j < rects.length; j += 4) {
+          const apart =
+            rects[i]! >= rects[j]! + rects[j + 2]! || rects[j]! >= rects[i]! + rects[i + 2]! || rects[i + 1]! >= rects[j + 1]! + rects[j + 3]! || rects[j + 1]! >= rects[i + 1]! + rects[i + 3]!;
+          expect(apart, `layout ${layout}: boxes ${i / 4} and ${j / 4}`).toBe(true);
+        }
+      }
+    }
+  });
 });

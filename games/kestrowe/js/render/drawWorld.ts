@@ -424,6 +424,13 @@ function drawShrine(
   drawLabel(ctx, '✝ Shrine — Resurrect', 'bold 14px sans-serif', crypt ? '#e0c0ff' : '#a0c8e8', x, y + 4, scale);
 }
 
+/** Whether a portal or the shrine, with its label and beacon, may touch `box` (world px). */
+export function marksMayTouch(map: Pick<GroundMap, 'shrine'>, portals: readonly PortalMark[] | null | undefined, box: WorldBox): boolean {
+  if (map.shrine && nearBox(map.shrine.x, map.shrine.y, map.shrine.radius, box)) return true;
+  for (const portal of portals ?? []) if (nearBox(portal.x, portal.y, portal.radius || 36, box)) return true;
+  return false;
+}
+
 /**
  * Ground in view, portals and shrine, in world coordinates (the camera transform is already set).
  * Answers whether all the ground came from its bitmaps, so that a repaint of part of it matches.

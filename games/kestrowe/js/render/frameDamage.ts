@@ -204,36 +204,42 @@ export function markWorldRing(x: number, y: number, rx: number, ry: number, line
 
 /**
  * Merges rectangles (four numbers each) where one box round two wastes less than `slack` px², and
- * where boxes overlap: each rectangle costs its frame a copy and a stretch of the clip, so a few
- * larger ones beat many small ones. A box that grew is tried again against the rest; the result
- * may overlap, which a repaint copying the same pixels twice does not mind.
+ * where boxes overlap: each rectangle costs its frame a copy and a clip of its own, so a few
+ * larger ones beat many small ones. A box that grew is tried again against the rest, and passes
+ * repeat until none merges, so that the result is pairwise apart: a repaint clipped box by box
+ * would draw a translucent mark twice where two overlapped.
  */
 export function mergeRects(rects: number[], slack: number): number[] {
-  for (let i = 0; i < rects.length; i += 4) {
-    for (let j = i + 4; j < rects.length; j += 4) {
-      const ax = rects[i]!;
-      const ay = rects[i + 1]!;
-      const aw = rects[i + 2]!;
-      const ah = rects[i + 3]!;
-      const bx = rects[j]!;
-      const by = rects[j + 1]!;
-      const bw = rects[j + 2]!;
-      const bh = rects[j + 3]!;
-      const x0 = Math.min(ax, bx);
-      const y0 = Math.min(ay, by);
-      const x1 = Math.max(ax + aw, bx + bw);
-      const y1 = Math.max(ay + ah, by + bh);
-      const overlap = ax < bx + bw && bx < ax + aw && ay < by + bh && by < ay + ah;
-      if (!overlap && (x1 - x0) * (y1 - y0) - aw * ah - bw * bh > slack) continue;
-      rects[i] = x0;
-      rects[i + 1] = y0;
-      rects[i + 2] = x1 - x0;
-      rects[i + 3] = y1 - y0;
-      // The last box takes the merged one's place; the grown box starts over with the rest.
-      const last = rects.length - 4;
-      if (j !== last) for (let k = 0; k < 4; k += 1) rects[j + k] = rects[last + k]!;
-      rects.length = last;
-      j = i;
+  let merged = true;
+  while (merged) {
+    merged = false;
+    for (let i = 0; i < rects.length; i += 4) {
+      for (let j = i + 4; j < rects.length; j += 4) {
+        const ax = rects[i]!;
+        const ay = rects[i + 1]!;
+        const aw = rects[i + 2]!;
+        const ah = rects[i + 3]!;
+        const bx = rects[j]!;
+        const by = rects[j + 1]!;
+        const bw = rects[j + 2]!;
+        const bh = rects[j + 3]!;
+        const x0 = Math.min(ax, bx);
+        const y0 = Math.min(ay, by);
+        const x1 = Math.max(ax + aw, bx + bw);
+        const y1 = Math.max(ay + ah, by + bh);
+        const overlap = ax < bx + bw && bx < ax + aw && ay < by + bh && by < ay + ah;
+        if (!overlap && (x1 - x0) * (y1 - y0) - aw * ah - bw * bh > slack) continue;
+        rects[i] = x0;
+        rects[i + 1] = y0;
+        rects[i + 2] = x1 - x0;
+        rects[i + 3] = y1 - y0;
+        // The last box takes the merged one's place; the grown box starts over with the rest.
+        const last = rects.length - 4;
+        if (j !== last) for (let k = 0; k < 4; k += 1) rects[j + k] = rects[last + k]!;
+        rects.length = last;
+        j = i;
+        merged = true;
+      }
     }
   }
   return rects;

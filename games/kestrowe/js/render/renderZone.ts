@@ -13,7 +13,7 @@ import { XP_TEXT_COLOR } from '../core/experience';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
-import { drawGroundLayer, drawProjectiles, drawWorld } from './drawWorld';
+import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch } from './drawWorld';
 import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
 import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
@@ -96,7 +96,7 @@ export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[
 // Reused from frame to frame: the foes' aggro rings of the debug view, still and moving.
 const debugRings: DebugRingSplit = { still: [], moving: [] };
 
-// Reused from frame to frame: the box round a repaint, world px.
+// Reused from frame to frame: the box being repainted, world px.
 const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
@@ -145,34 +145,51 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
 }
 
 /**
- * The still layer (clear round the map, ground, portals, shrine, range rings) whole, or,
- * with `cull` (world px), all but the ground and only what may touch that box: a repaint has
- * copied its ground from the view's picture and clipped to its boxes. Answers whether all the
- * ground came from bitmaps. The transform is the identity on entry and on return.
+ * The still layer whole: clear round the map, ground, portals, shrine, range and still aggro
+ * rings. Answers whether all the ground came from bitmaps. The transform is the identity on entry
+ * and on return.
  */
-function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], cull: WorldBox | null): boolean {
-  const camera = view.camera;
-  if (!cull) clearAroundMap(ctx, ctx.canvas.width, ctx.canvas.height, view);
+function drawStillLayer(ctx: CanvasRenderingContext2D, view: ZoneView, world: World, scale: number, rings: readonly RangeRing[]): boolean {
+  clearAroundMap(ctx, ctx.canvas.width, ctx.canvas.height, view);
   ctx.save();
-  enterWorld(ctx, scale, camera);
-  const player = world.player;
-  const copied = drawWorld(ctx, world.map, camera, {
-    time: world.time,
-    playerDead: !!player?.isDead,
-    portals: world.portals,
-    pixelScale: scale,
-    within: cull,
-    ground: !cull,
-  });
-  for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
-  if (view.debug) drawDebugRings(ctx, debugRings.still, scale, cull);
+  enterWorld(ctx, scale, view.camera);
+  const copied = drawStillMarks(ctx, view, world, scale, rings, null, true);
   ctx.restore();
   return copied;
 }
 
 /**
- * Repaints the still layer inside `rects` (backing px, four numbers each): each box's ground
- * copied from the picture in one call, then the rest under one clip of all the boxes.
+ * The still layer in world coordinates, with its ground or without (a repaint has copied it from
+ * the view's picture); with `cull` (world px), only what may touch that box.
+ */
+function drawStillMarks(
+  ctx: CanvasRenderingContext2D,
+  view: ZoneView,
+  world: World,
+  scale: number,
+  rings: readonly RangeRing[],
+  cull: WorldBox | null,
+  ground: boolean,
+): boolean {
+  const copied = drawWorld(ctx, world.map, view.camera, {
+    time: world.time,
+    playerDead: !!world.player?.isDead,
+    portals: world.portals,
+    pixelScale: scale,
+    within: cull,
+    ground,
+  });
+  for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
+  if (view.debug) drawDebugRings(ctx, debugRings.still, scale, cull);
+  return copied;
+}
+
+/**
+ * Repaints the still layer inside `rects` (backing px, four numbers each, pairwise apart): each
+ * box's ground copied from the picture in one call, then the rest of the layer under a clip of
+ * that box alone, drawing only what may touch it. One clip of all the boxes together cost the
+ * surface more than everything drawn under it: a clip of many rectangles is kept as a mask, one
+ * of a single whole-pixel rectangle as its bounds.
  */
 function repaintStillLayer(
   ctx: CanvasRenderingContext2D,
@@ -183,10 +200,7 @@ function repaintStillLayer(
   rects: readonly number[],
   picture: GroundPicture,
 ): void {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+  const camera = view.camera;
   for (let i = 0; i < rects.length; i += 4) {
     const x = rects[i]!;
     const y = rects[i + 1]!;
@@ -194,23 +208,44 @@ function repaintStillLayer(
     const h = rects[i + 3]!;
     ctx.clearRect(x, y, w, h);
     ctx.drawImage(picture.image, x, y, w, h, x, y, w, h);
-    x0 = Math.min(x0, x);
-    y0 = Math.min(y0, y);
-    x1 = Math.max(x1, x + w);
-    y1 = Math.max(y1, y + h);
   }
-  if (!(x1 > x0)) return;
-  const camera = view.camera;
-  area.x0 = camera.x + x0 / scale;
-  area.y0 = camera.y + y0 / scale;
-  area.x1 = camera.x + x1 / scale;
-  area.y1 = camera.y + y1 / scale;
   ctx.save();
-  ctx.beginPath();
-  for (let i = 0; i < rects.length; i += 4) ctx.rect(rects[i]!, rects[i + 1]!, rects[i + 2]!, rects[i + 3]!);
-  ctx.clip();
-  drawStillLayer(ctx, view, world, scale, rings, area);
+  enterWorld(ctx, scale, camera);
+  const inWorld = ctx.getTransform();
+  for (let i = 0; i < rects.length; i += 4) {
+    const x = rects[i]!;
+    const y = rects[i + 1]!;
+    const w = rects[i + 2]!;
+    const h = rects[i + 3]!;
+    area.x0 = camera.x + x / scale;
+    area.y0 = camera.y + y / scale;
+    area.x1 = camera.x + (x + w) / scale;
+    area.y1 = camera.y + (y + h) / scale;
+    if (!stillMarksMayTouch(view, world, scale, rings, area)) continue;
+    // The clip goes in backing px, so that it lies on whole pixels.
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    ctx.setTransform(inWorld);
+    drawStillMarks(ctx, view, world, scale, rings, area, false);
+    ctx.restore();
+  }
   ctx.restore();
+}
+
+/** Whether anything of the still layer but the ground may touch `box` (world px). */
+function stillMarksMayTouch(view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], box: WorldBox): boolean {
+  if (marksMayTouch(world.map, world.portals, box)) return true;
+  for (const r of rings) if (ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, box)) return true;
+  if (!view.debug) return false;
+  const width = debugRingWidth(scale);
+  for (const e of debugRings.still) {
+    const r = aggroRadius(e);
+    if (ringMayTouch(e.x, e.y, r, r, width, false, box)) return true;
+  }
+  return false;
 }
 
 /** Puts the surface in world coordinates: `scale` backing px per world px, the camera's corner at its corner. */
@@ -259,7 +294,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const repaint = damageToRepaint(picture !== null);
   let groundCopied = true;
   if (repaint && picture) repaintStillLayer(ctx, view, world, scale, rings, repaint, picture);
-  else groundCopied = drawStillLayer(ctx, view, world, scale, rings, null);
+  else groundCopied = drawStillLayer(ctx, view, world, scale, rings);
 
   // The moving layer, drawn whole. Its state is put back by hand, not by a saved state: on a busy
   // frame the surface turned the restore into a flush of all the frame's drawing, in the frame.
