@@ -369,13 +369,25 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   return allCopied;
 }
 
+// The portals' ring colour and the clock it was made for: a repaint draws the portals once per box
+// it repaints, and the text would be made again each time.
+let ringTime = NaN;
+let ringColour = '';
+
+function portalRingColour(time: number): string {
+  if (time !== ringTime) {
+    const pulse = 0.5 + 0.5 * Math.sin(4 * time);
+    ringColour = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
+    ringTime = time;
+  }
+  return ringColour;
+}
+
 function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number, within: WorldBox | null | undefined): void {
-  if (portals.length === 0) return;
-  const pulse = 0.5 + 0.5 * Math.sin(4 * time);
-  const ring = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
   for (const portal of portals) {
     const radius = portal.radius || 36;
     if (!nearBox(portal.x, portal.y, radius, within)) continue;
+    const ring = portalRingColour(time);
     ctx.beginPath();
     ctx.ellipse(portal.x, portal.y + 4, 0.9 * radius, 0.4 * radius, 0, 0, TAU);
     ctx.lineWidth = 2;

@@ -13,7 +13,7 @@ import { XP_TEXT_COLOR } from '../core/experience';
 import { allStatusIcons } from '../combat/statuses';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
-import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch } from './drawWorld';
+import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, type DrawWorldOptions } from './drawWorld';
 import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
 import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
@@ -96,6 +96,9 @@ export function sortByDepth(entities: readonly Entity[], out: Entity[]): Entity[
 // Reused from frame to frame: the foes' aggro rings of the debug view, still and moving.
 const debugRings: DebugRingSplit = { still: [], moving: [] };
 
+// Reused from box to box: what the ground layer's marks are drawn with (a repaint draws them once per box).
+const worldOptions: DrawWorldOptions = {};
+
 // Reused from frame to frame: the box being repainted, world px.
 const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
@@ -171,14 +174,15 @@ function drawStillMarks(
   cull: WorldBox | null,
   ground: boolean,
 ): boolean {
-  const copied = drawWorld(ctx, world.map, view.camera, {
-    time: world.time,
-    playerDead: !!world.player?.isDead,
-    portals: world.portals,
-    pixelScale: scale,
-    within: cull,
-    ground,
-  });
+  const opts = worldOptions;
+  opts.time = world.time;
+  opts.playerDead = !!world.player?.isDead;
+  opts.portals = world.portals;
+  opts.pixelScale = scale;
+  opts.within = cull;
+  opts.ground = ground;
+  const copied = drawWorld(ctx, world.map, view.camera, opts);
+  opts.portals = null;
   for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
   if (view.debug) drawDebugRings(ctx, debugRings.still, scale, cull);
   return copied;

@@ -24,10 +24,10 @@ import {
 /** Past this share of the surface, clipping costs more than it spares: the frame repaints whole. */
 const WHOLE_FRAME_SHARE = 0.55;
 /**
- * Backing px² of needless repaint worth one clip fewer: a clip and a pass of the still layer cost
- * the frame about what a dozen cells of repaint do.
+ * Backing px² of needless repaint worth one box fewer: a box's clip and its pass over the still
+ * layer's marks cost the frame about what four dozen cells of copied ground do.
  */
-const MERGE_SLACK = 12 * DAMAGE_CELL * DAMAGE_CELL;
+const MERGE_SLACK = 48 * DAMAGE_CELL * DAMAGE_CELL;
 
 /** What must hold from one frame to the next for a part repaint. */
 interface ViewKey {
