@@ -2,7 +2,7 @@
 // only its band, the marked cells become rectangles clipped to the surface, and merging keeps every
 // marked cell covered while it joins boxes that are close or overlap.
 import { describe, expect, it } from 'vitest';
-import { createDamageGrid, DAMAGE_CELL, damageRects, markBox, markRing, mergeRects, type DamageGrid } from '../../../games/kestrowe/js/render/frameDamage';
+import { addGrid, createDamageGrid, DAMAGE_CELL, damageRects, markBox, markedShare, markRing, mergeRects, type DamageGrid } from '../../../games/kestrowe/js/render/frameDamage';
 
 const C = DAMAGE_CELL;
 
@@ -32,6 +32,19 @@ describe('frame damage', () => {
     markBox(grid, -100, -100, -50, -50);
     markBox(grid, 20 * C, 0, 30 * C, C);
     expect(marked(grid)).toHaveLength(3);
+  });
+
+  it('adds one grid to another and counts the share marked, up to the last cell of an odd-sized grid', () => {
+    // 7 × 3 cells: the last word holds a single cell.
+    const a = createDamageGrid(7 * C, 3 * C);
+    const b = createDamageGrid(7 * C, 3 * C);
+    markBox(a, 4, 4, C - 4, C - 4);
+    markBox(b, 6 * C + 4, 2 * C + 4, 7 * C - 4, 3 * C - 4);
+    markBox(b, 4, 4, C - 4, C - 4);
+    addGrid(a, b);
+    expect(marked(a)).toEqual([[0, 0], [6, 2]]);
+    expect(markedShare(a)).toBeCloseTo(2 / 21);
+    expect(marked(b)).toEqual([[0, 0], [6, 2]]);
   });
 
   it('marks a large ring along its outline, not its middle', () => {

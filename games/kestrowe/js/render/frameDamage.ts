@@ -16,12 +16,18 @@ export interface DamageGrid {
   cols: number;
   rows: number;
   cells: Uint8Array;
+  /**
+   * The same cells four at a time, for the passes over whole grids every frame; the buffer is
+   * padded to whole words, and the padding stays 0.
+   */
+  words: Uint32Array;
 }
 
 export function createDamageGrid(width: number, height: number): DamageGrid {
   const cols = Math.max(1, Math.ceil(width / DAMAGE_CELL));
   const rows = Math.max(1, Math.ceil(height / DAMAGE_CELL));
-  return { cols, rows, cells: new Uint8Array(cols * rows) };
+  const words = new Uint32Array(Math.ceil((cols * rows) / 4));
+  return { cols, rows, cells: new Uint8Array(words.buffer, 0, cols * rows), words };
 }
 
 /** Whether `grid` covers a surface of this size. */
@@ -72,18 +78,19 @@ export function markRing(grid: DamageGrid, cx: number, cy: number, rx: number, r
 
 /** Marks every cell marked in `from`. */
 export function addGrid(into: DamageGrid, from: DamageGrid): void {
-  const a = into.cells;
-  const b = from.cells;
+  const a = into.words;
+  const b = from.words;
   const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i += 1) if (b[i]) a[i] = 1;
+  for (let i = 0; i < n; i += 1) a[i] = a[i]! | b[i]!;
 }
 
 /** The share of cells marked, 0 to 1. */
 export function markedShare(grid: DamageGrid): number {
   let n = 0;
-  const cells = grid.cells;
-  for (let i = 0; i < cells.length; i += 1) n += cells[i]!;
-  return n / cells.length;
+  const words = grid.words;
+  // Each byte is 0 or 1, so the top byte of this product is the four bytes' sum.
+  for (let i = 0; i < words.length; i += 1) n += Math.imul(words[i]!, 0x01010101) >>> 24;
+  return n / grid.cells.length;
 }
 
 /**
