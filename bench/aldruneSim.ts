@@ -34,6 +34,8 @@ const SEED = Number(args.seed);
 const REPEAT = Math.max(1, Number(args.repeat));
 /** Bots stand still for the first two seconds; the clock starts once they move. */
 const WARM = 120;
+/** Steps per line of the time course (five seconds of play). */
+const WINDOW = 300;
 
 const FACTIONS: WarFactionKey[] = ['corveth', 'skarth', 'halvek', 'elves', 'dwarves', 'fennows', 'vextor', 'zaldek', 'goblins', 'krolvane'];
 
@@ -168,6 +170,8 @@ interface Run {
   steps: number;
   print: string;
   spent?: Record<Part, number>;
+  /** Mean ms/step of each run of WINDOW steps, from the match's start. */
+  windows: number[];
 }
 
 function run(parts: boolean): Run {
@@ -176,6 +180,7 @@ function run(parts: boolean): Run {
   const spent = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<Part, number>;
   let timed = 0;
   let total = 0;
+  const windows: number[] = [];
   for (let i = 0; i < STEPS && Game.state === STATE.PLAYING; i++) {
     const t0 = performance.now();
     if (parts) timedStep(dt, spent);
@@ -185,8 +190,9 @@ function run(parts: boolean): Run {
       total += t1 - t0;
       timed++;
     }
+    windows[Math.floor(i / WINDOW)] = (windows[Math.floor(i / WINDOW)] ?? 0) + (t1 - t0);
   }
-  return { msPerStep: total / Math.max(1, timed), steps: timed, print: fingerprint(), spent: parts ? spent : undefined };
+  return { msPerStep: total / Math.max(1, timed), steps: timed, print: fingerprint(), spent: parts ? spent : undefined, windows: windows.map((t) => t / WINDOW) };
 }
 
 const fmt = (v: number): string => v.toFixed(3);
@@ -197,6 +203,7 @@ for (let r = 0; r < REPEAT; r++) {
   plain.push(res.msPerStep);
   prints.add(res.print);
   console.log(`simulate run ${r + 1}: ${fmt(res.msPerStep)} ms/step over ${res.steps} steps, fingerprint ${res.print}`);
+  console.log(`  ms/step by ${WINDOW} steps: ${res.windows.map(fmt).join(' ')}`);
 }
 if (!args['no-parts']) {
   const res = run(true);
@@ -209,5 +216,6 @@ const units = Game.units;
 console.log(
   `after ${STEPS} steps: ${units.filter((u) => u.alive).length}/${units.length} alive, ${Game.projectiles.length} projectiles, ${Game.effects.length} effects, state ${Game.state}`,
 );
-console.log(`best simulate: ${fmt(Math.min(...plain))} ms/step; fingerprint ${prints.size === 1 ? [...prints][0] : `MISMATCH ${[...prints].join(' ')}`}`);
+const sorted = [...plain].sort((a, b) => a - b);
+console.log(`simulate best ${fmt(sorted[0] as number)}, median ${fmt(sorted[Math.floor(sorted.length / 2)] as number)} ms/step; fingerprint ${prints.size === 1 ? [...prints][0] : `MISMATCH ${[...prints].join(' ')}`}`);
 if (prints.size !== 1) process.exitCode = 1;
