@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSeededRandom, random, resetRandomSource, setRandomSource } from '../../../lib/random';
 import { Game, areAllies, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
-import { collect, nearestEnemy } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
+import { collect, countOthers, nearestEnemy } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
 import { arena, put, regrid } from './fixture';
 
 afterEach(() => resetRandomSource());
@@ -37,14 +37,28 @@ describe('the unit grid', () => {
       regrid();
       const out: Unit[] = [];
       for (const u of Game.units) {
-        for (const max of [Infinity, 240, 30]) {
+        for (const max of [Infinity, 600, 301, 240, 30]) {
           const grid = nearestEnemy(u.x, u.y, max, u);
           expect(grid).toBe(scanNearest(u, max));
         }
         const r = 150;
         const inGrid = collect(u.x, u.y, r, out).filter((o) => Math.hypot(o.x - u.x, o.y - u.y) <= r);
         expect(inGrid).toEqual(Game.units.filter((o) => o.alive && Math.hypot(o.x - u.x, o.y - u.y) <= r));
+        for (const reach of [160, 200, 360]) {
+          const others = Game.units.filter((o) => o.alive && o.faction !== u.faction && Math.hypot(o.x - u.x, o.y - u.y) <= reach);
+          expect(countOthers(u.x, u.y, reach, u.faction)).toBe(others.length);
+        }
       }
     }
+  });
+
+  it('an enemy just over a cell side, as near as one in the own cell, wins the tie by list order', () => {
+    // The searcher sits 10 px from its cell's east side; the ring beyond must still be looked at.
+    arena({ mode: 'war', war: ['corveth', 'skarth'] });
+    const self = put('corveth', 'warrior', 566, 528);
+    const over = put('skarth', 'warrior', 576, 528);
+    put('skarth', 'warrior', 566, 538);
+    regrid();
+    expect(nearestEnemy(self.x, self.y, Infinity, self)).toBe(over);
   });
 });

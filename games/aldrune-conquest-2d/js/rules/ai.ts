@@ -7,7 +7,9 @@ import { slowMult } from './combat.ts';
 import { Game, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
 import { random } from '../../../../lib/random.ts';
 import { castMageHeal, ready, releaseLightning, startCd, useSkill } from './skills.ts';
-import { collect, nearestEnemy } from './spatial.ts';
+import type { Rect } from './maps.ts';
+import { lowestObstacle, obstaclesNear } from './obstacleCells.ts';
+import { countOthers, nearestEnemy } from './spatial.ts';
 
 export interface DifficultyRow {
   reaction: number;
@@ -75,7 +77,9 @@ export function obstacleAvoidance(u: Unit, dx: number, dy: number, out: { x: num
   const ax = u.x + ux * ahead;
   const ay = u.y + uy * ahead;
   let o = null;
-  for (const r of map.obstacles) {
+  const obstacles = map.obstacles;
+  for (let near = obstaclesNear(obstacles, map.bounds.w, map.bounds.h, ax, ay, ax, ay); near !== 0; near &= near - 1) {
+    const r = obstacles[lowestObstacle(near)] as Rect;
     if (pointInRect(ax, ay, r)) {
       o = r;
       break;
@@ -112,15 +116,9 @@ export function obstacleAvoidance(u: Unit, dx: number, dy: number, out: { x: num
   return out;
 }
 
-const countScratch: Unit[] = [];
-
 /** Living units of other factions (not merely non-allies) within `r`. */
 function othersWithin(u: Unit, r: number): number {
-  let n = 0;
-  for (const t of collect(u.x, u.y, r, countScratch, false)) {
-    if (t.alive && t.faction !== u.faction && len(t.x - u.x, t.y - u.y) <= r) n++;
-  }
-  return n;
+  return countOthers(u.x, u.y, r, u.faction);
 }
 
 export function aiUseSkills(u: Unit, d: number): void {
@@ -176,6 +174,17 @@ function nearestEnemyOf(u: Unit): Unit | null {
   return nearestEnemy(u.x, u.y, Infinity, u);
 }
 
+/**
+ * How far a bot's step needs to see its nearest enemy. Every use of that enemy's distance compares
+ * it with a fixed figure: below 600 (a deathmatch decision) or at most 300 elsewhere, above at most
+ * 300 (the preferred ranges and the skill rules). An enemy at or beyond this reach therefore acts
+ * exactly as no enemy (an infinite distance) would, and the search stops there instead of crossing
+ * the whole field when the armies are apart.
+ */
+export function enemySightRange(tdm: boolean): number {
+  return tdm ? 600 : 301;
+}
+
 /** A point counts as the bot's objective within its radius × √1.5. */
 const OBJ_RADIUS_FACTOR2 = 1.5;
 const steer = { x: 0, y: 0 };
@@ -192,7 +201,8 @@ export function updateAI(u: Unit, dt: number): void {
   ai.lastX = u.x;
   ai.lastY = u.y;
 
-  const enemy = nearestEnemyOf(u);
+  const tdm = CONFIG.GAME_MODE === 'tdm';
+  const enemy = nearestEnemy(u.x, u.y, enemySightRange(tdm), u);
   const ed = enemy ? len(enemy.x - u.x, enemy.y - u.y) : Infinity;
   let atObjective = false;
   for (const cp of Game.controlPoints) {
@@ -211,7 +221,6 @@ export function updateAI(u: Unit, dt: number): void {
     ai.state = 'seek';
     ai.reThink = 0;
   }
-  const tdm = CONFIG.GAME_MODE === 'tdm';
   const priority = atObjective ? 0.15 : 1;
   const engageChance = tdm ? 0.75 + 0.25 * D.aggression : 0.25 + 0.15 * D.aggression;
 

@@ -5,6 +5,8 @@ import type { FactionKey } from './config.ts';
 import { applyBurn, applyPoison, applySlow, damageUnit, knockback } from './combat.ts';
 import { Game, addShake, angleDiff, areAllies, findUnitById, hooks, len, type Hazard, type Projectile, type Unit } from './game.ts';
 import { makeFx, makeHazard } from './records.ts';
+import type { MapVariant, Rect } from './maps.ts';
+import { lowestObstacle, obstaclesNear } from './obstacleCells.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
 
 const MAX_TURN = 0.12;
@@ -51,13 +53,23 @@ export function updateProjectiles(dt: number): void {
       list.splice(i, 1);
       continue;
     }
-    if (map && map.obstacles.some((o) => p.x > o.x && p.x < o.x + o.w && p.y > o.y && p.y < o.y + o.h)) {
+    if (map && insideObstacle(map, p.x, p.y)) {
       endOfFlight(p);
       list.splice(i, 1);
       continue;
     }
     if (hitUnits(p)) list.splice(i, 1);
   }
+}
+
+/** The point lies strictly inside one of the map's obstacles. */
+function insideObstacle(map: MapVariant, x: number, y: number): boolean {
+  const obstacles = map.obstacles;
+  for (let near = obstaclesNear(obstacles, map.bounds.w, map.bounds.h, x, y, x, y); near !== 0; near &= near - 1) {
+    const o = obstacles[lowestObstacle(near)] as Rect;
+    if (x > o.x && x < o.x + o.w && y > o.y && y < o.y + o.h) return true;
+  }
+  return false;
 }
 
 /**

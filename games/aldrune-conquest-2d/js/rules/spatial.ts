@@ -3,7 +3,7 @@
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
 // earlier unit in the list). The cells hold positions and teams in flat arrays, sorted by cell.
 
-import type { Unit } from './game.ts';
+import { len, type Unit } from './game.ts';
 
 const CELL = 96;
 
@@ -20,6 +20,11 @@ let teams = new Int32Array(0);
 let cellTeam = new Int32Array(1);
 /** Per unit of the list: its cell at the last rebuild, or −1 while dead. */
 let cellOfUnit = new Int32Array(0);
+/** Per unit of the list, noted by the rebuild's first pass: position, team and list place. */
+let unitX = new Float64Array(0);
+let unitY = new Float64Array(0);
+let unitTeam = new Int32Array(0);
+let unitPlace = new Int32Array(0);
 let listed: readonly Unit[] = [];
 
 function colOf(x: number): number {
@@ -57,6 +62,10 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     ys = new Float64Array(size);
     teams = new Int32Array(size);
     cellOfUnit = new Int32Array(size);
+    unitX = new Float64Array(size);
+    unitY = new Float64Array(size);
+    unitTeam = new Int32Array(size);
+    unitPlace = new Int32Array(size);
   }
   listed = units;
   // Counting sort by cell: counts, then starts, then each unit into its cell's next slot.
@@ -67,26 +76,33 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
       cellOfUnit[i] = -1;
       continue;
     }
-    const c = rowOf(u.y) * cols + colOf(u.x);
+    const x = u.x;
+    const y = u.y;
+    const team = u.team;
+    const c = rowOf(y) * cols + colOf(x);
     cellOfUnit[i] = c;
+    unitX[i] = x;
+    unitY[i] = y;
+    unitTeam[i] = team;
+    unitPlace[i] = u.index;
     (cellStart[c + 1] as number)++;
     const t = cellTeam[c] as number;
-    if (t === EMPTY) cellTeam[c] = u.team;
-    else if (t !== u.team) cellTeam[c] = MIXED;
+    if (t === EMPTY) cellTeam[c] = team;
+    else if (t !== team) cellTeam[c] = MIXED;
   }
   for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
   const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
-  next.set(cellStart.subarray(0, n));
+  for (let i = 0; i < n; i++) next[i] = cellStart[i] as number;
+  // The second pass reads what the first noted, not the unit records again.
   for (let i = 0; i < count; i++) {
     const c = cellOfUnit[i] as number;
     if (c < 0) continue;
-    const u = units[i] as Unit;
     const k = next[c] as number;
     next[c] = k + 1;
-    order[k] = u.index;
-    xs[k] = u.x;
-    ys[k] = u.y;
-    teams[k] = u.team;
+    order[k] = unitPlace[i] as number;
+    xs[k] = unitX[i] as number;
+    ys[k] = unitY[i] as number;
+    teams[k] = unitTeam[i] as number;
   }
 }
 /** Cell marks no team number can equal. */
@@ -105,9 +121,16 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
   let best = -1;
   let bestD2 = maxDist * maxDist;
   const maxRing = Math.max(cols, rows);
+  // Every unit in ring k ≥ 1 lies at least (k − 1) cells plus the gap from (x, y) to the nearest
+  // side of its own cell away; a tie at that distance still counts.
+  const fx = x - c0 * CELL;
+  const fy = y - r0 * CELL;
+  const edge = Math.max(0, Math.min(fx, CELL - fx, fy, CELL - fy));
   for (let k = 0; k <= maxRing; k++) {
-    // Every unit in ring k lies at least (k − 1) cells away; a tie at that distance still counts.
-    if (k > 1 && ((k - 1) * CELL) ** 2 > bestD2) break;
+    if (k > 0) {
+      const gap = (k - 1) * CELL + edge;
+      if (gap * gap > bestD2) break;
+    }
     const cLo = c0 - k;
     const cHi = c0 + k;
     const rLo = r0 - k;
@@ -168,6 +191,34 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
   }
   if (ordered && found.length > 1) sortByIndex(found);
   return found;
+}
+
+/**
+ * How many living units of a faction other than `faction` lie within `r` of (x, y): what counting
+ * `collect`'s list would give, without filling one (a bot's skill choice asks this of crowds).
+ */
+export function countOthers(x: number, y: number, r: number, faction: string): number {
+  const cLo = colOf(x - r);
+  const cHi = colOf(x + r);
+  const rLo = rowOf(y - r);
+  const rHi = rowOf(y + r);
+  const r2 = r * r;
+  let n = 0;
+  for (let row = rLo; row <= rHi; row++) {
+    for (let c = cLo; c <= cHi; c++) {
+      const cell = row * cols + c;
+      if (cellGap2(x, y, c, row) > r2) continue;
+      const end = cellStart[cell + 1] as number;
+      for (let e = cellStart[cell] as number; e < end; e++) {
+        const dx = (xs[e] as number) - x;
+        const dy = (ys[e] as number) - y;
+        if (dx * dx + dy * dy > r2) continue;
+        const u = listed[order[e] as number] as Unit;
+        if (u.alive && u.faction !== faction && len(u.x - x, u.y - y) <= r) n++;
+      }
+    }
+  }
+  return n;
 }
 
 /** Insertion sort by list place: a search finds a handful of units, where this beats the general sort. */
