@@ -19,7 +19,7 @@ import { simulate, startMatch, updateCamera, updateEffects, updateOrbs } from '.
 import { updatePlayer } from '../games/aldrune-conquest-2d/js/rules/player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from '../games/aldrune-conquest-2d/js/rules/points.ts';
 import { updateHazards, updateProjectiles } from '../games/aldrune-conquest-2d/js/rules/projectiles.ts';
-import { rebuildGrid } from '../games/aldrune-conquest-2d/js/rules/spatial.ts';
+import { rebuildGrid, refreshGrid } from '../games/aldrune-conquest-2d/js/rules/spatial.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -143,7 +143,7 @@ function timedStep(dt: number, spent: Record<Part, number>): void {
   };
   if (Game.player) updatePlayer(Game.player, dt);
   lap('player');
-  rebuildGrid(Game.units, w, h);
+  refreshGrid(Game.units, w, h);
   lap('grid');
   for (const u of Game.units) if (!u.isPlayer) updateAI(u, dt);
   lap('updateAI');

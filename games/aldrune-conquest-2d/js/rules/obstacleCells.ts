@@ -16,16 +16,16 @@ interface Cells {
   masks: Int32Array;
 }
 
-const built = new WeakMap<readonly Rect[], Cells>();
-
 function clampCell(v: number, n: number): number {
   const c = Math.floor(v / CELL);
   return c < 0 ? 0 : c >= n ? n - 1 : c;
 }
 
+/** The cells of the map last asked about (a match asks of one map all the time). */
+let last: { obstacles: readonly Rect[]; cells: Cells } | null = null;
+
 function cellsOf(obstacles: readonly Rect[], w: number, h: number): Cells {
-  let cells = built.get(obstacles);
-  if (cells && cells.w === w && cells.h === h) return cells;
+  if (last && last.obstacles === obstacles && last.cells.w === w && last.cells.h === h) return last.cells;
   if (obstacles.length > MAX_OBSTACLES) throw new Error(`a map may have at most ${MAX_OBSTACLES} obstacles`);
   const cols = Math.max(1, Math.ceil(w / CELL));
   const rows = Math.max(1, Math.ceil(h / CELL));
@@ -37,8 +37,8 @@ function cellsOf(obstacles: readonly Rect[], w: number, h: number): Cells {
       for (let c = clampCell(o.x, cols); c <= c1; c++) masks[r * cols + c] = (masks[r * cols + c] as number) | (1 << i);
     }
   });
-  cells = { w, h, cols, rows, masks };
-  built.set(obstacles, cells);
+  const cells = { w, h, cols, rows, masks };
+  last = { obstacles, cells };
   return cells;
 }
 

@@ -68,6 +68,9 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     unitPlace = new Int32Array(size);
   }
   listed = units;
+  gridCount = units.length;
+  gridW = w;
+  gridH = h;
   // Counting sort by cell: counts, then starts, then each unit into its cell's next slot.
   const count = units.length;
   for (let i = 0; i < count; i++) {
@@ -105,6 +108,26 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     teams[k] = unitTeam[i] as number;
   }
 }
+/**
+ * Rebuilds the grid unless it already answers for these units as they stand: the same list, field
+ * and count, and every living unit listed where it stands with its team and place. A unit that
+ * died since may stay listed, since every search skips the dead. Between the end of one step and
+ * the start of the next only a respawn moves anyone, so a step's first look usually keeps the grid.
+ */
+export function refreshGrid(units: readonly Unit[], w: number, h: number): void {
+  const count = units.length;
+  let same = units === listed && count === gridCount && w === gridW && h === gridH;
+  for (let i = 0; same && i < count; i++) {
+    const u = units[i] as Unit;
+    if (!u.alive) continue;
+    same = (cellOfUnit[i] as number) >= 0 && u.x === unitX[i] && u.y === unitY[i] && u.team === unitTeam[i] && u.index === unitPlace[i];
+  }
+  if (!same) rebuildGrid(units, w, h);
+}
+let gridCount = -1;
+let gridW = -1;
+let gridH = -1;
+
 /** Cell marks no team number can equal. */
 const EMPTY = -1000;
 const MIXED = -1001;
@@ -135,12 +158,15 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
     const cHi = c0 + k;
     const rLo = r0 - k;
     const rHi = r0 + k;
-    for (let r = rLo; r <= rHi; r++) {
-      if (r < 0 || r >= rows) continue;
-      const edgeRow = r === rLo || r === rHi;
-      const step = edgeRow ? 1 : cHi - cLo || 1;
-      for (let c = cLo; c <= cHi; c += step) {
-        if (c < 0 || c >= cols) continue;
+    const rFirst = rLo < 0 ? 0 : rLo;
+    const rLast = rHi >= rows ? rows - 1 : rHi;
+    const cFirst = cLo < 0 ? 0 : cLo;
+    const cLast = cHi >= cols ? cols - 1 : cHi;
+    for (let r = rFirst; r <= rLast; r++) {
+      // The ring's top and bottom rows whole, the rows between only at its two sides.
+      const whole = r === rLo || r === rHi;
+      for (let c = whole ? cFirst : cLo; c <= cLast; c = whole || c >= cHi ? c + 1 : cHi) {
+        if (c < 0) continue;
         const cell = r * cols + c;
         const only = cellTeam[cell] as number;
         if (only === team || only === EMPTY || cellGap2(x, y, c, r) > bestD2) continue;
@@ -159,6 +185,8 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
         }
       }
     }
+    // Past every side of the field: no ring further out holds a cell.
+    if (rLo <= 0 && rHi >= rows - 1 && cLo <= 0 && cHi >= cols - 1) break;
   }
   return best < 0 ? null : (listed[best] as Unit);
 }
