@@ -199,24 +199,7 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
  */
 export function collect(x: number, y: number, reach: number, found: Unit[], ordered = true): readonly Unit[] {
   found.length = 0;
-  const cLo = colOf(x - reach);
-  const cHi = colOf(x + reach);
-  const rLo = rowOf(y - reach);
-  const rHi = rowOf(y + reach);
-  const reach2 = reach * reach;
-  for (let r = rLo; r <= rHi; r++) {
-    for (let c = cLo; c <= cHi; c++) {
-      const cell = r * cols + c;
-      const end = cellStart[cell + 1] as number;
-      for (let e = cellStart[cell] as number; e < end; e++) {
-        const dx = (xs[e] as number) - x;
-        const dy = (ys[e] as number) - y;
-        if (dx * dx + dy * dy > reach2) continue;
-        const u = listed[order[e] as number] as Unit;
-        if (u.alive) found.push(u);
-      }
-    }
-  }
+  scanWithin(x, y, reach, found, null);
   if (ordered && found.length > 1) sortByIndex(found);
   return found;
 }
@@ -226,23 +209,33 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
  * `collect`'s list would give, without filling one (a bot's skill choice asks this of crowds).
  */
 export function countOthers(x: number, y: number, r: number, faction: string): number {
-  const cLo = colOf(x - r);
-  const cHi = colOf(x + r);
-  const rLo = rowOf(y - r);
-  const rHi = rowOf(y + r);
-  const r2 = r * r;
+  return scanWithin(x, y, r, null, faction);
+}
+
+/**
+ * The living units within `reach` of (x, y), by the grid: pushed onto `found`, or else counted
+ * when of a faction other than `faction` (by their own positions, as the caller would test them).
+ */
+function scanWithin(x: number, y: number, reach: number, found: Unit[] | null, faction: string | null): number {
+  const cLo = colOf(x - reach);
+  const cHi = colOf(x + reach);
+  const rLo = rowOf(y - reach);
+  const rHi = rowOf(y + reach);
+  const reach2 = reach * reach;
   let n = 0;
-  for (let row = rLo; row <= rHi; row++) {
+  for (let r = rLo; r <= rHi; r++) {
     for (let c = cLo; c <= cHi; c++) {
-      const cell = row * cols + c;
-      if (cellGap2(x, y, c, row) > r2) continue;
+      if (cellGap2(x, y, c, r) > reach2) continue;
+      const cell = r * cols + c;
       const end = cellStart[cell + 1] as number;
       for (let e = cellStart[cell] as number; e < end; e++) {
         const dx = (xs[e] as number) - x;
         const dy = (ys[e] as number) - y;
-        if (dx * dx + dy * dy > r2) continue;
+        if (dx * dx + dy * dy > reach2) continue;
         const u = listed[order[e] as number] as Unit;
-        if (u.alive && u.faction !== faction && len(u.x - x, u.y - y) <= r) n++;
+        if (!u.alive) continue;
+        if (found) found.push(u);
+        else if (u.faction !== faction && len(u.x - x, u.y - y) <= reach) n++;
       }
     }
   }
