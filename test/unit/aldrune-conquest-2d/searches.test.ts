@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSeededRandom, createSequenceRandom, random, resetRandomSource, setRandomSource } from '../../../lib/random';
 import { makeAI, updateAI } from '../../../games/aldrune-conquest-2d/js/rules/ai';
+import { releaseLightning } from '../../../games/aldrune-conquest-2d/js/rules/skills';
 import type { ClassId, GameMode } from '../../../games/aldrune-conquest-2d/js/rules/config';
 import { Game, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
 import { MAPS, type Rect } from '../../../games/aldrune-conquest-2d/js/rules/maps';
@@ -99,6 +100,22 @@ describe('the short-cut searches of a step', () => {
     setRandomSource(createSequenceRandom([0]));
     updateAI(w, 1 / 60);
     expect([w.chargeTimer > 0, Game.projectiles.length]).toEqual([true, 0]);
+  });
+
+  it('a bolt with more foes at one distance than it can strike takes the earliest in the list', () => {
+    // Five foes exactly 100 away, listed in another order than the grid's cells hold them.
+    arena();
+    const mage = put('good', 'mage', 500, 500);
+    const foes = [
+      [560, 580],
+      [600, 500],
+      [580, 560],
+      [580, 440],
+      [560, 420],
+    ].map(([x, y]) => put('evil', 'archer', x as number, y as number));
+    Object.assign(mage, { facing: 0, lightningCharging: true, lightningCharge: 0.7 });
+    releaseLightning(mage);
+    expect(foes.map((f) => f.hp < f.maxHp)).toEqual([true, true, true, true, false]);
   });
 });
 

@@ -24,8 +24,16 @@ export const DIFFICULTY: Readonly<Record<Difficulty, DifficultyRow>> = {
   hard: { reaction: 0.15, aggression: 1.0, speedMult: 1.12, skillChance: 0.9 },
 };
 
+let rowLevel: string | null = null;
+let rowForLevel: DifficultyRow = DIFFICULTY.normal;
+
 export function difficultyRow(level: string): DifficultyRow {
-  return ownValue(DIFFICULTY, level) ?? DIFFICULTY.normal;
+  // Every bot asks every step, always of the same level.
+  if (level !== rowLevel) {
+    rowForLevel = ownValue(DIFFICULTY, level) ?? DIFFICULTY.normal;
+    rowLevel = level;
+  }
+  return rowForLevel;
 }
 
 /** A point counts as reached within this distance. */
