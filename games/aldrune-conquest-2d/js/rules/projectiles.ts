@@ -23,6 +23,9 @@ function endOfFlight(p: Projectile): void {
 export function updateProjectiles(dt: number): void {
   const list = Game.projectiles;
   const map = Game.map;
+  // Only a player's mage raises domes, and nothing in flight raises one: without a dome on the
+  // field no projectile needs the dome test (fire and smoke make most of the hazard list).
+  const domes = Game.hazards.some((h) => h.kind === 'dome');
   for (let i = list.length - 1; i >= 0; i--) {
     const p = list[i] as Projectile;
     if (p.spin !== undefined) p.spin += 8 * dt;
@@ -49,7 +52,7 @@ export function updateProjectiles(dt: number): void {
       list.splice(i, 1);
       continue;
     }
-    if (meetDome(p) === 'spent') {
+    if (domes && meetDome(p) === 'spent') {
       list.splice(i, 1);
       continue;
     }
