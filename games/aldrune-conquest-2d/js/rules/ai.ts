@@ -183,11 +183,11 @@ function nearestEnemyOf(u: Unit): Unit | null {
 }
 
 /**
- * How far a bot's step needs to see its nearest enemy. Every use of that enemy's distance compares
- * it with a fixed figure: below 600 (a deathmatch decision) or at most 300 elsewhere, above at most
- * 300 (the preferred ranges and the skill rules). An enemy at or beyond this reach therefore acts
- * exactly as no enemy (an infinite distance) would, and the search stops there instead of crossing
- * the whole field when the armies are apart.
+ * How far a bot's step needs to look for its nearest enemy. Each use of that enemy compares its
+ * distance with a fixed figure: "nearer than" 600 (a deathmatch decision), 300, 280 or 120, and
+ * "farther than" at most 300 (the preferred ranges, the skill rules). An enemy this far or farther
+ * passes and fails each of those tests just as no enemy (an infinite distance) does, so the search
+ * can stop here instead of crossing the field when the armies are apart.
  */
 export function enemySightRange(tdm: boolean): number {
   return tdm ? 600 : 301;
