@@ -102,6 +102,20 @@ describe('the short-cut searches of a step', () => {
     expect([w.chargeTimer > 0, Game.projectiles.length]).toEqual([true, 0]);
   });
 
+  it("a fighting bot's re-target reaches past its sight range", () => {
+    // No enemy within 301: the step's own search finds none, the re-target must look farther.
+    arena();
+    Game.matchTime = 5000;
+    const w = put('good', 'warrior', 500, 500);
+    w.ai = makeAI(w);
+    const far = put('evil', 'archer', 1000, 500);
+    const nearer = put('evil', 'archer', 500, 900);
+    Object.assign(w.ai, { state: 'engage', target: far, reThink: 10 });
+    setRandomSource(createSequenceRandom([0]));
+    updateAI(w, 1 / 60);
+    expect(w.ai.target).toBe(nearer);
+  });
+
   it('a bolt with more foes at one distance than it can strike takes the earliest in the list', () => {
     // Five foes exactly 100 away, listed in another order than the grid's cells hold them.
     arena();

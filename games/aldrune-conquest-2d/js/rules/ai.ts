@@ -253,7 +253,8 @@ export function updateAI(u: Unit, dt: number): void {
     const ta = Math.atan2(ty, tx);
     u.facing = ta;
     if (random() < 0.05) {
-      const again = nearestEnemyOf(u);
+      // Nothing has moved since the step's own search: an enemy it found is the nearest of all.
+      const again = enemy ?? nearestEnemyOf(u);
       if (again) ai.target = again;
     }
     const pref = PREFERRED[u.cls] ?? 30;
