@@ -103,12 +103,19 @@ const worldOptions: DrawWorldOptions = {};
 const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
- * The view's ground as one picture, made on the first frame the view stands still: a repaint
- * copies its boxes from it in one call each, where drawing the ground again under every box cost
- * the frame a call per tile.
+ * The view's ground as one picture, made on the first frame the view stands still, and cut into
+ * square pieces as repaints need them: a repaint copies each box's ground piece by piece under
+ * the box's clip. Drawing the ground again under every box cost the frame a call per tile, and a
+ * copy of part of one large bitmap cost the surface about twice what copying whole small ones does.
  */
 interface GroundPicture {
-  image: ImageBitmap;
+  /** The whole picture, until every piece is cut. */
+  surface: OffscreenCanvas | null;
+  pieces: (ImageBitmap | null)[];
+  uncut: number;
+  cols: number;
+  /** Pieces this frame may still cut. */
+  cutsLeft: number;
   width: number;
   height: number;
   scale: number;
@@ -117,17 +124,25 @@ interface GroundPicture {
   map: unknown;
 }
 
+/** Backing px per side of a piece of the ground picture. */
+const PIECE = 256;
+/** Pieces cut per frame at most; a box over one not cut yet copies that part of the whole picture. */
+const PIECE_CUTS_PER_FRAME = 8;
+
 let groundPicture: GroundPicture | null = null;
 
 function dropGroundPicture(): void {
-  groundPicture?.image.close();
+  for (const piece of groundPicture?.pieces ?? []) piece?.close();
   groundPicture = null;
 }
 
 /** The ground picture of this view, made now if need be; null where the ground is not all from bitmaps yet. */
 function groundPictureFor(canvas: { width: number; height: number }, world: World, scale: number, camera: Camera): GroundPicture | null {
   const p = groundPicture;
-  if (p && p.width === canvas.width && p.height === canvas.height && p.scale === scale && p.x === camera.x && p.y === camera.y && p.map === world.map) return p;
+  if (p && p.width === canvas.width && p.height === canvas.height && p.scale === scale && p.x === camera.x && p.y === camera.y && p.map === world.map) {
+    p.cutsLeft = PIECE_CUTS_PER_FRAME;
+    return p;
+  }
   dropGroundPicture();
   if (typeof OffscreenCanvas !== 'function' || canvas.width <= 0 || canvas.height <= 0) return null;
   const surface = new OffscreenCanvas(canvas.width, canvas.height);
@@ -138,13 +153,49 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
   // twice over a clear surface gives what two frames in a row leave.
   enterWorld(octx, scale, camera);
   const copied = drawGroundLayer(octx, world.map, camera) && drawGroundLayer(octx, world.map, camera);
-  const image = surface.transferToImageBitmap();
-  if (!copied) {
-    image.close();
-    return null;
-  }
-  groundPicture = { image, width: canvas.width, height: canvas.height, scale, x: camera.x, y: camera.y, map: world.map };
+  if (!copied) return null;
+  const cols = Math.ceil(canvas.width / PIECE);
+  const count = cols * Math.ceil(canvas.height / PIECE);
+  groundPicture = {
+    surface,
+    pieces: new Array<ImageBitmap | null>(count).fill(null),
+    uncut: count,
+    cols,
+    cutsLeft: PIECE_CUTS_PER_FRAME,
+    width: canvas.width,
+    height: canvas.height,
+    scale,
+    x: camera.x,
+    y: camera.y,
+    map: world.map,
+  };
   return groundPicture;
+}
+
+/** Copies the picture's piece at column `c`, row `r` to its place, cutting it first if this frame may. */
+function copyPiece(ctx: CanvasRenderingContext2D, p: GroundPicture, c: number, r: number): void {
+  const i = r * p.cols + c;
+  const x = c * PIECE;
+  const y = r * PIECE;
+  let piece = p.pieces[i] ?? null;
+  if (!piece && p.surface && p.cutsLeft > 0) {
+    p.cutsLeft -= 1;
+    const cut = new OffscreenCanvas(Math.min(PIECE, p.width - x), Math.min(PIECE, p.height - y));
+    const cctx = cut.getContext('2d');
+    if (cctx) {
+      cctx.drawImage(p.surface, -x, -y);
+      piece = cut.transferToImageBitmap();
+      p.pieces[i] = piece;
+      p.uncut -= 1;
+      if (p.uncut === 0) p.surface = null;
+    }
+  }
+  if (piece) ctx.drawImage(piece, x, y);
+  else if (p.surface) {
+    const w = Math.min(PIECE, p.width - x);
+    const h = Math.min(PIECE, p.height - y);
+    ctx.drawImage(p.surface, x, y, w, h, x, y, w, h);
+  }
 }
 
 /**
@@ -189,11 +240,11 @@ function drawStillMarks(
 }
 
 /**
- * Repaints the still layer inside `rects` (backing px, four numbers each, pairwise apart): each
- * box's ground copied from the picture in one call, then the rest of the layer under a clip of
- * that box alone, drawing only what may touch it. One clip of all the boxes together cost the
- * surface more than everything drawn under it: a clip of many rectangles is kept as a mask, one
- * of a single whole-pixel rectangle as its bounds.
+ * Repaints the still layer inside `rects` (backing px, four numbers each, pairwise apart), each
+ * box under a clip of its own: its ground copied from the picture's pieces, then whatever else of
+ * the layer may touch it. One clip of all the boxes together cost the surface more than everything
+ * drawn under it: a clip of many rectangles is kept as a mask, one of a single whole-pixel
+ * rectangle as its bounds.
  */
 function repaintStillLayer(
   ctx: CanvasRenderingContext2D,
@@ -205,38 +256,35 @@ function repaintStillLayer(
   picture: GroundPicture,
 ): void {
   const camera = view.camera;
-  for (let i = 0; i < rects.length; i += 4) {
-    const x = rects[i]!;
-    const y = rects[i + 1]!;
-    const w = rects[i + 2]!;
-    const h = rects[i + 3]!;
-    ctx.clearRect(x, y, w, h);
-    ctx.drawImage(picture.image, x, y, w, h, x, y, w, h);
-  }
   ctx.save();
   enterWorld(ctx, scale, camera);
   const inWorld = ctx.getTransform();
+  ctx.restore();
   for (let i = 0; i < rects.length; i += 4) {
     const x = rects[i]!;
     const y = rects[i + 1]!;
     const w = rects[i + 2]!;
     const h = rects[i + 3]!;
+    // The clip and the copies go in backing px, on whole pixels.
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    ctx.imageSmoothingEnabled = false;
+    ctx.clearRect(x, y, w, h);
+    const c1 = Math.ceil((x + w) / PIECE);
+    const r1 = Math.ceil((y + h) / PIECE);
+    for (let r = Math.floor(y / PIECE); r < r1; r += 1) for (let c = Math.floor(x / PIECE); c < c1; c += 1) copyPiece(ctx, picture, c, r);
     area.x0 = camera.x + x / scale;
     area.y0 = camera.y + y / scale;
     area.x1 = camera.x + (x + w) / scale;
     area.y1 = camera.y + (y + h) / scale;
-    if (!stillMarksMayTouch(view, world, scale, rings, area)) continue;
-    // The clip goes in backing px, so that it lies on whole pixels.
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.beginPath();
-    ctx.rect(x, y, w, h);
-    ctx.clip();
-    ctx.setTransform(inWorld);
-    drawStillMarks(ctx, view, world, scale, rings, area, false);
+    if (stillMarksMayTouch(view, world, scale, rings, area)) {
+      ctx.setTransform(inWorld);
+      drawStillMarks(ctx, view, world, scale, rings, area, false);
+    }
     ctx.restore();
   }
-  ctx.restore();
 }
 
 /** Whether anything of the still layer but the ground may touch `box` (world px). */
