@@ -19,6 +19,7 @@ import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
 import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
+import { idleBudget, requestIdleTurn } from './idleTurns';
 
 /** What the zone drawing reads from the game state. */
 export interface ZoneView {
@@ -126,8 +127,11 @@ interface GroundPicture {
 
 /** Backing px per side of a piece of the ground picture. */
 const PIECE = 256;
-/** Pieces cut per frame at most; a box over one not cut yet copies that part of the whole picture. */
-const PIECE_CUTS_PER_FRAME = 8;
+/**
+ * Pieces a frame cuts at most; the rest are cut in idle time, and a box over one not cut yet
+ * copies that part of the whole picture.
+ */
+const PIECE_CUTS_PER_FRAME = 1;
 
 let groundPicture: GroundPicture | null = null;
 
@@ -169,27 +173,46 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
     y: camera.y,
     map: world.map,
   };
+  cutPiecesInIdle(groundPicture);
   return groundPicture;
+}
+
+/** Cuts piece `i` out of the whole picture; false where it cannot be. */
+function cutPiece(p: GroundPicture, i: number): boolean {
+  if (!p.surface || p.pieces[i]) return false;
+  const x = (i % p.cols) * PIECE;
+  const y = Math.floor(i / p.cols) * PIECE;
+  const cut = new OffscreenCanvas(Math.min(PIECE, p.width - x), Math.min(PIECE, p.height - y));
+  const cctx = cut.getContext('2d');
+  if (!cctx) return false;
+  cctx.drawImage(p.surface, -x, -y);
+  p.pieces[i] = cut.transferToImageBitmap();
+  p.uncut -= 1;
+  if (p.uncut === 0) p.surface = null;
+  return true;
+}
+
+/** Cuts the current picture's pieces in idle time, a few a turn, until all are cut. */
+function cutPiecesInIdle(p: GroundPicture): void {
+  requestIdleTurn((deadline) => {
+    if (groundPicture !== p || !p.surface) return;
+    const more = idleBudget(deadline);
+    for (let i = 0; i < p.pieces.length && p.surface; i += 1) {
+      if (p.pieces[i]) continue;
+      if (!more()) break;
+      cutPiece(p, i);
+    }
+    if (p.surface) cutPiecesInIdle(p);
+  });
 }
 
 /** Copies the picture's piece at column `c`, row `r` to its place, cutting it first if this frame may. */
 function copyPiece(ctx: CanvasRenderingContext2D, p: GroundPicture, c: number, r: number): void {
   const i = r * p.cols + c;
+  if (!p.pieces[i] && p.cutsLeft > 0 && cutPiece(p, i)) p.cutsLeft -= 1;
+  const piece = p.pieces[i];
   const x = c * PIECE;
   const y = r * PIECE;
-  let piece = p.pieces[i] ?? null;
-  if (!piece && p.surface && p.cutsLeft > 0) {
-    p.cutsLeft -= 1;
-    const cut = new OffscreenCanvas(Math.min(PIECE, p.width - x), Math.min(PIECE, p.height - y));
-    const cctx = cut.getContext('2d');
-    if (cctx) {
-      cctx.drawImage(p.surface, -x, -y);
-      piece = cut.transferToImageBitmap();
-      p.pieces[i] = piece;
-      p.uncut -= 1;
-      if (p.uncut === 0) p.surface = null;
-    }
-  }
   if (piece) ctx.drawImage(piece, x, y);
   else if (p.surface) {
     const w = Math.min(PIECE, p.width - x);
