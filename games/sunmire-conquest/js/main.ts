@@ -65,7 +65,9 @@ function boot(): void {
     size = fitCanvasToWindow(canvas);
   });
 
-  const synth = createSynth({ joinIdentical: true, retryOutput: true });
+  // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
+  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true });
+  synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
   // In a crowded fight the same effect is asked for many times a second; repeats closer than this
