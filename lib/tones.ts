@@ -60,8 +60,8 @@ export interface SynthOptions {
   stopPadSec?: number;
   /**
    * Render each distinct tone once, offline and at the output's rate, through the very graph it
-   * would play live, then play it as one buffer source and a gain: the same samples for far less
-   * work at each play. Until its render is done (and where there is no offline engine) a tone plays
+   * would play live, then play it as one buffer source: the same samples for far less work at each
+   * play. Until its render is done (and where there is no offline engine) a tone plays
    * live. Worth it where a few fixed notes repeat all the time; noise always plays live. Default false.
    */
   prerender?: boolean;
@@ -145,8 +145,6 @@ interface Sounding {
   askedMs: number;
   copies: number;
   vol: GainNode;
-  /** Played from a rendered buffer, whose samples already hold the envelope. */
-  buffered: boolean;
 }
 
 export function createSynth(options: SynthOptions = {}): Synth {
@@ -186,12 +184,8 @@ export function createSynth(options: SynthOptions = {}): Synth {
     if (typeof param.cancelScheduledValues !== 'function') return false;
     const copies = note.copies + 1;
     param.cancelScheduledValues(note.t0);
-    if (note.buffered) {
-      param.setValueAtTime(copies, note.t0);
-    } else {
-      param.setValueAtTime(tone.gain * volume * copies, note.t0);
-      param.exponentialRampToValueAtTime(FADE_FLOOR * copies, note.t0 + tone.dur);
-    }
+    param.setValueAtTime(tone.gain * volume * copies, note.t0);
+    param.exponentialRampToValueAtTime(FADE_FLOOR * copies, note.t0 + tone.dur);
     note.copies = copies;
     return true;
   };
@@ -262,23 +256,22 @@ export function createSynth(options: SynthOptions = {}): Synth {
         const last = lastNote.get(tone);
         if (last && last.out === o && last.t0 === t0 && asked - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
       }
-      let vol: GainNode;
-      let buffered = false;
-      const key = offline ? toneKey(tone) : '';
-      const ready = offline ? rendered.get(key) : undefined;
-      if (ready?.buffer && ready.rate === o.sampleRate) {
-        const src = o.createBufferSource();
-        src.buffer = ready.buffer;
-        vol = o.createGain();
-        src.connect(vol);
-        vol.connect(o.destination);
-        src.start(t0);
-        buffered = true;
-      } else {
-        vol = toneGraph(o, t0, tone);
-        if (offline) render(o, tone, key);
+      if (offline) {
+        const key = toneKey(tone);
+        const ready = rendered.get(key);
+        if (ready?.buffer && ready.rate === o.sampleRate) {
+          // The samples hold the envelope and the volume: one node, straight to the output. Copies
+          // at one instant are further sources of the same buffer, which sum exactly.
+          const src = o.createBufferSource();
+          src.buffer = ready.buffer;
+          src.connect(o.destination);
+          src.start(t0);
+          return;
+        }
+        render(o, tone, key);
       }
-      if (options.joinIdentical) lastNote.set(tone, { out: o, t0, askedMs: nowMs(), copies: 1, vol, buffered });
+      const vol = toneGraph(o, t0, tone);
+      if (options.joinIdentical) lastNote.set(tone, { out: o, t0, askedMs: nowMs(), copies: 1, vol });
     } catch {
       // A refused node or parameter leaves this note silent; play goes on.
     }

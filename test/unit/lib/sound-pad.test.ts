@@ -139,7 +139,7 @@ describe('createSynth with prerender', () => {
   }
   const zap = { freq: 950, dur: 0.13, type: 'sawtooth' as const, gain: 0.05, to: 350 };
 
-  it('renders a tone once through its live graph, then plays it as one buffer source and a gain, joined copies included', async () => {
+  it('renders a tone once through its live graph, then plays each copy as one buffer source', async () => {
     const out = fakeOutput();
     const offline = fakeOffline();
     const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, joinIdentical: true, stopPadSec: 0.02 });
@@ -162,18 +162,18 @@ describe('createSynth with prerender', () => {
 
     out.createOscillator.mockClear();
     out.currentTime = 1;
+    const gains = out.createGain.mock.calls.length;
     const clock = vi.spyOn(performance, 'now').mockReturnValue(5000);
     synth.play([zap, zap]);
     clock.mockRestore();
+    // Each copy is one buffer source straight into the output; their samples sum exactly.
     expect(out.createOscillator).not.toHaveBeenCalled();
-    expect(out.createBufferSource).toHaveBeenCalledTimes(1);
+    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
+    expect(out.createGain).toHaveBeenCalledTimes(gains);
     const src = out.createBufferSource.mock.results[0]!.value;
     expect(src.buffer).toMatchObject({ sampleRate: 8000 });
+    expect(src.connect).toHaveBeenCalledWith(out.destination);
     expect(src.start).toHaveBeenCalledWith(1);
-    // The second copy at the same instant doubles the gain instead of starting another source.
-    const gain = out.createGain.mock.results.at(-1)!.value.gain;
-    expect(gain.setValueAtTime).toHaveBeenLastCalledWith(2, 1);
-    expect(gain.exponentialRampToValueAtTime).not.toHaveBeenCalled();
   });
 
   it('prepares tones once an output exists, and plays live where there is no offline engine or the render fails', async () => {
