@@ -202,6 +202,8 @@ function paintMinimapBase(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderi
   ctx.fill();
 }
 
+const MINIMAP_LAYERS = ['A', 'B', 'me'] as const;
+
 /** The points and the units over the base. */
 function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): void {
   const k = mw / WORLD.w;
@@ -212,9 +214,12 @@ function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): voi
     ctx.fill();
   }
   // One path per colour: eighty squares in three fills. Cloaked enemies are left out.
-  for (const who of ['A', 'B', 'me'] as const) {
+  for (let w = 0; w < MINIMAP_LAYERS.length; w++) {
+    const who = MINIMAP_LAYERS[w]!;
     ctx.beginPath();
-    for (const u of G.units) {
+    const units = G.units;
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i]!;
       if (u.dead || (u.stealth && u.team !== G.team)) continue;
       if (who === 'me' ? !u.isPlayer : u.isPlayer || u.team !== who) continue;
       const s = u.isHero ? 3.4 : u.isPlayer ? 3 : 2;
