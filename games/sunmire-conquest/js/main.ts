@@ -19,6 +19,7 @@ import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { renderHUD } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
+import { createTextWarmup } from './view/textWarmup.ts';
 import { renderWorld, worldToScreen } from './view/world.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
@@ -124,6 +125,7 @@ function boot(): void {
   forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
   const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
+  const warmTexts = createTextWarmup();
   let lastDt = 0;
   const playerStep = (u: Unit, dt: number): void => {
     if (session.G) updatePlayer(session.G, u, dt, controls.input);
@@ -153,6 +155,7 @@ function boot(): void {
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
       renderWorld(paint, G);
       renderHUD(paint, G);
+      if (session.scene === 'battle') warmTexts(paint, G);
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {

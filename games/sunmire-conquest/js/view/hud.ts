@@ -99,6 +99,27 @@ function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h
   ctx.strokeRect(x + 0.5, y + 0.5, w - 1, h - 1);
 }
 
+const heroMeterText = (hc: number): string => (hc >= HERO_COST ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`);
+
+/** Ticket counts below the present one whose figures are painted ahead. */
+const TICKETS_AHEAD = 6;
+/** Hero meter steps painted ahead. */
+const HERO_AHEAD = 3;
+
+/**
+ * The HUD texts the next kills will show (the armies' ticket counts going down, the hero meter
+ * going up), so they can be painted ahead of the frame that needs them.
+ */
+export function upcomingHudTexts(G: Battle, out: [string, TextStyle][]): void {
+  for (const team of ['A', 'B'] as const) {
+    const now = Math.round(G.tickets[team]);
+    const st = team === 'A' ? S.ticketA : S.ticketB;
+    for (let n = now - 1; n >= Math.max(0, now - TICKETS_AHEAD); n--) out.push([String(n), st]);
+  }
+  const hc = G.heroCharge[G.team];
+  for (let k = hc + 1; k <= Math.min(HERO_COST, hc + HERO_AHEAD); k++) out.push([heroMeterText(k), k >= HERO_COST ? S.heroFull : S.heroFilling]);
+}
+
 export function renderHUD(p: Paint, G: Battle): void {
   const { ctx, w: W, h: H, touch } = p;
   p.font = '';
@@ -135,7 +156,7 @@ export function renderHUD(p: Paint, G: Battle): void {
   panel(ctx, hx, htop, hw, 22);
   ctx.fillStyle = full ? '#ffd24d' : '#8a7433';
   ctx.fillRect(hx + 2, htop + 2, (hw - 4) * clamp(hc / HERO_COST, 0, 1), 18);
-  hudText(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
+  hudText(p, heroMeterText(hc), W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
 
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);

@@ -55,6 +55,8 @@ export interface TextSprites {
    * the image is copied pixel for pixel, with no resampling, the cheapest copy there is.
    */
   drawAtDevice(ctx: CanvasRenderingContext2D, txt: string, x: number, y: number, style: TextStyle): void;
+  /** Whether the sprite of a text is at hand (a `get` would cost no painting). */
+  has(txt: string, style: TextStyle): boolean;
   /** The sprite of a text, made if need be (for callers that keep it with what it shows). */
   get(txt: string, style: TextStyle): Sprite;
   /** Copies a sprite from `get` as `drawAtDevice` would. */
@@ -178,21 +180,28 @@ export function createTextSprites(doc: Document = document): TextSprites {
     page.held.push({ texts, txt, s });
     return s;
   };
+  const textsOf = (st: TextStyle): Map<string, Sprite> => {
+    let texts = byStyle.get(st);
+    if (!texts) {
+      const key = styleKey(st);
+      texts = byKey.get(key);
+      if (!texts) {
+        texts = new Map();
+        byKey.set(key, texts);
+      }
+      byStyle.set(st, texts);
+    }
+    return texts;
+  };
   const api: TextSprites = {
+    has(txt, st) {
+      return textsOf(st).has(txt);
+    },
     drawAtDevice(ctx, txt, x, y, st) {
       api.blit(ctx, api.get(txt, st), x, y, st.align);
     },
     get(txt, st) {
-      let texts = byStyle.get(st);
-      if (!texts) {
-        const key = styleKey(st);
-        texts = byKey.get(key);
-        if (!texts) {
-          texts = new Map();
-          byKey.set(key, texts);
-        }
-        byStyle.set(st, texts);
-      }
+      const texts = textsOf(st);
       let s = texts.get(txt);
       if (!s) {
         // The oldest goes first: clearing all at once would remake every sprite in one frame.

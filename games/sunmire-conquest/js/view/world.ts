@@ -634,6 +634,9 @@ function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: numbe
   ctx.globalAlpha = 1;
 }
 
+/** The style of a floating number or word: the large one for blows that tell and for words. */
+export const numberStyle = (crit: boolean, col: string): TextStyle => keptStyle(crit ? 17 : 13, col, { bold: true, shadow: true });
+
 /** Each floating number's sprite, kept with it for its short life. */
 const numberSprites = new WeakMap<object, { gen: number; s: Sprite }>();
 
@@ -648,7 +651,7 @@ function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: numbe
     if (a !== alpha) ctx.globalAlpha = alpha = a;
     let kept = numberSprites.get(n);
     if (!kept || kept.gen !== gen) {
-      kept = { gen, s: p.sprites.get(n.txt, { size: n.crit ? 17 : 13, bold: true, col: n.col, shadow: true }) };
+      kept = { gen, s: p.sprites.get(n.txt, numberStyle(n.crit, n.col)) };
       numberSprites.set(n, kept);
     }
     p.sprites.blit(ctx, kept.s, dev.k * n.x + dev.ox, dev.k * n.y + dev.oy);

@@ -1,0 +1,54 @@
+// Painting ahead the texts a battle is about to show (the common damage figures, the next ticket
+// counts and hero meter steps), a few a frame, into the sprite atlases the frames copy them from.
+import type { Battle } from '../rules/state.ts';
+import { upcomingHudTexts } from './hud.ts';
+import type { Paint } from './paint.ts';
+import type { TextSprites, TextStyle } from './textSprites.ts';
+import { numberStyle } from './world.ts';
+
+/**
+ * Texts painted ahead in one frame. A new text costs a paint and a fresh copy of its atlas page in
+ * the frame that first shows it; a kill asks for several at once (a ticket count, a meter step, its
+ * damage figure) on top of its sounds, and such frames were the slowest of a crowded fight.
+ */
+const PER_FRAME = 2;
+/** Damage figures up to this are painted ahead: most blows of every class fall below it. */
+const COMMON_DAMAGE = 40;
+
+export type TextWarmup = (p: Paint, G: Battle) => void;
+
+interface Ahead {
+  atlas: TextSprites;
+  txt: string;
+  st: TextStyle;
+}
+
+/** Call once a frame after the battle is drawn, so the atlases are at the frame's resolution. */
+export function createTextWarmup(): TextWarmup {
+  let battle: Battle | null = null;
+  let key = '';
+  let pending: Ahead[] = [];
+  let at = 0;
+  const hud: [string, TextStyle][] = [];
+  return (p, G) => {
+    // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
+    const next = `${p.sprites.generation}|${p.hudSprites.generation}|${Math.round(G.tickets.A)}|${Math.round(G.tickets.B)}|${G.heroCharge[G.team]}`;
+    if (G !== battle || next !== key) {
+      battle = G;
+      key = next;
+      hud.length = 0;
+      upcomingHudTexts(G, hud);
+      pending = hud.map(([txt, st]) => ({ atlas: p.hudSprites, txt, st }));
+      const plain = numberStyle(false, '#fff');
+      for (let n = 1; n <= COMMON_DAMAGE; n++) pending.push({ atlas: p.sprites, txt: String(n), st: plain });
+      at = 0;
+    }
+    let left = PER_FRAME;
+    while (left > 0 && at < pending.length) {
+      const { atlas, txt, st } = pending[at++]!;
+      if (atlas.has(txt, st)) continue;
+      atlas.get(txt, st);
+      left--;
+    }
+  };
+}
