@@ -29,21 +29,22 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   const warm = createTextWarmup();
   warm(p, G);
   expect(world.made() + hud.made()).toBe(2);
-  for (let i = 0; i < 60; i++) warm(p, G);
+  for (let i = 0; i < 100; i++) warm(p, G);
   // Six counts below each army's, and the meter's last step (the hero is ready at 12).
   expect(hud.made()).toBe(13);
   expect(hud.atlas.has('144', { size: 24, bold: true, col: '#4d86ff' })).toBe(true);
   expect(world.atlas.has('40', numberStyle(false, '#fff'))).toBe(true);
-  expect(world.made()).toBe(40);
+  expect(world.atlas.has('99', numberStyle(true, '#ffe14d'))).toBe(true);
+  expect(world.made()).toBe(40 + 99);
 
   // A kill: one count further down is new; nothing made twice.
   G.tickets.B = 89;
   for (let i = 0; i < 5; i++) warm(p, G);
   expect(hud.made()).toBe(14);
-  expect(world.made()).toBe(40);
+  expect(world.made()).toBe(139);
 
   // A new resolution starts the world figures afresh.
   world.atlas.setScale(2);
-  for (let i = 0; i < 30; i++) warm(p, G);
-  expect(world.made()).toBe(80);
+  for (let i = 0; i < 80; i++) warm(p, G);
+  expect(world.made()).toBe(2 * 139);
 });

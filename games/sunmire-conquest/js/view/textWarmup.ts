@@ -1,5 +1,6 @@
 // Painting ahead the texts a battle is about to show (the common damage figures, the next ticket
 // counts and hero meter steps), a few a frame, into the sprite atlases the frames copy them from.
+import { CRIT_COLOUR, DAMAGE_COLOUR } from '../rules/effects.ts';
 import type { Battle } from '../rules/state.ts';
 import { upcomingHudTexts } from './hud.ts';
 import type { Paint } from './paint.ts';
@@ -14,6 +15,8 @@ import { numberStyle } from './world.ts';
 const PER_FRAME = 2;
 /** Damage figures up to this are painted ahead: most blows of every class fall below it. */
 const COMMON_DAMAGE = 40;
+/** The same for blows that tell (shown larger, in gold), which run higher. */
+const COMMON_CRIT = 99;
 
 export type TextWarmup = (p: Paint, G: Battle) => void;
 
@@ -39,8 +42,10 @@ export function createTextWarmup(): TextWarmup {
       hud.length = 0;
       upcomingHudTexts(G, hud);
       pending = hud.map(([txt, st]) => ({ atlas: p.hudSprites, txt, st }));
-      const plain = numberStyle(false, '#fff');
+      const plain = numberStyle(false, DAMAGE_COLOUR);
       for (let n = 1; n <= COMMON_DAMAGE; n++) pending.push({ atlas: p.sprites, txt: String(n), st: plain });
+      const crit = numberStyle(true, CRIT_COLOUR);
+      for (let n = 1; n <= COMMON_CRIT; n++) pending.push({ atlas: p.sprites, txt: String(n), st: crit });
       at = 0;
     }
     let left = PER_FRAME;
