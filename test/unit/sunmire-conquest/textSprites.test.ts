@@ -45,7 +45,7 @@ it('forgets the oldest page past the kept ones, and paints its texts again when 
   const pages = new Set([first.img]);
   let i = 0;
   // Well past the pages kept at this resolution.
-  while (pages.size < 40) pages.add(sprites.get(`line ${i++} ${'x'.repeat(40)}`, STYLE).img);
+  while (pages.size < 80) pages.add(sprites.get(`line ${i++} ${'x'.repeat(40)}`, STYLE).img);
   // The sprite held all along still names its own page; asked for anew, the text is painted again.
   expect(first.img).toBeDefined();
   const again = sprites.get('first', STYLE);

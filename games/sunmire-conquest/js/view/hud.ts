@@ -4,8 +4,8 @@
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASSES, HERO_COST, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
-import type { Unit } from '../rules/units.ts';
+import { CLASSES, HERO_COST, otherTeam, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
+import { uname, type Unit } from '../rules/units.ts';
 import { flushHudTexts, font, hudText, makeSprite, type Paint } from './paint.ts';
 import { keptStyle, type SpriteImage, type TextStyle } from './textSprites.ts';
 
@@ -169,17 +169,45 @@ export function renderHUD(p: Paint, G: Battle): void {
 
 const feedWidths = new Map<string, number>();
 
+/** The width of a feed line in the feed's font, measured once (the context's font must be the feed's). */
+function feedWidth(ctx: CanvasRenderingContext2D, txt: string): number {
+  let tw = feedWidths.get(txt);
+  if (tw === undefined) {
+    // Feed lines stay for seconds on end, and the lines ahead are a few dozen.
+    if (feedWidths.size > 200) feedWidths.clear();
+    tw = ctx.measureText(txt).width;
+    feedWidths.set(txt, tw);
+  }
+  return tw;
+}
+
+/** Measures a feed line ahead of the frame that shows it. */
+export function measureFeedLine(p: Paint, txt: string): void {
+  const f = font(13);
+  if (p.font !== f) p.ctx.font = p.font = f;
+  feedWidth(p.ctx, txt);
+}
+
+/**
+ * The feed lines the next kills can bring: each kind of fighter now in the battle (by class, the
+ * heroes by name, the player) felling each kind of the other army, and the captures of the points
+ * each army does not hold. Only where the feed is shown (not on touch screens).
+ */
+export function upcomingFeedLines(G: Battle, out: [string, TextStyle][]): void {
+  const names = { A: new Set<string>(), B: new Set<string>() };
+  for (const u of G.units) names[u.team].add(uname(u));
+  for (const team of ['A', 'B'] as const) {
+    const st = team === G.team ? S.feedOwn : S.feedFoe;
+    for (const killer of names[team]) for (const victim of names[otherTeam(team)]) out.push([`${killer} ⚔ ${victim}`, st]);
+    for (const pt of G.pts) if (pt.owner !== team) out.push([`${TEAMS[team].short} captured ${pt.name}`, st]);
+  }
+}
+
 function drawFeed(p: Paint, G: Battle): void {
   const ctx = p.ctx;
   ctx.font = p.font = font(13);
-  // Feed lines stay for seconds on end; their widths are measured once.
-  if (feedWidths.size > 200) feedWidths.clear();
   G.feed.forEach((f, i) => {
-    let tw = feedWidths.get(f.txt);
-    if (tw === undefined) {
-      tw = ctx.measureText(f.txt).width;
-      feedWidths.set(f.txt, tw);
-    }
+    const tw = feedWidth(ctx, f.txt);
     const y = 76 + i * 22;
     ctx.globalAlpha = 0.95 * clamp(f.t / 1.5, 0, 1);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';

@@ -31,7 +31,7 @@ const PAD = 2;
 const PAGE_W = 512;
 const PAGE_H = 64;
 /** Device px kept in pages at most; past this the oldest page goes, and its texts are painted again when next asked for. */
-const KEPT_AREA = 8 * 512 * 256;
+const KEPT_AREA = 16 * 512 * 256;
 /** Pages kept at the least, whatever their size. */
 const MIN_PAGES = 8;
 /** Device px between texts on a page, so none bleeds into its neighbour. */
@@ -65,6 +65,8 @@ export interface TextSprites {
   setScale(scale: number): void;
   /** Counts the resolution changes, so a kept sprite of an older resolution is known as stale. */
   readonly generation: number;
+  /** The resolution sprites are made at. */
+  readonly scale: number;
 }
 
 /** Sprites kept per style; past this the oldest of that style goes first. */
@@ -228,6 +230,9 @@ export function createTextSprites(doc: Document = document): TextSprites {
     },
     get generation() {
       return generation;
+    },
+    get scale() {
+      return scale;
     },
   };
   return api;

@@ -1,8 +1,10 @@
-// Painting ahead the texts a battle is about to show (the common damage figures, the next ticket
-// counts and hero meter steps), a few a frame, into the sprite atlases the frames copy them from.
+// Painting ahead the texts a battle is about to show (the common damage figures, the floating words,
+// the next ticket counts and hero meter steps, the feed lines the next kills can bring), a few a
+// frame, into the sprite atlases the frames copy them from.
 import { CRIT_COLOUR, DAMAGE_COLOUR } from '../rules/effects.ts';
 import type { Battle } from '../rules/state.ts';
-import { upcomingHudTexts } from './hud.ts';
+import { TIP_COLS, TIP_NAMES } from '../rules/tables.ts';
+import { measureFeedLine, upcomingFeedLines, upcomingHudTexts } from './hud.ts';
 import type { Paint } from './paint.ts';
 import type { TextSprites, TextStyle } from './textSprites.ts';
 import { numberStyle } from './world.ts';
@@ -17,6 +19,31 @@ const PER_FRAME = 2;
 const COMMON_DAMAGE = 40;
 /** The same for blows that tell (shown larger, in gold), which run higher. */
 const COMMON_CRIT = 99;
+/**
+ * The words that float up over a fighter, with their colours, as the fight's rules show them. A word
+ * missing here is only painted in the frame that first shows it.
+ */
+const WORDS: readonly (readonly [string, string])[] = [
+  ['PARRY!', '#9fd8ff'],
+  ['ASSASSINATED!', '#ffd24d'],
+  ['BACKSTAB!', '#ffd24d'],
+  ['FLAME SPIN!', '#ff9a3d'],
+  ['FLAME CHARGE!', '#ff9a3d'],
+  ['COMBO!', '#ffe14d'],
+  ['MULTI-SHOT', '#ffe14d'],
+  ['HEADSHOT AIM', '#ffe14d'],
+  ['KICK', '#ccc'],
+  ['Satchel charge', '#ffcf7a'],
+  ['Poisoned', '#8fd160'],
+  ['Knocked down', '#ccc'],
+  ['Revealed!', '#ffe14d'],
+  ...TIP_NAMES.map((name, i) => [`${name} arrows`, TIP_COLS[i]!] as const),
+];
+/**
+ * Feed lines are painted ahead only below this HUD resolution: a few dozen lines at twice the
+ * resolution would fill the kept atlas pages and push out the texts shown all the time.
+ */
+const FEED_AHEAD_BELOW_SCALE = 1.5;
 
 export type TextWarmup = (p: Paint, G: Battle) => void;
 
@@ -24,6 +51,8 @@ interface Ahead {
   atlas: TextSprites;
   txt: string;
   st: TextStyle;
+  /** A feed line, whose width the feed also needs. */
+  feed?: boolean;
 }
 
 /** Call once a frame after the battle is drawn, so the atlases are at the frame's resolution. */
@@ -46,13 +75,20 @@ export function createTextWarmup(): TextWarmup {
       for (let n = 1; n <= COMMON_DAMAGE; n++) pending.push({ atlas: p.sprites, txt: String(n), st: plain });
       const crit = numberStyle(true, CRIT_COLOUR);
       for (let n = 1; n <= COMMON_CRIT; n++) pending.push({ atlas: p.sprites, txt: String(n), st: crit });
+      for (const [txt, col] of WORDS) pending.push({ atlas: p.sprites, txt, st: numberStyle(true, col) });
+      if (!p.touch && p.hudSprites.scale < FEED_AHEAD_BELOW_SCALE) {
+        hud.length = 0;
+        upcomingFeedLines(G, hud);
+        for (const [txt, st] of hud) pending.push({ atlas: p.hudSprites, txt, st, feed: true });
+      }
       at = 0;
     }
     let left = PER_FRAME;
     while (left > 0 && at < pending.length) {
-      const { atlas, txt, st } = pending[at++]!;
+      const { atlas, txt, st, feed } = pending[at++]!;
       if (atlas.has(txt, st)) continue;
       atlas.get(txt, st);
+      if (feed) measureFeedLine(p, txt);
       left--;
     }
   };
