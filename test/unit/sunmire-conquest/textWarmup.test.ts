@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import type { Battle } from '../../../games/sunmire-conquest/js/rules/state.ts';
 import type { Paint } from '../../../games/sunmire-conquest/js/view/paint.ts';
-import { createTextSprites, type TextSprites } from '../../../games/sunmire-conquest/js/view/textSprites.ts';
+import { createTextSprites, type TextSprites, type TextStyle } from '../../../games/sunmire-conquest/js/view/textSprites.ts';
 import { createTextWarmup } from '../../../games/sunmire-conquest/js/view/textWarmup.ts';
 import { numberStyle } from '../../../games/sunmire-conquest/js/view/world.ts';
 import { emptyField, put } from './fixtures.ts';
@@ -73,7 +73,7 @@ it('paints and measures ahead the feed lines of the kills and captures to come, 
   const own = { size: 13, col: '#bcd3ff', align: 'left' } as const;
   const foe = { size: 13, col: '#ffc2ba', align: 'left' } as const;
   const hero = G.units[3]!.name!;
-  const lines: [string, typeof own][] = [
+  const lines: [string, TextStyle][] = [
     ['Alliance Mage ⚔ Shadow Scout', own],
     [`You ⚔ ${hero}`, own],
     [`${hero} ⚔ You`, foe],
