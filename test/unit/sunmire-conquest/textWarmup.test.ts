@@ -32,6 +32,9 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   const p = { sprites: world.atlas, hudSprites: hud.atlas, touch: true } as unknown as Paint;
   const G = { tickets: { A: 150, B: 90 }, heroCharge: { A: 11, B: 0 }, team: 'A', units: [], pts: [] } as unknown as Battle;
   const warm = createTextWarmup();
+  // The first frame (as a kill's frame) only works out what lies ahead; then two a frame.
+  warm(p, G);
+  expect(world.made() + hud.made()).toBe(0);
   warm(p, G);
   expect(world.made() + hud.made()).toBe(2);
   for (let i = 0; i < 100; i++) warm(p, G);
@@ -44,8 +47,10 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   const figures = 40 + 99 + WORD_COUNT;
   expect(world.made()).toBe(figures);
 
-  // A kill: one count further down is new; nothing made twice.
+  // A kill: nothing in its own frame, then the one count further down; nothing made twice.
   G.tickets.B = 89;
+  warm(p, G);
+  expect(hud.made()).toBe(13);
   for (let i = 0; i < 5; i++) warm(p, G);
   expect(hud.made()).toBe(14);
   expect(world.made()).toBe(figures);

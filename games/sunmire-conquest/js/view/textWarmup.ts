@@ -61,27 +61,38 @@ export function createTextWarmup(): TextWarmup {
   let key = '';
   let pending: Ahead[] = [];
   let at = 0;
-  const hud: [string, TextStyle][] = [];
+  // The figures and words stay the same for a whole resolution; their list is made once for it.
+  let figures: Ahead[] = [];
+  let figuresOf = -1;
+  const texts: [string, TextStyle][] = [];
   return (p, G) => {
     // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
     const next = `${p.sprites.generation}|${p.hudSprites.generation}|${Math.round(G.tickets.A)}|${Math.round(G.tickets.B)}|${G.heroCharge[G.team]}`;
     if (G !== battle || next !== key) {
       battle = G;
       key = next;
-      hud.length = 0;
-      upcomingHudTexts(G, hud);
-      pending = hud.map(([txt, st]) => ({ atlas: p.hudSprites, txt, st }));
-      const plain = numberStyle(false, DAMAGE_COLOUR);
-      for (let n = 1; n <= COMMON_DAMAGE; n++) pending.push({ atlas: p.sprites, txt: String(n), st: plain });
-      const crit = numberStyle(true, CRIT_COLOUR);
-      for (let n = 1; n <= COMMON_CRIT; n++) pending.push({ atlas: p.sprites, txt: String(n), st: crit });
-      for (const [txt, col] of WORDS) pending.push({ atlas: p.sprites, txt, st: numberStyle(true, col) });
-      if (!p.touch && p.hudSprites.scale < FEED_AHEAD_BELOW_SCALE) {
-        hud.length = 0;
-        upcomingFeedLines(G, hud);
-        for (const [txt, st] of hud) pending.push({ atlas: p.hudSprites, txt, st, feed: true });
+      if (figuresOf !== p.sprites.generation) {
+        figuresOf = p.sprites.generation;
+        figures = [];
+        const plain = numberStyle(false, DAMAGE_COLOUR);
+        for (let n = 1; n <= COMMON_DAMAGE; n++) figures.push({ atlas: p.sprites, txt: String(n), st: plain });
+        const crit = numberStyle(true, CRIT_COLOUR);
+        for (let n = 1; n <= COMMON_CRIT; n++) figures.push({ atlas: p.sprites, txt: String(n), st: crit });
+        for (const [txt, col] of WORDS) figures.push({ atlas: p.sprites, txt, st: numberStyle(true, col) });
       }
+      texts.length = 0;
+      upcomingHudTexts(G, texts);
+      pending = texts.map(([txt, st]) => ({ atlas: p.hudSprites, txt, st }));
+      if (!p.touch && p.hudSprites.scale < FEED_AHEAD_BELOW_SCALE) {
+        texts.length = 0;
+        upcomingFeedLines(G, texts);
+        for (const [txt, st] of texts) pending.push({ atlas: p.hudSprites, txt, st, feed: true });
+      }
+      pending.push(...figures);
       at = 0;
+      // A kill's frame is the busiest of all (its sounds, its feed line, its count): painting
+      // ahead starts with the next one.
+      return;
     }
     let left = PER_FRAME;
     while (left > 0 && at < pending.length) {
