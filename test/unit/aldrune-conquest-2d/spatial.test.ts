@@ -1,8 +1,8 @@
 // The unit grid answers exactly what a scan of the whole unit list answers.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSeededRandom, random, resetRandomSource, setRandomSource } from '../../../lib/random';
-import { Game, areAllies, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
-import { collect, nearestEnemy } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
+import { Game, addUnit, areAllies, makeUnit, type Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
+import { collect, countOthers, nearestEnemy, refreshGrid } from '../../../games/aldrune-conquest-2d/js/rules/spatial';
 import { arena, put, regrid } from './fixture';
 
 afterEach(() => resetRandomSource());
@@ -37,14 +37,49 @@ describe('the unit grid', () => {
       regrid();
       const out: Unit[] = [];
       for (const u of Game.units) {
-        for (const max of [Infinity, 240, 30]) {
+        for (const max of [Infinity, 600, 301, 240, 30]) {
           const grid = nearestEnemy(u.x, u.y, max, u);
           expect(grid).toBe(scanNearest(u, max));
         }
         const r = 150;
         const inGrid = collect(u.x, u.y, r, out).filter((o) => Math.hypot(o.x - u.x, o.y - u.y) <= r);
         expect(inGrid).toEqual(Game.units.filter((o) => o.alive && Math.hypot(o.x - u.x, o.y - u.y) <= r));
+        for (const reach of [160, 200, 360]) {
+          const others = Game.units.filter((o) => o.alive && o.faction !== u.faction && Math.hypot(o.x - u.x, o.y - u.y) <= reach);
+          expect(countOthers(u.x, u.y, reach, u.faction)).toBe(others.length);
+        }
       }
+    }
+  });
+
+  it('an enemy just over a cell side, as near as one in the own cell, wins the tie by list order', () => {
+    // The searcher sits 10 px from its cell's east side; the ring beyond must still be looked at.
+    arena({ mode: 'war', war: ['corveth', 'skarth'] });
+    const self = put('corveth', 'warrior', 566, 528);
+    const over = put('skarth', 'warrior', 576, 528);
+    put('skarth', 'warrior', 566, 538);
+    regrid();
+    expect(nearestEnemy(self.x, self.y, Infinity, self)).toBe(over);
+  });
+
+  it.each([
+    ['an enemy moved next to the first unit', (u: Unit[]): void => void Object.assign(u[3]!, { x: u[0]!.x + 1, y: u[0]!.y })],
+    ['a dead unit came back elsewhere', (u: Unit[]): void => void Object.assign(u[5]!, { alive: true, x: 300, y: 300 })],
+    ['a unit died', (u: Unit[]): void => void (u[7]!.alive = false)],
+    ['a unit joined', (): void => void addUnit(makeUnit('skarth', 'mage', 310, 300))],
+    ['nothing', (): void => {}],
+  ] as const)('after %s, a refreshed grid answers as a full scan does', (_, change) => {
+    arena({ mode: 'war', war: ['corveth', 'skarth'] });
+    setRandomSource(createSeededRandom(5));
+    for (let i = 0; i < 40; i++) put(i % 2 ? 'skarth' : 'corveth', 'warrior', 200 + random() * 600, 200 + random() * 400);
+    Game.units[5]!.alive = false;
+    regrid();
+    change(Game.units);
+    refreshGrid(Game.units, 2200, 1600);
+    for (const u of Game.units) {
+      if (!u.alive) continue;
+      expect(nearestEnemy(u.x, u.y, Infinity, u)).toBe(scanNearest(u, Infinity));
+      expect(countOthers(u.x, u.y, 200, u.faction)).toBe(Game.units.filter((o) => o.alive && o.faction !== u.faction && Math.hypot(o.x - u.x, o.y - u.y) <= 200).length);
     }
   });
 });

@@ -7,7 +7,9 @@ import { slowMult } from './combat.ts';
 import { Game, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
 import { random } from '../../../../lib/random.ts';
 import { castMageHeal, ready, releaseLightning, startCd, useSkill } from './skills.ts';
-import { collect, nearestEnemy } from './spatial.ts';
+import type { Rect } from './maps.ts';
+import { lowestObstacle, obstaclesNear } from './obstacleCells.ts';
+import { countOthers, nearestEnemy } from './spatial.ts';
 
 export interface DifficultyRow {
   reaction: number;
@@ -22,8 +24,16 @@ export const DIFFICULTY: Readonly<Record<Difficulty, DifficultyRow>> = {
   hard: { reaction: 0.15, aggression: 1.0, speedMult: 1.12, skillChance: 0.9 },
 };
 
+let rowLevel: string | null = null;
+let rowForLevel: DifficultyRow = DIFFICULTY.normal;
+
 export function difficultyRow(level: string): DifficultyRow {
-  return ownValue(DIFFICULTY, level) ?? DIFFICULTY.normal;
+  // Every bot asks every step, always of the same level.
+  if (level !== rowLevel) {
+    rowForLevel = ownValue(DIFFICULTY, level) ?? DIFFICULTY.normal;
+    rowLevel = level;
+  }
+  return rowForLevel;
 }
 
 /** A point counts as reached within this distance. */
@@ -75,7 +85,9 @@ export function obstacleAvoidance(u: Unit, dx: number, dy: number, out: { x: num
   const ax = u.x + ux * ahead;
   const ay = u.y + uy * ahead;
   let o = null;
-  for (const r of map.obstacles) {
+  const obstacles = map.obstacles;
+  for (let near = obstaclesNear(obstacles, map.bounds.w, map.bounds.h, ax, ay, ax, ay); near !== 0; near &= near - 1) {
+    const r = obstacles[lowestObstacle(near)] as Rect;
     if (pointInRect(ax, ay, r)) {
       o = r;
       break;
@@ -112,15 +124,9 @@ export function obstacleAvoidance(u: Unit, dx: number, dy: number, out: { x: num
   return out;
 }
 
-const countScratch: Unit[] = [];
-
 /** Living units of other factions (not merely non-allies) within `r`. */
 function othersWithin(u: Unit, r: number): number {
-  let n = 0;
-  for (const t of collect(u.x, u.y, r, countScratch, false)) {
-    if (t.alive && t.faction !== u.faction && len(t.x - u.x, t.y - u.y) <= r) n++;
-  }
-  return n;
+  return countOthers(u.x, u.y, r, u.faction);
 }
 
 export function aiUseSkills(u: Unit, d: number): void {
@@ -176,6 +182,17 @@ function nearestEnemyOf(u: Unit): Unit | null {
   return nearestEnemy(u.x, u.y, Infinity, u);
 }
 
+/**
+ * How far a bot's step needs to look for its nearest enemy. Each use of that enemy compares its
+ * distance with a fixed figure: "nearer than" 600 (a deathmatch decision), 300, 280 or 120, and
+ * "farther than" at most 300 (the preferred ranges, the skill rules). An enemy this far or farther
+ * passes and fails each of those tests just as no enemy (an infinite distance) does, so the search
+ * can stop here instead of crossing the field when the armies are apart.
+ */
+export function enemySightRange(tdm: boolean): number {
+  return tdm ? 600 : 301;
+}
+
 /** A point counts as the bot's objective within its radius × √1.5. */
 const OBJ_RADIUS_FACTOR2 = 1.5;
 const steer = { x: 0, y: 0 };
@@ -192,7 +209,8 @@ export function updateAI(u: Unit, dt: number): void {
   ai.lastX = u.x;
   ai.lastY = u.y;
 
-  const enemy = nearestEnemyOf(u);
+  const tdm = CONFIG.GAME_MODE === 'tdm';
+  const enemy = nearestEnemy(u.x, u.y, enemySightRange(tdm), u);
   const ed = enemy ? len(enemy.x - u.x, enemy.y - u.y) : Infinity;
   let atObjective = false;
   for (const cp of Game.controlPoints) {
@@ -211,7 +229,6 @@ export function updateAI(u: Unit, dt: number): void {
     ai.state = 'seek';
     ai.reThink = 0;
   }
-  const tdm = CONFIG.GAME_MODE === 'tdm';
   const priority = atObjective ? 0.15 : 1;
   const engageChance = tdm ? 0.75 + 0.25 * D.aggression : 0.25 + 0.15 * D.aggression;
 
@@ -236,7 +253,8 @@ export function updateAI(u: Unit, dt: number): void {
     const ta = Math.atan2(ty, tx);
     u.facing = ta;
     if (random() < 0.05) {
-      const again = nearestEnemyOf(u);
+      // Nothing has moved since the step's own search: an enemy it found is the nearest of all.
+      const again = enemy ?? nearestEnemyOf(u);
       if (again) ai.target = again;
     }
     const pref = PREFERRED[u.cls] ?? 30;

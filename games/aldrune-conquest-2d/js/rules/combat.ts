@@ -7,6 +7,8 @@ import { endMatch, isConquestMode } from './points.ts';
 import { makeFx } from './records.ts';
 import { openRespawnUI } from './respawn.ts';
 import { respawnUnit } from './spawn.ts';
+import type { Rect } from './maps.ts';
+import { lowestObstacle, obstaclesNear } from './obstacleCells.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
 import {
   Game,
@@ -254,7 +256,11 @@ function moveUnit(u: Unit, dt: number): void {
   let ny = oy + u.vy * dt;
   if (map) {
     const r = u.radius;
-    for (const o of map.obstacles) {
+    const obstacles = map.obstacles;
+    // Resetting a step only shrinks the swept box, so the walls near the first one are all it can meet.
+    let near = obstaclesNear(obstacles, map.bounds.w, map.bounds.h, Math.min(nx, ox) - r, Math.min(ny, oy) - r, Math.max(nx, ox) + r, Math.max(ny, oy) + r);
+    for (; near !== 0; near &= near - 1) {
+      const o = obstacles[lowestObstacle(near)] as Rect;
       // Far from this obstacle on either axis: neither test below can hit it.
       if (Math.max(nx, ox) + r <= o.x || Math.min(nx, ox) - r >= o.x + o.w) continue;
       if (Math.max(ny, oy) + r <= o.y || Math.min(ny, oy) - r >= o.y + o.h) continue;

@@ -11,7 +11,7 @@ import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
 import { updateHazards, updateProjectiles } from './projectiles.ts';
 import { makeFx } from './records.ts';
 import { getSpawnForFaction, settle } from './spawn.ts';
-import { rebuildGrid } from './spatial.ts';
+import { rebuildGrid, refreshGrid } from './spatial.ts';
 
 const DEFAULT_MAP = 'corrowmead_5';
 
@@ -90,7 +90,7 @@ export function simulate(dt: number): void {
   const w = map?.bounds.w ?? 1;
   const h = map?.bounds.h ?? 1;
   if (Game.player) updatePlayer(Game.player, dt);
-  rebuildGrid(Game.units, w, h);
+  refreshGrid(Game.units, w, h);
   for (const u of Game.units) if (!u.isPlayer) updateAI(u, dt);
   for (const u of Game.units) updateUnit(u, dt);
   rebuildGrid(Game.units, w, h);

@@ -5,6 +5,8 @@ import type { FactionKey } from './config.ts';
 import { applyBurn, applyPoison, applySlow, damageUnit, knockback } from './combat.ts';
 import { Game, addShake, angleDiff, areAllies, findUnitById, hooks, len, type Hazard, type Projectile, type Unit } from './game.ts';
 import { makeFx, makeHazard } from './records.ts';
+import type { MapVariant, Rect } from './maps.ts';
+import { lowestObstacle, obstaclesNear } from './obstacleCells.ts';
 import { collect, MAX_BODY_RADIUS } from './spatial.ts';
 
 const MAX_TURN = 0.12;
@@ -21,6 +23,9 @@ function endOfFlight(p: Projectile): void {
 export function updateProjectiles(dt: number): void {
   const list = Game.projectiles;
   const map = Game.map;
+  // Only a player's mage raises domes, and nothing in flight raises one: without a dome on the
+  // field no projectile needs the dome test (fire and smoke make most of the hazard list).
+  const domes = Game.hazards.some((h) => h.kind === 'dome');
   for (let i = list.length - 1; i >= 0; i--) {
     const p = list[i] as Projectile;
     if (p.spin !== undefined) p.spin += 8 * dt;
@@ -47,17 +52,27 @@ export function updateProjectiles(dt: number): void {
       list.splice(i, 1);
       continue;
     }
-    if (meetDome(p) === 'spent') {
+    if (domes && meetDome(p) === 'spent') {
       list.splice(i, 1);
       continue;
     }
-    if (map && map.obstacles.some((o) => p.x > o.x && p.x < o.x + o.w && p.y > o.y && p.y < o.y + o.h)) {
+    if (map && insideObstacle(map, p.x, p.y)) {
       endOfFlight(p);
       list.splice(i, 1);
       continue;
     }
     if (hitUnits(p)) list.splice(i, 1);
   }
+}
+
+/** The point lies strictly inside one of the map's obstacles. */
+function insideObstacle(map: MapVariant, x: number, y: number): boolean {
+  const obstacles = map.obstacles;
+  for (let near = obstaclesNear(obstacles, map.bounds.w, map.bounds.h, x, y, x, y); near !== 0; near &= near - 1) {
+    const o = obstacles[lowestObstacle(near)] as Rect;
+    if (x > o.x && x < o.x + o.w && y > o.y && y < o.y + o.h) return true;
+  }
+  return false;
 }
 
 /**

@@ -22,7 +22,18 @@ export function makeProjectile(owner: Unit, x: number, y: number, angle: number,
 }
 
 export function makeFx(kind: EffectKind, x: number, y: number, options: Partial<Effect> = {}): Effect {
-  return { kind, x, y, angle: 0, life: 0.3, maxLife: 0.3, color: '#fff', radius: 10, text: '', ...options };
+  // Written out field by field: a war makes dozens a step, and a spread builds each one slowly.
+  return {
+    kind: options.kind ?? kind,
+    x: options.x ?? x,
+    y: options.y ?? y,
+    angle: options.angle ?? 0,
+    life: options.life ?? 0.3,
+    maxLife: options.maxLife ?? 0.3,
+    color: options.color ?? '#fff',
+    radius: options.radius ?? 10,
+    text: options.text ?? '',
+  };
 }
 
 export function makeHazard(kind: HazardKind, x: number, y: number, options: Partial<Hazard> = {}): Hazard {

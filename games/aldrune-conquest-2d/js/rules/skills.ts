@@ -290,13 +290,14 @@ export function releaseLightning(u: Unit): void {
   const half = 0.25 + 1.3 * c;
   cands.length = 0;
   candD.length = 0;
-  for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, boltScratch)) {
+  // Gathered in any order: the insertion below keeps list order among equal distances itself.
+  for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, boltScratch, false)) {
     if (!isEnemy(u, t)) continue;
     const d = len(t.x - u.x, t.y - u.y);
     if (d > range + t.radius) continue;
     if (Math.abs(angleDiff(u.facing, Math.atan2(t.y - u.y, t.x - u.x))) > half) continue;
     let i = cands.length;
-    while (i > 0 && (candD[i - 1] as number) > d) {
+    while (i > 0 && ((candD[i - 1] as number) > d || (candD[i - 1] === d && (cands[i - 1] as Unit).index > t.index))) {
       cands[i] = cands[i - 1] as Unit;
       candD[i] = candD[i - 1] as number;
       i--;

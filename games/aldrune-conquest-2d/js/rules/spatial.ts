@@ -3,7 +3,7 @@
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
 // earlier unit in the list). The cells hold positions and teams in flat arrays, sorted by cell.
 
-import type { Unit } from './game.ts';
+import { len, type Unit } from './game.ts';
 
 const CELL = 96;
 
@@ -20,6 +20,11 @@ let teams = new Int32Array(0);
 let cellTeam = new Int32Array(1);
 /** Per unit of the list: its cell at the last rebuild, or −1 while dead. */
 let cellOfUnit = new Int32Array(0);
+/** Per unit of the list, noted by the rebuild's first pass: position, team and list place. */
+let unitX = new Float64Array(0);
+let unitY = new Float64Array(0);
+let unitTeam = new Int32Array(0);
+let unitPlace = new Int32Array(0);
 let listed: readonly Unit[] = [];
 
 function colOf(x: number): number {
@@ -57,8 +62,15 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     ys = new Float64Array(size);
     teams = new Int32Array(size);
     cellOfUnit = new Int32Array(size);
+    unitX = new Float64Array(size);
+    unitY = new Float64Array(size);
+    unitTeam = new Int32Array(size);
+    unitPlace = new Int32Array(size);
   }
   listed = units;
+  gridCount = units.length;
+  gridW = w;
+  gridH = h;
   // Counting sort by cell: counts, then starts, then each unit into its cell's next slot.
   const count = units.length;
   for (let i = 0; i < count; i++) {
@@ -67,28 +79,55 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
       cellOfUnit[i] = -1;
       continue;
     }
-    const c = rowOf(u.y) * cols + colOf(u.x);
+    const x = u.x;
+    const y = u.y;
+    const team = u.team;
+    const c = rowOf(y) * cols + colOf(x);
     cellOfUnit[i] = c;
+    unitX[i] = x;
+    unitY[i] = y;
+    unitTeam[i] = team;
+    unitPlace[i] = u.index;
     (cellStart[c + 1] as number)++;
     const t = cellTeam[c] as number;
-    if (t === EMPTY) cellTeam[c] = u.team;
-    else if (t !== u.team) cellTeam[c] = MIXED;
+    if (t === EMPTY) cellTeam[c] = team;
+    else if (t !== team) cellTeam[c] = MIXED;
   }
   for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
   const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
-  next.set(cellStart.subarray(0, n));
+  for (let i = 0; i < n; i++) next[i] = cellStart[i] as number;
+  // The second pass reads what the first noted, not the unit records again.
   for (let i = 0; i < count; i++) {
     const c = cellOfUnit[i] as number;
     if (c < 0) continue;
-    const u = units[i] as Unit;
     const k = next[c] as number;
     next[c] = k + 1;
-    order[k] = u.index;
-    xs[k] = u.x;
-    ys[k] = u.y;
-    teams[k] = u.team;
+    order[k] = unitPlace[i] as number;
+    xs[k] = unitX[i] as number;
+    ys[k] = unitY[i] as number;
+    teams[k] = unitTeam[i] as number;
   }
 }
+/**
+ * Rebuilds the grid unless it already answers for these units as they stand: the same list, field
+ * and count, and every living unit listed where it stands with its team and place. A unit that
+ * died since may stay listed, since every search skips the dead. Between the end of one step and
+ * the start of the next only a respawn moves anyone, so a step's first look usually keeps the grid.
+ */
+export function refreshGrid(units: readonly Unit[], w: number, h: number): void {
+  const count = units.length;
+  let same = units === listed && count === gridCount && w === gridW && h === gridH;
+  for (let i = 0; same && i < count; i++) {
+    const u = units[i] as Unit;
+    if (!u.alive) continue;
+    same = (cellOfUnit[i] as number) >= 0 && u.x === unitX[i] && u.y === unitY[i] && u.team === unitTeam[i] && u.index === unitPlace[i];
+  }
+  if (!same) rebuildGrid(units, w, h);
+}
+let gridCount = -1;
+let gridW = -1;
+let gridH = -1;
+
 /** Cell marks no team number can equal. */
 const EMPTY = -1000;
 const MIXED = -1001;
@@ -105,19 +144,29 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
   let best = -1;
   let bestD2 = maxDist * maxDist;
   const maxRing = Math.max(cols, rows);
+  // Every unit in ring k ≥ 1 lies at least (k − 1) cells plus the gap from (x, y) to the nearest
+  // side of its own cell away; a tie at that distance still counts.
+  const fx = x - c0 * CELL;
+  const fy = y - r0 * CELL;
+  const edge = Math.max(0, Math.min(fx, CELL - fx, fy, CELL - fy));
   for (let k = 0; k <= maxRing; k++) {
-    // Every unit in ring k lies at least (k − 1) cells away; a tie at that distance still counts.
-    if (k > 1 && ((k - 1) * CELL) ** 2 > bestD2) break;
+    if (k > 0) {
+      const gap = (k - 1) * CELL + edge;
+      if (gap * gap > bestD2) break;
+    }
     const cLo = c0 - k;
     const cHi = c0 + k;
     const rLo = r0 - k;
     const rHi = r0 + k;
-    for (let r = rLo; r <= rHi; r++) {
-      if (r < 0 || r >= rows) continue;
-      const edgeRow = r === rLo || r === rHi;
-      const step = edgeRow ? 1 : cHi - cLo || 1;
-      for (let c = cLo; c <= cHi; c += step) {
-        if (c < 0 || c >= cols) continue;
+    const rFirst = rLo < 0 ? 0 : rLo;
+    const rLast = rHi >= rows ? rows - 1 : rHi;
+    const cFirst = cLo < 0 ? 0 : cLo;
+    const cLast = cHi >= cols ? cols - 1 : cHi;
+    for (let r = rFirst; r <= rLast; r++) {
+      // The ring's top and bottom rows whole, the rows between only at its two sides.
+      const whole = r === rLo || r === rHi;
+      for (let c = whole ? cFirst : cLo; c <= cLast; c = whole || c >= cHi ? c + 1 : cHi) {
+        if (c < 0) continue;
         const cell = r * cols + c;
         const only = cellTeam[cell] as number;
         if (only === team || only === EMPTY || cellGap2(x, y, c, r) > bestD2) continue;
@@ -136,6 +185,8 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
         }
       }
     }
+    // Past every side of the field: no ring further out holds a cell.
+    if (rLo <= 0 && rHi >= rows - 1 && cLo <= 0 && cHi >= cols - 1) break;
   }
   return best < 0 ? null : (listed[best] as Unit);
 }
@@ -148,13 +199,33 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
  */
 export function collect(x: number, y: number, reach: number, found: Unit[], ordered = true): readonly Unit[] {
   found.length = 0;
+  scanWithin(x, y, reach, found, null);
+  if (ordered && found.length > 1) sortByIndex(found);
+  return found;
+}
+
+/**
+ * How many living units of a faction other than `faction` lie within `r` of (x, y): what counting
+ * `collect`'s list would give, without filling one (a bot's skill choice asks this of crowds).
+ */
+export function countOthers(x: number, y: number, r: number, faction: string): number {
+  return scanWithin(x, y, r, null, faction);
+}
+
+/**
+ * The living units within `reach` of (x, y), by the grid: pushed onto `found`, or else counted
+ * when of a faction other than `faction` (by their own positions, as the caller would test them).
+ */
+function scanWithin(x: number, y: number, reach: number, found: Unit[] | null, faction: string | null): number {
   const cLo = colOf(x - reach);
   const cHi = colOf(x + reach);
   const rLo = rowOf(y - reach);
   const rHi = rowOf(y + reach);
   const reach2 = reach * reach;
+  let n = 0;
   for (let r = rLo; r <= rHi; r++) {
     for (let c = cLo; c <= cHi; c++) {
+      if (cellGap2(x, y, c, r) > reach2) continue;
       const cell = r * cols + c;
       const end = cellStart[cell + 1] as number;
       for (let e = cellStart[cell] as number; e < end; e++) {
@@ -162,12 +233,13 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
         const dy = (ys[e] as number) - y;
         if (dx * dx + dy * dy > reach2) continue;
         const u = listed[order[e] as number] as Unit;
-        if (u.alive) found.push(u);
+        if (!u.alive) continue;
+        if (found) found.push(u);
+        else if (u.faction !== faction && len(u.x - x, u.y - y) <= reach) n++;
       }
     }
   }
-  if (ordered && found.length > 1) sortByIndex(found);
-  return found;
+  return n;
 }
 
 /** Insertion sort by list place: a search finds a handful of units, where this beats the general sort. */
