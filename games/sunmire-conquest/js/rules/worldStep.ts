@@ -93,21 +93,26 @@ function dropOldest<T>(list: T[], max: number): void {
   if (list.length > max) list.splice(0, list.length - max);
 }
 
-const isEmber = (p: Particle): boolean => !!p.ember;
-
+/**
+ * Ages the particles (only the embers, when asked) and drops the spent ones, in place. Written out
+ * rather than through `ageAndDrop`: hundreds a frame, and the callback's arithmetic made garbage.
+ */
 function ageParticles(parts: Particle[], dt: number, embersOnly: boolean): void {
   const k = 0.9;
-  ageAndDrop(
-    parts,
-    (p) => {
+  let kept = 0;
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i]!;
+    if (!embersOnly || p.ember) {
       p.t -= dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       p.vx *= k;
       p.vy *= k;
-    },
-    embersOnly ? isEmber : undefined,
-  );
+      if (p.t <= 0) continue;
+    }
+    parts[kept++] = p;
+  }
+  parts.length = kept;
 }
 
 function stepUnit(G: Battle, u: Unit, dt: number, playerStep?: PlayerStep): void {
