@@ -394,16 +394,16 @@ function disc(path: Path2D, x: number, y: number, r: number): void {
   path.arc(x, y, r, 0, Math.PI * 2);
 }
 
-/**
- * Every living unit in view. Fully visible units are drawn layer by layer in batches (shadows,
- * bodies, cores, weapons, bars), which looks the same as one after another because units hardly
- * overlap; cloaked ones, at their own opacity, one by one on top.
- */
 // The units of a frame, sorted into fully visible and cloaked; kept, so a frame makes no new lists.
 const plain: Unit[] = [];
 const faint: Unit[] = [];
 const bars = new Batches();
 
+/**
+ * Every living unit in view. Fully visible units are drawn layer by layer in batches (shadows,
+ * bodies, cores, weapons, bars), which looks the same as one after another because units hardly
+ * overlap; cloaked ones, at their own opacity, one by one on top.
+ */
 function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
   const ctx = p.ctx;
   plain.length = 0;
