@@ -514,7 +514,9 @@ export function lineIsClear(
   const minY = Math.min(ay, by) - radius;
   const maxY = Math.max(ay, by) + radius;
   const r2 = radius * radius;
-  for (const r of solids) {
+  // By index: asked for every walker each step, and an iterator would be garbage every time.
+  for (let i = 0; i < solids.length; i++) {
+    const r = solids[i]!;
     if (r.x >= maxX || r.x + r.w <= minX || r.y >= maxY || r.y + r.h <= minY) continue;
     if (corners === 'square') {
       if (segmentEntersOpenBox(ax, ay, bx, by, r.x - radius, r.y - radius, r.x + r.w + radius, r.y + r.h + radius)) return false;

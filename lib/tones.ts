@@ -1,7 +1,7 @@
 // Synthesised sound: oscillator notes and filtered white noise on one audio output per page.
 // The output is made on the first note, or, once armed, on the first user gesture, where its slow
 // start goes unnoticed; never when a module loads. Without an audio engine every call is silent
-// and nothing throws.
+// and nothing throws. Optionally each note is rendered once offline and replayed from its samples.
 
 import { pageTimers, type TimerHost } from './timers.ts';
 
@@ -35,6 +35,8 @@ export interface Noise {
 export type Note = Tone | Noise;
 
 type AudioCtor = new () => AudioContext;
+/** Makes an offline context of one channel, `length` samples long, at `rate` samples a second. */
+export type OfflineRenderer = (channels: number, length: number, rate: number) => OfflineAudioContext;
 
 export interface SynthOptions {
   /** Sound on at start (default true). */
@@ -56,6 +58,15 @@ export interface SynthOptions {
   retryOutput?: boolean;
   /** Seconds a note runs past its length before it stops, so the fade is never cut (default 0.02). */
   stopPadSec?: number;
+  /**
+   * Render each distinct tone once, offline and at the output's rate, through the very graph it
+   * would play live, then play it as one buffer source: the same samples for far less work at each
+   * play. Until its render is done (and where there is no offline engine) a tone plays
+   * live. Worth it where a few fixed notes repeat all the time; noise always plays live. Default false.
+   */
+  prerender?: boolean;
+  /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
+  createOffline?: OfflineRenderer;
 }
 
 export interface ArmOptions {
@@ -82,12 +93,19 @@ export interface Synth {
   armOnGesture(target?: EventTarget | null, options?: ArmOptions): () => void;
   /** The output, made if need be; null while off or without an audio engine. */
   output(): AudioContext | null;
+  /**
+   * With `prerender`, renders these tones ahead, as soon as there is an output (its rate is the
+   * render's), so even their first play is a buffer. Without `prerender` it does nothing.
+   */
+  prepare(notes: readonly Note[]): void;
 }
 
 /** Linear volume every note fades down to. */
 const FADE_FLOOR = 0.001;
 /** ms: identical notes asked for this close together, on the same output instant, are played as one. */
 const JOIN_WINDOW_MS = 4;
+/** Distinct tones kept rendered; past this (a program making notes afresh each time) new ones play live. */
+const MAX_RENDERED = 64;
 const DEFAULT_GESTURES = ['pointerdown', 'touchstart', 'keydown', 'mousedown'] as const;
 
 function pageAudioCtor(): AudioCtor | null {
@@ -98,6 +116,23 @@ function pageAudioCtor(): AudioCtor | null {
 function defaultOutput(): AudioContext | null {
   const Ctor = pageAudioCtor();
   return Ctor ? new Ctor() : null;
+}
+
+function defaultOffline(): OfflineRenderer | null {
+  const scope = globalThis as { OfflineAudioContext?: typeof OfflineAudioContext; webkitOfflineAudioContext?: typeof OfflineAudioContext };
+  const Ctor = scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext;
+  return Ctor ? (channels, length, rate) => new Ctor(channels, length, rate) : null;
+}
+
+/** Everything that shapes a tone's samples; two tones with one key sound alike. */
+function toneKey(t: Tone): string {
+  return `${t.type}|${t.freq}|${t.dur}|${t.gain}|${t.slide ?? 0}|${t.to ?? 0}|${t.attack ?? 0}`;
+}
+
+interface Rendered {
+  rate: number;
+  /** Null while rendering, or for good once the render failed. */
+  buffer: AudioBuffer | null;
 }
 
 function nowMs(): number {
@@ -130,6 +165,7 @@ export function createSynth(options: SynthOptions = {}): Synth {
       if (!out && !failed) {
         out = make();
         if (!out && !options.retryOutput) failed = true;
+        if (out && waiting.length > 0) renderWaiting(out);
       }
       // Browsers hold a new output suspended until the page has had a user gesture.
       if (out && out.state === 'suspended') Promise.resolve(out.resume()).catch(() => {});
@@ -154,7 +190,7 @@ export function createSynth(options: SynthOptions = {}): Synth {
     return true;
   };
 
-  const envelope = (o: AudioContext, t0: number, gain: number, dur: number, attack = 0): GainNode => {
+  const envelope = (o: BaseAudioContext, t0: number, gain: number, dur: number, attack = 0): GainNode => {
     const vol = o.createGain();
     const peak = Math.max(FADE_FLOOR, gain * volume);
     if (attack > 0) {
@@ -167,6 +203,49 @@ export function createSynth(options: SynthOptions = {}): Synth {
     return vol;
   };
 
+  /** The tone's oscillator and envelope, into `o`'s destination from `t0`: played live and rendered alike. */
+  const toneGraph = (o: BaseAudioContext, t0: number, tone: Tone): GainNode => {
+    const osc = o.createOscillator();
+    osc.type = tone.type;
+    osc.frequency.setValueAtTime(tone.freq, t0);
+    if (tone.to !== undefined && tone.to > 0) osc.frequency.exponentialRampToValueAtTime(tone.to, t0 + tone.dur);
+    else if (tone.slide) osc.frequency.linearRampToValueAtTime(tone.freq + tone.slide, t0 + tone.dur);
+    const vol = envelope(o, t0, tone.gain, tone.dur, tone.attack);
+    osc.connect(vol);
+    vol.connect(o.destination);
+    osc.start(t0);
+    osc.stop(t0 + tone.dur + stopPad);
+    return vol;
+  };
+
+  const offline = options.prerender ? (options.createOffline ?? defaultOffline()) : null;
+  const rendered = new Map<string, Rendered>();
+  let waiting: Tone[] = [];
+
+  /** Starts the tone's offline render at `o`'s rate unless it has one (done, under way or failed). */
+  const render = (o: AudioContext, tone: Tone, key: string): void => {
+    if (!offline) return;
+    const had = rendered.get(key);
+    if (had && had.rate === o.sampleRate) return;
+    if (!had && rendered.size >= MAX_RENDERED) return;
+    const entry: Rendered = { rate: o.sampleRate, buffer: null };
+    rendered.set(key, entry);
+    try {
+      const length = Math.max(1, Math.ceil((tone.dur + stopPad) * entry.rate));
+      const ctx = offline(1, length, entry.rate);
+      toneGraph(ctx, 0, tone);
+      const done = (buffer: AudioBuffer | undefined): void => {
+        if (buffer && rendered.get(key) === entry) entry.buffer = buffer;
+      };
+      // Older engines only report through oncomplete; newer ones through both.
+      ctx.oncomplete = (e) => done(e.renderedBuffer);
+      const started = ctx.startRendering() as Promise<AudioBuffer> | undefined;
+      if (started && typeof started.then === 'function') started.then(done, () => {});
+    } catch {
+      // This tone stays live.
+    }
+  };
+
   const playTone = (tone: Tone): void => {
     const o = getOutput();
     if (!o) return;
@@ -177,20 +256,31 @@ export function createSynth(options: SynthOptions = {}): Synth {
         const last = lastNote.get(tone);
         if (last && last.out === o && last.t0 === t0 && asked - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
       }
-      const osc = o.createOscillator();
-      osc.type = tone.type;
-      osc.frequency.setValueAtTime(tone.freq, t0);
-      if (tone.to !== undefined && tone.to > 0) osc.frequency.exponentialRampToValueAtTime(tone.to, t0 + tone.dur);
-      else if (tone.slide) osc.frequency.linearRampToValueAtTime(tone.freq + tone.slide, t0 + tone.dur);
-      const vol = envelope(o, t0, tone.gain, tone.dur, tone.attack);
-      osc.connect(vol);
-      vol.connect(o.destination);
-      osc.start(t0);
-      osc.stop(t0 + tone.dur + stopPad);
+      if (offline) {
+        const key = toneKey(tone);
+        const ready = rendered.get(key);
+        if (ready?.buffer && ready.rate === o.sampleRate) {
+          // The samples hold the envelope and the volume: one node, straight to the output. Copies
+          // at one instant are further sources of the same buffer, which sum exactly.
+          const src = o.createBufferSource();
+          src.buffer = ready.buffer;
+          src.connect(o.destination);
+          src.start(t0);
+          return;
+        }
+        render(o, tone, key);
+      }
+      const vol = toneGraph(o, t0, tone);
       if (options.joinIdentical) lastNote.set(tone, { out: o, t0, askedMs: nowMs(), copies: 1, vol });
     } catch {
       // A refused node or parameter leaves this note silent; play goes on.
     }
+  };
+
+  const renderWaiting = (o: AudioContext): void => {
+    const list = waiting;
+    waiting = [];
+    for (const tone of list) render(o, tone, toneKey(tone));
   };
 
   const playNoise = (n: Noise): void => {
@@ -283,5 +373,10 @@ export function createSynth(options: SynthOptions = {}): Synth {
       return disarm;
     },
     output: getOutput,
+    prepare(notes) {
+      if (!offline) return;
+      for (const note of notes) if (!('noise' in note)) waiting.push(note);
+      if (out) renderWaiting(out);
+    },
   };
 }

@@ -19,6 +19,7 @@ import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { renderHUD } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
+import { createTextWarmup } from './view/textWarmup.ts';
 import { renderWorld, worldToScreen } from './view/world.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
@@ -65,7 +66,9 @@ function boot(): void {
     size = fitCanvasToWindow(canvas);
   });
 
-  const synth = createSynth({ joinIdentical: true, retryOutput: true });
+  // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
+  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true });
+  synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
   // In a crowded fight the same effect is asked for many times a second; repeats closer than this
@@ -122,6 +125,7 @@ function boot(): void {
   forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
   const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
+  const warmTexts = createTextWarmup();
   let lastDt = 0;
   const playerStep = (u: Unit, dt: number): void => {
     if (session.G) updatePlayer(session.G, u, dt, controls.input);
@@ -151,6 +155,7 @@ function boot(): void {
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
       renderWorld(paint, G);
       renderHUD(paint, G);
+      if (session.scene === 'battle') warmTexts(paint, G);
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {

@@ -121,6 +121,92 @@ describe('createSynth', () => {
   });
 });
 
+describe('createSynth with prerender', () => {
+  /** An offline engine that records the graph built in it and hands back a buffer when asked. */
+  function fakeOffline() {
+    const made: { length: number; rate: number; out: ReturnType<typeof fakeOutput>; finish: () => void }[] = [];
+    const create = vi.fn((_channels: number, length: number, rate: number) => {
+      const out = fakeOutput();
+      let resolve: (b: AudioBuffer) => void = () => {};
+      const ctx = Object.assign(out, {
+        oncomplete: null,
+        startRendering: vi.fn(() => new Promise<AudioBuffer>((r) => (resolve = r))),
+      });
+      made.push({ length, rate, out, finish: () => resolve({ sampleRate: rate, length } as AudioBuffer) });
+      return ctx as unknown as OfflineAudioContext;
+    });
+    return { create, made };
+  }
+  const zap = { freq: 950, dur: 0.13, type: 'sawtooth' as const, gain: 0.05, to: 350 };
+
+  it('renders a tone once through its live graph, then plays each copy as one buffer source', async () => {
+    const out = fakeOutput();
+    const offline = fakeOffline();
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, joinIdentical: true, stopPadSec: 0.02 });
+    synth.play(zap);
+    // Live the first time, while the render runs; a second play before it ends starts no second render.
+    expect(out.createOscillator).toHaveBeenCalledTimes(1);
+    synth.play({ ...zap });
+    expect(offline.create).toHaveBeenCalledOnce();
+    const job = offline.made[0]!;
+    expect(job.rate).toBe(8000);
+    expect(job.length).toBe(Math.ceil(0.15 * 8000));
+    const liveOsc = out.createOscillator.mock.results[0]!.value;
+    const renderOsc = job.out.createOscillator.mock.results[0]!.value;
+    expect(renderOsc.type).toBe('sawtooth');
+    expect(renderOsc.frequency.exponentialRampToValueAtTime.mock.calls).toEqual(liveOsc.frequency.exponentialRampToValueAtTime.mock.calls);
+    expect(job.out.createGain.mock.results[0]!.value.gain.setValueAtTime.mock.calls).toEqual([[0.05, 0]]);
+    expect(renderOsc.stop).toHaveBeenCalledWith(0.15);
+    job.finish();
+    await Promise.resolve();
+
+    out.createOscillator.mockClear();
+    out.currentTime = 1;
+    const gains = out.createGain.mock.calls.length;
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(5000);
+    synth.play([zap, zap]);
+    clock.mockRestore();
+    // Each copy is one buffer source straight into the output; their samples sum exactly.
+    expect(out.createOscillator).not.toHaveBeenCalled();
+    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
+    expect(out.createGain).toHaveBeenCalledTimes(gains);
+    const src = out.createBufferSource.mock.results[0]!.value;
+    expect(src.buffer).toMatchObject({ sampleRate: 8000 });
+    expect(src.connect).toHaveBeenCalledWith(out.destination);
+    expect(src.start).toHaveBeenCalledWith(1);
+  });
+
+  it('prepares tones once an output exists, and plays live where there is no offline engine or the render fails', async () => {
+    const out = fakeOutput();
+    const offline = fakeOffline();
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create });
+    synth.prepare([zap, { noise: true, dur: 0.1, gain: 0.1 }]);
+    expect(offline.create).not.toHaveBeenCalled();
+    synth.output();
+    expect(offline.create).toHaveBeenCalledOnce();
+    offline.made[0]!.finish();
+    await Promise.resolve();
+    synth.play(zap);
+    expect(out.createOscillator).not.toHaveBeenCalled();
+    expect(out.createBufferSource).toHaveBeenCalledOnce();
+
+    const failing = createSynth({
+      createOutput: () => out as unknown as AudioContext,
+      prerender: true,
+      createOffline: () => {
+        throw new Error('NotSupportedError');
+      },
+    });
+    failing.play(zap);
+    failing.play(zap);
+    expect(out.createOscillator).toHaveBeenCalledTimes(2);
+    // No offline engine at all (as here in Node): the present path.
+    const plain = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true });
+    plain.play(zap);
+    expect(out.createOscillator).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('gamepad polling', () => {
   it('reports presses once, applies the dead zone, and survives a page without gamepads', () => {
     const button = (pressed: boolean) => ({ pressed, value: pressed ? 1 : 0, touched: pressed });

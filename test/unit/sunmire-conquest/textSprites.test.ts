@@ -44,7 +44,8 @@ it('forgets the oldest page past the kept ones, and paints its texts again when 
   const first = sprites.get('first', STYLE);
   const pages = new Set([first.img]);
   let i = 0;
-  while (pages.size < 12) pages.add(sprites.get(`line ${i++} ${'x'.repeat(40)}`, STYLE).img);
+  // Well past the pages kept at this resolution.
+  while (pages.size < 80) pages.add(sprites.get(`line ${i++} ${'x'.repeat(40)}`, STYLE).img);
   // The sprite held all along still names its own page; asked for anew, the text is painted again.
   expect(first.img).toBeDefined();
   const again = sprites.get('first', STYLE);

@@ -28,7 +28,14 @@ const SPIN_ANGLES = [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2];
 
 function livingEnemiesWithin(G: Battle, u: Unit, r: number): number {
   let n = 0;
-  for (const t of G.units) if (!t.dead && t.team !== u.team && dist(u, t) < r) n++;
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) {
+    const t = units[i]!;
+    if (t.dead || t.team === u.team) continue;
+    const dx = u.x - t.x;
+    const dy = u.y - t.y;
+    if (Math.sqrt(dx * dx + dy * dy) < r) n++;
+  }
   return n;
 }
 

@@ -209,9 +209,14 @@ export function fireProj(G: Battle, u: Unit, angle: number, speed: number, dmg: 
 export function nearestFoe(G: Battle, team: Team, from: { x: number; y: number }, ok?: (t: Unit, d: number) => boolean): Unit | null {
   let best: Unit | null = null;
   let bestD = Infinity;
-  for (const t of G.units) {
+  // Asked by every bot every few steps: no iterator and no distance call, which make garbage each time.
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) {
+    const t = units[i]!;
     if (t.dead || t.stealth || t.team === team) continue;
-    const d = dist(from, t);
+    const dx = from.x - t.x;
+    const dy = from.y - t.y;
+    const d = Math.sqrt(dx * dx + dy * dy);
     if (d < bestD && (!ok || ok(t, d))) {
       best = t;
       bestD = d;
@@ -253,10 +258,11 @@ export function explode(G: Battle, x: number, y: number, radius: number, dmg: nu
   raiseShake(G, 0.2);
   G.hooks.sound('fire');
   const amount = dmg * (src ? src.dmgMul : 1);
-  const at = { x, y };
   for (const t of G.units) {
     if (t.dead || t.team === team) continue;
-    if (dist(at, t) >= radius + t.r) continue;
+    const dx = x - t.x;
+    const dy = y - t.y;
+    if (Math.sqrt(dx * dx + dy * dy) >= radius + t.r) continue;
     damage(G, t, amount, src, { proj: true });
     if (knockdown) t.stun = Math.max(t.stun, 0.7);
   }

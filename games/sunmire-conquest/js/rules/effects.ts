@@ -17,8 +17,12 @@ export function burst(G: Battle, x: number, y: number, n: number, col: string, s
 }
 
 /** A floating damage or heal number. */
+/** Colours of a floating damage figure: a plain blow and one that tells. */
+export const DAMAGE_COLOUR = '#fff';
+export const CRIT_COLOUR = '#ffe14d';
+
 export function spawnDmg(G: Battle, x: number, y: number, value: number, crit: boolean, col?: string): void {
-  G.dnums.push({ x: x + rnd(-8, 8), y: y - 14, t: 0.9, txt: String(value), crit, col: col ?? (crit ? '#ffe14d' : '#fff') });
+  G.dnums.push({ x: x + rnd(-8, 8), y: y - 14, t: 0.9, txt: String(value), crit, col: col ?? (crit ? CRIT_COLOUR : DAMAGE_COLOUR) });
 }
 
 /** A floating text in the large style. */

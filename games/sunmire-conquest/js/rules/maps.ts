@@ -129,7 +129,8 @@ export function buildMap(index: number): MapRecord {
 
 /** True when a circle of radius r at (x, y) touches an obstacle: each rectangle grown by r on every side. */
 export function hitsObs(obs: readonly Rect[], x: number, y: number, r: number): boolean {
-  for (const o of obs) {
+  for (let i = 0; i < obs.length; i++) {
+    const o = obs[i]!;
     if (x > o.x - r && x < o.x + o.w + r && y > o.y - r && y < o.y + o.h + r) return true;
   }
   return false;

@@ -16,11 +16,19 @@ export const END_DELAY = 0.9;
 
 /** Advances every point's progress and the bleed clock by dt s. */
 export function updatePoints(G: Battle, dt: number): void {
-  for (const p of G.pts) {
+  // Indexed loops and the distance written out: this runs for every point and unit each step, and a
+  // call or an iterator there makes garbage every time.
+  const units = G.units;
+  for (let i = 0; i < G.pts.length; i++) {
+    const p = G.pts[i]!;
     let a = 0;
     let b = 0;
-    for (const u of G.units) {
-      if (u.dead || dist(u, p) >= p.r) continue;
+    for (let k = 0; k < units.length; k++) {
+      const u = units[k]!;
+      if (u.dead) continue;
+      const dx = u.x - p.x;
+      const dy = u.y - p.y;
+      if (Math.sqrt(dx * dx + dy * dy) >= p.r) continue;
       if (u.team === 'A') a++;
       else b++;
     }

@@ -2,6 +2,7 @@
 // id counter, and the name a feed line gives a unit.
 import type { CapturePoint } from './maps.ts';
 import { rnd, type Point } from './math.ts';
+import { settleOnce } from './shapes.ts';
 import { BASE_RADIUS, CLASSES, HERO_MUL, HERO_NAMES, TEAMS, type ClassId, type Team } from './tables.ts';
 
 export type SwordTag = 'L' | 'M' | 'H';
@@ -93,11 +94,13 @@ export function createIdCounter(): IdCounter {
 }
 
 /** A fresh unit at (0, 0), in no list yet; it takes the next id. */
+const settleUnit = settleOnce<Unit>(['id', 'arrowMode', 'strafe', 'routeStep', 'healPulses']);
+
 export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boolean, isHero: boolean): Unit {
   const def = CLASSES[cls];
   const hpMul = isHero ? HERO_MUL.hp : 1;
   const hp = Math.round(def.hp * hpMul);
-  return {
+  return settleUnit({
     id: ids.next++,
     team,
     cls,
@@ -155,7 +158,7 @@ export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boo
     heldT: 0,
     respawnT: 0,
     name: isHero ? HERO_NAMES[team][cls] : null,
-  };
+  });
 }
 
 /** The name a feed line uses: "You", "You (title)", a hero's title, or army and class ("Shadow Archer"). */

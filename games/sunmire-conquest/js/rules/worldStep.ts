@@ -93,21 +93,26 @@ function dropOldest<T>(list: T[], max: number): void {
   if (list.length > max) list.splice(0, list.length - max);
 }
 
-const isEmber = (p: Particle): boolean => !!p.ember;
-
+/**
+ * Ages the particles (only the embers, when asked) and drops the spent ones, in place. Written out
+ * rather than through `ageAndDrop`: hundreds a frame, and the callback's arithmetic made garbage.
+ */
 function ageParticles(parts: Particle[], dt: number, embersOnly: boolean): void {
   const k = 0.9;
-  ageAndDrop(
-    parts,
-    (p) => {
+  let kept = 0;
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i]!;
+    if (!embersOnly || p.ember) {
       p.t -= dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       p.vx *= k;
       p.vy *= k;
-    },
-    embersOnly ? isEmber : undefined,
-  );
+      if (p.t <= 0) continue;
+    }
+    parts[kept++] = p;
+  }
+  parts.length = kept;
 }
 
 function stepUnit(G: Battle, u: Unit, dt: number, playerStep?: PlayerStep): void {
@@ -199,9 +204,14 @@ function respawnBot(G: Battle, u: Unit): void {
 
 /** The first living unit of another army than `team` holding the dome within reach of a point. */
 function domeNear(G: Battle, team: string, x: number, y: number): Unit | null {
-  const at = { x, y };
-  for (const o of G.units) {
-    if (!o.dead && o.domeHold && o.team !== team && dist(o, at) < DOME_REACH) return o;
+  // Asked for every shot and bomb each step: no point object, no iterator, no distance call.
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) {
+    const o = units[i]!;
+    if (o.dead || !o.domeHold || o.team === team) continue;
+    const dx = o.x - x;
+    const dy = o.y - y;
+    if (Math.sqrt(dx * dx + dy * dy) < DOME_REACH) return o;
   }
   return null;
 }
@@ -322,10 +332,16 @@ function stepProjectiles(G: Battle, dt: number): void {
       continue;
     }
     let hit: Unit | null = null;
-    for (const o of G.units) {
-      if (o.team !== p.team && !o.dead && o.invuln <= 0 && dist(o, p) < o.r + p.r) {
-        hit = o;
-        break;
+    const units = G.units;
+    for (let k = 0; k < units.length; k++) {
+      const o = units[k]!;
+      if (o.team !== p.team && !o.dead && o.invuln <= 0) {
+        const dx = o.x - p.x;
+        const dy = o.y - p.y;
+        if (Math.sqrt(dx * dx + dy * dy) < o.r + p.r) {
+          hit = o;
+          break;
+        }
       }
     }
     if (!hit) continue;

@@ -4,8 +4,8 @@
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASSES, HERO_COST, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
-import type { Unit } from '../rules/units.ts';
+import { CLASSES, HERO_COST, otherTeam, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
+import { uname, type Unit } from '../rules/units.ts';
 import { flushHudTexts, font, hudText, makeSprite, type Paint } from './paint.ts';
 import { keptStyle, type SpriteImage, type TextStyle } from './textSprites.ts';
 
@@ -99,6 +99,27 @@ function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h
   ctx.strokeRect(x + 0.5, y + 0.5, w - 1, h - 1);
 }
 
+const heroMeterText = (hc: number): string => (hc >= HERO_COST ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`);
+
+/** Ticket counts below the present one whose figures are painted ahead. */
+const TICKETS_AHEAD = 6;
+/** Hero meter steps painted ahead. */
+const HERO_AHEAD = 3;
+
+/**
+ * The HUD texts the next kills will show (the armies' ticket counts going down, the hero meter
+ * going up), so they can be painted ahead of the frame that needs them.
+ */
+export function upcomingHudTexts(G: Battle, out: [string, TextStyle][]): void {
+  for (const team of ['A', 'B'] as const) {
+    const now = Math.round(G.tickets[team]);
+    const st = team === 'A' ? S.ticketA : S.ticketB;
+    for (let n = now - 1; n >= Math.max(0, now - TICKETS_AHEAD); n--) out.push([String(n), st]);
+  }
+  const hc = G.heroCharge[G.team];
+  for (let k = hc + 1; k <= Math.min(HERO_COST, hc + HERO_AHEAD); k++) out.push([heroMeterText(k), k >= HERO_COST ? S.heroFull : S.heroFilling]);
+}
+
 export function renderHUD(p: Paint, G: Battle): void {
   const { ctx, w: W, h: H, touch } = p;
   p.font = '';
@@ -135,7 +156,7 @@ export function renderHUD(p: Paint, G: Battle): void {
   panel(ctx, hx, htop, hw, 22);
   ctx.fillStyle = full ? '#ffd24d' : '#8a7433';
   ctx.fillRect(hx + 2, htop + 2, (hw - 4) * clamp(hc / HERO_COST, 0, 1), 18);
-  hudText(p, full ? '★ HERO READY — available on respawn ★' : `Hero meter: team kills ${hc} / ${HERO_COST}`, W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
+  hudText(p, heroMeterText(hc), W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
 
   const pl = G.player;
   if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
@@ -148,17 +169,45 @@ export function renderHUD(p: Paint, G: Battle): void {
 
 const feedWidths = new Map<string, number>();
 
+/** The width of a feed line in the feed's font, measured once (the context's font must be the feed's). */
+function feedWidth(ctx: CanvasRenderingContext2D, txt: string): number {
+  let tw = feedWidths.get(txt);
+  if (tw === undefined) {
+    // Feed lines stay for seconds on end, and the lines ahead are a few dozen.
+    if (feedWidths.size > 200) feedWidths.clear();
+    tw = ctx.measureText(txt).width;
+    feedWidths.set(txt, tw);
+  }
+  return tw;
+}
+
+/** Measures a feed line ahead of the frame that shows it. */
+export function measureFeedLine(p: Paint, txt: string): void {
+  const f = font(13);
+  if (p.font !== f) p.ctx.font = p.font = f;
+  feedWidth(p.ctx, txt);
+}
+
+/**
+ * The feed lines the next kills can bring: each kind of fighter now in the battle (by class, the
+ * heroes by name, the player) felling each kind of the other army, and the captures of the points
+ * each army does not hold. Only where the feed is shown (not on touch screens).
+ */
+export function upcomingFeedLines(G: Battle, out: [string, TextStyle][]): void {
+  const names = { A: new Set<string>(), B: new Set<string>() };
+  for (const u of G.units) names[u.team].add(uname(u));
+  for (const team of ['A', 'B'] as const) {
+    const st = team === G.team ? S.feedOwn : S.feedFoe;
+    for (const killer of names[team]) for (const victim of names[otherTeam(team)]) out.push([`${killer} ⚔ ${victim}`, st]);
+    for (const pt of G.pts) if (pt.owner !== team) out.push([`${TEAMS[team].short} captured ${pt.name}`, st]);
+  }
+}
+
 function drawFeed(p: Paint, G: Battle): void {
   const ctx = p.ctx;
   ctx.font = p.font = font(13);
-  // Feed lines stay for seconds on end; their widths are measured once.
-  if (feedWidths.size > 200) feedWidths.clear();
   G.feed.forEach((f, i) => {
-    let tw = feedWidths.get(f.txt);
-    if (tw === undefined) {
-      tw = ctx.measureText(f.txt).width;
-      feedWidths.set(f.txt, tw);
-    }
+    const tw = feedWidth(ctx, f.txt);
     const y = 76 + i * 22;
     ctx.globalAlpha = 0.95 * clamp(f.t / 1.5, 0, 1);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
@@ -202,6 +251,8 @@ function paintMinimapBase(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderi
   ctx.fill();
 }
 
+const MINIMAP_LAYERS = ['A', 'B', 'me'] as const;
+
 /** The points and the units over the base. */
 function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): void {
   const k = mw / WORLD.w;
@@ -212,9 +263,12 @@ function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): voi
     ctx.fill();
   }
   // One path per colour: eighty squares in three fills. Cloaked enemies are left out.
-  for (const who of ['A', 'B', 'me'] as const) {
+  for (let w = 0; w < MINIMAP_LAYERS.length; w++) {
+    const who = MINIMAP_LAYERS[w]!;
     ctx.beginPath();
-    for (const u of G.units) {
+    const units = G.units;
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i]!;
       if (u.dead || (u.stealth && u.team !== G.team)) continue;
       if (who === 'me' ? !u.isPlayer : u.isPlayer || u.team !== who) continue;
       const s = u.isHero ? 3.4 : u.isPlayer ? 3 : 2;

@@ -23,13 +23,17 @@ export interface Sprite {
 
 const PAD = 2;
 /**
- * An atlas page, device px. A new text is painted into the page in use, which costs a fraction of
- * making a bitmap of its own (a canvas and a context each time, a frame's budget on a slow phone).
+ * An atlas page, layout px (device px at the sprites' resolution). A new text is painted into the
+ * page in use, which costs a fraction of making a bitmap of its own (a canvas and a context each
+ * time, a frame's budget on a slow phone). Pages are low: the first copy from a page just painted
+ * into duplicates the whole page, and that lands in the frame of a kill, with its new feed line.
  */
 const PAGE_W = 512;
-const PAGE_H = 256;
-/** Pages kept; past this the oldest goes, and its texts are painted again when next asked for. */
-const MAX_PAGES = 8;
+const PAGE_H = 64;
+/** Device px kept in pages at most; past this the oldest page goes, and its texts are painted again when next asked for. */
+const KEPT_AREA = 16 * 512 * 256;
+/** Pages kept at the least, whatever their size. */
+const MIN_PAGES = 8;
 /** Device px between texts on a page, so none bleeds into its neighbour. */
 const GAP = 1;
 /** A shelf of a page takes texts up to this many device px lower than itself. */
@@ -51,6 +55,8 @@ export interface TextSprites {
    * the image is copied pixel for pixel, with no resampling, the cheapest copy there is.
    */
   drawAtDevice(ctx: CanvasRenderingContext2D, txt: string, x: number, y: number, style: TextStyle): void;
+  /** Whether the sprite of a text is at hand (a `get` would cost no painting). */
+  has(txt: string, style: TextStyle): boolean;
   /** The sprite of a text, made if need be (for callers that keep it with what it shows). */
   get(txt: string, style: TextStyle): Sprite;
   /** Copies a sprite from `get` as `drawAtDevice` would. */
@@ -59,6 +65,8 @@ export interface TextSprites {
   setScale(scale: number): void;
   /** Counts the resolution changes, so a kept sprite of an older resolution is known as stale. */
   readonly generation: number;
+  /** The resolution sprites are made at. */
+  readonly scale: number;
 }
 
 /** Sprites kept per style; past this the oldest of that style goes first. */
@@ -118,6 +126,9 @@ export function createTextSprites(doc: Document = document): TextSprites {
   const byKey = new Map<string, Map<string, Sprite>>();
   let scale = 1;
   let generation = 0;
+  let pageW = PAGE_W;
+  let pageH = PAGE_H;
+  let maxPages = Math.max(MIN_PAGES, Math.floor(KEPT_AREA / (pageW * pageH)));
   // Pages are never cleared for reuse: a caller may still hold a sprite of a page that has gone.
   let pages: AtlasPage[] = [];
   const probe = doc.createElement('canvas').getContext('2d');
@@ -137,11 +148,11 @@ export function createTextSprites(doc: Document = document): TextSprites {
     let at = page ? place(page, pw, ph) : null;
     if (!page || !at) {
       // A text larger than a page gets a page of its own, kept behind the page in use.
-      const own = pw > PAGE_W || ph > PAGE_H;
-      page = own ? newPage(doc, pw, ph) : newPage(doc, PAGE_W, PAGE_H);
+      const own = pw > pageW || ph > pageH;
+      page = own ? newPage(doc, pw, ph) : newPage(doc, pageW, pageH);
       if (own && pages.length > 0) pages.splice(pages.length - 1, 0, page);
       else pages.push(page);
-      if (pages.length > MAX_PAGES) {
+      if (pages.length > maxPages) {
         const old = pages.shift()!;
         for (const e of old.held) if (e.texts.get(e.txt) === e.s) e.texts.delete(e.txt);
       }
@@ -171,21 +182,28 @@ export function createTextSprites(doc: Document = document): TextSprites {
     page.held.push({ texts, txt, s });
     return s;
   };
+  const textsOf = (st: TextStyle): Map<string, Sprite> => {
+    let texts = byStyle.get(st);
+    if (!texts) {
+      const key = styleKey(st);
+      texts = byKey.get(key);
+      if (!texts) {
+        texts = new Map();
+        byKey.set(key, texts);
+      }
+      byStyle.set(st, texts);
+    }
+    return texts;
+  };
   const api: TextSprites = {
+    has(txt, st) {
+      return textsOf(st).has(txt);
+    },
     drawAtDevice(ctx, txt, x, y, st) {
       api.blit(ctx, api.get(txt, st), x, y, st.align);
     },
     get(txt, st) {
-      let texts = byStyle.get(st);
-      if (!texts) {
-        const key = styleKey(st);
-        texts = byKey.get(key);
-        if (!texts) {
-          texts = new Map();
-          byKey.set(key, texts);
-        }
-        byStyle.set(st, texts);
-      }
+      const texts = textsOf(st);
       let s = texts.get(txt);
       if (!s) {
         // The oldest goes first: clearing all at once would remake every sprite in one frame.
@@ -202,6 +220,9 @@ export function createTextSprites(doc: Document = document): TextSprites {
     setScale(next) {
       if (next === scale) return;
       scale = next;
+      pageW = Math.ceil(PAGE_W * Math.max(1, scale));
+      pageH = Math.ceil(PAGE_H * Math.max(1, scale));
+      maxPages = Math.max(MIN_PAGES, Math.floor(KEPT_AREA / (pageW * pageH)));
       byStyle = new WeakMap();
       byKey.clear();
       pages = [];
@@ -209,6 +230,9 @@ export function createTextSprites(doc: Document = document): TextSprites {
     },
     get generation() {
       return generation;
+    },
+    get scale() {
+      return scale;
     },
   };
   return api;

@@ -356,22 +356,36 @@ export function unitAlpha(G: Battle, u: Unit): number {
 
 const weaponLength = (u: Unit): number => (u.cls === 'warrior' ? u.r + 14 : u.cls === 'scout' ? u.r + 9 : u.r + 11);
 
-/** Paths of one fill colour, each filled once: a frame's many discs and bars in a few draw calls. */
+/**
+ * Paths of one fill colour, each filled once: a frame's many discs and bars in a few draw calls.
+ * Kept from frame to frame and walked by index, so a frame makes no entries or iterators for them.
+ */
 class Batches {
-  private readonly paths = new Map<string, Path2D>();
+  private readonly index = new Map<string, number>();
+  private readonly cols: string[] = [];
+  private readonly paths: Path2D[] = [];
   get(col: string): Path2D {
-    let path = this.paths.get(col);
-    if (!path) {
-      path = new Path2D();
-      this.paths.set(col, path);
+    let i = this.index.get(col);
+    if (i === undefined) {
+      i = this.cols.length;
+      this.index.set(col, i);
+      this.cols.push(col);
+      this.paths.push(new Path2D());
     }
-    return path;
+    return this.paths[i]!;
   }
+  get empty(): boolean {
+    return this.cols.length === 0;
+  }
+  /** Fills each colour in the order it was first asked for, then starts afresh. */
   fill(ctx: CanvasRenderingContext2D): void {
-    for (const [col, path] of this.paths) {
-      ctx.fillStyle = col;
-      ctx.fill(path);
+    for (let i = 0; i < this.cols.length; i++) {
+      ctx.fillStyle = this.cols[i]!;
+      ctx.fill(this.paths[i]!);
     }
+    this.index.clear();
+    this.cols.length = 0;
+    this.paths.length = 0;
   }
 }
 
@@ -380,6 +394,11 @@ function disc(path: Path2D, x: number, y: number, r: number): void {
   path.arc(x, y, r, 0, Math.PI * 2);
 }
 
+// The units of a frame, sorted into fully visible and cloaked; kept, so a frame makes no new lists.
+const plain: Unit[] = [];
+const faint: Unit[] = [];
+const bars = new Batches();
+
 /**
  * Every living unit in view. Fully visible units are drawn layer by layer in batches (shadows,
  * bodies, cores, weapons, bars), which looks the same as one after another because units hardly
@@ -387,20 +406,25 @@ function disc(path: Path2D, x: number, y: number, r: number): void {
  */
 function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
   const ctx = p.ctx;
-  const plain: Unit[] = [];
-  const faint: Unit[] = [];
-  for (const u of G.units) {
+  plain.length = 0;
+  faint.length = 0;
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i]!;
     if (u.dead || !seen(u.x, u.y, 120)) continue;
     if (u.stealth) faint.push(u);
     else plain.push(u);
   }
+  const n = plain.length;
   const swords = new Path2D();
   const blades = new Path2D();
   const bows = new Path2D();
   const orbs = new Path2D();
-  const bars = new Batches();
-  for (const u of plain) {
-    const { x, y, r } = u;
+  for (let i = 0; i < n; i++) {
+    const u = plain[i]!;
+    const x = u.x;
+    const y = u.y;
+    const r = u.r;
     const ca = Math.cos(u.aim);
     const sa = Math.sin(u.aim);
     const len = weaponLength(u);
@@ -415,9 +439,9 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
     } else if (u.cls === 'mage') disc(orbs, x + ca * len, y + sa * len, 3.5);
     bars.get(u.team === G.team ? '#5ad06a' : '#e05a4a').rect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
   }
-  for (const u of plain) if (u.isHero) halo(ctx, G, u, 1);
+  for (let i = 0; i < n; i++) if (plain[i]!.isHero) halo(ctx, G, plain[i]!, 1);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  for (const u of plain) bodySprites.drawAtDevice(ctx, u);
+  for (let i = 0; i < n; i++) bodySprites.drawAtDevice(ctx, plain[i]!);
   ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
   ctx.strokeStyle = '#e8e8e8';
   ctx.lineWidth = 4;
@@ -429,11 +453,13 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
   ctx.stroke(bows);
   ctx.fillStyle = '#bfe6ff';
   ctx.fill(orbs);
-  for (const u of plain) unitMarks(p, G, u, 1);
+  for (let i = 0; i < n; i++) unitMarks(p, G, plain[i]!, 1);
   bars.fill(ctx);
-  for (const u of plain) if (u.isPlayer) playerRing(ctx, u);
-  for (const u of faint) drawUnit(p, G, u, unitAlpha(G, u));
+  for (let i = 0; i < n; i++) if (plain[i]!.isPlayer) playerRing(ctx, plain[i]!);
+  for (let i = 0; i < faint.length; i++) drawUnit(p, G, faint[i]!, unitAlpha(G, faint[i]!));
   ctx.globalAlpha = 1;
+  plain.length = 0;
+  faint.length = 0;
 }
 
 function halo(ctx: CanvasRenderingContext2D, G: Battle, u: Unit, a: number): void {
@@ -585,22 +611,31 @@ function drawShots(ctx: CanvasRenderingContext2D, G: Battle): void {
  * squares of the particle's diameter: a few px across they look the same as discs and cost half.
  */
 const FADE_STEPS = 6;
+/** The particles of each opacity step, by colour. */
+const fadeSteps = Array.from({ length: FADE_STEPS }, () => new Batches());
 
 function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
-  const steps: Batches[] = [];
-  for (const q of G.parts) {
+  const parts = G.parts;
+  for (let i = 0; i < parts.length; i++) {
+    const q = parts[i]!;
     if (!seen(q.x, q.y)) continue;
     const a = clamp(q.t / q.max, 0, 1);
     if (a <= 0) continue;
     const k = Math.min(FADE_STEPS - 1, Math.floor(a * FADE_STEPS));
-    (steps[k] ??= new Batches()).get(q.col).rect(q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
+    // A particle of no lifetime has no step (NaN) and is not drawn.
+    fadeSteps[k]?.get(q.col).rect(q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
   }
-  steps.forEach((b, k) => {
+  for (let k = 0; k < FADE_STEPS; k++) {
+    const b = fadeSteps[k]!;
+    if (b.empty) continue;
     ctx.globalAlpha = (k + 1) / FADE_STEPS;
     b.fill(ctx);
-  });
+  }
   ctx.globalAlpha = 1;
 }
+
+/** The style of a floating number or word: the large one for blows that tell and for words. */
+export const numberStyle = (crit: boolean, col: string): TextStyle => keptStyle(crit ? 17 : 13, col, { bold: true, shadow: true });
 
 /** Each floating number's sprite, kept with it for its short life. */
 const numberSprites = new WeakMap<object, { gen: number; s: Sprite }>();
@@ -616,7 +651,7 @@ function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: numbe
     if (a !== alpha) ctx.globalAlpha = alpha = a;
     let kept = numberSprites.get(n);
     if (!kept || kept.gen !== gen) {
-      kept = { gen, s: p.sprites.get(n.txt, { size: n.crit ? 17 : 13, bold: true, col: n.col, shadow: true }) };
+      kept = { gen, s: p.sprites.get(n.txt, numberStyle(n.crit, n.col)) };
       numberSprites.set(n, kept);
     }
     p.sprites.blit(ctx, kept.s, dev.k * n.x + dev.ox, dev.k * n.y + dev.oy);

@@ -1,0 +1,106 @@
+// Painting ahead the texts a battle is about to show (the common damage figures, the floating words,
+// the next ticket counts and hero meter steps, the feed lines the next kills can bring), a few a
+// frame, into the sprite atlases the frames copy them from.
+import { CRIT_COLOUR, DAMAGE_COLOUR } from '../rules/effects.ts';
+import type { Battle } from '../rules/state.ts';
+import { TIP_COLS, TIP_NAMES } from '../rules/tables.ts';
+import { measureFeedLine, upcomingFeedLines, upcomingHudTexts } from './hud.ts';
+import type { Paint } from './paint.ts';
+import type { TextSprites, TextStyle } from './textSprites.ts';
+import { numberStyle } from './world.ts';
+
+/**
+ * Texts painted ahead in one frame. A new text costs a paint and a fresh copy of its atlas page in
+ * the frame that first shows it; a kill asks for several at once (a ticket count, a meter step, its
+ * damage figure) on top of its sounds, and such frames were the slowest of a crowded fight.
+ */
+const PER_FRAME = 2;
+/** Damage figures up to this are painted ahead: most blows of every class fall below it. */
+const COMMON_DAMAGE = 40;
+/** The same for blows that tell (shown larger, in gold), which run higher. */
+const COMMON_CRIT = 99;
+/**
+ * The words that float up over a fighter, with their colours, as the fight's rules show them. A word
+ * missing here is only painted in the frame that first shows it.
+ */
+const WORDS: readonly (readonly [string, string])[] = [
+  ['PARRY!', '#9fd8ff'],
+  ['ASSASSINATED!', '#ffd24d'],
+  ['BACKSTAB!', '#ffd24d'],
+  ['FLAME SPIN!', '#ff9a3d'],
+  ['FLAME CHARGE!', '#ff9a3d'],
+  ['COMBO!', '#ffe14d'],
+  ['MULTI-SHOT', '#ffe14d'],
+  ['HEADSHOT AIM', '#ffe14d'],
+  ['KICK', '#ccc'],
+  ['Satchel charge', '#ffcf7a'],
+  ['Poisoned', '#8fd160'],
+  ['Knocked down', '#ccc'],
+  ['Revealed!', '#ffe14d'],
+  ...TIP_NAMES.map((name, i) => [`${name} arrows`, TIP_COLS[i]!] as const),
+];
+/**
+ * Feed lines are painted ahead only below this HUD resolution: a few dozen lines at twice the
+ * resolution would fill the kept atlas pages and push out the texts shown all the time.
+ */
+const FEED_AHEAD_BELOW_SCALE = 1.5;
+
+export type TextWarmup = (p: Paint, G: Battle) => void;
+
+interface Ahead {
+  atlas: TextSprites;
+  txt: string;
+  st: TextStyle;
+  /** A feed line, whose width the feed also needs. */
+  feed?: boolean;
+}
+
+/** Call once a frame after the battle is drawn, so the atlases are at the frame's resolution. */
+export function createTextWarmup(): TextWarmup {
+  let battle: Battle | null = null;
+  let key = '';
+  let pending: Ahead[] = [];
+  let at = 0;
+  // The figures and words stay the same for a whole resolution; their list is made once for it.
+  let figures: Ahead[] = [];
+  let figuresOf = -1;
+  const texts: [string, TextStyle][] = [];
+  return (p, G) => {
+    // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
+    const next = `${p.sprites.generation}|${p.hudSprites.generation}|${Math.round(G.tickets.A)}|${Math.round(G.tickets.B)}|${G.heroCharge[G.team]}`;
+    if (G !== battle || next !== key) {
+      battle = G;
+      key = next;
+      if (figuresOf !== p.sprites.generation) {
+        figuresOf = p.sprites.generation;
+        figures = [];
+        const plain = numberStyle(false, DAMAGE_COLOUR);
+        for (let n = 1; n <= COMMON_DAMAGE; n++) figures.push({ atlas: p.sprites, txt: String(n), st: plain });
+        const crit = numberStyle(true, CRIT_COLOUR);
+        for (let n = 1; n <= COMMON_CRIT; n++) figures.push({ atlas: p.sprites, txt: String(n), st: crit });
+        for (const [txt, col] of WORDS) figures.push({ atlas: p.sprites, txt, st: numberStyle(true, col) });
+      }
+      texts.length = 0;
+      upcomingHudTexts(G, texts);
+      pending = texts.map(([txt, st]) => ({ atlas: p.hudSprites, txt, st }));
+      if (!p.touch && p.hudSprites.scale < FEED_AHEAD_BELOW_SCALE) {
+        texts.length = 0;
+        upcomingFeedLines(G, texts);
+        for (const [txt, st] of texts) pending.push({ atlas: p.hudSprites, txt, st, feed: true });
+      }
+      pending.push(...figures);
+      at = 0;
+      // A kill's frame is the busiest of all (its sounds, its feed line, its count): painting
+      // ahead starts with the next one.
+      return;
+    }
+    let left = PER_FRAME;
+    while (left > 0 && at < pending.length) {
+      const { atlas, txt, st, feed } = pending[at++]!;
+      if (atlas.has(txt, st)) continue;
+      atlas.get(txt, st);
+      if (feed) measureFeedLine(p, txt);
+      left--;
+    }
+  };
+}
