@@ -93,9 +93,9 @@ export function createIdCounter(): IdCounter {
   return { next: 1 };
 }
 
-/** A fresh unit at (0, 0), in no list yet; it takes the next id. */
 const settleUnit = settleOnce<Unit>(['id', 'arrowMode', 'strafe', 'routeStep', 'healPulses']);
 
+/** A fresh unit at (0, 0), in no list yet; it takes the next id. */
 export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boolean, isHero: boolean): Unit {
   const def = CLASSES[cls];
   const hpMul = isHero ? HERO_MUL.hp : 1;
