@@ -3,7 +3,16 @@
 // frame of the mission-flow screens.
 import { button, el as kitEl } from '../../../../lib/dom.ts';
 
-export { escapeHtml } from '../../../../lib/dom.ts';
+import { escapeHtml } from '../../../../lib/dom.ts';
+
+export { escapeHtml };
+
+/** A tooltip's body as markup, one line element per row; every class and text of a row is escaped. */
+export function tooltipLinesHtml(bodyClass: string, lineClass: string, rows: readonly { cls: string; text: string }[]): string {
+  let html = `<div class="${bodyClass}">`;
+  for (const row of rows) html += `<div class="${lineClass} ${escapeHtml(row.cls)}">${escapeHtml(row.text)}</div>`;
+  return `${html}</div>`;
+}
 
 /** An element with classes and, optionally, text content (never parsed as markup). */
 export function el<K extends keyof HTMLElementTagNameMap>(

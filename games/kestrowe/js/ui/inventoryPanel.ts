@@ -6,7 +6,7 @@ import { equipFromBag, isEmptyCell, normalizeInventory, unequipToBag, wornId, ty
 import { applyProfileToEntity } from '../core/playerProfile';
 import type { PlayerProfile } from '../core/playerProfile';
 import type { World } from '../world/zoneLoader';
-import { btn, el, escapeHtml, panelHeader, once, sidePanel } from './dom';
+import { btn, el, panelHeader, once, sidePanel, tooltipLinesHtml } from './dom';
 import { createHoverTip } from './hoverTip';
 import type { TooltipLine } from './skillTooltip';
 import { roundHalfUp } from '../core/round';
@@ -97,8 +97,7 @@ export function itemTooltipLines(item: TooltipItem | null | undefined): TooltipL
 export function tooltipHtml(item: TooltipItem | null | undefined): string {
   const lines = itemTooltipLines(item);
   const rows = lines.length > 0 ? lines : [{ cls: 'tt-empty', text: 'Empty slot' }];
-  const inner = rows.map((l) => `<div class="item-tt-line ${escapeHtml(l.cls)}">${escapeHtml(l.text)}</div>`).join('');
-  return `<div class="item-tooltip-body">${inner}</div>`;
+  return tooltipLinesHtml('item-tooltip-body', 'item-tt-line', rows);
 }
 
 /** What the inventory says when a click changes nothing because of the gear in hand. */

@@ -1,7 +1,7 @@
 // What a skill's tooltip says: its ordered lines (style class and plain text), rendered as escaped
 // markup for hover tooltips or as flat text for native titles; also the area test for AoE badges.
 import { getAttrRank, scaleByAttr, type AttributeHolder } from '../core/attributes';
-import { escapeHtml } from './dom';
+import { tooltipLinesHtml } from './dom';
 import { roundHalfUp } from '../core/round';
 
 /** One tooltip line: style classes (blank separated) and plain, unescaped text. */
@@ -238,12 +238,7 @@ export function skillTooltipLines(skill: TooltipSkill | null | undefined, option
 /** Markup of the tooltip; every class and text goes through the escaping helper. */
 export function formatSkillTooltipHtml(skill: TooltipSkill | null | undefined, options: TooltipOptions = {}): string {
   const lines = skillTooltipLines(skill, options);
-  if (!lines.length) return '<div class="skill-tooltip-body"><div class="sk-tt-line tt-empty">Empty</div></div>';
-  let html = '<div class="skill-tooltip-body">';
-  for (const line of lines) {
-    html += `<div class="sk-tt-line ${escapeHtml(line.cls)}">${escapeHtml(line.text)}</div>`;
-  }
-  return `${html}</div>`;
+  return tooltipLinesHtml('skill-tooltip-body', 'sk-tt-line', lines.length > 0 ? lines : [{ cls: 'tt-empty', text: 'Empty' }]);
 }
 
 /** Plain text, one tooltip line per text line; "" for an absent skill. */
