@@ -16,7 +16,7 @@ import { ageEmbers, update } from './rules/worldStep.ts';
 import { createScreens, type Screens, type Session } from './screens.ts';
 import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
-import { renderHUD } from './view/hud.ts';
+import { createHudLayer, type HudLayer } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
@@ -34,6 +34,9 @@ export interface SunmireHandle {
   controls: Controls;
   touch: TouchLayer;
   canvas: HTMLCanvasElement;
+  /** The HUD's own layer over the world canvas, and what paints it. */
+  hudCanvas: HTMLCanvasElement;
+  hud: HudLayer;
   loop: FrameLoop;
   /** Every text drawn in the last frame while set (tests). */
   recordTexts: boolean;
@@ -42,6 +45,8 @@ export interface SunmireHandle {
   readonly placedTexts: readonly PlacedText[];
   /** Runs frames of dt s each, as the loop does, drawing every `drawEvery`th (soaks). */
   advance(seconds: number, dt?: number, drawEvery?: number): void;
+  /** Draws the present moment again without a step (tests). */
+  redraw(): void;
   /** Fells a unit as a death in battle would (tests reach the respawn and end screens with it). */
   kill(u: Unit): void;
   /** Sounds asked for so far (tests), when `recordSounds` is set. */
@@ -59,11 +64,17 @@ function boot(): void {
   const canvas = byId<HTMLCanvasElement>('game');
   // Opaque: every frame covers the whole canvas, and an opaque canvas is cheaper to put on screen.
   const ctx = canvas?.getContext('2d', { alpha: false });
-  if (!canvas || !ctx) throw new Error('the page has no drawing canvas');
+  // The HUD changes a few times a second, the world every frame: on a layer of its own, the HUD is
+  // painted only where it changed, and a frame that changes nothing of it hands nothing over.
+  const hudCanvas = byId<HTMLCanvasElement>('hud');
+  const hudCtx = hudCanvas?.getContext('2d');
+  if (!canvas || !ctx || !hudCanvas || !hudCtx) throw new Error('the page has no drawing canvas');
 
   let size: CanvasSize = fitCanvasToWindow(canvas);
+  fitCanvasToWindow(hudCanvas);
   window.addEventListener('resize', () => {
     size = fitCanvasToWindow(canvas);
+    fitCanvasToWindow(hudCanvas);
   });
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
@@ -125,6 +136,8 @@ function boot(): void {
   forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
   const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
+  const hudPaint: Paint = { ...paint, ctx: hudCtx };
+  const hud = createHudLayer();
   const warmTexts = createTextWarmup();
   let lastDt = 0;
   const playerStep = (u: Unit, dt: number): void => {
@@ -151,10 +164,16 @@ function boot(): void {
     paint.texts = handle.recordTexts ? [] : null;
     paint.placed = handle.recordTexts ? [] : null;
     ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+    hudPaint.w = paint.w;
+    hudPaint.h = paint.h;
+    hudPaint.dpr = paint.dpr;
+    hudPaint.texts = paint.texts;
+    hudPaint.placed = paint.placed;
     const G = session.G;
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
       renderWorld(paint, G);
-      renderHUD(paint, G);
+      // A test recording the texts sees every one of them.
+      hud.render(hudPaint, G, handle.recordTexts);
       if (session.scene === 'battle') warmTexts(paint, G);
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
@@ -166,6 +185,7 @@ function boot(): void {
     } else {
       ctx.fillStyle = MENU_FILL;
       ctx.fillRect(0, 0, paint.w, paint.h);
+      hud.clear(hudPaint);
     }
     touch.sync({
       battle: session.scene === 'battle' && !!G && session.shown !== 'classSel',
@@ -192,6 +212,8 @@ function boot(): void {
     controls,
     touch,
     canvas,
+    hudCanvas,
+    hud,
     loop,
     recordTexts: false,
     get texts() {
@@ -208,6 +230,7 @@ function boot(): void {
         endFrame();
       }
     },
+    redraw: draw,
     kill(u) {
       if (session.G) kill(session.G, u, null);
     },

@@ -90,7 +90,7 @@ interface Box {
 async function hudFrame(page: Page): Promise<{ texts: { s: string; box: Box }[]; pips: { x: number; y: number; r: number }[]; energyBars: Box[]; W: number; H: number }> {
   return page.evaluate(() => {
     const h = window.__sunmire!;
-    const ctx = h.canvas.getContext('2d')!;
+    const ctx = h.hudCanvas.getContext('2d')!;
     const pips: { x: number; y: number; r: number }[] = [];
     const energyBars: Box[] = [];
     const arc = ctx.arc.bind(ctx);

@@ -120,13 +120,413 @@ export function upcomingHudTexts(G: Battle, out: [string, TextStyle][]): void {
   for (let k = hc + 1; k <= Math.min(HERO_COST, hc + HERO_AHEAD); k++) out.push([heroMeterText(k), k >= HERO_COST ? S.heroFull : S.heroFilling]);
 }
 
-export function renderHUD(p: Paint, G: Battle): void {
-  const { ctx, w: W, h: H, touch } = p;
-  p.font = '';
+/** The HUD's places this frame, layout px, worked out once for the parts' boxes and their painting. */
+const L = {
+  W: 0,
+  H: 0,
+  touch: false,
+  /** Ticket panel. */
+  pw: 0,
+  top: 0,
+  /** Minimap (width 0: none). */
+  mw: 0,
+  mx: 0,
+  my: 0,
+  /** Hero meter. */
+  hw: 0,
+  hx: 0,
+  htop: 0,
+  /** Player panel: the bars' anchor and width; the player's unit while it lives. */
+  bx: 0,
+  by: 0,
+  bw: 0,
+  u: null as Unit | null,
+  /** The capture line, or ''. */
+  capture: '',
+};
 
-  // Tickets and capture pips.
-  const pw = touch ? Math.min(300, W - 110) : 360;
-  const top = touch ? 8 : 10;
+function layout(p: Paint, G: Battle): void {
+  const { w: W, h: H, touch } = p;
+  L.W = W;
+  L.H = H;
+  L.touch = touch;
+  L.pw = touch ? Math.min(300, W - 110) : 360;
+  L.top = touch ? 8 : 10;
+  L.mw = touch ? (W < NARROW ? 0 : 120) : 210;
+  L.mx = touch ? 10 : W - 14 - L.mw;
+  L.my = touch ? 10 : 14;
+  L.hw = touch ? Math.min(240, W - 20) : 230;
+  L.htop = touch ? 66 : H - 34;
+  L.hx = W / 2 - L.hw / 2;
+  L.bx = touch ? 10 : 16;
+  L.by = touch ? H - 232 : H - 118;
+  // On touch the box (6 px wider than the bars on each side) ends 6 px short of the buttons' column.
+  L.bw = touch ? Math.min(220, W - 172) : 336;
+  const pl = G.player;
+  L.u = pl && !pl.dead ? pl : null;
+  L.capture = '';
+  const u = L.u;
+  if (u) {
+    const at = G.pts.find((pt) => Math.hypot(u.x - pt.x, u.y - pt.y) < pt.r);
+    if (at) L.capture = (at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ') + at.name;
+  }
+}
+
+/** The box a HUD text's image covers, added to `box`. */
+function textBox(p: Paint, box: Box, s: string, x: number, y: number, style: TextStyle): void {
+  const sp = p.hudSprites.get(s, style);
+  const align = style.align ?? 'center';
+  const left = align === 'left' ? x - 2 : align === 'right' ? x - sp.w + 3 : x - sp.w / 2;
+  const top = y - sp.base;
+  addBox(box, left, top, left + sp.w, top + sp.ph / p.hudSprites.scale);
+}
+
+/** The feed fades over its last 1.5 s in this many steps, so a fading line is not a repaint a frame. */
+const FEED_FADE_STEPS = 32;
+const feedAlpha = (t: number): number => (0.95 * Math.ceil(clamp(t / 1.5, 0, 1) * FEED_FADE_STEPS)) / FEED_FADE_STEPS;
+/** Battle seconds between looks at the minimap's dots: it follows the field at its own, lower rate. */
+const MINIMAP_EVERY = 0.08;
+const minimapSeen = { G: null as Battle | null, at: -Infinity, key: '' };
+
+/** What the minimap shows, looked at every MINIMAP_EVERY battle seconds: the dots at its pixels. */
+function minimapKey(p: Paint, G: Battle): string {
+  if (minimapSeen.G === G && G.time >= minimapSeen.at && G.time < minimapSeen.at + MINIMAP_EVERY) return minimapSeen.key;
+  minimapSeen.G = G;
+  minimapSeen.at = G.time;
+  const k = (L.mw / WORLD.w) * p.dpr;
+  let h = 0;
+  for (const pt of G.pts) h = (Math.imul(h, 31) + (pt.owner === 'A' ? 1 : pt.owner === 'B' ? 2 : 3)) | 0;
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i]!;
+    if (u.dead || (u.stealth && u.team !== G.team)) continue;
+    const kind = (u.isPlayer ? 4 : u.team === 'A' ? 1 : 2) + (u.isHero ? 8 : 0);
+    h = (Math.imul(h, 31) + kind) | 0;
+    h = (Math.imul(h, 31) + Math.round(u.x * k)) | 0;
+    h = (Math.imul(h, 31) + Math.round(u.y * k)) | 0;
+  }
+  minimapSeen.key = `${h}|${L.mw}`;
+  return minimapSeen.key;
+}
+
+/** A bar's length in whole device px: what the parts' looks compare, and what is drawn. */
+const px = (p: Paint, len: number): number => Math.round(len * p.dpr);
+const snap = (p: Paint, len: number): number => px(p, len) / p.dpr;
+
+/**
+ * A part of the HUD, repainted only when what it shows changes: `look` says what that is (null when
+ * the part is not shown) and widens `box` to every pixel its painting can reach; `paint` paints it.
+ */
+interface HudPart {
+  look(p: Paint, G: Battle, box: Box): string | null;
+  paint(p: Paint, G: Battle): void;
+}
+
+const cooldownPart = (i: number): HudPart => ({
+  look(p, _G, box) {
+    const u = L.u;
+    if (!u || L.touch) return null;
+    const boxes = COOLDOWNS[u.cls];
+    const b = boxes[i];
+    if (!b) return null;
+    const { left, top, bw } = cooldownBox(boxes.length, i);
+    addBox(box, left, top, left + bw, top + 40);
+    const v = b.value(u);
+    if (v <= 0) return `${u.cls}|ready`;
+    return b.full > 0 ? `${u.cls}|${px(p, bw * clamp(v / b.full, 0, 1))}|${v.toFixed(1)}` : `${u.cls}|waiting`;
+  },
+  paint(p) {
+    if (L.u) drawCooldown(p, L.u, i);
+  },
+});
+
+/** Every part in painting order (later parts cover earlier ones, and texts all shapes). */
+const PARTS: readonly HudPart[] = [
+  {
+    look(p, G, box) {
+      addBox(box, L.W / 2 - L.pw / 2, L.top, L.W / 2 + L.pw / 2, L.top + 54);
+      const a = String(Math.round(G.tickets.A));
+      const b = String(Math.round(G.tickets.B));
+      textBox(p, box, a, L.W / 2 - 0.3 * L.pw, L.top + 40, S.ticketA);
+      textBox(p, box, b, L.W / 2 + 0.3 * L.pw, L.top + 40, S.ticketB);
+      let owners = '';
+      for (const pt of G.pts) owners += pt.owner ?? '-';
+      return `${G.mapName}|${a}|${b}|${owners}`;
+    },
+    paint: drawTickets,
+  },
+  {
+    look(p, G, box) {
+      if (L.touch || G.feed.length === 0) return null;
+      const ctx = p.ctx;
+      if (p.font !== FEED_FONT) ctx.font = p.font = FEED_FONT;
+      let key = '';
+      let widest = 0;
+      for (const f of G.feed) {
+        widest = Math.max(widest, feedWidth(ctx, f.txt));
+        key += `${f.txt}|${f.team}|${feedAlpha(f.t)}\n`;
+      }
+      addBox(box, 12, 74, 12 + widest + 16, 76 + (G.feed.length - 1) * 22 + 21);
+      return key;
+    },
+    paint: drawFeed,
+  },
+  {
+    look(p, G, box) {
+      if (L.mw <= 0) return null;
+      const mh = Math.round((L.mw * WORLD.h) / WORLD.w);
+      addBox(box, L.mx - 3, L.my - 3, L.mx + L.mw + 3, L.my + mh + 3);
+      return minimapKey(p, G);
+    },
+    paint(p, G) {
+      drawMinimap(p, G, L.mx, L.my, L.mw);
+    },
+  },
+  {
+    look(p, G, box) {
+      const hc = G.heroCharge[G.team];
+      addBox(box, L.hx, L.htop, L.hx + L.hw, L.htop + 22);
+      textBox(p, box, heroMeterText(hc), L.W / 2, L.htop + 15, hc >= HERO_COST ? S.heroFull : S.heroFilling);
+      return String(hc);
+    },
+    paint: drawHeroMeter,
+  },
+  {
+    look(p, _G, box) {
+      const u = L.u;
+      if (!u) return null;
+      addBox(box, L.bx - 6, L.by - 24, L.bx + L.bw + 6, L.by - 24 + (L.touch ? 86 : 132));
+      const title = panelTitle(u);
+      textBox(p, box, title, L.bx, L.by - 8, S.panelTitle);
+      return title;
+    },
+    paint(p) {
+      if (L.u) drawPanelBox(p, L.u);
+    },
+  },
+  {
+    look(p, _G, box) {
+      const u = L.u;
+      if (!u) return null;
+      addBox(box, L.bx, L.by, L.bx + L.bw, L.by + 15);
+      return `${Math.ceil(u.hp)}|${u.maxHp}|${px(p, L.bw * clamp(u.hp / u.maxHp, 0, 1))}`;
+    },
+    paint(p) {
+      if (L.u) drawHealth(p, L.u);
+    },
+  },
+  {
+    look(p, _G, box) {
+      const u = L.u;
+      if (!u) return null;
+      addBox(box, L.bx, L.by + 20, L.bx + L.bw, L.by + 32);
+      textBox(p, box, energyLabel(u), L.bx + 4, L.by + 30, S.energy);
+      return `${u.cls === 'warrior'}|${u.energy >= 30}|${px(p, (L.bw * clamp(u.energy, 0, 100)) / 100)}`;
+    },
+    paint(p) {
+      if (L.u) drawEnergy(p, L.u);
+    },
+  },
+  {
+    look(p, _G, box) {
+      const u = L.u;
+      if (!u) return null;
+      if (u.charging) {
+        addBox(box, L.bx, L.by + 35, L.bx + L.bw, L.by + 43);
+        return `charge|${px(p, L.bw * clamp(u.charge, 0, 1))}`;
+      }
+      const line = statusLine(u, L.touch);
+      if (!line) return '';
+      textBox(p, box, line[0], L.bx, L.by + 43, statusStyle(line[1]));
+      return `${line[0]}|${line[1]}`;
+    },
+    paint(p) {
+      if (L.u) drawStatus(p, L.u);
+    },
+  },
+  cooldownPart(0),
+  cooldownPart(1),
+  cooldownPart(2),
+  cooldownPart(3),
+  cooldownPart(4),
+  {
+    look(p, _G, box) {
+      if (!L.capture) return null;
+      textBox(p, box, L.capture, L.W / 2, L.touch ? 104 : L.H - 52, S.capture);
+      return L.capture;
+    },
+    paint(p) {
+      hudText(p, L.capture, L.W / 2, L.touch ? 104 : L.H - 52, S.capture);
+    },
+  },
+  {
+    look(p, G, box) {
+      if (!G.cfg.god) return null;
+      textBox(p, box, GOD_MARK, 16, godY(), S.god);
+      return 'god';
+    },
+    paint(p) {
+      hudText(p, GOD_MARK, 16, godY(), S.god);
+    },
+  },
+  {
+    look(p, _G, box) {
+      if (L.touch) return null;
+      textBox(p, box, HINT, L.W - 14, L.H - 12, S.hint);
+      return 'hint';
+    },
+    paint(p) {
+      hudText(p, HINT, L.W - 14, L.H - 12, S.hint);
+    },
+  },
+];
+
+const GOD_MARK = '⚡ GOD MODE';
+// Just over the player panel's box (on touch screens the stick stands below it).
+const godY = (): number => (L.touch ? L.H - 264 : L.H - 150);
+
+/** A box in layout px; empty while x0 > x1. */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+function addBox(b: Box, x0: number, y0: number, x1: number, y1: number): void {
+  b.x0 = Math.min(b.x0, x0);
+  b.y0 = Math.min(b.y0, y0);
+  b.x1 = Math.max(b.x1, x1);
+  b.y1 = Math.max(b.y1, y1);
+}
+
+const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
+
+/** What each part showed when last painted, and where. */
+interface Shown {
+  key: string | null;
+  box: Box;
+}
+
+/**
+ * The HUD on a layer of its own over the world: a frame repaints only the parts whose look changed,
+ * each within its old and new box, clipped so that everything else there is painted again as it was.
+ * A frame in which nothing changed paints nothing and leaves the layer as it stands.
+ */
+export interface HudLayer {
+  /** Paints what changed; `whole` repaints everything (a test recording the texts). */
+  render(p: Paint, G: Battle, whole?: boolean): void;
+  /** Empties the layer (menus). */
+  clear(p: Paint): void;
+  /** Device-px boxes repainted by the last frame (tests). */
+  readonly repainted: readonly Box[];
+}
+
+/** More changed boxes than this in a frame, and the whole layer is repainted at once. */
+const MAX_BOXES = 6;
+/** Layout px added round every box, for smoothed edges. */
+const EDGE = 2;
+
+export function createHudLayer(): HudLayer {
+  const shown: Shown[] = PARTS.map(() => ({ key: null, box: emptyBox() }));
+  const now: Shown[] = PARTS.map(() => ({ key: null, box: emptyBox() }));
+  let frame = '';
+  let cleared = false;
+  const dirty: Box[] = [];
+  const repainted: Box[] = [];
+  const mark = (b: Box): void => {
+    if (!(b.x1 > b.x0) || !(b.y1 > b.y0)) return;
+    const d = { x0: b.x0 - EDGE, y0: b.y0 - EDGE, x1: b.x1 + EDGE, y1: b.y1 + EDGE };
+    // Overlapping boxes become one, so no pixel is painted twice.
+    for (let i = 0; i < dirty.length; i++) {
+      const o = dirty[i]!;
+      if (o.x0 < d.x1 && d.x0 < o.x1 && o.y0 < d.y1 && d.y0 < o.y1) {
+        dirty.splice(i, 1);
+        addBox(d, o.x0, o.y0, o.x1, o.y1);
+        i = -1;
+      }
+    }
+    dirty.push(d);
+  };
+  const paintIn = (p: Paint, G: Battle, d: Box | null): void => {
+    const ctx = p.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const k = p.dpr;
+    const x0 = d ? Math.max(0, Math.floor(d.x0 * k)) : 0;
+    const y0 = d ? Math.max(0, Math.floor(d.y0 * k)) : 0;
+    const x1 = d ? Math.min(ctx.canvas.width, Math.ceil(d.x1 * k)) : ctx.canvas.width;
+    const y1 = d ? Math.min(ctx.canvas.height, Math.ceil(d.y1 * k)) : ctx.canvas.height;
+    ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
+    if (d) {
+      ctx.beginPath();
+      ctx.rect(x0, y0, x1 - x0, y1 - y0);
+      ctx.clip();
+    }
+    repainted.push({ x0, y0, x1, y1 });
+    ctx.setTransform(k, 0, 0, k, 0, 0);
+    p.font = '';
+    for (let i = 0; i < PARTS.length; i++) {
+      const s = now[i]!;
+      if (s.key === null) continue;
+      if (d && !(s.box.x0 - EDGE < d.x1 && d.x0 < s.box.x1 + EDGE && s.box.y0 - EDGE < d.y1 && d.y0 < s.box.y1 + EDGE)) continue;
+      PARTS[i]!.paint(p, G);
+    }
+    flushHudTexts(p);
+    ctx.restore();
+    p.font = '';
+  };
+  return {
+    render(p, G, whole = false) {
+      cleared = false;
+      repainted.length = 0;
+      layout(p, G);
+      p.font = '';
+      const f = `${p.w}|${p.h}|${p.dpr}|${p.touch}|${p.ctx.canvas.width}|${p.ctx.canvas.height}`;
+      const all = whole || f !== frame;
+      frame = f;
+      dirty.length = 0;
+      for (let i = 0; i < PARTS.length; i++) {
+        const n = now[i]!;
+        const b = n.box;
+        b.x0 = b.y0 = Infinity;
+        b.x1 = b.y1 = -Infinity;
+        n.key = PARTS[i]!.look(p, G, b);
+        const s = shown[i]!;
+        if (!all && n.key !== s.key) {
+          if (s.key !== null) mark(s.box);
+          if (n.key !== null) mark(b);
+        }
+      }
+      if (all || dirty.length > MAX_BOXES) paintIn(p, G, null);
+      else for (const d of dirty) paintIn(p, G, d);
+      for (let i = 0; i < PARTS.length; i++) {
+        const s = shown[i]!;
+        const n = now[i]!;
+        s.key = n.key;
+        Object.assign(s.box, n.box);
+      }
+    },
+    clear(p) {
+      if (cleared) return;
+      cleared = true;
+      frame = '';
+      const ctx = p.ctx;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      ctx.restore();
+      for (const s of shown) s.key = null;
+    },
+    get repainted() {
+      return repainted;
+    },
+  };
+}
+
+function drawTickets(p: Paint, G: Battle): void {
+  const ctx = p.ctx;
+  const { W, pw, top, touch } = L;
   panel(ctx, W / 2 - pw / 2, top, pw, 54);
   hudText(p, `REINFORCEMENTS · ${G.mapName.toUpperCase()}`, W / 2, top + 14, S.title);
   hudText(p, String(Math.round(G.tickets.A)), W / 2 - 0.3 * pw, top + 40, S.ticketA);
@@ -142,30 +542,20 @@ export function renderHUD(p: Paint, G: Battle): void {
     ctx.fill();
     ctx.stroke();
   });
+}
 
-  if (!touch) drawFeed(p, G);
-  const mw = touch ? (W < NARROW ? 0 : 120) : 210;
-  if (mw > 0) drawMinimap(p, G, touch ? 10 : W - 14 - mw, touch ? 10 : 14, mw);
-
-  // Hero meter of the player's army.
-  const hw = touch ? Math.min(240, W - 20) : 230;
-  const htop = touch ? 66 : H - 34;
-  const hx = W / 2 - hw / 2;
+function drawHeroMeter(p: Paint, G: Battle): void {
+  const ctx = p.ctx;
+  const { hx, htop, hw, W } = L;
   const hc = G.heroCharge[G.team];
   const full = hc >= HERO_COST;
   panel(ctx, hx, htop, hw, 22);
   ctx.fillStyle = full ? '#ffd24d' : '#8a7433';
   ctx.fillRect(hx + 2, htop + 2, (hw - 4) * clamp(hc / HERO_COST, 0, 1), 18);
   hudText(p, heroMeterText(hc), W / 2, htop + 15, full ? S.heroFull : S.heroFilling);
-
-  const pl = G.player;
-  if (pl && !pl.dead) drawPlayerPanel(p, G, pl);
-
-  // Just over the player panel's box (on touch screens the stick stands below it).
-  if (G.cfg.god) hudText(p, '⚡ GOD MODE', 16, touch ? H - 264 : H - 150, S.god);
-  if (!touch) hudText(p, HINT, W - 14, H - 12, S.hint);
-  flushHudTexts(p);
 }
+
+const FEED_FONT = font(13);
 
 const feedWidths = new Map<string, number>();
 
@@ -205,11 +595,11 @@ export function upcomingFeedLines(G: Battle, out: [string, TextStyle][]): void {
 
 function drawFeed(p: Paint, G: Battle): void {
   const ctx = p.ctx;
-  ctx.font = p.font = font(13);
+  ctx.font = p.font = FEED_FONT;
   G.feed.forEach((f, i) => {
     const tw = feedWidth(ctx, f.txt);
     const y = 76 + i * 22;
-    ctx.globalAlpha = 0.95 * clamp(f.t / 1.5, 0, 1);
+    ctx.globalAlpha = feedAlpha(f.t);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
     ctx.fillRect(12, y, tw + 14, 19);
     hudText(p, f.txt, 19, y + 14, f.team === G.team ? S.feedOwn : S.feedFoe);
@@ -295,65 +685,74 @@ export function statusLine(u: Unit, touch: boolean): [string, string] | null {
   }
 }
 
-function drawPlayerPanel(p: Paint, G: Battle, u: Unit): void {
-  const { ctx, w: W, h: H, touch } = p;
-  const bx = touch ? 10 : 16;
-  const by = touch ? H - 232 : H - 118;
-  // On touch the box (6 px wider than the bars on each side) ends 6 px short of the buttons' column.
-  const w = touch ? Math.min(220, W - 172) : 336;
-  panel(ctx, bx - 6, by - 24, w + 12, touch ? 86 : 132);
-  const title = u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name;
-  hudText(p, `${title}  —  ${TEAMS[u.team].short}`, bx, by - 8, S.panelTitle);
+const panelTitle = (u: Unit): string => `${u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name}  —  ${TEAMS[u.team].short}`;
+const energyLabel = (u: Unit): string => (u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY');
+const statusStyle = (col: string): TextStyle => keptStyle(11, col, { bold: true, align: 'left' });
 
+function drawPanelBox(p: Paint, u: Unit): void {
+  panel(p.ctx, L.bx - 6, L.by - 24, L.bw + 12, L.touch ? 86 : 132);
+  hudText(p, panelTitle(u), L.bx, L.by - 8, S.panelTitle);
+}
+
+function drawHealth(p: Paint, u: Unit): void {
+  const { ctx } = p;
+  const { bx, by, bw: w } = L;
   ctx.fillStyle = '#3a3a3a';
   ctx.fillRect(bx, by, w, 15);
   ctx.fillStyle = '#4fc060';
-  ctx.fillRect(bx, by, w * clamp(u.hp / u.maxHp, 0, 1), 15);
+  ctx.fillRect(bx, by, snap(p, w * clamp(u.hp / u.maxHp, 0, 1)), 15);
   hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, S.health, true);
+}
 
+function drawEnergy(p: Paint, u: Unit): void {
+  const { ctx } = p;
+  const { bx, by, bw: w } = L;
   // The energy bar is 12 px high so its 11-px label fits inside it.
   ctx.fillStyle = '#3a3320';
   ctx.fillRect(bx, by + 20, w, 12);
   ctx.fillStyle = u.energy >= 30 ? '#ffd24d' : '#8a7433';
-  ctx.fillRect(bx, by + 20, (w * clamp(u.energy, 0, 100)) / 100, 12);
-  hudText(p, u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY', bx + 4, by + 30, S.energy);
+  ctx.fillRect(bx, by + 20, snap(p, (w * clamp(u.energy, 0, 100)) / 100), 12);
+  hudText(p, energyLabel(u), bx + 4, by + 30, S.energy);
+}
 
+function drawStatus(p: Paint, u: Unit): void {
+  const { ctx } = p;
+  const { bx, by, bw: w } = L;
   // The status row sits 2 px lower than the energy bar's old 10-px height put it, so the taller
   // bar and the line under it keep their gap.
   if (u.charging) {
     ctx.fillStyle = '#3a3320';
     ctx.fillRect(bx, by + 35, w, 8);
     ctx.fillStyle = '#ffe14d';
-    ctx.fillRect(bx, by + 35, w * clamp(u.charge, 0, 1), 8);
+    ctx.fillRect(bx, by + 35, snap(p, w * clamp(u.charge, 0, 1)), 8);
   } else {
-    const line = statusLine(u, touch);
-    if (line) hudText(p, line[0], bx, by + 43, keptStyle(11, line[1], { bold: true, align: 'left' }));
+    const line = statusLine(u, L.touch);
+    if (line) hudText(p, line[0], bx, by + 43, statusStyle(line[1]));
   }
+}
 
-  if (!touch) {
-    const boxes = COOLDOWNS[u.cls];
-    const bw = boxes.length === 5 ? 64 : 80;
-    const pitch = boxes.length === 5 ? 67 : 86;
-    boxes.forEach((b, i) => {
-      const left = bx + i * pitch;
-      const topY = by + 50;
-      const v = b.value(u);
-      const ready = v <= 0;
-      ctx.fillStyle = 'rgba(255,255,255,0.08)';
-      ctx.fillRect(left, topY, bw, 40);
-      if (!ready && b.full > 0) {
-        ctx.fillStyle = 'rgba(0,0,0,0.55)';
-        ctx.fillRect(left, topY, bw * clamp(v / b.full, 0, 1), 40);
-      }
-      hudText(p, b.key, left + 5, topY + 14, ready ? S.keyReady : S.keyWaiting);
-      hudText(p, b.name, left + 5, topY + 31, ready ? S.nameReady : S.nameWaiting);
-      if (!ready && b.full > 0) hudText(p, v.toFixed(1), left + bw - 4, topY + 14, S.cooldown, true);
-    });
-  }
+/** The place of cooldown box i of a row of n. */
+function cooldownBox(n: number, i: number): { left: number; top: number; bw: number } {
+  const bw = n === 5 ? 64 : 80;
+  const pitch = n === 5 ? 67 : 86;
+  return { left: L.bx + i * pitch, top: L.by + 50, bw };
+}
 
-  const at = G.pts.find((pt) => Math.hypot(u.x - pt.x, u.y - pt.y) < pt.r);
-  if (at) {
-    const line = at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ';
-    hudText(p, line + at.name, W / 2, touch ? 104 : H - 52, S.capture);
+function drawCooldown(p: Paint, u: Unit, i: number): void {
+  const ctx = p.ctx;
+  const boxes = COOLDOWNS[u.cls];
+  const b = boxes[i];
+  if (!b) return;
+  const { left, top: topY, bw } = cooldownBox(boxes.length, i);
+  const v = b.value(u);
+  const ready = v <= 0;
+  ctx.fillStyle = 'rgba(255,255,255,0.08)';
+  ctx.fillRect(left, topY, bw, 40);
+  if (!ready && b.full > 0) {
+    ctx.fillStyle = 'rgba(0,0,0,0.55)';
+    ctx.fillRect(left, topY, snap(p, bw * clamp(v / b.full, 0, 1)), 40);
   }
+  hudText(p, b.key, left + 5, topY + 14, ready ? S.keyReady : S.keyWaiting);
+  hudText(p, b.name, left + 5, topY + 31, ready ? S.nameReady : S.nameWaiting);
+  if (!ready && b.full > 0) hudText(p, v.toFixed(1), left + bw - 4, topY + 14, S.cooldown, true);
 }

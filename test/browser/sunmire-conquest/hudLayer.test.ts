@@ -1,0 +1,72 @@
+// The HUD's layer repaints only what changed: after each change of a battle (cooldowns running, a
+// kill with its feed line and counts, a capture line, god mode, a fading line, a wound, a drawn bow,
+// the player's death) the layer as painted in parts equals the same moment painted whole, and a
+// paused battle repaints nothing. The minimap follows the field at its own lower rate, so it is left
+// out of the comparison.
+import { expect } from 'vitest';
+import { eachDevice, servedUrl } from '../harness.ts';
+import { enterBattle, PAGE, run } from './page.ts';
+
+eachDevice('the HUD painted where it changed looks as painted whole, and a still frame paints nothing', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, device, { map: 1, cls: 'mage' });
+  await run(page, 300);
+  const report = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const G = h.session.G!;
+    const p = G.player!;
+    const hud = h.hudCanvas.getContext('2d')!;
+    const grab = () => hud.getImageData(0, 0, h.hudCanvas.width, h.hudCanvas.height).data;
+    // The minimap's frame on the desktop (top right, 210 px wide); phones this narrow have none.
+    const dpr = h.hudCanvas.width / innerWidth;
+    const inMinimap = (i: number): boolean => {
+      const x = ((i / 4) % h.hudCanvas.width) / dpr;
+      const y = Math.floor(i / 4 / h.hudCanvas.width) / dpr;
+      return innerWidth >= 620 && x >= innerWidth - 14 - 210 - 4 && x <= innerWidth - 14 + 4 && y <= 14 + 137 + 4;
+    };
+    const foe = () => G.units.find((u) => u.team !== G.team && !u.dead)!;
+    const changes: [string, () => void][] = [
+      ['fighting', () => {}],
+      ['cooldowns', () => Object.assign(p, { cdQ: 10, cdR: 2.5, cdS: 4, energy: 0.5 })],
+      ['a kill', () => h.kill(foe())],
+      ['on a point', () => Object.assign(p, { x: G.pts[2]!.x, y: G.pts[2]!.y })],
+      ['god mode', () => (G.cfg.god = true)],
+      ['a fading line', () => (G.feed[0]!.t = 1)],
+      ['a wound', () => (p.hp -= 37.5)],
+      ['a drawn bolt', () => (h.controls.input.mouse.down = true)],
+      ['a second kill', () => h.kill(foe())],
+      ['the player falls', () => h.kill(p)],
+    ];
+    return changes.map(([name, change]) => {
+      h.advance(0.066);
+      change();
+      h.advance(0.033);
+      const boxes = h.hud.repainted.map((b) => (b.x1 - b.x0) * (b.y1 - b.y0));
+      const parts = grab();
+      h.recordTexts = true;
+      h.redraw();
+      h.recordTexts = false;
+      const whole = grab();
+      let differing = 0;
+      for (let i = 0; i < parts.length; i++) if (parts[i] !== whole[i] && !inMinimap(i)) differing++;
+      return { name, differing, repaintedShare: boxes.reduce((a, b) => a + b, 0) / (h.hudCanvas.width * h.hudCanvas.height) };
+    });
+  });
+  for (const r of report) expect(r.differing, r.name).toBe(0);
+  // The changes were painted in parts, not by repainting the whole layer.
+  const partial = report.filter((r) => r.repaintedShare > 0 && r.repaintedShare < 0.5);
+  expect(partial.length, JSON.stringify(report)).toBeGreaterThanOrEqual(6);
+
+  const still = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    h.screens.togglePause();
+    h.advance(0.1);
+    const seen: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      h.advance(0.033);
+      seen.push(h.hud.repainted.length);
+    }
+    return seen;
+  });
+  expect(still).toEqual([0, 0, 0, 0, 0]);
+});
