@@ -8,7 +8,7 @@ import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
 import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { makeSprite, type Paint } from './paint.ts';
+import { copyPixels, makeSprite, type Paint } from './paint.ts';
 import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
 
 const TILE = 130;
@@ -74,7 +74,7 @@ function createBodySprites() {
         s = { img, half, above };
         cache.set(key, s);
       }
-      ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
+      copyPixels(ctx, s.img, 0, 0, 0, s.img.width, s.img.height, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
     },
   };
 }
@@ -200,7 +200,7 @@ function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number
     pointGrounds.cache.set(key, s);
   }
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(s.img, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
+  copyPixels(ctx, s.img, 0, 0, 0, s.img.width, s.img.height, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
   ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
 }
 
