@@ -357,41 +357,42 @@ export function unitAlpha(G: Battle, u: Unit): number {
 const weaponLength = (u: Unit): number => (u.cls === 'warrior' ? u.r + 14 : u.cls === 'scout' ? u.r + 9 : u.r + 11);
 
 /**
- * Paths of one fill colour, each filled once: a frame's many discs and bars in a few draw calls.
- * Kept from frame to frame and walked by index, so a frame makes no entries or iterators for them.
+ * Rectangles of one fill colour, each colour filled as one path: a frame's many dots and bars in a
+ * few draw calls. The lists are kept from frame to frame and walked by index, so a frame makes no
+ * paths, entries or iterators for them.
  */
 class Batches {
   private readonly index = new Map<string, number>();
   private readonly cols: string[] = [];
-  private readonly paths: Path2D[] = [];
-  get(col: string): Path2D {
+  /** x, y, w, h of each rectangle, per colour. */
+  private readonly rects: number[][] = [];
+  private used = 0;
+  rect(col: string, x: number, y: number, w: number, h: number): void {
     let i = this.index.get(col);
     if (i === undefined) {
-      i = this.cols.length;
+      i = this.used++;
       this.index.set(col, i);
-      this.cols.push(col);
-      this.paths.push(new Path2D());
+      this.cols[i] = col;
+      if (!this.rects[i]) this.rects[i] = [];
     }
-    return this.paths[i]!;
+    this.rects[i]!.push(x, y, w, h);
   }
   get empty(): boolean {
-    return this.cols.length === 0;
+    return this.used === 0;
   }
   /** Fills each colour in the order it was first asked for, then starts afresh. */
   fill(ctx: CanvasRenderingContext2D): void {
-    for (let i = 0; i < this.cols.length; i++) {
+    for (let i = 0; i < this.used; i++) {
+      const r = this.rects[i]!;
       ctx.fillStyle = this.cols[i]!;
-      ctx.fill(this.paths[i]!);
+      ctx.beginPath();
+      for (let k = 0; k < r.length; k += 4) ctx.rect(r[k]!, r[k + 1]!, r[k + 2]!, r[k + 3]!);
+      ctx.fill();
+      r.length = 0;
     }
     this.index.clear();
-    this.cols.length = 0;
-    this.paths.length = 0;
+    this.used = 0;
   }
-}
-
-function disc(path: Path2D, x: number, y: number, r: number): void {
-  path.moveTo(x + r, y);
-  path.arc(x, y, r, 0, Math.PI * 2);
 }
 
 // The units of a frame, sorted into fully visible and cloaked; kept, so a frame makes no new lists.
@@ -416,43 +417,46 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
     else plain.push(u);
   }
   const n = plain.length;
-  const swords = new Path2D();
-  const blades = new Path2D();
-  const bows = new Path2D();
-  const orbs = new Path2D();
   for (let i = 0; i < n; i++) {
     const u = plain[i]!;
-    const x = u.x;
-    const y = u.y;
-    const r = u.r;
-    const ca = Math.cos(u.aim);
-    const sa = Math.sin(u.aim);
-    const len = weaponLength(u);
-    const w = u.cls === 'warrior' ? swords : blades;
-    w.moveTo(x + ca * 0.4 * r, y + sa * 0.4 * r);
-    w.lineTo(x + ca * len, y + sa * len);
-    if (u.cls === 'archer') {
-      const bx = x + ca * r;
-      const by = y + sa * r;
-      bows.moveTo(bx + Math.cos(u.aim - 1.2) * 9, by + Math.sin(u.aim - 1.2) * 9);
-      bows.arc(bx, by, 9, u.aim - 1.2, u.aim + 1.2);
-    } else if (u.cls === 'mage') disc(orbs, x + ca * len, y + sa * len, 3.5);
-    bars.get(u.team === G.team ? '#5ad06a' : '#e05a4a').rect(x - 15, y - r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
+    bars.rect(u.team === G.team ? '#5ad06a' : '#e05a4a', u.x - 15, u.y - u.r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
   }
   for (let i = 0; i < n; i++) if (plain[i]!.isHero) halo(ctx, G, plain[i]!, 1);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (let i = 0; i < n; i++) bodySprites.drawAtDevice(ctx, plain[i]!);
   ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  // The weapons, each kind one path: warriors' swords, the others' blades, bows and staff orbs.
   ctx.strokeStyle = '#e8e8e8';
   ctx.lineWidth = 4;
-  ctx.stroke(swords);
+  weapons(ctx, 'warrior');
+  ctx.stroke();
   ctx.lineWidth = 2.5;
-  ctx.stroke(blades);
+  weapons(ctx, null);
+  ctx.stroke();
   ctx.strokeStyle = '#c9a56a';
   ctx.lineWidth = 2;
-  ctx.stroke(bows);
+  ctx.beginPath();
+  for (let i = 0; i < n; i++) {
+    const u = plain[i]!;
+    if (u.cls !== 'archer') continue;
+    const bx = u.x + Math.cos(u.aim) * u.r;
+    const by = u.y + Math.sin(u.aim) * u.r;
+    ctx.moveTo(bx + Math.cos(u.aim - 1.2) * 9, by + Math.sin(u.aim - 1.2) * 9);
+    ctx.arc(bx, by, 9, u.aim - 1.2, u.aim + 1.2);
+  }
+  ctx.stroke();
   ctx.fillStyle = '#bfe6ff';
-  ctx.fill(orbs);
+  ctx.beginPath();
+  for (let i = 0; i < n; i++) {
+    const u = plain[i]!;
+    if (u.cls !== 'mage') continue;
+    const len = weaponLength(u);
+    const ox = u.x + Math.cos(u.aim) * len;
+    const oy = u.y + Math.sin(u.aim) * len;
+    ctx.moveTo(ox + 3.5, oy);
+    ctx.arc(ox, oy, 3.5, 0, Math.PI * 2);
+  }
+  ctx.fill();
   for (let i = 0; i < n; i++) unitMarks(p, G, plain[i]!, 1);
   bars.fill(ctx);
   for (let i = 0; i < n; i++) if (plain[i]!.isPlayer) playerRing(ctx, plain[i]!);
@@ -460,6 +464,20 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
   ctx.globalAlpha = 1;
   plain.length = 0;
   faint.length = 0;
+}
+
+/** Starts a path of the weapon lines of the units in view of class `cls`, or of every other class. */
+function weapons(ctx: CanvasRenderingContext2D, cls: Unit['cls'] | null): void {
+  ctx.beginPath();
+  for (let i = 0; i < plain.length; i++) {
+    const u = plain[i]!;
+    if (cls ? u.cls !== cls : u.cls === 'warrior') continue;
+    const ca = Math.cos(u.aim);
+    const sa = Math.sin(u.aim);
+    const len = weaponLength(u);
+    ctx.moveTo(u.x + ca * 0.4 * u.r, u.y + sa * 0.4 * u.r);
+    ctx.lineTo(u.x + ca * len, u.y + sa * len);
+  }
 }
 
 function halo(ctx: CanvasRenderingContext2D, G: Battle, u: Unit, a: number): void {
@@ -623,7 +641,7 @@ function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: numbe
     if (a <= 0) continue;
     const k = Math.min(FADE_STEPS - 1, Math.floor(a * FADE_STEPS));
     // A particle of no lifetime has no step (NaN) and is not drawn.
-    fadeSteps[k]?.get(q.col).rect(q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
+    fadeSteps[k]?.rect(q.col, q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
   }
   for (let k = 0; k < FADE_STEPS; k++) {
     const b = fadeSteps[k]!;
