@@ -4,7 +4,7 @@
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASSES, HERO_COST, otherTeam, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
+import { CLASS_IDS, CLASSES, HERO_COST, otherTeam, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
 import { uname, type Unit } from '../rules/units.ts';
 import { flushHudTexts, font, hudText, makeSprite, type Paint } from './paint.ts';
 import { keptStyle, type SpriteImage, type TextStyle } from './textSprites.ts';
@@ -183,7 +183,8 @@ function textBox(p: Paint, box: Box, s: string, x: number, y: number, style: Tex
 
 /** The feed fades over its last 1.5 s in this many steps, so a fading line is not a repaint a frame. */
 const FEED_FADE_STEPS = 32;
-const feedAlpha = (t: number): number => (0.95 * Math.ceil(clamp(t / 1.5, 0, 1) * FEED_FADE_STEPS)) / FEED_FADE_STEPS;
+const feedStep = (t: number): number => Math.ceil(clamp(t / 1.5, 0, 1) * FEED_FADE_STEPS);
+const feedAlpha = (t: number): number => (0.95 * feedStep(t)) / FEED_FADE_STEPS;
 /** Battle seconds between looks at the minimap's dots: it follows the field at its own, lower rate. */
 const MINIMAP_EVERY = 0.08;
 const minimapSeen = { G: null as Battle | null, at: -Infinity, key: '' };
@@ -213,12 +214,16 @@ function minimapKey(p: Paint, G: Battle): string {
 const px = (p: Paint, len: number): number => Math.round(len * p.dpr);
 const snap = (p: Paint, len: number): number => px(p, len) / p.dpr;
 
+/** What a part shows: equal keys, equal pictures. */
+type Look = string | number | null;
+
 /**
  * A part of the HUD, repainted only when what it shows changes: `look` says what that is (null when
- * the part is not shown) and widens `box` to every pixel its painting can reach; `paint` paints it.
+ * the part is not shown) and, given a box, widens it to every pixel its painting can reach (asked
+ * only when the look changed); `paint` paints it.
  */
 interface HudPart {
-  look(p: Paint, G: Battle, box: Box): string | null;
+  look(p: Paint, G: Battle, box: Box | null): Look;
   paint(p: Paint, G: Battle): void;
 }
 
@@ -229,44 +234,59 @@ const cooldownPart = (i: number): HudPart => ({
     const boxes = COOLDOWNS[u.cls];
     const b = boxes[i];
     if (!b) return null;
-    const { left, top, bw } = cooldownBox(boxes.length, i);
-    addBox(box, left, top, left + bw, top + 40);
+    const bw = boxes.length === 5 ? 64 : 80;
+    if (box) {
+      const at = cooldownBox(boxes.length, i);
+      addBox(box, at.left, at.top, at.left + bw, at.top + 40);
+    }
     const v = b.value(u);
-    if (v <= 0) return `${u.cls}|ready`;
-    return b.full > 0 ? `${u.cls}|${px(p, bw * clamp(v / b.full, 0, 1))}|${v.toFixed(1)}` : `${u.cls}|waiting`;
+    const k = CLASS_IDS.indexOf(u.cls);
+    if (v <= 0) return k;
+    // The cover at its pixel and the figure at its tenth.
+    return b.full > 0 ? 4 + k + 8 * (px(p, bw * clamp(v / b.full, 0, 1)) + 1024 * Math.round(v * 10)) : 8 + k;
   },
   paint(p) {
     if (L.u) drawCooldown(p, L.u, i);
   },
 });
 
+/** Each feed line's number, so the feed's look is a sum of figures and not a string a frame. */
+const feedIds = new WeakMap<object, number>();
+let feedCount = 0;
+
 /** Every part in painting order (later parts cover earlier ones, and texts all shapes). */
 const PARTS: readonly HudPart[] = [
   {
     look(p, G, box) {
-      addBox(box, L.W / 2 - L.pw / 2, L.top, L.W / 2 + L.pw / 2, L.top + 54);
-      const a = String(Math.round(G.tickets.A));
-      const b = String(Math.round(G.tickets.B));
-      textBox(p, box, a, L.W / 2 - 0.3 * L.pw, L.top + 40, S.ticketA);
-      textBox(p, box, b, L.W / 2 + 0.3 * L.pw, L.top + 40, S.ticketB);
-      let owners = '';
-      for (const pt of G.pts) owners += pt.owner ?? '-';
-      return `${G.mapName}|${a}|${b}|${owners}`;
+      const a = Math.round(G.tickets.A);
+      const b = Math.round(G.tickets.B);
+      if (box) {
+        addBox(box, L.W / 2 - L.pw / 2, L.top, L.W / 2 + L.pw / 2, L.top + 54);
+        textBox(p, box, String(a), L.W / 2 - 0.3 * L.pw, L.top + 40, S.ticketA);
+        textBox(p, box, String(b), L.W / 2 + 0.3 * L.pw, L.top + 40, S.ticketB);
+      }
+      let owners = 0;
+      for (const pt of G.pts) owners = owners * 3 + (pt.owner === 'A' ? 1 : pt.owner === 'B' ? 2 : 0);
+      return (owners * 8192 + a + 4096) * 8192 + b + 4096;
     },
     paint: drawTickets,
   },
   {
     look(p, G, box) {
       if (L.touch || G.feed.length === 0) return null;
-      const ctx = p.ctx;
-      if (p.font !== FEED_FONT) ctx.font = p.font = FEED_FONT;
-      let key = '';
+      let key = 0;
       let widest = 0;
-      for (const f of G.feed) {
-        widest = Math.max(widest, feedWidth(ctx, f.txt));
-        key += `${f.txt}|${f.team}|${feedAlpha(f.t)}\n`;
+      if (box) {
+        const ctx = p.ctx;
+        if (p.font !== FEED_FONT) ctx.font = p.font = FEED_FONT;
+        for (const f of G.feed) widest = Math.max(widest, feedWidth(ctx, f.txt));
+        addBox(box, 12, 74, 12 + widest + 16, 76 + (G.feed.length - 1) * 22 + 21);
       }
-      addBox(box, 12, 74, 12 + widest + 16, 76 + (G.feed.length - 1) * 22 + 21);
+      for (const f of G.feed) {
+        let id = feedIds.get(f);
+        if (id === undefined) feedIds.set(f, (id = ++feedCount));
+        key = (Math.imul(key, 31) + id * 64 + feedStep(f.t)) | 0;
+      }
       return key;
     },
     paint: drawFeed,
@@ -274,8 +294,7 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, G, box) {
       if (L.mw <= 0) return null;
-      const mh = Math.round((L.mw * WORLD.h) / WORLD.w);
-      addBox(box, L.mx - 3, L.my - 3, L.mx + L.mw + 3, L.my + mh + 3);
+      if (box) addBox(box, L.mx - 3, L.my - 3, L.mx + L.mw + 3, L.my + Math.round((L.mw * WORLD.h) / WORLD.w) + 3);
       return minimapKey(p, G);
     },
     paint(p, G) {
@@ -285,9 +304,11 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, G, box) {
       const hc = G.heroCharge[G.team];
-      addBox(box, L.hx, L.htop, L.hx + L.hw, L.htop + 22);
-      textBox(p, box, heroMeterText(hc), L.W / 2, L.htop + 15, hc >= HERO_COST ? S.heroFull : S.heroFilling);
-      return String(hc);
+      if (box) {
+        addBox(box, L.hx, L.htop, L.hx + L.hw, L.htop + 22);
+        textBox(p, box, heroMeterText(hc), L.W / 2, L.htop + 15, hc >= HERO_COST ? S.heroFull : S.heroFilling);
+      }
+      return hc;
     },
     paint: drawHeroMeter,
   },
@@ -295,9 +316,11 @@ const PARTS: readonly HudPart[] = [
     look(p, _G, box) {
       const u = L.u;
       if (!u) return null;
-      addBox(box, L.bx - 6, L.by - 24, L.bx + L.bw + 6, L.by - 24 + (L.touch ? 86 : 132));
       const title = panelTitle(u);
-      textBox(p, box, title, L.bx, L.by - 8, S.panelTitle);
+      if (box) {
+        addBox(box, L.bx - 6, L.by - 24, L.bx + L.bw + 6, L.by - 24 + (L.touch ? 86 : 132));
+        textBox(p, box, title, L.bx, L.by - 8, S.panelTitle);
+      }
       return title;
     },
     paint(p) {
@@ -308,8 +331,8 @@ const PARTS: readonly HudPart[] = [
     look(p, _G, box) {
       const u = L.u;
       if (!u) return null;
-      addBox(box, L.bx, L.by, L.bx + L.bw, L.by + 15);
-      return `${Math.ceil(u.hp)}|${u.maxHp}|${px(p, L.bw * clamp(u.hp / u.maxHp, 0, 1))}`;
+      if (box) addBox(box, L.bx, L.by, L.bx + L.bw, L.by + 15);
+      return (Math.ceil(u.hp) * 4096 + u.maxHp) * 4096 + px(p, L.bw * clamp(u.hp / u.maxHp, 0, 1));
     },
     paint(p) {
       if (L.u) drawHealth(p, L.u);
@@ -319,9 +342,11 @@ const PARTS: readonly HudPart[] = [
     look(p, _G, box) {
       const u = L.u;
       if (!u) return null;
-      addBox(box, L.bx, L.by + 20, L.bx + L.bw, L.by + 32);
-      textBox(p, box, energyLabel(u), L.bx + 4, L.by + 30, S.energy);
-      return `${u.cls === 'warrior'}|${u.energy >= 30}|${px(p, (L.bw * clamp(u.energy, 0, 100)) / 100)}`;
+      if (box) {
+        addBox(box, L.bx, L.by + 20, L.bx + L.bw, L.by + 32);
+        textBox(p, box, energyLabel(u), L.bx + 4, L.by + 30, S.energy);
+      }
+      return (u.cls === 'warrior' ? 2 : 0) + (u.energy >= 30 ? 1 : 0) + 4 * px(p, (L.bw * clamp(u.energy, 0, 100)) / 100);
     },
     paint(p) {
       if (L.u) drawEnergy(p, L.u);
@@ -332,13 +357,13 @@ const PARTS: readonly HudPart[] = [
       const u = L.u;
       if (!u) return null;
       if (u.charging) {
-        addBox(box, L.bx, L.by + 35, L.bx + L.bw, L.by + 43);
-        return `charge|${px(p, L.bw * clamp(u.charge, 0, 1))}`;
+        if (box) addBox(box, L.bx, L.by + 35, L.bx + L.bw, L.by + 43);
+        return px(p, L.bw * clamp(u.charge, 0, 1));
       }
       const line = statusLine(u, L.touch);
       if (!line) return '';
-      textBox(p, box, line[0], L.bx, L.by + 43, statusStyle(line[1]));
-      return `${line[0]}|${line[1]}`;
+      if (box) textBox(p, box, line[0], L.bx, L.by + 43, statusStyle(line[1]));
+      return line[0] + line[1];
     },
     paint(p) {
       if (L.u) drawStatus(p, L.u);
@@ -352,7 +377,7 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, _G, box) {
       if (!L.capture) return null;
-      textBox(p, box, L.capture, L.W / 2, L.touch ? 104 : L.H - 52, S.capture);
+      if (box) textBox(p, box, L.capture, L.W / 2, L.touch ? 104 : L.H - 52, S.capture);
       return L.capture;
     },
     paint(p) {
@@ -362,8 +387,8 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, G, box) {
       if (!G.cfg.god) return null;
-      textBox(p, box, GOD_MARK, 16, godY(), S.god);
-      return 'god';
+      if (box) textBox(p, box, GOD_MARK, 16, godY(), S.god);
+      return 1;
     },
     paint(p) {
       hudText(p, GOD_MARK, 16, godY(), S.god);
@@ -372,8 +397,8 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, _G, box) {
       if (L.touch) return null;
-      textBox(p, box, HINT, L.W - 14, L.H - 12, S.hint);
-      return 'hint';
+      if (box) textBox(p, box, HINT, L.W - 14, L.H - 12, S.hint);
+      return 1;
     },
     paint(p) {
       hudText(p, HINT, L.W - 14, L.H - 12, S.hint);
@@ -404,7 +429,7 @@ const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -I
 
 /** What each part showed when last painted, and where. */
 interface Shown {
-  key: string | null;
+  key: Look;
   box: Box;
 }
 
@@ -430,7 +455,8 @@ const EDGE = 2;
 export function createHudLayer(): HudLayer {
   const shown: Shown[] = PARTS.map(() => ({ key: null, box: emptyBox() }));
   const now: Shown[] = PARTS.map(() => ({ key: null, box: emptyBox() }));
-  let frame = '';
+  // The layer's size and layout when last painted: any change repaints it whole.
+  const frame = { w: 0, h: 0, dpr: 0, touch: false, cw: 0, ch: 0 };
   let cleared = false;
   const dirty: Box[] = [];
   const repainted: Box[] = [];
@@ -482,18 +508,21 @@ export function createHudLayer(): HudLayer {
       repainted.length = 0;
       layout(p, G);
       p.font = '';
-      const f = `${p.w}|${p.h}|${p.dpr}|${p.touch}|${p.ctx.canvas.width}|${p.ctx.canvas.height}`;
-      const all = whole || f !== frame;
-      frame = f;
+      const c = p.ctx.canvas;
+      const all = whole || p.w !== frame.w || p.h !== frame.h || p.dpr !== frame.dpr || p.touch !== frame.touch || c.width !== frame.cw || c.height !== frame.ch;
+      Object.assign(frame, { w: p.w, h: p.h, dpr: p.dpr, touch: p.touch, cw: c.width, ch: c.height });
       dirty.length = 0;
       for (let i = 0; i < PARTS.length; i++) {
         const n = now[i]!;
+        const s = shown[i]!;
+        n.key = PARTS[i]!.look(p, G, null);
+        if (n.key === s.key && !all) continue;
+        // A new look: where it paints now, and where it painted before.
         const b = n.box;
         b.x0 = b.y0 = Infinity;
         b.x1 = b.y1 = -Infinity;
-        n.key = PARTS[i]!.look(p, G, b);
-        const s = shown[i]!;
-        if (!all && n.key !== s.key) {
+        PARTS[i]!.look(p, G, b);
+        if (!all) {
           if (s.key !== null) mark(s.box);
           if (n.key !== null) mark(b);
         }
@@ -503,6 +532,7 @@ export function createHudLayer(): HudLayer {
       for (let i = 0; i < PARTS.length; i++) {
         const s = shown[i]!;
         const n = now[i]!;
+        if (s.key === n.key && !all) continue;
         s.key = n.key;
         Object.assign(s.box, n.box);
       }
@@ -510,7 +540,7 @@ export function createHudLayer(): HudLayer {
     clear(p) {
       if (cleared) return;
       cleared = true;
-      frame = '';
+      frame.w = 0;
       const ctx = p.ctx;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
