@@ -3,7 +3,8 @@
 // frame, into the sprite atlases the frames copy them from.
 import { CRIT_COLOUR, DAMAGE_COLOUR } from '../rules/effects.ts';
 import type { Battle } from '../rules/state.ts';
-import { TIP_COLS, TIP_NAMES } from '../rules/tables.ts';
+import { CLASS_IDS, TIP_COLS, TIP_NAMES } from '../rules/tables.ts';
+import { uname } from '../rules/units.ts';
 import { measureFeedLine, upcomingFeedLines, upcomingHudTexts } from './hud.ts';
 import type { Paint } from './paint.ts';
 import type { TextSprites, TextStyle } from './textSprites.ts';
@@ -55,15 +56,37 @@ interface Ahead {
   feed?: boolean;
 }
 
+/**
+ * What the feed lines ahead depend on: the kinds of fighter in the battle (army and class, the
+ * player's and the heroes' names) and who holds each point. Worked out without building the lines.
+ */
+function feedSignature(G: Battle): string {
+  let kinds = 0;
+  let named = '';
+  for (let i = 0; i < G.units.length; i++) {
+    const u = G.units[i]!;
+    if (u.isPlayer || u.isHero) named += `${u.team}${uname(u)}|`;
+    else kinds |= 1 << (CLASS_IDS.indexOf(u.cls) + (u.team === 'A' ? 0 : 4));
+  }
+  let owners = '';
+  for (const pt of G.pts) owners += pt.owner ?? '-';
+  return `${kinds}|${owners}|${named}`;
+}
+
 /** Call once a frame after the battle is drawn, so the atlases are at the frame's resolution. */
 export function createTextWarmup(): TextWarmup {
   let battle: Battle | null = null;
   let key = '';
-  let pending: Ahead[] = [];
+  // Walked in turn: the HUD's next texts, the feed lines ahead, the figures and words.
+  let lists: Ahead[][] = [];
+  let list = 0;
   let at = 0;
   // The figures and words stay the same for a whole resolution; their list is made once for it.
   let figures: Ahead[] = [];
   let figuresOf = -1;
+  // The feed lines ahead change with the kinds of fighter and the points' owners, not with a kill.
+  let feed: Ahead[] = [];
+  let feedOf = '';
   const texts: [string, TextStyle][] = [];
   return (p, G) => {
     // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
@@ -82,24 +105,38 @@ export function createTextWarmup(): TextWarmup {
       }
       texts.length = 0;
       upcomingHudTexts(G, texts);
-      pending = texts.map(([txt, st]) => ({ atlas: p.hudSprites, txt, st }));
+      const hud = texts.map(([txt, st]): Ahead => ({ atlas: p.hudSprites, txt, st }));
       if (!p.touch && p.hudSprites.scale < FEED_AHEAD_BELOW_SCALE) {
-        texts.length = 0;
-        upcomingFeedLines(G, texts);
-        for (const [txt, st] of texts) pending.push({ atlas: p.hudSprites, txt, st, feed: true });
+        const sig = `${p.hudSprites.generation}|${feedSignature(G)}`;
+        if (sig !== feedOf) {
+          feedOf = sig;
+          texts.length = 0;
+          upcomingFeedLines(G, texts);
+          feed = texts.map(([txt, st]): Ahead => ({ atlas: p.hudSprites, txt, st, feed: true }));
+        }
+      } else {
+        feed = [];
+        feedOf = '';
       }
-      pending.push(...figures);
+      lists = [hud, feed, figures];
+      list = 0;
       at = 0;
       // A kill's frame is the busiest of all (its sounds, its feed line, its count): painting
       // ahead starts with the next one.
       return;
     }
     let left = PER_FRAME;
-    while (left > 0 && at < pending.length) {
-      const { atlas, txt, st, feed } = pending[at++]!;
+    while (left > 0 && list < lists.length) {
+      const l = lists[list]!;
+      if (at >= l.length) {
+        list++;
+        at = 0;
+        continue;
+      }
+      const { atlas, txt, st, feed: isFeed } = l[at++]!;
       if (atlas.has(txt, st)) continue;
       atlas.get(txt, st);
-      if (feed) measureFeedLine(p, txt);
+      if (isFeed) measureFeedLine(p, txt);
       left--;
     }
   };
