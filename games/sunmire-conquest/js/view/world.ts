@@ -230,19 +230,27 @@ function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number
   }
 }
 
+/** The walls' three layers (shadow, block, top edge) as paths, made once per set of walls. */
+const walls = { obs: null as Battle['obs'] | null, shadow: null as unknown as Path2D, block: null as unknown as Path2D, top: null as unknown as Path2D };
+
 function drawObstacles(ctx: CanvasRenderingContext2D, G: Battle): void {
+  if (walls.obs !== G.obs) {
+    walls.obs = G.obs;
+    walls.shadow = new Path2D();
+    walls.block = new Path2D();
+    walls.top = new Path2D();
+    for (const o of G.obs) {
+      walls.shadow.rect(o.x + 4, o.y + 6, o.w, o.h);
+      walls.block.rect(o.x, o.y, o.w, o.h);
+      walls.top.rect(o.x, o.y, o.w, Math.min(5, o.h));
+    }
+  }
   ctx.fillStyle = '#1d1f24';
-  ctx.beginPath();
-  for (const o of G.obs) ctx.rect(o.x + 4, o.y + 6, o.w, o.h);
-  ctx.fill();
+  ctx.fill(walls.shadow);
   ctx.fillStyle = '#575d68';
-  ctx.beginPath();
-  for (const o of G.obs) ctx.rect(o.x, o.y, o.w, o.h);
-  ctx.fill();
+  ctx.fill(walls.block);
   ctx.fillStyle = '#6c7280';
-  ctx.beginPath();
-  for (const o of G.obs) ctx.rect(o.x, o.y, o.w, Math.min(5, o.h));
-  ctx.fill();
+  ctx.fill(walls.top);
 }
 
 function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
