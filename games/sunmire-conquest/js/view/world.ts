@@ -84,6 +84,14 @@ const bodySprites = createBodySprites();
 /** This frame's world-to-device mapping: device = k × world + offset. */
 const dev = { k: 1, ox: 0, oy: 0 };
 
+/** The world area in view (with a margin), world px. */
+interface View {
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+
 /** Screen position of a world point (without the shake). */
 export function worldToScreen(G: Battle, w: number, h: number, x: number, y: number): { x: number; y: number } {
   return { x: w / 2 + (x - G.cam.x) * G.cam.z, y: h / 2 + (y - G.cam.y) * G.cam.z };
@@ -109,7 +117,7 @@ export function renderWorld(p: Paint, G: Battle): void {
   dev.ox = p.dpr * (w / 2 + sx) - k * G.cam.x;
   dev.oy = p.dpr * (h / 2 + sy) - k * G.cam.y;
   // The world area in view, with a margin for marks that stand out of a body.
-  const view = { x0: G.cam.x - w / (2 * z) - 140, x1: G.cam.x + w / (2 * z) + 140, y0: G.cam.y - h / (2 * z) - 140, y1: G.cam.y + h / (2 * z) + 140 };
+  const view: View = { x0: G.cam.x - w / (2 * z) - 140, x1: G.cam.x + w / (2 * z) + 140, y0: G.cam.y - h / (2 * z) - 140, y1: G.cam.y + h / (2 * z) + 140 };
   const seen = (x: number, y: number, r = 0): boolean => x + r > view.x0 && x - r < view.x1 && y + r > view.y0 && y - r < view.y1;
 
   p.sprites.setScale(p.dpr * z);
@@ -126,7 +134,7 @@ export function renderWorld(p: Paint, G: Battle): void {
   drawBombs(ctx, G);
   drawUnits(p, G, seen);
   drawShots(ctx, G);
-  drawParticles(ctx, G, seen);
+  drawParticles(ctx, G, view);
   drawNumbers(p, G, seen);
   ctx.restore();
 }
@@ -375,15 +383,23 @@ class Batches {
   /** x, y, w, h of each rectangle, per colour. */
   private readonly rects: number[][] = [];
   private used = 0;
+  // Rectangles come in runs of one colour (a burst's particles, one army's bars): the last colour's
+  // list is at hand without a look-up.
+  private lastCol = '';
+  private last: number[] | null = null;
   rect(col: string, x: number, y: number, w: number, h: number): void {
-    let i = this.index.get(col);
-    if (i === undefined) {
-      i = this.used++;
-      this.index.set(col, i);
-      this.cols[i] = col;
-      if (!this.rects[i]) this.rects[i] = [];
+    if (col !== this.lastCol || !this.last) {
+      let i = this.index.get(col);
+      if (i === undefined) {
+        i = this.used++;
+        this.index.set(col, i);
+        this.cols[i] = col;
+        if (!this.rects[i]) this.rects[i] = [];
+      }
+      this.lastCol = col;
+      this.last = this.rects[i]!;
     }
-    this.rects[i]!.push(x, y, w, h);
+    this.last.push(x, y, w, h);
   }
   get empty(): boolean {
     return this.used === 0;
@@ -400,6 +416,7 @@ class Batches {
     }
     this.index.clear();
     this.used = 0;
+    this.last = null;
   }
 }
 
@@ -640,13 +657,13 @@ const FADE_STEPS = 6;
 /** The particles of each opacity step, by colour. */
 const fadeSteps = Array.from({ length: FADE_STEPS }, () => new Batches());
 
-function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, v: View): void {
   const parts = G.parts;
   for (let i = 0; i < parts.length; i++) {
     const q = parts[i]!;
-    if (!seen(q.x, q.y)) continue;
-    const a = clamp(q.t / q.max, 0, 1);
-    if (a <= 0) continue;
+    if (!(q.x > v.x0 && q.x < v.x1 && q.y > v.y0 && q.y < v.y1)) continue;
+    const a = Math.min(1, q.t / q.max);
+    if (!(a > 0)) continue;
     const k = Math.min(FADE_STEPS - 1, Math.floor(a * FADE_STEPS));
     // A particle of no lifetime has no step (NaN) and is not drawn.
     fadeSteps[k]?.rect(q.col, q.x - q.r, q.y - q.r, 2 * q.r, 2 * q.r);
