@@ -190,6 +190,7 @@ function paintPointGround(c: CanvasRenderingContext2D | OffscreenCanvasRendering
 /** Point grounds as images per owner and size: a dashed ring costs many times a copy to draw. */
 const pointGrounds = { scale: 0, cache: new Map<string, { img: SpriteImage; half: number }>() };
 
+/** A point's ground copied, on a context whose transform is set aside. */
 function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number, y: number, r: number, col: string): void {
   if (pointGrounds.scale !== scale) {
     pointGrounds.scale = scale;
@@ -207,17 +208,26 @@ function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number
     s = { img, half };
     pointGrounds.cache.set(key, s);
   }
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
   copyPixels(ctx, s.img, 0, 0, 0, s.img.width, s.img.height, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
-  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
 }
 
+// The points in view this frame, kept so a frame makes no list.
+const pointsSeen: Battle['pts'] = [];
+
+/**
+ * The capture points in view, in three passes (grounds, then arcs and flags, then names) so the
+ * copies need the transform set aside only twice a frame: points lie far apart, so the passes look
+ * the same as drawing point after point.
+ */
 function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
   const ctx = p.ctx;
-  for (const pt of G.pts) {
-    if (!seen(pt.x, pt.y, pt.r + 60)) continue;
-    const col = pointColour(pt.owner);
-    drawPointGround(ctx, dev.k, pt.x, pt.y, pt.r, col);
+  pointsSeen.length = 0;
+  for (const pt of G.pts) if (seen(pt.x, pt.y, pt.r + 60)) pointsSeen.push(pt);
+  if (pointsSeen.length === 0) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const pt of pointsSeen) drawPointGround(ctx, dev.k, pt.x, pt.y, pt.r, pointColour(pt.owner));
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  for (const pt of pointsSeen) {
     const a = Math.abs(pt.cap);
     if (a > 0.02 && a < 1) {
       ctx.strokeStyle = pt.cap > 0 ? TEAMS.A.col : TEAMS.B.col;
@@ -226,7 +236,7 @@ function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number
       ctx.arc(pt.x, pt.y, 42, -Math.PI / 2, -Math.PI / 2 + a * Math.PI * 2);
       ctx.stroke();
     }
-    ctx.fillStyle = col;
+    ctx.fillStyle = pointColour(pt.owner);
     ctx.fillRect(pt.x - 3, pt.y - 46, 6, 46);
     ctx.beginPath();
     ctx.moveTo(pt.x + 3, pt.y - 46);
@@ -234,8 +244,14 @@ function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number
     ctx.lineTo(pt.x + 3, pt.y - 30);
     ctx.closePath();
     ctx.fill();
-    worldText(p, pt.name, pt.x, pt.y + pt.r + 22, POINT_NAME);
   }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const pt of pointsSeen) {
+    p.sprites.drawAtDevice(ctx, pt.name, dev.k * pt.x + dev.ox, dev.k * (pt.y + pt.r + 22) + dev.oy, POINT_NAME);
+    p.texts?.push(pt.name);
+  }
+  ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
+  pointsSeen.length = 0;
 }
 
 /** The walls' three layers (shadow, block, top edge) as paths, made once per set of walls. */
