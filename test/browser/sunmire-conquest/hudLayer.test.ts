@@ -1,8 +1,8 @@
-// The HUD's layer repaints only what changed: after each change of a battle (cooldowns running, a
-// kill with its feed line and counts, a capture line, god mode, a fading line, a wound, a drawn bow,
-// the player's death) the layer as painted in parts equals the same moment painted whole, and a
-// paused battle repaints nothing. The minimap follows the field at its own lower rate, so it is left
-// out of the comparison.
+// The HUD's layer repaints only what changed, a few parts a frame: after each change of a battle
+// (cooldowns running, a kill with its feed line and counts, a capture line, god mode, a fading line,
+// a wound, a drawn bow, the player's death) the layer as painted in parts, once no part waits its
+// turn, equals the same moment painted whole, and a paused battle repaints nothing. The minimap
+// follows the field at its own lower rate, so it is left out of the comparison.
 import { expect } from 'vitest';
 import { eachDevice, servedUrl } from '../harness.ts';
 import { enterBattle, PAGE, run } from './page.ts';
@@ -40,8 +40,13 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
     return changes.map(([name, change]) => {
       h.advance(0.066);
       change();
-      h.advance(0.033);
-      const boxes = h.hud.repainted.map((b) => (b.x1 - b.x0) * (b.y1 - b.y0));
+      // A few parts are repainted a frame: frames run until none waits.
+      const boxes: number[] = [];
+      for (let k = 0; k === 0 || (k < 30 && h.hud.waiting > 0); k++) {
+        h.advance(0.033);
+        for (const b of h.hud.repainted) boxes.push((b.x1 - b.x0) * (b.y1 - b.y0));
+      }
+      const waiting = h.hud.waiting;
       const parts = grab();
       h.recordTexts = true;
       h.redraw();
@@ -49,10 +54,10 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
       const whole = grab();
       let differing = 0;
       for (let i = 0; i < parts.length; i++) if (parts[i] !== whole[i] && !inMinimap(i)) differing++;
-      return { name, differing, repaintedShare: boxes.reduce((a, b) => a + b, 0) / (h.hudCanvas.width * h.hudCanvas.height) };
+      return { name, differing, waiting, repaintedShare: boxes.reduce((a, b) => a + b, 0) / (h.hudCanvas.width * h.hudCanvas.height) };
     });
   });
-  for (const r of report) expect(r.differing, r.name).toBe(0);
+  for (const r of report) expect([r.waiting, r.differing], r.name).toEqual([0, 0]);
   // The changes were painted in parts, not by repainting the whole layer.
   const partial = report.filter((r) => r.repaintedShare > 0 && r.repaintedShare < 0.5);
   expect(partial.length, JSON.stringify(report)).toBeGreaterThanOrEqual(6);

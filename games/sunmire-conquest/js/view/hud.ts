@@ -445,10 +445,17 @@ export interface HudLayer {
   clear(p: Paint): void;
   /** Device-px boxes repainted by the last frame (tests). */
   readonly repainted: readonly Box[];
+  /** Parts changed but not yet repainted (tests). */
+  readonly waiting: number;
 }
 
 /** More changed boxes than this in a frame, and the whole layer is repainted at once. */
 const MAX_BOXES = 6;
+/** Parts repainted in one frame at most (and those under them); the others wait their turn. */
+const PER_FRAME = 2;
+/** A second part shares a frame with the first only if its boxes cover no more than this, px². */
+const SHARED_AREA = 20000;
+const area = (v: Shown): number => (v.key === null || !(v.box.x1 > v.box.x0) ? 0 : (v.box.x1 - v.box.x0) * (v.box.y1 - v.box.y0));
 /** Layout px added round every box, for smoothed edges. */
 const EDGE = 2;
 
@@ -502,6 +509,33 @@ export function createHudLayer(): HudLayer {
     ctx.restore();
     p.font = '';
   };
+  // The frame each changed part has waited since (-1: shown as it is; -2: repainted this frame).
+  const since: number[] = PARTS.map(() => -1);
+  const changed: number[] = [];
+  let frameNo = 0;
+  const lookBox = (p: Paint, G: Battle, i: number): void => {
+    const b = now[i]!.box;
+    b.x0 = b.y0 = Infinity;
+    b.x1 = b.y1 = -Infinity;
+    PARTS[i]!.look(p, G, b);
+  };
+  const touchesDirty = (v: Shown): boolean => {
+    if (v.key === null) return false;
+    const b = v.box;
+    for (const d of dirty) if (b.x0 - EDGE < d.x1 && d.x0 < b.x1 + EDGE && b.y0 - EDGE < d.y1 && d.y0 < b.y1 + EDGE) return true;
+    return false;
+  };
+  /** Schedules part i's repaint; with `small`, only when its boxes are small enough to share a frame. */
+  const take = (p: Paint, G: Battle, i: number, small: boolean): boolean => {
+    lookBox(p, G, i);
+    const s = shown[i]!;
+    const n = now[i]!;
+    if (small && area(s) + area(n) > SHARED_AREA) return false;
+    if (s.key !== null) mark(s.box);
+    if (n.key !== null) mark(n.box);
+    since[i] = -2;
+    return true;
+  };
   return {
     render(p, G, whole = false) {
       cleared = false;
@@ -512,30 +546,63 @@ export function createHudLayer(): HudLayer {
       const all = whole || p.w !== frame.w || p.h !== frame.h || p.dpr !== frame.dpr || p.touch !== frame.touch || c.width !== frame.cw || c.height !== frame.ch;
       Object.assign(frame, { w: p.w, h: p.h, dpr: p.dpr, touch: p.touch, cw: c.width, ch: c.height });
       dirty.length = 0;
+      changed.length = 0;
+      frameNo++;
       for (let i = 0; i < PARTS.length; i++) {
         const n = now[i]!;
-        const s = shown[i]!;
         n.key = PARTS[i]!.look(p, G, null);
-        if (n.key === s.key && !all) continue;
-        // A new look: where it paints now, and where it painted before.
-        const b = n.box;
-        b.x0 = b.y0 = Infinity;
-        b.x1 = b.y1 = -Infinity;
-        PARTS[i]!.look(p, G, b);
-        if (!all) {
-          if (s.key !== null) mark(s.box);
-          if (n.key !== null) mark(b);
+        if (n.key === shown[i]!.key && !all) {
+          // Back to what is shown before its turn came: so is where it paints.
+          if (since[i]! >= 0) Object.assign(n.box, shown[i]!.box);
+          since[i] = -1;
+          continue;
+        }
+        if (since[i] === -1) since[i] = frameNo;
+        changed.push(i);
+      }
+      if (all) {
+        for (const i of changed) lookBox(p, G, i);
+        paintIn(p, G, null);
+      } else if (changed.length > 0) {
+        // The parts that have waited longest first, a few a frame: a kill changes the counts, the
+        // feed and the meter at once, and the frame that brings it is busy enough.
+        changed.sort((a, b) => since[a]! - since[b]! || a - b);
+        let taken = 0;
+        for (let k = 0; k < changed.length; k++) {
+          const i = changed[k]!;
+          if (taken >= PER_FRAME || !take(p, G, i, taken > 0)) continue;
+          taken++;
+          changed[k] = -1;
+        }
+        // A waiting part under a box being repainted is repainted with it, so none shows half new.
+        for (let again = true; again; ) {
+          again = false;
+          for (let k = 0; k < changed.length; k++) {
+            const i = changed[k]!;
+            if (i < 0) continue;
+            lookBox(p, G, i);
+            if (touchesDirty(shown[i]!) || touchesDirty(now[i]!)) {
+              take(p, G, i, false);
+              changed[k] = -1;
+              again = true;
+            }
+          }
+        }
+        if (dirty.length > MAX_BOXES) paintIn(p, G, null);
+        else for (const d of dirty) paintIn(p, G, d);
+      }
+      for (let i = 0; i < PARTS.length; i++) {
+        if (all || since[i] === -2) {
+          const s = shown[i]!;
+          const n = now[i]!;
+          s.key = n.key;
+          Object.assign(s.box, n.box);
+          since[i] = -1;
         }
       }
-      if (all || dirty.length > MAX_BOXES) paintIn(p, G, null);
-      else for (const d of dirty) paintIn(p, G, d);
-      for (let i = 0; i < PARTS.length; i++) {
-        const s = shown[i]!;
-        const n = now[i]!;
-        if (s.key === n.key && !all) continue;
-        s.key = n.key;
-        Object.assign(s.box, n.box);
-      }
+    },
+    get waiting() {
+      return since.filter((t) => t >= 0).length;
     },
     clear(p) {
       if (cleared) return;
