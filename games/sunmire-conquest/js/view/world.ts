@@ -315,26 +315,31 @@ function drawRings(ctx: CanvasRenderingContext2D, G: Battle): void {
 }
 
 function drawFires(ctx: CanvasRenderingContext2D, G: Battle): void {
+  if (G.fires.length === 0) return;
+  // The dashes shape only the rings' strokes, not the discs' fills: set once for all fires.
+  ctx.strokeStyle = '#ff9a3d';
+  ctx.lineWidth = 4;
+  ctx.setLineDash(FIRE_DASH);
+  ctx.fillStyle = '#ff6a2d';
+  const start = 2 * G.time;
   for (const f of G.fires) {
     const a = clamp(f.t, 0, 1);
     ctx.globalAlpha = 0.16 * a;
-    ctx.fillStyle = '#ff6a2d';
     ctx.beginPath();
     ctx.arc(f.x, f.y, f.r, 0, Math.PI * 2);
     ctx.fill();
     ctx.globalAlpha = 0.85 * a;
-    ctx.strokeStyle = '#ff9a3d';
-    ctx.lineWidth = 4;
-    ctx.setLineDash([7, 6]);
-    const start = 2 * G.time;
     ctx.beginPath();
     ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
     ctx.stroke();
-    ctx.setLineDash([]);
     if (jitter() < 0.4) spawnEmber(G, f);
   }
+  ctx.setLineDash(NO_DASH);
   ctx.globalAlpha = 1;
 }
+
+const FIRE_DASH = [7, 6];
+const NO_DASH: number[] = [];
 
 function drawRanges(p: Paint, G: Battle, pl: Unit): void {
   const ctx = p.ctx;
