@@ -242,15 +242,15 @@ const cooldownPart = (i: number): HudPart => ({
     const v = b.value(u);
     const k = CLASS_IDS.indexOf(u.cls);
     if (v <= 0) return k;
-    // The cover at its pixel and the figure at its tenth.
-    return b.full > 0 ? 4 + k + 8 * (px(p, bw * clamp(v / b.full, 0, 1)) + 1024 * Math.round(v * 10)) : 8 + k;
+    // The cover at its pixel and the figure as shown.
+    return b.full > 0 ? `${k}|${px(p, bw * clamp(v / b.full, 0, 1))}|${v.toFixed(1)}` : 4 + k;
   },
   paint(p) {
     if (L.u) drawCooldown(p, L.u, i);
   },
 });
 
-/** Each feed line's number, so the feed's look is a sum of figures and not a string a frame. */
+/** Each feed line's number, so the feed's look is a few figures and not its texts. */
 const feedIds = new WeakMap<object, number>();
 let feedCount = 0;
 
@@ -274,7 +274,7 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, G, box) {
       if (L.touch || G.feed.length === 0) return null;
-      let key = 0;
+      let key = '';
       let widest = 0;
       if (box) {
         const ctx = p.ctx;
@@ -285,7 +285,7 @@ const PARTS: readonly HudPart[] = [
       for (const f of G.feed) {
         let id = feedIds.get(f);
         if (id === undefined) feedIds.set(f, (id = ++feedCount));
-        key = (Math.imul(key, 31) + id * 64 + feedStep(f.t)) | 0;
+        key += `${id}.${feedStep(f.t)},`;
       }
       return key;
     },
