@@ -17,7 +17,7 @@ import { createScreens, type Screens, type Session } from './screens.ts';
 import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { createHudLayer, type HudLayer } from './view/hud.ts';
-import { copyByPattern, type Paint, type PlacedText } from './view/paint.ts';
+import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
 import { renderWorld, worldToScreen } from './view/world.ts';
@@ -47,8 +47,6 @@ export interface SunmireHandle {
   advance(seconds: number, dt?: number, drawEvery?: number): void;
   /** Draws the present moment again without a step (tests). */
   redraw(): void;
-  /** Whether images are copied as pattern fills (the default) or by drawImage (tests compare them). */
-  copyByPattern(on: boolean): void;
   /** Fells a unit as a death in battle would (tests reach the respawn and end screens with it). */
   kill(u: Unit): void;
   /** Sounds asked for so far (tests), when `recordSounds` is set. */
@@ -233,7 +231,6 @@ function boot(): void {
       }
     },
     redraw: draw,
-    copyByPattern,
     kill(u) {
       if (session.G) kill(session.G, u, null);
     },

@@ -69,40 +69,6 @@ export function flushHudTexts(p: Paint): void {
   p.hudQueue.length = 0;
 }
 
-let byPattern = true;
-/** Copies by drawImage instead (tests compare the two). */
-export function copyByPattern(on: boolean): void {
-  byPattern = on;
-}
-
-/** Each image's pattern, made on the context that fills with it, for one version of its pixels. */
-const patterns = new WeakMap<object, { ctx: CanvasRenderingContext2D; version: number; pattern: CanvasPattern | null }>();
-
-/**
- * Copies the box (sx, sy, w, h) of an image, pixel for pixel, to device px (dx, dy) of a context
- * whose transform is set aside: a rectangle filled with the image as its pattern, moved to whole
- * pixels, takes the same pixels as a drawImage at half the cost of the call. `version` changes
- * whenever the image's pixels do (a pattern keeps the pixels it was made from). Leaves the fill
- * colour changed.
- */
-export function copyPixels(ctx: CanvasRenderingContext2D, img: SpriteImage, version: number, sx: number, sy: number, w: number, h: number, dx: number, dy: number): void {
-  let kept = patterns.get(img);
-  if (byPattern && (!kept || kept.ctx !== ctx || kept.version !== version)) {
-    kept = { ctx, version, pattern: ctx.createPattern(img, 'no-repeat') };
-    patterns.set(img, kept);
-  }
-  if (!byPattern || !kept?.pattern) {
-    ctx.drawImage(img, sx, sy, w, h, dx, dy, w, h);
-    return;
-  }
-  const tx = dx - sx;
-  const ty = dy - sy;
-  ctx.fillStyle = kept.pattern;
-  ctx.translate(tx, ty);
-  ctx.fillRect(sx, sy, w, h);
-  ctx.translate(-tx, -ty);
-}
-
 /** One font for the whole game: the serif face. */
 export function font(size: number, bold = false): string {
   return `${bold ? 'bold ' : ''}${size}px Georgia, serif`;

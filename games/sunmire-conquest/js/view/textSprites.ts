@@ -1,6 +1,6 @@
 // Texts drawn from images painted once into shared atlas pages: a battle shows the same few
 // numbers, words and HUD lines over and over, and copying pixels costs far less than laying text out.
-import { copyPixels, font } from './paint.ts';
+import { font } from './paint.ts';
 
 export type Align = 'left' | 'center' | 'right';
 
@@ -10,7 +10,6 @@ export type SpriteImage = CanvasImageSource & { width: number; height: number };
 export interface Sprite {
   /** The atlas page the text is painted on. */
   img: SpriteImage;
-  page: { readonly version: number };
   /** Its box on the page, device px. */
   sx: number;
   sy: number;
@@ -87,8 +86,6 @@ interface AtlasPage {
   bottom: number;
   /** What the page holds, so its texts can be forgotten with it. */
   held: { texts: Map<string, Sprite>; txt: string; s: Sprite }[];
-  /** Counts the texts painted into the page: copies of it taken before are stale. */
-  version: number;
 }
 
 function newPage(doc: Document, w: number, h: number): AtlasPage {
@@ -103,7 +100,7 @@ function newPage(doc: Document, w: number, h: number): AtlasPage {
     img = c;
     g = c.getContext('2d');
   }
-  return { img, g, w, h, shelves: [], bottom: 0, held: [], version: 0 };
+  return { img, g, w, h, shelves: [], bottom: 0, held: [] };
 }
 
 /** A free box of pw × ph device px on the page, or null when it is full. */
@@ -180,9 +177,8 @@ export function createTextSprites(doc: Document = document): TextSprites {
       c.fillStyle = st.col;
       c.fillText(txt, PAD, base);
       c.restore();
-      page.version++;
     }
-    const s: Sprite = { img: page.img, page, sx: at.x, sy: at.y, pw, ph, w, base };
+    const s: Sprite = { img: page.img, sx: at.x, sy: at.y, pw, ph, w, base };
     page.held.push({ texts, txt, s });
     return s;
   };
@@ -219,7 +215,7 @@ export function createTextSprites(doc: Document = document): TextSprites {
     },
     blit(ctx, s, x, y, align = 'center') {
       const left = align === 'left' ? x - PAD * scale : align === 'right' ? x - (s.w - PAD - 1) * scale : x - (s.w / 2) * scale;
-      copyPixels(ctx, s.img, s.page.version, s.sx, s.sy, s.pw, s.ph, Math.round(left), Math.round(y - s.base * scale));
+      ctx.drawImage(s.img, s.sx, s.sy, s.pw, s.ph, Math.round(left), Math.round(y - s.base * scale), s.pw, s.ph);
     },
     setScale(next) {
       if (next === scale) return;

@@ -8,7 +8,7 @@ import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
 import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { copyPixels, makeSprite, type Paint } from './paint.ts';
+import { makeSprite, type Paint } from './paint.ts';
 import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
 
 const TILE = 130;
@@ -74,7 +74,7 @@ function createBodySprites() {
         s = { img, half, above };
         cache.set(key, s);
       }
-      copyPixels(ctx, s.img, 0, 0, 0, s.img.width, s.img.height, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
+      ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
     },
   };
 }
@@ -208,7 +208,7 @@ function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number
     s = { img, half };
     pointGrounds.cache.set(key, s);
   }
-  copyPixels(ctx, s.img, 0, 0, 0, s.img.width, s.img.height, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
+  ctx.drawImage(s.img, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
 }
 
 // The points in view this frame, kept so a frame makes no list.
