@@ -1,6 +1,6 @@
-// The heads-up display over the world, in screen px: tickets with capture pips, the kill feed, the
-// minimap, the hero meter, the player's panel with health, energy, status and cooldowns, the
-// capture line, the god-mode mark and the controls hint. A touch layout moves and trims it.
+// The heads-up display on its own layer over the world, repainted part by part as what it shows
+// changes: tickets and pips, feed, minimap, hero meter, the player's panel, capture line, god mark,
+// hint; a touch layout moves and trims it.
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
