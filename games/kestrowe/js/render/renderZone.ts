@@ -312,7 +312,7 @@ function repaintStillLayer(
 
 /** Whether anything of the still layer but the ground may touch `box` (world px). */
 function stillMarksMayTouch(view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], box: WorldBox): boolean {
-  if (marksMayTouch(world.map, world.portals, box)) return true;
+  if (marksMayTouch(world.map, world.portals, box, scale, !!world.player?.isDead)) return true;
   for (const r of rings) if (ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, box)) return true;
   if (!view.debug) return false;
   const width = debugRingWidth(scale);
