@@ -8,6 +8,7 @@ import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDe
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
+import { beginRingFrame } from './ringSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
 import { XP_TEXT_COLOR } from '../core/experience';
 import { allStatusIcons } from '../combat/statuses';
@@ -350,6 +351,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   prebuildZoneLabels(scale);
   beginLabelFrame();
   beginFigureFrame();
+  beginRingFrame();
   const canvas = ctx.canvas;
   const partial = beginRepaint(canvas, scale, camera.x, camera.y, world, !labelsAsText(scale));
 
