@@ -11,7 +11,9 @@ import { beginFigureFrame } from './figureSprites';
 import { beginRingFrame } from './ringSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
 import { XP_TEXT_COLOR } from '../core/experience';
-import { allStatusIcons } from '../combat/statuses';
+import { allStatusIcons, allStatusIds } from '../combat/statuses';
+import { CONDITION_TEXT_COLOR } from '../combat/effects';
+import { FAIL_COLOR, FAIL_TEXTS } from '../combat/skills';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
 import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, type DrawWorldOptions } from './drawWorld';
@@ -68,7 +70,10 @@ const PREBUILT_XP = 60;
 const numbers = (sign: string, upTo: number): string[] => Array.from({ length: upTo }, (_, i) => `${sign}${i + 1}`);
 let prebuiltScale = 0;
 
-/** At a new zoom, has the numbers of hits, heals and experience and the status icons made in idle time. */
+/**
+ * At a new zoom, has the numbers of hits, heals and experience, the status icons, the names of
+ * conditions as they land and the texts of failed casts made in idle time.
+ */
 function prebuildZoneLabels(scale: number): void {
   if (scale === prebuiltScale) return;
   prebuiltScale = scale;
@@ -76,6 +81,8 @@ function prebuildZoneLabels(scale: number): void {
   prebuildLabels(numbers('+', PREBUILT_HEAL), FLOAT_FONT, HEAL_TEXT_COLOR, scale);
   prebuildLabels(numbers('-', PREBUILT_HIT), FLOAT_FONT, DAMAGE_TEXT_COLOR, scale);
   prebuildLabels(numbers('+', PREBUILT_XP).map((n) => `${n} XP`), FLOAT_FONT, XP_TEXT_COLOR, scale);
+  prebuildLabels(allStatusIds(), FLOAT_FONT, CONDITION_TEXT_COLOR, scale);
+  prebuildLabels([...FAIL_TEXTS], FLOAT_FONT, FAIL_COLOR, scale);
 }
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
