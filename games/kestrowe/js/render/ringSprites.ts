@@ -8,7 +8,7 @@ const PHASES = 4;
 /** Bitmaps made per frame at most; a ring without one is stroked directly. */
 const BUILDS_PER_FRAME = 2;
 /** Bitmaps kept at most; past it all go (a new crowd of sizes, or a zoom being changed). */
-const LIMIT = 256;
+const LIMIT = 1024;
 
 interface RingSprite {
   image: ImageBitmap;
