@@ -173,7 +173,8 @@ export function figureBitmapCount(): number {
   return n;
 }
 
-function canMakeBitmaps(): boolean {
+/** Whether bitmaps can be made here (offscreen surfaces that hand their pixels over). */
+export function canMakeBitmaps(): boolean {
   return typeof OffscreenCanvas === 'function' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
 }
 

@@ -3,6 +3,8 @@
 //
 // Two dozen stroked ellipses a frame cost the surface more to turn into pixels than copies of
 // their few painted pixels, and each stroke needed its styles and opacity set again.
+import { canMakeBitmaps } from './figureSprites';
+
 /** Quarter pixels: a copy lands within an eighth of a pixel of where the stroke would. */
 const PHASES = 4;
 /** Bitmaps made per frame at most; a ring without one is stroked directly. */
@@ -28,10 +30,6 @@ let spriteScale = 0;
 const sprites = new Map<string, Map<number, RingSprite | null>>();
 let count = 0;
 let buildsLeft = BUILDS_PER_FRAME;
-
-function canMake(): boolean {
-  return typeof OffscreenCanvas === 'function' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
-}
 
 function clear(scale: number): void {
   for (const byKey of sprites.values()) for (const s of byKey.values()) s?.image.close();
@@ -102,7 +100,7 @@ export function drawRingSprite(
   viewX: number,
   viewY: number,
 ): boolean {
-  if (!enabled || !(scale > 0) || !(rx > 0) || !(ry > 0) || !canMake()) return false;
+  if (!enabled || !(scale > 0) || !(rx > 0) || !(ry > 0) || !canMakeBitmaps()) return false;
   if (scale !== spriteScale) clear(scale);
   const bx = (x - viewX) * scale;
   const by = (y - viewY) * scale;
