@@ -4,11 +4,10 @@
 // Two dozen stroked ellipses a frame cost the surface more to turn into pixels than copies of
 // their few painted pixels, and each stroke needed its styles and opacity set again.
 import { canMakeBitmaps } from './figureSprites';
+import { idleBudget, requestIdleTurn, type IdleDeadline } from './idleTurns';
 
 /** Quarter pixels: a copy lands within an eighth of a pixel of where the stroke would. */
 const PHASES = 4;
-/** Bitmaps made per frame at most; a ring without one is stroked directly. */
-const BUILDS_PER_FRAME = 2;
 /** Bitmaps kept at most; past it all go (a new crowd of sizes, or a zoom being changed). */
 const LIMIT = 1024;
 
@@ -29,13 +28,87 @@ let spriteScale = 0;
  */
 const sprites = new Map<string, Map<number, RingSprite | null>>();
 let count = 0;
+
+/** Bitmaps a frame makes at most; a ring without one is stroked directly. */
+const BUILDS_PER_FRAME = 1;
 let buildsLeft = BUILDS_PER_FRAME;
+
+/**
+ * A ring seen without its bitmap has all its offsets made in idle time (a figure that walks
+ * shows most of them soon): made by frames alone, a crowd at a new zoom kept dozens of frames
+ * in a row making them.
+ */
+interface BuildJob {
+  color: string;
+  rx: number;
+  ry: number;
+  lineWidth: number;
+  alpha: number;
+  scale: number;
+  key: number;
+}
+const waiting: BuildJob[] = [];
+const queued = new Set<string>();
+let idleAsked = false;
 
 function clear(scale: number): void {
   for (const byKey of sprites.values()) for (const s of byKey.values()) s?.image.close();
   sprites.clear();
   count = 0;
   spriteScale = scale;
+  waiting.length = 0;
+  queued.clear();
+}
+
+/** Starts a frame's budget of bitmaps to make. */
+export function beginRingFrame(): void {
+  buildsLeft = BUILDS_PER_FRAME;
+}
+
+function queueRing(color: string, rx: number, ry: number, lineWidth: number, alpha: number, scale: number): void {
+  const key = packKey(rx, ry, lineWidth, alpha, 0, 0);
+  const name = `${color}\n${key}`;
+  if (queued.has(name)) return;
+  queued.add(name);
+  waiting.push({ color, rx, ry, lineWidth, alpha, scale, key });
+  if (!idleAsked) {
+    idleAsked = true;
+    requestIdleTurn(idleBuilds);
+  }
+}
+
+/** Makes the bitmaps of the rings waiting, every offset of each, a few at a time. */
+function idleBuilds(deadline?: IdleDeadline): void {
+  idleAsked = false;
+  const more = idleBudget(deadline, 2 * PHASES);
+  while (waiting.length > 0) {
+    const job = waiting[0]!;
+    // A zoom that has passed is not built for.
+    if (job.scale !== spriteScale) {
+      waiting.shift();
+      continue;
+    }
+    if (count >= LIMIT) clear(spriteScale);
+    let byKey = sprites.get(job.color);
+    if (!byKey) sprites.set(job.color, (byKey = new Map()));
+    let done = true;
+    for (let i = 0; i < PHASES * PHASES; i += 1) {
+      const key = job.key + i;
+      if (byKey.has(key)) continue;
+      if (!more()) {
+        done = false;
+        break;
+      }
+      byKey.set(key, build(job.rx, job.ry, job.lineWidth, job.color, job.alpha, job.scale, Math.floor(i / PHASES), i % PHASES));
+      count += 1;
+    }
+    if (!done) break;
+    waiting.shift();
+  }
+  if (waiting.length > 0 && !idleAsked) {
+    idleAsked = true;
+    requestIdleTurn(idleBuilds);
+  }
 }
 
 /** Sixteenths of a world px (and 1/255 of opacity): rings closer than that share a bitmap. */
@@ -55,11 +128,6 @@ function packKey(rx: number, ry: number, lineWidth: number, alpha: number, px: n
 export function setRingSprites(on: boolean): void {
   enabled = on;
   if (!on) clear(0);
-}
-
-/** Starts a frame's budget of bitmaps to make. */
-export function beginRingFrame(): void {
-  buildsLeft = BUILDS_PER_FRAME;
 }
 
 function build(rx: number, ry: number, lineWidth: number, color: string, alpha: number, scale: number, px: number, py: number): RingSprite | null {
@@ -84,7 +152,7 @@ function build(rx: number, ry: number, lineWidth: number, color: string, alpha: 
  * Draws an ellipse outline round (x, y) world px, `lineWidth` wide, in `color` at `alpha` times
  * the surface's opacity, from its bitmap; the surface is in world coordinates at `scale` backing
  * px per world px with (viewX, viewY) at its corner, image smoothing off. Answers false where the
- * caller must stroke it itself (no bitmaps here, or none made yet and none left to make this frame).
+ * caller must stroke it itself (no bitmaps here, or this one not made yet: it is queued).
  * It marks nothing: a figure's own mark holds its rings.
  */
 export function drawRingSprite(
@@ -117,15 +185,13 @@ export function drawRingSprite(
     fy += 1;
   }
   const key = packKey(rx, ry, lineWidth, alpha, px, py);
-  let byKey = sprites.get(color);
-  let sprite = byKey?.get(key);
+  let sprite = sprites.get(color)?.get(key);
   if (sprite === undefined) {
+    queueRing(color, rx, ry, lineWidth, alpha, scale);
     if (buildsLeft <= 0) return false;
     buildsLeft -= 1;
-    if (count >= LIMIT) {
-      clear(scale);
-      byKey = undefined;
-    }
+    if (count >= LIMIT) clear(scale);
+    let byKey = sprites.get(color);
     if (!byKey) sprites.set(color, (byKey = new Map()));
     sprite = build(rx, ry, lineWidth, color, alpha, scale, px, py);
     byKey.set(key, sprite);
