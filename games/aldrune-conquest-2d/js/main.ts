@@ -5,6 +5,7 @@
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
+import { GlCanvas } from '../../../lib/glCanvas.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
@@ -19,18 +20,39 @@ import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
+/**
+ * The WebGL2 layer under the page's canvas that the battlefield is drawn into, or null (no WebGL2,
+ * or `?gl=0`), in which case the world is drawn into the page's canvas itself.
+ */
+function worldLayer(top: HTMLCanvasElement): GlCanvas | null {
+  if (new URLSearchParams(location.search).get('gl') === '0') return null;
+  const layer = document.createElement('canvas');
+  layer.id = 'world';
+  const gl = GlCanvas.create(layer);
+  if (gl) top.before(layer);
+  return gl;
+}
+
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   const overlay = document.getElementById('overlay');
   const ctx = canvas?.getContext('2d');
   if (!canvas || !overlay || !ctx) throw new Error('the page lacks its canvas or overlay');
 
+  const world = worldLayer(canvas);
   let dpr = 1;
   const resize = () => {
     const size = fitCanvasToWindow(canvas);
     dpr = size.dpr;
     Game.view = { w: size.cssWidth, h: size.cssHeight };
     ctx.imageSmoothingEnabled = false;
+    if (world) {
+      const layer = world.canvas as HTMLCanvasElement;
+      layer.width = canvas.width;
+      layer.height = canvas.height;
+      layer.style.width = canvas.style.width;
+      layer.style.height = canvas.style.height;
+    }
   };
   window.addEventListener('resize', resize);
   resize();
@@ -65,11 +87,24 @@ function boot(): void {
         }
       }
       sound.flush();
-      render(ctx, dpr);
+      render(ctx, dpr, world);
     },
     afterFrame: touchSync,
   });
 
+  /** Draws the frame anew through one layer or the other and returns the picture the screen shows. */
+  const frameImage = (layer: 'webgl2' | '2d'): HTMLCanvasElement => {
+    const out = document.createElement('canvas');
+    out.width = canvas.width;
+    out.height = canvas.height;
+    const g = out.getContext('2d')!;
+    const gl = layer === 'webgl2' ? world : null;
+    render(ctx, dpr, gl);
+    // The WebGL picture is read in the task that drew it.
+    if (gl) g.drawImage(gl.canvas, 0, 0);
+    g.drawImage(canvas, 0, 0);
+    return out;
+  };
   (window as unknown as { __aldrune: unknown }).__aldrune = {
     Game,
     CONFIG,
@@ -83,6 +118,14 @@ function boot(): void {
     keyboard,
     canvas,
     watchScreenText,
+    /** The world's drawing layer: 'webgl2' or '2d'. */
+    worldLayer: world ? 'webgl2' : '2d',
+    /** Draws the frame anew and reads the pixel at device position (x, y) as the screen shows it. */
+    pixelAt(x: number, y: number): [number, number, number] {
+      const d = frameImage(world ? 'webgl2' : '2d').getContext('2d')!.getImageData(x, y, 1, 1).data;
+      return [d[0] as number, d[1] as number, d[2] as number];
+    },
+    frameImage,
   };
 }
 

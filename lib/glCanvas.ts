@@ -1,0 +1,813 @@
+// A WebGL2 stand-in for the part of the 2D canvas a sprite-heavy scene uses: images from an atlas,
+// rectangles, discs, ellipses, stroked arcs, lines and triangles, each an instanced quad shaded with
+// its own anti-aliased edge, all drawn in call order in a few draw calls a frame.
+
+/** The part of CanvasRenderingContext2D that both a real 2D context and `GlCanvas` offer. */
+export interface Canvas2DSubset {
+  readonly canvas: { readonly width: number; readonly height: number };
+  globalAlpha: number;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  font: string;
+  textAlign: CanvasTextAlign;
+  imageSmoothingEnabled: boolean;
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number };
+  translate(x: number, y: number): void;
+  scale(x: number, y: number): void;
+  rotate(angle: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  strokeRect(x: number, y: number, w: number, h: number): void;
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  arc(x: number, y: number, r: number, a0: number, a1: number): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void;
+  fill(): void;
+  stroke(): void;
+  fillText(text: string, x: number, y: number): void;
+  drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void;
+}
+
+/** Shape kinds, as the fragment shader knows them. */
+export const KIND_IMAGE = 0;
+export const KIND_RECT = 1;
+export const KIND_ELLIPSE = 2;
+export const KIND_ARC = 3;
+export const KIND_TRIANGLE = 4;
+
+/** Floats per instance: transform (a b c d), (e f kind layer), local quad, shape parameters, colour. */
+export const INSTANCE_FLOATS = 20;
+
+const TAU = Math.PI * 2;
+
+/** A colour as premultiplied rgba in 0..1; CSS colour strings are parsed once each through a 2D context. */
+const colours = new Map<string, Float32Array>();
+let probe: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+
+export function parseColour(css: string): Float32Array {
+  let c = colours.get(css);
+  if (c) return c;
+  c = new Float32Array(4);
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(css) ?? null;
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let a = 1;
+  if (m) {
+    const h = m[1] as string;
+    const full = h.length === 3 ? [...h].map((x) => x + x).join('') : h;
+    const n = Number.parseInt(full, 16);
+    r = (n >> 16) & 255;
+    g = (n >> 8) & 255;
+    b = n & 255;
+  } else {
+    const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(css);
+    if (rgba) {
+      r = Number(rgba[1]);
+      g = Number(rgba[2]);
+      b = Number(rgba[3]);
+      a = rgba[4] === undefined ? 1 : Number(rgba[4]);
+    } else {
+      // Named and other colours: the browser's own parser, read back as #rrggbb or rgba().
+      probe ??= typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
+      if (probe) {
+        probe.fillStyle = '#000';
+        probe.fillStyle = css;
+        const back = String(probe.fillStyle);
+        if (back !== css) {
+          c.set(parseColour(back));
+          colours.set(css, c);
+          return c;
+        }
+      }
+    }
+  }
+  c[0] = (r / 255) * a;
+  c[1] = (g / 255) * a;
+  c[2] = (b / 255) * a;
+  c[3] = a;
+  colours.set(css, c);
+  return c;
+}
+
+/** Affine transform a b c d e f, as the 2D canvas keeps it. */
+type Affine = [number, number, number, number, number, number];
+
+interface SubPath {
+  kind: 'rect' | 'arc' | 'ellipse' | 'poly';
+  m: Affine;
+  /** rect: x y w h; arc: x y r a0 a1; ellipse: x y rx ry rotation a0 a1; poly: device-space points. */
+  v: number[];
+  closed: boolean;
+}
+
+interface DrawState {
+  m: Affine;
+  globalAlpha: number;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  font: string;
+  textAlign: CanvasTextAlign;
+  imageSmoothingEnabled: boolean;
+}
+
+/** Where an image lies in the atlas. */
+export interface AtlasEntry {
+  generation: number;
+  layer: number;
+  u0: number;
+  v0: number;
+  u1: number;
+  v1: number;
+}
+
+/**
+ * Shelf packing of images into `layers` square pages of `size` pixels, one pixel apart. When every
+ * page is full the whole atlas starts over (a new generation): entries of older generations are
+ * uploaded again when next drawn.
+ */
+export class AtlasPacker {
+  generation = 1;
+  private layer = 0;
+  private shelfY = 0;
+  private shelfH = 0;
+  private x = 0;
+
+  constructor(
+    readonly size: number,
+    readonly layers: number,
+  ) {}
+
+  /** A place for a w × h image, or null when it could never fit; `restarted` tells that older entries are gone. */
+  place(w: number, h: number): { layer: number; x: number; y: number; restarted: boolean } | null {
+    const gw = w + 1;
+    const gh = h + 1;
+    if (gw > this.size || gh > this.size) return null;
+    let restarted = false;
+    if (this.x + gw > this.size) {
+      this.shelfY += this.shelfH;
+      this.shelfH = 0;
+      this.x = 0;
+    }
+    if (this.shelfY + gh > this.size) {
+      this.layer++;
+      this.shelfY = 0;
+      this.shelfH = 0;
+      this.x = 0;
+    }
+    if (this.layer >= this.layers) {
+      this.generation++;
+      this.layer = 0;
+      this.shelfY = 0;
+      this.shelfH = 0;
+      this.x = 0;
+      restarted = true;
+    }
+    const spot = { layer: this.layer, x: this.x, y: this.shelfY, restarted };
+    this.x += gw;
+    this.shelfH = Math.max(this.shelfH, gh);
+    return spot;
+  }
+}
+
+/** Writes the instances of one shape into `out` at float offset `o` (exported for the unit tests). */
+export function writeInstance(
+  out: Float32Array,
+  o: number,
+  m: Affine,
+  kind: number,
+  quad: readonly [number, number, number, number],
+  params: readonly [number, number, number, number],
+  rgba: ArrayLike<number>,
+  alpha: number,
+  layer = 0,
+): void {
+  out[o] = m[0];
+  out[o + 1] = m[1];
+  out[o + 2] = m[2];
+  out[o + 3] = m[3];
+  out[o + 4] = m[4];
+  out[o + 5] = m[5];
+  out[o + 6] = kind;
+  out[o + 7] = layer;
+  out[o + 8] = quad[0];
+  out[o + 9] = quad[1];
+  out[o + 10] = quad[2];
+  out[o + 11] = quad[3];
+  out[o + 12] = params[0];
+  out[o + 13] = params[1];
+  out[o + 14] = params[2];
+  out[o + 15] = params[3];
+  out[o + 16] = (rgba[0] as number) * alpha;
+  out[o + 17] = (rgba[1] as number) * alpha;
+  out[o + 18] = (rgba[2] as number) * alpha;
+  out[o + 19] = (rgba[3] as number) * alpha;
+}
+
+/** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
+export function arcSpan(a0: number, a1: number): number {
+  const d = a1 - a0;
+  if (d >= TAU) return TAU;
+  if (d <= 0 && d > -1e-9) return 0;
+  const s = ((d % TAU) + TAU) % TAU;
+  return s === 0 ? TAU : s;
+}
+
+const VERTEX = `#version 300 es
+precision highp float;
+layout(location = 0) in vec4 aM;
+layout(location = 1) in vec4 aE;
+layout(location = 2) in vec4 aQuad;
+layout(location = 3) in vec4 aP;
+layout(location = 4) in vec4 aColour;
+uniform vec2 uSize;
+out vec2 vLocal;
+out vec2 vUv;
+flat out vec4 vP;
+flat out vec4 vColour;
+flat out int vKind;
+flat out float vLayer;
+void main() {
+  vec2 k = vec2(float(gl_VertexID & 1), float(gl_VertexID >> 1));
+  vec2 p = mix(aQuad.xy, aQuad.zw, k);
+  vec2 d = vec2(aM.x * p.x + aM.z * p.y + aE.x, aM.y * p.x + aM.w * p.y + aE.y);
+  gl_Position = vec4(d.x / uSize.x * 2.0 - 1.0, 1.0 - d.y / uSize.y * 2.0, 0.0, 1.0);
+  vLocal = p;
+  vUv = mix(aP.xy, aP.zw, k);
+  vP = aP;
+  vColour = aColour;
+  vKind = int(aE.z + 0.5);
+  vLayer = aE.w;
+}`;
+
+const FRAGMENT = `#version 300 es
+precision highp float;
+precision highp sampler2DArray;
+uniform sampler2DArray uAtlas;
+in vec2 vLocal;
+in vec2 vUv;
+flat in vec4 vP;
+flat in vec4 vColour;
+flat in int vKind;
+flat in float vLayer;
+out vec4 outColour;
+float span1(float p, float h, float lo, float hi) {
+  return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
+}
+void main() {
+  vec2 p = vLocal;
+  vec2 fw = max(fwidth(p), vec2(1e-6));
+  float cover = 1.0;
+  if (vKind == 0) {
+    outColour = texture(uAtlas, vec3(vUv, vLayer)) * vColour.a;
+    if (outColour.a <= 0.0) discard;
+    return;
+  } else if (vKind == 1) {
+    cover = span1(p.x, 0.5 * fw.x, vP.x, vP.z) * span1(p.y, 0.5 * fw.y, vP.y, vP.w);
+  } else if (vKind == 2) {
+    vec2 r = vP.xy;
+    float k0 = length(p / r);
+    float k1 = length(p / (r * r));
+    float sd = k0 < 1e-4 ? -min(r.x, r.y) : k0 * (k0 - 1.0) / k1;
+    cover = clamp(0.5 - sd / (0.5 * (fw.x + fw.y)), 0.0, 1.0);
+  } else if (vKind == 3) {
+    float aa = 0.5 * (fw.x + fw.y);
+    float sd = abs(length(p) - vP.x) - vP.y;
+    float spanA = vP.w;
+    if (spanA < 6.2831) {
+      float a0 = vP.z;
+      float a1 = a0 + spanA;
+      vec2 n0 = vec2(-sin(a0), cos(a0));
+      vec2 n1 = vec2(sin(a1), -cos(a1));
+      float d0 = dot(p, n0);
+      float d1 = dot(p, n1);
+      float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
+      sd = max(sd, cap);
+    }
+    cover = clamp(0.5 - sd / aa, 0.0, 1.0);
+  } else {
+    float e0 = p.x / fw.x;
+    float e1 = p.y / fw.y;
+    float e2 = (1.0 - p.x - p.y) / max(fwidth(p.x + p.y), 1e-6);
+    cover = clamp(0.5 + min(min(e0, e1), e2), 0.0, 1.0);
+  }
+  if (cover <= 0.0) discard;
+  outColour = vColour * cover;
+}`;
+
+function compile(gl: WebGL2RenderingContext, type: number, src: string): WebGLShader {
+  const s = gl.createShader(type);
+  if (!s) throw new Error('no shader');
+  gl.shaderSource(s, src);
+  gl.compileShader(s);
+  if (!gl.getShaderParameter(s, gl.COMPILE_STATUS)) throw new Error(gl.getShaderInfoLog(s) ?? 'shader failed');
+  return s;
+}
+
+export interface GlCanvasOptions {
+  /** Atlas page side in pixels (default 2048) and pages (default 4). */
+  atlasSize?: number;
+  atlasLayers?: number;
+}
+
+/** The text bitmap a `fillText` stamps, with its anchor in device pixels from the top-left corner. */
+interface TextImage {
+  image: ImageBitmap | HTMLCanvasElement;
+  ax: number;
+  ay: number;
+}
+const MAX_TEXTS = 500;
+
+/**
+ * Draws into a WebGL2 canvas with the 2D canvas's own calls (the subset `Canvas2DSubset` names),
+ * batched: call `begin` at the frame's start and `end` at its close. Images are taken as unchanging
+ * once drawn (they are uploaded to the atlas the first time). Only CSS colour strings are paints.
+ * A fill of several shapes at a translucent paint covers each pixel once, as a 2D path does.
+ */
+export class GlCanvas implements Canvas2DSubset {
+  readonly canvas: HTMLCanvasElement | OffscreenCanvas;
+  private readonly gl: WebGL2RenderingContext;
+  private readonly program: WebGLProgram;
+  private readonly sizeLoc: WebGLUniformLocation | null;
+  private readonly buffer: WebGLBuffer;
+  private data = new Float32Array(INSTANCE_FLOATS * 1024);
+  private count = 0;
+  private readonly atlas: WebGLTexture;
+  private readonly packer: AtlasPacker;
+  private readonly entries = new WeakMap<object, AtlasEntry>();
+  private readonly texts = new Map<string, TextImage>();
+  private st: DrawState = GlCanvas.freshState();
+  private readonly stack: DrawState[] = [];
+  private path: SubPath[] = [];
+  private open: SubPath | null = null;
+  /** Stencil reference of the last one-cover fill (the stencil is cleared when it wraps). */
+  private stencilRef = 0;
+  /** Draw calls of the last frame (tests and the benchmark read it). */
+  drawCalls = 0;
+  private calls = 0;
+
+  private static freshState(): DrawState {
+    return { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+  }
+
+  /** A context on `canvas`, or null where WebGL2 (or its shaders) are not available. */
+  static create(canvas: HTMLCanvasElement | OffscreenCanvas, options: GlCanvasOptions = {}): GlCanvas | null {
+    let gl: WebGL2RenderingContext | null = null;
+    try {
+      gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: true, premultipliedAlpha: true, preserveDrawingBuffer: false }) as WebGL2RenderingContext | null;
+    } catch {
+      gl = null;
+    }
+    if (!gl) return null;
+    try {
+      return new GlCanvas(canvas, gl, options);
+    } catch {
+      return null;
+    }
+  }
+
+  private constructor(canvas: HTMLCanvasElement | OffscreenCanvas, gl: WebGL2RenderingContext, options: GlCanvasOptions) {
+    this.canvas = canvas;
+    this.gl = gl;
+    const program = gl.createProgram();
+    const buffer = gl.createBuffer();
+    const atlas = gl.createTexture();
+    if (!program || !buffer || !atlas) throw new Error('no WebGL objects');
+    gl.attachShader(program, compile(gl, gl.VERTEX_SHADER, VERTEX));
+    gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
+    gl.linkProgram(program);
+    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error(gl.getProgramInfoLog(program) ?? 'link failed');
+    this.program = program;
+    this.buffer = buffer;
+    this.atlas = atlas;
+    this.sizeLoc = gl.getUniformLocation(program, 'uSize');
+    const size = Math.min(options.atlasSize ?? 2048, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
+    const layers = Math.min(options.atlasLayers ?? 4, gl.getParameter(gl.MAX_ARRAY_TEXTURE_LAYERS) as number);
+    this.packer = new AtlasPacker(size, layers);
+
+    const vao = gl.createVertexArray();
+    gl.bindVertexArray(vao);
+    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+    for (let i = 0; i < 5; i++) {
+      gl.enableVertexAttribArray(i);
+      gl.vertexAttribPointer(i, 4, gl.FLOAT, false, INSTANCE_FLOATS * 4, i * 16);
+      gl.vertexAttribDivisor(i, 1);
+    }
+    gl.bindTexture(gl.TEXTURE_2D_ARRAY, atlas);
+    gl.texStorage3D(gl.TEXTURE_2D_ARRAY, 1, gl.RGBA8, size, size, layers);
+    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.useProgram(program);
+    gl.uniform1i(gl.getUniformLocation(program, 'uAtlas'), 0);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  }
+
+  // The drawing state, as the 2D canvas has it.
+  get globalAlpha(): number {
+    return this.st.globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    if (v >= 0 && v <= 1) this.st.globalAlpha = v;
+  }
+  get fillStyle(): string | CanvasGradient | CanvasPattern {
+    return this.st.fillStyle;
+  }
+  set fillStyle(v: string | CanvasGradient | CanvasPattern) {
+    this.st.fillStyle = v;
+  }
+  get strokeStyle(): string | CanvasGradient | CanvasPattern {
+    return this.st.strokeStyle;
+  }
+  set strokeStyle(v: string | CanvasGradient | CanvasPattern) {
+    this.st.strokeStyle = v;
+  }
+  get lineWidth(): number {
+    return this.st.lineWidth;
+  }
+  set lineWidth(v: number) {
+    if (v > 0 && Number.isFinite(v)) this.st.lineWidth = v;
+  }
+  get font(): string {
+    return this.st.font;
+  }
+  set font(v: string) {
+    this.st.font = v;
+  }
+  get textAlign(): CanvasTextAlign {
+    return this.st.textAlign;
+  }
+  set textAlign(v: CanvasTextAlign) {
+    this.st.textAlign = v;
+  }
+  get imageSmoothingEnabled(): boolean {
+    return this.st.imageSmoothingEnabled;
+  }
+  set imageSmoothingEnabled(v: boolean) {
+    this.st.imageSmoothingEnabled = v;
+  }
+
+  save(): void {
+    this.stack.push({ ...this.st, m: [...this.st.m] as Affine });
+  }
+  restore(): void {
+    const s = this.stack.pop();
+    if (s) this.st = s;
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.st.m;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = e;
+    m[5] = f;
+  }
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    const m = this.st.m;
+    return { a: m[0], b: m[1], c: m[2], d: m[3], e: m[4], f: m[5] };
+  }
+  translate(x: number, y: number): void {
+    const m = this.st.m;
+    m[4] += m[0] * x + m[2] * y;
+    m[5] += m[1] * x + m[3] * y;
+  }
+  scale(x: number, y: number): void {
+    const m = this.st.m;
+    m[0] *= x;
+    m[1] *= x;
+    m[2] *= y;
+    m[3] *= y;
+  }
+  rotate(angle: number): void {
+    const m = this.st.m;
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    const [a, b, cc, d] = m;
+    m[0] = a * c + cc * s;
+    m[1] = b * c + d * s;
+    m[2] = -a * s + cc * c;
+    m[3] = -b * s + d * c;
+  }
+
+  /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */
+  begin(colour: string): void {
+    const gl = this.gl;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    gl.viewport(0, 0, w, h);
+    const c = parseColour(colour);
+    gl.clearColor(c[0] as number, c[1] as number, c[2] as number, 1);
+    gl.clearStencil(0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    this.stencilRef = 0;
+    gl.useProgram(this.program);
+    gl.uniform2f(this.sizeLoc, w, h);
+    this.st = GlCanvas.freshState();
+    this.stack.length = 0;
+    this.path = [];
+    this.open = null;
+    this.count = 0;
+    this.calls = 0;
+  }
+
+  /** Draws what the frame queued. */
+  end(): void {
+    this.flush();
+    this.drawCalls = this.calls;
+  }
+
+  private flush(): void {
+    if (this.count === 0) return;
+    const gl = this.gl;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer);
+    gl.bufferData(gl.ARRAY_BUFFER, this.data.subarray(0, this.count * INSTANCE_FLOATS), gl.STREAM_DRAW);
+    gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, this.count);
+    this.count = 0;
+    this.calls++;
+  }
+
+  private slot(): number {
+    if ((this.count + 1) * INSTANCE_FLOATS > this.data.length) {
+      const next = new Float32Array(this.data.length * 2);
+      next.set(this.data);
+      this.data = next;
+    }
+    return this.count++ * INSTANCE_FLOATS;
+  }
+
+  /** Local units a device pixel spans under `m` (the quad's margin for the edge's shading). */
+  private static pad(m: Affine): number {
+    const det = Math.abs(m[0] * m[3] - m[1] * m[2]);
+    return det > 0 ? 1 / Math.sqrt(det) : 1;
+  }
+
+  private paint(style: string | CanvasGradient | CanvasPattern): Float32Array | null {
+    return typeof style === 'string' ? parseColour(style) : null;
+  }
+
+  private rectInstance(m: Affine, x: number, y: number, w: number, h: number, rgba: ArrayLike<number>): void {
+    if (!(w !== 0 && h !== 0)) return;
+    const x0 = Math.min(x, x + w);
+    const x1 = Math.max(x, x + w);
+    const y0 = Math.min(y, y + h);
+    const y1 = Math.max(y, y + h);
+    const p = GlCanvas.pad(m);
+    writeInstance(this.data, this.slot(), m, KIND_RECT, [x0 - p, y0 - p, x1 + p, y1 + p], [x0, y0, x1, y1], rgba, this.st.globalAlpha);
+  }
+
+  fillRect(x: number, y: number, w: number, h: number): void {
+    const c = this.paint(this.st.fillStyle);
+    if (c) this.rectInstance(this.st.m, x, y, w, h, c);
+  }
+
+  strokeRect(x: number, y: number, w: number, h: number): void {
+    const c = this.paint(this.st.strokeStyle);
+    if (!c) return;
+    const l = this.st.lineWidth;
+    const m = this.st.m;
+    const x0 = Math.min(x, x + w);
+    const y0 = Math.min(y, y + h);
+    const aw = Math.abs(w);
+    const ah = Math.abs(h);
+    // The four sides without overlap, so a translucent frame has no darker corners.
+    this.rectInstance(m, x0 - l / 2, y0 - l / 2, aw + l, l, c);
+    this.rectInstance(m, x0 - l / 2, y0 + ah - l / 2, aw + l, l, c);
+    if (ah > l) {
+      this.rectInstance(m, x0 - l / 2, y0 + l / 2, l, ah - l, c);
+      this.rectInstance(m, x0 + aw - l / 2, y0 + l / 2, l, ah - l, c);
+    }
+  }
+
+  beginPath(): void {
+    this.path = [];
+    this.open = null;
+  }
+  moveTo(x: number, y: number): void {
+    const m = this.st.m;
+    this.open = { kind: 'poly', m, v: [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]], closed: false };
+    this.path.push(this.open);
+  }
+  lineTo(x: number, y: number): void {
+    if (!this.open) {
+      this.moveTo(x, y);
+      return;
+    }
+    const m = this.st.m;
+    this.open.v.push(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+  }
+  closePath(): void {
+    if (this.open) this.open.closed = true;
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path.push({ kind: 'rect', m: [...this.st.m] as Affine, v: [x, y, w, h], closed: true });
+    this.open = null;
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number): void {
+    if (!(r >= 0)) return;
+    this.path.push({ kind: 'arc', m: [...this.st.m] as Affine, v: [x, y, r, a0, a1], closed: false });
+    this.open = null;
+  }
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void {
+    if (!(rx >= 0 && ry >= 0)) return;
+    this.path.push({ kind: 'ellipse', m: [...this.st.m] as Affine, v: [x, y, rx, ry, rotation, a0, a1], closed: false });
+    this.open = null;
+  }
+
+  /** The transform `m` followed by a move to (x, y), a turn by `angle` and a scale (sx, sy). */
+  private static local(m: Affine, x: number, y: number, angle: number, sx: number, sy: number): Affine {
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    return [
+      (m[0] * c + m[2] * s) * sx,
+      (m[1] * c + m[3] * s) * sx,
+      (-m[0] * s + m[2] * c) * sy,
+      (-m[1] * s + m[3] * c) * sy,
+      m[0] * x + m[2] * y + m[4],
+      m[1] * x + m[3] * y + m[5],
+    ];
+  }
+
+  fill(): void {
+    const c = this.paint(this.st.fillStyle);
+    if (!c) return;
+    const shapes = this.path.filter((p) => p.kind !== 'poly' || p.v.length >= 6);
+    if (shapes.length === 0) return;
+    const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1;
+    if (once) this.beginOnce();
+    const a = this.st.globalAlpha;
+    for (const sp of shapes) {
+      const v = sp.v;
+      if (sp.kind === 'rect') {
+        this.rectInstance(sp.m, v[0] as number, v[1] as number, v[2] as number, v[3] as number, c);
+      } else if (sp.kind === 'arc' || sp.kind === 'ellipse') {
+        // Fills of whole turns only (the skirmish's discs and shadows).
+        const rx = v[2] as number;
+        const ry = sp.kind === 'arc' ? rx : (v[3] as number);
+        if (rx <= 0 || ry <= 0) continue;
+        const m = GlCanvas.local(sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0, 1, 1);
+        const p = GlCanvas.pad(m);
+        writeInstance(this.data, this.slot(), m, KIND_ELLIPSE, [-rx - p, -ry - p, rx + p, ry + p], [rx, ry, 0, 0], c, a);
+      } else {
+        // A fan from the first point (the skirmish fills triangles).
+        for (let i = 2; i + 3 < v.length; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
+      }
+    }
+    if (once) this.endOnce();
+  }
+
+  private triangle(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, c: Float32Array): void {
+    // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points, in device space already.
+    const m: Affine = [x1 - x0, y1 - y0, x2 - x0, y2 - y0, x0, y0];
+    const det = m[0] * m[3] - m[1] * m[2];
+    if (Math.abs(det) < 1e-9) return;
+    // A margin of about a pixel in the unit triangle's own measure.
+    const p = 2 / Math.sqrt(Math.abs(det));
+    writeInstance(this.data, this.slot(), m, KIND_TRIANGLE, [-p, -p, 1 + 2 * p, 1 + 2 * p], [0, 0, 0, 0], c, this.st.globalAlpha);
+  }
+
+  /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
+  private beginOnce(): void {
+    this.flush();
+    const gl = this.gl;
+    if (this.stencilRef >= 255) {
+      gl.clear(gl.STENCIL_BUFFER_BIT);
+      this.stencilRef = 0;
+    }
+    this.stencilRef++;
+    gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.NOTEQUAL, this.stencilRef, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.REPLACE);
+  }
+  private endOnce(): void {
+    this.flush();
+    this.gl.disable(this.gl.STENCIL_TEST);
+  }
+
+  stroke(): void {
+    const c = this.paint(this.st.strokeStyle);
+    if (!c) return;
+    const lw = this.st.lineWidth;
+    const a = this.st.globalAlpha;
+    for (const sp of this.path) {
+      const v = sp.v;
+      if (sp.kind === 'arc') {
+        const r = v[2] as number;
+        const span = arcSpan(v[3] as number, v[4] as number);
+        if (span === 0) continue;
+        const m = GlCanvas.local(sp.m, v[0] as number, v[1] as number, 0, 1, 1);
+        const q = r + lw / 2 + GlCanvas.pad(m);
+        writeInstance(this.data, this.slot(), m, KIND_ARC, [-q, -q, q, q], [r, lw / 2, v[3] as number, span], c, a);
+      } else if (sp.kind === 'rect') {
+        const save = this.st.m;
+        this.st.m = sp.m;
+        this.strokeRect(v[0] as number, v[1] as number, v[2] as number, v[3] as number);
+        this.st.m = save;
+      } else if (sp.kind === 'poly') {
+        // Segments with butt ends in device space; the line width scales with the transform.
+        const k = Math.sqrt(Math.abs(sp.m[0] * sp.m[3] - sp.m[1] * sp.m[2]));
+        const n = v.length / 2;
+        const last = sp.closed ? n : n - 1;
+        for (let i = 0; i < last; i++) {
+          const j = (i + 1) % n;
+          this.segment(v[2 * i] as number, v[2 * i + 1] as number, v[2 * j] as number, v[2 * j + 1] as number, lw * k, c);
+        }
+      }
+    }
+  }
+
+  private segment(x0: number, y0: number, x1: number, y1: number, width: number, c: Float32Array): void {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const len = Math.hypot(dx, dy);
+    if (len === 0) return;
+    const m: Affine = [dx / len, dy / len, -dy / len, dx / len, x0, y0];
+    writeInstance(this.data, this.slot(), m, KIND_RECT, [-1, -width / 2 - 1, len + 1, width / 2 + 1], [0, -width / 2, len, width / 2], c, this.st.globalAlpha);
+  }
+
+  private entry(image: CanvasImageSource, w: number, h: number): AtlasEntry | null {
+    let e = this.entries.get(image);
+    if (e && e.generation === this.packer.generation) return e;
+    const spot = this.packer.place(w, h);
+    if (!spot) return null;
+    // A restarted atlas may hold older pictures where this one goes: what is queued is drawn first.
+    if (spot.restarted) this.flush();
+    const gl = this.gl;
+    gl.bindTexture(gl.TEXTURE_2D_ARRAY, this.atlas);
+    gl.texSubImage3D(gl.TEXTURE_2D_ARRAY, 0, spot.x, spot.y, spot.layer, w, h, 1, gl.RGBA, gl.UNSIGNED_BYTE, image as TexImageSource);
+    const s = this.packer.size;
+    e = { generation: this.packer.generation, layer: spot.layer, u0: spot.x / s, v0: spot.y / s, u1: (spot.x + w) / s, v1: (spot.y + h) / s };
+    this.entries.set(image, e);
+    return e;
+  }
+
+  drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void {
+    const iw = (image as { width: number }).width;
+    const ih = (image as { height: number }).height;
+    if (!(iw > 0 && ih > 0)) return;
+    const e = this.entry(image, iw, ih);
+    if (!e) return;
+    const dw = w ?? iw;
+    const dh = h ?? ih;
+    writeInstance(this.data, this.slot(), this.st.m, KIND_IMAGE, [x, y, x + dw, y + dh], [e.u0, e.v0, e.u1, e.v1], [1, 1, 1, 1], this.st.globalAlpha, e.layer);
+  }
+
+  fillText(text: string, x: number, y: number): void {
+    const style = this.st.fillStyle;
+    if (typeof style !== 'string') return;
+    const m = this.st.m;
+    const k = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2])) || 1;
+    const key = `${this.st.font}|${style}|${this.st.textAlign}|${k}|${text}`;
+    let t = this.texts.get(key);
+    if (!t) {
+      const made = makeTextImage(text, this.st.font, style, this.st.textAlign, k);
+      if (!made) return;
+      if (this.texts.size >= MAX_TEXTS) this.texts.clear();
+      this.texts.set(key, (t = made));
+    }
+    // Stamped unturned on the whole device pixel of its anchor.
+    const dx = Math.round(m[0] * x + m[2] * y + m[4]);
+    const dy = Math.round(m[1] * x + m[3] * y + m[5]);
+    const save = this.st.m;
+    this.st.m = [1, 0, 0, 1, 0, 0];
+    this.drawImage(t.image, dx - t.ax, dy - t.ay);
+    this.st.m = save;
+  }
+}
+
+function makeTextImage(text: string, font: string, colour: string, align: CanvasTextAlign, k: number): TextImage | null {
+  const measure = (typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas')).getContext('2d') as CanvasRenderingContext2D | null;
+  if (!measure) return null;
+  measure.font = font;
+  measure.textAlign = align;
+  const mt = measure.measureText(text);
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
+  const left = mt.actualBoundingBoxLeft + 2;
+  const right = mt.actualBoundingBoxRight + 2;
+  const up = Math.max(mt.actualBoundingBoxAscent, size) + 2;
+  const down = Math.max(mt.actualBoundingBoxDescent, size * 0.3) + 2;
+  const w = Math.max(1, Math.ceil((left + right) * k));
+  const h = Math.max(1, Math.ceil((up + down) * k));
+  const surface = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+  const g = surface.getContext('2d') as CanvasRenderingContext2D | null;
+  if (!g) return null;
+  const ax = Math.round(left * k);
+  const ay = Math.round(up * k);
+  g.setTransform(k, 0, 0, k, ax, ay);
+  g.font = font;
+  g.fillStyle = colour;
+  g.textAlign = align;
+  g.fillText(text, 0, 0);
+  const image = 'transferToImageBitmap' in surface ? surface.transferToImageBitmap() : surface;
+  return { image, ax, ay };
+}
