@@ -41,8 +41,13 @@ export const KIND_ELLIPSE = 2;
 export const KIND_ARC = 3;
 export const KIND_TRIANGLE = 4;
 
-/** Floats per instance: transform (a b c d), (e f kind layer), local quad, shape parameters, colour. */
-export const INSTANCE_FLOATS = 20;
+/**
+ * Floats per vertex: device position, local position, shape parameters, colour, kind and layer.
+ * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
+ * browsers fall back to without a GPU) sets up every instance as a draw of its own.
+ */
+export const VERTEX_FLOATS = 14;
+export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
 
 const TAU = Math.PI * 2;
 
@@ -99,7 +104,7 @@ export function parseColour(css: string): Float32Array {
 /** Affine transform a b c d e f, as the 2D canvas keeps it. */
 type Affine = [number, number, number, number, number, number];
 
-interface SubPath {
+export interface SubPath {
   kind: 'rect' | 'arc' | 'ellipse' | 'poly';
   m: Affine;
   /** rect: x y w h; arc: x y r a0 a1; ellipse: x y rx ry rotation a0 a1; poly: device-space points. */
@@ -177,38 +182,54 @@ export class AtlasPacker {
   }
 }
 
-/** Writes the instances of one shape into `out` at float offset `o` (exported for the unit tests). */
-export function writeInstance(
+const WHITE = new Float32Array([1, 1, 1, 1]);
+
+/**
+ * Writes one shape's quad into `out` at float offset `o`: four vertices, each its device position
+ * (the local quad corner under `m`), its local position (for an image, its atlas position), the
+ * shape's parameters, premultiplied colour, kind and layer. Exported for the unit tests.
+ */
+export function writeQuad(
   out: Float32Array,
   o: number,
   m: Affine,
   kind: number,
-  quad: readonly [number, number, number, number],
-  params: readonly [number, number, number, number],
+  qx0: number,
+  qy0: number,
+  qx1: number,
+  qy1: number,
+  p0: number,
+  p1: number,
+  p2: number,
+  p3: number,
   rgba: ArrayLike<number>,
   alpha: number,
   layer = 0,
 ): void {
-  out[o] = m[0];
-  out[o + 1] = m[1];
-  out[o + 2] = m[2];
-  out[o + 3] = m[3];
-  out[o + 4] = m[4];
-  out[o + 5] = m[5];
-  out[o + 6] = kind;
-  out[o + 7] = layer;
-  out[o + 8] = quad[0];
-  out[o + 9] = quad[1];
-  out[o + 10] = quad[2];
-  out[o + 11] = quad[3];
-  out[o + 12] = params[0];
-  out[o + 13] = params[1];
-  out[o + 14] = params[2];
-  out[o + 15] = params[3];
-  out[o + 16] = (rgba[0] as number) * alpha;
-  out[o + 17] = (rgba[1] as number) * alpha;
-  out[o + 18] = (rgba[2] as number) * alpha;
-  out[o + 19] = (rgba[3] as number) * alpha;
+  const r = (rgba[0] as number) * alpha;
+  const g = (rgba[1] as number) * alpha;
+  const b = (rgba[2] as number) * alpha;
+  const a = (rgba[3] as number) * alpha;
+  const image = kind === KIND_IMAGE;
+  for (let k = 0; k < 4; k++) {
+    const lx = k & 1 ? qx1 : qx0;
+    const ly = k & 2 ? qy1 : qy0;
+    const v = o + k * VERTEX_FLOATS;
+    out[v] = m[0] * lx + m[2] * ly + m[4];
+    out[v + 1] = m[1] * lx + m[3] * ly + m[5];
+    out[v + 2] = image ? (k & 1 ? p2 : p0) : lx;
+    out[v + 3] = image ? (k & 2 ? p3 : p1) : ly;
+    out[v + 4] = p0;
+    out[v + 5] = p1;
+    out[v + 6] = p2;
+    out[v + 7] = p3;
+    out[v + 8] = r;
+    out[v + 9] = g;
+    out[v + 10] = b;
+    out[v + 11] = a;
+    out[v + 12] = kind;
+    out[v + 13] = layer;
+  }
 }
 
 /** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
@@ -222,29 +243,23 @@ export function arcSpan(a0: number, a1: number): number {
 
 const VERTEX = `#version 300 es
 precision highp float;
-layout(location = 0) in vec4 aM;
-layout(location = 1) in vec4 aE;
-layout(location = 2) in vec4 aQuad;
-layout(location = 3) in vec4 aP;
-layout(location = 4) in vec4 aColour;
+layout(location = 0) in vec4 aPos;
+layout(location = 1) in vec4 aP;
+layout(location = 2) in vec4 aColour;
+layout(location = 3) in vec2 aKind;
 uniform vec2 uSize;
 out vec2 vLocal;
-out vec2 vUv;
 flat out vec4 vP;
 flat out vec4 vColour;
 flat out int vKind;
 flat out float vLayer;
 void main() {
-  vec2 k = vec2(float(gl_VertexID & 1), float(gl_VertexID >> 1));
-  vec2 p = mix(aQuad.xy, aQuad.zw, k);
-  vec2 d = vec2(aM.x * p.x + aM.z * p.y + aE.x, aM.y * p.x + aM.w * p.y + aE.y);
-  gl_Position = vec4(d.x / uSize.x * 2.0 - 1.0, 1.0 - d.y / uSize.y * 2.0, 0.0, 1.0);
-  vLocal = p;
-  vUv = mix(aP.xy, aP.zw, k);
+  gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
+  vLocal = aPos.zw;
   vP = aP;
   vColour = aColour;
-  vKind = int(aE.z + 0.5);
-  vLayer = aE.w;
+  vKind = int(aKind.x + 0.5);
+  vLayer = aKind.y;
 }`;
 
 const FRAGMENT = `#version 300 es
@@ -252,7 +267,6 @@ precision highp float;
 precision highp sampler2DArray;
 uniform sampler2DArray uAtlas;
 in vec2 vLocal;
-in vec2 vUv;
 flat in vec4 vP;
 flat in vec4 vColour;
 flat in int vKind;
@@ -266,7 +280,7 @@ void main() {
   vec2 fw = max(fwidth(p), vec2(1e-6));
   float cover = 1.0;
   if (vKind == 0) {
-    outColour = texture(uAtlas, vec3(vUv, vLayer)) * vColour.a;
+    outColour = texture(uAtlas, vec3(vLocal, vLayer)) * vColour.a;
     if (outColour.a <= 0.0) discard;
     return;
   } else if (vKind == 1) {
@@ -281,15 +295,24 @@ void main() {
     float aa = 0.5 * (fw.x + fw.y);
     float sd = abs(length(p) - vP.x) - vP.y;
     float spanA = vP.w;
-    if (spanA < 6.2831) {
+    int cuts = int(vLayer + 0.5);
+    if (spanA < 6.2831 || cuts != 0) {
       float a0 = vP.z;
       float a1 = a0 + spanA;
       vec2 n0 = vec2(-sin(a0), cos(a0));
       vec2 n1 = vec2(sin(a1), -cos(a1));
       float d0 = dot(p, n0);
       float d1 = dot(p, n1);
-      float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
-      sd = max(sd, cap);
+      if (cuts != 0) {
+        // A piece of a longer arc: hard cuts where it meets its neighbours.
+        if ((cuts & 1) != 0 && d0 < 0.0) discard;
+        if ((cuts & 2) != 0 && d1 <= 0.0) discard;
+        if ((cuts & 1) == 0) sd = max(sd, -d0);
+        if ((cuts & 2) == 0) sd = max(sd, -d1);
+      } else {
+        float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
+        sd = max(sd, cap);
+      }
     }
     cover = clamp(0.5 - sd / aa, 0.0, 1.0);
   } else {
@@ -337,7 +360,10 @@ export class GlCanvas implements Canvas2DSubset {
   private readonly program: WebGLProgram;
   private readonly sizeLoc: WebGLUniformLocation | null;
   private readonly buffer: WebGLBuffer;
-  private data = new Float32Array(INSTANCE_FLOATS * 1024);
+  private readonly indices: WebGLBuffer;
+  /** Quads the index buffer has room for. */
+  private indexed = 0;
+  private data = new Float32Array(QUAD_FLOATS * 1024);
   private count = 0;
   private readonly atlas: WebGLTexture;
   private readonly packer: AtlasPacker;
@@ -349,9 +375,11 @@ export class GlCanvas implements Canvas2DSubset {
   private open: SubPath | null = null;
   /** Stencil reference of the last one-cover fill (the stencil is cleared when it wraps). */
   private stencilRef = 0;
-  /** Draw calls of the last frame (tests and the benchmark read it). */
+  /** Draw calls and shapes of the last frame (tests and the benchmark read them). */
   drawCalls = 0;
+  shapes = 0;
   private calls = 0;
+  private queued = 0;
 
   private static freshState(): DrawState {
     return { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
@@ -378,14 +406,16 @@ export class GlCanvas implements Canvas2DSubset {
     this.gl = gl;
     const program = gl.createProgram();
     const buffer = gl.createBuffer();
+    const indices = gl.createBuffer();
     const atlas = gl.createTexture();
-    if (!program || !buffer || !atlas) throw new Error('no WebGL objects');
+    if (!program || !buffer || !indices || !atlas) throw new Error('no WebGL objects');
     gl.attachShader(program, compile(gl, gl.VERTEX_SHADER, VERTEX));
     gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
     gl.linkProgram(program);
     if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error(gl.getProgramInfoLog(program) ?? 'link failed');
     this.program = program;
     this.buffer = buffer;
+    this.indices = indices;
     this.atlas = atlas;
     this.sizeLoc = gl.getUniformLocation(program, 'uSize');
     const size = Math.min(options.atlasSize ?? 2048, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
@@ -395,11 +425,15 @@ export class GlCanvas implements Canvas2DSubset {
     const vao = gl.createVertexArray();
     gl.bindVertexArray(vao);
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    for (let i = 0; i < 5; i++) {
+    const stride = VERTEX_FLOATS * 4;
+    const sizes = [4, 4, 4, 2];
+    let at = 0;
+    sizes.forEach((n, i) => {
       gl.enableVertexAttribArray(i);
-      gl.vertexAttribPointer(i, 4, gl.FLOAT, false, INSTANCE_FLOATS * 4, i * 16);
-      gl.vertexAttribDivisor(i, 1);
-    }
+      gl.vertexAttribPointer(i, n, gl.FLOAT, false, stride, at * 4);
+      at += n;
+    });
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
     gl.bindTexture(gl.TEXTURE_2D_ARRAY, atlas);
     gl.texStorage3D(gl.TEXTURE_2D_ARRAY, 1, gl.RGBA8, size, size, layers);
     gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
@@ -519,31 +553,49 @@ export class GlCanvas implements Canvas2DSubset {
     this.open = null;
     this.count = 0;
     this.calls = 0;
+    this.queued = 0;
   }
 
   /** Draws what the frame queued. */
   end(): void {
     this.flush();
     this.drawCalls = this.calls;
+    this.shapes = this.queued;
   }
 
   private flush(): void {
     if (this.count === 0) return;
     const gl = this.gl;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer);
-    gl.bufferData(gl.ARRAY_BUFFER, this.data.subarray(0, this.count * INSTANCE_FLOATS), gl.STREAM_DRAW);
-    gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, this.count);
+    gl.bufferData(gl.ARRAY_BUFFER, this.data.subarray(0, this.count * QUAD_FLOATS), gl.STREAM_DRAW);
+    if (this.indexed < this.count) this.growIndices();
+    gl.drawElements(gl.TRIANGLES, 6 * this.count, gl.UNSIGNED_INT, 0);
+    this.queued += this.count;
     this.count = 0;
     this.calls++;
   }
 
+  /** Two triangles a quad, for as many quads as the vertex data holds. */
+  private growIndices(): void {
+    const n = this.data.length / QUAD_FLOATS;
+    const idx = new Uint32Array(6 * n);
+    for (let q = 0; q < n; q++) {
+      const v = 4 * q;
+      idx.set([v, v + 1, v + 2, v + 1, v + 3, v + 2], 6 * q);
+    }
+    const gl = this.gl;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
+    this.indexed = n;
+  }
+
   private slot(): number {
-    if ((this.count + 1) * INSTANCE_FLOATS > this.data.length) {
+    if ((this.count + 1) * QUAD_FLOATS > this.data.length) {
       const next = new Float32Array(this.data.length * 2);
       next.set(this.data);
       this.data = next;
     }
-    return this.count++ * INSTANCE_FLOATS;
+    return this.count++ * QUAD_FLOATS;
   }
 
   /** Local units a device pixel spans under `m` (the quad's margin for the edge's shading). */
@@ -563,7 +615,7 @@ export class GlCanvas implements Canvas2DSubset {
     const y0 = Math.min(y, y + h);
     const y1 = Math.max(y, y + h);
     const p = GlCanvas.pad(m);
-    writeInstance(this.data, this.slot(), m, KIND_RECT, [x0 - p, y0 - p, x1 + p, y1 + p], [x0, y0, x1, y1], rgba, this.st.globalAlpha);
+    writeQuad(this.data, this.slot(), m, KIND_RECT, x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, rgba, this.st.globalAlpha);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
@@ -643,7 +695,7 @@ export class GlCanvas implements Canvas2DSubset {
     if (!c) return;
     const shapes = this.path.filter((p) => p.kind !== 'poly' || p.v.length >= 6);
     if (shapes.length === 0) return;
-    const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1;
+    const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(shapes);
     if (once) this.beginOnce();
     const a = this.st.globalAlpha;
     for (const sp of shapes) {
@@ -657,7 +709,7 @@ export class GlCanvas implements Canvas2DSubset {
         if (rx <= 0 || ry <= 0) continue;
         const m = GlCanvas.local(sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0, 1, 1);
         const p = GlCanvas.pad(m);
-        writeInstance(this.data, this.slot(), m, KIND_ELLIPSE, [-rx - p, -ry - p, rx + p, ry + p], [rx, ry, 0, 0], c, a);
+        writeQuad(this.data, this.slot(), m, KIND_ELLIPSE, -rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, c, a);
       } else {
         // A fan from the first point (the skirmish fills triangles).
         for (let i = 2; i + 3 < v.length; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
@@ -673,7 +725,7 @@ export class GlCanvas implements Canvas2DSubset {
     if (Math.abs(det) < 1e-9) return;
     // A margin of about a pixel in the unit triangle's own measure.
     const p = 2 / Math.sqrt(Math.abs(det));
-    writeInstance(this.data, this.slot(), m, KIND_TRIANGLE, [-p, -p, 1 + 2 * p, 1 + 2 * p], [0, 0, 0, 0], c, this.st.globalAlpha);
+    writeQuad(this.data, this.slot(), m, KIND_TRIANGLE, -p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, c, this.st.globalAlpha);
   }
 
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
@@ -705,9 +757,7 @@ export class GlCanvas implements Canvas2DSubset {
         const r = v[2] as number;
         const span = arcSpan(v[3] as number, v[4] as number);
         if (span === 0) continue;
-        const m = GlCanvas.local(sp.m, v[0] as number, v[1] as number, 0, 1, 1);
-        const q = r + lw / 2 + GlCanvas.pad(m);
-        writeInstance(this.data, this.slot(), m, KIND_ARC, [-q, -q, q, q], [r, lw / 2, v[3] as number, span], c, a);
+        this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, v[3] as number, span, c);
       } else if (sp.kind === 'rect') {
         const save = this.st.m;
         this.st.m = sp.m;
@@ -726,13 +776,45 @@ export class GlCanvas implements Canvas2DSubset {
     }
   }
 
+  /**
+   * A stroked arc as quads that hug it: a wide ring in one quad would shade its whole disc, most
+   * of it empty, and a software rasteriser pays for every one of those pixels.
+   */
+  private arcStroke(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
+    const outer = r + hw;
+    const inner = Math.max(0, r - hw);
+    const m = GlCanvas.local(m0, x, y, 0, 1, 1);
+    const pad = GlCanvas.pad(m);
+    const alpha = this.st.globalAlpha;
+    // Pieces of at most 0.5 rad (and one for a small ring, whose disc is mostly line anyway).
+    const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
+    if (pieces === 1) {
+      const q = outer + pad;
+      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha);
+      return;
+    }
+    const step = span / pieces;
+    const half = step / 2;
+    const whole = span >= TAU;
+    for (let i = 0; i < pieces; i++) {
+      const mid = a0 + (i + 0.5) * step;
+      // In the frame turned to the piece's middle, the piece lies in x from inner·cos(half) to
+      // outer, y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes
+      // to one of them); only the arc's own ends are shaded.
+      const mm = GlCanvas.local(m, 0, 0, mid, 1, 1);
+      const ext = outer * Math.sin(half) + pad;
+      const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
+      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
+    }
+  }
+
   private segment(x0: number, y0: number, x1: number, y1: number, width: number, c: Float32Array): void {
     const dx = x1 - x0;
     const dy = y1 - y0;
     const len = Math.hypot(dx, dy);
     if (len === 0) return;
     const m: Affine = [dx / len, dy / len, -dy / len, dx / len, x0, y0];
-    writeInstance(this.data, this.slot(), m, KIND_RECT, [-1, -width / 2 - 1, len + 1, width / 2 + 1], [0, -width / 2, len, width / 2], c, this.st.globalAlpha);
+    writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha);
   }
 
   private entry(image: CanvasImageSource, w: number, h: number): AtlasEntry | null {
@@ -759,7 +841,7 @@ export class GlCanvas implements Canvas2DSubset {
     if (!e) return;
     const dw = w ?? iw;
     const dh = h ?? ih;
-    writeInstance(this.data, this.slot(), this.st.m, KIND_IMAGE, [x, y, x + dw, y + dh], [e.u0, e.v0, e.u1, e.v1], [1, 1, 1, 1], this.st.globalAlpha, e.layer);
+    writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
@@ -783,6 +865,76 @@ export class GlCanvas implements Canvas2DSubset {
     this.drawImage(t.image, dx - t.ax, dy - t.ay);
     this.st.m = save;
   }
+}
+
+/** The device-space box of a path's shape: x0 y0 x1 y1. */
+function shapeBox(sp: SubPath, out: Float64Array, o: number): void {
+  const v = sp.v;
+  const m = sp.m;
+  if (sp.kind === 'poly') {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < v.length; i += 2) {
+      x0 = Math.min(x0, v[i] as number);
+      x1 = Math.max(x1, v[i] as number);
+      y0 = Math.min(y0, v[i + 1] as number);
+      y1 = Math.max(y1, v[i + 1] as number);
+    }
+    out[o] = x0;
+    out[o + 1] = y0;
+    out[o + 2] = x1;
+    out[o + 3] = y1;
+    return;
+  }
+  // Rects by their extent; round shapes by their centre and the largest radius either way.
+  let cx: number;
+  let cy: number;
+  let hx: number;
+  let hy: number;
+  if (sp.kind === 'rect') {
+    cx = (v[0] as number) + (v[2] as number) / 2;
+    cy = (v[1] as number) + (v[3] as number) / 2;
+    hx = Math.abs(v[2] as number) / 2;
+    hy = Math.abs(v[3] as number) / 2;
+  } else {
+    cx = v[0] as number;
+    cy = v[1] as number;
+    hx = hy = sp.kind === 'arc' ? (v[2] as number) : Math.max(v[2] as number, v[3] as number);
+  }
+  const dx = cx * m[0] + cy * m[2] + m[4];
+  const dy = cx * m[1] + cy * m[3] + m[5];
+  const ex = Math.abs(m[0]) * hx + Math.abs(m[2]) * hy + 1;
+  const ey = Math.abs(m[1]) * hx + Math.abs(m[3]) * hy + 1;
+  out[o] = dx - ex;
+  out[o + 1] = dy - ey;
+  out[o + 2] = dx + ex;
+  out[o + 3] = dy + ey;
+}
+
+let boxes = new Float64Array(256);
+const order: number[] = [];
+
+/** Whether any two of the shapes' boxes (a pixel wider, for their shaded edges) meet. */
+export function anyOverlap(shapes: readonly SubPath[]): boolean {
+  const n = shapes.length;
+  if (boxes.length < 4 * n) boxes = new Float64Array(8 * n);
+  order.length = 0;
+  for (let i = 0; i < n; i++) {
+    shapeBox(shapes[i] as SubPath, boxes, 4 * i);
+    order.push(i);
+  }
+  order.sort((a, b) => (boxes[4 * a] as number) - (boxes[4 * b] as number));
+  for (let k = 0; k < n; k++) {
+    const i = 4 * (order[k] as number);
+    for (let q = k + 1; q < n; q++) {
+      const j = 4 * (order[q] as number);
+      if ((boxes[j] as number) >= (boxes[i + 2] as number)) break;
+      if ((boxes[j + 1] as number) < (boxes[i + 3] as number) && (boxes[i + 1] as number) < (boxes[j + 3] as number)) return true;
+    }
+  }
+  return false;
 }
 
 function makeTextImage(text: string, font: string, colour: string, align: CanvasTextAlign, k: number): TextImage | null {

@@ -120,6 +120,8 @@ function boot(): void {
     watchScreenText,
     /** The world's drawing layer: 'webgl2' or '2d'. */
     worldLayer: world ? 'webgl2' : '2d',
+    /** The WebGL layer's draw calls and shapes in the last frame. */
+    worldStats: () => (world ? { drawCalls: world.drawCalls, shapes: world.shapes } : null),
     /** Draws the frame anew and reads the pixel at device position (x, y) as the screen shows it. */
     pixelAt(x: number, y: number): [number, number, number] {
       const d = frameImage(world ? 'webgl2' : '2d').getContext('2d')!.getImageData(x, y, 1, 1).data;

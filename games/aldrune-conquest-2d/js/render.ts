@@ -99,8 +99,8 @@ function viewBox(z: number): typeof shownBox {
 
 /**
  * The ground, walls and control points. `tiles` stamps the ground from kept tiles (the 2D canvas);
- * without, it is drawn as its shapes on the same whole-pixel grid (the WebGL layer, where a hundred
- * small squares cost less than tiles in its atlas).
+ * without, it is drawn as its shapes on the same whole-pixel grid over a canvas already cleared to
+ * its colour (the WebGL layer, where a hundred small squares cost less than tiles in its atlas).
  */
 export function drawWorld(ctx: Ctx, dpr = 1, tiles = true): void {
   const map = Game.map;
@@ -113,7 +113,7 @@ export function drawWorld(ctx: Ctx, dpr = 1, tiles = true): void {
   const ox = dpr * ((-cam.x - vw / 2) * z + vw / 2);
   const oy = dpr * ((-cam.y - vh / 2) * z + vh / 2);
   const { width, height } = ctx.canvas;
-  const tiled = z >= 1 && (tiles ? stampGround(ctx, map, ox, oy, dpr * z, width, height) : drawGround(ctx, map, ox, oy, dpr * z, width, height));
+  const tiled = z >= 1 && (tiles ? stampGround(ctx, map, ox, oy, dpr * z, width, height) : drawGround(ctx, map, ox, oy, dpr * z, width, height, true));
   if (!tiled) {
     ctx.fillStyle = map.bgColor;
     ctx.fillRect(0, 0, vw, vh);
