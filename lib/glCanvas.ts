@@ -750,7 +750,6 @@ export class GlCanvas implements Canvas2DSubset {
     const c = this.paint(this.st.strokeStyle);
     if (!c) return;
     const lw = this.st.lineWidth;
-    const a = this.st.globalAlpha;
     for (const sp of this.path) {
       const v = sp.v;
       if (sp.kind === 'arc') {
