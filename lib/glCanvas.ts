@@ -371,8 +371,12 @@ export class GlCanvas implements Canvas2DSubset {
   private readonly texts = new Map<string, TextImage>();
   private st: DrawState = GlCanvas.freshState();
   private readonly stack: DrawState[] = [];
+  /** The path's shapes: the first `pathLength` of a pool kept from path to path. */
   private path: SubPath[] = [];
+  private pathLength = 0;
   private open: SubPath | null = null;
+  /** The shapes a fill draws (scratch). */
+  private readonly filled: SubPath[] = [];
   /** Stencil reference of the last one-cover fill (the stencil is cleared when it wraps). */
   private stencilRef = 0;
   /** Draw calls and shapes of the last frame (tests and the benchmark read them). */
@@ -549,7 +553,7 @@ export class GlCanvas implements Canvas2DSubset {
     gl.uniform2f(this.sizeLoc, w, h);
     this.st = GlCanvas.freshState();
     this.stack.length = 0;
-    this.path = [];
+    this.pathLength = 0;
     this.open = null;
     this.count = 0;
     this.calls = 0;
@@ -642,13 +646,28 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   beginPath(): void {
-    this.path = [];
+    this.pathLength = 0;
     this.open = null;
   }
+
+  /** The next shape of the path, taken from the pool, under the present transform. */
+  private addShape(kind: SubPath['kind'], closed: boolean): SubPath {
+    let sp = this.path[this.pathLength];
+    if (!sp) this.path.push((sp = { kind, m: [1, 0, 0, 1, 0, 0], v: [], closed }));
+    this.pathLength++;
+    sp.kind = kind;
+    sp.closed = closed;
+    const m = this.st.m;
+    const to = sp.m;
+    for (let i = 0; i < 6; i++) to[i] = m[i] as number;
+    sp.v.length = 0;
+    return sp;
+  }
+
   moveTo(x: number, y: number): void {
     const m = this.st.m;
-    this.open = { kind: 'poly', m, v: [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]], closed: false };
-    this.path.push(this.open);
+    this.open = this.addShape('poly', false);
+    this.open.v.push(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
   }
   lineTo(x: number, y: number): void {
     if (!this.open) {
@@ -662,17 +681,17 @@ export class GlCanvas implements Canvas2DSubset {
     if (this.open) this.open.closed = true;
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.path.push({ kind: 'rect', m: [...this.st.m] as Affine, v: [x, y, w, h], closed: true });
+    this.addShape('rect', true).v.push(x, y, w, h);
     this.open = null;
   }
   arc(x: number, y: number, r: number, a0: number, a1: number): void {
     if (!(r >= 0)) return;
-    this.path.push({ kind: 'arc', m: [...this.st.m] as Affine, v: [x, y, r, a0, a1], closed: false });
+    this.addShape('arc', false).v.push(x, y, r, a0, a1);
     this.open = null;
   }
   ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void {
     if (!(rx >= 0 && ry >= 0)) return;
-    this.path.push({ kind: 'ellipse', m: [...this.st.m] as Affine, v: [x, y, rx, ry, rotation, a0, a1], closed: false });
+    this.addShape('ellipse', false).v.push(x, y, rx, ry, rotation, a0, a1);
     this.open = null;
   }
 
@@ -693,7 +712,12 @@ export class GlCanvas implements Canvas2DSubset {
   fill(): void {
     const c = this.paint(this.st.fillStyle);
     if (!c) return;
-    const shapes = this.path.filter((p) => p.kind !== 'poly' || p.v.length >= 6);
+    const shapes = this.filled;
+    shapes.length = 0;
+    for (let i = 0; i < this.pathLength; i++) {
+      const p = this.path[i] as SubPath;
+      if (p.kind !== 'poly' || p.v.length >= 6) shapes.push(p);
+    }
     if (shapes.length === 0) return;
     const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(shapes);
     if (once) this.beginOnce();
@@ -750,7 +774,8 @@ export class GlCanvas implements Canvas2DSubset {
     const c = this.paint(this.st.strokeStyle);
     if (!c) return;
     const lw = this.st.lineWidth;
-    for (const sp of this.path) {
+    for (let i = 0; i < this.pathLength; i++) {
+      const sp = this.path[i] as SubPath;
       const v = sp.v;
       if (sp.kind === 'arc') {
         const r = v[2] as number;
