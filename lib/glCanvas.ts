@@ -34,6 +34,8 @@ export interface Canvas2DSubset {
   drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void;
 }
 
+import { OP_CLEAR_STENCIL, OP_DRAW, OP_ONCE_OFF, OP_ONCE_ON, OP_UPLOAD, glRenderer, type FrameMessage, type InitMessage, type Upload } from './glWorker.ts';
+
 /** Shape kinds, as the fragment shader knows them. */
 export const KIND_IMAGE = 0;
 export const KIND_RECT = 1;
@@ -241,99 +243,6 @@ export function arcSpan(a0: number, a1: number): number {
   return s === 0 ? TAU : s;
 }
 
-const VERTEX = `#version 300 es
-precision highp float;
-layout(location = 0) in vec4 aPos;
-layout(location = 1) in vec4 aP;
-layout(location = 2) in vec4 aColour;
-layout(location = 3) in vec2 aKind;
-uniform vec2 uSize;
-out vec2 vLocal;
-flat out vec4 vP;
-flat out vec4 vColour;
-flat out int vKind;
-flat out float vLayer;
-void main() {
-  gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
-  vLocal = aPos.zw;
-  vP = aP;
-  vColour = aColour;
-  vKind = int(aKind.x + 0.5);
-  vLayer = aKind.y;
-}`;
-
-const FRAGMENT = `#version 300 es
-precision highp float;
-precision highp sampler2DArray;
-uniform sampler2DArray uAtlas;
-in vec2 vLocal;
-flat in vec4 vP;
-flat in vec4 vColour;
-flat in int vKind;
-flat in float vLayer;
-out vec4 outColour;
-float span1(float p, float h, float lo, float hi) {
-  return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
-}
-void main() {
-  vec2 p = vLocal;
-  vec2 fw = max(fwidth(p), vec2(1e-6));
-  float cover = 1.0;
-  if (vKind == 0) {
-    outColour = texture(uAtlas, vec3(vLocal, vLayer)) * vColour.a;
-    if (outColour.a <= 0.0) discard;
-    return;
-  } else if (vKind == 1) {
-    cover = span1(p.x, 0.5 * fw.x, vP.x, vP.z) * span1(p.y, 0.5 * fw.y, vP.y, vP.w);
-  } else if (vKind == 2) {
-    vec2 r = vP.xy;
-    float k0 = length(p / r);
-    float k1 = length(p / (r * r));
-    float sd = k0 < 1e-4 ? -min(r.x, r.y) : k0 * (k0 - 1.0) / k1;
-    cover = clamp(0.5 - sd / (0.5 * (fw.x + fw.y)), 0.0, 1.0);
-  } else if (vKind == 3) {
-    float aa = 0.5 * (fw.x + fw.y);
-    float sd = abs(length(p) - vP.x) - vP.y;
-    float spanA = vP.w;
-    int cuts = int(vLayer + 0.5);
-    if (spanA < 6.2831 || cuts != 0) {
-      float a0 = vP.z;
-      float a1 = a0 + spanA;
-      vec2 n0 = vec2(-sin(a0), cos(a0));
-      vec2 n1 = vec2(sin(a1), -cos(a1));
-      float d0 = dot(p, n0);
-      float d1 = dot(p, n1);
-      if (cuts != 0) {
-        // A piece of a longer arc: hard cuts where it meets its neighbours.
-        if ((cuts & 1) != 0 && d0 < 0.0) discard;
-        if ((cuts & 2) != 0 && d1 <= 0.0) discard;
-        if ((cuts & 1) == 0) sd = max(sd, -d0);
-        if ((cuts & 2) == 0) sd = max(sd, -d1);
-      } else {
-        float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
-        sd = max(sd, cap);
-      }
-    }
-    cover = clamp(0.5 - sd / aa, 0.0, 1.0);
-  } else {
-    float e0 = p.x / fw.x;
-    float e1 = p.y / fw.y;
-    float e2 = (1.0 - p.x - p.y) / max(fwidth(p.x + p.y), 1e-6);
-    cover = clamp(0.5 + min(min(e0, e1), e2), 0.0, 1.0);
-  }
-  if (cover <= 0.0) discard;
-  outColour = vColour * cover;
-}`;
-
-function compile(gl: WebGL2RenderingContext, type: number, src: string): WebGLShader {
-  const s = gl.createShader(type);
-  if (!s) throw new Error('no shader');
-  gl.shaderSource(s, src);
-  gl.compileShader(s);
-  if (!gl.getShaderParameter(s, gl.COMPILE_STATUS)) throw new Error(gl.getShaderInfoLog(s) ?? 'shader failed');
-  return s;
-}
-
 export interface GlCanvasOptions {
   /** Atlas page side in pixels (default 2048) and pages (default 4). */
   atlasSize?: number;
@@ -355,17 +264,26 @@ const MAX_TEXTS = 500;
  * A fill of several shapes at a translucent paint covers each pixel once, as a 2D path does.
  */
 export class GlCanvas implements Canvas2DSubset {
-  readonly canvas: HTMLCanvasElement | OffscreenCanvas;
-  private readonly gl: WebGL2RenderingContext;
-  private readonly program: WebGLProgram;
-  private readonly sizeLoc: WebGLUniformLocation | null;
-  private readonly buffer: WebGLBuffer;
-  private readonly indices: WebGLBuffer;
-  /** Quads the index buffer has room for. */
-  private indexed = 0;
+  /** The size of the picture drawn (the layer element's drawing buffer). */
+  readonly canvas = { width: 1, height: 1 };
+  /** The page element the worker's picture shows in. */
+  readonly element: HTMLCanvasElement;
+  private readonly worker: Worker;
+  /** False once the worker has failed (the page then draws the world itself). */
+  usable = true;
   private data = new Float32Array(QUAD_FLOATS * 1024);
+  /** Vertex buffers the worker has handed back, for the next frames. */
+  private readonly spare: Float32Array<ArrayBuffer>[] = [];
   private count = 0;
-  private readonly atlas: WebGLTexture;
+  /** The first quad not yet in a draw step. */
+  private first = 0;
+  private ops: number[] = [];
+  private uploads: Upload[] = [];
+  private clear: [number, number, number] = [0, 0, 0];
+  /** Frames posted and not yet drawn; a frame is dropped while two are waiting. */
+  private inFlight = 0;
+  private readNext = 0;
+  private readonly reads = new Map<number, (px: Uint8ClampedArray<ArrayBuffer>) => void>();
   private readonly packer: AtlasPacker;
   private readonly entries = new WeakMap<object, AtlasEntry>();
   private readonly texts = new Map<string, TextImage>();
@@ -383,72 +301,75 @@ export class GlCanvas implements Canvas2DSubset {
   drawCalls = 0;
   shapes = 0;
   private calls = 0;
-  private queued = 0;
 
   private static freshState(): DrawState {
     return { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
   }
 
-  /** A context on `canvas`, or null where WebGL2 (or its shaders) are not available. */
-  static create(canvas: HTMLCanvasElement | OffscreenCanvas, options: GlCanvasOptions = {}): GlCanvas | null {
-    let gl: WebGL2RenderingContext | null = null;
+  /**
+   * A context drawing into `element` from a worker, or null where the page cannot have one (no
+   * WebGL2, no offscreen canvas, no workers). The element's drawing buffer is sized with `resize`.
+   */
+  static create(element: HTMLCanvasElement, options: GlCanvasOptions = {}): GlCanvas | null {
+    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof element.transferControlToOffscreen !== 'function') return null;
+    let size = 0;
+    let layers = 0;
     try {
-      gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: true, premultipliedAlpha: true, preserveDrawingBuffer: false }) as WebGL2RenderingContext | null;
-    } catch {
-      gl = null;
-    }
-    if (!gl) return null;
-    try {
-      return new GlCanvas(canvas, gl, options);
+      // The page's own WebGL2 answers for the worker's; the probe context is let go at once.
+      const probeGl = document.createElement('canvas').getContext('webgl2');
+      if (!probeGl) return null;
+      size = Math.min(options.atlasSize ?? 2048, probeGl.getParameter(probeGl.MAX_TEXTURE_SIZE) as number);
+      layers = Math.min(options.atlasLayers ?? 4, probeGl.getParameter(probeGl.MAX_ARRAY_TEXTURE_LAYERS) as number);
+      probeGl.getExtension('WEBGL_lose_context')?.loseContext();
+      const url = URL.createObjectURL(new Blob([`(${glRenderer.toString()})(self);`], { type: 'text/javascript' }));
+      const worker = new Worker(url);
+      URL.revokeObjectURL(url);
+      return new GlCanvas(element, worker, size, layers);
     } catch {
       return null;
     }
   }
 
-  private constructor(canvas: HTMLCanvasElement | OffscreenCanvas, gl: WebGL2RenderingContext, options: GlCanvasOptions) {
-    this.canvas = canvas;
-    this.gl = gl;
-    const program = gl.createProgram();
-    const buffer = gl.createBuffer();
-    const indices = gl.createBuffer();
-    const atlas = gl.createTexture();
-    if (!program || !buffer || !indices || !atlas) throw new Error('no WebGL objects');
-    gl.attachShader(program, compile(gl, gl.VERTEX_SHADER, VERTEX));
-    gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error(gl.getProgramInfoLog(program) ?? 'link failed');
-    this.program = program;
-    this.buffer = buffer;
-    this.indices = indices;
-    this.atlas = atlas;
-    this.sizeLoc = gl.getUniformLocation(program, 'uSize');
-    const size = Math.min(options.atlasSize ?? 2048, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
-    const layers = Math.min(options.atlasLayers ?? 4, gl.getParameter(gl.MAX_ARRAY_TEXTURE_LAYERS) as number);
+  private constructor(element: HTMLCanvasElement, worker: Worker, size: number, layers: number) {
+    this.element = element;
+    this.worker = worker;
     this.packer = new AtlasPacker(size, layers);
+    const offscreen = element.transferControlToOffscreen();
+    const init: InitMessage = { type: 'init', canvas: offscreen, atlasSize: size, atlasLayers: layers };
+    worker.postMessage(init, [offscreen]);
+    worker.onmessage = (ev: MessageEvent) => {
+      const m = ev.data as { type: string; data?: Float32Array; read?: number; data2?: Float32Array; message?: string };
+      if (m.type === 'failed') {
+        this.usable = false;
+        return;
+      }
+      const back = m.type === 'pixels' ? m.data2 : m.data;
+      if (back) {
+        this.inFlight = Math.max(0, this.inFlight - 1);
+        if (this.spare.length < 2) this.spare.push(new Float32Array(back.buffer as ArrayBuffer));
+      }
+      if (m.type === 'pixels' && m.read && m.data) {
+        const done = this.reads.get(m.read);
+        this.reads.delete(m.read);
+        done?.(m.data as unknown as Uint8ClampedArray<ArrayBuffer>);
+      }
+    };
+    worker.onerror = () => {
+      this.usable = false;
+    };
+  }
 
-    const vao = gl.createVertexArray();
-    gl.bindVertexArray(vao);
-    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    const stride = VERTEX_FLOATS * 4;
-    const sizes = [4, 4, 4, 2];
-    let at = 0;
-    sizes.forEach((n, i) => {
-      gl.enableVertexAttribArray(i);
-      gl.vertexAttribPointer(i, n, gl.FLOAT, false, stride, at * 4);
-      at += n;
-    });
-    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
-    gl.bindTexture(gl.TEXTURE_2D_ARRAY, atlas);
-    gl.texStorage3D(gl.TEXTURE_2D_ARRAY, 1, gl.RGBA8, size, size, layers);
-    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
-    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
-    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
-    gl.texParameteri(gl.TEXTURE_2D_ARRAY, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    gl.useProgram(program);
-    gl.uniform1i(gl.getUniformLocation(program, 'uAtlas'), 0);
-    gl.enable(gl.BLEND);
-    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  /** Sizes the picture in device pixels (the element's CSS size is the page's business). */
+  resize(width: number, height: number): void {
+    this.canvas.width = Math.max(1, Math.round(width));
+    this.canvas.height = Math.max(1, Math.round(height));
+  }
+
+  /** The next frame's picture, rgba rows from the top, once the worker has drawn it. */
+  readFrame(): Promise<Uint8ClampedArray<ArrayBuffer>> {
+    const id = this.reads.size + 1 + Math.floor(Math.random() * 1e9);
+    this.readNext = id;
+    return new Promise((resolve) => this.reads.set(id, resolve));
   }
 
   // The drawing state, as the 2D canvas has it.
@@ -540,57 +461,43 @@ export class GlCanvas implements Canvas2DSubset {
 
   /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */
   begin(colour: string): void {
-    const gl = this.gl;
-    const w = this.canvas.width;
-    const h = this.canvas.height;
-    gl.viewport(0, 0, w, h);
     const c = parseColour(colour);
-    gl.clearColor(c[0] as number, c[1] as number, c[2] as number, 1);
-    gl.clearStencil(0);
-    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    this.clear = [c[0] as number, c[1] as number, c[2] as number];
+    if (this.data.buffer.byteLength === 0) this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+    this.ops = [];
+    this.uploads = [];
     this.stencilRef = 0;
-    gl.useProgram(this.program);
-    gl.uniform2f(this.sizeLoc, w, h);
     this.st = GlCanvas.freshState();
     this.stack.length = 0;
     this.pathLength = 0;
     this.open = null;
     this.count = 0;
+    this.first = 0;
     this.calls = 0;
-    this.queued = 0;
   }
 
-  /** Draws what the frame queued. */
+  /** Hands the frame to the worker (or drops it, its new pictures sent on, while the worker is two behind). */
   end(): void {
     this.flush();
     this.drawCalls = this.calls;
-    this.shapes = this.queued;
+    this.shapes = this.count;
+    const read = this.readNext;
+    if (this.inFlight >= 2 && !read) {
+      if (this.uploads.length > 0) this.worker.postMessage({ type: 'uploads', uploads: this.uploads });
+      return;
+    }
+    this.readNext = 0;
+    const data = this.data.subarray(0, this.count * QUAD_FLOATS);
+    const msg: FrameMessage = { type: 'frame', width: this.canvas.width, height: this.canvas.height, clear: this.clear, data, ops: this.ops, uploads: this.uploads, read };
+    this.inFlight++;
+    this.worker.postMessage(msg, [data.buffer]);
   }
 
   private flush(): void {
-    if (this.count === 0) return;
-    const gl = this.gl;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer);
-    gl.bufferData(gl.ARRAY_BUFFER, this.data.subarray(0, this.count * QUAD_FLOATS), gl.STREAM_DRAW);
-    if (this.indexed < this.count) this.growIndices();
-    gl.drawElements(gl.TRIANGLES, 6 * this.count, gl.UNSIGNED_INT, 0);
-    this.queued += this.count;
-    this.count = 0;
+    if (this.count === this.first) return;
+    this.ops.push(OP_DRAW, this.first, this.count - this.first);
+    this.first = this.count;
     this.calls++;
-  }
-
-  /** Two triangles a quad, for as many quads as the vertex data holds. */
-  private growIndices(): void {
-    const n = this.data.length / QUAD_FLOATS;
-    const idx = new Uint32Array(6 * n);
-    for (let q = 0; q < n; q++) {
-      const v = 4 * q;
-      idx.set([v, v + 1, v + 2, v + 1, v + 3, v + 2], 6 * q);
-    }
-    const gl = this.gl;
-    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
-    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
-    this.indexed = n;
   }
 
   private slot(): number {
@@ -755,19 +662,16 @@ export class GlCanvas implements Canvas2DSubset {
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
   private beginOnce(): void {
     this.flush();
-    const gl = this.gl;
     if (this.stencilRef >= 255) {
-      gl.clear(gl.STENCIL_BUFFER_BIT);
+      this.ops.push(OP_CLEAR_STENCIL);
       this.stencilRef = 0;
     }
     this.stencilRef++;
-    gl.enable(gl.STENCIL_TEST);
-    gl.stencilFunc(gl.NOTEQUAL, this.stencilRef, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.REPLACE);
+    this.ops.push(OP_ONCE_ON, this.stencilRef);
   }
   private endOnce(): void {
     this.flush();
-    this.gl.disable(this.gl.STENCIL_TEST);
+    this.ops.push(OP_ONCE_OFF);
   }
 
   stroke(): void {
@@ -844,13 +748,14 @@ export class GlCanvas implements Canvas2DSubset {
   private entry(image: CanvasImageSource, w: number, h: number): AtlasEntry | null {
     let e = this.entries.get(image);
     if (e && e.generation === this.packer.generation) return e;
+    // Only image bitmaps can be handed to the worker (the program's sprites all are).
+    if (typeof ImageBitmap === 'undefined' || !(image instanceof ImageBitmap)) return null;
     const spot = this.packer.place(w, h);
     if (!spot) return null;
     // A restarted atlas may hold older pictures where this one goes: what is queued is drawn first.
     if (spot.restarted) this.flush();
-    const gl = this.gl;
-    gl.bindTexture(gl.TEXTURE_2D_ARRAY, this.atlas);
-    gl.texSubImage3D(gl.TEXTURE_2D_ARRAY, 0, spot.x, spot.y, spot.layer, w, h, 1, gl.RGBA, gl.UNSIGNED_BYTE, image as TexImageSource);
+    this.ops.push(OP_UPLOAD, this.uploads.length);
+    this.uploads.push({ image, layer: spot.layer, x: spot.x, y: spot.y });
     const s = this.packer.size;
     e = { generation: this.packer.generation, layer: spot.layer, u0: spot.x / s, v0: spot.y / s, u1: (spot.x + w) / s, v1: (spot.y + h) / s };
     this.entries.set(image, e);

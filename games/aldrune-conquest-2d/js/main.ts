@@ -28,8 +28,9 @@ function worldLayer(top: HTMLCanvasElement): GlCanvas | null {
   if (new URLSearchParams(location.search).get('gl') === '0') return null;
   const layer = document.createElement('canvas');
   layer.id = 'world';
+  top.before(layer);
   const gl = GlCanvas.create(layer);
-  if (gl) top.before(layer);
+  if (!gl) layer.remove();
   return gl;
 }
 
@@ -47,11 +48,9 @@ function boot(): void {
     Game.view = { w: size.cssWidth, h: size.cssHeight };
     ctx.imageSmoothingEnabled = false;
     if (world) {
-      const layer = world.canvas as HTMLCanvasElement;
-      layer.width = canvas.width;
-      layer.height = canvas.height;
-      layer.style.width = canvas.style.width;
-      layer.style.height = canvas.style.height;
+      world.resize(canvas.width, canvas.height);
+      world.element.style.width = canvas.style.width;
+      world.element.style.height = canvas.style.height;
     }
   };
   window.addEventListener('resize', resize);
@@ -87,22 +86,29 @@ function boot(): void {
         }
       }
       sound.flush();
-      render(ctx, dpr, world);
+      render(ctx, dpr, layer());
     },
     afterFrame: touchSync,
   });
 
-  /** Draws the frame anew through one layer or the other and returns the picture the screen shows. */
-  const frameImage = (layer: 'webgl2' | '2d'): HTMLCanvasElement => {
+  /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
+  const layer = (): GlCanvas | null => (world?.usable ? world : null);
+  /** Draws the frame anew through one layer or the other and gives the picture the screen shows. */
+  const frameImage = async (kind: 'webgl2' | '2d'): Promise<HTMLCanvasElement> => {
     const out = document.createElement('canvas');
     out.width = canvas.width;
     out.height = canvas.height;
     const g = out.getContext('2d')!;
-    const gl = layer === 'webgl2' ? world : null;
+    const gl = kind === 'webgl2' ? layer() : null;
+    const under = gl?.readFrame();
     render(ctx, dpr, gl);
-    // The WebGL picture is read in the task that drew it.
-    if (gl) g.drawImage(gl.canvas, 0, 0);
-    g.drawImage(canvas, 0, 0);
+    // The page canvas is copied at once; the world's picture comes back from its worker.
+    const top = document.createElement('canvas');
+    top.width = canvas.width;
+    top.height = canvas.height;
+    top.getContext('2d')!.drawImage(canvas, 0, 0);
+    if (under) g.putImageData(new ImageData(await under, canvas.width, canvas.height), 0, 0);
+    g.drawImage(top, 0, 0);
     return out;
   };
   (window as unknown as { __aldrune: unknown }).__aldrune = {
@@ -119,12 +125,12 @@ function boot(): void {
     canvas,
     watchScreenText,
     /** The world's drawing layer: 'webgl2' or '2d'. */
-    worldLayer: world ? 'webgl2' : '2d',
+    worldLayer: () => (layer() ? 'webgl2' : '2d'),
     /** The WebGL layer's draw calls and shapes in the last frame. */
     worldStats: () => (world ? { drawCalls: world.drawCalls, shapes: world.shapes } : null),
     /** Draws the frame anew and reads the pixel at device position (x, y) as the screen shows it. */
-    pixelAt(x: number, y: number): [number, number, number] {
-      const d = frameImage(world ? 'webgl2' : '2d').getContext('2d')!.getImageData(x, y, 1, 1).data;
+    async pixelAt(x: number, y: number): Promise<[number, number, number]> {
+      const d = (await frameImage(layer() ? 'webgl2' : '2d')).getContext('2d')!.getImageData(x, y, 1, 1).data;
       return [d[0] as number, d[1] as number, d[2] as number];
     },
     frameImage,

@@ -26,16 +26,16 @@ interface Difference {
 
 /** Draws the present state through the WebGL layer and through the 2D canvas and compares the pictures. */
 function compare(page: Page, zoom: number): Promise<Difference> {
-  return page.evaluate((z) => {
+  return page.evaluate(async (z) => {
     const a = window.__aldrune as unknown as {
       CONFIG: { ZOOM: number };
-      worldLayer: string;
-      frameImage(layer: 'webgl2' | '2d'): HTMLCanvasElement;
+      worldLayer(): string;
+      frameImage(layer: 'webgl2' | '2d'): Promise<HTMLCanvasElement>;
     };
     a.CONFIG.ZOOM = z;
     const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    const gl = read(a.frameImage('webgl2'));
-    const flat = read(a.frameImage('2d'));
+    const gl = read(await a.frameImage('webgl2'));
+    const flat = read(await a.frameImage('2d'));
     let over32 = 0;
     let over96 = 0;
     for (let i = 0; i < gl.length; i += 4) {
@@ -43,13 +43,13 @@ function compare(page: Page, zoom: number): Promise<Difference> {
       if (d > 32) over32++;
       if (d > 96) over96++;
     }
-    return { over32, over96, pixels: gl.length / 4, layer: a.worldLayer };
+    return { over32, over96, pixels: gl.length / 4, layer: a.worldLayer() };
   }, zoom);
 }
 
 /** Mulberry32 in place of Math.random, so that the war plays the same each run. */
-function seedRandom(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function seedRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     let s = 24;
     Math.random = () => {
       s = (s + 0x6d2b79f5) | 0;
@@ -94,7 +94,7 @@ test('?gl=0 draws the world into the page canvas, with no layer under it', async
   const { page } = await open(servedUrl(`${PAGE}?gl=0`), { pausedClock: true });
   await war(page, 500);
   const seen = await page.evaluate(() => ({
-    layer: (window.__aldrune as unknown as { worldLayer: string }).worldLayer,
+    layer: (window.__aldrune as unknown as { worldLayer(): string }).worldLayer(),
     canvases: document.querySelectorAll('canvas').length,
   }));
   expect(seen).toEqual({ layer: '2d', canvases: 1 });
