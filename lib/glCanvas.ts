@@ -114,16 +114,8 @@ export interface SubPath {
   closed: boolean;
 }
 
-interface DrawState {
-  m: Affine;
-  globalAlpha: number;
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  strokeStyle: string | CanvasGradient | CanvasPattern;
-  lineWidth: number;
-  font: string;
-  textAlign: CanvasTextAlign;
-  imageSmoothingEnabled: boolean;
-}
+/** What save and restore keep: the transform and the settable state. */
+type DrawState = { m: Affine } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
 
 /** Where an image lies in the atlas. */
 export interface AtlasEntry {
