@@ -275,6 +275,8 @@ export class GlCanvas implements Canvas2DSubset {
   /** Frames posted and not yet drawn; a frame is dropped while two are waiting. */
   private inFlight = 0;
   private readNext = 0;
+  /** The clear colour and size of the last empty frame posted. */
+  private lastEmpty = '';
   private readonly reads = new Map<number, (px: Uint8ClampedArray<ArrayBuffer>) => void>();
   private readonly packer: AtlasPacker;
   private readonly entries = new WeakMap<object, AtlasEntry>();
@@ -478,6 +480,10 @@ export class GlCanvas implements Canvas2DSubset {
       if (this.uploads.length > 0) this.worker.postMessage({ type: 'uploads', uploads: this.uploads });
       return;
     }
+    // An empty frame like the last one posted (a menu over the cleared layer) is not drawn again.
+    const still = `${this.clear.join()},${this.canvas.width},${this.canvas.height}`;
+    if (!read && this.count === 0 && this.uploads.length === 0 && still === this.lastEmpty) return;
+    this.lastEmpty = this.count === 0 ? still : '';
     this.readNext = 0;
     const data = this.data.subarray(0, this.count * QUAD_FLOATS);
     const msg: FrameMessage = { type: 'frame', width: this.canvas.width, height: this.canvas.height, clear: this.clear, data, ops: this.ops, uploads: this.uploads, read };

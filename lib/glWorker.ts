@@ -150,6 +150,8 @@ void main() {
     canvas = m.canvas;
     const g = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: true, premultipliedAlpha: true, preserveDrawingBuffer: false }) as WebGL2RenderingContext | null;
     if (!g) throw new Error('no WebGL2');
+    // A lost context takes the atlas with it: the page goes back to drawing the world itself.
+    canvas.addEventListener('webglcontextlost', () => scope.postMessage({ type: 'failed', message: 'context lost' }));
     const program = g.createProgram();
     buffer = g.createBuffer();
     indices = g.createBuffer();
