@@ -1,6 +1,7 @@
-// Start-up of the skirmish page: the canvas sized to the window, keyboard, mouse and touch wired,
-// sounds hooked to the rules, the main menu shown and the fixed-step frame loop started. Exposes
-// the running game as `window.__aldrune` for tests and the benchmark.
+// Start-up of the skirmish page: the canvas (and the world's WebGL layer under it) sized to the
+// window, keyboard, mouse and touch wired, sounds hooked to the rules, the main menu shown and the
+// fixed-step frame loop started. Exposes the running game as `window.__aldrune` for tests and the
+// benchmark.
 
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
@@ -22,7 +23,7 @@ import { initTouch, touchSync } from './touchLayer.ts';
 
 /**
  * The WebGL2 layer under the page's canvas that the battlefield is drawn into, or null (no WebGL2,
- * or `?gl=0`), in which case the world is drawn into the page's canvas itself.
+ * offscreen canvas or workers, or `?gl=0`), in which case the page's canvas draws the world itself.
  */
 function worldLayer(top: HTMLCanvasElement): GlCanvas | null {
   if (new URLSearchParams(location.search).get('gl') === '0') return null;
@@ -41,6 +42,8 @@ function boot(): void {
   if (!canvas || !overlay || !ctx) throw new Error('the page lacks its canvas or overlay');
 
   const world = worldLayer(canvas);
+  /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
+  const layer = (): GlCanvas | null => (world?.usable ? world : null);
   let dpr = 1;
   const resize = () => {
     const size = fitCanvasToWindow(canvas);
@@ -91,8 +94,6 @@ function boot(): void {
     afterFrame: touchSync,
   });
 
-  /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
-  const layer = (): GlCanvas | null => (world?.usable ? world : null);
   /** Draws the frame anew through one layer or the other and gives the picture the screen shows. */
   const frameImage = async (kind: 'webgl2' | '2d'): Promise<HTMLCanvasElement> => {
     const out = document.createElement('canvas');

@@ -1,6 +1,6 @@
 // Draws one frame from the game state: ground, map edge, hazards, obstacles, control points, the
 // living units by depth with their weapons, projectiles, effects and heal orbs under the view zoom,
-// then the HUD, the held scoreboard and the pause dimming.
+// (into the WebGL layer when the page has one), then the HUD, the held scoreboard and the pause dimming.
 
 import { CONFIG, STATE, type ClassId } from './rules/config.ts';
 import {
