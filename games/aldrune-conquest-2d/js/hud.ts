@@ -8,10 +8,11 @@ import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rul
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, phoneFont, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawLayer, screenLayer } from './screenLayer.ts';
 import { drawDots, type DotSet } from './dotLayer.ts';
 import { textWidth } from './screenText.ts';
+import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -514,6 +515,10 @@ const dots: DotSet = { underX: new Float64Array(0), underY: new Float64Array(0),
 /** The map the minimap's base was last asked for, and a number that changes with it. */
 let minimapOf: unknown = null;
 let minimapId = 0;
+/** The points' name baselines, worked out once per map and minimap box. */
+let labelKey = '';
+let labelAt: (LabelPlace | null)[] = [];
+const POINT_FONT = '7px sans-serif';
 
 export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
@@ -537,7 +542,19 @@ export function drawMinimap(ctx: Ctx): void {
     g.fillStyle = 'rgba(0,0,0,0.6)';
     for (const o of map.obstacles) g.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
   });
-  for (const cp of Game.controlPoints) {
+  const font = phoneFont(POINT_FONT);
+  const key = `${minimapId}|${x0}|${y0}|${M}|${font}|${Game.controlPoints.length}`;
+  if (key !== labelKey) {
+    labelKey = key;
+    labelAt = placeMinimapLabels(
+      Game.controlPoints.map((cp) => ({ x: x0 + cp.x * sx, y: y0 + cp.y * sy, w: textWidth(cp.name, font) })),
+      parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '7'),
+      x0 + 2,
+      x0 + M - 2,
+    );
+  }
+  for (let i = 0; i < Game.controlPoints.length; i++) {
+    const cp = Game.controlPoints[i]!;
     const x = x0 + cp.x * sx;
     const y = y0 + cp.y * sy;
     const col = cp.owner ? getFactionColor(cp.owner) : '#666666';
@@ -559,7 +576,8 @@ export function drawMinimap(ctx: Ctx): void {
     ctx.beginPath();
     ctx.arc(x, y, 2, 0, Math.PI * 2);
     ctx.fill();
-    text(ctx, cp.name, x, y - 9, '7px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    const at = labelAt[i];
+    if (at) text(ctx, cp.name, at.x, at.y, POINT_FONT, 'rgba(255,255,255,0.7)', 'center');
   }
   const me = Game.playerFaction;
   // Allies' dots, then enemies' over them.
