@@ -210,6 +210,8 @@ void main() {
     if (!g) return;
     g.bindTexture(g.TEXTURE_2D_ARRAY, atlas);
     g.texSubImage3D(g.TEXTURE_2D_ARRAY, 0, u.x, u.y, u.layer, u.image.width, u.image.height, 1, g.RGBA, g.UNSIGNED_BYTE, u.image);
+    // The worker's copy of the picture is done with; the page keeps its own.
+    u.image.close();
   }
 
   function frame(m: FrameMessage): void {
