@@ -120,6 +120,9 @@ type DrawState = { m: Affine } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle
 /** Where an image lies in the atlas. */
 export interface AtlasEntry {
   generation: number;
+  /** The picture's own size (read once: a bitmap's size is a call into the browser). */
+  w: number;
+  h: number;
   layer: number;
   u0: number;
   v0: number;
@@ -481,9 +484,9 @@ export class GlCanvas implements Canvas2DSubset {
       return;
     }
     // An empty frame like the last one posted (a menu over the cleared layer) is not drawn again.
-    const still = `${this.clear.join()},${this.canvas.width},${this.canvas.height}`;
-    if (!read && this.count === 0 && this.uploads.length === 0 && still === this.lastEmpty) return;
-    this.lastEmpty = this.count === 0 ? still : '';
+    const still = this.count === 0 && this.uploads.length === 0 ? `${this.clear.join()},${this.canvas.width},${this.canvas.height}` : '';
+    if (!read && still !== '' && still === this.lastEmpty) return;
+    this.lastEmpty = still;
     this.readNext = 0;
     const data = this.data.subarray(0, this.count * QUAD_FLOATS);
     const msg: FrameMessage = { type: 'frame', width: this.canvas.width, height: this.canvas.height, clear: this.clear, data, ops: this.ops, uploads: this.uploads, read };
@@ -743,11 +746,14 @@ export class GlCanvas implements Canvas2DSubset {
     writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha);
   }
 
-  private entry(image: CanvasImageSource, w: number, h: number): AtlasEntry | null {
+  private entry(image: CanvasImageSource): AtlasEntry | null {
     let e = this.entries.get(image);
     if (e && e.generation === this.packer.generation) return e;
     // Only image bitmaps can be handed to the worker (the program's sprites all are).
     if (typeof ImageBitmap === 'undefined' || !(image instanceof ImageBitmap)) return null;
+    const w = image.width;
+    const h = image.height;
+    if (!(w > 0 && h > 0)) return null;
     const spot = this.packer.place(w, h);
     if (!spot) return null;
     // A restarted atlas may hold older pictures where this one goes: what is queued is drawn first.
@@ -755,19 +761,16 @@ export class GlCanvas implements Canvas2DSubset {
     this.ops.push(OP_UPLOAD, this.uploads.length);
     this.uploads.push({ image, layer: spot.layer, x: spot.x, y: spot.y });
     const s = this.packer.size;
-    e = { generation: this.packer.generation, layer: spot.layer, u0: spot.x / s, v0: spot.y / s, u1: (spot.x + w) / s, v1: (spot.y + h) / s };
+    e = { generation: this.packer.generation, w, h, layer: spot.layer, u0: spot.x / s, v0: spot.y / s, u1: (spot.x + w) / s, v1: (spot.y + h) / s };
     this.entries.set(image, e);
     return e;
   }
 
   drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void {
-    const iw = (image as { width: number }).width;
-    const ih = (image as { height: number }).height;
-    if (!(iw > 0 && ih > 0)) return;
-    const e = this.entry(image, iw, ih);
+    const e = this.entry(image);
     if (!e) return;
-    const dw = w ?? iw;
-    const dh = h ?? ih;
+    const dw = w ?? e.w;
+    const dh = h ?? e.h;
     writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
   }
 
