@@ -9,9 +9,6 @@ export const OP_ONCE_ON = 3; // stencil reference
 export const OP_ONCE_OFF = 4;
 export const OP_CLEAR_STENCIL = 5;
 
-/** Floats per vertex (see `writeQuad`). */
-export const VERTEX_FLOATS = 14;
-
 export interface Upload {
   image: ImageBitmap;
   layer: number;
@@ -50,6 +47,7 @@ export function glRenderer(scope: { onmessage: ((ev: MessageEvent) => void) | nu
   let indices: WebGLBuffer | null = null;
   let atlas: WebGLTexture | null = null;
   let indexed = 0;
+  // Floats per vertex: `VERTEX_FLOATS` of glCanvas.ts (written here, as the worker imports nothing).
   const FLOATS = 14;
 
   const VERTEX = `#version 300 es
@@ -230,6 +228,7 @@ void main() {
     g.bufferData(g.ARRAY_BUFFER, m.data, g.STREAM_DRAW);
     if (indexed < quads) growIndices(g, quads);
     const ops = m.ops;
+    // The step codes are the OP_ constants above, written out: the worker imports nothing.
     for (let i = 0; i < ops.length; ) {
       const op = ops[i] as number;
       if (op === 1) {
