@@ -258,6 +258,9 @@ const MAX_TEXTS = 500;
  * once drawn (they are uploaded to the atlas the first time). Only CSS colour strings are paints.
  * A fill of several shapes at a translucent paint covers each pixel once, as a 2D path does.
  */
+/** How many drawing times a layer keeps (a minute of frames and more). */
+const MAX_DRAWN_STAMPS = 8192;
+
 export class GlCanvas implements Canvas2DSubset {
   /** The size of the picture drawn (the layer element's drawing buffer). */
   readonly canvas = { width: 1, height: 1 };
@@ -297,6 +300,10 @@ export class GlCanvas implements Canvas2DSubset {
   /** Draw calls and shapes of the last frame (tests and the benchmark read them). */
   drawCalls = 0;
   shapes = 0;
+  /** When the worker drew each of the latest frames, page time in ms (the benchmark reads them). */
+  readonly drawnAt: number[] = [];
+  /** Frames dropped because the worker was two behind. */
+  dropped = 0;
   private calls = 0;
 
   private static freshState(): DrawState {
@@ -335,7 +342,7 @@ export class GlCanvas implements Canvas2DSubset {
     const init: InitMessage = { type: 'init', canvas: offscreen, atlasSize: size, atlasLayers: layers };
     worker.postMessage(init, [offscreen]);
     worker.onmessage = (ev: MessageEvent) => {
-      const m = ev.data as { type: string; data?: Float32Array; read?: number; data2?: Float32Array; message?: string };
+      const m = ev.data as { type: string; data?: Float32Array; read?: number; data2?: Float32Array; message?: string; at?: number };
       if (m.type === 'failed') {
         this.usable = false;
         return;
@@ -343,6 +350,10 @@ export class GlCanvas implements Canvas2DSubset {
       const back = m.type === 'pixels' ? m.data2 : m.data;
       if (back) {
         this.inFlight = Math.max(0, this.inFlight - 1);
+        if (typeof m.at === 'number') {
+          if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
+          this.drawnAt.push(m.at - performance.timeOrigin);
+        }
         if (this.spare.length < 2) this.spare.push(new Float32Array(back.buffer as ArrayBuffer));
       }
       if (m.type === 'pixels' && m.read && m.data) {
@@ -480,6 +491,7 @@ export class GlCanvas implements Canvas2DSubset {
     this.shapes = this.count;
     const read = this.readNext;
     if (this.inFlight >= 2 && !read) {
+      this.dropped++;
       if (this.uploads.length > 0) this.worker.postMessage({ type: 'uploads', uploads: this.uploads });
       return;
     }

@@ -260,10 +260,11 @@ void main() {
       const row = m.width * 4;
       const out = new Uint8ClampedArray(px.length);
       for (let y = 0; y < m.height; y++) out.set(px.subarray((m.height - 1 - y) * row, (m.height - y) * row), y * row);
-      scope.postMessage({ type: 'pixels', read: m.read, data: out, data2: m.data }, [out.buffer, m.data.buffer]);
+      scope.postMessage({ type: 'pixels', read: m.read, data: out, data2: m.data, at: performance.timeOrigin + performance.now() }, [out.buffer, m.data.buffer]);
       return;
     }
-    scope.postMessage({ type: 'done', data: m.data }, [m.data.buffer]);
+    // When the frame was drawn, on the clock all threads share (the page turns it into its own).
+    scope.postMessage({ type: 'done', data: m.data, at: performance.timeOrigin + performance.now() }, [m.data.buffer]);
   }
 
   scope.onmessage = (ev: MessageEvent) => {

@@ -112,6 +112,8 @@ function boot(): void {
     g.drawImage(top, 0, 0);
     return out;
   };
+  // The benchmark times the frames the worker drew, as well as the page's own.
+  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => (world ? { stamps: world.drawnAt.slice(), dropped: world.dropped } : null);
   (window as unknown as { __aldrune: unknown }).__aldrune = {
     Game,
     CONFIG,
