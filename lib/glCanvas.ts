@@ -1,6 +1,9 @@
 // A WebGL2 stand-in for the part of the 2D canvas a sprite-heavy scene uses: images from an atlas,
-// rectangles, discs, ellipses, stroked arcs, lines and triangles, each an instanced quad shaded with
-// its own anti-aliased edge, all drawn in call order in a few draw calls a frame.
+// rectangles, discs, ellipses, stroked arcs, lines and triangles, each a quad shaded with its own
+// anti-aliased edge, all drawn in call order in a few draw calls a frame by a worker that owns the
+// layer's canvas (glWorker.ts).
+
+import { OP_CLEAR_STENCIL, OP_DRAW, OP_ONCE_OFF, OP_ONCE_ON, OP_UPLOAD, glRenderer, type FrameMessage, type InitMessage, type Upload } from './glWorker.ts';
 
 /** The part of CanvasRenderingContext2D that both a real 2D context and `GlCanvas` offer. */
 export interface Canvas2DSubset {
@@ -33,8 +36,6 @@ export interface Canvas2DSubset {
   fillText(text: string, x: number, y: number): void;
   drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void;
 }
-
-import { OP_CLEAR_STENCIL, OP_DRAW, OP_ONCE_OFF, OP_ONCE_ON, OP_UPLOAD, glRenderer, type FrameMessage, type InitMessage, type Upload } from './glWorker.ts';
 
 /** Shape kinds, as the fragment shader knows them. */
 export const KIND_IMAGE = 0;
