@@ -106,7 +106,19 @@ interface RunFigures {
   interval: FrameStats;
   /** Main-thread busy time per delivered frame, ms (NaN when the trace gave nothing). */
   mainMsPerFrame: number;
+  /**
+   * A layer drawn off the main thread (a worker's canvas), when the page has one: the intervals
+   * between the frames it drew, and the frames it dropped (in the page's life so far).
+   */
+  layer: { interval: FrameStats; dropped: number } | null;
   errors: string[];
+}
+
+/** What a page drawing from a worker tells the benchmark through `window.__offThreadFrames()`. */
+interface OffThreadFrames {
+  /** When each frame was drawn, page time in ms. */
+  stamps: number[];
+  dropped: number;
 }
 
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
@@ -119,10 +131,11 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   // A moment for the throttled frames to settle before counting.
   await page.waitForTimeout(300);
-  await page.evaluate(() => {
+  const start = await page.evaluate(() => {
     const r = (window as unknown as { __frames: FrameRecord }).__frames;
     r.times.length = 0;
     r.stamps.length = 0;
+    return performance.now();
   });
   let traced = true;
   try {
@@ -135,6 +148,11 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     const r = (window as unknown as { __frames: FrameRecord }).__frames;
     return { times: [...r.times], stamps: [...r.stamps] };
   });
+  const offThread = await page.evaluate((from) => {
+    const read = (window as unknown as { __offThreadFrames?: () => OffThreadFrames | null }).__offThreadFrames;
+    const f = read?.();
+    return f ? { stamps: f.stamps.filter((t) => t >= from), dropped: f.dropped } : null;
+  }, start);
   let busyMs = Number.NaN;
   if (traced) {
     try {
@@ -152,6 +170,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     callback: frameStats(record.times),
     interval: frameStats(frameIntervals(record.stamps)),
     mainMsPerFrame: busyMs / frames,
+    layer: offThread ? { interval: frameStats(frameIntervals(offThread.stamps)), dropped: offThread.dropped } : null,
     errors,
   };
 }
@@ -300,6 +319,10 @@ async function main(): Promise<void> {
     console.log(`  callback worst       ${ms(c.worst)}`);
     console.log(`  frame interval       median ${ms(run.interval.median)}, 95th pct ${ms(run.interval.p95)}`);
     console.log(`  main thread / frame  ${ms(run.mainMsPerFrame)}`);
+    if (run.layer) {
+      const l = run.layer.interval;
+      console.log(`  off-thread layer     ${l.frames + 1} frames drawn, interval median ${ms(l.median)}, 95th pct ${ms(l.p95)} (${run.layer.dropped} dropped so far)`);
+    }
     if (floor) {
       const canvas = surface.canvas ? `${surface.canvas.width}×${surface.canvas.height}` : `${surface.innerWidth}×${surface.innerHeight}`;
       console.log(`floor page (a ${canvas} canvas at ratio ${surface.dpr}, cleared each frame)`);
@@ -308,6 +331,7 @@ async function main(): Promise<void> {
       console.log('program / floor');
       console.log(`  interval median      ${ratio(run.interval.median, floor.interval.median)}`);
       console.log(`  interval 95th pct    ${ratio(run.interval.p95, floor.interval.p95)}`);
+      if (run.layer) console.log(`  layer interval med.  ${ratio(run.layer.interval.median, floor.interval.median)}`);
       console.log(`  main thread / frame  ${ratio(run.mainMsPerFrame, floor.mainMsPerFrame)}`);
     }
   } finally {

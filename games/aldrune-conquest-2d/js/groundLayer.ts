@@ -1,10 +1,11 @@
 // The battlefield's still ground (its colour, the dot pattern and the field's edge) as bitmap tiles
 // made once per map and scale, so a frame stamps a dozen tiles instead of a few hundred small fills.
 
+import type { Canvas2DSubset } from '../../../lib/glCanvas.ts';
 import type { MapVariant } from './rules/maps.ts';
 
-type Ctx = CanvasRenderingContext2D;
-type Paint = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Ctx = Canvas2DSubset;
+type Paint = Canvas2DSubset | OffscreenCanvasRenderingContext2D;
 type Tile = CanvasImageSource;
 
 /** Tile side in device pixels. */
@@ -15,9 +16,11 @@ const MAX_TILES = 64;
 const DOT_STEP = 80;
 
 /** Draws the ground in world coordinates over the world rectangle (x, y, w, h). */
-function paintGround(g: Paint, map: MapVariant, x: number, y: number, w: number, h: number): void {
-  g.fillStyle = map.bgColor;
-  g.fillRect(x, y, w, h);
+function paintGround(g: Paint, map: MapVariant, x: number, y: number, w: number, h: number, filled = false): void {
+  if (!filled) {
+    g.fillStyle = map.bgColor;
+    g.fillRect(x, y, w, h);
+  }
   g.fillStyle = map.detailColor;
   const x0 = Math.floor(x / DOT_STEP) * DOT_STEP;
   const y0 = Math.floor(y / DOT_STEP) * DOT_STEP;
@@ -90,4 +93,19 @@ export function stampGround(ctx: Ctx, map: MapVariant, originX: number, originY:
   }
   ctx.restore();
   return ok;
+}
+
+/**
+ * Draws the ground over the whole canvas as its shapes, on the grid the tiles would put it on
+ * (origin rounded to a whole device pixel), for a context where shapes cost less than tiles.
+ * `filled`: the canvas is already cleared to the ground's colour.
+ */
+export function drawGround(ctx: Ctx, map: MapVariant, originX: number, originY: number, scale: number, widthPx: number, heightPx: number, filled = false): boolean {
+  const ox = Math.round(originX);
+  const oy = Math.round(originY);
+  ctx.save();
+  ctx.setTransform(scale, 0, 0, scale, ox, oy);
+  paintGround(ctx, map, -ox / scale, -oy / scale, widthPx / scale, heightPx / scale, filled);
+  ctx.restore();
+  return true;
 }

@@ -1,10 +1,12 @@
-// Start-up of the skirmish page: the canvas sized to the window, keyboard, mouse and touch wired,
-// sounds hooked to the rules, the main menu shown and the fixed-step frame loop started. Exposes
-// the running game as `window.__aldrune` for tests and the benchmark.
+// Start-up of the skirmish page: the canvas (and the world's WebGL layer under it) sized to the
+// window, keyboard, mouse and touch wired, sounds hooked to the rules, the main menu shown and the
+// fixed-step frame loop started. Exposes the running game as `window.__aldrune` for tests and the
+// benchmark.
 
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
+import { GlCanvas } from '../../../lib/glCanvas.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
@@ -19,18 +21,40 @@ import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
+/**
+ * The WebGL2 layer under the page's canvas that the battlefield is drawn into, or null (no WebGL2,
+ * offscreen canvas or workers, or `?gl=0`), in which case the page's canvas draws the world itself.
+ */
+function worldLayer(top: HTMLCanvasElement): GlCanvas | null {
+  if (new URLSearchParams(location.search).get('gl') === '0') return null;
+  const layer = document.createElement('canvas');
+  layer.id = 'world';
+  top.before(layer);
+  const gl = GlCanvas.create(layer);
+  if (!gl) layer.remove();
+  return gl;
+}
+
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   const overlay = document.getElementById('overlay');
   const ctx = canvas?.getContext('2d');
   if (!canvas || !overlay || !ctx) throw new Error('the page lacks its canvas or overlay');
 
+  const world = worldLayer(canvas);
+  /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
+  const layer = (): GlCanvas | null => (world?.usable ? world : null);
   let dpr = 1;
   const resize = () => {
     const size = fitCanvasToWindow(canvas);
     dpr = size.dpr;
     Game.view = { w: size.cssWidth, h: size.cssHeight };
     ctx.imageSmoothingEnabled = false;
+    if (world) {
+      world.resize(canvas.width, canvas.height);
+      world.element.style.width = canvas.style.width;
+      world.element.style.height = canvas.style.height;
+    }
   };
   window.addEventListener('resize', resize);
   resize();
@@ -65,11 +89,31 @@ function boot(): void {
         }
       }
       sound.flush();
-      render(ctx, dpr);
+      render(ctx, dpr, layer());
     },
     afterFrame: touchSync,
   });
 
+  /** Draws the frame anew through one layer or the other and gives the picture the screen shows. */
+  const frameImage = async (kind: 'webgl2' | '2d'): Promise<HTMLCanvasElement> => {
+    const out = document.createElement('canvas');
+    out.width = canvas.width;
+    out.height = canvas.height;
+    const g = out.getContext('2d')!;
+    const gl = kind === 'webgl2' ? layer() : null;
+    const under = gl?.readFrame();
+    render(ctx, dpr, gl);
+    // The page canvas is copied at once; the world's picture comes back from its worker.
+    const top = document.createElement('canvas');
+    top.width = canvas.width;
+    top.height = canvas.height;
+    top.getContext('2d')!.drawImage(canvas, 0, 0);
+    if (under) g.putImageData(new ImageData(await under, canvas.width, canvas.height), 0, 0);
+    g.drawImage(top, 0, 0);
+    return out;
+  };
+  // The benchmark times the frames the worker drew, as well as the page's own.
+  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => (world ? { stamps: world.drawnAt.slice(), dropped: world.dropped } : null);
   (window as unknown as { __aldrune: unknown }).__aldrune = {
     Game,
     CONFIG,
@@ -83,6 +127,16 @@ function boot(): void {
     keyboard,
     canvas,
     watchScreenText,
+    /** The world's drawing layer: 'webgl2' or '2d'. */
+    worldLayer: () => (layer() ? 'webgl2' : '2d'),
+    /** The WebGL layer's draw calls and shapes in the last frame. */
+    worldStats: () => (world ? { drawCalls: world.drawCalls, shapes: world.shapes } : null),
+    /** Draws the frame anew and reads the pixel at device position (x, y) as the screen shows it. */
+    async pixelAt(x: number, y: number): Promise<[number, number, number]> {
+      const d = (await frameImage(layer() ? 'webgl2' : '2d')).getContext('2d')!.getImageData(x, y, 1, 1).data;
+      return [d[0] as number, d[1] as number, d[2] as number];
+    },
+    frameImage,
   };
 }
 

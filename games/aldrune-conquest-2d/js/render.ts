@@ -1,6 +1,6 @@
 // Draws one frame from the game state: ground, map edge, hazards, obstacles, control points, the
 // living units by depth with their weapons, projectiles, effects and heal orbs under the view zoom,
-// then the HUD, the held scoreboard and the pause dimming.
+// (into the WebGL layer when the page has one), then the HUD, the held scoreboard and the pause dimming.
 
 import { CONFIG, STATE, type ClassId } from './rules/config.ts';
 import {
@@ -17,13 +17,15 @@ import {
   type Unit,
 } from './rules/game.ts';
 import { Input } from './rules/input.ts';
+import type { Canvas2DSubset, GlCanvas } from '../../../lib/glCanvas.ts';
 import { drawHUD } from './hud.ts';
 import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
-import { stampGround } from './groundLayer.ts';
+import { drawGround, stampGround } from './groundLayer.ts';
 import { makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
 
-type Ctx = CanvasRenderingContext2D;
+/** The world is drawn into the 2D canvas or into its WebGL stand-in, with the same calls. */
+type Ctx = Canvas2DSubset;
 
 export function swingEase(t: number): number {
   if (t < 0.3) return -0.25 * Math.sin((t / 0.3) * (Math.PI / 2));
@@ -95,15 +97,23 @@ function viewBox(z: number): typeof shownBox {
   return shownBox;
 }
 
-export function drawWorld(ctx: Ctx, dpr = 1): void {
+/**
+ * The ground, walls and control points. `tiles` stamps the ground from kept tiles (the 2D canvas);
+ * without, it is drawn as its shapes on the same whole-pixel grid over a canvas already cleared to
+ * its colour (the WebGL layer, where a hundred small squares cost less than tiles in its atlas).
+ */
+export function drawWorld(ctx: Ctx, dpr = 1, tiles = true): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
   const cam = Game.camera;
   const z = CONFIG.ZOOM || 1;
-  // From zoom 1 up the ground covers the canvas and comes from tiles; zoomed out, its fill and dots
-  // cover only the view's own rectangle and are drawn as shapes.
-  const tiled = z >= 1 && stampGround(ctx, map, dpr * ((-cam.x - vw / 2) * z + vw / 2), dpr * ((-cam.y - vh / 2) * z + vh / 2), dpr * z, ctx.canvas.width, ctx.canvas.height);
+  // From zoom 1 up the ground covers the canvas; zoomed out, its fill and dots cover only the
+  // view's own rectangle and are drawn as shapes.
+  const ox = dpr * ((-cam.x - vw / 2) * z + vw / 2);
+  const oy = dpr * ((-cam.y - vh / 2) * z + vh / 2);
+  const { width, height } = ctx.canvas;
+  const tiled = z >= 1 && (tiles ? stampGround(ctx, map, ox, oy, dpr * z, width, height) : drawGround(ctx, map, ox, oy, dpr * z, width, height, true));
   if (!tiled) {
     ctx.fillStyle = map.bgColor;
     ctx.fillRect(0, 0, vw, vh);
@@ -765,26 +775,58 @@ const shownY = new Float64Array(1024);
 /** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
 const CULL = 220;
 
-export function render(ctx: Ctx, dpr = 1): void {
+export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null): void {
   const { w: vw, h: vh } = Game.view;
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   setScreenScale(dpr);
   // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.
   setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
-  ctx.imageSmoothingEnabled = false;
   const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
   const z = CONFIG.ZOOM || 1;
+  if (gl) {
+    // The world goes to the WebGL layer underneath; this canvas keeps only the HUD and screens.
+    gl.begin(inMatch && Game.map ? Game.map.bgColor : '#000');
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  }
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.imageSmoothingEnabled = false;
   // From zoom 1 up the world's own ground fill covers the whole canvas.
-  if (!inMatch || !Game.map || z < 1) {
+  if (!gl && (!inMatch || !Game.map || z < 1)) {
     ctx.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
     ctx.fillRect(0, 0, vw, vh);
   }
+  if (inMatch && Game.map) {
+    const w: Ctx = gl ?? ctx;
+    w.setTransform(dpr, 0, 0, dpr, 0, 0);
+    w.imageSmoothingEnabled = false;
+    drawScene(w, dpr, !gl);
+  }
+  gl?.end();
   if (!inMatch || !Game.map) return;
+  if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
+  if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);
+  if (Game.state === STATE.PAUSED) {
+    ctx.fillStyle = 'rgba(0,0,0,0.6)';
+    ctx.fillRect(0, 0, vw, vh);
+    ctx.textAlign = 'center';
+    ctx.fillStyle = '#d4b25a';
+    ctx.font = 'bold 40px sans-serif';
+    ctx.fillText('PAUSED', vw / 2, vh / 2);
+    ctx.fillStyle = '#e8d8b0';
+    ctx.font = '16px sans-serif';
+    ctx.fillText('Press ESC to resume', vw / 2, vh / 2 + 30);
+  }
+}
+
+/** The battlefield under the view zoom: ground, walls, points, units, projectiles, effects and orbs. */
+function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
+  const { w: vw, h: vh } = Game.view;
+  const z = CONFIG.ZOOM || 1;
   ctx.save();
   ctx.translate(vw / 2, vh / 2);
   ctx.scale(z, z);
   ctx.translate(-vw / 2, -vh / 2);
-  drawWorld(ctx, dpr);
+  drawWorld(ctx, dpr, tiles);
   const cam = Game.camera;
   // What the zoomed view shows, in view coordinates: anything farther out is not drawn.
   const halfW = vw / (2 * z) + CULL;
@@ -822,17 +864,4 @@ export function render(ctx: Ctx, dpr = 1): void {
   }
   drawOrbs(ctx, seen);
   ctx.restore();
-  if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
-  if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);
-  if (Game.state === STATE.PAUSED) {
-    ctx.fillStyle = 'rgba(0,0,0,0.6)';
-    ctx.fillRect(0, 0, vw, vh);
-    ctx.textAlign = 'center';
-    ctx.fillStyle = '#d4b25a';
-    ctx.font = 'bold 40px sans-serif';
-    ctx.fillText('PAUSED', vw / 2, vh / 2);
-    ctx.fillStyle = '#e8d8b0';
-    ctx.font = '16px sans-serif';
-    ctx.fillText('Press ESC to resume', vw / 2, vh / 2 + 30);
-  }
 }

@@ -2,7 +2,11 @@
 // the fire ring's gradient disc, the heal orb, rings and discs, and the shapes the units are made
 // of. A stamp looks like drawing anew, at a fraction of the cost on a software canvas.
 
+import type { Canvas2DSubset } from '../../../lib/glCanvas.ts';
+
 type Surface = HTMLCanvasElement | OffscreenCanvas;
+/** Where a stamp goes: the 2D canvas, or its WebGL stand-in. */
+export type StampTarget = Pick<Canvas2DSubset, 'drawImage'>;
 export type Stamp = CanvasImageSource & { width: number; height: number };
 export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -99,7 +103,7 @@ function makeText(text: string, sizePx: number, colour: string): TextSprite | nu
 }
 
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
-export function stampText(ctx: CanvasRenderingContext2D, text: string, sizePx: number, colour: string, x: number, y: number): void {
+export function stampText(ctx: StampTarget, text: string, sizePx: number, colour: string, x: number, y: number): void {
   let byText = texts.get(colour);
   let bySize = byText?.get(text);
   let s = bySize?.[sizePx];
@@ -122,7 +126,7 @@ export function stampText(ctx: CanvasRenderingContext2D, text: string, sizePx: n
 const discs = new Map<number, Stamp>();
 
 /** The fire ring's disc: pale yellow at the centre, orange halfway, fading to transparent dark red. */
-export function stampFireDisc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number): void {
+export function stampFireDisc(ctx: StampTarget, x: number, y: number, radius: number): void {
   let c = discs.get(radius);
   if (!c) {
     const d = radius * 2;
@@ -148,7 +152,7 @@ let orb: Stamp | null = null;
 const ORB_R = 7;
 
 /** A heal orb of radius r: white centre, pale green, fading green edge, a bright green rim. */
-export function stampOrb(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+export function stampOrb(ctx: StampTarget, x: number, y: number, r: number): void {
   if (!orb) {
     const pad = 1;
     const d = (ORB_R + pad) * 2;
@@ -195,7 +199,7 @@ export function makeShape(x0: number, y0: number, w: number, h: number, paint: (
 }
 
 /** Stamps a shape with its local origin at (x, y). */
-export function stampShape(ctx: CanvasRenderingContext2D, s: ShapeSprite, x = 0, y = 0): void {
+export function stampShape(ctx: StampTarget, s: ShapeSprite, x = 0, y = 0): void {
   ctx.drawImage(s.image, x + s.x0, y + s.y0, s.w, s.h);
 }
 
@@ -217,7 +221,7 @@ function roundSprite(colour: string, id: number, half: number, paint: (g: PaintC
  * A circle of the given radius stroked `lineWidth` wide, centred on (x, y), from a bitmap: a stroked
  * arc is among the dearest things a software canvas draws, and every burning unit has a ring.
  */
-export function stampRing(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string, lineWidth: number): void {
+export function stampRing(ctx: StampTarget, x: number, y: number, radius: number, colour: string, lineWidth: number): void {
   const s = roundSprite(colour, radius * 64 + lineWidth * 4, radius + lineWidth / 2 + 1, (g) => {
     g.strokeStyle = colour;
     g.lineWidth = lineWidth;
@@ -229,7 +233,7 @@ export function stampRing(ctx: CanvasRenderingContext2D, x: number, y: number, r
 }
 
 /** A filled disc of the given radius centred on (x, y), from a bitmap. */
-export function stampDisc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, colour: string): void {
+export function stampDisc(ctx: StampTarget, x: number, y: number, radius: number, colour: string): void {
   const s = roundSprite(colour, -1 - radius * 64, radius + 1, (g) => {
     g.fillStyle = colour;
     g.beginPath();

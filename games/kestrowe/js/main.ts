@@ -13,6 +13,7 @@ import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { armAudioOnGesture } from './fx/audio';
 import { createGame, type Game } from './game';
 import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
+import { setRingSprites } from './render/ringSprites';
 import { repaintedPart, setPartRepaint } from './render/zoneRepaint';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
@@ -21,7 +22,7 @@ import { createTouch, touchDetected } from './touch';
 export type KestroweHandle = Game & {
   /** Replaces the game's random source with a seeded one. */
   useSeed(seed: number): void;
-  /** Figures from their bitmaps (the game's way) or drawn directly, to compare; answers the figure bitmaps kept. */
+  /** Figures and their team rings from bitmaps (the game's way) or drawn directly, to compare; answers the figure bitmaps kept. */
   useFigureBitmaps(on: boolean): number;
   /** Zone frames repaint only what changed while the view stands still (the game's way), or every frame whole, to compare. */
   usePartRepaint(on: boolean): void;
@@ -90,6 +91,7 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
       useSeed: (seed: number) => setRandomSource(createSeededRandom(seed)),
       useFigureBitmaps: (on: boolean) => {
         setFigureBitmaps(on);
+        setRingSprites(on);
         return figureBitmapCount();
       },
       usePartRepaint: setPartRepaint,

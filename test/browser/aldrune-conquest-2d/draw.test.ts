@@ -39,14 +39,10 @@ async function stillMatch(page: Page, mapKey: string, cx: number, cy: number, zo
   await page.clock.runFor(50);
 }
 
-/** The canvas pixel at view position (x, y) (no pixel ratio on the desktop). */
+/** The pixel the screen shows at view position (x, y) (no pixel ratio on the desktop), the world's layer under the page canvas. */
 function pixel(page: Page, x: number, y: number): Promise<Rgb> {
   return page.evaluate(
-    ([px, py]) => {
-      const c = (window.__aldrune as unknown as { canvas: HTMLCanvasElement }).canvas;
-      const d = c.getContext('2d')!.getImageData(px, py, 1, 1).data;
-      return [d[0], d[1], d[2]] as Rgb;
-    },
+    ([px, py]) => (window.__aldrune as unknown as { pixelAt(x: number, y: number): Promise<Rgb> }).pixelAt(px, py),
     [x, y] as const,
   );
 }

@@ -22,6 +22,8 @@ const DEFAULT_DAZE_SEC = 1.5;
 const DEFAULT_KNOCKDOWN_SEC = 1.2;
 const KNOCKDOWN_POSE_MAX_SEC = 0.5;
 const DEFAULT_RESURRECT_FRACTION = 0.4;
+/** The colour of a condition's name floated over the figure it lands on. */
+export const CONDITION_TEXT_COLOR = '#e08080';
 
 /** Kinds that act with no target at all. */
 const TARGETLESS = new Set(['heal_caster', 'sacrifice']);
@@ -142,7 +144,7 @@ export function applyEffect(
     case 'condition':
       if (!target || !entry.id) break;
       applyStatus(target, { id: entry.id, kind: 'condition', duration: entry.duration ?? DEFAULT_CONDITION_SEC });
-      float(fx, target, 20, entry.id, '#e08080');
+      float(fx, target, 20, entry.id, CONDITION_TEXT_COLOR);
       break;
     case 'enchantment':
       if (!target || !entry.id) break;

@@ -75,7 +75,9 @@ const ATTACK_POSE_SEC = 0.35;
 const INSTANT_CAST_POSE_SEC = 0.25;
 const SHOUT_POSE_SEC = 0.3;
 const COMPLETE_GLOW = 0.6;
-const FAIL_COLOR = '#aaa';
+/** A cast that fails at its end floats one of these over the caster, in this colour. */
+export const FAIL_COLOR = '#aaa';
+export const FAIL_TEXTS = ['Failed', 'Out of range'] as const;
 const FAIL_OFFSET = 30;
 
 function surged(user: Entity, skill: SkillCore): boolean {
@@ -199,12 +201,12 @@ export function updateCasting(entity: Entity, dtSec: number, world: World, fx: C
   const target = world.getEntity(cast.targetId) ?? entity;
   const wantsDead = wantsDeadTarget(skill);
   if ((target.isDead && skill.target !== 'self' && !wantsDead) || (wantsDead && !target.isDead)) {
-    floatAbove(fx, entity, 'Failed', FAIL_COLOR);
+    floatAbove(fx, entity, FAIL_TEXTS[0], FAIL_COLOR);
     return;
   }
   const range = effectiveSkillRange(entity, skill);
   if (range > 0 && target !== entity && dist(entity, target) > range + target.radius + COMPLETION_RANGE_GRACE) {
-    floatAbove(fx, entity, 'Out of range', FAIL_COLOR);
+    floatAbove(fx, entity, FAIL_TEXTS[1], FAIL_COLOR);
     return;
   }
   finishSkill(entity, cast.slotIndex, skill, target, cast.energyDiscount, world, fx);

@@ -87,6 +87,11 @@ const ICONS: ReadonlyMap<string, string> = new Map([
 ]);
 const FALLBACK_ICON = '\u{2022}';
 
+/** The id of every status that has an icon of its own. */
+export function allStatusIds(): string[] {
+  return [...ICONS.keys()];
+}
+
 /** Every icon a status can show, the fallback among them. */
 export function allStatusIcons(): string[] {
   return [...new Set([...ICONS.values(), FALLBACK_ICON])];

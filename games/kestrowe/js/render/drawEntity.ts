@@ -6,8 +6,9 @@ import type { Entity } from '../entities/entity';
 import { initAnim } from '../entities/anim';
 import { drawLabel, labelsAsText } from './drawText';
 import { getAttackT, type DrawContext } from './drawWeapon';
-import { drawFigure, figureReach, steppedAttackT, type FigurePlace } from './figureSprites';
+import { drawFigure, figureReach, steppedAttackT, type FigureCover, type FigurePlace } from './figureSprites';
 import { damageRecording, markWorld } from './frameDamage';
+import { drawRingSprite } from './ringSprites';
 
 export interface DrawEntityFlags {
   /** The player's own figure: dashed selection ring. */
@@ -29,9 +30,10 @@ export interface DrawEntityFlags {
 }
 
 // Reused from figure to figure: every figure is placed every frame.
-const place: FigurePlace = { x: 0, y: 0, facing: 1 };
+const place: FigurePlace = { x: 0, y: 0, facing: 1, inWorld: false, viewX: 0, viewY: 0 };
 
 const TAU = Math.PI * 2;
+const TEAM_RING_ALPHA = 0.5;
 const DASH_SELECT = [4, 3];
 const DASH_CALL = [3, 3];
 const NO_DASH: number[] = [];
@@ -56,16 +58,44 @@ function teamRingColor(entity: Entity): string {
   return CONFIG.colors.ally;
 }
 
+/** Marks the box round (u0, v0)–(u1, v1), given in a pose's units, as the pose (x, y, sx, lean, stretch) places it. */
+function markPosed(x: number, y: number, sx: number, lean: number, stretch: number, u0: number, v0: number, u1: number, v1: number): void {
+  const c = sx * lean;
+  const xa = sx * u0 + c * v0;
+  const xb = sx * u1 + c * v0;
+  const xc = sx * u0 + c * v1;
+  const xd = sx * u1 + c * v1;
+  const ya = stretch * v0;
+  const yb = stretch * v1;
+  markWorld(x + Math.min(xa, xb, xc, xd), y + Math.min(ya, yb), x + Math.max(xa, xb, xc, xd), y + Math.max(ya, yb));
+}
+
 /**
- * Marks what a figure covers (its labels mark their own): body, weapon, flash and cast arc under
- * the pose transform, then the rings, HP bar and cast glow round its point.
+ * Marks what a figure covers (its labels mark their own): the body and weapon where a bitmap was
+ * copied (its painted pixels only), or as far as any pose reaches where it was painted directly;
+ * the flash and cast arc under the pose transform; then the rings, HP bar and cast glow round its point.
  */
-function markFigure(entity: Entity, x: number, y: number, bob: number, sx: number, stretch: number, lean: number, R: number): void {
-  // A margin over the reach the bitmaps are made for: a figure drawn directly is not cropped.
-  const reach = Math.max(1.15 * figureReach(entity), R + 16);
-  const across = Math.abs(sx) * reach * (1 + Math.abs(lean));
-  const upDown = Math.abs(stretch) * reach;
-  markWorld(x - across, y + bob - upDown, x + across, y + bob + upDown);
+function markFigure(
+  entity: Entity,
+  x: number,
+  y: number,
+  bob: number,
+  sx: number,
+  stretch: number,
+  lean: number,
+  R: number,
+  copied: FigureCover | null,
+  overlaid: boolean,
+): void {
+  if (copied?.placed) markWorld(copied.x0, copied.y0, copied.x1, copied.y1);
+  else if (copied) markPosed(x, y + bob, sx, lean, stretch, copied.x0, copied.y0, copied.x1, copied.y1);
+  else {
+    // A margin over the reach the bitmaps are made for: a figure drawn directly is not cropped.
+    const reach = Math.max(1.15 * figureReach(entity), R + 16);
+    markPosed(x, y + bob, sx, lean, stretch, -reach, -reach, reach, reach);
+  }
+  // The flash (0.7 × 0.9 radii) and the cast arc (out to R + 14, 2 wide).
+  if (overlaid) markPosed(x, y + bob, sx, lean, stretch, -R - 16, -R - 16, R + 16, R + 16);
   const side = Math.max(1.55 * R + 2, R + 8);
   markWorld(x - side, Math.min(y, y + bob) - R - 13, x + side, y + R + 8);
 }
@@ -87,20 +117,23 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   const alpha = typeof anim.alpha === 'number' ? anim.alpha : 1;
   const baseAlpha = ctx.globalAlpha;
 
-  if (damageRecording()) markFigure(entity, x, y, bob, stretch * facing, stretch, lean, R);
-
   const cast = entity.casting;
   const swirl = anim.state === 'cast' || !!cast;
   const plain = lean === 0 && stretch === 1 && pixelScale !== undefined && viewX !== undefined && viewY !== undefined;
+  // A plain pose with nothing drawn over the body places its figure itself: no pose transform,
+  // and no saved state for it, which most figures of a frame are.
+  const overlays = entity.flash > 0 || swirl || !plain;
   if (plain) {
     place.x = (x - viewX) * pixelScale;
     place.y = (y + bob - viewY) * pixelScale;
     place.facing = facing;
+    place.inWorld = !overlays;
+    place.viewX = viewX;
+    place.viewY = viewY;
   }
-  // A plain pose with nothing drawn over the body places its figure itself: no pose transform,
-  // and no saved state for it, which most figures of a frame are.
-  const overlays = entity.flash > 0 || swirl || !plain;
-  ctx.globalAlpha = baseAlpha * alpha;
+  // Opacity is set only where it changes: most figures are drawn at the surface's own.
+  const figureAlpha = baseAlpha * alpha;
+  if (figureAlpha !== baseAlpha) ctx.globalAlpha = figureAlpha;
   if (overlays) {
     ctx.save();
     // Move to (x, y + bob), scale by (stretch × facing, stretch), shear by lean: one matrix.
@@ -109,16 +142,17 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   }
 
   // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
-  drawFigure(ctx, entity, steppedAttackT(getAttackT(entity)), pixelScale, plain ? place : null);
-  if (!overlays) ctx.globalAlpha = baseAlpha;
+  const copied = drawFigure(ctx, entity, steppedAttackT(getAttackT(entity)), pixelScale, plain ? place : null);
+  if (damageRecording()) markFigure(entity, x, y, bob, stretch * facing, stretch, lean, R, copied, entity.flash > 0 || swirl);
+  if (!overlays && figureAlpha !== baseAlpha) ctx.globalAlpha = baseAlpha;
 
   if (entity.flash > 0) {
-    ctx.globalAlpha = baseAlpha * alpha * Math.min(0.55, 3 * entity.flash);
+    ctx.globalAlpha = figureAlpha * Math.min(0.55, 3 * entity.flash);
     ctx.beginPath();
     ctx.ellipse(0, 0, 0.7 * R, 0.9 * R, 0, 0, TAU);
     ctx.fillStyle = '#fff';
     ctx.fill();
-    ctx.globalAlpha = baseAlpha * alpha;
+    ctx.globalAlpha = figureAlpha;
   }
 
   if (swirl) {
@@ -153,9 +187,19 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.setLineDash(NO_DASH);
   }
 
-  ctx.globalAlpha = baseAlpha * 0.5;
-  ellipseStroke(ctx, x, y + 6, 0.85 * R, 0.32 * R, entity.isBoss ? 2.5 : 1.2, teamRingColor(entity));
-  ctx.globalAlpha = baseAlpha;
+  const ringWidth = entity.isBoss ? 2.5 : 1.2;
+  const ringColor = teamRingColor(entity);
+  let ringCopied = false;
+  if (pixelScale !== undefined && viewX !== undefined && viewY !== undefined) {
+    // The saved state put back above holds the figure's own opacity; the ring has the surface's.
+    if (overlays && figureAlpha !== baseAlpha) ctx.globalAlpha = baseAlpha;
+    ringCopied = drawRingSprite(ctx, x, y + 6, 0.85 * R, 0.32 * R, ringWidth, ringColor, TEAM_RING_ALPHA, pixelScale, viewX, viewY);
+  }
+  if (!ringCopied) {
+    ctx.globalAlpha = baseAlpha * TEAM_RING_ALPHA;
+    ellipseStroke(ctx, x, y + 6, 0.85 * R, 0.32 * R, ringWidth, ringColor);
+    ctx.globalAlpha = baseAlpha;
+  }
 
   if (!entity.isDead) {
     const barW = 2.2 * R;

@@ -310,6 +310,23 @@ function deferLabel(text: string, font: string, color: string, scale: number, al
   scheduleIdle();
 }
 
+/** Where a made label lies round its anchor, world px (see `Label`). */
+export interface LabelExtent {
+  readonly dx: number;
+  readonly dy: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * The extent of the label `drawLabel` would copy for these arguments, or null while it is not made
+ * (or where labels are plain text): what a repaint box reads to tell whether the label may touch it.
+ */
+export function madeLabel(text: string, font: string, color: string, scale: number, align: LabelAlign = 'center'): LabelExtent | null {
+  if (labelsAsText(scale) || scale !== cache.scale) return null;
+  return cache[align].get(font)?.get(color)?.get(text) ?? null;
+}
+
 /** Whether `drawLabel` at this scale draws plain text (and so sets the surface's font and alignment). */
 export function labelsAsText(scale: number | undefined): boolean {
   return !(scale && scale > 0) || !canCacheLabels();

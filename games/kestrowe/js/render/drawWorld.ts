@@ -1,7 +1,7 @@
 // What lies under and between the figures: the tiles in view (ground checkerboard, paths, rocks)
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
-import { drawLabel } from './drawText';
+import { drawLabel, madeLabel } from './drawText';
 import { markWorld, markWorldAround, type WorldBox } from './frameDamage';
 import type { DrawContext } from './drawWeapon';
 
@@ -51,15 +51,66 @@ export interface DrawWorldOptions {
   ground?: boolean;
 }
 
-/** World px round a portal's or shrine's point, past its radius, that its label and beacon stay within. */
-const MARK_REACH_X = 200;
-const MARK_REACH_UP = 130;
-const MARK_REACH_DOWN = 40;
+/**
+ * World px round a label's anchor that a label not made yet is taken to reach (once made, its
+ * bitmap's own extent is used): wide enough for the longest portal name and the shrine's text.
+ */
+const LABEL_REACH_X = 200;
+const LABEL_REACH_UP = 130;
+const LABEL_REACH_DOWN = 40;
 
-function nearBox(x: number, y: number, radius: number, box: WorldBox | null | undefined): boolean {
+const PORTAL_FONT = 'bold 11px sans-serif';
+const PORTAL_TEXT = '#a0d8ff';
+const SHRINE_FONT = 'bold 14px sans-serif';
+const SHRINE_LABEL = '\u271D Shrine \u2014 Resurrect';
+/** The shrine's beacon, drawn while the player is dead: world px round the shrine's point. */
+const BEACON_HALF_W = 18;
+const BEACON_UP = 118;
+
+function touches(x0: number, y0: number, x1: number, y1: number, box: WorldBox): boolean {
+  return x1 >= box.x0 && x0 <= box.x1 && y1 >= box.y0 && y0 <= box.y1;
+}
+
+/** Whether a label drawn at (x, y) may touch `box`, with a world px to spare. */
+function labelMayTouch(text: string, font: string, color: string, x: number, y: number, scale: number, box: WorldBox): boolean {
+  const label = madeLabel(text, font, color, scale);
+  if (!label) return touches(x - LABEL_REACH_X, y - LABEL_REACH_UP, x + LABEL_REACH_X, y + LABEL_REACH_DOWN, box);
+  const left = x + label.dx;
+  const top = y + label.dy;
+  return touches(left - 1, top - 1, left + label.w + 1, top + label.h + 1, box);
+}
+
+function portalRadius(portal: PortalMark): number {
+  return portal.radius || 36;
+}
+
+/** Whether a portal's ring (stroked 2 wide round its pad) may touch `box`. */
+function portalRingMayTouch(portal: PortalMark, box: WorldBox): boolean {
+  const radius = portalRadius(portal);
+  const rx = 0.9 * radius + 2;
+  const ry = 0.4 * radius + 2;
+  return touches(portal.x - rx, portal.y + 4 - ry, portal.x + rx, portal.y + 4 + ry, box);
+}
+
+function portalLabelMayTouch(portal: PortalMark, scale: number, box: WorldBox): boolean {
+  return labelMayTouch(portal.label || 'Portal', PORTAL_FONT, PORTAL_TEXT, portal.x, portal.y - 12, scale, box);
+}
+
+function shrineLabelColour(crypt: boolean): string {
+  return crypt ? '#e0c0ff' : '#a0c8e8';
+}
+
+/** Whether the shrine, with its label and (while the player is dead) its beacon, may touch `box`. */
+function shrineMayTouch(map: Pick<GroundMap, 'shrine' | 'theme'>, playerDead: boolean, scale: number, box: WorldBox | null | undefined): boolean {
+  const shrine = map.shrine;
+  if (!shrine) return false;
   if (!box) return true;
-  const r = Math.max(0, radius);
-  return x + r + MARK_REACH_X >= box.x0 && x - r - MARK_REACH_X <= box.x1 && y + r + MARK_REACH_DOWN >= box.y0 && y - r - MARK_REACH_UP <= box.y1;
+  const { x, y } = shrine;
+  // Every size the pulse takes, and its widest stroke.
+  const r = 1.03 * Math.max(0, shrine.radius) + 2;
+  if (touches(x - r, y - r, x + r, y + r, box)) return true;
+  if (playerDead && touches(x - BEACON_HALF_W - 1, y - BEACON_UP - 1, x + BEACON_HALF_W + 1, y, box)) return true;
+  return labelMayTouch(SHRINE_LABEL, SHRINE_FONT, shrineLabelColour(map.theme === 'crypt'), x, y + 4, scale, box);
 }
 
 export interface ProjectileMark {
@@ -385,18 +436,21 @@ function portalRingColour(time: number): string {
 
 function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number, within: WorldBox | null | undefined): void {
   for (const portal of portals) {
-    const radius = portal.radius || 36;
-    if (!nearBox(portal.x, portal.y, radius, within)) continue;
-    const ring = portalRingColour(time);
-    ctx.beginPath();
-    ctx.ellipse(portal.x, portal.y + 4, 0.9 * radius, 0.4 * radius, 0, 0, TAU);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = ring;
-    ctx.stroke();
-    ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
-    ctx.fill();
-    markWorldAround(portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1);
-    drawLabel(ctx, portal.label || 'Portal', 'bold 11px sans-serif', '#a0d8ff', portal.x, portal.y - 12, scale);
+    // Under a repaint box, the ring and the label each only where they may touch it.
+    const ring = !within || portalRingMayTouch(portal, within);
+    const label = !within || portalLabelMayTouch(portal, scale, within);
+    if (ring) {
+      const radius = portalRadius(portal);
+      ctx.beginPath();
+      ctx.ellipse(portal.x, portal.y + 4, 0.9 * radius, 0.4 * radius, 0, 0, TAU);
+      ctx.lineWidth = 2;
+      ctx.strokeStyle = portalRingColour(time);
+      ctx.stroke();
+      ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
+      ctx.fill();
+      markWorldAround(portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1);
+    }
+    if (label) drawLabel(ctx, portal.label || 'Portal', PORTAL_FONT, PORTAL_TEXT, portal.x, portal.y - 12, scale);
   }
 }
 
@@ -414,7 +468,7 @@ function drawShrine(
   // Every size the pulse takes: the box of the frame before must hold this frame's drawing.
   markWorldAround(x, y, 1.03 * radius + 1.5);
   if (playerDead) {
-    markWorld(x - 18, y - 118, x + 18, y);
+    markWorld(x - BEACON_HALF_W, y - BEACON_UP, x + BEACON_HALF_W, y);
     ctx.beginPath();
     ctx.moveTo(x, y);
     ctx.lineTo(x, y - (80 + 20 * pulse));
@@ -433,13 +487,19 @@ function drawShrine(
   ctx.lineWidth = 2 + pulse;
   ctx.strokeStyle = colors.shrine;
   ctx.stroke();
-  drawLabel(ctx, '✝ Shrine — Resurrect', 'bold 14px sans-serif', crypt ? '#e0c0ff' : '#a0c8e8', x, y + 4, scale);
+  drawLabel(ctx, SHRINE_LABEL, SHRINE_FONT, shrineLabelColour(crypt), x, y + 4, scale);
 }
 
 /** Whether a portal or the shrine, with its label and beacon, may touch `box` (world px). */
-export function marksMayTouch(map: Pick<GroundMap, 'shrine'>, portals: readonly PortalMark[] | null | undefined, box: WorldBox): boolean {
-  if (map.shrine && nearBox(map.shrine.x, map.shrine.y, map.shrine.radius, box)) return true;
-  for (const portal of portals ?? []) if (nearBox(portal.x, portal.y, portal.radius || 36, box)) return true;
+export function marksMayTouch(
+  map: Pick<GroundMap, 'shrine' | 'theme'>,
+  portals: readonly PortalMark[] | null | undefined,
+  box: WorldBox,
+  scale: number,
+  playerDead: boolean,
+): boolean {
+  if (shrineMayTouch(map, playerDead, scale, box)) return true;
+  for (const portal of portals ?? []) if (portalRingMayTouch(portal, box) || portalLabelMayTouch(portal, scale, box)) return true;
   return false;
 }
 
@@ -454,7 +514,7 @@ export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, op
   const copied = opts.ground === false ? true : drawGround(ctx, map, camera, colors);
   const scale = opts.pixelScale ?? camera.zoom;
   drawPortals(ctx, opts.portals ?? [], time, scale, opts.within);
-  if (map.shrine && nearBox(map.shrine.x, map.shrine.y, map.shrine.radius, opts.within)) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
+  if (map.shrine && shrineMayTouch(map, opts.playerDead ?? false, scale, opts.within)) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
   ctx.restore();
   return copied;
 }

@@ -19,6 +19,8 @@ export const POSE_STEPS = 16;
  * for idle time, with the look's other pose steps (its swing will come).
  */
 const BUILDS_PER_FRAME = 1;
+/** Mirrored copies a frame makes at most (each a copy of a made bitmap, not a painting). */
+const MIRRORS_PER_FRAME = 2;
 /** Backing pixels kept in bitmaps at most (4 bytes each); past it the half used longest ago goes. */
 const PIXEL_LIMIT = 8 * 1024 * 1024;
 /** Surface sizes come in steps, so most bitmaps fit the surface as the last one left it. */
@@ -62,6 +64,8 @@ interface Sprite {
   /** `scale` it was painted at. */
   scale: number;
   used: number;
+  /** The figure facing the other way, made the first time it is needed; null where it could not be. */
+  mirror?: ImageBitmap | null;
 }
 
 /** Where a figure lands this frame: its origin in backing px, for a copy that needs no transform. */
@@ -71,6 +75,13 @@ export interface FigurePlace {
   y: number;
   /** +1 or −1. */
   facing: number;
+  /**
+   * Whether the surface is in world coordinates (no pose transform over them): the copy is then
+   * placed in world px, with no transform set, the surface's corner at (viewX, viewY) world px.
+   */
+  inWorld: boolean;
+  viewX: number;
+  viewY: number;
 }
 
 /** What a figure's look is made of; a change in any of them is a new look. */
@@ -94,6 +105,7 @@ let spriteScale = 0;
 let pixels = 0;
 let uses = 0;
 let buildsLeft = BUILDS_PER_FRAME;
+let mirrorsLeft = MIRRORS_PER_FRAME;
 /** Bitmaps waiting for idle time: a figure (its look as it was then) and a pose step. */
 interface BuildJob {
   entity: Entity;
@@ -161,17 +173,46 @@ export function figureBitmapCount(): number {
   return n;
 }
 
-function canMakeBitmaps(): boolean {
+/** Whether bitmaps can be made here (offscreen surfaces that hand their pixels over). */
+export function canMakeBitmaps(): boolean {
   return typeof OffscreenCanvas === 'function' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
 }
 
 /** Starts a frame's budget of bitmaps to make; the zone drawing calls it once per frame. */
 export function beginFigureFrame(): void {
   buildsLeft = BUILDS_PER_FRAME;
+  mirrorsLeft = MIRRORS_PER_FRAME;
+}
+
+function closeSprite(s: Sprite | undefined): void {
+  s?.image.close();
+  s?.mirror?.close();
+}
+
+/** Backing px a sprite keeps, its mirrored copy included. */
+function spritePixels(s: Sprite): number {
+  return s.mirror ? 2 * s.sw * s.sh : s.sw * s.sh;
+}
+
+/** The sprite facing the other way, made now if this frame may; null while there is none. */
+function mirrorOf(s: Sprite): ImageBitmap | null {
+  if (s.mirror !== undefined) return s.mirror;
+  if (mirrorsLeft <= 0) return null;
+  mirrorsLeft -= 1;
+  const canvas = new OffscreenCanvas(s.sw, s.sh);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return (s.mirror = null);
+  ctx.imageSmoothingEnabled = false;
+  ctx.setTransform(-1, 0, 0, 1, s.sw, 0);
+  ctx.drawImage(s.image, 0, 0);
+  s.mirror = canvas.transferToImageBitmap();
+  if (pixels + s.sw * s.sh > PIXEL_LIMIT) dropOldSprites();
+  else pixels += s.sw * s.sh;
+  return s.mirror;
 }
 
 function clearSprites(scale: number): void {
-  for (const poses of sprites.values()) for (const s of poses) s?.image.close();
+  for (const poses of sprites.values()) for (const s of poses) closeSprite(s);
   sprites.clear();
   spriteScale = scale;
   pixels = 0;
@@ -269,9 +310,9 @@ function dropOldSprites(): void {
     for (let i = 0; i < poses.length; i += 1) {
       const s = poses[i];
       if (!s) continue;
-      if (s.used > cut) pixels += s.sw * s.sh;
+      if (s.used > cut) pixels += spritePixels(s);
       else {
-        s.image.close();
+        closeSprite(s);
         poses[i] = undefined;
       }
     }
@@ -323,18 +364,41 @@ function paintPlaced(ctx: DrawContext, entity: Entity, visual: VisualRecord, att
 }
 
 /**
+ * What the last `drawFigure` copied from a bitmap covers (reused from call to call): with
+ * `placed`, a box in world px; else a box in the pose's own units, round the figure's origin.
+ */
+export interface FigureCover {
+  placed: boolean;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+const cover: FigureCover = { placed: false, x0: 0, y0: 0, x1: 0, y1: 0 };
+
+function covered(placed: boolean, x0: number, y0: number, x1: number, y1: number): FigureCover {
+  cover.placed = placed;
+  cover.x0 = x0;
+  cover.y0 = y0;
+  cover.x1 = x1;
+  cover.y1 = y1;
+  return cover;
+}
+
+/**
  * Draws the figure's body and weapon at swing progress `attackT` (already stepped) in the
  * surface's current frame (the pose transform): from its bitmap at `pixelScale` (backing px per
  * world px) when there is one or the frame may still make one, else directly. Given `place` (a
  * pose without lean or stretch), the bitmap goes to the nearest whole pixel without a transform,
  * which is the cheapest copy there is, and the pose transform need not be set. Leaves the
- * surface's state as it was.
+ * surface's state as it was. Answers what a copy from a bitmap covers, or null for a figure
+ * painted directly (which may reach as far as `figureReach`).
  */
-export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pixelScale: number | undefined, place?: FigurePlace | null): void {
+export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pixelScale: number | undefined, place?: FigurePlace | null): FigureCover | null {
   const visual = resolveVisual(entity);
   if (!enabled || !pixelScale || !(pixelScale > 0) || !canMakeBitmaps()) {
     paintPlaced(ctx, entity, visual, attackT, pixelScale, place);
-    return;
+    return null;
   }
   if (pixelScale !== spriteScale) clearSprites(pixelScale);
   const look = lookOf(entity);
@@ -348,18 +412,31 @@ export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pi
     queueBuilds(entity, look, ALL_STEPS, pixelScale);
     if (!sprite) {
       paintPlaced(ctx, entity, visual, attackT, pixelScale, place);
-      return;
+      return null;
     }
   }
   uses += 1;
   sprite.used = uses;
   const { image, sw, sh, ox, oy } = sprite;
   if (place) {
-    ctx.save();
-    ctx.setTransform(place.facing < 0 ? -1 : 1, 0, 0, 1, Math.round(place.x), Math.round(place.y));
-    ctx.drawImage(image, ox, oy);
-    ctx.restore();
-    return;
+    const x = Math.round(place.x);
+    const y = Math.round(place.y);
+    const mirrored = place.facing < 0;
+    const k = 1 / pixelScale;
+    const left = place.viewX + (mirrored ? x - ox - sw : x + ox) * k;
+    const top = place.viewY + (y + oy) * k;
+    const copy = place.inWorld ? (mirrored ? mirrorOf(sprite) : image) : null;
+    if (copy) {
+      // Whole backing pixels in world px: the copy is exact with no transform to set and put back.
+      // The bitmap may be larger than the figure's part (surfaces come in steps).
+      ctx.drawImage(copy, 0, 0, sw, sh, left, top, sw * k, sh * k);
+    } else {
+      ctx.save();
+      ctx.setTransform(mirrored ? -1 : 1, 0, 0, 1, x, y);
+      ctx.drawImage(image, ox, oy);
+      ctx.restore();
+    }
+    return covered(true, left, top, left + sw * k, top + sh * k);
   }
   // Copied through the pose transform (bob, stretch, lean, facing), which lands between backing
   // pixels: filtered, as the paths' own edges are smoothed.
@@ -368,4 +445,5 @@ export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pi
   ctx.imageSmoothingEnabled = true;
   ctx.drawImage(image, 0, 0, sw, sh, ox * k, oy * k, sw * k, sh * k);
   ctx.imageSmoothingEnabled = smoothing;
+  return covered(false, ox * k, oy * k, (ox + sw) * k, (oy + sh) * k);
 }

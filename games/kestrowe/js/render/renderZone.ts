@@ -8,9 +8,12 @@ import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDe
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
+import { beginRingFrame } from './ringSprites';
 import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
 import { XP_TEXT_COLOR } from '../core/experience';
-import { allStatusIcons } from '../combat/statuses';
+import { allStatusIcons, allStatusIds } from '../combat/statuses';
+import { CONDITION_TEXT_COLOR } from '../combat/effects';
+import { FAIL_COLOR, FAIL_TEXTS } from '../combat/skills';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
 import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, type DrawWorldOptions } from './drawWorld';
@@ -67,7 +70,10 @@ const PREBUILT_XP = 60;
 const numbers = (sign: string, upTo: number): string[] => Array.from({ length: upTo }, (_, i) => `${sign}${i + 1}`);
 let prebuiltScale = 0;
 
-/** At a new zoom, has the numbers of hits, heals and experience and the status icons made in idle time. */
+/**
+ * At a new zoom, has the numbers of hits, heals and experience, the status icons, the names of
+ * conditions as they land and the texts of failed casts made in idle time.
+ */
 function prebuildZoneLabels(scale: number): void {
   if (scale === prebuiltScale) return;
   prebuiltScale = scale;
@@ -75,6 +81,8 @@ function prebuildZoneLabels(scale: number): void {
   prebuildLabels(numbers('+', PREBUILT_HEAL), FLOAT_FONT, HEAL_TEXT_COLOR, scale);
   prebuildLabels(numbers('-', PREBUILT_HIT), FLOAT_FONT, DAMAGE_TEXT_COLOR, scale);
   prebuildLabels(numbers('+', PREBUILT_XP).map((n) => `${n} XP`), FLOAT_FONT, XP_TEXT_COLOR, scale);
+  prebuildLabels(allStatusIds(), FLOAT_FONT, CONDITION_TEXT_COLOR, scale);
+  prebuildLabels([...FAIL_TEXTS], FLOAT_FONT, FAIL_COLOR, scale);
 }
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */
@@ -312,7 +320,7 @@ function repaintStillLayer(
 
 /** Whether anything of the still layer but the ground may touch `box` (world px). */
 function stillMarksMayTouch(view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], box: WorldBox): boolean {
-  if (marksMayTouch(world.map, world.portals, box)) return true;
+  if (marksMayTouch(world.map, world.portals, box, scale, !!world.player?.isDead)) return true;
   for (const r of rings) if (ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, box)) return true;
   if (!view.debug) return false;
   const width = debugRingWidth(scale);
@@ -350,6 +358,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   prebuildZoneLabels(scale);
   beginLabelFrame();
   beginFigureFrame();
+  beginRingFrame();
   const canvas = ctx.canvas;
   const partial = beginRepaint(canvas, scale, camera.x, camera.y, world, !labelsAsText(scale));
 

@@ -1,0 +1,908 @@
+// A WebGL2 stand-in for the part of the 2D canvas a sprite-heavy scene uses: images from an atlas,
+// rectangles, discs, ellipses, stroked arcs, lines and triangles, each a quad shaded with its own
+// anti-aliased edge, all drawn in call order in a few draw calls a frame by a worker that owns the
+// layer's canvas (glWorker.ts).
+
+import { OP_CLEAR_STENCIL, OP_DRAW, OP_ONCE_OFF, OP_ONCE_ON, OP_UPLOAD, glRenderer, type FrameMessage, type InitMessage, type Upload } from './glWorker.ts';
+
+/** The part of CanvasRenderingContext2D that both a real 2D context and `GlCanvas` offer. */
+export interface Canvas2DSubset {
+  readonly canvas: { readonly width: number; readonly height: number };
+  globalAlpha: number;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  font: string;
+  textAlign: CanvasTextAlign;
+  imageSmoothingEnabled: boolean;
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number };
+  translate(x: number, y: number): void;
+  scale(x: number, y: number): void;
+  rotate(angle: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  strokeRect(x: number, y: number, w: number, h: number): void;
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  arc(x: number, y: number, r: number, a0: number, a1: number): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void;
+  fill(): void;
+  stroke(): void;
+  fillText(text: string, x: number, y: number): void;
+  drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void;
+}
+
+/** Shape kinds, as the fragment shader knows them. */
+export const KIND_IMAGE = 0;
+export const KIND_RECT = 1;
+export const KIND_ELLIPSE = 2;
+export const KIND_ARC = 3;
+export const KIND_TRIANGLE = 4;
+
+/**
+ * Floats per vertex: device position, local position, shape parameters, colour, kind and layer.
+ * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
+ * browsers fall back to without a GPU) sets up every instance as a draw of its own.
+ */
+export const VERTEX_FLOATS = 14;
+export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
+
+const TAU = Math.PI * 2;
+
+/** A colour as premultiplied rgba in 0..1; CSS colour strings are parsed once each through a 2D context. */
+const colours = new Map<string, Float32Array>();
+let probe: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+
+export function parseColour(css: string): Float32Array {
+  let c = colours.get(css);
+  if (c) return c;
+  c = new Float32Array(4);
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(css) ?? null;
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let a = 1;
+  if (m) {
+    const h = m[1] as string;
+    const full = h.length === 3 ? [...h].map((x) => x + x).join('') : h;
+    const n = Number.parseInt(full, 16);
+    r = (n >> 16) & 255;
+    g = (n >> 8) & 255;
+    b = n & 255;
+  } else {
+    const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(css);
+    if (rgba) {
+      r = Number(rgba[1]);
+      g = Number(rgba[2]);
+      b = Number(rgba[3]);
+      a = rgba[4] === undefined ? 1 : Number(rgba[4]);
+    } else {
+      // Named and other colours: the browser's own parser, read back as #rrggbb or rgba().
+      probe ??= typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
+      if (probe) {
+        probe.fillStyle = '#000';
+        probe.fillStyle = css;
+        const back = String(probe.fillStyle);
+        if (back !== css) {
+          c.set(parseColour(back));
+          colours.set(css, c);
+          return c;
+        }
+      }
+    }
+  }
+  c[0] = (r / 255) * a;
+  c[1] = (g / 255) * a;
+  c[2] = (b / 255) * a;
+  c[3] = a;
+  colours.set(css, c);
+  return c;
+}
+
+/** Affine transform a b c d e f, as the 2D canvas keeps it. */
+type Affine = [number, number, number, number, number, number];
+
+export interface SubPath {
+  kind: 'rect' | 'arc' | 'ellipse' | 'poly';
+  m: Affine;
+  /** rect: x y w h; arc: x y r a0 a1; ellipse: x y rx ry rotation a0 a1; poly: device-space points. */
+  v: number[];
+  closed: boolean;
+}
+
+/** What save and restore keep: the transform and the settable state. */
+type DrawState = { m: Affine } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
+
+/** Where an image lies in the atlas. */
+export interface AtlasEntry {
+  generation: number;
+  /** The picture's own size (read once: a bitmap's size is a call into the browser). */
+  w: number;
+  h: number;
+  layer: number;
+  u0: number;
+  v0: number;
+  u1: number;
+  v1: number;
+}
+
+/**
+ * Shelf packing of images into `layers` square pages of `size` pixels, one pixel apart. When every
+ * page is full the whole atlas starts over (a new generation): entries of older generations are
+ * uploaded again when next drawn.
+ */
+export class AtlasPacker {
+  generation = 1;
+  private layer = 0;
+  private shelfY = 0;
+  private shelfH = 0;
+  private x = 0;
+
+  constructor(
+    readonly size: number,
+    readonly layers: number,
+  ) {}
+
+  /** A place for a w × h image, or null when it could never fit; `restarted` tells that older entries are gone. */
+  place(w: number, h: number): { layer: number; x: number; y: number; restarted: boolean } | null {
+    const gw = w + 1;
+    const gh = h + 1;
+    if (gw > this.size || gh > this.size) return null;
+    let restarted = false;
+    if (this.x + gw > this.size) {
+      this.shelfY += this.shelfH;
+      this.shelfH = 0;
+      this.x = 0;
+    }
+    if (this.shelfY + gh > this.size) {
+      this.layer++;
+      this.shelfY = 0;
+      this.shelfH = 0;
+      this.x = 0;
+    }
+    if (this.layer >= this.layers) {
+      this.generation++;
+      this.layer = 0;
+      this.shelfY = 0;
+      this.shelfH = 0;
+      this.x = 0;
+      restarted = true;
+    }
+    const spot = { layer: this.layer, x: this.x, y: this.shelfY, restarted };
+    this.x += gw;
+    this.shelfH = Math.max(this.shelfH, gh);
+    return spot;
+  }
+}
+
+const WHITE = new Float32Array([1, 1, 1, 1]);
+
+/**
+ * Writes one shape's quad into `out` at float offset `o`: four vertices, each its device position
+ * (the local quad corner under `m`), its local position (for an image, its atlas position), the
+ * shape's parameters, premultiplied colour, kind and layer. Exported for the unit tests.
+ */
+export function writeQuad(
+  out: Float32Array,
+  o: number,
+  m: Affine,
+  kind: number,
+  qx0: number,
+  qy0: number,
+  qx1: number,
+  qy1: number,
+  p0: number,
+  p1: number,
+  p2: number,
+  p3: number,
+  rgba: ArrayLike<number>,
+  alpha: number,
+  layer = 0,
+): void {
+  const r = (rgba[0] as number) * alpha;
+  const g = (rgba[1] as number) * alpha;
+  const b = (rgba[2] as number) * alpha;
+  const a = (rgba[3] as number) * alpha;
+  const image = kind === KIND_IMAGE;
+  for (let k = 0; k < 4; k++) {
+    const lx = k & 1 ? qx1 : qx0;
+    const ly = k & 2 ? qy1 : qy0;
+    const v = o + k * VERTEX_FLOATS;
+    out[v] = m[0] * lx + m[2] * ly + m[4];
+    out[v + 1] = m[1] * lx + m[3] * ly + m[5];
+    out[v + 2] = image ? (k & 1 ? p2 : p0) : lx;
+    out[v + 3] = image ? (k & 2 ? p3 : p1) : ly;
+    out[v + 4] = p0;
+    out[v + 5] = p1;
+    out[v + 6] = p2;
+    out[v + 7] = p3;
+    out[v + 8] = r;
+    out[v + 9] = g;
+    out[v + 10] = b;
+    out[v + 11] = a;
+    out[v + 12] = kind;
+    out[v + 13] = layer;
+  }
+}
+
+/** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
+export function arcSpan(a0: number, a1: number): number {
+  const d = a1 - a0;
+  if (d >= TAU) return TAU;
+  if (d <= 0 && d > -1e-9) return 0;
+  const s = ((d % TAU) + TAU) % TAU;
+  return s === 0 ? TAU : s;
+}
+
+export interface GlCanvasOptions {
+  /** Atlas page side in pixels (default 2048) and pages (default 4). */
+  atlasSize?: number;
+  atlasLayers?: number;
+}
+
+/** The text bitmap a `fillText` stamps, with its anchor in device pixels from the top-left corner. */
+interface TextImage {
+  image: ImageBitmap | HTMLCanvasElement;
+  ax: number;
+  ay: number;
+}
+const MAX_TEXTS = 500;
+
+/**
+ * Draws into a WebGL2 canvas with the 2D canvas's own calls (the subset `Canvas2DSubset` names),
+ * batched: call `begin` at the frame's start and `end` at its close. Images are taken as unchanging
+ * once drawn (they are uploaded to the atlas the first time). Only CSS colour strings are paints.
+ * A fill of several shapes at a translucent paint covers each pixel once, as a 2D path does.
+ */
+/** How many drawing times a layer keeps (a minute of frames and more). */
+const MAX_DRAWN_STAMPS = 8192;
+
+export class GlCanvas implements Canvas2DSubset {
+  /** The size of the picture drawn (the layer element's drawing buffer). */
+  readonly canvas = { width: 1, height: 1 };
+  /** The page element the worker's picture shows in. */
+  readonly element: HTMLCanvasElement;
+  private readonly worker: Worker;
+  /** False once the worker has failed (the page then draws the world itself). */
+  usable = true;
+  private data = new Float32Array(QUAD_FLOATS * 1024);
+  /** Vertex buffers the worker has handed back, for the next frames. */
+  private readonly spare: Float32Array<ArrayBuffer>[] = [];
+  private count = 0;
+  /** The first quad not yet in a draw step. */
+  private first = 0;
+  private ops: number[] = [];
+  private uploads: Upload[] = [];
+  private clear: [number, number, number] = [0, 0, 0];
+  /** Frames posted and not yet drawn; a frame is dropped while two are waiting. */
+  private inFlight = 0;
+  private readNext = 0;
+  /** The clear colour and size of the last empty frame posted. */
+  private lastEmpty = '';
+  private readonly reads = new Map<number, (px: Uint8ClampedArray<ArrayBuffer>) => void>();
+  private readonly packer: AtlasPacker;
+  private readonly entries = new WeakMap<object, AtlasEntry>();
+  private readonly texts = new Map<string, TextImage>();
+  private st: DrawState = GlCanvas.freshState();
+  private readonly stack: DrawState[] = [];
+  /** The path's shapes: the first `pathLength` of a pool kept from path to path. */
+  private path: SubPath[] = [];
+  private pathLength = 0;
+  private open: SubPath | null = null;
+  /** The shapes a fill draws (scratch). */
+  private readonly filled: SubPath[] = [];
+  /** Stencil reference of the last one-cover fill (the stencil is cleared when it wraps). */
+  private stencilRef = 0;
+  /** Draw calls and shapes of the last frame (tests and the benchmark read them). */
+  drawCalls = 0;
+  shapes = 0;
+  /** When the worker drew each of the latest frames, page time in ms (the benchmark reads them). */
+  readonly drawnAt: number[] = [];
+  /** Frames dropped because the worker was two behind. */
+  dropped = 0;
+  private calls = 0;
+
+  private static freshState(): DrawState {
+    return { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+  }
+
+  /**
+   * A context drawing into `element` from a worker, or null where the page cannot have one (no
+   * WebGL2, no offscreen canvas, no workers). The element's drawing buffer is sized with `resize`.
+   */
+  static create(element: HTMLCanvasElement, options: GlCanvasOptions = {}): GlCanvas | null {
+    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof element.transferControlToOffscreen !== 'function') return null;
+    let size = 0;
+    let layers = 0;
+    try {
+      // The page's own WebGL2 answers for the worker's; the probe context is let go at once.
+      const probeGl = document.createElement('canvas').getContext('webgl2');
+      if (!probeGl) return null;
+      size = Math.min(options.atlasSize ?? 2048, probeGl.getParameter(probeGl.MAX_TEXTURE_SIZE) as number);
+      layers = Math.min(options.atlasLayers ?? 4, probeGl.getParameter(probeGl.MAX_ARRAY_TEXTURE_LAYERS) as number);
+      probeGl.getExtension('WEBGL_lose_context')?.loseContext();
+      const url = URL.createObjectURL(new Blob([`(${glRenderer.toString()})(self);`], { type: 'text/javascript' }));
+      const worker = new Worker(url);
+      URL.revokeObjectURL(url);
+      return new GlCanvas(element, worker, size, layers);
+    } catch {
+      return null;
+    }
+  }
+
+  private constructor(element: HTMLCanvasElement, worker: Worker, size: number, layers: number) {
+    this.element = element;
+    this.worker = worker;
+    this.packer = new AtlasPacker(size, layers);
+    const offscreen = element.transferControlToOffscreen();
+    const init: InitMessage = { type: 'init', canvas: offscreen, atlasSize: size, atlasLayers: layers };
+    worker.postMessage(init, [offscreen]);
+    worker.onmessage = (ev: MessageEvent) => {
+      const m = ev.data as { type: string; data?: Float32Array; read?: number; data2?: Float32Array; message?: string; at?: number };
+      if (m.type === 'failed') {
+        this.usable = false;
+        return;
+      }
+      const back = m.type === 'pixels' ? m.data2 : m.data;
+      if (back) {
+        this.inFlight = Math.max(0, this.inFlight - 1);
+        if (typeof m.at === 'number') {
+          if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
+          this.drawnAt.push(m.at - performance.timeOrigin);
+        }
+        if (this.spare.length < 2) this.spare.push(new Float32Array(back.buffer as ArrayBuffer));
+      }
+      if (m.type === 'pixels' && m.read && m.data) {
+        const done = this.reads.get(m.read);
+        this.reads.delete(m.read);
+        done?.(m.data as unknown as Uint8ClampedArray<ArrayBuffer>);
+      }
+    };
+    worker.onerror = () => {
+      this.usable = false;
+    };
+  }
+
+  /** Sizes the picture in device pixels (the element's CSS size is the page's business). */
+  resize(width: number, height: number): void {
+    this.canvas.width = Math.max(1, Math.round(width));
+    this.canvas.height = Math.max(1, Math.round(height));
+  }
+
+  /** The next frame's picture, rgba rows from the top, once the worker has drawn it. */
+  readFrame(): Promise<Uint8ClampedArray<ArrayBuffer>> {
+    const id = this.reads.size + 1 + Math.floor(Math.random() * 1e9);
+    this.readNext = id;
+    return new Promise((resolve) => this.reads.set(id, resolve));
+  }
+
+  // The drawing state, as the 2D canvas has it.
+  get globalAlpha(): number {
+    return this.st.globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    if (v >= 0 && v <= 1) this.st.globalAlpha = v;
+  }
+  get fillStyle(): string | CanvasGradient | CanvasPattern {
+    return this.st.fillStyle;
+  }
+  set fillStyle(v: string | CanvasGradient | CanvasPattern) {
+    this.st.fillStyle = v;
+  }
+  get strokeStyle(): string | CanvasGradient | CanvasPattern {
+    return this.st.strokeStyle;
+  }
+  set strokeStyle(v: string | CanvasGradient | CanvasPattern) {
+    this.st.strokeStyle = v;
+  }
+  get lineWidth(): number {
+    return this.st.lineWidth;
+  }
+  set lineWidth(v: number) {
+    if (v > 0 && Number.isFinite(v)) this.st.lineWidth = v;
+  }
+  get font(): string {
+    return this.st.font;
+  }
+  set font(v: string) {
+    this.st.font = v;
+  }
+  get textAlign(): CanvasTextAlign {
+    return this.st.textAlign;
+  }
+  set textAlign(v: CanvasTextAlign) {
+    this.st.textAlign = v;
+  }
+  get imageSmoothingEnabled(): boolean {
+    return this.st.imageSmoothingEnabled;
+  }
+  set imageSmoothingEnabled(v: boolean) {
+    this.st.imageSmoothingEnabled = v;
+  }
+
+  save(): void {
+    this.stack.push({ ...this.st, m: [...this.st.m] as Affine });
+  }
+  restore(): void {
+    const s = this.stack.pop();
+    if (s) this.st = s;
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.st.m;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = e;
+    m[5] = f;
+  }
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    const m = this.st.m;
+    return { a: m[0], b: m[1], c: m[2], d: m[3], e: m[4], f: m[5] };
+  }
+  translate(x: number, y: number): void {
+    const m = this.st.m;
+    m[4] += m[0] * x + m[2] * y;
+    m[5] += m[1] * x + m[3] * y;
+  }
+  scale(x: number, y: number): void {
+    const m = this.st.m;
+    m[0] *= x;
+    m[1] *= x;
+    m[2] *= y;
+    m[3] *= y;
+  }
+  rotate(angle: number): void {
+    const m = this.st.m;
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    const [a, b, cc, d] = m;
+    m[0] = a * c + cc * s;
+    m[1] = b * c + d * s;
+    m[2] = -a * s + cc * c;
+    m[3] = -b * s + d * c;
+  }
+
+  /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */
+  begin(colour: string): void {
+    const c = parseColour(colour);
+    this.clear = [c[0] as number, c[1] as number, c[2] as number];
+    if (this.data.buffer.byteLength === 0) this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+    this.ops = [];
+    this.uploads = [];
+    this.stencilRef = 0;
+    this.st = GlCanvas.freshState();
+    this.stack.length = 0;
+    this.pathLength = 0;
+    this.open = null;
+    this.count = 0;
+    this.first = 0;
+    this.calls = 0;
+  }
+
+  /** Hands the frame to the worker (or drops it, its new pictures sent on, while the worker is two behind). */
+  end(): void {
+    this.flush();
+    this.drawCalls = this.calls;
+    this.shapes = this.count;
+    const read = this.readNext;
+    if (this.inFlight >= 2 && !read) {
+      this.dropped++;
+      if (this.uploads.length > 0) this.worker.postMessage({ type: 'uploads', uploads: this.uploads });
+      return;
+    }
+    // An empty frame like the last one posted (a menu over the cleared layer) is not drawn again.
+    const still = this.count === 0 && this.uploads.length === 0 ? `${this.clear.join()},${this.canvas.width},${this.canvas.height}` : '';
+    if (!read && still !== '' && still === this.lastEmpty) return;
+    this.lastEmpty = still;
+    this.readNext = 0;
+    const data = this.data.subarray(0, this.count * QUAD_FLOATS);
+    const msg: FrameMessage = { type: 'frame', width: this.canvas.width, height: this.canvas.height, clear: this.clear, data, ops: this.ops, uploads: this.uploads, read };
+    this.inFlight++;
+    this.worker.postMessage(msg, [data.buffer]);
+  }
+
+  private flush(): void {
+    if (this.count === this.first) return;
+    this.ops.push(OP_DRAW, this.first, this.count - this.first);
+    this.first = this.count;
+    this.calls++;
+  }
+
+  private slot(): number {
+    if ((this.count + 1) * QUAD_FLOATS > this.data.length) {
+      const next = new Float32Array(this.data.length * 2);
+      next.set(this.data);
+      this.data = next;
+    }
+    return this.count++ * QUAD_FLOATS;
+  }
+
+  /** Local units a device pixel spans under `m` (the quad's margin for the edge's shading). */
+  private static pad(m: Affine): number {
+    const det = Math.abs(m[0] * m[3] - m[1] * m[2]);
+    return det > 0 ? 1 / Math.sqrt(det) : 1;
+  }
+
+  private paint(style: string | CanvasGradient | CanvasPattern): Float32Array | null {
+    return typeof style === 'string' ? parseColour(style) : null;
+  }
+
+  private rectInstance(m: Affine, x: number, y: number, w: number, h: number, rgba: ArrayLike<number>): void {
+    if (!(w !== 0 && h !== 0)) return;
+    const x0 = Math.min(x, x + w);
+    const x1 = Math.max(x, x + w);
+    const y0 = Math.min(y, y + h);
+    const y1 = Math.max(y, y + h);
+    const p = GlCanvas.pad(m);
+    writeQuad(this.data, this.slot(), m, KIND_RECT, x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, rgba, this.st.globalAlpha);
+  }
+
+  fillRect(x: number, y: number, w: number, h: number): void {
+    const c = this.paint(this.st.fillStyle);
+    if (c) this.rectInstance(this.st.m, x, y, w, h, c);
+  }
+
+  strokeRect(x: number, y: number, w: number, h: number): void {
+    const c = this.paint(this.st.strokeStyle);
+    if (!c) return;
+    const l = this.st.lineWidth;
+    const m = this.st.m;
+    const x0 = Math.min(x, x + w);
+    const y0 = Math.min(y, y + h);
+    const aw = Math.abs(w);
+    const ah = Math.abs(h);
+    // The four sides without overlap, so a translucent frame has no darker corners.
+    this.rectInstance(m, x0 - l / 2, y0 - l / 2, aw + l, l, c);
+    this.rectInstance(m, x0 - l / 2, y0 + ah - l / 2, aw + l, l, c);
+    if (ah > l) {
+      this.rectInstance(m, x0 - l / 2, y0 + l / 2, l, ah - l, c);
+      this.rectInstance(m, x0 + aw - l / 2, y0 + l / 2, l, ah - l, c);
+    }
+  }
+
+  beginPath(): void {
+    this.pathLength = 0;
+    this.open = null;
+  }
+
+  /** The next shape of the path, taken from the pool, under the present transform. */
+  private addShape(kind: SubPath['kind'], closed: boolean): SubPath {
+    let sp = this.path[this.pathLength];
+    if (!sp) this.path.push((sp = { kind, m: [1, 0, 0, 1, 0, 0], v: [], closed }));
+    this.pathLength++;
+    sp.kind = kind;
+    sp.closed = closed;
+    const m = this.st.m;
+    const to = sp.m;
+    for (let i = 0; i < 6; i++) to[i] = m[i] as number;
+    sp.v.length = 0;
+    return sp;
+  }
+
+  moveTo(x: number, y: number): void {
+    const m = this.st.m;
+    this.open = this.addShape('poly', false);
+    this.open.v.push(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+  }
+  lineTo(x: number, y: number): void {
+    if (!this.open) {
+      this.moveTo(x, y);
+      return;
+    }
+    const m = this.st.m;
+    this.open.v.push(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+  }
+  closePath(): void {
+    if (this.open) this.open.closed = true;
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.addShape('rect', true).v.push(x, y, w, h);
+    this.open = null;
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number): void {
+    if (!(r >= 0)) return;
+    this.addShape('arc', false).v.push(x, y, r, a0, a1);
+    this.open = null;
+  }
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void {
+    if (!(rx >= 0 && ry >= 0)) return;
+    this.addShape('ellipse', false).v.push(x, y, rx, ry, rotation, a0, a1);
+    this.open = null;
+  }
+
+  /** The transform `m` followed by a move to (x, y), a turn by `angle` and a scale (sx, sy). */
+  private static local(m: Affine, x: number, y: number, angle: number, sx: number, sy: number): Affine {
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    return [
+      (m[0] * c + m[2] * s) * sx,
+      (m[1] * c + m[3] * s) * sx,
+      (-m[0] * s + m[2] * c) * sy,
+      (-m[1] * s + m[3] * c) * sy,
+      m[0] * x + m[2] * y + m[4],
+      m[1] * x + m[3] * y + m[5],
+    ];
+  }
+
+  fill(): void {
+    const c = this.paint(this.st.fillStyle);
+    if (!c) return;
+    const shapes = this.filled;
+    shapes.length = 0;
+    for (let i = 0; i < this.pathLength; i++) {
+      const p = this.path[i] as SubPath;
+      if (p.kind !== 'poly' || p.v.length >= 6) shapes.push(p);
+    }
+    if (shapes.length === 0) return;
+    const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(shapes);
+    if (once) this.beginOnce();
+    const a = this.st.globalAlpha;
+    for (const sp of shapes) {
+      const v = sp.v;
+      if (sp.kind === 'rect') {
+        this.rectInstance(sp.m, v[0] as number, v[1] as number, v[2] as number, v[3] as number, c);
+      } else if (sp.kind === 'arc' || sp.kind === 'ellipse') {
+        // Fills of whole turns only (the skirmish's discs and shadows).
+        const rx = v[2] as number;
+        const ry = sp.kind === 'arc' ? rx : (v[3] as number);
+        if (rx <= 0 || ry <= 0) continue;
+        const m = GlCanvas.local(sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0, 1, 1);
+        const p = GlCanvas.pad(m);
+        writeQuad(this.data, this.slot(), m, KIND_ELLIPSE, -rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, c, a);
+      } else {
+        // A fan from the first point (the skirmish fills triangles).
+        for (let i = 2; i + 3 < v.length; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
+      }
+    }
+    if (once) this.endOnce();
+  }
+
+  private triangle(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, c: Float32Array): void {
+    // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points, in device space already.
+    const m: Affine = [x1 - x0, y1 - y0, x2 - x0, y2 - y0, x0, y0];
+    const det = m[0] * m[3] - m[1] * m[2];
+    if (Math.abs(det) < 1e-9) return;
+    // A margin of about a pixel in the unit triangle's own measure.
+    const p = 2 / Math.sqrt(Math.abs(det));
+    writeQuad(this.data, this.slot(), m, KIND_TRIANGLE, -p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, c, this.st.globalAlpha);
+  }
+
+  /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
+  private beginOnce(): void {
+    this.flush();
+    if (this.stencilRef >= 255) {
+      this.ops.push(OP_CLEAR_STENCIL);
+      this.stencilRef = 0;
+    }
+    this.stencilRef++;
+    this.ops.push(OP_ONCE_ON, this.stencilRef);
+  }
+  private endOnce(): void {
+    this.flush();
+    this.ops.push(OP_ONCE_OFF);
+  }
+
+  stroke(): void {
+    const c = this.paint(this.st.strokeStyle);
+    if (!c) return;
+    const lw = this.st.lineWidth;
+    for (let i = 0; i < this.pathLength; i++) {
+      const sp = this.path[i] as SubPath;
+      const v = sp.v;
+      if (sp.kind === 'arc') {
+        const r = v[2] as number;
+        const span = arcSpan(v[3] as number, v[4] as number);
+        if (span === 0) continue;
+        this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, v[3] as number, span, c);
+      } else if (sp.kind === 'rect') {
+        const save = this.st.m;
+        this.st.m = sp.m;
+        this.strokeRect(v[0] as number, v[1] as number, v[2] as number, v[3] as number);
+        this.st.m = save;
+      } else if (sp.kind === 'poly') {
+        // Segments with butt ends in device space; the line width scales with the transform.
+        const k = Math.sqrt(Math.abs(sp.m[0] * sp.m[3] - sp.m[1] * sp.m[2]));
+        const n = v.length / 2;
+        const last = sp.closed ? n : n - 1;
+        for (let i = 0; i < last; i++) {
+          const j = (i + 1) % n;
+          this.segment(v[2 * i] as number, v[2 * i + 1] as number, v[2 * j] as number, v[2 * j + 1] as number, lw * k, c);
+        }
+      }
+    }
+  }
+
+  /**
+   * A stroked arc as quads that hug it: a wide ring in one quad would shade its whole disc, most
+   * of it empty, and a software rasteriser pays for every one of those pixels.
+   */
+  private arcStroke(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
+    const outer = r + hw;
+    const inner = Math.max(0, r - hw);
+    const m = GlCanvas.local(m0, x, y, 0, 1, 1);
+    const pad = GlCanvas.pad(m);
+    const alpha = this.st.globalAlpha;
+    // Pieces of at most 0.5 rad (and one for a small ring, whose disc is mostly line anyway).
+    const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
+    if (pieces === 1) {
+      const q = outer + pad;
+      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha);
+      return;
+    }
+    const step = span / pieces;
+    const half = step / 2;
+    const whole = span >= TAU;
+    for (let i = 0; i < pieces; i++) {
+      const mid = a0 + (i + 0.5) * step;
+      // In the frame turned to the piece's middle, the piece lies in x from inner·cos(half) to
+      // outer, y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes
+      // to one of them); only the arc's own ends are shaded.
+      const mm = GlCanvas.local(m, 0, 0, mid, 1, 1);
+      const ext = outer * Math.sin(half) + pad;
+      const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
+      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
+    }
+  }
+
+  private segment(x0: number, y0: number, x1: number, y1: number, width: number, c: Float32Array): void {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const len = Math.hypot(dx, dy);
+    if (len === 0) return;
+    const m: Affine = [dx / len, dy / len, -dy / len, dx / len, x0, y0];
+    writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha);
+  }
+
+  private entry(image: CanvasImageSource): AtlasEntry | null {
+    let e = this.entries.get(image);
+    if (e && e.generation === this.packer.generation) return e;
+    // Only image bitmaps can be handed to the worker (the program's sprites all are).
+    if (typeof ImageBitmap === 'undefined' || !(image instanceof ImageBitmap)) return null;
+    const w = image.width;
+    const h = image.height;
+    if (!(w > 0 && h > 0)) return null;
+    const spot = this.packer.place(w, h);
+    if (!spot) return null;
+    // A restarted atlas may hold older pictures where this one goes: what is queued is drawn first.
+    if (spot.restarted) this.flush();
+    this.ops.push(OP_UPLOAD, this.uploads.length);
+    this.uploads.push({ image, layer: spot.layer, x: spot.x, y: spot.y });
+    const s = this.packer.size;
+    e = { generation: this.packer.generation, w, h, layer: spot.layer, u0: spot.x / s, v0: spot.y / s, u1: (spot.x + w) / s, v1: (spot.y + h) / s };
+    this.entries.set(image, e);
+    return e;
+  }
+
+  drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void {
+    const e = this.entry(image);
+    if (!e) return;
+    const dw = w ?? e.w;
+    const dh = h ?? e.h;
+    writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
+  }
+
+  fillText(text: string, x: number, y: number): void {
+    const style = this.st.fillStyle;
+    if (typeof style !== 'string') return;
+    const m = this.st.m;
+    const k = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2])) || 1;
+    const key = `${this.st.font}|${style}|${this.st.textAlign}|${k}|${text}`;
+    let t = this.texts.get(key);
+    if (!t) {
+      const made = makeTextImage(text, this.st.font, style, this.st.textAlign, k);
+      if (!made) return;
+      if (this.texts.size >= MAX_TEXTS) this.texts.clear();
+      this.texts.set(key, (t = made));
+    }
+    // Stamped unturned on the whole device pixel of its anchor.
+    const dx = Math.round(m[0] * x + m[2] * y + m[4]);
+    const dy = Math.round(m[1] * x + m[3] * y + m[5]);
+    const save = this.st.m;
+    this.st.m = [1, 0, 0, 1, 0, 0];
+    this.drawImage(t.image, dx - t.ax, dy - t.ay);
+    this.st.m = save;
+  }
+}
+
+/** The device-space box of a path's shape: x0 y0 x1 y1. */
+function shapeBox(sp: SubPath, out: Float64Array, o: number): void {
+  const v = sp.v;
+  const m = sp.m;
+  if (sp.kind === 'poly') {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < v.length; i += 2) {
+      x0 = Math.min(x0, v[i] as number);
+      x1 = Math.max(x1, v[i] as number);
+      y0 = Math.min(y0, v[i + 1] as number);
+      y1 = Math.max(y1, v[i + 1] as number);
+    }
+    out[o] = x0;
+    out[o + 1] = y0;
+    out[o + 2] = x1;
+    out[o + 3] = y1;
+    return;
+  }
+  // Rects by their extent; round shapes by their centre and the largest radius either way.
+  let cx: number;
+  let cy: number;
+  let hx: number;
+  let hy: number;
+  if (sp.kind === 'rect') {
+    cx = (v[0] as number) + (v[2] as number) / 2;
+    cy = (v[1] as number) + (v[3] as number) / 2;
+    hx = Math.abs(v[2] as number) / 2;
+    hy = Math.abs(v[3] as number) / 2;
+  } else {
+    cx = v[0] as number;
+    cy = v[1] as number;
+    hx = hy = sp.kind === 'arc' ? (v[2] as number) : Math.max(v[2] as number, v[3] as number);
+  }
+  const dx = cx * m[0] + cy * m[2] + m[4];
+  const dy = cx * m[1] + cy * m[3] + m[5];
+  const ex = Math.abs(m[0]) * hx + Math.abs(m[2]) * hy + 1;
+  const ey = Math.abs(m[1]) * hx + Math.abs(m[3]) * hy + 1;
+  out[o] = dx - ex;
+  out[o + 1] = dy - ey;
+  out[o + 2] = dx + ex;
+  out[o + 3] = dy + ey;
+}
+
+let boxes = new Float64Array(256);
+const order: number[] = [];
+
+/** Whether any two of the shapes' boxes (a pixel wider, for their shaded edges) meet. */
+export function anyOverlap(shapes: readonly SubPath[]): boolean {
+  const n = shapes.length;
+  if (boxes.length < 4 * n) boxes = new Float64Array(8 * n);
+  order.length = 0;
+  for (let i = 0; i < n; i++) {
+    shapeBox(shapes[i] as SubPath, boxes, 4 * i);
+    order.push(i);
+  }
+  order.sort((a, b) => (boxes[4 * a] as number) - (boxes[4 * b] as number));
+  for (let k = 0; k < n; k++) {
+    const i = 4 * (order[k] as number);
+    for (let q = k + 1; q < n; q++) {
+      const j = 4 * (order[q] as number);
+      if ((boxes[j] as number) >= (boxes[i + 2] as number)) break;
+      if ((boxes[j + 1] as number) < (boxes[i + 3] as number) && (boxes[i + 1] as number) < (boxes[j + 3] as number)) return true;
+    }
+  }
+  return false;
+}
+
+function makeTextImage(text: string, font: string, colour: string, align: CanvasTextAlign, k: number): TextImage | null {
+  const measure = (typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas')).getContext('2d') as CanvasRenderingContext2D | null;
+  if (!measure) return null;
+  measure.font = font;
+  measure.textAlign = align;
+  const mt = measure.measureText(text);
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
+  const left = mt.actualBoundingBoxLeft + 2;
+  const right = mt.actualBoundingBoxRight + 2;
+  const up = Math.max(mt.actualBoundingBoxAscent, size) + 2;
+  const down = Math.max(mt.actualBoundingBoxDescent, size * 0.3) + 2;
+  const w = Math.max(1, Math.ceil((left + right) * k));
+  const h = Math.max(1, Math.ceil((up + down) * k));
+  const surface = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+  const g = surface.getContext('2d') as CanvasRenderingContext2D | null;
+  if (!g) return null;
+  const ax = Math.round(left * k);
+  const ay = Math.round(up * k);
+  g.setTransform(k, 0, 0, k, ax, ay);
+  g.font = font;
+  g.fillStyle = colour;
+  g.textAlign = align;
+  g.fillText(text, 0, 0);
+  const image = 'transferToImageBitmap' in surface ? surface.transferToImageBitmap() : surface;
+  return { image, ax, ay };
+}

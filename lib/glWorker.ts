@@ -1,0 +1,286 @@
+// The WebGL2 side of `glCanvas.ts`, run in a worker on the page canvas's offscreen twin: it takes
+// each frame's quads, draw steps and new atlas pictures and draws them, so that neither the GL
+// calls nor the read-back a GPU-less browser makes of every frame stop the page's main thread.
+
+/** Steps of a frame, flat in one number list: a code and its operands. */
+export const OP_DRAW = 1; // first quad, quads
+export const OP_UPLOAD = 2; // picture index
+export const OP_ONCE_ON = 3; // stencil reference
+export const OP_ONCE_OFF = 4;
+export const OP_CLEAR_STENCIL = 5;
+
+export interface Upload {
+  image: ImageBitmap;
+  layer: number;
+  x: number;
+  y: number;
+}
+
+export interface FrameMessage {
+  type: 'frame';
+  width: number;
+  height: number;
+  clear: [number, number, number];
+  data: Float32Array;
+  ops: number[];
+  uploads: Upload[];
+  /** Asks for the drawn picture back (rgba rows from the top), read in the task that drew it. */
+  read: number;
+}
+
+export interface InitMessage {
+  type: 'init';
+  canvas: OffscreenCanvas;
+  atlasSize: number;
+  atlasLayers: number;
+}
+
+/**
+ * The worker's whole program. It must stand alone (it is started from its own source text), so it
+ * uses nothing from outside its body.
+ */
+export function glRenderer(scope: { onmessage: ((ev: MessageEvent) => void) | null; postMessage(m: unknown, t?: Transferable[]): void }): void {
+  let gl: WebGL2RenderingContext | null = null;
+  let canvas: OffscreenCanvas | null = null;
+  let sizeLoc: WebGLUniformLocation | null = null;
+  let buffer: WebGLBuffer | null = null;
+  let indices: WebGLBuffer | null = null;
+  let atlas: WebGLTexture | null = null;
+  let indexed = 0;
+  // Floats per vertex: `VERTEX_FLOATS` of glCanvas.ts (written here, as the worker imports nothing).
+  const FLOATS = 14;
+
+  const VERTEX = `#version 300 es
+precision highp float;
+layout(location = 0) in vec4 aPos;
+layout(location = 1) in vec4 aP;
+layout(location = 2) in vec4 aColour;
+layout(location = 3) in vec2 aKind;
+uniform vec2 uSize;
+out vec2 vLocal;
+flat out vec4 vP;
+flat out vec4 vColour;
+flat out int vKind;
+flat out float vLayer;
+void main() {
+  gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
+  vLocal = aPos.zw;
+  vP = aP;
+  vColour = aColour;
+  vKind = int(aKind.x + 0.5);
+  vLayer = aKind.y;
+}`;
+  // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle.
+  const FRAGMENT = `#version 300 es
+precision highp float;
+precision highp sampler2DArray;
+uniform sampler2DArray uAtlas;
+in vec2 vLocal;
+flat in vec4 vP;
+flat in vec4 vColour;
+flat in int vKind;
+flat in float vLayer;
+out vec4 outColour;
+float span1(float p, float h, float lo, float hi) {
+  return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
+}
+void main() {
+  vec2 p = vLocal;
+  if (vKind == 0) {
+    outColour = texture(uAtlas, vec3(p, vLayer)) * vColour.a;
+    if (outColour.a <= 0.0) discard;
+    return;
+  }
+  vec2 fw = max(fwidth(p), vec2(1e-6));
+  float cover = 1.0;
+  if (vKind == 1) {
+    cover = span1(p.x, 0.5 * fw.x, vP.x, vP.z) * span1(p.y, 0.5 * fw.y, vP.y, vP.w);
+  } else if (vKind == 2) {
+    vec2 r = vP.xy;
+    float k0 = length(p / r);
+    float k1 = length(p / (r * r));
+    float sd = k0 < 1e-4 ? -min(r.x, r.y) : k0 * (k0 - 1.0) / k1;
+    cover = clamp(0.5 - sd / (0.5 * (fw.x + fw.y)), 0.0, 1.0);
+  } else if (vKind == 3) {
+    float aa = 0.5 * (fw.x + fw.y);
+    float sd = abs(length(p) - vP.x) - vP.y;
+    float spanA = vP.w;
+    int cuts = int(vLayer + 0.5);
+    if (spanA < 6.2831 || cuts != 0) {
+      float a0 = vP.z;
+      float a1 = a0 + spanA;
+      vec2 n0 = vec2(-sin(a0), cos(a0));
+      vec2 n1 = vec2(sin(a1), -cos(a1));
+      float d0 = dot(p, n0);
+      float d1 = dot(p, n1);
+      if (cuts != 0) {
+        // A piece of a longer arc: hard cuts where it meets its neighbours.
+        if ((cuts & 1) != 0 && d0 < 0.0) discard;
+        if ((cuts & 2) != 0 && d1 <= 0.0) discard;
+        if ((cuts & 1) == 0) sd = max(sd, -d0);
+        if ((cuts & 2) == 0) sd = max(sd, -d1);
+      } else {
+        float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
+        sd = max(sd, cap);
+      }
+    }
+    cover = clamp(0.5 - sd / aa, 0.0, 1.0);
+  } else {
+    float e0 = p.x / fw.x;
+    float e1 = p.y / fw.y;
+    float e2 = (1.0 - p.x - p.y) / max(fwidth(p.x + p.y), 1e-6);
+    cover = clamp(0.5 + min(min(e0, e1), e2), 0.0, 1.0);
+  }
+  if (cover <= 0.0) discard;
+  outColour = vColour * cover;
+}`;
+
+  function compile(g: WebGL2RenderingContext, type: number, src: string): WebGLShader {
+    const sh = g.createShader(type);
+    if (!sh) throw new Error('no shader');
+    g.shaderSource(sh, src);
+    g.compileShader(sh);
+    if (!g.getShaderParameter(sh, g.COMPILE_STATUS)) throw new Error(g.getShaderInfoLog(sh) || 'shader failed');
+    return sh;
+  }
+
+  function init(m: InitMessage): void {
+    canvas = m.canvas;
+    const g = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: true, premultipliedAlpha: true, preserveDrawingBuffer: false }) as WebGL2RenderingContext | null;
+    if (!g) throw new Error('no WebGL2');
+    // A lost context takes the atlas with it: the page goes back to drawing the world itself.
+    canvas.addEventListener('webglcontextlost', () => scope.postMessage({ type: 'failed', message: 'context lost' }));
+    const program = g.createProgram();
+    buffer = g.createBuffer();
+    indices = g.createBuffer();
+    atlas = g.createTexture();
+    if (!program || !buffer || !indices || !atlas) throw new Error('no WebGL objects');
+    g.attachShader(program, compile(g, g.VERTEX_SHADER, VERTEX));
+    g.attachShader(program, compile(g, g.FRAGMENT_SHADER, FRAGMENT));
+    g.linkProgram(program);
+    if (!g.getProgramParameter(program, g.LINK_STATUS)) throw new Error(g.getProgramInfoLog(program) || 'link failed');
+    g.useProgram(program);
+    sizeLoc = g.getUniformLocation(program, 'uSize');
+    g.uniform1i(g.getUniformLocation(program, 'uAtlas'), 0);
+    const vao = g.createVertexArray();
+    g.bindVertexArray(vao);
+    g.bindBuffer(g.ARRAY_BUFFER, buffer);
+    const sizes = [4, 4, 4, 2];
+    let at = 0;
+    for (let i = 0; i < sizes.length; i++) {
+      g.enableVertexAttribArray(i);
+      g.vertexAttribPointer(i, sizes[i] as number, g.FLOAT, false, FLOATS * 4, at * 4);
+      at += sizes[i] as number;
+    }
+    g.bindBuffer(g.ELEMENT_ARRAY_BUFFER, indices);
+    g.bindTexture(g.TEXTURE_2D_ARRAY, atlas);
+    g.texStorage3D(g.TEXTURE_2D_ARRAY, 1, g.RGBA8, m.atlasSize, m.atlasSize, m.atlasLayers);
+    g.texParameteri(g.TEXTURE_2D_ARRAY, g.TEXTURE_MIN_FILTER, g.NEAREST);
+    g.texParameteri(g.TEXTURE_2D_ARRAY, g.TEXTURE_MAG_FILTER, g.NEAREST);
+    g.texParameteri(g.TEXTURE_2D_ARRAY, g.TEXTURE_WRAP_S, g.CLAMP_TO_EDGE);
+    g.texParameteri(g.TEXTURE_2D_ARRAY, g.TEXTURE_WRAP_T, g.CLAMP_TO_EDGE);
+    g.pixelStorei(g.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    g.enable(g.BLEND);
+    g.blendFunc(g.ONE, g.ONE_MINUS_SRC_ALPHA);
+    gl = g;
+  }
+
+  function growIndices(g: WebGL2RenderingContext, quads: number): void {
+    let n = Math.max(1024, indexed);
+    while (n < quads) n *= 2;
+    const idx = new Uint32Array(6 * n);
+    for (let q = 0; q < n; q++) {
+      const v = 4 * q;
+      const o = 6 * q;
+      idx[o] = v;
+      idx[o + 1] = v + 1;
+      idx[o + 2] = v + 2;
+      idx[o + 3] = v + 1;
+      idx[o + 4] = v + 3;
+      idx[o + 5] = v + 2;
+    }
+    g.bufferData(g.ELEMENT_ARRAY_BUFFER, idx, g.STATIC_DRAW);
+    indexed = n;
+  }
+
+  function upload(u: Upload): void {
+    const g = gl;
+    if (!g) return;
+    g.bindTexture(g.TEXTURE_2D_ARRAY, atlas);
+    g.texSubImage3D(g.TEXTURE_2D_ARRAY, 0, u.x, u.y, u.layer, u.image.width, u.image.height, 1, g.RGBA, g.UNSIGNED_BYTE, u.image);
+    // The worker's copy of the picture is done with; the page keeps its own.
+    u.image.close();
+  }
+
+  function frame(m: FrameMessage): void {
+    const g = gl;
+    const c = canvas;
+    if (!g || !c) return;
+    if (c.width !== m.width) c.width = m.width;
+    if (c.height !== m.height) c.height = m.height;
+    g.viewport(0, 0, m.width, m.height);
+    g.uniform2f(sizeLoc, m.width, m.height);
+    g.clearColor(m.clear[0], m.clear[1], m.clear[2], 1);
+    g.clearStencil(0);
+    g.clear(g.COLOR_BUFFER_BIT | g.STENCIL_BUFFER_BIT);
+    const quads = m.data.length / (4 * FLOATS);
+    g.bindBuffer(g.ARRAY_BUFFER, buffer);
+    g.bufferData(g.ARRAY_BUFFER, m.data, g.STREAM_DRAW);
+    if (indexed < quads) growIndices(g, quads);
+    const ops = m.ops;
+    // The step codes are the OP_ constants above, written out: the worker imports nothing.
+    for (let i = 0; i < ops.length; ) {
+      const op = ops[i] as number;
+      if (op === 1) {
+        g.drawElements(g.TRIANGLES, 6 * (ops[i + 2] as number), g.UNSIGNED_INT, 24 * (ops[i + 1] as number));
+        i += 3;
+      } else if (op === 2) {
+        const u = m.uploads[ops[i + 1] as number];
+        if (u) upload(u);
+        i += 2;
+      } else if (op === 3) {
+        g.enable(g.STENCIL_TEST);
+        g.stencilFunc(g.NOTEQUAL, ops[i + 1] as number, 0xff);
+        g.stencilOp(g.KEEP, g.KEEP, g.REPLACE);
+        i += 2;
+      } else if (op === 4) {
+        g.disable(g.STENCIL_TEST);
+        i += 1;
+      } else if (op === 5) {
+        g.clear(g.STENCIL_BUFFER_BIT);
+        i += 1;
+      } else {
+        break;
+      }
+    }
+    if (m.read) {
+      const px = new Uint8Array(m.width * m.height * 4);
+      g.readPixels(0, 0, m.width, m.height, g.RGBA, g.UNSIGNED_BYTE, px);
+      // Rows come bottom first; turned to top first.
+      const row = m.width * 4;
+      const out = new Uint8ClampedArray(px.length);
+      for (let y = 0; y < m.height; y++) out.set(px.subarray((m.height - 1 - y) * row, (m.height - y) * row), y * row);
+      scope.postMessage({ type: 'pixels', read: m.read, data: out, data2: m.data, at: performance.timeOrigin + performance.now() }, [out.buffer, m.data.buffer]);
+      return;
+    }
+    // When the frame was drawn, on the clock all threads share (the page turns it into its own).
+    scope.postMessage({ type: 'done', data: m.data, at: performance.timeOrigin + performance.now() }, [m.data.buffer]);
+  }
+
+  scope.onmessage = (ev: MessageEvent) => {
+    const m = ev.data as InitMessage | FrameMessage | { type: 'uploads'; uploads: Upload[] };
+    try {
+      if (m.type === 'init') {
+        init(m);
+        scope.postMessage({ type: 'ready' });
+      } else if (m.type === 'frame') {
+        frame(m);
+      } else if (m.type === 'uploads') {
+        // A frame the page dropped: its new pictures still go into the atlas.
+        for (const u of m.uploads) upload(u);
+      }
+    } catch (err) {
+      scope.postMessage({ type: 'failed', message: String(err) });
+    }
+  };
+}

@@ -1,0 +1,101 @@
+// The battlefield drawn on the WebGL layer looks as it does drawn into the 2D canvas: one seeded war
+// state, stilled, drawn both ways and compared pixel by pixel; `?gl=0` keeps the 2D canvas alone.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { eachDevice, servedUrl, test } from '../harness.ts';
+import { PAGE } from './page.ts';
+
+/** A small war (four factions of eight bots) started from the menu on a seeded random source and played for `ms`. */
+async function war(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(100);
+  const menu = page.locator('#mainMenu');
+  await menu.getByRole('button', { name: '⚔ All-Out War' }).click();
+  for (const name of ['Elves', 'Dwarves']) await menu.locator('.factions button', { hasText: name }).click();
+  await menu.getByRole('button', { name: '8', exact: true }).click();
+  await menu.getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.clock.runFor(ms);
+}
+
+interface Difference {
+  /** Pixels whose largest channel difference is over 32, and over 96. */
+  over32: number;
+  over96: number;
+  pixels: number;
+  layer: string;
+}
+
+/** Draws the present state through the WebGL layer and through the 2D canvas and compares the pictures. */
+function compare(page: Page, zoom: number): Promise<Difference> {
+  return page.evaluate(async (z) => {
+    const a = window.__aldrune as unknown as {
+      CONFIG: { ZOOM: number };
+      worldLayer(): string;
+      frameImage(layer: 'webgl2' | '2d'): Promise<HTMLCanvasElement>;
+    };
+    a.CONFIG.ZOOM = z;
+    const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    const gl = read(await a.frameImage('webgl2'));
+    const flat = read(await a.frameImage('2d'));
+    let over32 = 0;
+    let over96 = 0;
+    for (let i = 0; i < gl.length; i += 4) {
+      const d = Math.max(Math.abs(gl[i]! - flat[i]!), Math.abs(gl[i + 1]! - flat[i + 1]!), Math.abs(gl[i + 2]! - flat[i + 2]!));
+      if (d > 32) over32++;
+      if (d > 96) over96++;
+    }
+    return { over32, over96, pixels: gl.length / 4, layer: a.worldLayer() };
+  }, zoom);
+}
+
+/** Mulberry32 in place of Math.random, so that the war plays the same each run. */
+async function seedRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let s = 24;
+    Math.random = () => {
+      s = (s + 0x6d2b79f5) | 0;
+      let t = Math.imul(s ^ (s >>> 15), 1 | s);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+}
+
+eachDevice('a war drawn on the WebGL layer matches the 2D drawing', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await seedRandom(page);
+  await page.reload();
+  await war(page, 8000);
+  // The view on the thickest fight: bodies, weapons, bars, rings, numbers and fire.
+  const crowd = await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    const alive = g.units.filter((u) => u.alive);
+    let best = alive[0]!;
+    let most = -1;
+    for (const u of alive) {
+      const foes = alive.filter((v) => v.faction !== u.faction && Math.hypot(v.x - u.x, v.y - u.y) < 200).length;
+      if (foes > most) [best, most] = [u, foes];
+    }
+    g.camera = { x: best.x - g.view.w / 2, y: best.y - g.view.h / 2 };
+    return { foes: most, effects: g.effects.length };
+  });
+  expect(crowd.foes).toBeGreaterThan(3);
+  expect(crowd.effects).toBeGreaterThan(10);
+  for (const zoom of [1, 1.6, 0.7]) {
+    const d = await compare(page, zoom);
+    expect(d.layer).toBe('webgl2');
+    // Text and anti-aliased edges differ by a shade here and there; a shape drawn wrong or missing
+    // would differ over hundreds of pixels by much more.
+    expect(d.over32 / d.pixels, `${device} at zoom ${zoom}: ${d.over32} pixels over 32`).toBeLessThan(0.004);
+    expect(d.over96 / d.pixels, `${device} at zoom ${zoom}: ${d.over96} pixels over 96`).toBeLessThan(0.001);
+  }
+});
+
+test('?gl=0 draws the world into the page canvas, with no layer under it', async ({ open }) => {
+  const { page } = await open(servedUrl(`${PAGE}?gl=0`), { pausedClock: true });
+  await war(page, 500);
+  const seen = await page.evaluate(() => ({
+    layer: (window.__aldrune as unknown as { worldLayer(): string }).worldLayer(),
+    canvases: document.querySelectorAll('canvas').length,
+  }));
+  expect(seen).toEqual({ layer: '2d', canvases: 1 });
+});

@@ -1,0 +1,82 @@
+// The WebGL stand-in's pure parts: colours as the shader takes them, the span of a canvas arc,
+// the atlas's shelf packing and starting over, and when a translucent fill needs one cover a pixel.
+import { describe, expect, it } from 'vitest';
+import { AtlasPacker, anyOverlap, arcSpan, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
+
+const TAU = Math.PI * 2;
+
+describe('parseColour', () => {
+  it.each([
+    ['#fff', [1, 1, 1, 1]],
+    ['#3a0c0c', [0x3a / 255, 0x0c / 255, 0x0c / 255, 1]],
+    ['rgba(0,0,0,0.35)', [0, 0, 0, 0.35]],
+    // Premultiplied: the shader blends with one and one-minus-source-alpha.
+    ['rgba(212, 178, 90, 0.25)', [(212 / 255) * 0.25, (178 / 255) * 0.25, (90 / 255) * 0.25, 0.25]],
+    ['rgb(255,0,0)', [1, 0, 0, 1]],
+  ])('%s', (css, rgba) => {
+    const c = [...parseColour(css)];
+    c.forEach((v, i) => expect(v).toBeCloseTo(rgba[i] as number, 5));
+  });
+});
+
+describe('arcSpan', () => {
+  it.each([
+    [0, TAU, TAU],
+    [0, 3 * Math.PI, TAU],
+    [-0.9, 0.9, 1.8],
+    [-Math.PI / 2, -Math.PI / 2 + 0.25 * TAU, Math.PI / 2],
+    // Clockwise from 1 back to 0.5 goes nearly all the way round.
+    [1, 0.5, TAU - 0.5],
+    [0.3, 0.3, 0],
+  ])('from %f to %f sweeps %f', (a0, a1, span) => {
+    expect(arcSpan(a0, a1)).toBeCloseTo(span, 9);
+  });
+});
+
+describe('AtlasPacker', () => {
+  it('packs pictures apart, fills a page before the next and starts over after the last', () => {
+    const p = new AtlasPacker(64, 2);
+    const placed: { layer: number; x: number; y: number; w: number; h: number }[] = [];
+    let restartedAt = -1;
+    for (let i = 0; i < 40; i++) {
+      const w = 10 + (i % 3) * 5;
+      const h = 8 + (i % 4) * 3;
+      const s = p.place(w, h)!;
+      if (s.restarted) {
+        restartedAt = i;
+        break;
+      }
+      expect(s.x + w).toBeLessThanOrEqual(64);
+      expect(s.y + h).toBeLessThanOrEqual(64);
+      for (const q of placed) {
+        if (q.layer !== s.layer) continue;
+        const apart = s.x >= q.x + q.w || q.x >= s.x + w || s.y >= q.y + q.h || q.y >= s.y + h;
+        expect(apart).toBe(true);
+      }
+      placed.push({ layer: s.layer, x: s.x, y: s.y, w, h });
+    }
+    expect(new Set(placed.map((q) => q.layer))).toEqual(new Set([0, 1]));
+    expect(restartedAt).toBeGreaterThan(0);
+    expect(p.generation).toBe(2);
+  });
+
+  it('refuses a picture larger than a page', () => {
+    expect(new AtlasPacker(64, 2).place(64, 10)).toBeNull();
+  });
+});
+
+const rect = (x: number, y: number, w: number, h: number, k = 1): SubPath => ({ kind: 'rect', m: [k, 0, 0, k, 0, 0], v: [x, y, w, h], closed: true });
+const disc = (x: number, y: number, r: number): SubPath => ({ kind: 'arc', m: [1, 0, 0, 1, 0, 0], v: [x, y, r, 0, TAU], closed: false });
+
+describe('anyOverlap', () => {
+  it.each([
+    ['sparks of a hit, well apart', [rect(0, 0, 4, 4), rect(20, 0, 4, 4), rect(10, 17, 4, 4), rect(-10, 17, 4, 4)], false],
+    ['two bars side by side, a pixel of shading between', [rect(0, 0, 36, 7), rect(36.5, 0, 36, 7)], true],
+    ['bars one above the other, far enough', [rect(0, 0, 36, 7), rect(0, 20, 36, 7)], false],
+    ['shadows of two units in a crowd', [disc(0, 0, 12), disc(18, 3, 12)], true],
+    ['squares a pixel apart, zoomed three times (boxes in device pixels)', [rect(0, 0, 4, 4, 3), rect(5, 0, 4, 4, 3)], false],
+    ['one listed last overlapping the first', [rect(0, 0, 4, 4), rect(50, 50, 4, 4), rect(100, 0, 4, 4), rect(2, 2, 4, 4)], true],
+  ])('%s', (_name, shapes, overlap) => {
+    expect(anyOverlap(shapes)).toBe(overlap);
+  });
+});
