@@ -25,6 +25,13 @@ import { renderWorld, worldToScreen } from './view/world.ts';
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
 const MENU_FILL = '#15151b';
+/**
+ * A frame whose step and world took this many times the usual is heavy (a kill's sounds, bursts and
+ * texts at once): its HUD changes wait a frame and nothing is painted ahead in it.
+ */
+const HEAVY_FRAME = 1.3;
+/** How fast the usual frame follows the fight (weight of each new frame). */
+const USUAL_WEIGHT = 0.05;
 /** ms within which a repeat of one effect is not played again. */
 const SOUND_REPEAT_MS = 60;
 
@@ -38,6 +45,8 @@ export interface SunmireHandle {
   hudCanvas: HTMLCanvasElement;
   hud: HudLayer;
   loop: FrameLoop;
+  /** While set, every frame counts as heavy: HUD changes wait a frame, nothing is painted ahead (tests). */
+  heavyFrames: boolean;
   /** Every text drawn in the last frame while set (tests). */
   recordTexts: boolean;
   readonly texts: readonly string[];
@@ -140,11 +149,15 @@ function boot(): void {
   const hud = createHudLayer();
   const warmTexts = createTextWarmup();
   let lastDt = 0;
+  // When this frame's step began (-1: no step yet), and the usual time of step and world, ms.
+  let frameStart = -1;
+  let usualMs = 0;
   const playerStep = (u: Unit, dt: number): void => {
     if (session.G) updatePlayer(session.G, u, dt, controls.input);
   };
 
   const step = (dt: number): void => {
+    frameStart = performance.now();
     lastDt = dt;
     const G = session.G;
     if (session.scene === 'battle' && G) {
@@ -171,10 +184,14 @@ function boot(): void {
     hudPaint.placed = paint.placed;
     const G = session.G;
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
+      const start = frameStart >= 0 ? frameStart : performance.now();
       renderWorld(paint, G);
+      const spent = performance.now() - start;
+      const heavy = handle.heavyFrames || (usualMs > 0 && spent > usualMs * HEAVY_FRAME);
+      usualMs = usualMs > 0 ? usualMs + (spent - usualMs) * USUAL_WEIGHT : spent;
       // A test recording the texts sees every one of them.
-      hud.render(hudPaint, G, handle.recordTexts);
-      if (session.scene === 'battle') warmTexts(paint, G);
+      hud.render(hudPaint, G, handle.recordTexts, heavy);
+      if (session.scene === 'battle' && !heavy) warmTexts(paint, G);
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {
@@ -187,6 +204,7 @@ function boot(): void {
       ctx.fillRect(0, 0, paint.w, paint.h);
       hud.clear(hudPaint);
     }
+    frameStart = -1;
     touch.sync({
       battle: session.scene === 'battle' && !!G && session.shown !== 'classSel',
       paused: session.paused,
@@ -215,6 +233,7 @@ function boot(): void {
     hudCanvas,
     hud,
     loop,
+    heavyFrames: false,
     recordTexts: false,
     get texts() {
       return paint.texts ?? [];

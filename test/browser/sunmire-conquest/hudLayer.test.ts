@@ -75,3 +75,51 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
   });
   expect(still).toEqual([0, 0, 0, 0, 0]);
 });
+
+eachDevice('in a heavy frame the HUD holds its new changes for one frame, then shows them as painted whole', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, device, { map: 1, cls: 'warrior' });
+  await run(page, 300);
+  const r = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const G = h.session.G!;
+    const hud = h.hudCanvas.getContext('2d')!;
+    const grab = () => hud.getImageData(0, 0, h.hudCanvas.width, h.hudCanvas.height).data;
+    for (let k = 0; k < 30 && h.hud.waiting > 0; k++) h.advance(0.033);
+    G.cfg.god = true;
+    h.heavyFrames = true;
+    h.kill(G.units.find((u) => u.team !== G.team && !u.dead)!);
+    h.advance(0.033);
+    const held = { repainted: h.hud.repainted.length, waiting: h.hud.waiting };
+    h.advance(0.033);
+    const next = h.hud.repainted.length;
+    let frames = 2;
+    while (frames < 30 && h.hud.waiting > 0) {
+      h.advance(0.033);
+      frames++;
+    }
+    h.heavyFrames = false;
+    // The minimap follows the field at its own rate; the comparison leaves it out (top right).
+    const dpr = h.hudCanvas.width / innerWidth;
+    const parts = grab();
+    h.recordTexts = true;
+    h.redraw();
+    h.recordTexts = false;
+    const whole = grab();
+    let differing = 0;
+    for (let i = 0; i < parts.length; i++) {
+      const x = ((i / 4) % h.hudCanvas.width) / dpr;
+      const y = Math.floor(i / 4 / h.hudCanvas.width) / dpr;
+      const minimap = innerWidth >= 620 && x >= innerWidth - 14 - 210 - 4 && y <= 14 + 137 + 4;
+      if (parts[i] !== whole[i] && !minimap) differing++;
+    }
+    return { held, next, frames, differing };
+  });
+  // The kill's frame paints none of what it changed (god mode, the counts, the feed)...
+  expect(r.held.repainted).toBe(0);
+  expect(r.held.waiting).toBeGreaterThanOrEqual(2);
+  // ...the next frame does, and the rest follows within the usual few frames.
+  expect(r.next).toBeGreaterThan(0);
+  expect(r.frames).toBeLessThan(8);
+  expect(r.differing).toBe(0);
+});

@@ -439,8 +439,12 @@ interface Shown {
  * A frame in which nothing changed paints nothing and leaves the layer as it stands.
  */
 export interface HudLayer {
-  /** Paints what changed; `whole` repaints everything (a test recording the texts). */
-  render(p: Paint, G: Battle, whole?: boolean): void;
+  /**
+   * Paints what changed; `whole` repaints everything (a test recording the texts). With `hold` (a
+   * frame already heavy), a part changed in this very frame waits for the next one; parts that have
+   * waited already are painted as usual, so nothing shows more than a frame late for it.
+   */
+  render(p: Paint, G: Battle, whole?: boolean, hold?: boolean): void;
   /** Empties the layer (menus). */
   clear(p: Paint): void;
   /** Device-px boxes repainted by the last frame (tests). */
@@ -537,7 +541,7 @@ export function createHudLayer(): HudLayer {
     return true;
   };
   return {
-    render(p, G, whole = false) {
+    render(p, G, whole = false, hold = false) {
       cleared = false;
       repainted.length = 0;
       layout(p, G);
@@ -570,7 +574,7 @@ export function createHudLayer(): HudLayer {
         let taken = 0;
         for (let k = 0; k < changed.length; k++) {
           const i = changed[k]!;
-          if (taken >= PER_FRAME || !take(p, G, i, taken > 0)) continue;
+          if (taken >= PER_FRAME || (hold && since[i] === frameNo) || !take(p, G, i, taken > 0)) continue;
           taken++;
           changed[k] = -1;
         }
