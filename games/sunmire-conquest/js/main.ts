@@ -27,7 +27,7 @@ const MAX_STEP = 0.033;
 const MENU_FILL = '#15151b';
 /**
  * A frame whose step and world took this many times the usual is heavy (a kill's sounds, bursts and
- * texts at once): the HUD changes it brings wait a frame.
+ * texts at once): its HUD changes wait a frame and nothing is painted ahead in it.
  */
 const HEAVY_FRAME = 1.3;
 /** How fast the usual frame follows the fight (weight of each new frame). */
@@ -188,12 +188,10 @@ function boot(): void {
       renderWorld(paint, G);
       const spent = performance.now() - start;
       const heavy = handle.heavyFrames || (usualMs > 0 && spent > usualMs * HEAVY_FRAME);
-      // Painting ahead is work no frame needs: it goes into the lighter half of them only.
-      const light = !handle.heavyFrames && spent <= usualMs;
       usualMs = usualMs > 0 ? usualMs + (spent - usualMs) * USUAL_WEIGHT : spent;
       // A test recording the texts sees every one of them.
       hud.render(hudPaint, G, handle.recordTexts, heavy);
-      if (session.scene === 'battle' && light) warmTexts(paint, G);
+      if (session.scene === 'battle' && !heavy) warmTexts(paint, G);
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {
