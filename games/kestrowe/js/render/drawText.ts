@@ -6,7 +6,7 @@
 // before its first label. Offscreen surfaces do not depend on the page's styles.
 import type { DrawContext } from './drawWeapon';
 import { markWorld } from './frameDamage';
-import { idleBudget, requestIdleTurn, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
 
 interface Label {
   image: CanvasImageSource;
@@ -199,11 +199,9 @@ type IdleJob =
   | { text: string; font: string; color: string; align: LabelAlign; scale: number; /** Set for a label a frame deferred. */ key?: string };
 const idleQueue: IdleJob[] = [];
 const warmed = new Set<string>();
-let idleScheduled = false;
 let warmSurface: OffscreenCanvasRenderingContext2D | null | undefined;
 
 function idleStep(deadline?: IdleDeadline): void {
-  idleScheduled = false;
   const s = labelSurfaces();
   warmSurface ??= new OffscreenCanvas(48, 48).getContext('2d');
   const scratch = warmSurface;
@@ -250,14 +248,9 @@ function idleStep(deadline?: IdleDeadline): void {
   }
   // Handing the bitmap over makes the scratch surface draw now.
   scratch.canvas.transferToImageBitmap().close();
-  scheduleIdle();
 }
 
-function scheduleIdle(): void {
-  if (idleScheduled || idleQueue.length === 0) return;
-  idleScheduled = true;
-  requestIdleTurn(idleStep);
-}
+const scheduleIdle = idleWorker(idleStep, () => idleQueue.length > 0);
 
 /**
  * Looks up, in idle time, every character of `texts` outside plain ASCII in each of `fonts`,

@@ -10,7 +10,7 @@ import type { VisualRecord } from '../content/professions/index';
 import type { Entity } from '../entities/entity';
 import { paintFigureBody, resolveVisual } from './drawProfession';
 import { drawWeapon, type DrawContext } from './drawWeapon';
-import { idleBudget, requestIdleTurn, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
 
 /** Steps a swing is shown in: at 60 frames a second a step lasts a frame or two of a 0.35 s swing. */
 export const POSE_STEPS = 16;
@@ -115,7 +115,6 @@ interface BuildJob {
 }
 const waiting: BuildJob[] = [];
 const queued = new Set<string>();
-let idleAsked = false;
 interface Surface {
   canvas: OffscreenCanvas;
   ctx: OffscreenCanvasRenderingContext2D;
@@ -233,14 +232,10 @@ function queueBuilds(entity: Entity, look: Look, steps: readonly number[], scale
     queued.add(key);
     waiting.push({ entity, look, step, scale });
   }
-  if (!idleAsked && waiting.length > 0) {
-    idleAsked = true;
-    requestIdleTurn(idleBuilds);
-  }
+  askIdle();
 }
 
 function idleBuilds(deadline?: IdleDeadline): void {
-  idleAsked = false;
   const more = idleBudget(deadline, 2);
   while (waiting.length > 0 && more()) {
     const job = waiting.shift()!;
@@ -249,11 +244,8 @@ function idleBuilds(deadline?: IdleDeadline): void {
     if (job.scale !== spriteScale || looks.get(job.entity) !== job.look || sprites.get(job.look.key)?.[job.step]) continue;
     keep(job.look, job.step, buildSprite(job.entity, job.look, attackTOfStep(job.step), job.scale));
   }
-  if (waiting.length > 0 && !idleAsked) {
-    idleAsked = true;
-    requestIdleTurn(idleBuilds);
-  }
 }
+const askIdle = idleWorker(idleBuilds, () => waiting.length > 0);
 
 /** Files a made bitmap under its look and step, making room first; the bitmap itself, or null. */
 function keep(look: Look, step: number, built: Sprite | null): Sprite | null {

@@ -30,3 +30,23 @@ export function idleBudget(deadline: IdleDeadline | undefined, batch = IDLE_BATC
   let left = batch;
   return () => (timed ? deadline.timeRemaining() > IDLE_RESERVE_MS : left-- > 0);
 }
+
+/**
+ * Work done over idle turns, asked for at most one turn at a time: the returned `ask` does
+ * nothing while a turn is pending or `pending()` says nothing waits, and after each turn of
+ * `work` it asks again while work is left.
+ */
+export function idleWorker(work: (deadline?: IdleDeadline) => void, pending: () => boolean): () => void {
+  let asked = false;
+  const ask = (): void => {
+    if (asked || !pending()) return;
+    asked = true;
+    requestIdleTurn(turn);
+  };
+  const turn = (deadline?: IdleDeadline): void => {
+    asked = false;
+    work(deadline);
+    ask();
+  };
+  return ask;
+}

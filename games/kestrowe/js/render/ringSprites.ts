@@ -4,7 +4,7 @@
 // Two dozen stroked ellipses a frame cost the surface more to turn into pixels than copies of
 // their few painted pixels, and each stroke needed its styles and opacity set again.
 import { canMakeBitmaps } from './figureSprites';
-import { idleBudget, requestIdleTurn, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
 
 /** Quarter pixels: a copy lands within an eighth of a pixel of where the stroke would. */
 const PHASES = 4;
@@ -49,7 +49,6 @@ interface BuildJob {
 }
 const waiting: BuildJob[] = [];
 const queued = new Set<string>();
-let idleAsked = false;
 
 function clear(scale: number): void {
   for (const byKey of sprites.values()) for (const s of byKey.values()) s?.image.close();
@@ -71,15 +70,11 @@ function queueRing(color: string, rx: number, ry: number, lineWidth: number, alp
   if (queued.has(name)) return;
   queued.add(name);
   waiting.push({ color, rx, ry, lineWidth, alpha, scale, key });
-  if (!idleAsked) {
-    idleAsked = true;
-    requestIdleTurn(idleBuilds);
-  }
+  askIdle();
 }
 
 /** Makes the bitmaps of the rings waiting, every offset of each, a few at a time. */
 function idleBuilds(deadline?: IdleDeadline): void {
-  idleAsked = false;
   const more = idleBudget(deadline, 2 * PHASES);
   while (waiting.length > 0) {
     const job = waiting[0]!;
@@ -105,11 +100,8 @@ function idleBuilds(deadline?: IdleDeadline): void {
     if (!done) break;
     waiting.shift();
   }
-  if (waiting.length > 0 && !idleAsked) {
-    idleAsked = true;
-    requestIdleTurn(idleBuilds);
-  }
 }
+const askIdle = idleWorker(idleBuilds, () => waiting.length > 0);
 
 /** Sixteenths of a world px (and 1/255 of opacity): rings closer than that share a bitmap. */
 const Q = 16;
