@@ -8,7 +8,7 @@ import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rul
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, phoneFont, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawLayer, screenLayer } from './screenLayer.ts';
 import { drawDots, type DotSet } from './dotLayer.ts';
 import { textWidth } from './screenText.ts';
@@ -518,7 +518,8 @@ let minimapId = 0;
 /** The points' name baselines, worked out once per map and minimap box. */
 let labelKey = '';
 let labelAt: (LabelPlace | null)[] = [];
-const POINT_FONT = '7px sans-serif';
+const POINT_PX = 7;
+const POINT_FONT = `${POINT_PX}px sans-serif`;
 
 export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
@@ -542,13 +543,14 @@ export function drawMinimap(ctx: Ctx): void {
     g.fillStyle = 'rgba(0,0,0,0.6)';
     for (const o of map.obstacles) g.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
   });
-  const font = phoneFont(POINT_FONT);
-  const key = `${minimapId}|${x0}|${y0}|${M}|${font}|${Game.controlPoints.length}`;
+  const size = phoneSize(POINT_PX);
+  const key = `${minimapId}|${x0}|${y0}|${M}|${size}|${Game.controlPoints.length}`;
   if (key !== labelKey) {
     labelKey = key;
+    const font = `${size}px sans-serif`;
     labelAt = placeMinimapLabels(
       Game.controlPoints.map((cp) => ({ x: x0 + cp.x * sx, y: y0 + cp.y * sy, w: textWidth(cp.name, font) })),
-      parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '7'),
+      size,
       x0 + 2,
       x0 + M - 2,
     );

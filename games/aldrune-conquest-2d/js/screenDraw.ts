@@ -34,8 +34,13 @@ export function takeClick(): boolean {
 }
 
 /** On phones no HUD text is drawn below 11 px, whatever size the desktop layout gives it. */
+export function phoneSize(px: number): number {
+  return TOUCH.enabled ? Math.max(11, px) : px;
+}
+
+/** A font with its size as `phoneSize` gives it. */
 export function phoneFont(font: string): string {
-  return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${Math.max(11, Number(n))}px`) : font;
+  return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${phoneSize(Number(n))}px`) : font;
 }
 
 /**
