@@ -76,6 +76,7 @@ export function frameIntervals(stamps: readonly number[]): number[] {
 interface TraceEvent {
   name?: string;
   ph?: string;
+  ts?: number;
   dur?: number;
   pid?: number;
   tid?: number;
@@ -101,11 +102,58 @@ export function mainThreadBusyMs(trace: { traceEvents?: TraceEvent[] } | TraceEv
   return Math.max(0, ...busy.values());
 }
 
+/** Garbage-collection pauses on the busiest renderer main thread, and those inside frame callbacks. */
+export interface GcPauses {
+  count: number;
+  ms: number;
+  inCallbacks: number;
+  inCallbacksMs: number;
+}
+
+const GC_EVENTS = new Set(['MinorGC', 'MajorGC']);
+
+/**
+ * The main thread's garbage-collection pauses in a Chrome trace. A pause inside a frame callback
+ * (`FireAnimationFrame`) lengthens that frame's callback, so those are counted apart.
+ */
+export function gcPauses(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): GcPauses {
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
+  const mains = new Set<string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`);
+  }
+  const byThread = new Map<string, { frames: [number, number][]; gcs: [number, number][] }>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || !mains.has(key) || typeof e.ts !== 'number' || typeof e.dur !== 'number') continue;
+    const isFrame = e.name === 'FireAnimationFrame';
+    if (!isFrame && !GC_EVENTS.has(e.name ?? '')) continue;
+    let t = byThread.get(key);
+    if (!t) byThread.set(key, (t = { frames: [], gcs: [] }));
+    (isFrame ? t.frames : t.gcs).push([e.ts, e.dur]);
+  }
+  let best: GcPauses = { count: 0, ms: 0, inCallbacks: 0, inCallbacksMs: 0 };
+  for (const { frames, gcs } of byThread.values()) {
+    const out: GcPauses = { count: gcs.length, ms: 0, inCallbacks: 0, inCallbacksMs: 0 };
+    for (const [ts, dur] of gcs) {
+      out.ms += dur / 1000;
+      if (frames.some(([fs, fd]) => ts >= fs && ts < fs + fd)) {
+        out.inCallbacks++;
+        out.inCallbacksMs += dur / 1000;
+      }
+    }
+    if (out.ms > best.ms) best = out;
+  }
+  return best;
+}
+
 interface RunFigures {
   callback: FrameStats;
   interval: FrameStats;
   /** Main-thread busy time per delivered frame, ms (NaN when the trace gave nothing). */
   mainMsPerFrame: number;
+  /** Garbage collection on the main thread during the measured seconds (null when not traced). */
+  gc: GcPauses | null;
   /**
    * A layer drawn off the main thread (a worker's canvas), when the page has one: the intervals
    * between the frames it drew, and the frames it dropped (in the page's life so far).
@@ -121,7 +169,7 @@ interface OffThreadFrames {
   dropped: number;
 }
 
-const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel', 'v8'];
 
 /** Measures `seconds` of frames on a page that is already in its state, throttled. */
 async function measure(browser: Browser, page: Page, seconds: number, throttle: number): Promise<RunFigures> {
@@ -154,10 +202,15 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     return f ? { stamps: f.stamps.filter((t) => t >= from), dropped: f.dropped } : null;
   }, start);
   let busyMs = Number.NaN;
+  let gc: GcPauses | null = null;
   if (traced) {
     try {
       const buf = await browser.stopTracing();
-      busyMs = mainThreadBusyMs(JSON.parse(buf.toString('utf8')) as { traceEvents?: TraceEvent[] });
+      // Kept for a closer look in the browser's trace viewer when asked for.
+      if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, buf);
+      const trace = JSON.parse(buf.toString('utf8')) as { traceEvents?: TraceEvent[] };
+      busyMs = mainThreadBusyMs(trace);
+      gc = gcPauses(trace);
     } catch {
       busyMs = Number.NaN;
     }
@@ -170,6 +223,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     callback: frameStats(record.times),
     interval: frameStats(frameIntervals(record.stamps)),
     mainMsPerFrame: busyMs / frames,
+    gc,
     layer: offThread ? { interval: frameStats(frameIntervals(offThread.stamps)), dropped: offThread.dropped } : null,
     errors,
   };
@@ -319,6 +373,10 @@ async function main(): Promise<void> {
     console.log(`  callback worst       ${ms(c.worst)}`);
     console.log(`  frame interval       median ${ms(run.interval.median)}, 95th pct ${ms(run.interval.p95)}`);
     console.log(`  main thread / frame  ${ms(run.mainMsPerFrame)}`);
+    if (run.gc) {
+      const g = run.gc;
+      console.log(`  GC pauses            ${g.count} (${ms(g.ms)}), ${g.inCallbacks} inside frame callbacks (${ms(g.inCallbacksMs)})`);
+    }
     if (run.layer) {
       const l = run.layer.interval;
       console.log(`  off-thread layer     ${l.frames + 1} frames drawn, interval median ${ms(l.median)}, 95th pct ${ms(l.p95)} (${run.layer.dropped} dropped so far)`);

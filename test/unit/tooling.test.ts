@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { frameIntervals, frameStats, mainThreadBusyMs } from '../../scripts/bench.ts';
+import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs } from '../../scripts/bench.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 
 describe('frameStats', () => {
@@ -41,6 +41,21 @@ describe('delivered frames and main-thread time', () => {
     };
     expect(mainThreadBusyMs(trace)).toBe(5);
     expect(mainThreadBusyMs([])).toBe(0);
+  });
+
+  it('counts main-thread GC pauses, and apart those that start inside a frame callback', () => {
+    const ev = (name: string, ts: number, dur: number, tid = 1) => ({ ph: 'X', name, pid: 1, tid, ts, dur });
+    const trace = [
+      { ph: 'M', name: 'thread_name', pid: 1, tid: 1, args: { name: 'CrRendererMain' } },
+      ev('FireAnimationFrame', 1000, 5000),
+      ev('MinorGC', 2000, 1500),
+      ev('MinorGC', 6000, 500),
+      ev('MajorGC', 9000, 3000),
+      ev('FireAnimationFrame', 10000, 4000),
+      ev('MinorGC', 11000, 800, 2),
+    ];
+    expect(gcPauses(trace)).toEqual({ count: 3, ms: 5, inCallbacks: 1, inCallbacksMs: 1.5 });
+    expect(gcPauses([])).toEqual({ count: 0, ms: 0, inCallbacks: 0, inCallbacksMs: 0 });
   });
 });
 
