@@ -92,6 +92,14 @@ interface View {
   y1: number;
 }
 
+/** This frame's view, set at the start of the frame (one record kept, so a frame makes none). */
+const view: View = { x0: 0, x1: 0, y0: 0, y1: 0 };
+
+/** Whether a world point, with a reach of r px round it, lies in this frame's view. */
+function seen(x: number, y: number, r = 0): boolean {
+  return x + r > view.x0 && x - r < view.x1 && y + r > view.y0 && y - r < view.y1;
+}
+
 /** Screen position of a world point (without the shake). */
 export function worldToScreen(G: Battle, w: number, h: number, x: number, y: number): { x: number; y: number } {
   return { x: w / 2 + (x - G.cam.x) * G.cam.z, y: h / 2 + (y - G.cam.y) * G.cam.z };
@@ -117,39 +125,42 @@ export function renderWorld(p: Paint, G: Battle): void {
   dev.ox = p.dpr * (w / 2 + sx) - k * G.cam.x;
   dev.oy = p.dpr * (h / 2 + sy) - k * G.cam.y;
   // The world area in view, with a margin for marks that stand out of a body.
-  const view: View = { x0: G.cam.x - w / (2 * z) - 140, x1: G.cam.x + w / (2 * z) + 140, y0: G.cam.y - h / (2 * z) - 140, y1: G.cam.y + h / (2 * z) + 140 };
-  const seen = (x: number, y: number, r = 0): boolean => x + r > view.x0 && x - r < view.x1 && y + r > view.y0 && y - r < view.y1;
+  view.x0 = G.cam.x - w / (2 * z) - 140;
+  view.x1 = G.cam.x + w / (2 * z) + 140;
+  view.y0 = G.cam.y - h / (2 * z) - 140;
+  view.y1 = G.cam.y + h / (2 * z) + 140;
 
   p.sprites.setScale(p.dpr * z);
   bodySprites.setScale(p.dpr * z);
   // The ground covers the view exactly, plus the shake's reach.
   const pad = 8;
-  drawGround(ctx, G, { x0: G.cam.x - w / (2 * z) - pad, x1: G.cam.x + w / (2 * z) + pad, y0: G.cam.y - h / (2 * z) - pad, y1: G.cam.y + h / (2 * z) + pad });
-  drawPoints(p, G, seen);
+  drawGround(ctx, G, G.cam.x - w / (2 * z) - pad, G.cam.x + w / (2 * z) + pad, G.cam.y - h / (2 * z) - pad, G.cam.y + h / (2 * z) + pad);
+  drawPoints(p, G);
   drawObstacles(ctx, G);
   drawBeams(ctx, G);
   drawRings(ctx, G);
   drawFires(ctx, G);
   if (G.cfg.showRanges && G.player && !G.player.dead) drawRanges(p, G, G.player);
   drawBombs(ctx, G);
-  drawUnits(p, G, seen);
+  drawUnits(p, G);
   drawShots(ctx, G);
   drawParticles(ctx, G, view);
-  drawNumbers(p, G, seen);
+  drawNumbers(p, G);
   ctx.restore();
 }
 
-function drawGround(ctx: CanvasRenderingContext2D, G: Battle, v: { x0: number; x1: number; y0: number; y1: number }): void {
+/** The ground over the world area from (x0, y0) to (x1, y1). */
+function drawGround(ctx: CanvasRenderingContext2D, G: Battle, x0: number, x1: number, y0: number, y1: number): void {
   // Both tile colours as tiles, so each pixel of the world is filled once; the base fill beneath
   // is needed only where the view reaches past the world.
-  if (v.x0 < 0 || v.y0 < 0 || v.x1 > WORLD.w || v.y1 > WORLD.h) {
+  if (x0 < 0 || y0 < 0 || x1 > WORLD.w || y1 > WORLD.h) {
     ctx.fillStyle = G.ground.base;
-    ctx.fillRect(v.x0, v.y0, v.x1 - v.x0, v.y1 - v.y0);
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
   }
-  const c0 = Math.max(0, Math.floor(v.x0 / TILE));
-  const c1 = Math.min(Math.ceil(WORLD.w / TILE) - 1, Math.floor(v.x1 / TILE));
-  const r0 = Math.max(0, Math.floor(v.y0 / TILE));
-  const r1 = Math.min(Math.ceil(WORLD.h / TILE) - 1, Math.floor(v.y1 / TILE));
+  const c0 = Math.max(0, Math.floor(x0 / TILE));
+  const c1 = Math.min(Math.ceil(WORLD.w / TILE) - 1, Math.floor(x1 / TILE));
+  const r0 = Math.max(0, Math.floor(y0 / TILE));
+  const r1 = Math.min(Math.ceil(WORLD.h / TILE) - 1, Math.floor(y1 / TILE));
   // The tiles are in world px, so the same range of them is the same pair of paths.
   const key = ((c0 * 32 + c1) * 32 + r0) * 32 + r1;
   if (tiles.key !== key) {
@@ -187,8 +198,11 @@ function paintPointGround(c: CanvasRenderingContext2D | OffscreenCanvasRendering
   c.stroke();
 }
 
-/** Point grounds as images per owner and size: a dashed ring costs many times a copy to draw. */
-const pointGrounds = { scale: 0, cache: new Map<string, { img: SpriteImage; half: number }>() };
+/**
+ * Point grounds as images per colour, then size: a dashed ring costs many times a copy to draw. Looked
+ * up in two steps, so a frame builds no key strings.
+ */
+const pointGrounds = { scale: 0, cache: new Map<string, Map<number, { img: SpriteImage; half: number }>>() };
 
 /** A point's ground copied, on a context whose transform is set aside. */
 function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number, y: number, r: number, col: string): void {
@@ -196,8 +210,12 @@ function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number
     pointGrounds.scale = scale;
     pointGrounds.cache.clear();
   }
-  const key = `${r}|${col}`;
-  let s = pointGrounds.cache.get(key);
+  let sizes = pointGrounds.cache.get(col);
+  if (!sizes) {
+    sizes = new Map();
+    pointGrounds.cache.set(col, sizes);
+  }
+  let s = sizes.get(r);
   if (!s) {
     // The ring's outer edge and its smoothing.
     const half = r + 3;
@@ -206,12 +224,12 @@ function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number
       paintPointGround(c, r, col);
     });
     s = { img, half };
-    pointGrounds.cache.set(key, s);
+    sizes.set(r, s);
   }
   ctx.drawImage(s.img, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
 }
 
-// The points in view this frame, kept so a frame makes no list.
+// The points in view this frame, in its first places: kept and written by index, so a frame makes no list.
 const pointsSeen: Battle['pts'] = [];
 
 /**
@@ -219,15 +237,23 @@ const pointsSeen: Battle['pts'] = [];
  * copies need the transform set aside only twice a frame: points lie far apart, so the passes look
  * the same as drawing point after point.
  */
-function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+function drawPoints(p: Paint, G: Battle): void {
   const ctx = p.ctx;
-  pointsSeen.length = 0;
-  for (const pt of G.pts) if (seen(pt.x, pt.y, pt.r + 60)) pointsSeen.push(pt);
-  if (pointsSeen.length === 0) return;
+  let n = 0;
+  const pts = G.pts;
+  for (let i = 0; i < pts.length; i++) {
+    const pt = pts[i]!;
+    if (seen(pt.x, pt.y, pt.r + 60)) pointsSeen[n++] = pt;
+  }
+  if (n === 0) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  for (const pt of pointsSeen) drawPointGround(ctx, dev.k, pt.x, pt.y, pt.r, pointColour(pt.owner));
+  for (let i = 0; i < n; i++) {
+    const pt = pointsSeen[i]!;
+    drawPointGround(ctx, dev.k, pt.x, pt.y, pt.r, pointColour(pt.owner));
+  }
   ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
-  for (const pt of pointsSeen) {
+  for (let i = 0; i < n; i++) {
+    const pt = pointsSeen[i]!;
     const a = Math.abs(pt.cap);
     if (a > 0.02 && a < 1) {
       ctx.strokeStyle = pt.cap > 0 ? TEAMS.A.col : TEAMS.B.col;
@@ -246,12 +272,12 @@ function drawPoints(p: Paint, G: Battle, seen: (x: number, y: number, r?: number
     ctx.fill();
   }
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  for (const pt of pointsSeen) {
+  for (let i = 0; i < n; i++) {
+    const pt = pointsSeen[i]!;
     p.sprites.drawAtDevice(ctx, pt.name, dev.k * pt.x + dev.ox, dev.k * (pt.y + pt.r + 22) + dev.oy, POINT_NAME);
     p.texts?.push(pt.name);
   }
   ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
-  pointsSeen.length = 0;
 }
 
 /** The walls' three layers (shadow, block, top edge) as paths, made once per set of walls. */
@@ -281,7 +307,8 @@ function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
   if (G.beams.length === 0) return;
   ctx.strokeStyle = 'rgb(180,220,255)';
   ctx.lineWidth = 3;
-  for (const b of G.beams) {
+  for (let n = 0; n < G.beams.length; n++) {
+    const b = G.beams[n]!;
     ctx.globalAlpha = clamp(b.t / 0.16, 0, 1);
     ctx.beginPath();
     ctx.moveTo(b.x1, b.y1);
@@ -296,7 +323,8 @@ function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
 }
 
 function drawRings(ctx: CanvasRenderingContext2D, G: Battle): void {
-  for (const g of G.rings) {
+  for (let i = 0; i < G.rings.length; i++) {
+    const g = G.rings[i]!;
     const fade = clamp(1 - g.r / g.maxR, 0, 1);
     ctx.strokeStyle = 'rgb(200,154,255)';
     ctx.globalAlpha = 0.3 + 0.6 * fade;
@@ -322,7 +350,8 @@ function drawFires(ctx: CanvasRenderingContext2D, G: Battle): void {
   ctx.setLineDash(FIRE_DASH);
   ctx.fillStyle = '#ff6a2d';
   const start = 2 * G.time;
-  for (const f of G.fires) {
+  for (let i = 0; i < G.fires.length; i++) {
+    const f = G.fires[i]!;
     const a = clamp(f.t, 0, 1);
     ctx.globalAlpha = 0.16 * a;
     ctx.beginPath();
@@ -363,7 +392,8 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
 }
 
 function drawBombs(ctx: CanvasRenderingContext2D, G: Battle): void {
-  for (const b of G.bombs) {
+  for (let i = 0; i < G.bombs.length; i++) {
+    const b = G.bombs[i]!;
     let col = '#5a4632';
     if (b.fly <= 0) {
       const f = b.fuse < 0.7 ? 30 : 12;
@@ -395,32 +425,50 @@ const weaponLength = (u: Unit): number => (u.cls === 'warrior' ? u.r + 14 : u.cl
 
 /**
  * Rectangles of one fill colour, each colour filled as one path: a frame's many dots and bars in a
- * few draw calls. The lists are kept from frame to frame and walked by index, so a frame makes no
- * paths, entries or iterators for them.
+ * few draw calls. The rectangles go into typed arrays kept from frame to frame and only grown, so a
+ * frame makes no paths, entries, lists or boxed numbers for them.
  */
 class Batches {
-  private readonly index = new Map<string, number>();
   private readonly cols: string[] = [];
-  /** x, y, w, h of each rectangle, per colour. */
-  private readonly rects: number[][] = [];
+  /** x, y, w, h of each rectangle, per colour, in the first `counts[i]` places. */
+  private readonly rects: Float64Array[] = [];
+  private readonly counts: number[] = [];
   private used = 0;
   // Rectangles come in runs of one colour (a burst's particles, one army's bars): the last colour's
-  // list is at hand without a look-up.
+  // slot is at hand without a look-up.
   private lastCol = '';
-  private last: number[] | null = null;
+  private last = -1;
   rect(col: string, x: number, y: number, w: number, h: number): void {
-    if (col !== this.lastCol || !this.last) {
-      let i = this.index.get(col);
-      if (i === undefined) {
-        i = this.used++;
-        this.index.set(col, i);
-        this.cols[i] = col;
-        if (!this.rects[i]) this.rects[i] = [];
+    let i = this.last;
+    if (col !== this.lastCol || i < 0) {
+      // A frame has a few colours a batch: a walk finds one sooner than a map, and clearing a
+      // map each frame would make it anew.
+      let found = 0;
+      while (found < this.used && this.cols[found] !== col) found++;
+      if (found === this.used) {
+        this.used++;
+        this.cols[found] = col;
+        if (found === this.rects.length) {
+          this.rects.push(new Float64Array(64));
+          this.counts.push(0);
+        }
       }
+      i = found;
       this.lastCol = col;
-      this.last = this.rects[i]!;
+      this.last = i;
     }
-    this.last.push(x, y, w, h);
+    let r = this.rects[i]!;
+    const n = this.counts[i]!;
+    if (n + 4 > r.length) {
+      const grown = new Float64Array(r.length * 2);
+      grown.set(r);
+      this.rects[i] = r = grown;
+    }
+    r[n] = x;
+    r[n + 1] = y;
+    r[n + 2] = w;
+    r[n + 3] = h;
+    this.counts[i] = n + 4;
   }
   get empty(): boolean {
     return this.used === 0;
@@ -429,21 +477,25 @@ class Batches {
   fill(ctx: CanvasRenderingContext2D): void {
     for (let i = 0; i < this.used; i++) {
       const r = this.rects[i]!;
+      const n = this.counts[i]!;
       ctx.fillStyle = this.cols[i]!;
       ctx.beginPath();
-      for (let k = 0; k < r.length; k += 4) ctx.rect(r[k]!, r[k + 1]!, r[k + 2]!, r[k + 3]!);
+      for (let k = 0; k < n; k += 4) ctx.rect(r[k]!, r[k + 1]!, r[k + 2]!, r[k + 3]!);
       ctx.fill();
-      r.length = 0;
+      this.counts[i] = 0;
     }
-    this.index.clear();
     this.used = 0;
-    this.last = null;
+    this.lastCol = '';
+    this.last = -1;
   }
 }
 
-// The units of a frame, sorted into fully visible and cloaked; kept, so a frame makes no new lists.
+// The units of a frame, sorted into fully visible and cloaked, in the first `plainCount` and
+// `faintCount` places: kept lists, written by index (emptying a list lets its storage go, and
+// refilling it makes that anew each frame).
 const plain: Unit[] = [];
 const faint: Unit[] = [];
+let plainCount = 0;
 const bars = new Batches();
 
 /**
@@ -451,18 +503,18 @@ const bars = new Batches();
  * bodies, cores, weapons, bars), which looks the same as one after another because units hardly
  * overlap; cloaked ones, at their own opacity, one by one on top.
  */
-function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+function drawUnits(p: Paint, G: Battle): void {
   const ctx = p.ctx;
-  plain.length = 0;
-  faint.length = 0;
+  let n = 0;
+  let nFaint = 0;
   const units = G.units;
   for (let i = 0; i < units.length; i++) {
     const u = units[i]!;
     if (u.dead || !seen(u.x, u.y, 120)) continue;
-    if (u.stealth) faint.push(u);
-    else plain.push(u);
+    if (u.stealth) faint[nFaint++] = u;
+    else plain[n++] = u;
   }
-  const n = plain.length;
+  plainCount = n;
   for (let i = 0; i < n; i++) {
     const u = plain[i]!;
     bars.rect(u.team === G.team ? '#5ad06a' : '#e05a4a', u.x - 15, u.y - u.r - 8, 30 * clamp(u.hp / u.maxHp, 0, 1), 4);
@@ -506,16 +558,14 @@ function drawUnits(p: Paint, G: Battle, seen: (x: number, y: number, r?: number)
   for (let i = 0; i < n; i++) unitMarks(p, G, plain[i]!, 1);
   bars.fill(ctx);
   for (let i = 0; i < n; i++) if (plain[i]!.isPlayer) playerRing(ctx, plain[i]!);
-  for (let i = 0; i < faint.length; i++) drawUnit(p, G, faint[i]!, unitAlpha(G, faint[i]!));
+  for (let i = 0; i < nFaint; i++) drawUnit(p, G, faint[i]!, unitAlpha(G, faint[i]!));
   ctx.globalAlpha = 1;
-  plain.length = 0;
-  faint.length = 0;
 }
 
 /** Starts a path of the weapon lines of the units in view of class `cls`, or of every other class. */
 function weapons(ctx: CanvasRenderingContext2D, cls: Unit['cls'] | null): void {
   ctx.beginPath();
-  for (let i = 0; i < plain.length; i++) {
+  for (let i = 0; i < plainCount; i++) {
     const u = plain[i]!;
     if (cls ? u.cls !== cls : u.cls === 'warrior') continue;
     const ca = Math.cos(u.aim);
@@ -574,7 +624,18 @@ function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
   }
   if (u.slowT > 0) dot(ctx, x - 0.8 * r, y - r - 14, '#7fd4ff');
   if (u.stun > 0.05) worldText(p, '✶', x, y - r - 10, STUN_MARK);
-  if (u.isHero) worldText(p, '♛', x, y - r - 9, keptStyle(Math.round(r), '#ffd24d', { bold: true }));
+  if (u.isHero) worldText(p, '♛', x, y - r - 9, crownStyle(Math.round(r)));
+}
+
+/** The hero's crown at a body's size, kept per size. */
+const crownStyles = new Map<number, TextStyle>();
+function crownStyle(size: number): TextStyle {
+  let st = crownStyles.get(size);
+  if (!st) {
+    st = keptStyle(size, '#ffd24d', { bold: true });
+    crownStyles.set(size, st);
+  }
+  return st;
 }
 
 /** One unit at opacity a, part after part (the cloaked ones). */
@@ -633,7 +694,8 @@ function dot(ctx: CanvasRenderingContext2D, x: number, y: number, col: string): 
 const ARROW_COLS: Readonly<Record<string, string>> = { arrow: '#e8dca8', parrow: '#8fd160', farrow: '#ff9a3d' };
 
 function drawShots(ctx: CanvasRenderingContext2D, G: Battle): void {
-  for (const s of G.projs) {
+  for (let i = 0; i < G.projs.length; i++) {
+    const s = G.projs[i]!;
     if (s.type === 'axe') {
       const a = G.time * 22;
       const c = Math.cos(a);
@@ -704,12 +766,13 @@ export const numberStyle = (crit: boolean, col: string): TextStyle => keptStyle(
 /** Each floating number's sprite, kept with it for its short life. */
 const numberSprites = new WeakMap<object, { gen: number; s: Sprite }>();
 
-function drawNumbers(p: Paint, G: Battle, seen: (x: number, y: number, r?: number) => boolean): void {
+function drawNumbers(p: Paint, G: Battle): void {
   const ctx = p.ctx;
   const gen = p.sprites.generation;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   let alpha = -1;
-  for (const n of G.dnums) {
+  for (let i = 0; i < G.dnums.length; i++) {
+    const n = G.dnums[i]!;
     if (!seen(n.x, n.y)) continue;
     const a = clamp(n.t / 0.4, 0, 1);
     if (a !== alpha) ctx.globalAlpha = alpha = a;
