@@ -162,7 +162,7 @@ function boot(): void {
     const G = session.G;
     if (session.scene === 'battle' && G) {
       if (controls.keys.wasPressed('KeyP')) scr.togglePause();
-      G.view = { w: size.cssWidth, h: size.cssHeight };
+      if (G.view.w !== size.cssWidth || G.view.h !== size.cssHeight) G.view = { w: size.cssWidth, h: size.cssHeight };
       if (!session.paused) update(G, dt, playerStep);
       else ageEmbers(G, dt);
     } else if (session.scene === 'end' && G) {

@@ -5,7 +5,8 @@ import { addFeed, burst, raiseShake, spawnDmg, spawnText } from './effects.ts';
 import { hitsObs, WORLD } from './maps.ts';
 import { clamp, dist, norm, rnd } from './math.ts';
 import { checkEnd } from './points.ts';
-import type { Battle, ProjType } from './state.ts';
+import { settleOnce } from './shapes.ts';
+import type { Beam, Battle, Fire, Projectile, ProjType } from './state.ts';
 import { HERO_COST, type Team } from './tables.ts';
 import { uname, type Unit } from './units.ts';
 
@@ -181,29 +182,36 @@ export function fireProj(G: Battle, u: Unit, angle: number, speed: number, dmg: 
   breakStealth(u);
   const c = Math.cos(angle);
   const s = Math.sin(angle);
-  G.projs.push({
-    x: u.x + c * (u.r + 6),
-    y: u.y + s * (u.r + 6),
-    vx: c * speed,
-    vy: s * speed,
-    ang: angle,
-    speed,
-    dmg: dmg * u.dmgMul,
-    team: u.team,
-    type,
-    src: u,
-    life: o.life ?? 1.8,
-    r: o.r ?? 4,
-    aoe: o.aoe ?? 0,
-    crit: !!o.crit,
-    kd: !!o.kd,
-    kdAoe: !!o.kdAoe,
-    reveal: !!o.reveal,
-    headshot: !!o.headshot,
-    maxD: o.maxD ?? 0,
-    travel: 0,
-  });
+  G.projs.push(
+    settleProjectile({
+      x: u.x + c * (u.r + 6),
+      y: u.y + s * (u.r + 6),
+      vx: c * speed,
+      vy: s * speed,
+      ang: angle,
+      speed,
+      dmg: dmg * u.dmgMul,
+      team: u.team,
+      type,
+      src: u,
+      life: o.life ?? 1.8,
+      r: o.r ?? 4,
+      aoe: o.aoe ?? 0,
+      crit: !!o.crit,
+      kd: !!o.kd,
+      kdAoe: !!o.kdAoe,
+      reveal: !!o.reveal,
+      headshot: !!o.headshot,
+      maxD: o.maxD ?? 0,
+      travel: 0,
+    }),
+  );
 }
+
+// Each kind of record has its field kinds settled on its first (see shapes.ts).
+const settleProjectile = settleOnce<Projectile>();
+const settleBeam = settleOnce<Beam>();
+const settleFire = settleOnce<Fire>();
 
 /** The nearest living, uncloaked enemy of `team` (that passes `ok`, when given), or null; ties go to the first in the list. */
 export function nearestFoe(G: Battle, team: Team, from: { x: number; y: number }, ok?: (t: Unit, d: number) => boolean): Unit | null {
@@ -235,14 +243,14 @@ export function castLightning(G: Battle, u: Unit, charge: number): void {
   let target = nearestFoe(G, u.team, u, (t, d) => d < range && Math.abs(norm(Math.atan2(t.y - u.y, t.x - u.x) - u.aim)) <= 0.6);
   if (!target) {
     const reach = 0.55 * range;
-    G.beams.push({ x1: u.x, y1: u.y, x2: u.x + Math.cos(u.aim) * reach, y2: u.y + Math.sin(u.aim) * reach, t: 0.1 });
+    G.beams.push(settleBeam({ x1: u.x, y1: u.y, x2: u.x + Math.cos(u.aim) * reach, y2: u.y + Math.sin(u.aim) * reach, t: 0.1 }));
     return;
   }
   const struck = new Set<number>();
   let from = { x: u.x, y: u.y };
   for (let i = 0; i < links && target; i++) {
     const t: Unit = target;
-    G.beams.push({ x1: from.x, y1: from.y, x2: t.x, y2: t.y, t: 0.16 });
+    G.beams.push(settleBeam({ x1: from.x, y1: from.y, x2: t.x, y2: t.y, t: 0.16 }));
     damage(G, t, amount, u, { proj: true, crit: i === 0 && charge > 0.9 });
     struck.add(t.id);
     amount *= 0.8;
@@ -270,7 +278,7 @@ export function explode(G: Battle, x: number, y: number, radius: number, dmg: nu
 
 /** Lays a ring of burning ground for 5 s. */
 export function spawnFire(G: Battle, x: number, y: number, team: Team, src: Unit | null): void {
-  G.fires.push({ x, y, r: 52, t: 5, tick: 0, team, src });
+  G.fires.push(settleFire({ x, y, r: 52, t: 5, tick: 0, team, src }));
   burst(G, x, y, 14, '#ff9a3d', 2);
   G.hooks.sound('fire');
 }

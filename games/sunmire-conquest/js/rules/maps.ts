@@ -1,6 +1,7 @@
 // The two battlefields: obstacles, capture points, army bases and ground colours, and the box test
 // by which units, shots and charges meet the obstacles.
 import type { Point } from './math.ts';
+import { settleOnce } from './shapes.ts';
 import type { Team } from './tables.ts';
 
 export const WORLD = { w: 2600, h: 1700 } as const;
@@ -38,8 +39,11 @@ export interface MapRecord {
 
 export const POINT_RADIUS = 115;
 
+// A point's progress takes fractions in play: its field kinds are settled on the first point made.
+const settlePoint = settleOnce<CapturePoint>();
+
 function point(name: string, x: number, y: number): CapturePoint {
-  return { x, y, name, r: POINT_RADIUS, owner: null, cap: 0 };
+  return settlePoint({ x, y, name, r: POINT_RADIUS, owner: null, cap: 0 });
 }
 
 /** A square block of `size` centred on (cx, cy). */

@@ -2,9 +2,10 @@
 // warrior's block and each class's kit; and the automatic aim a touch screen uses.
 import { flameSpinStrikes, dropAsTarget } from './botAI.ts';
 import { breakStealth, castLightning, damage, fireProj, melee, moveUnit, nearestFoe } from './combat.ts';
-import { burst, raiseShake, spawnText } from './effects.ts';
+import { addParticle, burst, raiseShake, spawnText } from './effects.ts';
 import { dist, rnd } from './math.ts';
-import type { Battle } from './state.ts';
+import { settleOnce } from './shapes.ts';
+import type { Battle, Bomb, Ring } from './state.ts';
 import { TIP_COLS, TIP_NAMES, type ClassId } from './tables.ts';
 import type { SwordTag, Unit } from './units.ts';
 
@@ -52,7 +53,7 @@ export function touchAutoAim(G: Battle, u: Unit): number | null {
 export function slashFx(G: Battle, u: Unit): void {
   for (let i = 0; i < 6; i++) {
     const a = u.aim + rnd(-0.5, 0.5);
-    G.parts.push({ x: u.x + Math.cos(a) * 30, y: u.y + Math.sin(a) * 30, vx: Math.cos(a) * 140, vy: Math.sin(a) * 140, t: 0.15, max: 0.15, col: '#fff', r: 2 });
+    addParticle(G, u.x + Math.cos(a) * 30, u.y + Math.sin(a) * 30, Math.cos(a) * 140, Math.sin(a) * 140, 0.15, 0.15, '#fff', 2);
   }
 }
 
@@ -172,7 +173,7 @@ function warriorKit(G: Battle, u: Unit, input: PlayerInput): void {
       spawnText(G, u.x, u.y - 14, 'FLAME SPIN!', '#ff9a3d');
       for (let i = 0; i < 14; i++) {
         const a = (i / 14) * Math.PI * 2;
-        G.parts.push({ x: u.x + Math.cos(a) * 30, y: u.y + Math.sin(a) * 30, vx: Math.cos(a) * 180, vy: Math.sin(a) * 180, t: 0.25, max: 0.25, col: '#ff9a3d', r: 2.5 });
+        addParticle(G, u.x + Math.cos(a) * 30, u.y + Math.sin(a) * 30, Math.cos(a) * 180, Math.sin(a) * 180, 0.25, 0.25, '#ff9a3d', 2.5);
       }
       flameSpinStrikes(G, u, 34);
     }
@@ -280,7 +281,7 @@ function mageKit(G: Battle, u: Unit, dt: number, input: PlayerInput): void {
     u.cdS = 6;
     G.hooks.sound('slam');
     raiseShake(G, 0.25);
-    G.rings.push({ x: u.x, y: u.y, r: 18, maxR: G.cfg.shockRange, spd: 300, t: 0, team: u.team, src: u, hit: new Set(), shock: true });
+    G.rings.push(settleRing({ x: u.x, y: u.y, r: 18, maxR: G.cfg.shockRange, spd: 300, t: 0, team: u.team, src: u, hit: new Set(), shock: true }));
   }
   if (input.rmbPressed && u.cdR <= 0) {
     u.cdR = 4;
@@ -339,6 +340,10 @@ function scoutKit(G: Battle, u: Unit, dt: number, input: PlayerInput): void {
     breakStealth(u);
     G.hooks.sound('shoot');
     spawnText(G, u.x, u.y - 16, 'Satchel charge', '#ffcf7a');
-    G.bombs.push({ x: u.x, y: u.y, vx: Math.cos(u.aim) * 420, vy: Math.sin(u.aim) * 420, fly: 0.42, fuse: 1.9, team: u.team, src: u });
+    G.bombs.push(settleBomb({ x: u.x, y: u.y, vx: Math.cos(u.aim) * 420, vy: Math.sin(u.aim) * 420, fly: 0.42, fuse: 1.9, team: u.team, src: u }));
   }
 }
+
+// The shockwave's and the satchel's records have their field kinds settled on their first (see shapes.ts).
+const settleRing = settleOnce<Ring>();
+const settleBomb = settleOnce<Bomb>();

@@ -5,7 +5,7 @@ import { pickOne } from '../../../../lib/random.ts';
 import { placeAtSpawn } from './battle.ts';
 import { aiUpdate } from './botAI.ts';
 import { damage, explode, moveUnit, spawnFire } from './combat.ts';
-import { addFeed, burst, spawnDmg, spawnText } from './effects.ts';
+import { addFeed, addParticle, burst, releaseParticle, spawnDmg, spawnText } from './effects.ts';
 import { hitsObs, WORLD } from './maps.ts';
 import { clamp, dist, rnd } from './math.ts';
 import { tickEnd, updatePoints } from './points.ts';
@@ -52,12 +52,12 @@ export function update(G: Battle, dt: number, playerStep?: PlayerStep): void {
     n.t -= dt;
     n.y -= 34 * dt;
   });
-  dropOldest(G.parts, MAX_PARTICLES);
+  dropOldest(G.parts, MAX_PARTICLES, releaseParticle);
   dropOldest(G.dnums, MAX_FLOATERS);
   for (let i = G.feed.length - 1; i >= 0; i--) {
     const f = G.feed[i]!;
     f.t -= dt;
-    if (f.t <= 0) G.feed.splice(i, 1);
+    if (f.t <= 0) removeAt(G.feed, i);
   }
   updatePoints(G, dt);
   followCamera(G, dt);
@@ -88,9 +88,22 @@ function ageAndDrop<T extends { t: number }>(list: T[], age: (item: T) => void, 
   list.length = kept;
 }
 
-/** Drops the oldest records (at the front, in creation order) beyond `max`. */
-function dropOldest<T>(list: T[], max: number): void {
-  if (list.length > max) list.splice(0, list.length - max);
+/** Drops the oldest records (at the front, in creation order) beyond `max`, in place. */
+function dropOldest<T>(list: T[], max: number, dropped?: (item: T) => void): void {
+  const n = list.length - max;
+  if (n <= 0) return;
+  for (let i = 0; i < n; i++) dropped?.(list[i]!);
+  for (let i = n; i < list.length; i++) list[i - n] = list[i]!;
+  list.length = max;
+}
+
+/**
+ * Removes one record and closes the gap, as `splice(i, 1)` does without making the list of
+ * what it removed (these lists lose records every step).
+ */
+function removeAt<T>(list: T[], i: number): void {
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.pop();
 }
 
 /**
@@ -108,7 +121,10 @@ function ageParticles(parts: Particle[], dt: number, embersOnly: boolean): void 
       p.y += p.vy * dt;
       p.vx *= k;
       p.vy *= k;
-      if (p.t <= 0) continue;
+      if (p.t <= 0) {
+        releaseParticle(p);
+        continue;
+      }
     }
     parts[kept++] = p;
   }
@@ -247,7 +263,7 @@ function stepBombs(G: Battle, dt: number): void {
       if (b.fuse <= 0) {
         explode(G, b.x, b.y, 130, 58, b.team, b.src, true);
         G.shake = 0.4;
-        G.bombs.splice(i, 1);
+        removeAt(G.bombs, i);
       }
     }
   }
@@ -270,7 +286,7 @@ function stepRings(G: Battle, dt: number): void {
       }
       burst(G, o.x, o.y, 8, '#b98cff', 2);
     }
-    if (g.r >= g.maxR) G.rings.splice(i, 1);
+    if (g.r >= g.maxR) removeAt(G.rings, i);
   }
 }
 
@@ -288,7 +304,7 @@ function stepFires(G: Battle, dt: number): void {
         o.slowT = Math.max(o.slowT, 0.8);
       }
     }
-    if (f.t <= 0) G.fires.splice(i, 1);
+    if (f.t <= 0) removeAt(G.fires, i);
   }
 }
 
@@ -306,12 +322,12 @@ function stepProjectiles(G: Battle, dt: number): void {
     p.life -= dt;
     p.travel += p.speed * dt;
     if (p.life <= 0) {
-      G.projs.splice(i, 1);
+      removeAt(G.projs, i);
       continue;
     }
     if (p.maxD > 0 && p.travel > p.maxD) {
       if (p.type === 'fireball') spawnFire(G, p.x, p.y, p.team, p.src);
-      G.projs.splice(i, 1);
+      removeAt(G.projs, i);
       continue;
     }
     const dome = domeNear(G, p.team, p.x, p.y);
@@ -320,15 +336,15 @@ function stepProjectiles(G: Battle, dt: number): void {
       for (let k = 0; k < 5; k++) {
         const a = away + rnd(-0.6, 0.6);
         const sp = rnd(80, 180);
-        G.parts.push({ x: p.x, y: p.y, vx: Math.cos(a) * sp, vy: Math.sin(a) * sp, t: 0.25, max: 0.25, col: '#9fe0ff', r: 2 });
+        addParticle(G, p.x, p.y, Math.cos(a) * sp, Math.sin(a) * sp, 0.25, 0.25, '#9fe0ff', 2);
       }
       G.hooks.sound('parry');
-      G.projs.splice(i, 1);
+      removeAt(G.projs, i);
       continue;
     }
     if (hitsObs(G.obs, p.x, p.y, 2) || p.x < 0 || p.x > WORLD.w || p.y < 0 || p.y > WORLD.h) {
       land(G, p);
-      G.projs.splice(i, 1);
+      removeAt(G.projs, i);
       continue;
     }
     let hit: Unit | null = null;
@@ -345,7 +361,7 @@ function stepProjectiles(G: Battle, dt: number): void {
       }
     }
     if (!hit) continue;
-    G.projs.splice(i, 1);
+    removeAt(G.projs, i);
     if (p.aoe > 0) {
       // Blast shots burst on the unit (a fireball too: it leaves fire only where it lands).
       explode(G, p.x, p.y, p.aoe, 26, p.team, p.src, p.kdAoe);
