@@ -124,9 +124,36 @@ function defaultOffline(): OfflineRenderer | null {
   return Ctor ? (channels, length, rate) => new Ctor(channels, length, rate) : null;
 }
 
+/** A tone's key with the values it was built from. */
+interface KeptKey {
+  type: Wave;
+  freq: number;
+  dur: number;
+  gain: number;
+  slide: number;
+  to: number;
+  attack: number;
+  key: string;
+}
+
+/**
+ * Keys kept per tone object: a game plays its few tones many times a second, and building the
+ * string from seven numbers each time makes garbage. A tone changed since is keyed afresh.
+ */
+const keptKeys = new WeakMap<Tone, KeptKey>();
+
 /** Everything that shapes a tone's samples; two tones with one key sound alike. */
 function toneKey(t: Tone): string {
-  return `${t.type}|${t.freq}|${t.dur}|${t.gain}|${t.slide ?? 0}|${t.to ?? 0}|${t.attack ?? 0}`;
+  const slide = t.slide ?? 0;
+  const to = t.to ?? 0;
+  const attack = t.attack ?? 0;
+  const kept = keptKeys.get(t);
+  if (kept && kept.type === t.type && kept.freq === t.freq && kept.dur === t.dur && kept.gain === t.gain && kept.slide === slide && kept.to === to && kept.attack === attack) {
+    return kept.key;
+  }
+  const key = `${t.type}|${t.freq}|${t.dur}|${t.gain}|${slide}|${to}|${attack}`;
+  keptKeys.set(t, { type: t.type, freq: t.freq, dur: t.dur, gain: t.gain, slide, to, attack, key });
+  return key;
 }
 
 interface Rendered {
@@ -324,6 +351,12 @@ export function createSynth(options: SynthOptions = {}): Synth {
     else playTone(note);
   };
 
+  const playOne = (note: Note): void => {
+    const delay = note.delayMs ?? 0;
+    if (delay > 0) timers.setTimeout(() => playNow(note), delay);
+    else playNow(note);
+  };
+
   return {
     get enabled() {
       return enabled;
@@ -333,12 +366,13 @@ export function createSynth(options: SynthOptions = {}): Synth {
     },
     play(notes) {
       if (!enabled) return;
-      const list = Array.isArray(notes) ? (notes as readonly Note[]) : [notes as Note];
-      for (const note of list) {
-        const delay = note.delayMs ?? 0;
-        if (delay > 0) timers.setTimeout(() => playNow(note), delay);
-        else playNow(note);
+      if (!Array.isArray(notes)) {
+        playOne(notes as Note);
+        return;
       }
+      // By index: a fight plays many notes a second, and an iterator is garbage each time.
+      const list = notes as readonly Note[];
+      for (let i = 0; i < list.length; i++) playOne(list[i]!);
     },
     armOnGesture(target, arm = {}) {
       const t = target === undefined ? (typeof window === 'undefined' ? undefined : window) : target;

@@ -176,6 +176,27 @@ describe('createSynth with prerender', () => {
     expect(src.start).toHaveBeenCalledWith(1);
   });
 
+  it('keys a tone by how it sounds: an equal tone shares the render, the same tone changed renders anew', async () => {
+    const out = fakeOutput();
+    const offline = fakeOffline();
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create });
+    const tone = { ...zap };
+    synth.play(tone);
+    offline.made[0]!.finish();
+    await Promise.resolve();
+    synth.play({ ...zap });
+    expect(offline.create).toHaveBeenCalledOnce();
+    expect(out.createBufferSource).toHaveBeenCalledOnce();
+    for (const [field, value] of [['freq', 700], ['to', 0], ['attack', 0.01]] as const) {
+      const renders = offline.create.mock.calls.length;
+      Object.assign(tone, { [field]: value });
+      synth.play(tone);
+      expect(offline.create).toHaveBeenCalledTimes(renders + 1);
+    }
+    const last = offline.made[offline.made.length - 1]!.out;
+    expect(last.createOscillator.mock.results[0]!.value.frequency.setValueAtTime).toHaveBeenCalledWith(700, 0);
+  });
+
   it('prepares tones once an output exists, and plays live where there is no offline engine or the render fails', async () => {
     const out = fakeOutput();
     const offline = fakeOffline();
