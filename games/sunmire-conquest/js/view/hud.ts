@@ -167,9 +167,24 @@ function layout(p: Paint, G: Battle): void {
   L.capture = '';
   const u = L.u;
   if (u) {
-    const at = G.pts.find((pt) => Math.hypot(u.x - pt.x, u.y - pt.y) < pt.r);
-    if (at) L.capture = (at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ') + at.name;
+    for (let i = 0; i < G.pts.length; i++) {
+      const at = G.pts[i]!;
+      if (!(Math.hypot(u.x - at.x, u.y - at.y) < at.r)) continue;
+      L.capture = captureLine(at.owner === u.team ? (Math.abs(at.cap) >= 1 ? 'Holding ' : 'Securing ') : 'Capturing ', at.name);
+      break;
+    }
   }
+}
+
+/** The capture line last made, kept while it reads the same: the player can stand on a point for minutes. */
+const lastCapture = { verb: '', name: '', line: '' };
+function captureLine(verb: string, name: string): string {
+  if (lastCapture.verb !== verb || lastCapture.name !== name) {
+    lastCapture.verb = verb;
+    lastCapture.name = name;
+    lastCapture.line = verb + name;
+  }
+  return lastCapture.line;
 }
 
 /** The box a HUD text's image covers, added to `box`. */
@@ -187,10 +202,10 @@ const feedStep = (t: number): number => Math.ceil(clamp(t / 1.5, 0, 1) * FEED_FA
 const feedAlpha = (t: number): number => (0.95 * feedStep(t)) / FEED_FADE_STEPS;
 /** Battle seconds between looks at the minimap's dots: it follows the field at its own, lower rate. */
 const MINIMAP_EVERY = 0.08;
-const minimapSeen = { G: null as Battle | null, at: -Infinity, key: '' };
+const minimapSeen = { G: null as Battle | null, at: -Infinity, key: 0 };
 
-/** What the minimap shows, looked at every MINIMAP_EVERY battle seconds: the dots at its pixels. */
-function minimapKey(p: Paint, G: Battle): string {
+/** What the minimap shows, looked at every MINIMAP_EVERY battle seconds: the dots at its pixels and its width. */
+function minimapKey(p: Paint, G: Battle): number {
   if (minimapSeen.G === G && G.time >= minimapSeen.at && G.time < minimapSeen.at + MINIMAP_EVERY) return minimapSeen.key;
   minimapSeen.G = G;
   minimapSeen.at = G.time;
@@ -206,7 +221,8 @@ function minimapKey(p: Paint, G: Battle): string {
     h = (Math.imul(h, 31) + Math.round(u.x * k)) | 0;
     h = (Math.imul(h, 31) + Math.round(u.y * k)) | 0;
   }
-  minimapSeen.key = `${h}|${L.mw}`;
+  // A whole number for both (the width is below 1024), so a look builds no string.
+  minimapSeen.key = h * 1024 + L.mw;
   return minimapSeen.key;
 }
 
@@ -253,6 +269,31 @@ const cooldownPart = (i: number): HudPart => ({
 /** Each feed line's number, so the feed's look is a few figures and not its texts. */
 const feedIds = new WeakMap<object, number>();
 let feedCount = 0;
+/** The feed's look as last built, and the line numbers and fade steps it was built from. */
+const feedSeen = { key: '', ids: [] as number[], steps: [] as number[], n: 0 };
+
+/** The feed's look: its lines' numbers and fade steps, built again only when one of them changed. */
+function feedLook(G: Battle): string {
+  const feed = G.feed;
+  let same = feed.length === feedSeen.n;
+  for (let i = 0; i < feed.length; i++) {
+    const f = feed[i]!;
+    let id = feedIds.get(f);
+    if (id === undefined) feedIds.set(f, (id = ++feedCount));
+    const step = feedStep(f.t);
+    if (feedSeen.ids[i] !== id || feedSeen.steps[i] !== step) {
+      feedSeen.ids[i] = id;
+      feedSeen.steps[i] = step;
+      same = false;
+    }
+  }
+  if (same) return feedSeen.key;
+  feedSeen.n = feed.length;
+  let key = '';
+  for (let i = 0; i < feed.length; i++) key += `${feedSeen.ids[i]!}.${feedSeen.steps[i]!},`;
+  feedSeen.key = key;
+  return key;
+}
 
 /** Every part in painting order (later parts cover earlier ones, and texts all shapes). */
 const PARTS: readonly HudPart[] = [
@@ -274,7 +315,6 @@ const PARTS: readonly HudPart[] = [
   {
     look(p, G, box) {
       if (L.touch || G.feed.length === 0) return null;
-      let key = '';
       let widest = 0;
       if (box) {
         const ctx = p.ctx;
@@ -282,12 +322,7 @@ const PARTS: readonly HudPart[] = [
         for (const f of G.feed) widest = Math.max(widest, feedWidth(ctx, f.txt));
         addBox(box, 12, 74, 12 + widest + 16, 76 + (G.feed.length - 1) * 22 + 21);
       }
-      for (const f of G.feed) {
-        let id = feedIds.get(f);
-        if (id === undefined) feedIds.set(f, (id = ++feedCount));
-        key += `${id}.${feedStep(f.t)},`;
-      }
-      return key;
+      return feedLook(G);
     },
     paint: drawFeed,
   },
@@ -363,7 +398,8 @@ const PARTS: readonly HudPart[] = [
       const line = statusLine(u, L.touch);
       if (!line) return '';
       if (box) textBox(p, box, line[0], L.bx, L.by + 43, statusStyle(line[1]));
-      return line[0] + line[1];
+      // Each line's text has one colour, so the text alone tells what is shown.
+      return line[0];
     },
     paint(p) {
       if (L.u) drawStatus(p, L.u);
@@ -548,7 +584,12 @@ export function createHudLayer(): HudLayer {
       p.font = '';
       const c = p.ctx.canvas;
       const all = whole || p.w !== frame.w || p.h !== frame.h || p.dpr !== frame.dpr || p.touch !== frame.touch || c.width !== frame.cw || c.height !== frame.ch;
-      Object.assign(frame, { w: p.w, h: p.h, dpr: p.dpr, touch: p.touch, cw: c.width, ch: c.height });
+      frame.w = p.w;
+      frame.h = p.h;
+      frame.dpr = p.dpr;
+      frame.touch = p.touch;
+      frame.cw = c.width;
+      frame.ch = c.height;
       dirty.length = 0;
       changed.length = 0;
       frameNo++;
@@ -634,7 +675,8 @@ function drawTickets(p: Paint, G: Battle): void {
   hudText(p, String(Math.round(G.tickets.B)), W / 2 + 0.3 * pw, top + 40, S.ticketB);
   const n = G.pts.length;
   const pitch = pipPitch(touch, pw, n);
-  G.pts.forEach((pt, i) => {
+  for (let i = 0; i < n; i++) {
+    const pt = G.pts[i]!;
     ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#777';
     ctx.strokeStyle = 'rgba(0,0,0,0.7)';
     ctx.lineWidth = 1.5;
@@ -642,7 +684,7 @@ function drawTickets(p: Paint, G: Battle): void {
     ctx.arc(W / 2 - (pitch / 2) * (n - 1) + i * pitch, top + 38, PIP_R, 0, Math.PI * 2);
     ctx.fill();
     ctx.stroke();
-  });
+  }
 }
 
 function drawHeroMeter(p: Paint, G: Battle): void {
@@ -697,14 +739,15 @@ export function upcomingFeedLines(G: Battle, out: [string, TextStyle][]): void {
 function drawFeed(p: Paint, G: Battle): void {
   const ctx = p.ctx;
   ctx.font = p.font = FEED_FONT;
-  G.feed.forEach((f, i) => {
+  for (let i = 0; i < G.feed.length; i++) {
+    const f = G.feed[i]!;
     const tw = feedWidth(ctx, f.txt);
     const y = 76 + i * 22;
     ctx.globalAlpha = feedAlpha(f.t);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
     ctx.fillRect(12, y, tw + 14, 19);
     hudText(p, f.txt, 19, y + 14, f.team === G.team ? S.feedOwn : S.feedFoe);
-  });
+  }
   ctx.globalAlpha = 1;
 }
 
@@ -771,22 +814,58 @@ function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): voi
 }
 
 /** The class line of the player panel: [text, colour], or null for a charge bar or nothing. */
-export function statusLine(u: Unit, touch: boolean): [string, string] | null {
+export function statusLine(u: Unit, touch: boolean): readonly [string, string] | null {
   switch (u.cls) {
     case 'archer':
-      return [`Arrow tips: ${TIP_NAMES[u.arrowMode]}`, TIP_COLS[u.arrowMode]];
+      return TIP_LINES[u.arrowMode] ?? null;
     case 'scout':
-      return u.stealth ? ['CLOAKED — backstabs are lethal', '#ccc'] : ['Visible', '#666'];
-    case 'warrior':
-      return [`Combo: ${u.seq.length > 0 ? u.seq.join('-') : '—'}${touch ? '  F-F-H' : '  (Fast-Fast-Heavy = finisher)'}`, '#b8b090'];
-    case 'mage':
-      if (u.domeHold) return ['DOME UP — deflecting projectiles', '#9fe0ff'];
-      if (u.healPulses > 0) return [`HEALING ×${u.healPulses}`, '#6fe07a'];
-      return null;
+      return u.stealth ? CLOAKED_LINE : VISIBLE_LINE;
+    case 'warrior': {
+      // The combo (up to three strikes of three kinds) and the layout as one number.
+      let key = touch ? 2 : 1;
+      for (let i = 0; i < u.seq.length; i++) key = key * 4 + 1 + SWORD_TAGS.indexOf(u.seq[i]!);
+      let line = comboLines.get(key);
+      if (!line) {
+        line = [`Combo: ${u.seq.length > 0 ? u.seq.join('-') : '—'}${touch ? '  F-F-H' : '  (Fast-Fast-Heavy = finisher)'}`, '#b8b090'];
+        comboLines.set(key, line);
+      }
+      return line;
+    }
+    case 'mage': {
+      if (u.domeHold) return DOME_LINE;
+      if (u.healPulses <= 0) return null;
+      let line = healLines.get(u.healPulses);
+      if (!line) {
+        line = [`HEALING ×${u.healPulses}`, '#6fe07a'];
+        healLines.set(u.healPulses, line);
+      }
+      return line;
+    }
   }
 }
 
-const panelTitle = (u: Unit): string => `${u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name}  —  ${TEAMS[u.team].short}`;
+// The status lines are asked for every frame: each is made once and kept.
+const TIP_LINES = TIP_NAMES.map((name, i) => [`Arrow tips: ${name}`, TIP_COLS[i]!] as const);
+const CLOAKED_LINE = ['CLOAKED — backstabs are lethal', '#ccc'] as const;
+const VISIBLE_LINE = ['Visible', '#666'] as const;
+const DOME_LINE = ['DOME UP — deflecting projectiles', '#9fe0ff'] as const;
+const SWORD_TAGS = ['L', 'M', 'H'] as const;
+const comboLines = new Map<number, readonly [string, string]>();
+const healLines = new Map<number, readonly [string, string]>();
+
+/** The panel's title, asked for every frame: kept while the unit's name, class and army stay. */
+const lastTitle = { name: '' as string | null, hero: false, cls: '', team: '', title: '' };
+function panelTitle(u: Unit): string {
+  const t = lastTitle;
+  if (t.title === '' || t.name !== u.name || t.hero !== u.isHero || t.cls !== u.cls || t.team !== u.team) {
+    t.name = u.name;
+    t.hero = u.isHero;
+    t.cls = u.cls;
+    t.team = u.team;
+    t.title = `${u.isHero && u.name ? `♛ ${u.name}` : CLASSES[u.cls].name}  —  ${TEAMS[u.team].short}`;
+  }
+  return t.title;
+}
 const energyLabel = (u: Unit): string => (u.cls === 'warrior' ? 'ENERGY (from kills)' : 'ENERGY');
 const statusStyle = (col: string): TextStyle => keptStyle(11, col, { bold: true, align: 'left' });
 

@@ -76,7 +76,8 @@ function feedSignature(G: Battle): string {
 /** Call once a frame after the battle is drawn, so the atlases are at the frame's resolution. */
 export function createTextWarmup(): TextWarmup {
   let battle: Battle | null = null;
-  let key = '';
+  // What the lists ahead were made for: both atlases' resolutions, the tickets and the hero meter.
+  const seen = { gen: -1, hudGen: -1, a: -1, b: -1, hero: -1 };
   // Walked in turn: the HUD's next texts, the feed lines ahead, the figures and words.
   let lists: Ahead[][] = [];
   let list = 0;
@@ -90,10 +91,17 @@ export function createTextWarmup(): TextWarmup {
   const texts: [string, TextStyle][] = [];
   return (p, G) => {
     // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
-    const next = `${p.sprites.generation}|${p.hudSprites.generation}|${Math.round(G.tickets.A)}|${Math.round(G.tickets.B)}|${G.heroCharge[G.team]}`;
-    if (G !== battle || next !== key) {
+    // Compared figure by figure, so a frame builds no key.
+    const a = Math.round(G.tickets.A);
+    const b = Math.round(G.tickets.B);
+    const hero = G.heroCharge[G.team];
+    if (G !== battle || seen.gen !== p.sprites.generation || seen.hudGen !== p.hudSprites.generation || seen.a !== a || seen.b !== b || seen.hero !== hero) {
       battle = G;
-      key = next;
+      seen.gen = p.sprites.generation;
+      seen.hudGen = p.hudSprites.generation;
+      seen.a = a;
+      seen.b = b;
+      seen.hero = hero;
       if (figuresOf !== p.sprites.generation) {
         figuresOf = p.sprites.generation;
         figures = [];
