@@ -1,7 +1,7 @@
 // The bots' brain, both armies alike: fight a target at the class's preferred distance with a
 // simple class attack, or, with no enemy in sight, walk to a point the army does not hold and mill
 // about on it. Decisions are random per step; the way to a target or point goes round obstacles.
-import { castLightning, fireProj, melee, moveUnit, nearestFoe } from './combat.ts';
+import { castLightning, fireProj, melee, moveUnit, nearestFoe, type MeleeOptions, type ProjOptions } from './combat.ts';
 import { dist, rnd } from './math.ts';
 import { walk, wayTo } from './routes.ts';
 import type { Battle } from './state.ts';
@@ -25,6 +25,11 @@ export const BOT_CLASS: Readonly<Record<ClassId, BotClass>> = {
 /** Reach of a bot archer's shot, px. */
 const ARCHER_REACH = 560;
 const SPIN_ANGLES = [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2];
+// The bots' strikes and shots, made once (the fight only reads them).
+const BURNING: Readonly<MeleeOptions> = { burn: true };
+const BACKSTAB: Readonly<MeleeOptions> = { backstab: true };
+const FIRE_ARROW: Readonly<ProjOptions> = { aoe: 60, r: 5, life: 2, kdAoe: true };
+const ARROW: Readonly<ProjOptions> = { life: 2 };
 
 function livingEnemiesWithin(G: Battle, u: Unit, r: number): number {
   let n = 0;
@@ -49,7 +54,7 @@ export function flameSpinStrikes(G: Battle, u: Unit, dmg: number): void {
   const aim = u.aim;
   for (const a of SPIN_ANGLES) {
     u.aim = a;
-    melee(G, u, 72, 0.8, dmg, { burn: true });
+    melee(G, u, 72, 0.8, dmg, BURNING);
   }
   u.aim = aim;
 }
@@ -105,16 +110,16 @@ function fight(G: Battle, u: Unit, t: Unit, dt: number): void {
     case 'scout':
       if (d >= 52 + t.r) return;
       u.atkCd = 0.62;
-      melee(G, u, 52, 1.1, 15, { backstab: true });
+      melee(G, u, 52, 1.1, 15, BACKSTAB);
       return;
     case 'archer': {
       if (d >= ARCHER_REACH) return;
       u.atkCd = 1.5;
       const roll = rnd(0, 1);
       const a = u.aim + rnd(-0.06, 0.06);
-      if (roll < 0.12) fireProj(G, u, a, 780, 0, 'farrow', { aoe: 60, r: 5, life: 2, kdAoe: true });
-      else if (roll < 0.24) fireProj(G, u, a, 820, 12, 'parrow', { life: 2 });
-      else fireProj(G, u, a, 880, 24, 'arrow', { life: 2 });
+      if (roll < 0.12) fireProj(G, u, a, 780, 0, 'farrow', FIRE_ARROW);
+      else if (roll < 0.24) fireProj(G, u, a, 820, 12, 'parrow', ARROW);
+      else fireProj(G, u, a, 880, 24, 'arrow', ARROW);
       G.hooks.sound('shoot');
       return;
     }

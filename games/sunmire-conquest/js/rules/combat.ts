@@ -22,6 +22,12 @@ export interface HitOptions {
   crit?: boolean;
 }
 
+// Hit options the fight asks for many times a second, made once (hits only read them).
+export const SHOT_HIT: Readonly<HitOptions> = { proj: true };
+export const SHOT_CRIT: Readonly<HitOptions> = { proj: true, crit: true };
+export const BURN_HIT: Readonly<HitOptions> = { proj: true, pierceBlock: true };
+const STRIKES: readonly Readonly<HitOptions>[] = [{ crit: false, pierceBlock: false }, { crit: true, pierceBlock: false }, { crit: false, pierceBlock: true }, { crit: true, pierceBlock: true }];
+
 export interface MeleeOptions {
   burn?: boolean;
   backstab?: boolean;
@@ -171,7 +177,7 @@ export function melee(G: Battle, u: Unit, range: number, arc: number, dmg: numbe
     if (opts.knockdown) t.stun = Math.max(t.stun, 0.85);
     if (opts.stagger) t.stun = Math.max(t.stun, opts.stagger);
     if (opts.push && d > 0) moveUnit(G, t, (t.x - u.x) / d, (t.y - u.y) / d, 0.11, 10);
-    damage(G, t, amount, u, { crit, pierceBlock: !!opts.pierceBlock });
+    damage(G, t, amount, u, STRIKES[(crit ? 1 : 0) + (opts.pierceBlock ? 2 : 0)]);
     any = true;
   }
   return any;
@@ -251,7 +257,7 @@ export function castLightning(G: Battle, u: Unit, charge: number): void {
   for (let i = 0; i < links && target; i++) {
     const t: Unit = target;
     G.beams.push(settleBeam({ x1: from.x, y1: from.y, x2: t.x, y2: t.y, t: 0.16 }));
-    damage(G, t, amount, u, { proj: true, crit: i === 0 && charge > 0.9 });
+    damage(G, t, amount, u, i === 0 && charge > 0.9 ? SHOT_CRIT : SHOT_HIT);
     struck.add(t.id);
     amount *= 0.8;
     from = { x: t.x, y: t.y };
@@ -271,7 +277,7 @@ export function explode(G: Battle, x: number, y: number, radius: number, dmg: nu
     const dx = x - t.x;
     const dy = y - t.y;
     if (Math.sqrt(dx * dx + dy * dy) >= radius + t.r) continue;
-    damage(G, t, amount, src, { proj: true });
+    damage(G, t, amount, src, SHOT_HIT);
     if (knockdown) t.stun = Math.max(t.stun, 0.7);
   }
 }

@@ -1,6 +1,6 @@
 // The bots' ways round the obstacles: the kit's grid over the battlefield at a hero's size, laid
 // once per map, and the heading toward a goal, straight while the line is clear, else along a route.
-import { lineIsClear, navGridCache, refreshRoute, routeAim, type RouteWay } from '../../../../lib/gridPath.ts';
+import { createRouteBudget, lineIsClear, navGridCache, refreshRoute, routeAim, type RouteBudget, type RouteWay } from '../../../../lib/gridPath.ts';
 import { EDGE, moveUnit } from './combat.ts';
 import { WORLD } from './maps.ts';
 import type { Point } from './math.ts';
@@ -33,6 +33,12 @@ export const navGridFor = navGridCache({
 const ROUTE_WAY: RouteWay = { gridFor: navGridFor, corners: 'square' };
 
 /**
+ * The route turns handed to a plan, filled in before each ask: a bot held behind a wall asks every
+ * step once its gap has passed, and a new record each time would be garbage at once.
+ */
+const turns: { budget: RouteBudget; step: number } = { budget: createRouteBudget(ROUTES_PER_STEP), step: 0 };
+
+/**
  * The heading, rad, from the bot toward `goal`: straight at it while nothing stands in the way, else
  * to the next waypoint of a route round the obstacles, planned again when the goal has moved off or
  * the bot is pushed off its route or held up, when its turn comes. With no way known it heads straight.
@@ -40,7 +46,11 @@ const ROUTE_WAY: RouteWay = { gridFor: navGridFor, corners: 'square' };
 export function wayTo(G: Battle, u: Unit, goal: Point): number {
   const r = u.r;
   if (lineIsClear(G.obs, u.x, u.y, goal.x, goal.y, r, 'square')) return Math.atan2(goal.y - u.y, goal.x - u.x);
-  if (G.time - u.routeAt >= REPLAN_GAP && refreshRoute(u, goal, G.obs, r, u.heldT, ROUTE_WAY, { budget: G.routeTurns, step: G.time })) u.routeAt = G.time;
+  if (G.time - u.routeAt >= REPLAN_GAP) {
+    turns.budget = G.routeTurns;
+    turns.step = G.time;
+    if (refreshRoute(u, goal, G.obs, r, u.heldT, ROUTE_WAY, turns)) u.routeAt = G.time;
+  }
   const aim = routeAim(u, goal, G.obs, r, ROUTE_WAY);
   return Math.atan2(aim.y - u.y, aim.x - u.x);
 }

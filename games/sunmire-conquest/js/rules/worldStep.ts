@@ -4,7 +4,7 @@
 import { pickOne } from '../../../../lib/random.ts';
 import { placeAtSpawn } from './battle.ts';
 import { aiUpdate } from './botAI.ts';
-import { damage, explode, moveUnit, spawnFire } from './combat.ts';
+import { BURN_HIT, damage, explode, moveUnit, SHOT_CRIT, SHOT_HIT, spawnFire } from './combat.ts';
 import { addFeed, addParticle, burst, releaseParticle, spawnDmg, spawnText } from './effects.ts';
 import { hitsObs, WORLD } from './maps.ts';
 import { clamp, dist, rnd } from './math.ts';
@@ -171,7 +171,7 @@ function stepUnit(G: Battle, u: Unit, dt: number, playerStep?: PlayerStep): void
     u.dotTick -= dt;
     if (u.dotTick <= 0) {
       u.dotTick = 0.5;
-      damage(G, u, u.dotDps * 0.5, u.dotSrc, { proj: true, pierceBlock: true });
+      damage(G, u, u.dotDps * 0.5, u.dotSrc, BURN_HIT);
     }
     if (u.dotT <= 0) u.dotDps = 0;
     if (u.dead) return;
@@ -279,7 +279,7 @@ function stepRings(G: Battle, dt: number): void {
       const d = dist(o, g);
       if (Math.abs(d - g.r) >= 24 + o.r / 2) continue;
       g.hit.add(o.id);
-      damage(G, o, 14 * (g.src ? g.src.dmgMul : 1), g.src, { proj: true });
+      damage(G, o, 14 * (g.src ? g.src.dmgMul : 1), g.src, SHOT_HIT);
       if (!o.dead) {
         if (d > 0) moveUnit(G, o, (o.x - g.x) / d, (o.y - g.y) / d, 0.1, 9);
         o.stun = Math.max(o.stun, 0.8);
@@ -300,7 +300,7 @@ function stepFires(G: Battle, dt: number): void {
       const amount = 5 * (f.src ? f.src.dmgMul : 1);
       for (const o of G.units) {
         if (o.dead || o.team === f.team || dist(o, f) >= f.r + o.r) continue;
-        damage(G, o, amount, f.src, { proj: true, pierceBlock: true });
+        damage(G, o, amount, f.src, BURN_HIT);
         o.slowT = Math.max(o.slowT, 0.8);
       }
     }
@@ -367,7 +367,7 @@ function stepProjectiles(G: Battle, dt: number): void {
       explode(G, p.x, p.y, p.aoe, 26, p.team, p.src, p.kdAoe);
       continue;
     }
-    damage(G, hit, p.headshot ? Math.max(p.dmg * 2.5, 95) : p.dmg, p.src, { proj: true, crit: p.crit });
+    damage(G, hit, p.headshot ? Math.max(p.dmg * 2.5, 95) : p.dmg, p.src, p.crit ? SHOT_CRIT : SHOT_HIT);
     if (p.type === 'parrow' && !hit.dead) {
       Object.assign(hit, { dotT: 5, dotTick: 0.5, dotDps: 6, dotSrc: p.src, slowT: 3 });
       spawnText(G, hit.x, hit.y, 'Poisoned', '#8fd160');
