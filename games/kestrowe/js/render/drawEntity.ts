@@ -7,8 +7,8 @@ import { initAnim } from '../entities/anim';
 import { drawLabel, labelsAsText } from './drawText';
 import { getAttackT, type DrawContext } from './drawWeapon';
 import { drawFigure, figureReach, steppedAttackT, type FigureCover, type FigurePlace } from './figureSprites';
-import { damageRecording, markWorld } from './frameDamage';
-import { drawRingSprite } from './ringSprites';
+import { damageRecording, markWorldBox, type WorldBox } from './frameDamage';
+import { drawRingSprite, type RingSpritePlace } from './ringSprites';
 
 export interface DrawEntityFlags {
   /** The player's own figure: dashed selection ring. */
@@ -29,14 +29,28 @@ export interface DrawEntityFlags {
   viewY?: number;
 }
 
-// Reused from figure to figure: every figure is placed every frame.
-const place: FigurePlace = { x: 0, y: 0, facing: 1, inWorld: false, viewX: 0, viewY: 0 };
 
 const TAU = Math.PI * 2;
 const TEAM_RING_ALPHA = 0.5;
 const DASH_SELECT = [4, 3];
 const DASH_CALL = [3, 3];
 const NO_DASH: number[] = [];
+
+// Reused from figure to figure: every figure is placed, marked and ringed every frame, and
+// numbers handed from call to call one by one would each be an allocation.
+const place: FigurePlace = { x: 0, y: 0, facing: 1, inWorld: false, viewX: 0, viewY: 0 };
+const teamRing: RingSpritePlace = { x: 0, y: 0, rx: 0, ry: 0, lineWidth: 0, alpha: TEAM_RING_ALPHA, scale: 1, viewX: 0, viewY: 0 };
+/** The pose transform of the figure being marked: from (x, y), scaled by (sx, stretch), sheared by lean. */
+interface Pose {
+  x: number;
+  y: number;
+  sx: number;
+  stretch: number;
+  lean: number;
+}
+const pose: Pose = { x: 0, y: 0, sx: 1, stretch: 1, lean: 0 };
+const posed: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const marked: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 function ellipseStroke(ctx: DrawContext, x: number, y: number, rx: number, ry: number, width: number, color: string): void {
   ctx.beginPath();
@@ -58,46 +72,55 @@ function teamRingColor(entity: Entity): string {
   return CONFIG.colors.ally;
 }
 
-/** Marks the box round (u0, v0)–(u1, v1), given in a pose's units, as the pose (x, y, sx, lean, stretch) places it. */
-function markPosed(x: number, y: number, sx: number, lean: number, stretch: number, u0: number, v0: number, u1: number, v1: number): void {
-  const c = sx * lean;
-  const xa = sx * u0 + c * v0;
-  const xb = sx * u1 + c * v0;
-  const xc = sx * u0 + c * v1;
-  const xd = sx * u1 + c * v1;
-  const ya = stretch * v0;
-  const yb = stretch * v1;
-  markWorld(x + Math.min(xa, xb, xc, xd), y + Math.min(ya, yb), x + Math.max(xa, xb, xc, xd), y + Math.max(ya, yb));
+/** Marks the box `posed` (u0, v0)–(u1, v1), given in the pose's units, as the pose places it. */
+function markPosed(p: Pose, u: WorldBox): void {
+  const sx = p.sx;
+  const c = sx * p.lean;
+  const xa = sx * u.x0 + c * u.y0;
+  const xb = sx * u.x1 + c * u.y0;
+  const xc = sx * u.x0 + c * u.y1;
+  const xd = sx * u.x1 + c * u.y1;
+  const ya = p.stretch * u.y0;
+  const yb = p.stretch * u.y1;
+  marked.x0 = p.x + Math.min(xa, xb, xc, xd);
+  marked.y0 = p.y + Math.min(ya, yb);
+  marked.x1 = p.x + Math.max(xa, xb, xc, xd);
+  marked.y1 = p.y + Math.max(ya, yb);
+  markWorldBox(marked);
+}
+
+function markPosedSquare(p: Pose, reach: number): void {
+  posed.x0 = -reach;
+  posed.y0 = -reach;
+  posed.x1 = reach;
+  posed.y1 = reach;
+  markPosed(p, posed);
 }
 
 /**
  * Marks what a figure covers (its labels mark their own): the body and weapon where a bitmap was
  * copied (its painted pixels only), or as far as any pose reaches where it was painted directly;
- * the flash and cast arc under the pose transform; then the rings, HP bar and cast glow round its point.
+ * the flash and cast arc under the pose transform (`pose`, set by the caller); then the rings,
+ * HP bar and cast glow round its point.
  */
-function markFigure(
-  entity: Entity,
-  x: number,
-  y: number,
-  bob: number,
-  sx: number,
-  stretch: number,
-  lean: number,
-  R: number,
-  copied: FigureCover | null,
-  overlaid: boolean,
-): void {
-  if (copied?.placed) markWorld(copied.x0, copied.y0, copied.x1, copied.y1);
-  else if (copied) markPosed(x, y + bob, sx, lean, stretch, copied.x0, copied.y0, copied.x1, copied.y1);
+function markFigure(entity: Entity, R: number, copied: FigureCover | null, overlaid: boolean): void {
+  const p = pose;
+  if (copied?.placed) markWorldBox(copied);
+  else if (copied) markPosed(p, copied);
   else {
     // A margin over the reach the bitmaps are made for: a figure drawn directly is not cropped.
-    const reach = Math.max(1.15 * figureReach(entity), R + 16);
-    markPosed(x, y + bob, sx, lean, stretch, -reach, -reach, reach, reach);
+    markPosedSquare(p, Math.max(1.15 * figureReach(entity), R + 16));
   }
   // The flash (0.7 × 0.9 radii) and the cast arc (out to R + 14, 2 wide).
-  if (overlaid) markPosed(x, y + bob, sx, lean, stretch, -R - 16, -R - 16, R + 16, R + 16);
+  if (overlaid) markPosedSquare(p, R + 16);
+  const x = entity.x;
+  const y = entity.y;
   const side = Math.max(1.55 * R + 2, R + 8);
-  markWorld(x - side, Math.min(y, y + bob) - R - 13, x + side, y + R + 8);
+  marked.x0 = x - side;
+  marked.y0 = Math.min(y, p.y) - R - 13;
+  marked.x1 = x + side;
+  marked.y1 = y + R + 8;
+  markWorldBox(marked);
 }
 
 /**
@@ -143,7 +166,14 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
 
   // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
   const copied = drawFigure(ctx, entity, steppedAttackT(getAttackT(entity)), pixelScale, plain ? place : null);
-  if (damageRecording()) markFigure(entity, x, y, bob, stretch * facing, stretch, lean, R, copied, entity.flash > 0 || swirl);
+  if (damageRecording()) {
+    pose.x = x;
+    pose.y = y + bob;
+    pose.sx = stretch * facing;
+    pose.stretch = stretch;
+    pose.lean = lean;
+    markFigure(entity, R, copied, entity.flash > 0 || swirl);
+  }
   if (!overlays && figureAlpha !== baseAlpha) ctx.globalAlpha = baseAlpha;
 
   if (entity.flash > 0) {
@@ -193,7 +223,16 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   if (pixelScale !== undefined && viewX !== undefined && viewY !== undefined) {
     // The saved state put back above holds the figure's own opacity; the ring has the surface's.
     if (overlays && figureAlpha !== baseAlpha) ctx.globalAlpha = baseAlpha;
-    ringCopied = drawRingSprite(ctx, x, y + 6, 0.85 * R, 0.32 * R, ringWidth, ringColor, TEAM_RING_ALPHA, pixelScale, viewX, viewY);
+    const ring = teamRing;
+    ring.x = x;
+    ring.y = y + 6;
+    ring.rx = 0.85 * R;
+    ring.ry = 0.32 * R;
+    ring.lineWidth = ringWidth;
+    ring.scale = pixelScale;
+    ring.viewX = viewX;
+    ring.viewY = viewY;
+    ringCopied = drawRingSprite(ctx, ring, ringColor);
   }
   if (!ringCopied) {
     ctx.globalAlpha = baseAlpha * TEAM_RING_ALPHA;

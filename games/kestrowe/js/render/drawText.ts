@@ -5,7 +5,7 @@
 // just written its figures, so every frame paid a full style pass inside the frame callback
 // before its first label. Offscreen surfaces do not depend on the page's styles.
 import type { DrawContext } from './drawWeapon';
-import { markWorld } from './frameDamage';
+import { markWorldBox, type WorldBox } from './frameDamage';
 import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
 
 interface Label {
@@ -370,5 +370,13 @@ export function drawLabel(
   const left = x + label.dx;
   const top = y + label.dy;
   ctx.drawImage(label.image, 0, 0, label.sw, label.sh, left, top, label.w, label.h);
-  markWorld(left, top, left + label.w, top + label.h);
+  const box = labelBox;
+  box.x0 = left;
+  box.y0 = top;
+  box.x1 = left + label.w;
+  box.y1 = top + label.h;
+  markWorldBox(box);
 }
+
+// Rewritten by every label drawn: handed over whole, its numbers cost no allocation each.
+const labelBox: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };

@@ -54,9 +54,12 @@ interface RingRecord {
 }
 
 let enabled = true;
+// The view of the frame before (`last`, null when the next frame must repaint whole) and of this
+// one: two records kept from frame to frame, like everything else a frame works with here.
+const lastView: ViewKey & { groundCopied: boolean } = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null, groundCopied: false };
 let last: (ViewKey & { groundCopied: boolean }) | null = null;
 let frame = 0;
-let view: ViewKey = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null };
+const view: ViewKey = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null };
 let partial = false;
 let clipping = false;
 /** Where the moving layer was the frame before / is this frame; the still layer's marks likewise. */
@@ -107,7 +110,13 @@ export function beginRepaint(
   marksKnown = true,
 ): boolean {
   frame += 1;
-  view = { canvas, width: canvas.width, height: canvas.height, scale, x, y, world };
+  view.canvas = canvas;
+  view.width = canvas.width;
+  view.height = canvas.height;
+  view.scale = scale;
+  view.x = x;
+  view.y = y;
+  view.world = world;
   const before = last;
   partial =
     enabled &&
@@ -155,12 +164,25 @@ export function noteRing(key: number, cx: number, cy: number, rx: number, ry: nu
     known.frame = frame;
     return;
   }
-  const record: RingRecord = { cx: bx, cy: by, rx: brx, ry: bry, halfWidth, fill, frame };
-  if (partial && damage) {
-    if (known) markRecord(damage, known);
-    markRecord(damage, record);
-  }
-  rings.set(key, record);
+  if (partial && damage && known) markRecord(damage, known);
+  // A ring that moves moves most frames: its record is kept and rewritten.
+  const record = known ?? { cx: 0, cy: 0, rx: 0, ry: 0, halfWidth: 0, fill: false, frame: 0 };
+  record.cx = bx;
+  record.cy = by;
+  record.rx = brx;
+  record.ry = bry;
+  record.halfWidth = halfWidth;
+  record.fill = fill;
+  record.frame = frame;
+  if (partial && damage) markRecord(damage, record);
+  if (!known) rings.set(key, record);
+}
+
+/** A ring not drawn this frame is damaged where it was, and forgotten. */
+function dropGoneRing(r: RingRecord, key: number): void {
+  if (r.frame === frame) return;
+  if (partial && damage) markRecord(damage, r);
+  rings.delete(key);
 }
 
 /**
@@ -172,11 +194,7 @@ export function damageToRepaint(
   /** False where this frame cannot repaint in part after all (its ground has no picture yet). */
   canPart = true,
 ): readonly number[] | null {
-  for (const [key, r] of rings) {
-    if (r.frame === frame) continue;
-    if (partial && damage) markRecord(damage, r);
-    rings.delete(key);
-  }
+  rings.forEach(dropGoneRing);
   clipping = !!(canPart && partial && damage && markedShare(damage) <= WHOLE_FRAME_SHARE);
   if (clipping) mergeRects(damageRects(damage!, view.width, view.height, rects), MERGE_SLACK);
   stillNow = gridFor(stillNow, view.width, view.height);
@@ -196,7 +214,19 @@ export function startMovingLayer(): void {
 /** Ends the frame; `groundCopied`: all the ground in view came from its bitmaps. */
 export function endRepaint(groundCopied: boolean): void {
   setDamageSink(null);
-  [movingBefore, movingNow] = [movingNow, movingBefore];
-  [stillBefore, stillNow] = [stillNow, stillBefore];
-  last = { ...view, groundCopied };
+  const moving = movingBefore;
+  movingBefore = movingNow;
+  movingNow = moving;
+  const still = stillBefore;
+  stillBefore = stillNow;
+  stillNow = still;
+  lastView.canvas = view.canvas;
+  lastView.width = view.width;
+  lastView.height = view.height;
+  lastView.scale = view.scale;
+  lastView.x = view.x;
+  lastView.y = view.y;
+  lastView.world = view.world;
+  lastView.groundCopied = groundCopied;
+  last = lastView;
 }
