@@ -4,7 +4,8 @@ import { statusIcon } from '../combat/statuses';
 import { CONFIG } from '../config';
 import type { Entity } from '../entities/entity';
 import { initAnim } from '../entities/anim';
-import { drawLabel, labelsAsText } from './drawText';
+import { alphaColours } from './alphaColours';
+import { drawLabelAt, labelsAsText, type LabelPlace } from './drawText';
 import { getAttackT, type DrawContext } from './drawWeapon';
 import { drawFigure, figureReach, steppedAttackT, type FigureCover, type FigurePlace } from './figureSprites';
 import { damageRecording, markWorldBox, type WorldBox } from './frameDamage';
@@ -31,6 +32,8 @@ export interface DrawEntityFlags {
 
 
 const TAU = Math.PI * 2;
+/** The cast swirl and glow: gold, more opaque as the cast goes on. */
+const castGold = alphaColours('224, 192, 96');
 const TEAM_RING_ALPHA = 0.5;
 const DASH_SELECT = [4, 3];
 const DASH_CALL = [3, 3];
@@ -51,6 +54,7 @@ interface Pose {
 const pose: Pose = { x: 0, y: 0, sx: 1, stretch: 1, lean: 0 };
 const posed: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 const marked: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const labelAt: LabelPlace = { x: 0, y: 0, scale: 0 };
 
 function ellipseStroke(ctx: DrawContext, x: number, y: number, rx: number, ry: number, width: number, color: string): void {
   ctx.beginPath();
@@ -58,12 +62,6 @@ function ellipseStroke(ctx: DrawContext, x: number, y: number, rx: number, ry: n
   ctx.lineWidth = width;
   ctx.strokeStyle = color;
   ctx.stroke();
-}
-
-function hpColor(ratio: number): string {
-  if (ratio > 0.5) return '#40b050';
-  if (ratio > 0.25) return '#c0a030';
-  return '#d04040';
 }
 
 function teamRingColor(entity: Entity): string {
@@ -190,7 +188,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.beginPath();
     ctx.arc(0, 0, Math.max(0, R + 6 + 8 * q), -Math.PI / 2, -Math.PI / 2 + q * TAU);
     ctx.lineWidth = 2;
-    ctx.strokeStyle = `rgba(224, 192, 96, ${0.4 + 0.5 * q})`;
+    ctx.strokeStyle = castGold(0.4 + 0.5 * q);
     ctx.stroke();
   }
   if (overlays) ctx.restore();
@@ -206,12 +204,19 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   }
   if (isTarget) ellipseStroke(ctx, x, y + 4, 1.4 * R, 0.55 * R, 2, CONFIG.colors.enemy);
 
+  const at = labelAt;
+  at.x = x;
+  at.scale = pixelScale ?? 0;
   if (showNames && entity.isDead && entity.isBoss && entity.captureAvailable && entity.captureSkillId) {
-    drawLabel(ctx, '🔏 Capture', 'bold 13px sans-serif', '#ff80d0', x, y - R - 22 + bob, pixelScale);
+    at.y = y - R - 22 + bob;
+    drawLabelAt(ctx, '🔏 Capture', 'bold 13px sans-serif', '#ff80d0', at);
   }
 
   if (isCallTarget) {
-    if (showNames) drawLabel(ctx, '⚑', 'bold 14px sans-serif', '#ffd040', x, y - R - 28 + bob, pixelScale);
+    if (showNames) {
+      at.y = y - R - 28 + bob;
+      drawLabelAt(ctx, '⚑', 'bold 14px sans-serif', '#ffd040', at);
+    }
     ctx.setLineDash(DASH_CALL);
     ellipseStroke(ctx, x, y + 4, 1.55 * R, 0.6 * R, 2, 'rgba(255, 200, 60, 0.7)');
     ctx.setLineDash(NO_DASH);
@@ -247,19 +252,23 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
     ctx.fillRect(barX, barY, barW, 5);
     const ratio = entity.maxHp > 0 ? Math.max(0, Math.min(1, entity.hp / entity.maxHp)) : 0;
-    ctx.fillStyle = hpColor(ratio);
+    ctx.fillStyle = ratio > 0.5 ? '#40b050' : ratio > 0.25 ? '#c0a030' : '#d04040';
     ctx.fillRect(barX, barY, barW * ratio, 5);
 
     if (showNames) {
       const boss = entity.isBoss;
-      drawLabel(ctx, entity.name, boss ? 'bold 11px sans-serif' : '10px sans-serif', boss ? '#ff80d0' : 'rgba(255, 255, 255, 0.9)', x, y - R - 16 + bob, pixelScale);
+      at.x = x;
+      at.y = y - R - 16 + bob;
+      drawLabelAt(ctx, entity.name, boss ? 'bold 11px sans-serif' : '10px sans-serif', boss ? '#ff80d0' : 'rgba(255, 255, 255, 0.9)', at);
     }
 
     const statuses = entity.statuses;
     const n = statuses.length;
     const first = x - 5 * (n - 1);
+    at.y = y + R + 14;
     for (let i = 0; i < n; i += 1) {
-      drawLabel(ctx, statusIcon(statuses[i]?.id), '12px sans-serif', '#fff', first + 12 * i, y + R + 14, pixelScale);
+      at.x = first + 12 * i;
+      drawLabelAt(ctx, statusIcon(statuses[i]?.id), '12px sans-serif', '#fff', at);
     }
   }
 
@@ -267,7 +276,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.beginPath();
     ctx.arc(x, y, R + 6, 0, TAU);
     ctx.lineWidth = 3;
-    ctx.strokeStyle = `rgba(224, 192, 96, ${entity.castGlow})`;
+    ctx.strokeStyle = castGold(entity.castGlow);
     ctx.stroke();
   }
   if (align !== null) ctx.textAlign = align;

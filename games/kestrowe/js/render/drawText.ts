@@ -326,6 +326,19 @@ export function labelsAsText(scale: number | undefined): boolean {
 }
 
 /**
+ * Where `drawLabelAt` anchors a label: (x, y) world px, at `scale` device pixels per world pixel
+ * (0 for none). Callers that draw many labels a frame keep one and rewrite it: fractional numbers
+ * handed over one by one would each be an allocation.
+ */
+export interface LabelPlace {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+const asked: LabelPlace = { x: 0, y: 0, scale: 0 };
+
+/**
  * Draws `text` with its baseline at y and its middle (or, with `align` "start", its start) at x,
  * in world px. `scale` is the device pixels per world pixel of the frame (the camera zoom); labels
  * made for it land pixel for pixel when the surface's image smoothing is off. Without a usable
@@ -341,7 +354,18 @@ export function drawLabel(
   scale?: number,
   align: LabelAlign = 'center',
 ): void {
-  if (scale === undefined || labelsAsText(scale)) {
+  asked.x = x;
+  asked.y = y;
+  asked.scale = scale ?? 0;
+  drawLabelAt(ctx, text, font, color, asked, align);
+}
+
+/** `drawLabel` at the place `at` holds. */
+export function drawLabelAt(ctx: DrawContext, text: string, font: string, color: string, at: LabelPlace, align: LabelAlign = 'center'): void {
+  const x = at.x;
+  const y = at.y;
+  const scale = at.scale;
+  if (labelsAsText(scale)) {
     ctx.font = font;
     if (align === 'center') ctx.textAlign = 'center';
     ctx.fillStyle = color;

@@ -1,6 +1,7 @@
 // What lies under and between the figures: the tiles in view (ground checkerboard, paths, rocks)
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
+import { alphaColours } from './alphaColours';
 import { drawLabel, madeLabel } from './drawText';
 import { markWorld, markWorldAround, type WorldBox } from './frameDamage';
 import type { DrawContext } from './drawWeapon';
@@ -63,6 +64,11 @@ const PORTAL_FONT = 'bold 11px sans-serif';
 const PORTAL_TEXT = '#a0d8ff';
 const SHRINE_FONT = 'bold 14px sans-serif';
 const SHRINE_LABEL = '\u271D Shrine \u2014 Resurrect';
+// The pulsing colours of the portals' ring, the shrine's disc and its beacon.
+const portalBlue = alphaColours('120, 200, 255');
+const shrineFill = alphaColours('120, 160, 200');
+const beaconBlue = alphaColours('160, 220, 255');
+const beaconGlow = alphaColours('180, 230, 255');
 /** The shrine's beacon, drawn while the player is dead: world px round the shrine's point. */
 const BEACON_HALF_W = 18;
 const BEACON_UP = 118;
@@ -428,7 +434,7 @@ let ringColour = '';
 function portalRingColour(time: number): string {
   if (time !== ringTime) {
     const pulse = 0.5 + 0.5 * Math.sin(4 * time);
-    ringColour = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
+    ringColour = portalBlue(0.45 + 0.4 * pulse);
     ringTime = time;
   }
   return ringColour;
@@ -473,16 +479,16 @@ function drawShrine(
     ctx.moveTo(x, y);
     ctx.lineTo(x, y - (80 + 20 * pulse));
     ctx.lineWidth = 3;
-    ctx.strokeStyle = `rgba(160, 220, 255, ${0.35 + 0.4 * pulse})`;
+    ctx.strokeStyle = beaconBlue(0.35 + 0.4 * pulse);
     ctx.stroke();
     ctx.beginPath();
     ctx.arc(x, y - (90 + 10 * pulse), 12 + 6 * pulse, 0, TAU);
-    ctx.fillStyle = `rgba(180, 230, 255, ${0.15 + 0.15 * pulse})`;
+    ctx.fillStyle = beaconGlow(0.15 + 0.15 * pulse);
     ctx.fill();
   }
   ctx.beginPath();
   ctx.arc(x, y, Math.max(0, radius * (0.95 + 0.08 * pulse)), 0, TAU);
-  ctx.fillStyle = `rgba(120, 160, 200, ${0.2 + 0.15 * pulse})`;
+  ctx.fillStyle = shrineFill(0.2 + 0.15 * pulse);
   ctx.fill();
   ctx.lineWidth = 2 + pulse;
   ctx.strokeStyle = colors.shrine;

@@ -114,7 +114,17 @@ export function markedShare(grid: DamageGrid): number {
  * to `width` × `height`): runs along each row, a run stacked onto the same run of the row above.
  */
 export function damageRects(grid: DamageGrid, width: number, height: number, out: number[]): number[] {
-  out.length = 0;
+  out.length = collectRects(grid, width, height, out);
+  return out;
+}
+
+/**
+ * `damageRects` written from the start of `out` without changing its length past what it needs
+ * (the numbers from the count returned on are stale): a list emptied and refilled every frame
+ * would give its room back and take it again each time.
+ */
+export function collectRects(grid: DamageGrid, width: number, height: number, out: number[]): number {
+  let n = 0;
   const { cols, rows, cells } = grid;
   if (runOpen.length < cols) {
     runOpen = new Int32Array(cols);
@@ -148,9 +158,13 @@ export function damageRects(grid: DamageGrid, width: number, height: number, out
         out[at + 3] = out[at + 3]! + h;
       } else {
         const x = start * DAMAGE_CELL;
-        runOpen[start] = out.length;
+        runOpen[start] = n;
         runEnd[start] = c;
-        out.push(x, y, Math.min(c * DAMAGE_CELL, width) - x, h);
+        out[n] = x;
+        out[n + 1] = y;
+        out[n + 2] = Math.min(c * DAMAGE_CELL, width) - x;
+        out[n + 3] = h;
+        n += 4;
       }
       runRow[start] = r;
       next[found++] = start;
@@ -165,7 +179,7 @@ export function damageRects(grid: DamageGrid, width: number, height: number, out
     next = swap;
     open = found;
   }
-  return out;
+  return n;
 }
 
 // Reused by `damageRects` from frame to frame.
@@ -267,11 +281,18 @@ export function markWorldRing(x: number, y: number, rx: number, ry: number, line
  * would draw a translucent mark twice where two overlapped.
  */
 export function mergeRects(rects: number[], slack: number): number[] {
+  rects.length = mergeRectsIn(rects, rects.length, slack);
+  return rects;
+}
+
+/** `mergeRects` over the first `count` numbers of `rects`; answers the count left. */
+export function mergeRectsIn(rects: number[], count: number, slack: number): number {
+  let n = count;
   let merged = true;
   while (merged) {
     merged = false;
-    for (let i = 0; i < rects.length; i += 4) {
-      for (let j = i + 4; j < rects.length; j += 4) {
+    for (let i = 0; i < n; i += 4) {
+      for (let j = i + 4; j < n; j += 4) {
         const ax = rects[i]!;
         const ay = rects[i + 1]!;
         const aw = rects[i + 2]!;
@@ -291,13 +312,13 @@ export function mergeRects(rects: number[], slack: number): number[] {
         rects[i + 2] = x1 - x0;
         rects[i + 3] = y1 - y0;
         // The last box takes the merged one's place; the grown box starts over with the rest.
-        const last = rects.length - 4;
+        const last = n - 4;
         if (j !== last) for (let k = 0; k < 4; k += 1) rects[j + k] = rects[last + k]!;
-        rects.length = last;
+        n = last;
         j = i;
         merged = true;
       }
     }
   }
-  return rects;
+  return n;
 }

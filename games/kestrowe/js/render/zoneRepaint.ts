@@ -11,8 +11,8 @@ import {
   addGrid,
   createDamageGrid,
   DAMAGE_CELL,
-  mergeRects,
-  damageRects,
+  collectRects,
+  mergeRectsIn,
   gridFits,
   markBox,
   markRing,
@@ -70,7 +70,13 @@ let stillNow: DamageGrid | null = null;
 /** This frame's repaint. */
 let damage: DamageGrid | null = null;
 const rings = new Map<number, RingRecord>();
-const rects: number[] = [];
+
+/** A frame's repaint: the first `count` numbers of `rects`, four to a box; both kept from frame to frame. */
+export interface RepaintBoxes {
+  readonly rects: readonly number[];
+  readonly count: number;
+}
+const boxes = { rects: [] as number[], count: 0 };
 
 /** Part repaints on (the game's way) or every frame whole, to compare; either way the next frame repaints whole. */
 export function setPartRepaint(on: boolean): void {
@@ -193,16 +199,16 @@ function dropGoneRing(r: RingRecord, key: number): void {
 export function damageToRepaint(
   /** False where this frame cannot repaint in part after all (its ground has no picture yet). */
   canPart = true,
-): readonly number[] | null {
+): RepaintBoxes | null {
   rings.forEach(dropGoneRing);
   clipping = !!(canPart && partial && damage && markedShare(damage) <= WHOLE_FRAME_SHARE);
-  if (clipping) mergeRects(damageRects(damage!, view.width, view.height, rects), MERGE_SLACK);
+  if (clipping) boxes.count = mergeRectsIn(boxes.rects, collectRects(damage!, view.width, view.height, boxes.rects), MERGE_SLACK);
   stillNow = gridFor(stillNow, view.width, view.height);
   // Parts of the still layer outside this frame's repaint are not drawn and so do not mark: their
   // cells carry over, so that the portals and the shrine keep their pulse.
   if (partial) addGrid(stillNow, stillBefore!);
   setDamageSink(stillNow, view.scale, view.x, view.y);
-  return clipping ? rects : null;
+  return clipping ? boxes : null;
 }
 
 /** The still layer is drawn: the moving layer marks where it lands from here. */

@@ -1,7 +1,7 @@
 // The debug overlay (key T): a text box of frame rate, phase, combat and player figures, and a
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
-import { drawLabel } from '../render/drawText';
+import { drawLabelAt, type LabelPlace } from '../render/drawText';
 import { markWorldRing, ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
@@ -134,11 +134,18 @@ function strokeRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities']
   if (rings > 0) ctx.stroke();
 }
 
+// Rewritten for every id drawn.
+const idAt: LabelPlace = { x: 0, y: 0, scale: 0 };
+
 function drawIds(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
+  const at = idAt;
+  at.scale = pixelScale ?? 0;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
-    drawLabel(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
+    at.x = e.x + 10;
+    at.y = e.y - 10;
+    drawLabelAt(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', at, 'start');
   }
 }
 
@@ -229,8 +236,13 @@ export function splitDebugRings(world: DebugWorld, out: DebugRingSplit): DebugRi
       place.pass = splitPass;
     } else ringPlaces.set(e.id, { x: e.x, y: e.y, r, pass: splitPass });
   }
-  for (const [id, place] of ringPlaces) if (place.pass !== splitPass) ringPlaces.delete(id);
+  ringPlaces.forEach(dropGonePlace);
   return out;
+}
+
+/** Forgets the ring of a foe the last split did not see. */
+function dropGonePlace(place: RingPlace, id: number): void {
+  if (place.pass !== splitPass) ringPlaces.delete(id);
 }
 
 /** The ids of `drawDebugWorld` alone. */
