@@ -3,7 +3,8 @@
 import { CONFIG } from '../config';
 import { alphaColours } from './alphaColours';
 import { drawLabel, madeLabel } from './drawText';
-import { markWorld, markWorldAround, type WorldBox } from './frameDamage';
+import { markWorldAround, type WorldBox } from './frameDamage';
+import { noteRing } from './zoneRepaint';
 import type { DrawContext } from './drawWeapon';
 
 /** The part of a tile grid the ground drawing reads. */
@@ -426,19 +427,48 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   return allCopied;
 }
 
-// The portals' ring colour and the clock it was made for: a repaint draws the portals once per box
-// it repaints, and the text would be made again each time.
-let ringTime = NaN;
-let ringColour = '';
+/**
+ * Steps a second the portals' and the shrine's pulse takes: each step is one look, so that a frame
+ * between steps need not paint them again (pulsing every frame, they were most of what a still
+ * view repainted).
+ */
+const PULSE_STEPS = 8;
+
+function pulseStep(time: number): number {
+  return Math.floor(time * PULSE_STEPS);
+}
 
 function portalRingColour(time: number): string {
-  if (time !== ringTime) {
-    const pulse = 0.5 + 0.5 * Math.sin(4 * time);
-    ringColour = portalBlue(0.45 + 0.4 * pulse);
-    ringTime = time;
-  }
-  return ringColour;
+  const pulse = 0.5 + 0.5 * Math.sin((4 * pulseStep(time)) / PULSE_STEPS);
+  return portalBlue(0.45 + 0.4 * pulse);
 }
+
+/** Keys of the portals', shrine's and beacon's still marks, apart from the range rings' (-1 to -3) and the aggro rings' (ids). */
+const SHRINE_KEY = -98;
+const BEACON_KEY = -99;
+const PORTAL_KEY = -100;
+
+/**
+ * Notes the portals, the shrine and (while the player is dead) its beacon as still marks of the
+ * frame, with their pulse step as their look: a part repaint paints them again when a step
+ * changes, not every frame. Their labels do not change.
+ */
+export function noteWorldMarks(map: Pick<GroundMap, 'shrine'>, portals: readonly PortalMark[] | null | undefined, time: number, playerDead: boolean): void {
+  const step = pulseStep(time);
+  const list = portals ?? NO_PORTALS;
+  for (let i = 0; i < list.length; i += 1) {
+    const portal = list[i]!;
+    const radius = portalRadius(portal);
+    noteRing(PORTAL_KEY - i, portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1, 0, true, step);
+  }
+  const shrine = map.shrine;
+  if (!shrine) return;
+  // Every size the pulse takes, and its widest stroke.
+  const r = 1.03 * Math.max(0, shrine.radius) + 1.5;
+  noteRing(SHRINE_KEY, shrine.x, shrine.y, r, r, 0, true, step);
+  if (playerDead) noteRing(BEACON_KEY, shrine.x, shrine.y - BEACON_UP / 2, BEACON_HALF_W, BEACON_UP / 2, 0, true, step);
+}
+const NO_PORTALS: readonly PortalMark[] = [];
 
 function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number, within: WorldBox | null | undefined): void {
   for (const portal of portals) {
@@ -454,7 +484,6 @@ function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: num
       ctx.stroke();
       ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
       ctx.fill();
-      markWorldAround(portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1);
     }
     if (label) drawLabel(ctx, portal.label || 'Portal', PORTAL_FONT, PORTAL_TEXT, portal.x, portal.y - 12, scale);
   }
@@ -469,12 +498,9 @@ function drawShrine(
   playerDead: boolean,
   scale: number,
 ): void {
-  const pulse = 0.5 + 0.5 * Math.sin(3 * time);
+  const pulse = 0.5 + 0.5 * Math.sin((3 * pulseStep(time)) / PULSE_STEPS);
   const { x, y, radius } = shrine;
-  // Every size the pulse takes: the box of the frame before must hold this frame's drawing.
-  markWorldAround(x, y, 1.03 * radius + 1.5);
   if (playerDead) {
-    markWorld(x - BEACON_HALF_W, y - BEACON_UP, x + BEACON_HALF_W, y);
     ctx.beginPath();
     ctx.moveTo(x, y);
     ctx.lineTo(x, y - (80 + 20 * pulse));

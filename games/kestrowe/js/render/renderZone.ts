@@ -16,7 +16,7 @@ import { CONDITION_TEXT_COLOR } from '../combat/effects';
 import { FAIL_COLOR, FAIL_TEXTS } from '../combat/skills';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabelAt, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs, type LabelPlace } from './drawText';
-import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, type DrawWorldOptions } from './drawWorld';
+import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, noteWorldMarks, type DrawWorldOptions } from './drawWorld';
 import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
 import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
@@ -366,6 +366,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
   const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, getHoverSkill(player) ?? view.rangeSkill, shownRings) : NO_RINGS;
   for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
+  noteWorldMarks(world.map, world.portals, world.time, !!player?.isDead);
   if (view.debug) {
     splitDebugRings(world, debugRings);
     const width = debugRingWidth(scale);
