@@ -4,7 +4,7 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDebugRings, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
+import { debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDebugRings, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
@@ -325,10 +325,7 @@ function stillMarksMayTouch(view: ZoneView, world: World, scale: number, rings: 
   for (const r of rings) if (ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, box)) return true;
   if (!view.debug) return false;
   const width = debugRingWidth(scale);
-  for (const e of debugRings.still) {
-    const r = aggroRadius(e);
-    if (ringMayTouch(e.x, e.y, r, r, width, false, box)) return true;
-  }
+  for (const ring of debugRings.still) if (ringMayTouch(ring.x, ring.y, ring.r, ring.r, width, false, box)) return true;
   return false;
 }
 
@@ -370,10 +367,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   if (view.debug) {
     splitDebugRings(world, debugRings);
     const width = debugRingWidth(scale);
-    for (const e of debugRings.still) {
-      const r = aggroRadius(e);
-      noteRing(e.id, e.x, e.y, r, r, width, false);
-    }
+    for (const ring of debugRings.still) noteRing(ring.id, ring.x, ring.y, ring.r, ring.r, width, false);
   }
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
