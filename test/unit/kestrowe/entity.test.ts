@@ -7,6 +7,7 @@ import {
   isHostile,
   nextEntityId,
   resetEntityIds,
+  vectorLength,
   type EntityInit,
 } from '../../../games/kestrowe/js/entities/entity';
 
@@ -89,6 +90,21 @@ describe('distances', () => {
   it('measures centre to centre', () => {
     expect(dist({ x: 0, y: 0 }, { x: 3, y: 4 })).toBe(5);
     expect(distPoint(1, 1, 4, 5)).toBe(5);
+  });
+
+  // Fights replay from a seed: a distance one bit off could flip a reach test and change the outcome.
+  it('gives exactly what Math.hypot gives', () => {
+    const edges = [0, -0, 1, -3, 4, 0.1, 1e-300, 1e300, 1.7e308, 5e-324, 2 ** 53, NaN, Infinity, -Infinity];
+    for (const a of edges) for (const b of edges) expect(Object.is(vectorLength(a, b), Math.hypot(a, b)), `${a}, ${b}`).toBe(true);
+    let seed = 7;
+    const next = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 4000;
+    let off = 0;
+    for (let i = 0; i < 200_000; i += 1) {
+      const a = i % 3 === 0 ? Math.round(next()) : next();
+      const b = i % 5 === 0 ? next() * 1e-9 : next();
+      if (!Object.is(vectorLength(a, b), Math.hypot(a, b))) off += 1;
+    }
+    expect(off).toBe(0);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   updateHud,
   type HudWorld,
 } from '../../../games/kestrowe/js/render/ui';
-import { drawDebugWorld, ensureDebugOverlay, setDebugVisible, splitDebugRings, updateDebugOverlay } from '../../../games/kestrowe/js/ui/debugOverlay';
+import { drawDebugWorld, ensureDebugOverlay, setDebugVisible, splitDebugRings, updateDebugOverlay, type DebugRing } from '../../../games/kestrowe/js/ui/debugOverlay';
 import type { World } from '../../../games/kestrowe/js/world/zoneLoader';
 
 const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
@@ -360,7 +360,7 @@ describe('debug overlay', () => {
   it('keeps a ring with the ground while its foe stands, and with the figures from the frame it moves', () => {
     const { entities } = world('explorable', [{ x: 50, y: 60 }, { x: 400, y: 60 }, { x: 900, y: 60, aggroRange: 150 }]);
     const [, standing, walking, growing] = entities as [Entity, Entity, Entity, Entity];
-    const split = { still: [] as Entity[], moving: [] as Entity[] };
+    const split = { still: [] as DebugRing[], moving: [] as DebugRing[] };
     const ids = () => ({ still: split.still.map((e) => e.id), moving: split.moving.map((e) => e.id) });
     // A foe never seen before has no ring on the surface yet.
     splitDebugRings({ entities }, split);
@@ -373,5 +373,23 @@ describe('debug overlay', () => {
     standing.isDead = true;
     splitDebugRings({ entities }, split);
     expect(ids()).toEqual({ still: [walking.id, growing.id], moving: [] });
+  });
+
+  it('moves a ring after its foe a few times a second by the world clock', () => {
+    const split = { still: [] as DebugRing[], moving: [] as DebugRing[] };
+    splitDebugRings({ entities: [] }, split);
+    const { entities } = world('explorable', [{ x: 50, y: 60 }]);
+    const foe = entities[1]!;
+    const at = (time: number) => {
+      splitDebugRings({ entities, time }, split);
+      return { still: split.still.map((r) => r.x), moving: split.moving.map((r) => r.x) };
+    };
+    expect(at(10)).toEqual({ still: [], moving: [50] });
+    foe.x = 53;
+    expect(at(10.05), 'within the step: where it was').toEqual({ still: [50], moving: [] });
+    expect(at(10.2), 'the next step: after the foe').toEqual({ still: [], moving: [53] });
+    expect(at(10.25)).toEqual({ still: [53], moving: [] });
+    foe.x = 60;
+    expect(at(10.4), 'the step after, however small the move').toEqual({ still: [], moving: [60] });
   });
 });

@@ -31,10 +31,17 @@ export function findThreat(foe: Entity, world: Pick<World, 'entities'>): Entity 
   // side (never hostile to it) is passed over before the full test.
   const ownTeam = foe?.team;
   const list = world.entities;
+  // Far ones are passed over on their squared distance, with a margin no rounding can cross:
+  // the exact distance is measured only for those it may let in.
+  const reach = (foe ? foe.aggroRange : NaN) * (1 + 1e-9) + 1;
+  const reach2 = reach * reach;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (ownTeam !== undefined && e.team === ownTeam) continue;
     if (!isHostile(foe, e)) continue;
+    const dx = foe.x - e.x;
+    const dy = foe.y - e.y;
+    if (dx * dx + dy * dy > reach2) continue;
     const d = dist(foe, e);
     if (d <= foe.aggroRange && d <= best) {
       best = d;

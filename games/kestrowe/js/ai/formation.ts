@@ -1,7 +1,7 @@
 // Party formation: where each ally stands behind the player by its party slot, and the push that
 // keeps party members from standing in one another.
 
-import type { Point } from '../entities/entity';
+import { vectorLength, type Point } from '../entities/entity';
 
 export const FORMATION = {
   /** px between neighbouring slots across the player's facing. */
@@ -63,7 +63,7 @@ export function separationVector(
     if (other === ally || other.isDead) continue;
     const dx = ally.x - other.x;
     const dy = ally.y - other.y;
-    const d = Math.hypot(dx, dy) || FORMATION.minSeparationDistance;
+    const d = vectorLength(dx, dy) || FORMATION.minSeparationDistance;
     if (d >= radius) continue;
     const push = ((radius - d) / radius) * FORMATION.separationStrength;
     x += (dx / d) * push;

@@ -6,7 +6,7 @@ import { chaseTargetIfNeeded } from '../combat/combat';
 import type { CombatFx } from '../combat/damage';
 import { canStartSkill, tryUseSkill } from '../combat/skills';
 import { random } from '../../../../lib/random.ts';
-import { dist, isHostile, type Entity, type Point } from '../entities/entity';
+import { dist, isHostile, vectorLength, type Entity, type Point } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
 import { desiredFollowPoint, separationVector } from './formation';
 
@@ -244,7 +244,7 @@ export function tryOffensiveSkills(ally: Entity, world: World, fx: CombatFx): bo
 /** Shifts a fighting ally's move order away from party members crowding it (radius 22 px). */
 export function applySeparationNudge(ally: Entity, allies: readonly Entity[]): void {
   const push = separationVector(ally, allies, HENCH_AI.combatSeparationRadius);
-  if (!(Math.hypot(push.x, push.y) > HENCH_AI.combatNudgeMin) || !ally.moveTarget) return;
+  if (!(vectorLength(push.x, push.y) > HENCH_AI.combatNudgeMin) || !ally.moveTarget) return;
   ally.moveTarget = {
     x: ally.moveTarget.x + push.x * HENCH_AI.combatNudgeWeight,
     y: ally.moveTarget.y + push.y * HENCH_AI.combatNudgeWeight,

@@ -4,7 +4,7 @@
 // The damage, healing, death and resurrection rules live in ./damage and are re-exported here.
 
 import { CONFIG } from '../config';
-import { dist, isHostile, type CleaveRecord, type Entity } from '../entities/entity';
+import { dist, isHostile, vectorLength, type CleaveRecord, type Entity } from '../entities/entity';
 import { attackDurationForWeapon, playAnim, updateAnim } from '../entities/anim';
 import type { TileGrid } from '../world/map';
 import { forgetRoute, isRouteGrid, nextRoutePoint } from '../world/route';
@@ -115,7 +115,7 @@ export function moveEntityStep(
   map: WalkGrid | null | undefined,
 ): boolean {
   if (!entity || entity.isDead || entity.recovering || !map) return false;
-  const length = Math.hypot(dirX, dirY);
+  const length = vectorLength(dirX, dirY);
   if (!(length >= MIN_DIRECTION_LENGTH)) return false;
   const ux = dirX / length;
   const uy = dirY / length;
@@ -157,7 +157,7 @@ export function updateMovement(entity: Entity, dtSec: number, map: WalkGrid | nu
     entity.moveTarget = null;
     return undefined;
   }
-  if (Math.hypot(to.x - entity.x, to.y - entity.y) < ARRIVAL_DISTANCE) {
+  if (vectorLength(to.x - entity.x, to.y - entity.y) < ARRIVAL_DISTANCE) {
     entity.moveTarget = null;
     return undefined;
   }

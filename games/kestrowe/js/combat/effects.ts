@@ -5,7 +5,7 @@
 import type { EffectEntry, EffectFields, SkillCore } from '../content/skills/allSkills';
 import { getSkill } from '../content/skills/index';
 import { scaleByAttr } from '../core/attributes';
-import { isFriendly, type Entity } from '../entities/entity';
+import { isFriendly, vectorLength, type Entity } from '../entities/entity';
 import { playAnim } from '../entities/anim';
 import { nearestWalkableSpot } from '../world/map';
 import type { World } from '../world/zoneLoader';
@@ -225,7 +225,7 @@ function capture(caster: Entity, corpse: Entity, world: EffectWorld, fx: CombatF
 function teleportNextTo(caster: Entity, target: Entity, world: EffectWorld): void {
   let dx = caster.x - target.x;
   let dy = caster.y - target.y;
-  let length = Math.hypot(dx, dy);
+  let length = vectorLength(dx, dy);
   if (length < 1e-6) {
     // Standing on the target: arrive on the side the caster faces.
     dx = caster.facing < 0 ? 1 : -1;

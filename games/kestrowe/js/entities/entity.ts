@@ -284,13 +284,33 @@ export function createEntity(partial: EntityInit = {}): Entity {
   return e;
 }
 
+/**
+ * The length of (dx, dy), to the last bit what `Math.hypot(dx, dy)` gives (the same steps: each
+ * side over the larger one, squared, summed, the root scaled back). The built-in takes any number
+ * of arguments and so sets up a list on every call; distances are asked for hundreds of times a
+ * frame, and those lists alone filled the young heap about once a second.
+ */
+export function vectorLength(dx: number, dy: number): number {
+  const x = Math.abs(dx);
+  const y = Math.abs(dy);
+  let max = 0;
+  if (x > max) max = x;
+  if (y > max) max = y;
+  if (max === Infinity) return Infinity;
+  if (dx !== dx || dy !== dy) return NaN;
+  if (max === 0) return 0;
+  const p = x / max;
+  const q = y / max;
+  return Math.sqrt(p * p + q * q) * max;
+}
+
 /** Distance between two entities' centres, px. */
 export function dist(a: Point, b: Point): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
+  return vectorLength(a.x - b.x, a.y - b.y);
 }
 
 export function distPoint(x1: number, y1: number, x2: number, y2: number): number {
-  return Math.hypot(x1 - x2, y1 - y2);
+  return vectorLength(x1 - x2, y1 - y2);
 }
 
 /** The fields the side tests read. */

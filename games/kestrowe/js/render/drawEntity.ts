@@ -4,11 +4,12 @@ import { statusIcon } from '../combat/statuses';
 import { CONFIG } from '../config';
 import type { Entity } from '../entities/entity';
 import { initAnim } from '../entities/anim';
-import { drawLabel, labelsAsText } from './drawText';
+import { alphaColours } from './alphaColours';
+import { drawLabelAt, labelsAsText, type LabelPlace } from './drawText';
 import { getAttackT, type DrawContext } from './drawWeapon';
 import { drawFigure, figureReach, steppedAttackT, type FigureCover, type FigurePlace } from './figureSprites';
-import { damageRecording, markWorld } from './frameDamage';
-import { drawRingSprite } from './ringSprites';
+import { damageRecording, markWorldBox, type WorldBox } from './frameDamage';
+import { drawRingSprite, type RingSpritePlace } from './ringSprites';
 
 export interface DrawEntityFlags {
   /** The player's own figure: dashed selection ring. */
@@ -29,14 +30,31 @@ export interface DrawEntityFlags {
   viewY?: number;
 }
 
-// Reused from figure to figure: every figure is placed every frame.
-const place: FigurePlace = { x: 0, y: 0, facing: 1, inWorld: false, viewX: 0, viewY: 0 };
 
 const TAU = Math.PI * 2;
+/** The cast swirl and glow: gold, more opaque as the cast goes on. */
+const castGold = alphaColours('224, 192, 96');
 const TEAM_RING_ALPHA = 0.5;
 const DASH_SELECT = [4, 3];
 const DASH_CALL = [3, 3];
 const NO_DASH: number[] = [];
+
+// Reused from figure to figure: every figure is placed, marked and ringed every frame, and
+// numbers handed from call to call one by one would each be an allocation.
+const place: FigurePlace = { x: 0, y: 0, facing: 1, inWorld: false, viewX: 0, viewY: 0 };
+const teamRing: RingSpritePlace = { x: 0, y: 0, rx: 0, ry: 0, lineWidth: 0, alpha: TEAM_RING_ALPHA, scale: 1, viewX: 0, viewY: 0 };
+/** The pose transform of the figure being marked: from (x, y), scaled by (sx, stretch), sheared by lean. */
+interface Pose {
+  x: number;
+  y: number;
+  sx: number;
+  stretch: number;
+  lean: number;
+}
+const pose: Pose = { x: 0, y: 0, sx: 1, stretch: 1, lean: 0 };
+const posed: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const marked: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const labelAt: LabelPlace = { x: 0, y: 0, scale: 0 };
 
 function ellipseStroke(ctx: DrawContext, x: number, y: number, rx: number, ry: number, width: number, color: string): void {
   ctx.beginPath();
@@ -46,58 +64,61 @@ function ellipseStroke(ctx: DrawContext, x: number, y: number, rx: number, ry: n
   ctx.stroke();
 }
 
-function hpColor(ratio: number): string {
-  if (ratio > 0.5) return '#40b050';
-  if (ratio > 0.25) return '#c0a030';
-  return '#d04040';
-}
-
 function teamRingColor(entity: Entity): string {
   if (entity.isPlayer) return CONFIG.colors.player;
   if (entity.team === 'enemy') return CONFIG.colors.enemy;
   return CONFIG.colors.ally;
 }
 
-/** Marks the box round (u0, v0)–(u1, v1), given in a pose's units, as the pose (x, y, sx, lean, stretch) places it. */
-function markPosed(x: number, y: number, sx: number, lean: number, stretch: number, u0: number, v0: number, u1: number, v1: number): void {
-  const c = sx * lean;
-  const xa = sx * u0 + c * v0;
-  const xb = sx * u1 + c * v0;
-  const xc = sx * u0 + c * v1;
-  const xd = sx * u1 + c * v1;
-  const ya = stretch * v0;
-  const yb = stretch * v1;
-  markWorld(x + Math.min(xa, xb, xc, xd), y + Math.min(ya, yb), x + Math.max(xa, xb, xc, xd), y + Math.max(ya, yb));
+/** Marks the box `posed` (u0, v0)–(u1, v1), given in the pose's units, as the pose places it. */
+function markPosed(p: Pose, u: WorldBox): void {
+  const sx = p.sx;
+  const c = sx * p.lean;
+  const xa = sx * u.x0 + c * u.y0;
+  const xb = sx * u.x1 + c * u.y0;
+  const xc = sx * u.x0 + c * u.y1;
+  const xd = sx * u.x1 + c * u.y1;
+  const ya = p.stretch * u.y0;
+  const yb = p.stretch * u.y1;
+  marked.x0 = p.x + Math.min(xa, xb, xc, xd);
+  marked.y0 = p.y + Math.min(ya, yb);
+  marked.x1 = p.x + Math.max(xa, xb, xc, xd);
+  marked.y1 = p.y + Math.max(ya, yb);
+  markWorldBox(marked);
+}
+
+function markPosedSquare(p: Pose, reach: number): void {
+  posed.x0 = -reach;
+  posed.y0 = -reach;
+  posed.x1 = reach;
+  posed.y1 = reach;
+  markPosed(p, posed);
 }
 
 /**
  * Marks what a figure covers (its labels mark their own): the body and weapon where a bitmap was
  * copied (its painted pixels only), or as far as any pose reaches where it was painted directly;
- * the flash and cast arc under the pose transform; then the rings, HP bar and cast glow round its point.
+ * the flash and cast arc under the pose transform (`pose`, set by the caller); then the rings,
+ * HP bar and cast glow round its point.
  */
-function markFigure(
-  entity: Entity,
-  x: number,
-  y: number,
-  bob: number,
-  sx: number,
-  stretch: number,
-  lean: number,
-  R: number,
-  copied: FigureCover | null,
-  overlaid: boolean,
-): void {
-  if (copied?.placed) markWorld(copied.x0, copied.y0, copied.x1, copied.y1);
-  else if (copied) markPosed(x, y + bob, sx, lean, stretch, copied.x0, copied.y0, copied.x1, copied.y1);
+function markFigure(entity: Entity, R: number, copied: FigureCover | null, overlaid: boolean): void {
+  const p = pose;
+  if (copied?.placed) markWorldBox(copied);
+  else if (copied) markPosed(p, copied);
   else {
     // A margin over the reach the bitmaps are made for: a figure drawn directly is not cropped.
-    const reach = Math.max(1.15 * figureReach(entity), R + 16);
-    markPosed(x, y + bob, sx, lean, stretch, -reach, -reach, reach, reach);
+    markPosedSquare(p, Math.max(1.15 * figureReach(entity), R + 16));
   }
   // The flash (0.7 × 0.9 radii) and the cast arc (out to R + 14, 2 wide).
-  if (overlaid) markPosed(x, y + bob, sx, lean, stretch, -R - 16, -R - 16, R + 16, R + 16);
+  if (overlaid) markPosedSquare(p, R + 16);
+  const x = entity.x;
+  const y = entity.y;
   const side = Math.max(1.55 * R + 2, R + 8);
-  markWorld(x - side, Math.min(y, y + bob) - R - 13, x + side, y + R + 8);
+  marked.x0 = x - side;
+  marked.y0 = Math.min(y, p.y) - R - 13;
+  marked.x1 = x + side;
+  marked.y1 = y + R + 8;
+  markWorldBox(marked);
 }
 
 /**
@@ -143,7 +164,14 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
 
   // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
   const copied = drawFigure(ctx, entity, steppedAttackT(getAttackT(entity)), pixelScale, plain ? place : null);
-  if (damageRecording()) markFigure(entity, x, y, bob, stretch * facing, stretch, lean, R, copied, entity.flash > 0 || swirl);
+  if (damageRecording()) {
+    pose.x = x;
+    pose.y = y + bob;
+    pose.sx = stretch * facing;
+    pose.stretch = stretch;
+    pose.lean = lean;
+    markFigure(entity, R, copied, entity.flash > 0 || swirl);
+  }
   if (!overlays && figureAlpha !== baseAlpha) ctx.globalAlpha = baseAlpha;
 
   if (entity.flash > 0) {
@@ -160,7 +188,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.beginPath();
     ctx.arc(0, 0, Math.max(0, R + 6 + 8 * q), -Math.PI / 2, -Math.PI / 2 + q * TAU);
     ctx.lineWidth = 2;
-    ctx.strokeStyle = `rgba(224, 192, 96, ${0.4 + 0.5 * q})`;
+    ctx.strokeStyle = castGold(0.4 + 0.5 * q);
     ctx.stroke();
   }
   if (overlays) ctx.restore();
@@ -176,12 +204,19 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   }
   if (isTarget) ellipseStroke(ctx, x, y + 4, 1.4 * R, 0.55 * R, 2, CONFIG.colors.enemy);
 
+  const at = labelAt;
+  at.x = x;
+  at.scale = pixelScale ?? 0;
   if (showNames && entity.isDead && entity.isBoss && entity.captureAvailable && entity.captureSkillId) {
-    drawLabel(ctx, '🔏 Capture', 'bold 13px sans-serif', '#ff80d0', x, y - R - 22 + bob, pixelScale);
+    at.y = y - R - 22 + bob;
+    drawLabelAt(ctx, '🔏 Capture', 'bold 13px sans-serif', '#ff80d0', at);
   }
 
   if (isCallTarget) {
-    if (showNames) drawLabel(ctx, '⚑', 'bold 14px sans-serif', '#ffd040', x, y - R - 28 + bob, pixelScale);
+    if (showNames) {
+      at.y = y - R - 28 + bob;
+      drawLabelAt(ctx, '⚑', 'bold 14px sans-serif', '#ffd040', at);
+    }
     ctx.setLineDash(DASH_CALL);
     ellipseStroke(ctx, x, y + 4, 1.55 * R, 0.6 * R, 2, 'rgba(255, 200, 60, 0.7)');
     ctx.setLineDash(NO_DASH);
@@ -193,7 +228,16 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   if (pixelScale !== undefined && viewX !== undefined && viewY !== undefined) {
     // The saved state put back above holds the figure's own opacity; the ring has the surface's.
     if (overlays && figureAlpha !== baseAlpha) ctx.globalAlpha = baseAlpha;
-    ringCopied = drawRingSprite(ctx, x, y + 6, 0.85 * R, 0.32 * R, ringWidth, ringColor, TEAM_RING_ALPHA, pixelScale, viewX, viewY);
+    const ring = teamRing;
+    ring.x = x;
+    ring.y = y + 6;
+    ring.rx = 0.85 * R;
+    ring.ry = 0.32 * R;
+    ring.lineWidth = ringWidth;
+    ring.scale = pixelScale;
+    ring.viewX = viewX;
+    ring.viewY = viewY;
+    ringCopied = drawRingSprite(ctx, ring, ringColor);
   }
   if (!ringCopied) {
     ctx.globalAlpha = baseAlpha * TEAM_RING_ALPHA;
@@ -208,19 +252,23 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
     ctx.fillRect(barX, barY, barW, 5);
     const ratio = entity.maxHp > 0 ? Math.max(0, Math.min(1, entity.hp / entity.maxHp)) : 0;
-    ctx.fillStyle = hpColor(ratio);
+    ctx.fillStyle = ratio > 0.5 ? '#40b050' : ratio > 0.25 ? '#c0a030' : '#d04040';
     ctx.fillRect(barX, barY, barW * ratio, 5);
 
     if (showNames) {
       const boss = entity.isBoss;
-      drawLabel(ctx, entity.name, boss ? 'bold 11px sans-serif' : '10px sans-serif', boss ? '#ff80d0' : 'rgba(255, 255, 255, 0.9)', x, y - R - 16 + bob, pixelScale);
+      at.x = x;
+      at.y = y - R - 16 + bob;
+      drawLabelAt(ctx, entity.name, boss ? 'bold 11px sans-serif' : '10px sans-serif', boss ? '#ff80d0' : 'rgba(255, 255, 255, 0.9)', at);
     }
 
     const statuses = entity.statuses;
     const n = statuses.length;
     const first = x - 5 * (n - 1);
+    at.y = y + R + 14;
     for (let i = 0; i < n; i += 1) {
-      drawLabel(ctx, statusIcon(statuses[i]?.id), '12px sans-serif', '#fff', first + 12 * i, y + R + 14, pixelScale);
+      at.x = first + 12 * i;
+      drawLabelAt(ctx, statusIcon(statuses[i]?.id), '12px sans-serif', '#fff', at);
     }
   }
 
@@ -228,7 +276,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.beginPath();
     ctx.arc(x, y, R + 6, 0, TAU);
     ctx.lineWidth = 3;
-    ctx.strokeStyle = `rgba(224, 192, 96, ${entity.castGlow})`;
+    ctx.strokeStyle = castGold(entity.castGlow);
     ctx.stroke();
   }
   if (align !== null) ctx.textAlign = align;

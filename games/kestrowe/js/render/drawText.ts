@@ -5,7 +5,7 @@
 // just written its figures, so every frame paid a full style pass inside the frame callback
 // before its first label. Offscreen surfaces do not depend on the page's styles.
 import type { DrawContext } from './drawWeapon';
-import { markWorld } from './frameDamage';
+import { markWorldBox, type WorldBox } from './frameDamage';
 import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
 
 interface Label {
@@ -326,6 +326,19 @@ export function labelsAsText(scale: number | undefined): boolean {
 }
 
 /**
+ * Where `drawLabelAt` anchors a label: (x, y) world px, at `scale` device pixels per world pixel
+ * (0 for none). Callers that draw many labels a frame keep one and rewrite it: fractional numbers
+ * handed over one by one would each be an allocation.
+ */
+export interface LabelPlace {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+const asked: LabelPlace = { x: 0, y: 0, scale: 0 };
+
+/**
  * Draws `text` with its baseline at y and its middle (or, with `align` "start", its start) at x,
  * in world px. `scale` is the device pixels per world pixel of the frame (the camera zoom); labels
  * made for it land pixel for pixel when the surface's image smoothing is off. Without a usable
@@ -341,7 +354,18 @@ export function drawLabel(
   scale?: number,
   align: LabelAlign = 'center',
 ): void {
-  if (scale === undefined || labelsAsText(scale)) {
+  asked.x = x;
+  asked.y = y;
+  asked.scale = scale ?? 0;
+  drawLabelAt(ctx, text, font, color, asked, align);
+}
+
+/** `drawLabel` at the place `at` holds. */
+export function drawLabelAt(ctx: DrawContext, text: string, font: string, color: string, at: LabelPlace, align: LabelAlign = 'center'): void {
+  const x = at.x;
+  const y = at.y;
+  const scale = at.scale;
+  if (labelsAsText(scale)) {
     ctx.font = font;
     if (align === 'center') ctx.textAlign = 'center';
     ctx.fillStyle = color;
@@ -370,5 +394,13 @@ export function drawLabel(
   const left = x + label.dx;
   const top = y + label.dy;
   ctx.drawImage(label.image, 0, 0, label.sw, label.sh, left, top, label.w, label.h);
-  markWorld(left, top, left + label.w, top + label.h);
+  const box = labelBox;
+  box.x0 = left;
+  box.y0 = top;
+  box.x1 = left + label.w;
+  box.y1 = top + label.h;
+  markWorldBox(box);
 }
+
+// Rewritten by every label drawn: handed over whole, its numbers cost no allocation each.
+const labelBox: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };

@@ -1,8 +1,10 @@
 // What lies under and between the figures: the tiles in view (ground checkerboard, paths, rocks)
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
+import { alphaColours } from './alphaColours';
 import { drawLabel, madeLabel } from './drawText';
-import { markWorld, markWorldAround, type WorldBox } from './frameDamage';
+import { markWorldAround, type WorldBox } from './frameDamage';
+import { noteRing } from './zoneRepaint';
 import type { DrawContext } from './drawWeapon';
 
 /** The part of a tile grid the ground drawing reads. */
@@ -63,6 +65,11 @@ const PORTAL_FONT = 'bold 11px sans-serif';
 const PORTAL_TEXT = '#a0d8ff';
 const SHRINE_FONT = 'bold 14px sans-serif';
 const SHRINE_LABEL = '\u271D Shrine \u2014 Resurrect';
+// The pulsing colours of the portals' ring, the shrine's disc and its beacon.
+const portalBlue = alphaColours('120, 200, 255');
+const shrineFill = alphaColours('120, 160, 200');
+const beaconBlue = alphaColours('160, 220, 255');
+const beaconGlow = alphaColours('180, 230, 255');
 /** The shrine's beacon, drawn while the player is dead: world px round the shrine's point. */
 const BEACON_HALF_W = 18;
 const BEACON_UP = 118;
@@ -420,19 +427,48 @@ function drawGround(ctx: DrawContext, map: GroundMap, camera: ViewRect, colors: 
   return allCopied;
 }
 
-// The portals' ring colour and the clock it was made for: a repaint draws the portals once per box
-// it repaints, and the text would be made again each time.
-let ringTime = NaN;
-let ringColour = '';
+/**
+ * Steps a second the portals' and the shrine's pulse takes: each step is one look, so that a frame
+ * between steps need not paint them again (pulsing every frame, they were most of what a still
+ * view repainted).
+ */
+const PULSE_STEPS = 8;
+
+function pulseStep(time: number): number {
+  return Math.floor(time * PULSE_STEPS);
+}
 
 function portalRingColour(time: number): string {
-  if (time !== ringTime) {
-    const pulse = 0.5 + 0.5 * Math.sin(4 * time);
-    ringColour = `rgba(120, 200, 255, ${0.45 + 0.4 * pulse})`;
-    ringTime = time;
-  }
-  return ringColour;
+  const pulse = 0.5 + 0.5 * Math.sin((4 * pulseStep(time)) / PULSE_STEPS);
+  return portalBlue(0.45 + 0.4 * pulse);
 }
+
+/** Keys of the portals', shrine's and beacon's still marks, apart from the range rings' (-1 to -3) and the aggro rings' (ids). */
+const SHRINE_KEY = -98;
+const BEACON_KEY = -99;
+const PORTAL_KEY = -100;
+
+/**
+ * Notes the portals, the shrine and (while the player is dead) its beacon as still marks of the
+ * frame, with their pulse step as their look: a part repaint paints them again when a step
+ * changes, not every frame. Their labels do not change.
+ */
+export function noteWorldMarks(map: Pick<GroundMap, 'shrine'>, portals: readonly PortalMark[] | null | undefined, time: number, playerDead: boolean): void {
+  const step = pulseStep(time);
+  const list = portals ?? NO_PORTALS;
+  for (let i = 0; i < list.length; i += 1) {
+    const portal = list[i]!;
+    const radius = portalRadius(portal);
+    noteRing(PORTAL_KEY - i, portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1, 0, true, step);
+  }
+  const shrine = map.shrine;
+  if (!shrine) return;
+  // Every size the pulse takes, and its widest stroke.
+  const r = 1.03 * Math.max(0, shrine.radius) + 1.5;
+  noteRing(SHRINE_KEY, shrine.x, shrine.y, r, r, 0, true, step);
+  if (playerDead) noteRing(BEACON_KEY, shrine.x, shrine.y - BEACON_UP / 2, BEACON_HALF_W, BEACON_UP / 2, 0, true, step);
+}
+const NO_PORTALS: readonly PortalMark[] = [];
 
 function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: number, scale: number, within: WorldBox | null | undefined): void {
   for (const portal of portals) {
@@ -448,7 +484,6 @@ function drawPortals(ctx: DrawContext, portals: readonly PortalMark[], time: num
       ctx.stroke();
       ctx.fillStyle = 'rgba(100, 180, 255, 0.15)';
       ctx.fill();
-      markWorldAround(portal.x, portal.y + 4, 0.9 * radius + 1, 0.4 * radius + 1);
     }
     if (label) drawLabel(ctx, portal.label || 'Portal', PORTAL_FONT, PORTAL_TEXT, portal.x, portal.y - 12, scale);
   }
@@ -463,26 +498,23 @@ function drawShrine(
   playerDead: boolean,
   scale: number,
 ): void {
-  const pulse = 0.5 + 0.5 * Math.sin(3 * time);
+  const pulse = 0.5 + 0.5 * Math.sin((3 * pulseStep(time)) / PULSE_STEPS);
   const { x, y, radius } = shrine;
-  // Every size the pulse takes: the box of the frame before must hold this frame's drawing.
-  markWorldAround(x, y, 1.03 * radius + 1.5);
   if (playerDead) {
-    markWorld(x - BEACON_HALF_W, y - BEACON_UP, x + BEACON_HALF_W, y);
     ctx.beginPath();
     ctx.moveTo(x, y);
     ctx.lineTo(x, y - (80 + 20 * pulse));
     ctx.lineWidth = 3;
-    ctx.strokeStyle = `rgba(160, 220, 255, ${0.35 + 0.4 * pulse})`;
+    ctx.strokeStyle = beaconBlue(0.35 + 0.4 * pulse);
     ctx.stroke();
     ctx.beginPath();
     ctx.arc(x, y - (90 + 10 * pulse), 12 + 6 * pulse, 0, TAU);
-    ctx.fillStyle = `rgba(180, 230, 255, ${0.15 + 0.15 * pulse})`;
+    ctx.fillStyle = beaconGlow(0.15 + 0.15 * pulse);
     ctx.fill();
   }
   ctx.beginPath();
   ctx.arc(x, y, Math.max(0, radius * (0.95 + 0.08 * pulse)), 0, TAU);
-  ctx.fillStyle = `rgba(120, 160, 200, ${0.2 + 0.15 * pulse})`;
+  ctx.fillStyle = shrineFill(0.2 + 0.15 * pulse);
   ctx.fill();
   ctx.lineWidth = 2 + pulse;
   ctx.strokeStyle = colors.shrine;

@@ -366,16 +366,9 @@ export interface FigureCover {
   x1: number;
   y1: number;
 }
+// Written field by field where it is filled: fractional numbers handed to a helper one by one
+// would each be an allocation, two dozen figures a frame.
 const cover: FigureCover = { placed: false, x0: 0, y0: 0, x1: 0, y1: 0 };
-
-function covered(placed: boolean, x0: number, y0: number, x1: number, y1: number): FigureCover {
-  cover.placed = placed;
-  cover.x0 = x0;
-  cover.y0 = y0;
-  cover.x1 = x1;
-  cover.y1 = y1;
-  return cover;
-}
 
 /**
  * Draws the figure's body and weapon at swing progress `attackT` (already stepped) in the
@@ -428,7 +421,12 @@ export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pi
       ctx.drawImage(image, ox, oy);
       ctx.restore();
     }
-    return covered(true, left, top, left + sw * k, top + sh * k);
+    cover.placed = true;
+    cover.x0 = left;
+    cover.y0 = top;
+    cover.x1 = left + sw * k;
+    cover.y1 = top + sh * k;
+    return cover;
   }
   // Copied through the pose transform (bob, stretch, lean, facing), which lands between backing
   // pixels: filtered, as the paths' own edges are smoothed.
@@ -437,5 +435,10 @@ export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pi
   ctx.imageSmoothingEnabled = true;
   ctx.drawImage(image, 0, 0, sw, sh, ox * k, oy * k, sw * k, sh * k);
   ctx.imageSmoothingEnabled = smoothing;
-  return covered(false, ox * k, oy * k, (ox + sw) * k, (oy + sh) * k);
+  cover.placed = false;
+  cover.x0 = ox * k;
+  cover.y0 = oy * k;
+  cover.x1 = (ox + sw) * k;
+  cover.y1 = (oy + sh) * k;
+  return cover;
 }

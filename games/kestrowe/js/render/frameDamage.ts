@@ -38,15 +38,25 @@ export function gridFits(grid: DamageGrid | null, width: number, height: number)
 /** Marks the cells a box (backing px, any order of corners) touches, with the edge margin. */
 export function markBox(grid: DamageGrid, x0: number, y0: number, x1: number, y1: number): void {
   if (!(x1 >= x0) || !(y1 >= y0)) return;
-  const c0 = Math.max(0, Math.floor((x0 - EDGE) / DAMAGE_CELL));
-  const c1 = Math.min(grid.cols - 1, Math.floor((x1 + EDGE) / DAMAGE_CELL));
-  const r0 = Math.max(0, Math.floor((y0 - EDGE) / DAMAGE_CELL));
-  const r1 = Math.min(grid.rows - 1, Math.floor((y1 + EDGE) / DAMAGE_CELL));
-  const cells = grid.cells;
+  markCells(grid, Math.floor((x0 - EDGE) / DAMAGE_CELL), Math.floor((x1 + EDGE) / DAMAGE_CELL), Math.floor((y0 - EDGE) / DAMAGE_CELL), Math.floor((y1 + EDGE) / DAMAGE_CELL));
+}
+
+/**
+ * Marks columns c0–c1 of rows r0–r1, clamped to the grid. It takes whole cell numbers: the marks of
+ * a frame come by the thousand, and fractional numbers handed from call to call are each a small
+ * allocation, which added up to a collection every second.
+ */
+function markCells(grid: DamageGrid, c0: number, c1: number, r0: number, r1: number): void {
+  if (!(c1 >= c0) || !(r1 >= r0)) return;
   const cols = grid.cols;
-  for (let r = r0; r <= r1; r += 1) {
+  const ca = c0 > 0 ? c0 : 0;
+  const cb = c1 < cols - 1 ? c1 : cols - 1;
+  const ra = r0 > 0 ? r0 : 0;
+  const rb = r1 < grid.rows - 1 ? r1 : grid.rows - 1;
+  const cells = grid.cells;
+  for (let r = ra; r <= rb; r += 1) {
     const row = r * cols;
-    for (let c = c0; c <= c1; c += 1) cells[row + c] = 1;
+    for (let c = ca; c <= cb; c += 1) cells[row + c] = 1;
   }
 }
 
@@ -72,7 +82,13 @@ export function markRing(grid: DamageGrid, cx: number, cy: number, rx: number, r
     const a = (i / steps) * 2 * Math.PI;
     const px = cx + rx * Math.cos(a);
     const py = cy + ry * Math.sin(a);
-    markBox(grid, px - pad, py - pad, px + pad, py + pad);
+    markCells(
+      grid,
+      Math.floor((px - pad - EDGE) / DAMAGE_CELL),
+      Math.floor((px + pad + EDGE) / DAMAGE_CELL),
+      Math.floor((py - pad - EDGE) / DAMAGE_CELL),
+      Math.floor((py + pad + EDGE) / DAMAGE_CELL),
+    );
   }
 }
 
@@ -98,23 +114,37 @@ export function markedShare(grid: DamageGrid): number {
  * to `width` × `height`): runs along each row, a run stacked onto the same run of the row above.
  */
 export function damageRects(grid: DamageGrid, width: number, height: number, out: number[]): number[] {
-  out.length = 0;
+  out.length = collectRects(grid, width, height, out);
+  return out;
+}
+
+/**
+ * `damageRects` written from the start of `out` without changing its length past what it needs
+ * (the numbers from the count returned on are stale): a list emptied and refilled every frame
+ * would give its room back and take it again each time.
+ */
+export function collectRects(grid: DamageGrid, width: number, height: number, out: number[]): number {
+  let n = 0;
   const { cols, rows, cells } = grid;
   if (runOpen.length < cols) {
     runOpen = new Int32Array(cols);
     runEnd = new Int32Array(cols);
     runRow = new Int32Array(cols);
+    runStartsA = new Int32Array(cols);
+    runStartsB = new Int32Array(cols);
   }
   // By a run's first column: the index in `out` of the rectangle it continues (-1 for none), the
   // column it ends before, and the row it was last seen in; `starts` lists the runs still open.
   runOpen.fill(-1, 0, cols);
   runRow.fill(-1, 0, cols);
-  let starts: number[] = [];
-  let next: number[] = [];
+  let starts = runStartsA;
+  let next = runStartsB;
+  let open = 0;
   for (let r = 0; r < rows; r += 1) {
     const row = r * cols;
     const y = r * DAMAGE_CELL;
     const h = Math.min(DAMAGE_CELL, height - y);
+    let found = 0;
     let c = 0;
     while (c < cols) {
       if (!cells[row + c]) {
@@ -128,25 +158,37 @@ export function damageRects(grid: DamageGrid, width: number, height: number, out
         out[at + 3] = out[at + 3]! + h;
       } else {
         const x = start * DAMAGE_CELL;
-        runOpen[start] = out.length;
+        runOpen[start] = n;
         runEnd[start] = c;
-        out.push(x, y, Math.min(c * DAMAGE_CELL, width) - x, h);
+        out[n] = x;
+        out[n + 1] = y;
+        out[n + 2] = Math.min(c * DAMAGE_CELL, width) - x;
+        out[n + 3] = h;
+        n += 4;
       }
       runRow[start] = r;
-      next.push(start);
+      next[found++] = start;
     }
     // A run that did not go on in this row closes its rectangle.
-    for (const start of starts) if (runRow[start] !== r) runOpen[start] = -1;
-    [starts, next] = [next, starts];
-    next.length = 0;
+    for (let i = 0; i < open; i += 1) {
+      const start = starts[i]!;
+      if (runRow[start] !== r) runOpen[start] = -1;
+    }
+    const swap = starts;
+    starts = next;
+    next = swap;
+    open = found;
   }
-  return out;
+  return n;
 }
 
 // Reused by `damageRects` from frame to frame.
 let runOpen = new Int32Array(0);
 let runEnd = new Int32Array(0);
 let runRow = new Int32Array(0);
+// The first columns of the runs open in the row before and in this one.
+let runStartsA = new Int32Array(0);
+let runStartsB = new Int32Array(0);
 
 /** A box in world px. */
 export interface WorldBox {
@@ -167,8 +209,10 @@ export function ringMayTouch(cx: number, cy: number, rx: number, ry: number, lin
   const ix = rx - hw;
   const iy = ry - hw;
   if (!(ix > 0 && iy > 0)) return true;
-  const inside = (x: number, y: number): boolean => ((x - cx) / ix) ** 2 + ((y - cy) / iy) ** 2 < 1;
-  return !(inside(b.x0, b.y0) && inside(b.x1, b.y0) && inside(b.x0, b.y1) && inside(b.x1, b.y1));
+  // The box lies in the hole when its farthest corner does (the hole is symmetric about its centre).
+  const dx = Math.max(Math.abs(b.x0 - cx), Math.abs(b.x1 - cx)) / ix;
+  const dy = Math.max(Math.abs(b.y0 - cy), Math.abs(b.y1 - cy)) / iy;
+  return !(dx * dx + dy * dy < 1);
 }
 
 // The grid the drawing being done marks into, with the frame's mapping from world px to backing
@@ -194,7 +238,27 @@ export function damageRecording(): boolean {
 /** Marks a box in world px. */
 export function markWorld(x0: number, y0: number, x1: number, y1: number): void {
   if (!sink) return;
-  markBox(sink, (x0 - originX) * scale, (y0 - originY) * scale, (x1 - originX) * scale, (y1 - originY) * scale);
+  asked.x0 = x0;
+  asked.y0 = y0;
+  asked.x1 = x1;
+  asked.y1 = y1;
+  markWorldBox(asked);
+}
+const asked: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/**
+ * Marks a box in world px handed over as a record: the frame's hot paths keep one and rewrite it,
+ * where four fractional numbers handed over one by one would each be an allocation.
+ */
+export function markWorldBox(b: WorldBox): void {
+  if (!sink || !(b.x1 >= b.x0) || !(b.y1 >= b.y0)) return;
+  markCells(
+    sink,
+    Math.floor(((b.x0 - originX) * scale - EDGE) / DAMAGE_CELL),
+    Math.floor(((b.x1 - originX) * scale + EDGE) / DAMAGE_CELL),
+    Math.floor(((b.y0 - originY) * scale - EDGE) / DAMAGE_CELL),
+    Math.floor(((b.y1 - originY) * scale + EDGE) / DAMAGE_CELL),
+  );
 }
 
 /** Marks a disc or ellipse's box in world px round (x, y). */
@@ -217,11 +281,18 @@ export function markWorldRing(x: number, y: number, rx: number, ry: number, line
  * would draw a translucent mark twice where two overlapped.
  */
 export function mergeRects(rects: number[], slack: number): number[] {
+  rects.length = mergeRectsIn(rects, rects.length, slack);
+  return rects;
+}
+
+/** `mergeRects` over the first `count` numbers of `rects`; answers the count left. */
+export function mergeRectsIn(rects: number[], count: number, slack: number): number {
+  let n = count;
   let merged = true;
   while (merged) {
     merged = false;
-    for (let i = 0; i < rects.length; i += 4) {
-      for (let j = i + 4; j < rects.length; j += 4) {
+    for (let i = 0; i < n; i += 4) {
+      for (let j = i + 4; j < n; j += 4) {
         const ax = rects[i]!;
         const ay = rects[i + 1]!;
         const aw = rects[i + 2]!;
@@ -241,13 +312,13 @@ export function mergeRects(rects: number[], slack: number): number[] {
         rects[i + 2] = x1 - x0;
         rects[i + 3] = y1 - y0;
         // The last box takes the merged one's place; the grown box starts over with the rest.
-        const last = rects.length - 4;
+        const last = n - 4;
         if (j !== last) for (let k = 0; k < 4; k += 1) rects[j + k] = rects[last + k]!;
-        rects.length = last;
+        n = last;
         j = i;
         merged = true;
       }
     }
   }
-  return rects;
+  return n;
 }

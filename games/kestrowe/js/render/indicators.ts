@@ -31,9 +31,20 @@ export interface RangeRing {
   fill: boolean;
 }
 
-function ring(key: number, x: number, y: number, radius: number, color: string, width: number, fill: boolean): RangeRing {
+/** Writes ring `key` into `out` after its `n` rings, in the record already there if there is one. */
+function ring(out: RangeRing[], n: number, key: number, x: number, y: number, radius: number, color: string, width: number, fill: boolean): number {
   const r = Math.max(0, radius);
-  return { key, cx: x, cy: y + 2, rx: r, ry: 0.55 * r, color, width, fill };
+  const record = out[n] ?? { key, cx: 0, cy: 0, rx: 0, ry: 0, color, width, fill };
+  record.key = key;
+  record.cx = x;
+  record.cy = y + 2;
+  record.rx = r;
+  record.ry = 0.55 * r;
+  record.color = color;
+  record.width = width;
+  record.fill = fill;
+  out[n] = record;
+  return n + 1;
 }
 
 export function drawRing(ctx: DrawContext, r: RangeRing): void {
@@ -50,29 +61,36 @@ export function drawRing(ctx: DrawContext, r: RangeRing): void {
   ctx.restore();
 }
 
-/** The rings under a living player, in drawing order (none for a dead or missing player). */
-export function rangeRings(player: Entity | null | undefined, world: RingWorld, uiState: RangeUiState = {}): RangeRing[] {
-  const out: RangeRing[] = [];
-  if (!player || player.isDead) return out;
+/**
+ * The rings under a living player, in drawing order (none for a dead or missing player). Given
+ * `out`, written into it, with its records reused: the zone drawing asks every frame.
+ */
+export function rangeRings(player: Entity | null | undefined, world: RingWorld, rangeSkill?: SkillDefinition | null, out: RangeRing[] = []): RangeRing[] {
+  out.length = ringsFor(player, world, rangeSkill ?? null, out);
+  return out;
+}
+
+function ringsFor(player: Entity | null | undefined, world: RingWorld, skill: SkillDefinition | null, out: RangeRing[]): number {
+  if (!player || player.isDead) return 0;
   const target = player.targetId != null ? world.getEntity(player.targetId) : null;
+  let n = 0;
 
   if (target && !target.isDead && target.team === 'enemy') {
-    out.push(ring(1, player.x, player.y, player.attackRange, 'rgba(224, 192, 96, 0.22)', 1.5, false));
+    n = ring(out, n, 1, player.x, player.y, player.attackRange, 'rgba(224, 192, 96, 0.22)', 1.5, false);
   }
 
-  const skill = uiState.rangeSkill;
-  if (!skill) return out;
+  if (!skill) return n;
   const range = effectiveSkillRange(player, skill);
   const area = skill.aoeRadius || 0;
-  if (!(range > 0) && !(area > 0)) return out;
+  if (!(range > 0) && !(area > 0)) return n;
 
-  if (range > 0) out.push(ring(2, player.x, player.y, range, 'rgba(100, 180, 255, 0.35)', 2, false));
+  if (range > 0) n = ring(out, n, 2, player.x, player.y, range, 'rgba(100, 180, 255, 0.35)', 2, false);
   if (area > 0) {
     const onCaster = range <= 0 || range < CASTER_AREA_RANGE;
     const centre = !onCaster && target && !target.isDead ? target : player;
-    out.push(ring(3, centre.x, centre.y, area, 'rgba(255, 100, 60, 0.3)', 2, true));
+    n = ring(out, n, 3, centre.x, centre.y, area, 'rgba(255, 100, 60, 0.3)', 2, true);
   }
-  return out;
+  return n;
 }
 
 /** Rings under a living player; the caller draws them only in explorables. */
@@ -82,5 +100,5 @@ export function drawRangeIndicators(
   world: RingWorld,
   uiState: RangeUiState = {},
 ): void {
-  for (const r of rangeRings(player, world, uiState)) drawRing(ctx, r);
+  for (const r of rangeRings(player, world, uiState.rangeSkill)) drawRing(ctx, r);
 }

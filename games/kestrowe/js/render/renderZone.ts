@@ -4,7 +4,7 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { aggroRadius, debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDebugRings, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
+import { debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDebugRings, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
@@ -15,12 +15,12 @@ import { allStatusIcons, allStatusIds } from '../combat/statuses';
 import { CONDITION_TEXT_COLOR } from '../combat/effects';
 import { FAIL_COLOR, FAIL_TEXTS } from '../combat/skills';
 import { allItems } from '../content/equipment/index';
-import { beginLabelFrame, drawLabel, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs } from './drawText';
-import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, type DrawWorldOptions } from './drawWorld';
+import { beginLabelFrame, drawLabelAt, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs, type LabelPlace } from './drawText';
+import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, noteWorldMarks, type DrawWorldOptions } from './drawWorld';
 import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
 import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
-import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer } from './zoneRepaint';
+import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer, type RepaintBoxes } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
 import { idleBudget, requestIdleTurn } from './idleTurns';
 
@@ -108,8 +108,9 @@ const debugRings: DebugRingSplit = { still: [], moving: [] };
 // Reused from box to box: what the ground layer's marks are drawn with (a repaint draws them once per box).
 const worldOptions: DrawWorldOptions = {};
 
-// Reused from frame to frame: the box being repainted, world px.
+// Reused from frame to frame: the box being repainted, world px, and where a float text goes.
 const area: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const floatAt: LabelPlace = { x: 0, y: 0, scale: 0 };
 
 /**
  * The view's ground as one picture, made on the first frame the view stands still, and cut into
@@ -271,7 +272,7 @@ function drawStillMarks(
 }
 
 /**
- * Repaints the still layer inside `rects` (backing px, four numbers each, pairwise apart), each
+ * Repaints the still layer inside `boxes` (backing px, four numbers each, pairwise apart), each
  * box under a clip of its own: its ground copied from the picture's pieces, then whatever else of
  * the layer may touch it. One clip of all the boxes together cost the surface more than everything
  * drawn under it: a clip of many rectangles is kept as a mask, one of a single whole-pixel
@@ -283,15 +284,15 @@ function repaintStillLayer(
   world: World,
   scale: number,
   rings: readonly RangeRing[],
-  rects: readonly number[],
+  boxes: RepaintBoxes,
   picture: GroundPicture,
 ): void {
+  const rects = boxes.rects;
   const camera = view.camera;
-  ctx.save();
-  enterWorld(ctx, scale, camera);
-  const inWorld = ctx.getTransform();
-  ctx.restore();
-  for (let i = 0; i < rects.length; i += 4) {
+  // What `enterWorld` sets: the scale, then the camera's corner moved to the surface's.
+  const e = scale * -camera.x;
+  const f = scale * -camera.y;
+  for (let i = 0; i < boxes.count; i += 4) {
     const x = rects[i]!;
     const y = rects[i + 1]!;
     const w = rects[i + 2]!;
@@ -311,7 +312,7 @@ function repaintStillLayer(
     area.x1 = camera.x + (x + w) / scale;
     area.y1 = camera.y + (y + h) / scale;
     if (stillMarksMayTouch(view, world, scale, rings, area)) {
-      ctx.setTransform(inWorld);
+      ctx.setTransform(scale, 0, 0, scale, e, f);
       drawStillMarks(ctx, view, world, scale, rings, area, false);
     }
     ctx.restore();
@@ -324,10 +325,7 @@ function stillMarksMayTouch(view: ZoneView, world: World, scale: number, rings: 
   for (const r of rings) if (ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, box)) return true;
   if (!view.debug) return false;
   const width = debugRingWidth(scale);
-  for (const e of debugRings.still) {
-    const r = aggroRadius(e);
-    if (ringMayTouch(e.x, e.y, r, r, width, false, box)) return true;
-  }
+  for (const ring of debugRings.still) if (ringMayTouch(ring.x, ring.y, ring.r, ring.r, width, false, box)) return true;
   return false;
 }
 
@@ -363,15 +361,13 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   const partial = beginRepaint(canvas, scale, camera.x, camera.y, world, !labelsAsText(scale));
 
   // The still layer: ground, portals, shrine and the rings, repainted inside the damage.
-  const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, { rangeSkill: getHoverSkill(player) ?? view.rangeSkill }) : NO_RINGS;
+  const rings = world.zoneDef.type === 'explorable' ? rangeRings(player, world, getHoverSkill(player) ?? view.rangeSkill, shownRings) : NO_RINGS;
   for (const r of rings) noteRing(-r.key, r.cx, r.cy, r.rx, r.ry, r.width, r.fill);
+  noteWorldMarks(world.map, world.portals, world.time, !!player?.isDead);
   if (view.debug) {
     splitDebugRings(world, debugRings);
     const width = debugRingWidth(scale);
-    for (const e of debugRings.still) {
-      const r = aggroRadius(e);
-      noteRing(e.id, e.x, e.y, r, r, width, false);
-    }
+    for (const ring of debugRings.still) noteRing(ring.id, ring.x, ring.y, ring.r, ring.r, width, false);
   }
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
@@ -406,8 +402,8 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     flags.isCallTarget = callId !== null && e.id === callId;
     drawEntity(ctx, e, flags);
   }
-  // Let go of the figures so a left zone is not kept alive by the scratch lists.
-  drawOrder.length = 0;
+  // Let go of the figures so a left zone is not kept alive by the scratch list, which keeps its room.
+  drawOrder.fill(NO_FIGURE);
   debugRings.still.length = 0;
   debugRings.moving.length = 0;
 
@@ -429,10 +425,14 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   }
 
   const texts = world.floatTexts;
+  const at = floatAt;
+  at.scale = scale;
   for (let i = 0; i < texts.length; i += 1) {
     const f = texts[i]!;
     ctx.globalAlpha = Math.max(0, 1 - (f.life > 0 ? f.age / f.life : 1));
-    drawLabel(ctx, f.text, FLOAT_FONT, f.color, f.x, f.y, scale);
+    at.x = f.x;
+    at.y = f.y;
+    drawLabelAt(ctx, f.text, FLOAT_FONT, f.color, at);
   }
   endLabelFrame();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -442,3 +442,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
 }
 
 const NO_RINGS: ReturnType<typeof rangeRings> = [];
+// Kept from frame to frame, records and all.
+const shownRings: RangeRing[] = [];
+/** What the figures' list holds between frames. */
+const NO_FIGURE = null as unknown as Entity;

@@ -23,10 +23,12 @@ interface RingSprite {
 let enabled = true;
 let spriteScale = 0;
 /**
- * By colour, then by a number packing size, width, opacity and offset: a key made of text would
- * have each figure's sizes written out as decimals, which costs more than the copy saves.
+ * By colour, then by a number packing the size, then by one packing width, opacity and offset: a
+ * key made of text would have each figure's sizes written out as decimals, which costs more than
+ * the copy saves. Two numbers, each small enough to be held without an allocation of its own.
  */
-const sprites = new Map<string, Map<number, RingSprite | null>>();
+type ByStyle = Map<number, RingSprite | null>;
+const sprites = new Map<string, Map<number, ByStyle>>();
 let count = 0;
 
 /** Bitmaps a frame makes at most; a ring without one is stroked directly. */
@@ -45,13 +47,15 @@ interface BuildJob {
   lineWidth: number;
   alpha: number;
   scale: number;
-  key: number;
+  size: number;
+  /** The style key at offset (0, 0); the offsets' keys follow it. */
+  style: number;
 }
 const waiting: BuildJob[] = [];
 const queued = new Set<string>();
 
 function clear(scale: number): void {
-  for (const byKey of sprites.values()) for (const s of byKey.values()) s?.image.close();
+  for (const bySize of sprites.values()) for (const byStyle of bySize.values()) for (const s of byStyle.values()) s?.image.close();
   sprites.clear();
   count = 0;
   spriteScale = scale;
@@ -65,11 +69,12 @@ export function beginRingFrame(): void {
 }
 
 function queueRing(color: string, rx: number, ry: number, lineWidth: number, alpha: number, scale: number): void {
-  const key = packKey(rx, ry, lineWidth, alpha, 0, 0);
-  const name = `${color}\n${key}`;
+  const size = sizeKey(rx, ry);
+  const style = styleKey(lineWidth, alpha, 0, 0);
+  const name = `${color}\n${size}\n${style}`;
   if (queued.has(name)) return;
   queued.add(name);
-  waiting.push({ color, rx, ry, lineWidth, alpha, scale, key });
+  waiting.push({ color, rx, ry, lineWidth, alpha, scale, size, style });
   askIdle();
 }
 
@@ -84,11 +89,10 @@ function idleBuilds(deadline?: IdleDeadline): void {
       continue;
     }
     if (count >= LIMIT) clear(spriteScale);
-    let byKey = sprites.get(job.color);
-    if (!byKey) sprites.set(job.color, (byKey = new Map()));
+    const byKey = byStyleOf(job.color, job.size);
     let done = true;
     for (let i = 0; i < PHASES * PHASES; i += 1) {
-      const key = job.key + i;
+      const key = job.style + i;
       if (byKey.has(key)) continue;
       if (!more()) {
         done = false;
@@ -106,14 +110,26 @@ const askIdle = idleWorker(idleBuilds, () => waiting.length > 0);
 /** Sixteenths of a world px (and 1/255 of opacity): rings closer than that share a bitmap. */
 const Q = 16;
 
-function packKey(rx: number, ry: number, lineWidth: number, alpha: number, px: number, py: number): number {
-  const q = (v: number, max: number) => Math.min(max - 1, Math.max(0, Math.round(v)));
-  // 12 + 12 + 8 + 8 + 2 + 2 bits: well within a double's whole numbers.
-  let key = q(rx * Q, 4096);
-  key = key * 4096 + q(ry * Q, 4096);
-  key = key * 256 + q(lineWidth * Q, 256);
-  key = key * 256 + q(alpha * 255, 256);
-  return (key * PHASES + px) * PHASES + py;
+function quantised(v: number, max: number): number {
+  return Math.min(max - 1, Math.max(0, Math.round(v)));
+}
+
+/** 12 + 12 bits. */
+function sizeKey(rx: number, ry: number): number {
+  return quantised(rx * Q, 4096) * 4096 + quantised(ry * Q, 4096);
+}
+
+/** 8 + 8 + 2 + 2 bits. */
+function styleKey(lineWidth: number, alpha: number, px: number, py: number): number {
+  return ((quantised(lineWidth * Q, 256) * 256 + quantised(alpha * 255, 256)) * PHASES + px) * PHASES + py;
+}
+
+function byStyleOf(color: string, size: number): ByStyle {
+  let bySize = sprites.get(color);
+  if (!bySize) sprites.set(color, (bySize = new Map()));
+  let byStyle = bySize.get(size);
+  if (!byStyle) bySize.set(size, (byStyle = new Map()));
+  return byStyle;
 }
 
 /** Rings from bitmaps (the game's way) or all stroked, as the figures' comparison draws them. */
@@ -141,29 +157,36 @@ function build(rx: number, ry: number, lineWidth: number, color: string, alpha: 
 }
 
 /**
- * Draws an ellipse outline round (x, y) world px, `lineWidth` wide, in `color` at `alpha` times
- * the surface's opacity, from its bitmap; the surface is in world coordinates at `scale` backing
- * px per world px with (viewX, viewY) at its corner, image smoothing off. Answers false where the
- * caller must stroke it itself (no bitmaps here, or this one not made yet: it is queued).
- * It marks nothing: a figure's own mark holds its rings.
+ * Where and how `drawRingSprite` draws a ring: an ellipse outline round (x, y) world px,
+ * `lineWidth` wide, at `alpha` times the surface's opacity, on a surface in world coordinates at
+ * `scale` backing px per world px with (viewX, viewY) at its corner. Callers keep one and rewrite
+ * it: numbers handed over one by one would each cost the frame an allocation.
  */
-export function drawRingSprite(
-  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
-  x: number,
-  y: number,
-  rx: number,
-  ry: number,
-  lineWidth: number,
-  color: string,
-  alpha: number,
-  scale: number,
-  viewX: number,
-  viewY: number,
-): boolean {
+export interface RingSpritePlace {
+  x: number;
+  y: number;
+  rx: number;
+  ry: number;
+  lineWidth: number;
+  alpha: number;
+  scale: number;
+  viewX: number;
+  viewY: number;
+}
+
+/**
+ * Draws the ring `at` describes in `color` from its bitmap, image smoothing off. Answers false
+ * where the caller must stroke it itself (no bitmaps here, or this one not made yet: it is
+ * queued). It marks nothing: a figure's own mark holds its rings.
+ */
+export function drawRingSprite(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, at: RingSpritePlace, color: string): boolean {
+  const scale = at.scale;
+  const rx = at.rx;
+  const ry = at.ry;
   if (!enabled || !(scale > 0) || !(rx > 0) || !(ry > 0) || !canMakeBitmaps()) return false;
   if (scale !== spriteScale) clear(scale);
-  const bx = (x - viewX) * scale;
-  const by = (y - viewY) * scale;
+  const bx = (at.x - at.viewX) * scale;
+  const by = (at.y - at.viewY) * scale;
   let fx = Math.floor(bx);
   let fy = Math.floor(by);
   let px = Math.round((bx - fx) * PHASES);
@@ -176,24 +199,23 @@ export function drawRingSprite(
     py = 0;
     fy += 1;
   }
-  const key = packKey(rx, ry, lineWidth, alpha, px, py);
-  let sprite = sprites.get(color)?.get(key);
+  const size = sizeKey(rx, ry);
+  const style = styleKey(at.lineWidth, at.alpha, px, py);
+  let sprite = sprites.get(color)?.get(size)?.get(style);
   if (sprite === undefined) {
-    queueRing(color, rx, ry, lineWidth, alpha, scale);
+    queueRing(color, rx, ry, at.lineWidth, at.alpha, scale);
     if (buildsLeft <= 0) return false;
     buildsLeft -= 1;
     if (count >= LIMIT) clear(scale);
-    let byKey = sprites.get(color);
-    if (!byKey) sprites.set(color, (byKey = new Map()));
-    sprite = build(rx, ry, lineWidth, color, alpha, scale, px, py);
-    byKey.set(key, sprite);
+    sprite = build(rx, ry, at.lineWidth, color, at.alpha, scale, px, py);
+    byStyleOf(color, size).set(style, sprite);
     count += 1;
   }
   if (!sprite) return false;
   // In world px, so that no transform is set: at whole backing pixels, the copy is exact.
   const k = 1 / scale;
-  const left = viewX + (fx - sprite.ox) * k;
-  const top = viewY + (fy - sprite.oy) * k;
+  const left = at.viewX + (fx - sprite.ox) * k;
+  const top = at.viewY + (fy - sprite.oy) * k;
   ctx.drawImage(sprite.image, left, top, sprite.w * k, sprite.h * k);
   return true;
 }

@@ -161,12 +161,12 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
     else if (energyCost > 0) writeText(view.pip, String(energyCost));
     writeShown(view.badge, view.aoe);
   }
-  let cls = 'skill-slot';
-  if (recharging || unaffordable || player.isDead) cls += ' disabled';
-  if (player.casting?.slotIndex === i) cls += ' casting';
-  if (hoveredSlot === i) cls += ' hovered';
-  if (view.aoe) cls += ' is-aoe';
-  writeClassName(root, cls);
+  const look =
+    (recharging || unaffordable || player.isDead ? 1 : 0) |
+    (player.casting?.slotIndex === i ? 2 : 0) |
+    (hoveredSlot === i ? 4 : 0) |
+    (view.aoe ? 8 : 0);
+  writeClassName(root, slotClass(look));
 
   writeShown(view.overlay, recharging);
   if (recharging) writeText(view.overlay, String(Math.ceil(recharge)));
@@ -174,6 +174,23 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
   if (hoveredSlot === i && (changed || view.tooltip.classList.contains('hidden'))) {
     showSlotTooltip(root, view.tooltip, true);
   }
+}
+
+// The class names of a filled slot by its look (disabled 1, casting 2, hovered 4, area 8), made
+// once each: eight slots rewrote them every frame.
+const slotClasses: string[] = [];
+
+function slotClass(look: number): string {
+  let cls = slotClasses[look];
+  if (cls === undefined) {
+    cls = 'skill-slot';
+    if (look & 1) cls += ' disabled';
+    if (look & 2) cls += ' casting';
+    if (look & 4) cls += ' hovered';
+    if (look & 8) cls += ' is-aoe';
+    slotClasses[look] = cls;
+  }
+  return cls;
 }
 
 function setSkillId(view: SlotView, id: string): void {

@@ -2,7 +2,7 @@
 // detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
 // It runs every frame, so every write is skipped when the page already shows that value.
 import { escapeHtml } from '../../../../lib/dom.ts';
-import { renderStatusPillsHtml } from './statusPills';
+import { createStatusPillsMemo, statusPillsHtml } from './statusPills';
 import { getEnemyArchetype } from '../content/enemies/index';
 import { isInCombat } from '../core/combatState';
 import { xpToNextLevel } from '../core/experience';
@@ -84,7 +84,45 @@ export function setBar(fillId: string, textId: string, current: number, maximum:
 /** `setBar` once the look-ups are known to be current (the HUD refresh checks them once). */
 function writeBar(fillId: string, textId: string, current: number, maximum: number, floor: boolean): void {
   setFill(byId(fillId), percentOf(current, maximum));
-  setText(byId(textId), `${floor ? Math.floor(current) : Math.ceil(current)}/${maximum}`);
+  setText(byId(textId), countText(textId, '', floor ? Math.floor(current) : Math.ceil(current), maximum));
+}
+
+/** A text "{prefix}{a}/{b}" as last made for one place in the HUD, with its numbers. */
+interface CountText {
+  prefix: string;
+  a: number;
+  b: number;
+  text: string;
+}
+const countTexts = new Map<string, CountText>();
+
+/**
+ * "{prefix}{a}/{b}" for the HUD place `key`, made again only when a number changes: the HUD asks
+ * for its counts every frame, and they change every few seconds.
+ */
+function countText(key: string, prefix: string, a: number, b: number): string {
+  let kept = countTexts.get(key);
+  if (!kept) countTexts.set(key, (kept = { prefix, a: NaN, b: NaN, text: '' }));
+  if (kept.a !== a || kept.b !== b || kept.prefix !== prefix) {
+    kept.prefix = prefix;
+    kept.a = a;
+    kept.b = b;
+    kept.text = `${prefix}${a}/${b}`;
+  }
+  return kept.text;
+}
+
+// The focus frame's and the player's rows of status pills as last made.
+const focusPills = createStatusPillsMemo();
+const playerPills = createStatusPillsMemo();
+/** The focus frame's tags by what they show (boss 1, called 2, foe 4, ally 8), made once each. */
+const focusTags: string[] = [];
+/** "L{level}" by level. */
+const levelTexts: string[] = [];
+
+function levelText(level: number): string {
+  if (!(Number.isInteger(level) && level >= 0 && level < 1000)) return `L${level}`;
+  return (levelTexts[level] ??= `L${level}`);
 }
 
 export function setHudVisible(visible: boolean): void {
@@ -130,7 +168,7 @@ export function updateHud(world: HudWorld | null | undefined, profile?: HudProfi
     const level = profile.level ?? 1;
     const need = xpToNextLevel(level);
     setWidth(byId('xp-fill'), Math.min(100, ((profile.xp ?? 0) / need) * 100));
-    setText(byId('xp-text'), `L${level}`);
+    setText(byId('xp-text'), levelText(level));
   }
 
   setShown(byId('combat-badge'), isInCombat(world, player));
@@ -151,7 +189,7 @@ function updateFoeCounter(world: HudWorld): void {
   }
   const census = refreshFoeCensus(world);
   if (!census) return;
-  setText(counter, `⚔ ${census.alive}/${census.total}`);
+  setText(counter, countText('foe-counter', '⚔ ', census.alive, census.total));
   setShown(counter, true);
   writeFlag(counter, 'vanquished', census.vanquished);
   if (foeDetailOpen) {
@@ -243,11 +281,19 @@ function castPercent(cast: CastRecord): number {
 }
 
 function tagsHtml(target: Entity, world: HudWorld): string {
-  let html = '';
-  if (target.isBoss) html += '<span class="focus-tag boss">★ Boss</span>';
-  if (world.callTargetId != null && target.id === world.callTargetId) html += '<span class="focus-tag call">⚑ Called</span>';
-  if (target.team === 'enemy') html += '<span class="focus-tag foe">Enemy</span>';
-  else if (target.team === 'ally' || target.team === 'player') html += '<span class="focus-tag ally">Ally</span>';
+  const shown =
+    (target.isBoss ? 1 : 0) |
+    (world.callTargetId != null && target.id === world.callTargetId ? 2 : 0) |
+    (target.team === 'enemy' ? 4 : target.team === 'ally' || target.team === 'player' ? 8 : 0);
+  let html = focusTags[shown];
+  if (html === undefined) {
+    html = '';
+    if (shown & 1) html += '<span class="focus-tag boss">★ Boss</span>';
+    if (shown & 2) html += '<span class="focus-tag call">⚑ Called</span>';
+    if (shown & 4) html += '<span class="focus-tag foe">Enemy</span>';
+    else if (shown & 8) html += '<span class="focus-tag ally">Ally</span>';
+    focusTags[shown] = html;
+  }
   return html;
 }
 
@@ -266,7 +312,7 @@ function updateFocusTarget(world: HudWorld, player: Entity): void {
   setText(byId('focus-name'), target.name ?? '');
   setMarkup(byId('focus-tags'), tagsHtml(target, world));
   setFill(byId('focus-hp-fill'), target.maxHp > 0 ? (target.hp / target.maxHp) * 100 : 0);
-  setText(byId('focus-hp-text'), `${Math.ceil(target.hp)}/${target.maxHp}`);
+  setText(byId('focus-hp-text'), countText('focus-hp-text', '', Math.ceil(target.hp), target.maxHp));
 
   const castBox = byId('focus-cast');
   const cast = target.casting;
@@ -278,14 +324,14 @@ function updateFocusTarget(world: HudWorld, player: Entity): void {
     setShown(castBox, false);
     setFill(byId('focus-cast-fill'), 0);
   }
-  const pills = renderStatusPillsHtml(target.statuses);
+  const pills = statusPillsHtml(focusPills, target.statuses);
   setMarkup(byId('focus-statuses'), pills || '<span class="status-none">No effects</span>');
 }
 
 function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
   const bar = byId('player-status-bar');
   if (!bar) return;
-  const html = player.statuses?.length ? renderStatusPillsHtml(player.statuses) : '';
+  const html = player.statuses?.length ? statusPillsHtml(playerPills, player.statuses) : '';
   setShown(bar, html !== '');
   setMarkup(bar, html);
 }

@@ -1,18 +1,19 @@
 // Repainting part of a zone frame: while the view stands still (same surface, zone, zoom and
 // corner, the ground all from bitmaps), a frame paints again only where something was or is.
 //
-// A frame's drawing falls in two layers. The still layer (ground, portals, shrine, the range
-// rings) is repainted inside the damage: the cells the moving layer covered the frame before, the
-// portals' and shrine's cells, and both places of every ring that changed. The moving layer
-// (aggro rings, figures, ids, projectiles, effects, bursts, float texts) is then drawn whole on top,
-// marking where it lands for the next frame. Whatever a cell holds outside the damage is what the
-// frame before left there: the still layer as it is, with nothing of the moving layer on it.
+// A frame's drawing falls in two layers. The still layer (ground, portals, shrine, the range and
+// still aggro rings) is repainted inside the damage: the cells the moving layer covered the frame
+// before, and both places of every still mark that moved or changed its look (the portals' and
+// shrine's pulse steps a few times a second). The moving layer (moving aggro rings, figures, ids,
+// projectiles, effects, bursts, float texts) is then drawn whole on top, marking where it lands
+// for the next frame. Whatever a cell holds outside the damage is what the frame before left
+// there: the still layer as it is, with nothing of the moving layer on it.
 import {
   addGrid,
   createDamageGrid,
   DAMAGE_CELL,
-  mergeRects,
-  damageRects,
+  collectRects,
+  mergeRectsIn,
   gridFits,
   markBox,
   markRing,
@@ -49,25 +50,34 @@ interface RingRecord {
   halfWidth: number;
   /** Filled rings damage their whole box. */
   fill: boolean;
+  /** What else it shows (a pulse's step): a change damages it as a move does. */
+  look: number;
   /** Frame it was last drawn in. */
   frame: number;
 }
 
 let enabled = true;
+// The view of the frame before (`last`, null when the next frame must repaint whole) and of this
+// one: two records kept from frame to frame, like everything else a frame works with here.
+const lastView: ViewKey & { groundCopied: boolean } = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null, groundCopied: false };
 let last: (ViewKey & { groundCopied: boolean }) | null = null;
 let frame = 0;
-let view: ViewKey = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null };
+const view: ViewKey = { canvas: null, width: 0, height: 0, scale: 1, x: 0, y: 0, world: null };
 let partial = false;
 let clipping = false;
-/** Where the moving layer was the frame before / is this frame; the still layer's marks likewise. */
+/** Where the moving layer was the frame before / is this frame. */
 let movingBefore: DamageGrid | null = null;
 let movingNow: DamageGrid | null = null;
-let stillBefore: DamageGrid | null = null;
-let stillNow: DamageGrid | null = null;
 /** This frame's repaint. */
 let damage: DamageGrid | null = null;
 const rings = new Map<number, RingRecord>();
-const rects: number[] = [];
+
+/** A frame's repaint: the first `count` numbers of `rects`, four to a box; both kept from frame to frame. */
+export interface RepaintBoxes {
+  readonly rects: readonly number[];
+  readonly count: number;
+}
+const boxes = { rects: [] as number[], count: 0 };
 
 /** Part repaints on (the game's way) or every frame whole, to compare; either way the next frame repaints whole. */
 export function setPartRepaint(on: boolean): void {
@@ -107,7 +117,13 @@ export function beginRepaint(
   marksKnown = true,
 ): boolean {
   frame += 1;
-  view = { canvas, width: canvas.width, height: canvas.height, scale, x, y, world };
+  view.canvas = canvas;
+  view.width = canvas.width;
+  view.height = canvas.height;
+  view.scale = scale;
+  view.x = x;
+  view.y = y;
+  view.world = world;
   const before = last;
   partial =
     enabled &&
@@ -121,13 +137,11 @@ export function beginRepaint(
     before.x === x &&
     before.y === y &&
     before.world === world &&
-    gridFits(movingBefore, view.width, view.height) &&
-    gridFits(stillBefore, view.width, view.height);
+    gridFits(movingBefore, view.width, view.height);
   clipping = false;
   if (partial) {
     damage = gridFor(damage, view.width, view.height);
     addGrid(damage, movingBefore!);
-    addGrid(damage, stillBefore!);
   } else {
     rings.clear();
   }
@@ -143,7 +157,7 @@ function markRecord(grid: DamageGrid, r: RingRecord): void {
  * A still ring of this frame (world px, `key` naming it from frame to frame): where it moved,
  * changed or first showed, both its places are damaged.
  */
-export function noteRing(key: number, cx: number, cy: number, rx: number, ry: number, lineWidth: number, fill: boolean): void {
+export function noteRing(key: number, cx: number, cy: number, rx: number, ry: number, lineWidth: number, fill: boolean, look = 0): void {
   const k = view.scale;
   const bx = (cx - view.x) * k;
   const by = (cy - view.y) * k;
@@ -151,16 +165,39 @@ export function noteRing(key: number, cx: number, cy: number, rx: number, ry: nu
   const bry = Math.max(0, ry) * k;
   const halfWidth = (lineWidth * k) / 2 + 1;
   const known = rings.get(key);
-  if (known && known.cx === bx && known.cy === by && known.rx === brx && known.ry === bry && known.halfWidth === halfWidth && known.fill === fill) {
+  if (
+    known &&
+    known.cx === bx &&
+    known.cy === by &&
+    known.rx === brx &&
+    known.ry === bry &&
+    known.halfWidth === halfWidth &&
+    known.fill === fill &&
+    known.look === look
+  ) {
     known.frame = frame;
     return;
   }
-  const record: RingRecord = { cx: bx, cy: by, rx: brx, ry: bry, halfWidth, fill, frame };
-  if (partial && damage) {
-    if (known) markRecord(damage, known);
-    markRecord(damage, record);
-  }
-  rings.set(key, record);
+  if (partial && damage && known) markRecord(damage, known);
+  // A ring that moves moves most frames: its record is kept and rewritten.
+  const record = known ?? { cx: 0, cy: 0, rx: 0, ry: 0, halfWidth: 0, fill: false, look: 0, frame: 0 };
+  record.cx = bx;
+  record.cy = by;
+  record.rx = brx;
+  record.ry = bry;
+  record.halfWidth = halfWidth;
+  record.fill = fill;
+  record.look = look;
+  record.frame = frame;
+  if (partial && damage) markRecord(damage, record);
+  if (!known) rings.set(key, record);
+}
+
+/** A ring not drawn this frame is damaged where it was, and forgotten. */
+function dropGoneRing(r: RingRecord, key: number): void {
+  if (r.frame === frame) return;
+  if (partial && damage) markRecord(damage, r);
+  rings.delete(key);
 }
 
 /**
@@ -171,20 +208,13 @@ export function noteRing(key: number, cx: number, cy: number, rx: number, ry: nu
 export function damageToRepaint(
   /** False where this frame cannot repaint in part after all (its ground has no picture yet). */
   canPart = true,
-): readonly number[] | null {
-  for (const [key, r] of rings) {
-    if (r.frame === frame) continue;
-    if (partial && damage) markRecord(damage, r);
-    rings.delete(key);
-  }
+): RepaintBoxes | null {
+  rings.forEach(dropGoneRing);
   clipping = !!(canPart && partial && damage && markedShare(damage) <= WHOLE_FRAME_SHARE);
-  if (clipping) mergeRects(damageRects(damage!, view.width, view.height, rects), MERGE_SLACK);
-  stillNow = gridFor(stillNow, view.width, view.height);
-  // Parts of the still layer outside this frame's repaint are not drawn and so do not mark: their
-  // cells carry over, so that the portals and the shrine keep their pulse.
-  if (partial) addGrid(stillNow, stillBefore!);
-  setDamageSink(stillNow, view.scale, view.x, view.y);
-  return clipping ? rects : null;
+  if (clipping) boxes.count = mergeRectsIn(boxes.rects, collectRects(damage!, view.width, view.height, boxes.rects), MERGE_SLACK);
+  // The still layer marks nothing: what it shows changes only as its noted marks say.
+  setDamageSink(null);
+  return clipping ? boxes : null;
 }
 
 /** The still layer is drawn: the moving layer marks where it lands from here. */
@@ -196,7 +226,16 @@ export function startMovingLayer(): void {
 /** Ends the frame; `groundCopied`: all the ground in view came from its bitmaps. */
 export function endRepaint(groundCopied: boolean): void {
   setDamageSink(null);
-  [movingBefore, movingNow] = [movingNow, movingBefore];
-  [stillBefore, stillNow] = [stillNow, stillBefore];
-  last = { ...view, groundCopied };
+  const moving = movingBefore;
+  movingBefore = movingNow;
+  movingNow = moving;
+  lastView.canvas = view.canvas;
+  lastView.width = view.width;
+  lastView.height = view.height;
+  lastView.scale = view.scale;
+  lastView.x = view.x;
+  lastView.y = view.y;
+  lastView.world = view.world;
+  lastView.groundCopied = groundCopied;
+  last = lastView;
 }

@@ -1,7 +1,7 @@
 // The debug overlay (key T): a text box of frame rate, phase, combat and player figures, and a
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
-import { drawLabel } from '../render/drawText';
+import { drawLabelAt, type LabelPlace } from '../render/drawText';
 import { markWorldRing, ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
@@ -110,36 +110,56 @@ export function debugRingWidth(pixelScale?: number): number {
 
 const RING_COLOUR = 'rgba(255,80,80,0.25)';
 
-function strokeRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number, within?: WorldBox | null): void {
+/** A foe's aggro ring as drawn: its centre and radius, world px, and the foe's id. */
+export interface DebugRing {
+  id: number;
+  x: number;
+  y: number;
+  r: number;
+}
+
+function strokeRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number, within?: WorldBox | null): void {
   // One stroke style and width for all the rings, and one path stroked once: each stroke of a ring
   // this large costs the surface about as much as all of them together.
   const width = debugRingWidth(pixelScale);
   let rings = 0;
   for (let i = 0; i < list.length; i += 1) {
-    const e = list[i]!;
-    if (e.team !== 'enemy' || e.isDead) continue;
-    const r = aggroRadius(e);
-    if (within && !ringMayTouch(e.x, e.y, r, r, width, false, within)) continue;
+    const ring = list[i]!;
+    if (within && !ringMayTouch(ring.x, ring.y, ring.r, ring.r, width, false, within)) continue;
     if (rings === 0) {
       ctx.strokeStyle = RING_COLOUR;
       ctx.lineWidth = width;
       ctx.beginPath();
     } else {
       // Each ring its own sub-path: without the move an arc joins the last one with a line.
-      ctx.moveTo(e.x + r, e.y);
+      ctx.moveTo(ring.x + ring.r, ring.y);
     }
-    ctx.arc(e.x, e.y, r, 0, Math.PI * 2);
+    ctx.arc(ring.x, ring.y, ring.r, 0, Math.PI * 2);
     rings += 1;
   }
   if (rings > 0) ctx.stroke();
 }
 
+// Rewritten for every id drawn.
+const idAt: LabelPlace = { x: 0, y: 0, scale: 0 };
+
 function drawIds(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
+  const at = idAt;
+  at.scale = pixelScale ?? 0;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
-    drawLabel(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', e.x + 10, e.y - 10, pixelScale, 'start');
+    at.x = e.x + 10;
+    at.y = e.y - 10;
+    drawLabelAt(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', at, 'start');
   }
+}
+
+/** The living foes' rings where they stand now. */
+function ringsOf(list: DebugWorld['entities']): DebugRing[] {
+  const rings: DebugRing[] = [];
+  for (const e of list) if (e.team === 'enemy' && !e.isDead) rings.push({ id: e.id, x: e.x, y: e.y, r: aggroRadius(e) });
+  return rings;
 }
 
 /**
@@ -151,16 +171,16 @@ export function drawDebugWorld(ctx: CanvasRenderingContext2D, world: DebugWorld 
   if (!list) return;
   // One saved state for the rings and the ids: the ids leave the stroke style and width alone.
   ctx.save();
-  strokeRings(ctx, list, pixelScale);
+  strokeRings(ctx, ringsOf(list), pixelScale);
   drawIds(ctx, list, pixelScale);
   ctx.restore();
 }
 
 /**
- * The rings of `drawDebugWorld` alone for the foes in `list` (a frame draws the still ones with the
- * ground, the ids with the figures); with `within`, only those that may touch that box (world px).
+ * The rings of `drawDebugWorld` alone for `list` (a frame draws the still ones with the ground,
+ * the ids with the figures); with `within`, only those that may touch that box (world px).
  */
-export function drawDebugRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number, within?: WorldBox | null): void {
+export function drawDebugRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number, within?: WorldBox | null): void {
   if (list.length === 0) return;
   ctx.save();
   strokeRings(ctx, list, pixelScale, within);
@@ -171,33 +191,35 @@ export function drawDebugRings(ctx: CanvasRenderingContext2D, list: DebugWorld['
  * The rings of `drawDebugWorld` with the moving figures, each marking its outline, so that the
  * frame after repaints where it was.
  */
-export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
+export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number): void {
   if (list.length === 0) return;
   ctx.save();
   strokeRings(ctx, list, pixelScale);
   ctx.restore();
   const width = debugRingWidth(pixelScale);
   for (let i = 0; i < list.length; i += 1) {
-    const e = list[i]!;
-    if (e.team !== 'enemy' || e.isDead) continue;
-    const r = aggroRadius(e);
-    markWorldRing(e.x, e.y, r, r, width);
+    const ring = list[i]!;
+    markWorldRing(ring.x, ring.y, ring.r, ring.r, width);
   }
 }
 
-type Foe = DebugWorld['entities'][number];
-
 /** The living foes' rings of one frame: those where they were the frame before, and those that moved. */
 export interface DebugRingSplit {
-  still: Foe[];
-  moving: Foe[];
+  still: DebugRing[];
+  moving: DebugRing[];
 }
 
-interface RingPlace {
-  x: number;
-  y: number;
-  r: number;
+/**
+ * Steps a second in which a ring follows its foe. A ring that moves is stroked with the figures
+ * and its whole outline painted again, old place and new: a fight nudges its foes about every
+ * frame, and those outlines were most of what a still view repainted. Between steps a ring stays
+ * where it was (at a walk, a few pixels behind).
+ */
+const RING_STEPS = 5;
+
+interface RingPlace extends DebugRing {
   pass: number;
+  step: number;
 }
 
 // Where each foe's ring was at the last split, by entity id.
@@ -208,29 +230,43 @@ let splitPass = 0;
  * Sorts the living foes' rings into `out` for a frame that repaints only what changed: a ring
  * where it was the frame before belongs with the ground, which is not repainted unless something
  * else changes there, and one that moved goes with the figures. Most foes stand still in a fight;
- * drawn with the figures, every ring's whole outline was repainted every frame.
+ * drawn with the figures, every ring's whole outline was repainted every frame. With the world's
+ * clock, a ring follows its foe a few times a second; without it, at every split.
  */
-export function splitDebugRings(world: DebugWorld, out: DebugRingSplit): DebugRingSplit {
+export function splitDebugRings(world: DebugWorld & { time?: number }, out: DebugRingSplit): DebugRingSplit {
   out.still.length = 0;
   out.moving.length = 0;
   splitPass += 1;
+  const step = typeof world.time === 'number' && Number.isFinite(world.time) ? Math.floor(world.time * RING_STEPS) : -splitPass;
   const list = world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
     const r = aggroRadius(e);
-    const place = ringPlaces.get(e.id);
-    if (place && place.x === e.x && place.y === e.y && place.r === r) out.still.push(e);
-    else out.moving.push(e);
-    if (place) {
-      place.x = e.x;
-      place.y = e.y;
-      place.r = r;
-      place.pass = splitPass;
-    } else ringPlaces.set(e.id, { x: e.x, y: e.y, r, pass: splitPass });
+    let place = ringPlaces.get(e.id);
+    if (!place) {
+      ringPlaces.set(e.id, (place = { id: e.id, x: e.x, y: e.y, r, pass: splitPass, step }));
+      out.moving.push(place);
+      continue;
+    }
+    place.pass = splitPass;
+    if (place.step === step || (place.x === e.x && place.y === e.y && place.r === r)) {
+      out.still.push(place);
+      continue;
+    }
+    place.step = step;
+    place.x = e.x;
+    place.y = e.y;
+    place.r = r;
+    out.moving.push(place);
   }
-  for (const [id, place] of ringPlaces) if (place.pass !== splitPass) ringPlaces.delete(id);
+  ringPlaces.forEach(dropGonePlace);
   return out;
+}
+
+/** Forgets the ring of a foe the last split did not see. */
+function dropGonePlace(place: RingPlace, id: number): void {
+  if (place.pass !== splitPass) ringPlaces.delete(id);
 }
 
 /** The ids of `drawDebugWorld` alone. */

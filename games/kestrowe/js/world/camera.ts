@@ -37,24 +37,34 @@ function freeBottomOf(camera: Camera): number {
  * The corner that puts `entity` in the middle of the free part (the view's middle across), moved
  * as little as needed to also bring `alsoShow` into the free part without pushing `entity` out.
  */
-export function desiredCorner(camera: Camera, entity: Point, alsoShow?: Point | null): Point {
+export function desiredCorner(camera: Camera, entity: Point, alsoShow?: Point | null, out: Point = { x: 0, y: 0 }): Point {
   const z = camera.zoom > 0 && Number.isFinite(camera.zoom) ? camera.zoom : 1;
   const bottom = freeBottomOf(camera);
-  const corner = { x: entity.x - camera.width / (2 * z), y: entity.y - bottom / (2 * z) };
-  if (!alsoShow) return corner;
-  const shift = (low: number, high: number, at: number, own: number): number => {
-    if (high <= low) return 0;
-    // How far the view must slide (screen px) to bring the foe inside [low, high]…
-    const need = at < low ? at - low : at > high ? at - high : 0;
-    // …but never so far that the followed entity leaves that range.
-    return Math.max(own - high, Math.min(own - low, need));
-  };
+  const cornerX = entity.x - camera.width / (2 * z);
+  const cornerY = entity.y - bottom / (2 * z);
+  out.x = cornerX;
+  out.y = cornerY;
+  if (!alsoShow) return out;
   const margin = Math.min(KEEP_IN_VIEW_MARGIN, camera.width / 4);
-  const dx = shift(margin, camera.width - margin, (alsoShow.x - corner.x) * z, (entity.x - corner.x) * z);
+  const dx = shift(margin, camera.width - margin, (alsoShow.x - cornerX) * z, (entity.x - cornerX) * z);
   const top = Math.min(KEEP_IN_VIEW_TOP_MARGIN, bottom / 4);
-  const dy = shift(top, bottom - Math.min(KEEP_IN_VIEW_MARGIN, bottom / 4), (alsoShow.y - corner.y) * z, (entity.y - corner.y) * z);
-  return { x: corner.x + dx / z, y: corner.y + dy / z };
+  const dy = shift(top, bottom - Math.min(KEEP_IN_VIEW_MARGIN, bottom / 4), (alsoShow.y - cornerY) * z, (entity.y - cornerY) * z);
+  out.x = cornerX + dx / z;
+  out.y = cornerY + dy / z;
+  return out;
 }
+
+/** How far (screen px) the view must slide to bring `at` inside [low, high], keeping `own` there. */
+function shift(low: number, high: number, at: number, own: number): number {
+  if (high <= low) return 0;
+  // How far the view must slide (screen px) to bring the foe inside [low, high]…
+  const need = at < low ? at - low : at > high ? at - high : 0;
+  // …but never so far that the followed entity leaves that range.
+  return Math.max(own - high, Math.min(own - low, need));
+}
+
+// The corner the follow heads for, rewritten every frame.
+const followCorner: Point = { x: 0, y: 0 };
 
 export interface Point {
   x: number;
@@ -148,7 +158,7 @@ export function updateCamera(
 ): void {
   if (!entity) return;
   const blend = 1 - Math.exp(-tunable(CONFIG.cameraLerp, 8) * dtSec);
-  const desired = desiredCorner(camera, entity, alsoShow);
+  const desired = desiredCorner(camera, entity, alsoShow, followCorner);
   camera.x += (desired.x - camera.x) * blend;
   camera.y += (desired.y - camera.y) * blend;
   clampCameraToMap(camera, map);

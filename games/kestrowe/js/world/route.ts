@@ -3,7 +3,7 @@
 // each walker follows until its goal moves to another tile. Rules only.
 
 import { createCellSearch, searchCells, type CellSearch } from '../../../../lib/gridPath.ts';
-import type { Point } from '../entities/entity';
+import { vectorLength, type Point } from '../entities/entity';
 import type { TileGrid } from './map';
 
 /** The parts of a tile grid a route reads. */
@@ -27,7 +27,7 @@ export function isRouteGrid(grid: unknown): grid is RouteGrid {
 
 /** True when a body of `radius` can walk the straight line from a to b. */
 export function clearWalk(grid: RouteGrid, a: Point, b: Point, radius: number): boolean {
-  const length = Math.hypot(b.x - a.x, b.y - a.y);
+  const length = vectorLength(b.x - a.x, b.y - a.y);
   const samples = Math.max(1, Math.ceil(length / LINE_STEP));
   for (let i = 1; i <= samples; i += 1) {
     const t = i / samples;
@@ -61,7 +61,7 @@ export function standingGoal(grid: RouteGrid, goal: Point, radius: number): Poin
       const x = Math.min(tx * size + size - inset, Math.max(tx * size + inset, goal.x));
       const y = Math.min(ty * size + size - inset, Math.max(ty * size + inset, goal.y));
       if (!grid.isWalkable(x, y, radius)) continue;
-      const d = Math.hypot(x - goal.x, y - goal.y);
+      const d = vectorLength(x - goal.x, y - goal.y);
       if (d < bestD) {
         bestD = d;
         best = { x, y };
@@ -168,9 +168,8 @@ export function nextRoutePoint(grid: RouteGrid, walker: Walker, goal: Point, ste
   // The goal moves within its tile (a foe steps, the player walks on): the last point follows it
   // wherever a body can stand there.
   const reach = Math.max(stepLength, 4);
-  const near = (p: Point): boolean => Math.hypot(p.x - walker.x, p.y - walker.y) <= reach;
   if (grid.isWalkable(goal.x, goal.y, walker.radius)) points[points.length - 1] = goal;
-  while (points.length > 1 && near(points[0]!)) points.shift();
+  while (points.length > 1 && vectorLength(points[0]!.x - walker.x, points[0]!.y - walker.y) <= reach) points.shift();
   const next = points[0]!;
-  return next !== goal && points.length === 1 && near(next) ? 'arrived' : next;
+  return next !== goal && points.length === 1 && vectorLength(next.x - walker.x, next.y - walker.y) <= reach ? 'arrived' : next;
 }
