@@ -65,8 +65,8 @@ describe('AtlasPacker', () => {
   });
 });
 
-const rect = (x: number, y: number, w: number, h: number, k = 1): SubPath => ({ kind: 'rect', m: [k, 0, 0, k, 0, 0], v: [x, y, w, h], closed: true });
-const disc = (x: number, y: number, r: number): SubPath => ({ kind: 'arc', m: [1, 0, 0, 1, 0, 0], v: [x, y, r, 0, TAU], closed: false });
+const rect = (x: number, y: number, w: number, h: number, k = 1): SubPath => ({ kind: 'rect', m: [k, 0, 0, k, 0, 0], v: [x, y, w, h], n: 4, closed: true });
+const disc = (x: number, y: number, r: number): SubPath => ({ kind: 'arc', m: [1, 0, 0, 1, 0, 0], v: [x, y, r, 0, TAU], n: 5, closed: false });
 
 describe('anyOverlap', () => {
   it.each([
