@@ -4,7 +4,7 @@
 import { BOT_CLASS_CYCLE, CONFIG, STATE, type ClassId, type FactionKey } from './config.ts';
 import { makeAI, updateAI } from './ai.ts';
 import { updateUnit } from './combat.ts';
-import { Game, addUnit, hooks, makeUnit, pick, rand, len } from './game.ts';
+import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Unit } from './game.ts';
 import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
@@ -91,8 +91,12 @@ export function simulate(dt: number): void {
   const h = map?.bounds.h ?? 1;
   if (Game.player) updatePlayer(Game.player, dt);
   refreshGrid(Game.units, w, h);
-  for (const u of Game.units) if (!u.isPlayer) updateAI(u, dt);
-  for (const u of Game.units) updateUnit(u, dt);
+  const units = Game.units;
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i] as Unit;
+    if (!u.isPlayer) updateAI(u, dt);
+  }
+  for (let i = 0; i < units.length; i++) updateUnit(units[i] as Unit, dt);
   rebuildGrid(Game.units, w, h);
   updateProjectiles(dt);
   updateHazards(dt);
