@@ -384,8 +384,6 @@ export class GlCanvas implements Canvas2DSubset {
   private path: SubPath[] = [];
   private pathLength = 0;
   private open: SubPath | null = null;
-  /** The shapes a fill draws (scratch). */
-  private readonly filled: SubPath[] = [];
   /** Stencil reference of the last one-cover fill (the stencil is cleared when it wraps). */
   private stencilRef = 0;
   /** Draw calls and shapes of the last frame (tests and the benchmark read them). */
@@ -744,17 +742,20 @@ export class GlCanvas implements Canvas2DSubset {
   fill(): void {
     const c = this.paint(this.st.fillStyle);
     if (!c) return;
-    const shapes = this.filled;
-    shapes.length = 0;
+    // The path's shapes that fill anything; the path pool keeps them, so they are only counted.
+    const path = this.path;
+    let n = 0;
     for (let i = 0; i < this.pathLength; i++) {
-      const p = this.path[i] as SubPath;
-      if (p.kind !== 'poly' || p.n >= 6) shapes.push(p);
+      const p = path[i] as SubPath;
+      if (p.kind !== 'poly' || p.n >= 6) n++;
     }
-    if (shapes.length === 0) return;
-    const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(shapes);
+    if (n === 0) return;
+    const once = n > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(path, this.pathLength);
     if (once) this.beginOnce();
     const a = this.st.globalAlpha;
-    for (const sp of shapes) {
+    for (let i = 0; i < this.pathLength; i++) {
+      const sp = path[i] as SubPath;
+      if (sp.kind === 'poly' && sp.n < 6) continue;
       const v = sp.v;
       if (sp.kind === 'rect') {
         this.rectInstance(sp.m, v[0] as number, v[1] as number, v[2] as number, v[3] as number, c);
@@ -1000,18 +1001,48 @@ function shapeBox(sp: SubPath, out: Float64Array, o: number): void {
 }
 
 let boxes = new Float64Array(256);
-const order: number[] = [];
+let order = new Int32Array(64);
+let merged = new Int32Array(64);
 
-/** Whether any two of the shapes' boxes (a pixel wider, for their shaded edges) meet. */
-export function anyOverlap(shapes: readonly SubPath[]): boolean {
-  const n = shapes.length;
-  if (boxes.length < 4 * n) boxes = new Float64Array(8 * n);
-  order.length = 0;
-  for (let i = 0; i < n; i++) {
-    shapeBox(shapes[i] as SubPath, boxes, 4 * i);
-    order.push(i);
+/** Sorts the first `n` of `order` by their boxes' left edges, stably: a bottom-up merge through a kept second array. */
+function sortByLeft(n: number): void {
+  if (merged.length < order.length) merged = new Int32Array(order.length);
+  let from = order;
+  let to = merged;
+  for (let width = 1; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let a = lo;
+      let b = mid;
+      for (let k = lo; k < hi; k++) {
+        if (a < mid && (b >= hi || (boxes[4 * (from[a] as number)] as number) <= (boxes[4 * (from[b] as number)] as number))) to[k] = from[a++] as number;
+        else to[k] = from[b++] as number;
+      }
+    }
+    const t = from;
+    from = to;
+    to = t;
   }
-  order.sort((a, b) => (boxes[4 * a] as number) - (boxes[4 * b] as number));
+  if (from !== order) order.set(from.subarray(0, n));
+}
+
+/**
+ * Whether any two of the first `count` shapes' boxes (a pixel wider, for their shaded edges) meet;
+ * poly shapes of fewer than three points fill nothing and are left out.
+ */
+export function anyOverlap(shapes: readonly SubPath[], count = shapes.length): boolean {
+  if (boxes.length < 4 * count) boxes = new Float64Array(8 * count);
+  if (order.length < count) order = new Int32Array(2 * count);
+  let n = 0;
+  for (let i = 0; i < count; i++) {
+    const sp = shapes[i] as SubPath;
+    if (sp.kind === 'poly' && sp.n < 6) continue;
+    shapeBox(sp, boxes, 4 * n);
+    order[n] = n;
+    n++;
+  }
+  sortByLeft(n);
   for (let k = 0; k < n; k++) {
     const i = 4 * (order[k] as number);
     for (let q = k + 1; q < n; q++) {
