@@ -221,8 +221,8 @@ function put2(sp: SubPath, a: number, b: number): void {
 
 /**
  * The numbers of the quad being written: its local box qx0 qy0 qx1 qy1, the shape's parameters
- * p0..p3 and the alpha. Callers fill it and call `putQuad`: a call that is not inlined boxes every
- * fractional number it passes, and a frame writes thousands of quads.
+ * p0..p3 and the alpha. Callers write it in place and call `putQuad`: a call that is not inlined
+ * boxes every fractional number it passes, and a frame writes thousands of quads.
  */
 const Q = new Float64Array(9);
 const QX0 = 0;
@@ -235,17 +235,6 @@ const P2 = 6;
 const P3 = 7;
 const QA = 8;
 
-function setQuad(qx0: number, qy0: number, qx1: number, qy1: number, p0: number, p1: number, p2: number, p3: number, alpha: number): void {
-  Q[QX0] = qx0;
-  Q[QY0] = qy0;
-  Q[QX1] = qx1;
-  Q[QY1] = qy1;
-  Q[P0] = p0;
-  Q[P1] = p1;
-  Q[P2] = p2;
-  Q[P3] = p3;
-  Q[QA] = alpha;
-}
 
 /**
  * Writes the quad in `Q` into `out` at float offset `o`: four vertices, each its device position
@@ -306,7 +295,15 @@ export function writeQuad(
   alpha: number,
   layer = 0,
 ): void {
-  setQuad(qx0, qy0, qx1, qy1, p0, p1, p2, p3, alpha);
+  Q[QX0] = qx0;
+  Q[QY0] = qy0;
+  Q[QX1] = qx1;
+  Q[QY1] = qy1;
+  Q[P0] = p0;
+  Q[P1] = p1;
+  Q[P2] = p2;
+  Q[P3] = p3;
+  Q[QA] = alpha;
   putQuad(out, o, m, kind, rgba, layer);
 }
 
@@ -636,7 +633,15 @@ export class GlCanvas implements Canvas2DSubset {
     const y0 = Math.min(y, y + h);
     const y1 = Math.max(y, y + h);
     const p = GlCanvas.pad(m);
-    setQuad(x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, this.st.globalAlpha);
+    Q[QX0] = x0 - p;
+    Q[QY0] = y0 - p;
+    Q[QX1] = x1 + p;
+    Q[QY1] = y1 + p;
+    Q[P0] = x0;
+    Q[P1] = y0;
+    Q[P2] = x1;
+    Q[P3] = y1;
+    Q[QA] = this.st.globalAlpha;
     putQuad(this.data, this.slot(), m, KIND_RECT, rgba, 0);
   }
 
@@ -766,7 +771,15 @@ export class GlCanvas implements Canvas2DSubset {
         if (rx <= 0 || ry <= 0) continue;
         const m = GlCanvas.local(M1, sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0);
         const p = GlCanvas.pad(m);
-        setQuad(-rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, a);
+        Q[QX0] = -rx - p;
+        Q[QY0] = -ry - p;
+        Q[QX1] = rx + p;
+        Q[QY1] = ry + p;
+        Q[P0] = rx;
+        Q[P1] = ry;
+        Q[P2] = 0;
+        Q[P3] = 0;
+        Q[QA] = a;
         putQuad(this.data, this.slot(), m, KIND_ELLIPSE, c, 0);
       } else {
         // A fan from the first point (the skirmish fills triangles).
@@ -789,7 +802,15 @@ export class GlCanvas implements Canvas2DSubset {
     if (Math.abs(det) < 1e-9) return;
     // A margin of about a pixel in the unit triangle's own measure.
     const p = 2 / Math.sqrt(Math.abs(det));
-    setQuad(-p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, this.st.globalAlpha);
+    Q[QX0] = -p;
+    Q[QY0] = -p;
+    Q[QX1] = 1 + 2 * p;
+    Q[QY1] = 1 + 2 * p;
+    Q[P0] = 0;
+    Q[P1] = 0;
+    Q[P2] = 0;
+    Q[P3] = 0;
+    Q[QA] = this.st.globalAlpha;
     putQuad(this.data, this.slot(), m, KIND_TRIANGLE, c, 0);
   }
 
@@ -852,7 +873,15 @@ export class GlCanvas implements Canvas2DSubset {
     const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
     if (pieces === 1) {
       const q = outer + pad;
-      setQuad(-q, -q, q, q, r, hw, a0, span, alpha);
+      Q[QX0] = -q;
+      Q[QY0] = -q;
+      Q[QX1] = q;
+      Q[QY1] = q;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = a0;
+      Q[P3] = span;
+      Q[QA] = alpha;
       putQuad(this.data, this.slot(), m, KIND_ARC, c, 0);
       return;
     }
@@ -867,7 +896,15 @@ export class GlCanvas implements Canvas2DSubset {
       const mm = GlCanvas.local(M2, m, 0, 0, mid);
       const ext = outer * Math.sin(half) + pad;
       const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
-      setQuad(inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, alpha);
+      Q[QX0] = inner * Math.cos(half) - pad;
+      Q[QY0] = -ext;
+      Q[QX1] = outer + pad;
+      Q[QY1] = ext;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = -half;
+      Q[P3] = step;
+      Q[QA] = alpha;
       putQuad(this.data, this.slot(), mm, KIND_ARC, c, flags);
     }
   }
@@ -884,7 +921,15 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] = dx / len;
     m[4] = x0;
     m[5] = y0;
-    setQuad(-1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, this.st.globalAlpha);
+    Q[QX0] = -1;
+    Q[QY0] = -width / 2 - 1;
+    Q[QX1] = len + 1;
+    Q[QY1] = width / 2 + 1;
+    Q[P0] = 0;
+    Q[P1] = -width / 2;
+    Q[P2] = len;
+    Q[P3] = width / 2;
+    Q[QA] = this.st.globalAlpha;
     putQuad(this.data, this.slot(), m, KIND_RECT, c, 0);
   }
 
@@ -913,7 +958,15 @@ export class GlCanvas implements Canvas2DSubset {
     if (!e) return;
     const dw = w ?? e.w;
     const dh = h ?? e.h;
-    setQuad(x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, this.st.globalAlpha);
+    Q[QX0] = x;
+    Q[QY0] = y;
+    Q[QX1] = x + dw;
+    Q[QY1] = y + dh;
+    Q[P0] = e.u0;
+    Q[P1] = e.v0;
+    Q[P2] = e.u1;
+    Q[P3] = e.v1;
+    Q[QA] = this.st.globalAlpha;
     putQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, WHITE, e.layer);
   }
 
