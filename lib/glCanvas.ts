@@ -1077,7 +1077,7 @@ function sortByLeft(n: number): void {
     from = to;
     to = t;
   }
-  if (from !== order) order.set(from.subarray(0, n));
+  if (from !== order) for (let k = 0; k < n; k++) order[k] = from[k] as number;
 }
 
 /**

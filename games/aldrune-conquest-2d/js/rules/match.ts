@@ -4,7 +4,7 @@
 import { BOT_CLASS_CYCLE, CONFIG, STATE, type ClassId, type FactionKey } from './config.ts';
 import { makeAI, updateAI } from './ai.ts';
 import { updateUnit } from './combat.ts';
-import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Unit } from './game.ts';
+import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Effect, type FeedEntry, type Unit } from './game.ts';
 import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
@@ -106,19 +106,25 @@ export function simulate(dt: number): void {
   updateCamera(dt);
 }
 
-function ageList<T extends { life: number }>(list: T[], dt: number): void {
-  let w = 0;
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i] as T;
-    e.life -= dt;
-    if (e.life > 0) list[w++] = e;
-  }
-  list.length = w;
-}
-
 export function updateEffects(dt: number): void {
-  ageList(Game.effects, dt);
-  ageList(Game.killFeed, dt);
+  // Two loops rather than one helper for both lists: each stays with one kind of record, so each
+  // `life` is counted down in place (a war holds a thousand effects).
+  const effects = Game.effects;
+  let w = 0;
+  for (let i = 0; i < effects.length; i++) {
+    const e = effects[i] as Effect;
+    e.life -= dt;
+    if (e.life > 0) effects[w++] = e;
+  }
+  if (w !== effects.length) effects.length = w;
+  const feed = Game.killFeed;
+  w = 0;
+  for (let i = 0; i < feed.length; i++) {
+    const e = feed[i] as FeedEntry;
+    e.life -= dt;
+    if (e.life > 0) feed[w++] = e;
+  }
+  if (w !== feed.length) feed.length = w;
 }
 
 export function updateOrbs(dt: number): void {
