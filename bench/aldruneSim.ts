@@ -10,16 +10,16 @@
 // checks that the replayed order has not drifted from `simulate`.
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
-import { createSeededRandom, setRandomSource } from '../lib/random.ts';
 import { updateAI } from '../games/aldrune-conquest-2d/js/rules/ai.ts';
 import { updateUnit } from '../games/aldrune-conquest-2d/js/rules/combat.ts';
-import { CONFIG, STATE, type WarFactionKey } from '../games/aldrune-conquest-2d/js/rules/config.ts';
+import { CONFIG, STATE } from '../games/aldrune-conquest-2d/js/rules/config.ts';
 import { Game } from '../games/aldrune-conquest-2d/js/rules/game.ts';
-import { simulate, startMatch, updateCamera, updateEffects, updateOrbs } from '../games/aldrune-conquest-2d/js/rules/match.ts';
+import { simulate, updateCamera, updateEffects, updateOrbs } from '../games/aldrune-conquest-2d/js/rules/match.ts';
 import { updatePlayer } from '../games/aldrune-conquest-2d/js/rules/player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from '../games/aldrune-conquest-2d/js/rules/points.ts';
 import { updateHazards, updateProjectiles } from '../games/aldrune-conquest-2d/js/rules/projectiles.ts';
 import { rebuildGrid, refreshGrid } from '../games/aldrune-conquest-2d/js/rules/spatial.ts';
+import { startSeededWar, warFingerprint } from './aldruneWar.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -36,91 +36,6 @@ const REPEAT = Math.max(1, Number(args.repeat));
 const WARM = 120;
 /** Steps per line of the time course (five seconds of play). */
 const WINDOW = 300;
-
-const FACTIONS: WarFactionKey[] = ['corveth', 'skarth', 'halvek', 'elves', 'dwarves', 'fennows', 'vextor', 'zaldek', 'goblins', 'krolvane'];
-
-let draws = 0;
-let lastDraw = 0;
-
-function setUp(): void {
-  const seeded = createSeededRandom(SEED);
-  draws = 0;
-  setRandomSource(() => {
-    draws++;
-    lastDraw = seeded();
-    return lastDraw;
-  });
-  Object.assign(CONFIG, { GAME_MODE: 'war', WAR_FACTIONS: FACTIONS, BOT_COUNT: 50, TIME_SCALE: 1 });
-  Object.assign(Game, { mapKey: 'caverholt_7', difficulty: 'hard', playerFaction: 'corveth', playerClass: 'warrior' });
-  Game.view = { w: 1280, h: 800 };
-  // The shake outlives a match and its wearing off draws from the source.
-  Game.shake = 0;
-  startMatch();
-}
-
-/** FNV-1a over the bits of every number fed in. */
-class Print {
-  private h = 0x811c9dc5;
-  private readonly f = new Float64Array(1);
-  private readonly w = new Uint32Array(this.f.buffer);
-  num(v: number): void {
-    this.f[0] = v;
-    this.word(this.w[0] as number);
-    this.word(this.w[1] as number);
-  }
-  text(s: string): void {
-    for (let i = 0; i < s.length; i++) this.word(s.charCodeAt(i));
-    this.word(0xffff);
-  }
-  private word(x: number): void {
-    this.h = Math.imul(this.h ^ x, 0x01000193) >>> 0;
-  }
-  get value(): string {
-    return this.h.toString(16).padStart(8, '0');
-  }
-}
-
-function fingerprint(): string {
-  const p = new Print();
-  p.num(draws);
-  p.num(lastDraw);
-  p.num(Game.matchTime);
-  p.text(Game.state);
-  for (const u of Game.units) {
-    for (const v of [u.x, u.y, u.vx, u.vy, u.hp, u.maxHp, u.facing, u.radius, u.energy, u.respawnTimer, u.statKills, u.statDeaths, u.statObjPts, u.staggerTimer, u.spawnInvuln])
-      p.num(v);
-    p.num(u.alive ? 1 : 0);
-    for (const [k, v] of u.cooldowns) {
-      p.text(k);
-      p.num(v);
-    }
-    if (u.ai) {
-      p.text(u.ai.state);
-      p.num(u.ai.target?.index ?? -1);
-      p.text(u.ai.targetPoint?.name ?? '');
-      p.num(u.ai.reThink);
-    }
-  }
-  for (const [f, v] of Game.score) {
-    p.text(f);
-    p.num(v);
-    p.num(Game.kills.get(f) ?? 0);
-  }
-  for (const cp of Game.controlPoints) {
-    p.text(cp.owner ?? '');
-    p.num(cp.capture);
-  }
-  for (const q of Game.projectiles) for (const v of [q.x, q.y, q.vx, q.vy, q.life]) p.num(v);
-  for (const h of Game.hazards) for (const v of [h.x, h.y, h.life, h.tick]) p.num(v);
-  for (const e of Game.effects) {
-    p.text(e.kind);
-    for (const v of [e.x, e.y, e.life]) p.num(v);
-    p.text(e.text);
-  }
-  for (const o of Game.orbs) for (const v of [o.x, o.y, o.life]) p.num(v);
-  for (const k of Game.killFeed) p.text(k.text);
-  return p.value;
-}
 
 const PARTS = ['player', 'grid', 'updateAI', 'updateUnit', 'projectiles', 'hazards', 'effects', 'points', 'orbs', 'camera'] as const;
 type Part = (typeof PARTS)[number];
@@ -175,7 +90,7 @@ interface Run {
 }
 
 function run(parts: boolean): Run {
-  setUp();
+  startSeededWar(SEED);
   const dt = CONFIG.FIXED_DT / 1000;
   const spent = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<Part, number>;
   let timed = 0;
@@ -192,7 +107,7 @@ function run(parts: boolean): Run {
     }
     windows[Math.floor(i / WINDOW)] = (windows[Math.floor(i / WINDOW)] ?? 0) + (t1 - t0);
   }
-  return { msPerStep: total / Math.max(1, timed), steps: timed, print: fingerprint(), spent: parts ? spent : undefined, windows: windows.map((t) => t / WINDOW) };
+  return { msPerStep: total / Math.max(1, timed), steps: timed, print: warFingerprint(), spent: parts ? spent : undefined, windows: windows.map((t) => t / WINDOW) };
 }
 
 const fmt = (v: number): string => v.toFixed(3);

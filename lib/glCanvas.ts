@@ -112,11 +112,28 @@ export interface SubPath {
   m: Affine;
   /** rect: x y w h; arc: x y r a0 a1; ellipse: x y rx ry rotation a0 a1; poly: device-space points. */
   v: number[];
+  /** How many of `v`'s numbers the shape uses (a pooled shape keeps its array's room from path to path). */
+  n: number;
   closed: boolean;
 }
 
 /** What save and restore keep: the transform and the settable state. */
 type DrawState = { m: Affine } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
+
+const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+
+function copyState(from: Readonly<DrawState>, to: DrawState): void {
+  const m = from.m;
+  const tm = to.m;
+  for (let i = 0; i < 6; i++) tm[i] = m[i] as number;
+  to.globalAlpha = from.globalAlpha;
+  to.fillStyle = from.fillStyle;
+  to.strokeStyle = from.strokeStyle;
+  to.lineWidth = from.lineWidth;
+  to.font = from.font;
+  to.textAlign = from.textAlign;
+  to.imageSmoothingEnabled = from.imageSmoothingEnabled;
+}
 
 /** Where an image lies in the atlas. */
 export interface AtlasEntry {
@@ -182,32 +199,62 @@ export class AtlasPacker {
 
 const WHITE = new Float32Array([1, 1, 1, 1]);
 
+/** Scratch transforms of the shape being written (a frame writes thousands). */
+const M1: Affine = [1, 0, 0, 1, 0, 0];
+const M2: Affine = [1, 0, 0, 1, 0, 0];
+/** The transform a text is stamped under (read, never written). */
+const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
+
+/** Appends two numbers to a pooled shape's list, keeping the room its array already has. */
+function put2(sp: SubPath, a: number, b: number): void {
+  const v = sp.v;
+  const n = sp.n;
+  if (n + 1 < v.length) {
+    v[n] = a;
+    v[n + 1] = b;
+  } else {
+    v.length = n;
+    v.push(a, b);
+  }
+  sp.n = n + 2;
+}
+
 /**
- * Writes one shape's quad into `out` at float offset `o`: four vertices, each its device position
- * (the local quad corner under `m`), its local position (for an image, its atlas position), the
- * shape's parameters, premultiplied colour, kind and layer. Exported for the unit tests.
+ * The numbers of the quad being written: its local box qx0 qy0 qx1 qy1, the shape's parameters
+ * p0..p3 and the alpha. Callers write it in place and call `putQuad`: a call that is not inlined
+ * boxes every fractional number it passes, and a frame writes thousands of quads.
  */
-export function writeQuad(
-  out: Float32Array,
-  o: number,
-  m: Affine,
-  kind: number,
-  qx0: number,
-  qy0: number,
-  qx1: number,
-  qy1: number,
-  p0: number,
-  p1: number,
-  p2: number,
-  p3: number,
-  rgba: ArrayLike<number>,
-  alpha: number,
-  layer = 0,
-): void {
+const Q = new Float64Array(9);
+const QX0 = 0;
+const QY0 = 1;
+const QX1 = 2;
+const QY1 = 3;
+const P0 = 4;
+const P1 = 5;
+const P2 = 6;
+const P3 = 7;
+const QA = 8;
+
+
+/**
+ * Writes the quad in `Q` into `out` at float offset `o`: four vertices, each its device position
+ * (the local quad corner under `m`), its local position (for an image, its atlas position), the
+ * shape's parameters, premultiplied colour, kind and layer.
+ */
+function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
+  const alpha = Q[QA] as number;
   const r = (rgba[0] as number) * alpha;
   const g = (rgba[1] as number) * alpha;
   const b = (rgba[2] as number) * alpha;
   const a = (rgba[3] as number) * alpha;
+  const qx0 = Q[QX0] as number;
+  const qy0 = Q[QY0] as number;
+  const qx1 = Q[QX1] as number;
+  const qy1 = Q[QY1] as number;
+  const p0 = Q[P0] as number;
+  const p1 = Q[P1] as number;
+  const p2 = Q[P2] as number;
+  const p3 = Q[P3] as number;
   const image = kind === KIND_IMAGE;
   for (let k = 0; k < 4; k++) {
     const lx = k & 1 ? qx1 : qx0;
@@ -228,6 +275,36 @@ export function writeQuad(
     out[v + 12] = kind;
     out[v + 13] = layer;
   }
+}
+
+/** One shape's quad written into `out` at float offset `o` (see `putQuad`). */
+export function writeQuad(
+  out: Float32Array,
+  o: number,
+  m: Affine,
+  kind: number,
+  qx0: number,
+  qy0: number,
+  qx1: number,
+  qy1: number,
+  p0: number,
+  p1: number,
+  p2: number,
+  p3: number,
+  rgba: ArrayLike<number>,
+  alpha: number,
+  layer = 0,
+): void {
+  Q[QX0] = qx0;
+  Q[QY0] = qy0;
+  Q[QX1] = qx1;
+  Q[QY1] = qy1;
+  Q[P0] = p0;
+  Q[P1] = p1;
+  Q[P2] = p2;
+  Q[P3] = p3;
+  Q[QA] = alpha;
+  putQuad(out, o, m, kind, rgba, layer);
 }
 
 /** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
@@ -287,15 +364,23 @@ export class GlCanvas implements Canvas2DSubset {
   private readonly reads = new Map<number, (px: Uint8ClampedArray<ArrayBuffer>) => void>();
   private readonly packer: AtlasPacker;
   private readonly entries = new WeakMap<object, AtlasEntry>();
-  private readonly texts = new Map<string, TextImage>();
+  /** Text bitmaps by look (font, colour, alignment, scale), then by text. */
+  private readonly texts = new Map<string, Map<string, TextImage>>();
+  private textCount = 0;
+  /** The look of the last text stamped and its bitmaps. */
+  private look: Map<string, TextImage> | null = null;
+  private lookFont = '';
+  private lookStyle = '';
+  private lookAlign = '';
+  private lookScale = 0;
   private st: DrawState = GlCanvas.freshState();
+  /** Saved states: the first `depth` of a pool kept from frame to frame. */
   private readonly stack: DrawState[] = [];
+  private depth = 0;
   /** The path's shapes: the first `pathLength` of a pool kept from path to path. */
   private path: SubPath[] = [];
   private pathLength = 0;
   private open: SubPath | null = null;
-  /** The shapes a fill draws (scratch). */
-  private readonly filled: SubPath[] = [];
   /** Stencil reference of the last one-cover fill (the stencil is cleared when it wraps). */
   private stencilRef = 0;
   /** Draw calls and shapes of the last frame (tests and the benchmark read them). */
@@ -308,7 +393,8 @@ export class GlCanvas implements Canvas2DSubset {
   private calls = 0;
 
   private static freshState(): DrawState {
-    return { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+    const s = { ...FRESH, m: [1, 0, 0, 1, 0, 0] as Affine };
+    return s;
   }
 
   /**
@@ -426,11 +512,15 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   save(): void {
-    this.stack.push({ ...this.st, m: [...this.st.m] as Affine });
+    let s = this.stack[this.depth];
+    if (!s) this.stack.push((s = GlCanvas.freshState()));
+    copyState(this.st, s);
+    this.depth++;
   }
   restore(): void {
-    const s = this.stack.pop();
-    if (s) this.st = s;
+    if (this.depth === 0) return;
+    this.depth--;
+    copyState(this.stack[this.depth] as DrawState, this.st);
   }
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const m = this.st.m;
@@ -461,7 +551,10 @@ export class GlCanvas implements Canvas2DSubset {
     const m = this.st.m;
     const c = Math.cos(angle);
     const s = Math.sin(angle);
-    const [a, b, cc, d] = m;
+    const a = m[0];
+    const b = m[1];
+    const cc = m[2];
+    const d = m[3];
     m[0] = a * c + cc * s;
     m[1] = b * c + d * s;
     m[2] = -a * s + cc * c;
@@ -476,8 +569,8 @@ export class GlCanvas implements Canvas2DSubset {
     this.ops = [];
     this.uploads = [];
     this.stencilRef = 0;
-    this.st = GlCanvas.freshState();
-    this.stack.length = 0;
+    copyState(FRESH, this.st);
+    this.depth = 0;
     this.pathLength = 0;
     this.open = null;
     this.count = 0;
@@ -540,7 +633,16 @@ export class GlCanvas implements Canvas2DSubset {
     const y0 = Math.min(y, y + h);
     const y1 = Math.max(y, y + h);
     const p = GlCanvas.pad(m);
-    writeQuad(this.data, this.slot(), m, KIND_RECT, x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, rgba, this.st.globalAlpha);
+    Q[QX0] = x0 - p;
+    Q[QY0] = y0 - p;
+    Q[QX1] = x1 + p;
+    Q[QY1] = y1 + p;
+    Q[P0] = x0;
+    Q[P1] = y0;
+    Q[P2] = x1;
+    Q[P3] = y1;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), m, KIND_RECT, rgba, 0);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
@@ -574,21 +676,21 @@ export class GlCanvas implements Canvas2DSubset {
   /** The next shape of the path, taken from the pool, under the present transform. */
   private addShape(kind: SubPath['kind'], closed: boolean): SubPath {
     let sp = this.path[this.pathLength];
-    if (!sp) this.path.push((sp = { kind, m: [1, 0, 0, 1, 0, 0], v: [], closed }));
+    if (!sp) this.path.push((sp = { kind, m: [1, 0, 0, 1, 0, 0], v: [], n: 0, closed }));
     this.pathLength++;
     sp.kind = kind;
     sp.closed = closed;
     const m = this.st.m;
     const to = sp.m;
     for (let i = 0; i < 6; i++) to[i] = m[i] as number;
-    sp.v.length = 0;
+    sp.n = 0;
     return sp;
   }
 
   moveTo(x: number, y: number): void {
     const m = this.st.m;
     this.open = this.addShape('poly', false);
-    this.open.v.push(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+    put2(this.open, m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
   }
   lineTo(x: number, y: number): void {
     if (!this.open) {
@@ -596,54 +698,69 @@ export class GlCanvas implements Canvas2DSubset {
       return;
     }
     const m = this.st.m;
-    this.open.v.push(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+    put2(this.open, m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
   }
   closePath(): void {
     if (this.open) this.open.closed = true;
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.addShape('rect', true).v.push(x, y, w, h);
+    const sp = this.addShape('rect', true);
+    put2(sp, x, y);
+    put2(sp, w, h);
     this.open = null;
   }
   arc(x: number, y: number, r: number, a0: number, a1: number): void {
     if (!(r >= 0)) return;
-    this.addShape('arc', false).v.push(x, y, r, a0, a1);
+    const sp = this.addShape('arc', false);
+    put2(sp, x, y);
+    put2(sp, r, a0);
+    put2(sp, a1, 0);
     this.open = null;
   }
   ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void {
     if (!(rx >= 0 && ry >= 0)) return;
-    this.addShape('ellipse', false).v.push(x, y, rx, ry, rotation, a0, a1);
+    const sp = this.addShape('ellipse', false);
+    put2(sp, x, y);
+    put2(sp, rx, ry);
+    put2(sp, rotation, a0);
+    put2(sp, a1, 0);
     this.open = null;
   }
 
-  /** The transform `m` followed by a move to (x, y), a turn by `angle` and a scale (sx, sy). */
-  private static local(m: Affine, x: number, y: number, angle: number, sx: number, sy: number): Affine {
+  /** `out` = the transform `m` followed by a move to (x, y) and a turn by `angle`; `out` is returned. */
+  private static local(out: Affine, m: Readonly<Affine>, x: number, y: number, angle: number): Affine {
     const c = Math.cos(angle);
     const s = Math.sin(angle);
-    return [
-      (m[0] * c + m[2] * s) * sx,
-      (m[1] * c + m[3] * s) * sx,
-      (-m[0] * s + m[2] * c) * sy,
-      (-m[1] * s + m[3] * c) * sy,
-      m[0] * x + m[2] * y + m[4],
-      m[1] * x + m[3] * y + m[5],
-    ];
+    const a = m[0];
+    const b = m[1];
+    const cc = m[2];
+    const d = m[3];
+    out[4] = a * x + cc * y + m[4];
+    out[5] = b * x + d * y + m[5];
+    out[0] = a * c + cc * s;
+    out[1] = b * c + d * s;
+    out[2] = -a * s + cc * c;
+    out[3] = -b * s + d * c;
+    return out;
   }
 
   fill(): void {
     const c = this.paint(this.st.fillStyle);
     if (!c) return;
-    const shapes = this.filled;
-    shapes.length = 0;
+    // The path's shapes that fill anything; the path pool keeps them, so they are only counted.
+    const path = this.path;
+    let n = 0;
     for (let i = 0; i < this.pathLength; i++) {
-      const p = this.path[i] as SubPath;
-      if (p.kind !== 'poly' || p.v.length >= 6) shapes.push(p);
+      const p = path[i] as SubPath;
+      if (p.kind !== 'poly' || p.n >= 6) n++;
     }
-    if (shapes.length === 0) return;
-    const once = shapes.length > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(shapes);
+    if (n === 0) return;
+    const once = n > 1 && (c[3] as number) * this.st.globalAlpha < 1 && anyOverlap(path, this.pathLength);
     if (once) this.beginOnce();
     const a = this.st.globalAlpha;
-    for (const sp of shapes) {
+    for (let i = 0; i < this.pathLength; i++) {
+      const sp = path[i] as SubPath;
+      if (sp.kind === 'poly' && sp.n < 6) continue;
       const v = sp.v;
       if (sp.kind === 'rect') {
         this.rectInstance(sp.m, v[0] as number, v[1] as number, v[2] as number, v[3] as number, c);
@@ -652,12 +769,21 @@ export class GlCanvas implements Canvas2DSubset {
         const rx = v[2] as number;
         const ry = sp.kind === 'arc' ? rx : (v[3] as number);
         if (rx <= 0 || ry <= 0) continue;
-        const m = GlCanvas.local(sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0, 1, 1);
+        const m = GlCanvas.local(M1, sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0);
         const p = GlCanvas.pad(m);
-        writeQuad(this.data, this.slot(), m, KIND_ELLIPSE, -rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, c, a);
+        Q[QX0] = -rx - p;
+        Q[QY0] = -ry - p;
+        Q[QX1] = rx + p;
+        Q[QY1] = ry + p;
+        Q[P0] = rx;
+        Q[P1] = ry;
+        Q[P2] = 0;
+        Q[P3] = 0;
+        Q[QA] = a;
+        putQuad(this.data, this.slot(), m, KIND_ELLIPSE, c, 0);
       } else {
         // A fan from the first point (the skirmish fills triangles).
-        for (let i = 2; i + 3 < v.length; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
+        for (let i = 2; i + 3 < sp.n; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
       }
     }
     if (once) this.endOnce();
@@ -665,12 +791,27 @@ export class GlCanvas implements Canvas2DSubset {
 
   private triangle(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, c: Float32Array): void {
     // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points, in device space already.
-    const m: Affine = [x1 - x0, y1 - y0, x2 - x0, y2 - y0, x0, y0];
+    const m = M1;
+    m[0] = x1 - x0;
+    m[1] = y1 - y0;
+    m[2] = x2 - x0;
+    m[3] = y2 - y0;
+    m[4] = x0;
+    m[5] = y0;
     const det = m[0] * m[3] - m[1] * m[2];
     if (Math.abs(det) < 1e-9) return;
     // A margin of about a pixel in the unit triangle's own measure.
     const p = 2 / Math.sqrt(Math.abs(det));
-    writeQuad(this.data, this.slot(), m, KIND_TRIANGLE, -p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, c, this.st.globalAlpha);
+    Q[QX0] = -p;
+    Q[QY0] = -p;
+    Q[QX1] = 1 + 2 * p;
+    Q[QY1] = 1 + 2 * p;
+    Q[P0] = 0;
+    Q[P1] = 0;
+    Q[P2] = 0;
+    Q[P3] = 0;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), m, KIND_TRIANGLE, c, 0);
   }
 
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
@@ -708,7 +849,7 @@ export class GlCanvas implements Canvas2DSubset {
       } else if (sp.kind === 'poly') {
         // Segments with butt ends in device space; the line width scales with the transform.
         const k = Math.sqrt(Math.abs(sp.m[0] * sp.m[3] - sp.m[1] * sp.m[2]));
-        const n = v.length / 2;
+        const n = sp.n / 2;
         const last = sp.closed ? n : n - 1;
         for (let i = 0; i < last; i++) {
           const j = (i + 1) % n;
@@ -725,14 +866,23 @@ export class GlCanvas implements Canvas2DSubset {
   private arcStroke(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
     const outer = r + hw;
     const inner = Math.max(0, r - hw);
-    const m = GlCanvas.local(m0, x, y, 0, 1, 1);
+    const m = GlCanvas.local(M1, m0, x, y, 0);
     const pad = GlCanvas.pad(m);
     const alpha = this.st.globalAlpha;
     // Pieces of at most 0.5 rad (and one for a small ring, whose disc is mostly line anyway).
     const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
     if (pieces === 1) {
       const q = outer + pad;
-      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha);
+      Q[QX0] = -q;
+      Q[QY0] = -q;
+      Q[QX1] = q;
+      Q[QY1] = q;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = a0;
+      Q[P3] = span;
+      Q[QA] = alpha;
+      putQuad(this.data, this.slot(), m, KIND_ARC, c, 0);
       return;
     }
     const step = span / pieces;
@@ -743,10 +893,19 @@ export class GlCanvas implements Canvas2DSubset {
       // In the frame turned to the piece's middle, the piece lies in x from inner·cos(half) to
       // outer, y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes
       // to one of them); only the arc's own ends are shaded.
-      const mm = GlCanvas.local(m, 0, 0, mid, 1, 1);
+      const mm = GlCanvas.local(M2, m, 0, 0, mid);
       const ext = outer * Math.sin(half) + pad;
       const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
-      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
+      Q[QX0] = inner * Math.cos(half) - pad;
+      Q[QY0] = -ext;
+      Q[QX1] = outer + pad;
+      Q[QY1] = ext;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = -half;
+      Q[P3] = step;
+      Q[QA] = alpha;
+      putQuad(this.data, this.slot(), mm, KIND_ARC, c, flags);
     }
   }
 
@@ -755,8 +914,23 @@ export class GlCanvas implements Canvas2DSubset {
     const dy = y1 - y0;
     const len = Math.hypot(dx, dy);
     if (len === 0) return;
-    const m: Affine = [dx / len, dy / len, -dy / len, dx / len, x0, y0];
-    writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha);
+    const m = M1;
+    m[0] = dx / len;
+    m[1] = dy / len;
+    m[2] = -dy / len;
+    m[3] = dx / len;
+    m[4] = x0;
+    m[5] = y0;
+    Q[QX0] = -1;
+    Q[QY0] = -width / 2 - 1;
+    Q[QX1] = len + 1;
+    Q[QY1] = width / 2 + 1;
+    Q[P0] = 0;
+    Q[P1] = -width / 2;
+    Q[P2] = len;
+    Q[P3] = width / 2;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), m, KIND_RECT, c, 0);
   }
 
   private entry(image: CanvasImageSource): AtlasEntry | null {
@@ -784,7 +958,16 @@ export class GlCanvas implements Canvas2DSubset {
     if (!e) return;
     const dw = w ?? e.w;
     const dh = h ?? e.h;
-    writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
+    Q[QX0] = x;
+    Q[QY0] = y;
+    Q[QX1] = x + dw;
+    Q[QY1] = y + dh;
+    Q[P0] = e.u0;
+    Q[P1] = e.v0;
+    Q[P2] = e.u1;
+    Q[P3] = e.v1;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, WHITE, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
@@ -792,19 +975,33 @@ export class GlCanvas implements Canvas2DSubset {
     if (typeof style !== 'string') return;
     const m = this.st.m;
     const k = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2])) || 1;
-    const key = `${this.st.font}|${style}|${this.st.textAlign}|${k}|${text}`;
-    let t = this.texts.get(key);
+    // The texts of one look are kept together; the look's key is made only when the look changes.
+    const st = this.st;
+    if (st.font !== this.lookFont || style !== this.lookStyle || st.textAlign !== this.lookAlign || k !== this.lookScale || !this.look) {
+      this.lookFont = st.font;
+      this.lookStyle = style;
+      this.lookAlign = st.textAlign;
+      this.lookScale = k;
+      const key = `${st.font}|${style}|${st.textAlign}|${k}`;
+      this.look = this.texts.get(key) ?? null;
+      if (!this.look) this.texts.set(key, (this.look = new Map()));
+    }
+    let t = this.look.get(text);
     if (!t) {
-      const made = makeTextImage(text, this.st.font, style, this.st.textAlign, k);
+      const made = makeTextImage(text, st.font, style, st.textAlign, k);
       if (!made) return;
-      if (this.texts.size >= MAX_TEXTS) this.texts.clear();
-      this.texts.set(key, (t = made));
+      if (this.textCount >= MAX_TEXTS) {
+        for (const group of this.texts.values()) group.clear();
+        this.textCount = 0;
+      }
+      this.look.set(text, (t = made));
+      this.textCount++;
     }
     // Stamped unturned on the whole device pixel of its anchor.
     const dx = Math.round(m[0] * x + m[2] * y + m[4]);
     const dy = Math.round(m[1] * x + m[3] * y + m[5]);
     const save = this.st.m;
-    this.st.m = [1, 0, 0, 1, 0, 0];
+    this.st.m = IDENTITY;
     this.drawImage(t.image, dx - t.ax, dy - t.ay);
     this.st.m = save;
   }
@@ -819,7 +1016,7 @@ function shapeBox(sp: SubPath, out: Float64Array, o: number): void {
     let y0 = Infinity;
     let x1 = -Infinity;
     let y1 = -Infinity;
-    for (let i = 0; i < v.length; i += 2) {
+    for (let i = 0; i < sp.n; i += 2) {
       x0 = Math.min(x0, v[i] as number);
       x1 = Math.max(x1, v[i] as number);
       y0 = Math.min(y0, v[i + 1] as number);
@@ -857,18 +1054,48 @@ function shapeBox(sp: SubPath, out: Float64Array, o: number): void {
 }
 
 let boxes = new Float64Array(256);
-const order: number[] = [];
+let order = new Int32Array(64);
+let merged = new Int32Array(64);
 
-/** Whether any two of the shapes' boxes (a pixel wider, for their shaded edges) meet. */
-export function anyOverlap(shapes: readonly SubPath[]): boolean {
-  const n = shapes.length;
-  if (boxes.length < 4 * n) boxes = new Float64Array(8 * n);
-  order.length = 0;
-  for (let i = 0; i < n; i++) {
-    shapeBox(shapes[i] as SubPath, boxes, 4 * i);
-    order.push(i);
+/** Sorts the first `n` of `order` by their boxes' left edges, stably: a bottom-up merge through a kept second array. */
+function sortByLeft(n: number): void {
+  if (merged.length < order.length) merged = new Int32Array(order.length);
+  let from = order;
+  let to = merged;
+  for (let width = 1; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let a = lo;
+      let b = mid;
+      for (let k = lo; k < hi; k++) {
+        if (a < mid && (b >= hi || (boxes[4 * (from[a] as number)] as number) <= (boxes[4 * (from[b] as number)] as number))) to[k] = from[a++] as number;
+        else to[k] = from[b++] as number;
+      }
+    }
+    const t = from;
+    from = to;
+    to = t;
   }
-  order.sort((a, b) => (boxes[4 * a] as number) - (boxes[4 * b] as number));
+  if (from !== order) for (let k = 0; k < n; k++) order[k] = from[k] as number;
+}
+
+/**
+ * Whether any two of the first `count` shapes' boxes (a pixel wider, for their shaded edges) meet;
+ * poly shapes of fewer than three points fill nothing and are left out.
+ */
+export function anyOverlap(shapes: readonly SubPath[], count = shapes.length): boolean {
+  if (boxes.length < 4 * count) boxes = new Float64Array(8 * count);
+  if (order.length < count) order = new Int32Array(2 * count);
+  let n = 0;
+  for (let i = 0; i < count; i++) {
+    const sp = shapes[i] as SubPath;
+    if (sp.kind === 'poly' && sp.n < 6) continue;
+    shapeBox(sp, boxes, 4 * n);
+    order[n] = n;
+    n++;
+  }
+  sortByLeft(n);
   for (let k = 0; k < n; k++) {
     const i = 4 * (order[k] as number);
     for (let q = k + 1; q < n; q++) {

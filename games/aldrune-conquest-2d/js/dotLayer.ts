@@ -35,13 +35,27 @@ function bufferFor(w: number, h: number): DotBuffer | null {
   return buffer;
 }
 
+const rgbs = new Map<string, [number, number, number]>();
 function rgbOf(hex: string): [number, number, number] {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  let c = rgbs.get(hex);
+  if (!c) {
+    const n = Number.parseInt(hex.slice(1, 7), 16);
+    rgbs.set(hex, (c = [(n >> 16) & 255, (n >> 8) & 255, n & 255]));
+  }
+  return c;
 }
 
-/** Adds a disc of radius r (device pixels) at (cx, cy) to one of the buffer's coverage maps. */
-function addDisc(b: DotBuffer, cover: Float32Array, w: number, h: number, cx: number, cy: number, r: number): void {
+/**
+ * The disc being added: centre and radius in device pixels. Handed over here rather than as
+ * numbers, which a call that is not inlined would box (a war's minimap has hundreds of dots).
+ */
+const disc = new Float64Array(3);
+
+/** Adds the disc in `disc` to one of the buffer's coverage maps. */
+function addDisc(b: DotBuffer, cover: Float32Array, w: number, h: number): void {
+  const cx = disc[0] as number;
+  const cy = disc[1] as number;
+  const r = disc[2] as number;
   const x0 = Math.max(0, Math.floor(cx - r - 1));
   const x1 = Math.min(w - 1, Math.ceil(cx + r + 1));
   const y0 = Math.max(0, Math.floor(cy - r - 1));
@@ -96,8 +110,17 @@ export function drawDots(ctx: Ctx, set: DotSet, r: number, under: string, over: 
   }
   b.count = 0;
   const R = r * scale;
-  for (let i = 0; i < set.underN; i++) addDisc(b, b.under, W, H, (set.underX[i] as number) * scale - X, (set.underY[i] as number) * scale - Y, R);
-  for (let i = 0; i < set.overN; i++) addDisc(b, b.over, W, H, (set.overX[i] as number) * scale - X, (set.overY[i] as number) * scale - Y, R);
+  disc[2] = R;
+  for (let i = 0; i < set.underN; i++) {
+    disc[0] = (set.underX[i] as number) * scale - X;
+    disc[1] = (set.underY[i] as number) * scale - Y;
+    addDisc(b, b.under, W, H);
+  }
+  for (let i = 0; i < set.overN; i++) {
+    disc[0] = (set.overX[i] as number) * scale - X;
+    disc[1] = (set.overY[i] as number) * scale - Y;
+    addDisc(b, b.over, W, H);
+  }
   const [ur, ug, ub] = rgbOf(under);
   const [or, og, ob] = rgbOf(over);
   for (let i = 0; i < b.count; i++) {

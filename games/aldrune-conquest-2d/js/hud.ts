@@ -13,6 +13,7 @@ import { drawLayer, screenLayer } from './screenLayer.ts';
 import { drawDots, type DotSet } from './dotLayer.ts';
 import { textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
+import type { MapVariant } from './rules/maps.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -516,7 +517,29 @@ const dots: DotSet = { underX: new Float64Array(0), underY: new Float64Array(0),
 let minimapOf: unknown = null;
 let minimapId = 0;
 /** The points' name baselines, worked out once per map and minimap box. */
-let labelKey = '';
+/** Where the minimap was last placed, the key of its kept ground and what its point labels were placed for. */
+const minimapPlace = { id: -1, x0: 0, y0: 0, M: 0, baseKey: '', size: 0, points: -1, map: null as MapVariant | null };
+
+function paintMinimapBase(g: Ctx): void {
+  const { map, x0, y0, M } = minimapPlace;
+  if (!map) return;
+  const sx = M / map.bounds.w;
+  const sy = M / map.bounds.h;
+  g.fillStyle = 'rgba(0,0,0,0.72)';
+  g.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
+  g.fillStyle = map.bgColor;
+  g.fillRect(x0, y0, M, M);
+  g.fillStyle = 'rgba(0,0,0,0.6)';
+  for (const o of map.obstacles) g.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
+}
+
+/** A colour with alpha 0x55 appended, made once per colour. */
+const faint = new Map<string, string>();
+function faintColour(col: string): string {
+  let c = faint.get(col);
+  if (c === undefined) faint.set(col, (c = `${col}55`));
+  return c;
+}
 let labelAt: (LabelPlace | null)[] = [];
 const POINT_PX = 7;
 const POINT_FONT = `${POINT_PX}px sans-serif`;
@@ -534,19 +557,23 @@ export function drawMinimap(ctx: Ctx): void {
     minimapOf = map;
     minimapId++;
   }
-  // The frame, the ground and the walls stay as they are all match long.
-  drawLayer(ctx, minimapBase, `${minimapId}|${x0}|${y0}|${M}`, x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), (g) => {
-    g.fillStyle = 'rgba(0,0,0,0.72)';
-    g.fillRect(x0 - 4, y0 - 4, M + 8, M + 8);
-    g.fillStyle = map.bgColor;
-    g.fillRect(x0, y0, M, M);
-    g.fillStyle = 'rgba(0,0,0,0.6)';
-    for (const o of map.obstacles) g.fillRect(x0 + o.x * sx, y0 + o.y * sy, Math.max(2, o.w * sx), Math.max(2, o.h * sy));
-  });
+  // The frame, the ground and the walls stay as they are all match long; the key's text is made
+  // only when the map or the minimap's place changes.
   const size = phoneSize(POINT_PX);
-  const key = `${minimapId}|${x0}|${y0}|${M}|${size}|${Game.controlPoints.length}`;
-  if (key !== labelKey) {
-    labelKey = key;
+  const placed = minimapPlace;
+  const moved = placed.id !== minimapId || placed.x0 !== x0 || placed.y0 !== y0 || placed.M !== M;
+  if (moved) {
+    placed.id = minimapId;
+    placed.x0 = x0;
+    placed.y0 = y0;
+    placed.M = M;
+    placed.baseKey = `${minimapId}|${x0}|${y0}|${M}`;
+  }
+  placed.map = map;
+  drawLayer(ctx, minimapBase, placed.baseKey, x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), paintMinimapBase);
+  if (moved || placed.size !== size || placed.points !== Game.controlPoints.length) {
+    placed.size = size;
+    placed.points = Game.controlPoints.length;
     const font = `${size}px sans-serif`;
     labelAt = placeMinimapLabels(
       Game.controlPoints.map((cp) => ({ x: x0 + cp.x * sx, y: y0 + cp.y * sy, w: textWidth(cp.name, font) })),
@@ -560,7 +587,7 @@ export function drawMinimap(ctx: Ctx): void {
     const x = x0 + cp.x * sx;
     const y = y0 + cp.y * sy;
     const col = cp.owner ? getFactionColor(cp.owner) : '#666666';
-    ctx.fillStyle = `${col}55`;
+    ctx.fillStyle = faintColour(col);
     ctx.beginPath();
     ctx.arc(x, y, 6, 0, Math.PI * 2);
     ctx.fill();
@@ -592,7 +619,9 @@ export function drawMinimap(ctx: Ctx): void {
   }
   dots.underN = 0;
   dots.overN = 0;
-  for (const u of Game.units) {
+  const units = Game.units;
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i] as Unit;
     if (!u.alive || u.isPlayer) continue;
     const x = x0 + u.x * sx;
     const y = y0 + u.y * sy;

@@ -314,23 +314,28 @@ const BAR_FILLS = ['#5fd3ff', '#5fd35f', '#d35f5f'] as const;
 
 /** Health bars over every drawn unit, at full opacity: frames, tracks, then each fill colour in one path. */
 function drawHealthBars(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: Float64Array, n: number): void {
-  const pass = (colour: string, each: (u: Unit, x: number, top: number) => void) => {
-    ctx.fillStyle = colour;
-    ctx.beginPath();
-    for (let i = 0; i < n; i++) {
-      const u = units[i] as Unit;
-      each(u, xs[i] as number, (ys[i] as number) - (1.4 * u.radius + 10));
-    }
-    ctx.fill();
-  };
-  pass('rgba(0,0,0,0.6)', (_u, x, top) => ctx.rect(x - 18, top - 1, 36, 7));
-  pass('#3a0c0c', (_u, x, top) => ctx.rect(x - 17, top, 34, 5));
-  BAR_FILLS.forEach((colour, k) => {
-    pass(colour, (u, x, top) => {
-      const kind = u.isPlayer ? 0 : u.faction === 'good' ? 1 : 2;
-      if (kind === k) ctx.rect(x - 17, top, 34 * clamp(u.hp / u.maxHp, 0, 1), 5);
-    });
-  });
+  barPass(ctx, units, xs, ys, n, 'rgba(0,0,0,0.6)', BAR_FRAME);
+  barPass(ctx, units, xs, ys, n, '#3a0c0c', BAR_TRACK);
+  for (let k = 0; k < BAR_FILLS.length; k++) barPass(ctx, units, xs, ys, n, BAR_FILLS[k] as string, k);
+}
+
+/** The parts of a health bar `barPass` draws: the frame, the track, or (0, 1, 2) the fill of that colour of `BAR_FILLS`. */
+const BAR_FRAME = -2;
+const BAR_TRACK = -1;
+
+/** One part of every drawn unit's health bar, as one path. */
+function barPass(ctx: Ctx, units: readonly Unit[], xs: Float64Array, ys: Float64Array, n: number, colour: string, part: number): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  for (let i = 0; i < n; i++) {
+    const u = units[i] as Unit;
+    const x = xs[i] as number;
+    const top = (ys[i] as number) - (1.4 * u.radius + 10);
+    if (part === BAR_FRAME) ctx.rect(x - 18, top - 1, 36, 7);
+    else if (part === BAR_TRACK) ctx.rect(x - 17, top, 34, 5);
+    else if ((u.isPlayer ? 0 : u.faction === 'good' ? 1 : 2) === part) ctx.rect(x - 17, top, 34 * clamp(u.hp / u.maxHp, 0, 1), 5);
+  }
+  ctx.fill();
 }
 
 /** Walking stride steps each way: the legs' swing of up to 1.7 px comes in steps of under half a pixel. */
@@ -612,7 +617,10 @@ export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
   }
 }
 
-export function drawProjectile(ctx: Ctx, p: Projectile, x: number, y: number): void {
+/** Draws a projectile at its view position. */
+export function drawProjectile(ctx: Ctx, p: Projectile): void {
+  const x = p.x - Game.camera.x;
+  const y = p.y - Game.camera.y;
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(p.kind === 'axe' ? (p.spin ?? 0) : Math.atan2(p.vy, p.vx));
@@ -660,7 +668,10 @@ export function drawProjectile(ctx: Ctx, p: Projectile, x: number, y: number): v
   ctx.restore();
 }
 
-export function drawEffect(ctx: Ctx, e: Effect, x: number, y: number): void {
+/** Draws an effect at its view position. */
+export function drawEffect(ctx: Ctx, e: Effect): void {
+  const x = e.x - Game.camera.x;
+  const y = e.y - Game.camera.y;
   const f = e.maxLife > 0 ? e.life / e.maxLife : 0;
   const t = 1 - f;
   ctx.globalAlpha = clamp(f, 0, 1);
@@ -774,6 +785,11 @@ const shownY = new Float64Array(1024);
 
 /** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
 const CULL = 220;
+/** The box around the view's centre, in view coordinates, that the frame draws (set by `drawScene`). */
+const cull = { cx: 0, cy: 0, halfW: 0, halfH: 0 };
+function inView(x: number, y: number): boolean {
+  return Math.abs(x - cull.cx) < cull.halfW && Math.abs(y - cull.cy) < cull.halfH;
+}
 
 export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null): void {
   const { w: vw, h: vh } = Game.view;
@@ -831,12 +847,15 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   // What the zoomed view shows, in view coordinates: anything farther out is not drawn.
   const halfW = vw / (2 * z) + CULL;
   const halfH = vh / (2 * z) + CULL;
-  const cx = vw / 2;
-  const cy = vh / 2;
-  const seen = (x: number, y: number) => Math.abs(x - cx) < halfW && Math.abs(y - cy) < halfH;
+  cull.cx = vw / 2;
+  cull.cy = vh / 2;
+  cull.halfW = halfW;
+  cull.halfH = halfH;
+  const seen = inView;
   sortByDepth();
   let n = 0;
-  for (const u of depth) {
+  for (let i = 0; i < depth.length; i++) {
+    const u = depth[i] as Unit;
     const x = u.x - cam.x;
     const y = u.y - cam.y;
     if (!seen(x, y)) continue;
@@ -852,15 +871,15 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   base.ty = m.f;
   for (let i = 0; i < n; i++) drawUnit(ctx, shown[i] as Unit, shownX[i] as number, shownY[i] as number);
   drawHealthBars(ctx, shown, shownX, shownY, n);
-  for (const p of Game.projectiles) {
-    const x = p.x - cam.x;
-    const y = p.y - cam.y;
-    if (seen(x, y)) drawProjectile(ctx, p, x, y);
+  const projectiles = Game.projectiles;
+  for (let i = 0; i < projectiles.length; i++) {
+    const p = projectiles[i] as Projectile;
+    if (seen(p.x - cam.x, p.y - cam.y)) drawProjectile(ctx, p);
   }
-  for (const e of Game.effects) {
-    const x = e.x - cam.x;
-    const y = e.y - cam.y;
-    if (e.kind === 'beamfx' || seen(x, y)) drawEffect(ctx, e, x, y);
+  const effects = Game.effects;
+  for (let i = 0; i < effects.length; i++) {
+    const e = effects[i] as Effect;
+    if (e.kind === 'beamfx' || seen(e.x - cam.x, e.y - cam.y)) drawEffect(ctx, e);
   }
   drawOrbs(ctx, seen);
   ctx.restore();

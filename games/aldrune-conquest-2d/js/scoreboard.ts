@@ -30,25 +30,68 @@ export function ratioText(u: Unit): string {
   return ratio(u).toFixed(1);
 }
 
-/** Rows best first: points, kills, fewer deaths, ratio; unit list order among equals. */
+/** Whether `a` ranks below `b`: fewer points, then fewer kills, more deaths, a lower ratio; later in the unit list among equals. */
+function ranksBelow(a: Unit, b: Unit): boolean {
+  const d = points(b) - points(a) || b.statKills - a.statKills || a.statDeaths - b.statDeaths || ratio(b) - ratio(a) || a.index - b.index;
+  return d > 0;
+}
+
+/**
+ * Rows best first: points, kills, fewer deaths, ratio; unit list order among equals. Sorted in
+ * place by insertion: the board re-ranks its kept rows every frame, and from one frame to the next
+ * they are nearly in order already.
+ */
 export function rankRows(rows: Unit[]): Unit[] {
-  return rows.sort((a, b) => points(b) - points(a) || b.statKills - a.statKills || a.statDeaths - b.statDeaths || ratio(b) - ratio(a) || a.index - b.index);
+  for (let i = 1; i < rows.length; i++) {
+    const u = rows[i] as Unit;
+    let j = i - 1;
+    while (j >= 0 && ranksBelow(rows[j] as Unit, u)) {
+      rows[j + 1] = rows[j] as Unit;
+      j--;
+    }
+    rows[j + 1] = u;
+  }
+  return rows;
 }
 
 export function blockFactions(): string[] {
   return CONFIG.WAR_MODE ? [...CONFIG.WAR_FACTIONS] : ['good', 'evil'];
 }
 
+const SIDES: readonly string[] = ['good', 'evil'];
+/** The blocks' heights and factions the layout text was made for. */
+const layoutHeights: number[] = [];
+let layoutOf: readonly string[] | null = null;
+let layoutText = '';
+
 /** Each block's units, kept between frames. */
 const blocks = new Map<string, Unit[]>();
 
+/** What the blocks were last filled from: the unit list, its length and the factions. */
+let filledFrom: readonly Unit[] | null = null;
+let filledCount = -1;
+const filledFactions: string[] = [];
+
+/**
+ * Each block's units. Units never leave a match or change sides, so while the unit list and the
+ * factions stay as they were, the blocks keep their units in the order they were last ranked in,
+ * which the next ranking finds nearly sorted.
+ */
 function fillBlocks(factions: readonly string[]): void {
+  const units = Game.units;
+  let same = units === filledFrom && units.length === filledCount && factions.length === filledFactions.length;
+  for (let i = 0; same && i < factions.length; i++) same = factions[i] === filledFactions[i];
+  if (same) return;
+  filledFrom = units;
+  filledCount = units.length;
+  filledFactions.length = 0;
   for (const f of factions) {
+    filledFactions.push(f);
     const list = blocks.get(f) ?? [];
     list.length = 0;
     blocks.set(f, list);
   }
-  for (const u of Game.units) blocks.get(u.faction)?.push(u);
+  for (const u of units) blocks.get(u.faction)?.push(u);
 }
 
 function blockHeight(n: number): number {
@@ -177,31 +220,46 @@ function panelFor(layout: string, h: number, dpr: number): Panel | null {
 }
 
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
-  const factions = blockFactions();
+  const factions = CONFIG.WAR_MODE ? CONFIG.WAR_FACTIONS : SIDES;
   fillBlocks(factions);
-  for (const f of factions) rankRows(blocks.get(f) ?? []);
-  const colH = [0, 0];
-  let layout = '';
-  factions.forEach((f, i) => {
-    const bh = blockHeight(blocks.get(f)?.length ?? 0);
-    colH[i % 2] = (colH[i % 2] ?? 0) + bh + 6;
-    layout += `${f}:${bh};`;
-  });
-  const H = Math.max(colH[0] ?? 0, colH[1] ?? 0) + 70;
+  let col0 = 0;
+  let col1 = 0;
+  let sameLayout = factions.length === layoutHeights.length;
+  for (let i = 0; i < factions.length; i++) {
+    const rows = blocks.get(factions[i] as string) ?? [];
+    rankRows(rows);
+    const bh = blockHeight(rows.length);
+    if (i % 2 === 0) col0 += bh + 6;
+    else col1 += bh + 6;
+    if (layoutHeights[i] !== bh) sameLayout = false;
+    layoutHeights[i] = bh;
+  }
+  layoutHeights.length = factions.length;
+  // The layout's text is made only when a block's height or the factions change.
+  if (!sameLayout || layoutOf !== factions || layoutText === '') {
+    let text = '';
+    for (let i = 0; i < factions.length; i++) text += `${factions[i] as string}:${layoutHeights[i] as number};`;
+    layoutText = text;
+    layoutOf = factions;
+  }
+  const H = Math.max(col0, col1) + 70;
   const { w: vw, h: vh } = Game.view;
   const left = (vw - W) / 2;
   const top = Math.max(58, (vh - H) / 2);
-  const p = panelFor(layout, H, dpr);
+  const p = panelFor(layoutText, H, dpr);
   if (!p) return;
-  const next = [48, 48];
-  factions.forEach((f, i) => {
+  let next0 = 48;
+  let next1 = 48;
+  for (let i = 0; i < factions.length; i++) {
+    const f = factions[i] as string;
     const c = i % 2;
     const x = c === 0 ? 8 : 332;
-    const y = next[c] ?? 48;
+    const y = c === 0 ? next0 : next1;
     const rows = blocks.get(f) ?? [];
-    next[c] = y + blockHeight(rows.length) + 4;
+    if (c === 0) next0 = y + blockHeight(rows.length) + 4;
+    else next1 = y + blockHeight(rows.length) + 4;
     const key = fingerprint(f, rows);
-    if (p.keys.get(f) === key) return;
+    if (p.keys.get(f) === key) continue;
     p.keys.set(f, key);
     // The block's area back to the bare panel, then the block over it.
     const g = p.g;
@@ -209,6 +267,6 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     g.fillStyle = 'rgba(0,0,0,0.9)';
     g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
     drawBlock(g, f, x, y, rows);
-  });
+  }
   ctx.drawImage(p.canvas, left - PAD, top - PAD, p.canvas.width / dpr, p.canvas.height / dpr);
 }

@@ -9,14 +9,14 @@ export interface ScreenLayer {
   canvas: HTMLCanvasElement | null;
   g: Ctx | null;
   key: string;
-  /** The device-pixel box the bitmap was made for. */
-  box: string;
+  /** The device-pixel box and scale the bitmap was made for. */
+  box: { x: number; y: number; w: number; h: number; scale: number };
   /** The lines of screen text in the bitmap. */
   lines: string[];
 }
 
 export function screenLayer(): ScreenLayer {
-  return { canvas: null, g: null, key: '', box: '', lines: [] };
+  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [] };
 }
 
 /**
@@ -30,8 +30,8 @@ export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, 
   const Y = Math.floor(y * scale);
   const W = Math.max(1, Math.ceil((x + w) * scale) - X);
   const H = Math.max(1, Math.ceil((y + h) * scale) - Y);
-  const box = `${X},${Y},${W},${H},${scale}`;
-  if (layer.key !== key || layer.box !== box || !layer.g) {
+  const box = layer.box;
+  if (layer.key !== key || box.x !== X || box.y !== Y || box.w !== W || box.h !== H || box.scale !== scale || !layer.g) {
     if (!layer.canvas && typeof document !== 'undefined') {
       layer.canvas = document.createElement('canvas');
       layer.g = layer.canvas.getContext('2d');
@@ -55,7 +55,11 @@ export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, 
     g.textBaseline = 'alphabetic';
     captureScreenText(layer.lines, () => paint(g));
     layer.key = key;
-    layer.box = box;
+    box.x = X;
+    box.y = Y;
+    box.w = W;
+    box.h = H;
+    box.scale = scale;
   } else retellScreenText(layer.lines);
   ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
 }

@@ -11,8 +11,25 @@ interface TextStamp {
   ay: number;
 }
 
-/** Text bitmaps by font, colour, alignment, baseline, quarter-pixel offset and text. */
-const stamps = new Map<string, TextStamp | null>();
+/**
+ * Text bitmaps by look (font, colour, alignment, baseline and quarter-pixel offset), then by text.
+ * The HUD stamps hundreds of lines a frame in a handful of looks: the look's key is made only when
+ * it differs from the last line's.
+ */
+const stamps = new Map<string, Map<string, TextStamp | null>>();
+let stampCount = 0;
+let look: Map<string, TextStamp | null> | null = null;
+let lookFont = '';
+let lookColour = '';
+let lookAlign = '';
+let lookBaseline = '';
+let lookQ = -1;
+
+function forgetStamps(): void {
+  stamps.clear();
+  stampCount = 0;
+  look = null;
+}
 /** Widths by font and text (the kill feed sizes its boxes to them). */
 const widths = new Map<string, number>();
 /** Lines kept before the cache starts over (clock and score texts change all match long). */
@@ -116,7 +133,7 @@ export function stampScreenText(
   watcher?.(t);
   captured?.push(t);
   if (scale !== stampScale) {
-    stamps.clear();
+    forgetStamps();
     stampScale = scale;
   }
   const X = x * scale;
@@ -133,12 +150,26 @@ export function stampScreenText(
     iy += 1;
     qy = 0;
   }
-  const key = `${font}\u0001${colour}\u0001${align}${baseline}${qx}${qy}\u0001${t}`;
-  let s = stamps.get(key);
+  const q = qx * 4 + qy;
+  if (!look || font !== lookFont || colour !== lookColour || align !== lookAlign || baseline !== lookBaseline || q !== lookQ) {
+    const key = `${font}\u0001${colour}\u0001${align}${baseline}${qx}${qy}`;
+    look = stamps.get(key) ?? null;
+    if (!look) stamps.set(key, (look = new Map()));
+    lookFont = font;
+    lookColour = colour;
+    lookAlign = align;
+    lookBaseline = baseline;
+    lookQ = q;
+  }
+  let s = look.get(t);
   if (s === undefined) {
-    if (stamps.size >= MAX_STAMPS) stamps.clear();
+    if (stampCount >= MAX_STAMPS) {
+      for (const group of stamps.values()) group.clear();
+      stampCount = 0;
+    }
     s = makeStamp(t, font, colour, align, baseline, qx, qy, scale);
-    stamps.set(key, s);
+    look.set(t, s);
+    stampCount++;
   }
   if (!s) {
     ctx.fillText(t, x, y);

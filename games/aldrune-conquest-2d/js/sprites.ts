@@ -206,14 +206,16 @@ export function stampShape(ctx: StampTarget, s: ShapeSprite, x = 0, y = 0): void
 /** Round shapes by colour, then by a number standing for size and line width. */
 const rounds = new Map<string, Map<number, ShapeSprite | null>>();
 
+/** The kept round shape, or undefined when it has not been made yet. */
+function keptRound(colour: string, id: number): ShapeSprite | null | undefined {
+  return rounds.get(colour)?.get(id);
+}
+
 function roundSprite(colour: string, id: number, half: number, paint: (g: PaintContext) => void): ShapeSprite | null {
   let byId = rounds.get(colour);
   if (!byId) rounds.set(colour, (byId = new Map()));
-  let s = byId.get(id);
-  if (s === undefined) {
-    s = makeShape(-half, -half, 2 * half, 2 * half, paint);
-    byId.set(id, s);
-  }
+  const s = makeShape(-half, -half, 2 * half, 2 * half, paint);
+  byId.set(id, s);
   return s;
 }
 
@@ -222,7 +224,10 @@ function roundSprite(colour: string, id: number, half: number, paint: (g: PaintC
  * arc is among the dearest things a software canvas draws, and every burning unit has a ring.
  */
 export function stampRing(ctx: StampTarget, x: number, y: number, radius: number, colour: string, lineWidth: number): void {
-  const s = roundSprite(colour, radius * 64 + lineWidth * 4, radius + lineWidth / 2 + 1, (g) => {
+  const id = radius * 64 + lineWidth * 4;
+  const kept = keptRound(colour, id);
+  // The painter is made only for a ring not yet kept: stamps come by the hundred a frame.
+  const s = kept !== undefined ? kept : roundSprite(colour, id, radius + lineWidth / 2 + 1, (g) => {
     g.strokeStyle = colour;
     g.lineWidth = lineWidth;
     g.beginPath();
@@ -234,7 +239,9 @@ export function stampRing(ctx: StampTarget, x: number, y: number, radius: number
 
 /** A filled disc of the given radius centred on (x, y), from a bitmap. */
 export function stampDisc(ctx: StampTarget, x: number, y: number, radius: number, colour: string): void {
-  const s = roundSprite(colour, -1 - radius * 64, radius + 1, (g) => {
+  const id = -1 - radius * 64;
+  const kept = keptRound(colour, id);
+  const s = kept !== undefined ? kept : roundSprite(colour, id, radius + 1, (g) => {
     g.fillStyle = colour;
     g.beginPath();
     g.arc(0, 0, radius, 0, Math.PI * 2);

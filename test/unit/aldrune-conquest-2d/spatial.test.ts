@@ -42,7 +42,7 @@ describe('the unit grid', () => {
           expect(grid).toBe(scanNearest(u, max));
         }
         const r = 150;
-        const inGrid = collect(u.x, u.y, r, out).filter((o) => Math.hypot(o.x - u.x, o.y - u.y) <= r);
+        const inGrid = out.slice(0, collect(u.x, u.y, r, out)).filter((o) => Math.hypot(o.x - u.x, o.y - u.y) <= r);
         expect(inGrid).toEqual(Game.units.filter((o) => o.alive && Math.hypot(o.x - u.x, o.y - u.y) <= r));
         for (const reach of [160, 200, 360]) {
           const others = Game.units.filter((o) => o.alive && o.faction !== u.faction && Math.hypot(o.x - u.x, o.y - u.y) <= reach);

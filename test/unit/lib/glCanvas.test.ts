@@ -65,11 +65,16 @@ describe('AtlasPacker', () => {
   });
 });
 
-const rect = (x: number, y: number, w: number, h: number, k = 1): SubPath => ({ kind: 'rect', m: [k, 0, 0, k, 0, 0], v: [x, y, w, h], closed: true });
-const disc = (x: number, y: number, r: number): SubPath => ({ kind: 'arc', m: [1, 0, 0, 1, 0, 0], v: [x, y, r, 0, TAU], closed: false });
+const rect = (x: number, y: number, w: number, h: number, k = 1): SubPath => ({ kind: 'rect', m: [k, 0, 0, k, 0, 0], v: [x, y, w, h], n: 4, closed: true });
+const disc = (x: number, y: number, r: number): SubPath => ({ kind: 'arc', m: [1, 0, 0, 1, 0, 0], v: [x, y, r, 0, TAU], n: 5, closed: false });
+
+/** Forty squares ten pixels apart, listed out of their left-to-right order. */
+const scattered = Array.from({ length: 40 }, (_, i) => rect(((i * 17) % 40) * 10, 0, 4, 4));
 
 describe('anyOverlap', () => {
   it.each([
+    ['forty squares listed out of order, apart', scattered, false],
+    ['forty squares out of order, the last listed one overlapping one in the middle', [...scattered, rect(203, 2, 4, 4)], true],
     ['sparks of a hit, well apart', [rect(0, 0, 4, 4), rect(20, 0, 4, 4), rect(10, 17, 4, 4), rect(-10, 17, 4, 4)], false],
     ['two bars side by side, a pixel of shading between', [rect(0, 0, 36, 7), rect(36.5, 0, 36, 7)], true],
     ['bars one above the other, far enough', [rect(0, 0, 36, 7), rect(0, 20, 36, 7)], false],
@@ -78,5 +83,11 @@ describe('anyOverlap', () => {
     ['one listed last overlapping the first', [rect(0, 0, 4, 4), rect(50, 50, 4, 4), rect(100, 0, 4, 4), rect(2, 2, 4, 4)], true],
   ])('%s', (_name, shapes, overlap) => {
     expect(anyOverlap(shapes)).toBe(overlap);
+  });
+
+  it('looks only at the first shapes of a pooled path, and not at lines that fill nothing', () => {
+    const line: SubPath = { kind: 'poly', m: [1, 0, 0, 1, 0, 0], v: [0, 0, 30, 0, 99, 99], n: 4, closed: false };
+    expect(anyOverlap([rect(0, 0, 4, 4), line, rect(20, 0, 4, 4), rect(1, 1, 4, 4)], 3)).toBe(false);
+    expect(anyOverlap([rect(0, 0, 4, 4), line, rect(20, 0, 4, 4), rect(1, 1, 4, 4)], 4)).toBe(true);
   });
 });

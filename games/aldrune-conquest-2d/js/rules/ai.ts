@@ -58,7 +58,9 @@ export function makeAI(u: Unit): BotBrain {
 export function pickBestCP(u: Unit): ControlPoint | null {
   let best: ControlPoint | null = null;
   let bestScore = -Infinity;
-  for (const cp of Game.controlPoints) {
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) {
+    const cp = points[i] as ControlPoint;
     let score = -0.003 * len(cp.x - u.x, cp.y - u.y);
     if (cp.owner === null) score += 80;
     else if (cp.owner !== u.faction) score += 100;
@@ -74,6 +76,19 @@ export function pickBestCP(u: Unit): ControlPoint | null {
 
 /** The steering correction, written into `out` (a bot's step reuses one vector). */
 export function obstacleAvoidance(u: Unit, dx: number, dy: number, out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+  out.x = dx;
+  out.y = dy;
+  return steerAround(u, out);
+}
+
+/**
+ * The steering correction for the heading held in `out`, written over it. The heading comes in
+ * the record rather than as numbers: a call that is not inlined boxes each fractional number it
+ * passes, and every bot steers every step.
+ */
+function steerAround(u: Unit, out: { x: number; y: number }): { x: number; y: number } {
+  const dx = out.x;
+  const dy = out.y;
   out.x = 0;
   out.y = 0;
   const l = len(dx, dy);
@@ -213,7 +228,9 @@ export function updateAI(u: Unit, dt: number): void {
   const enemy = nearestEnemy(u.x, u.y, enemySightRange(tdm), u);
   const ed = enemy ? len(enemy.x - u.x, enemy.y - u.y) : Infinity;
   let atObjective = false;
-  for (const cp of Game.controlPoints) {
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) {
+    const cp = points[i] as ControlPoint;
     const dx = cp.x - u.x;
     const dy = cp.y - u.y;
     if (dx * dx + dy * dy <= cp.radius * cp.radius * OBJ_RADIUS_FACTOR2) {
@@ -299,7 +316,9 @@ export function updateAI(u: Unit, dt: number): void {
     }
   }
 
-  const av = obstacleAvoidance(u, mx, my, steer);
+  steer.x = mx;
+  steer.y = my;
+  const av = steerAround(u, steer);
   mx += av.x;
   my += av.y;
   if (ai.stuckT > 0.35) {

@@ -20,6 +20,7 @@ import {
   oppFaction,
   rand,
   tally,
+  type Effect,
   type Unit,
 } from './game.ts';
 import { random } from '../../../../lib/random.ts';
@@ -73,8 +74,39 @@ function roundHalfUp(v: number): number {
   return Math.floor(v + 0.5);
 }
 
+/** The whole numbers' texts a damage number shows, made once each. */
+const numberTexts: string[] = [];
+function numberText(v: number): string {
+  if (!(v >= 0 && v < 4096)) return String(v);
+  return (numberTexts[v] ??= String(v));
+}
+
+/** A damage number's record, built field by field. */
+function damageNumber(x: number, y: number, text: string, color: string): Effect {
+  return { kind: 'dmg', x, y, angle: 0, life: 0.7, maxLife: 0.7, color, radius: 10, text };
+}
+
+/** What each cooldown loses to a hit (see `cutCooldown`). */
+let coolCut = 0;
+function cutCooldown(v: number, k: string, map: Map<string, number>): void {
+  map.set(k, Math.max(0, v - coolCut));
+}
+
+/**
+ * The amount of the hit being dealt: `damageUnit` is small enough to be inlined where it is called
+ * and hands the amount on through here, since a call that is not inlined boxes a fractional number
+ * (poison and burn deal one every step to every unit they hold).
+ */
+const hit = new Float64Array(1);
+
 export function damageUnit(target: Unit, amount: number, attackerFaction: FactionKey, attacker: Unit | null, isDot = false): void {
+  hit[0] = amount;
+  dealHit(target, attackerFaction, attacker, isDot);
+}
+
+function dealHit(target: Unit, attackerFaction: FactionKey, attacker: Unit | null, isDot: boolean): void {
   if (!target.alive || target.spawnInvuln > 0 || target.rollTimer > 0) return;
+  const amount = hit[0] as number;
   const amt = target.isPlayer ? amount * CONFIG.PLAYER_DAMAGE_TAKEN_MULT : amount;
   target.hp -= amt;
   target.hitFlash = 0.15;
@@ -84,11 +116,11 @@ export function damageUnit(target: Unit, amount: number, attackerFaction: Factio
   if (!isDot) target.staggerTimer = Math.max(target.staggerTimer, 0.28);
   if (target.isPlayer && amt > 8) addShake(Math.min(0.4, Math.max(0.05, amt / 80)));
   if (!isDot && amt > 4) {
-    const cut = amt * (target.cls === 'mage' ? 0.1 : 0.04);
-    for (const [k, v] of target.cooldowns) target.cooldowns.set(k, Math.max(0, v - cut));
+    coolCut = amt * (target.cls === 'mage' ? 0.1 : 0.04);
+    target.cooldowns.forEach(cutCooldown);
   }
   const jitter = rand(-6, 6);
-  const text = String(roundHalfUp(amt));
+  const text = numberText(roundHalfUp(amt));
   const color = target.isPlayer ? '#ff9090' : '#ffe0a0';
   const last = isDot ? target.dotNumber : null;
   // Poison and burn tick every step, each tick a number that reads the same ("0") as the last
@@ -97,7 +129,7 @@ export function damageUnit(target: Unit, amount: number, attackerFaction: Factio
   // rest of the match's random draws stay as they were. (The tolerance keeps a whole number of
   // steps apart from rounding.)
   if (!last || last.text !== text || last.color !== color || last.maxLife - last.life >= DOT_JOIN_SEC - 1e-9) {
-    const fx = makeFx('dmg', target.x + jitter, target.y - 12, { text, color, life: 0.7, maxLife: 0.7 });
+    const fx = damageNumber(target.x + jitter, target.y - 12, text, color);
     Game.effects.push(fx);
     if (isDot) target.dotNumber = fx;
   }
@@ -146,14 +178,28 @@ export function killUnit(u: Unit, killer: Unit | null): void {
 
 /** War mode: when the victim's faction has no living bot left, a lone surviving faction wins. */
 function checkWarElimination(faction: FactionKey): void {
-  for (const o of Game.units) if (o.alive && !o.isPlayer && o.faction === faction) return;
+  const units = Game.units;
+  for (let i = 0; i < units.length; i++) {
+    const o = units[i] as Unit;
+    if (o.alive && !o.isPlayer && o.faction === faction) return;
+  }
   let survivor: FactionKey | null = null;
-  for (const f of CONFIG.WAR_FACTIONS) {
-    if (!Game.units.some((o) => o.alive && o.faction === f)) continue;
+  const factions = CONFIG.WAR_FACTIONS;
+  for (let k = 0; k < factions.length; k++) {
+    const f = factions[k] as FactionKey;
+    if (!anyLiving(units, f)) continue;
     if (survivor !== null) return;
     survivor = f;
   }
   if (survivor !== null) endMatch(survivor);
+}
+
+function anyLiving(units: readonly Unit[], faction: FactionKey): boolean {
+  for (let i = 0; i < units.length; i++) {
+    const o = units[i] as Unit;
+    if (o.alive && o.faction === faction) return true;
+  }
+  return false;
 }
 
 export function heroNameFor(faction: FactionKey, cls: ClassId): string {
@@ -226,7 +272,9 @@ export function updateUnit(u: Unit, dt: number): void {
   if (CLASS_STATS[u.cls].energy) u.energy = Math.min(u.energyMax, u.energy + 4 * dt);
   if (u.chargeTimer > 0) {
     u.chargeTimer -= dt;
-    for (const t of collect(u.x, u.y, u.radius + MAX_BODY_RADIUS + 4, dashHits)) {
+    const found = collect(u.x, u.y, u.radius + MAX_BODY_RADIUS + 4, dashHits);
+    for (let j = 0; j < found; j++) {
+      const t = dashHits[j] as Unit;
       if (t === u || !t.alive || areAllies(u.faction, t.faction) || u._chargedBy.has(t.id)) continue;
       const reach = u.radius + t.radius + 4;
       const dx = t.x - u.x;

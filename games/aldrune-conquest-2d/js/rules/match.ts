@@ -4,7 +4,7 @@
 import { BOT_CLASS_CYCLE, CONFIG, STATE, type ClassId, type FactionKey } from './config.ts';
 import { makeAI, updateAI } from './ai.ts';
 import { updateUnit } from './combat.ts';
-import { Game, addUnit, hooks, makeUnit, pick, rand, len } from './game.ts';
+import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Effect, type FeedEntry, type Unit } from './game.ts';
 import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
@@ -91,8 +91,12 @@ export function simulate(dt: number): void {
   const h = map?.bounds.h ?? 1;
   if (Game.player) updatePlayer(Game.player, dt);
   refreshGrid(Game.units, w, h);
-  for (const u of Game.units) if (!u.isPlayer) updateAI(u, dt);
-  for (const u of Game.units) updateUnit(u, dt);
+  const units = Game.units;
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i] as Unit;
+    if (!u.isPlayer) updateAI(u, dt);
+  }
+  for (let i = 0; i < units.length; i++) updateUnit(units[i] as Unit, dt);
   rebuildGrid(Game.units, w, h);
   updateProjectiles(dt);
   updateHazards(dt);
@@ -102,19 +106,25 @@ export function simulate(dt: number): void {
   updateCamera(dt);
 }
 
-function ageList<T extends { life: number }>(list: T[], dt: number): void {
-  let w = 0;
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i] as T;
-    e.life -= dt;
-    if (e.life > 0) list[w++] = e;
-  }
-  list.length = w;
-}
-
 export function updateEffects(dt: number): void {
-  ageList(Game.effects, dt);
-  ageList(Game.killFeed, dt);
+  // Two loops rather than one helper for both lists: each stays with one kind of record, so each
+  // `life` is counted down in place (a war holds a thousand effects).
+  const effects = Game.effects;
+  let w = 0;
+  for (let i = 0; i < effects.length; i++) {
+    const e = effects[i] as Effect;
+    e.life -= dt;
+    if (e.life > 0) effects[w++] = e;
+  }
+  if (w !== effects.length) effects.length = w;
+  const feed = Game.killFeed;
+  w = 0;
+  for (let i = 0; i < feed.length; i++) {
+    const e = feed[i] as FeedEntry;
+    e.life -= dt;
+    if (e.life > 0) feed[w++] = e;
+  }
+  if (w !== feed.length) feed.length = w;
 }
 
 export function updateOrbs(dt: number): void {

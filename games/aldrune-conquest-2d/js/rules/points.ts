@@ -25,7 +25,9 @@ const present = new Map<FactionKey, number>();
 function capturePoint(cp: ControlPoint, dt: number): void {
   present.clear();
   const r2 = cp.radius * cp.radius;
-  for (const u of collect(cp.x, cp.y, cp.radius, onPoint, false)) {
+  const onPointCount = collect(cp.x, cp.y, cp.radius, onPoint, false);
+  for (let j = 0; j < onPointCount; j++) {
+    const u = onPoint[j] as Unit;
     const dx = u.x - cp.x;
     const dy = u.y - cp.y;
     if (dx * dx + dy * dy < r2 && Game.score.has(u.faction)) present.set(u.faction, (present.get(u.faction) ?? 0) + 1);
@@ -45,7 +47,8 @@ function capturePoint(cp: ControlPoint, dt: number): void {
     hooks.sound('capture');
     Game.effects.push(makeFx('capture', cp.x, cp.y, { color: getFactionColor(f), radius: cp.radius, life: 0.8, maxLife: 0.8 }));
     Game.killFeed.unshift({ text: `${getFactionName(f)} captured ${cp.name}`, color: getFactionColor(f), life: 3.5 });
-    for (const u of onPoint) {
+    for (let j = 0; j < onPointCount; j++) {
+      const u = onPoint[j] as Unit;
       if (u.alive && u.faction === f && (u.x - cp.x) ** 2 + (u.y - cp.y) ** 2 < r2) u.statObjPts += 3;
     }
   }

@@ -108,7 +108,9 @@ function meetDome(p: Projectile): 'clear' | 'glanced' | 'spent' {
 
 /** Tests the units in list order; true when the projectile is spent. */
 function hitUnits(p: Projectile): boolean {
-  for (const u of collect(p.x, p.y, p.radius + MAX_BODY_RADIUS, hitScratch)) {
+  const found = collect(p.x, p.y, p.radius + MAX_BODY_RADIUS, hitScratch);
+  for (let j = 0; j < found; j++) {
+    const u = hitScratch[j] as Unit;
     if (!u.alive || areAllies(p.ownerFaction, u.faction) || p.pierceHits?.has(u.id)) continue;
     const reach = u.radius + p.radius;
     const dx = u.x - p.x;
@@ -143,7 +145,9 @@ function hitUnits(p: Projectile): boolean {
 
 /** Strikes every non-ally within `radius` plus its own radius; `falloff` from the distance. */
 function blast(p: Projectile, radius: number, each: (u: Unit, d: number) => void): void {
-  for (const u of collect(p.x, p.y, radius + MAX_BODY_RADIUS, blastScratch)) {
+  const found = collect(p.x, p.y, radius + MAX_BODY_RADIUS, blastScratch);
+  for (let j = 0; j < found; j++) {
+    const u = blastScratch[j] as Unit;
     if (!u.alive || areAllies(p.ownerFaction, u.faction)) continue;
     const d = len(u.x - p.x, u.y - p.y);
     if (d < radius + u.radius) each(u, d);
@@ -183,7 +187,9 @@ export function explodeProjectile(p: Projectile): void {
 export function spawnFireRing(x: number, y: number, radius: number, seconds: number, owner: FactionKey | null): void {
   const life = Math.min(3, seconds);
   Game.hazards.push(makeHazard('fire', x, y, { life, maxLife: life, radius, ownerFaction: owner }));
-  for (const u of collect(x, y, radius, ringScratch, false)) {
+  const found = collect(x, y, radius, ringScratch, false);
+  for (let j = 0; j < found; j++) {
+    const u = ringScratch[j] as Unit;
     if (!u.alive || u.faction === owner) continue;
     if (len(u.x - x, u.y - y) < radius) {
       applyBurn(u, 18, life);
@@ -193,7 +199,9 @@ export function spawnFireRing(x: number, y: number, radius: number, seconds: num
 }
 
 export function updateHazards(dt: number): void {
-  for (const h of Game.hazards) {
+  const hazards = Game.hazards;
+  for (let i = 0; i < hazards.length; i++) {
+    const h = hazards[i] as Hazard;
     if (h.kind === 'dome') {
       const owner = findUnitById(h.ownerId);
       if (owner?.alive) {
@@ -220,7 +228,9 @@ export function updateHazards(dt: number): void {
 }
 
 function pulse(h: Hazard): void {
-  for (const u of collect(h.x, h.y, h.radius, pulseScratch, false)) {
+  const found = collect(h.x, h.y, h.radius, pulseScratch, false);
+  for (let j = 0; j < found; j++) {
+    const u = pulseScratch[j] as Unit;
     if (!u.alive || len(u.x - h.x, u.y - h.y) >= h.radius) continue;
     if (h.kind === 'fire') {
       if (h.ownerFaction !== null && areAllies(h.ownerFaction, u.faction)) continue;

@@ -42,7 +42,9 @@ function isEnemy(u: Unit, t: Unit): boolean {
 const arcScratch: Unit[] = [];
 
 export function meleeArc(u: Unit, range: number, arc: number, dmg: number, knock: number): void {
-  for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, arcScratch)) {
+  const found = collect(u.x, u.y, range + MAX_BODY_RADIUS, arcScratch);
+  for (let j = 0; j < found; j++) {
+    const t = arcScratch[j] as Unit;
     if (!isEnemy(u, t)) continue;
     if (len(t.x - u.x, t.y - u.y) > range + t.radius) continue;
     if (Math.abs(angleDiff(u.facing, Math.atan2(t.y - u.y, t.x - u.x))) > arc) continue;
@@ -122,34 +124,43 @@ export function castExplosiveArrow(u: Unit): void {
   hooks.sound('bow');
 }
 
-/** The four nearest living units of other factions, at any distance, nearest first. */
+/** The `max` nearest living units of other factions, at any distance, nearest first: the first places of `foes`, their count returned. */
 const foes: Unit[] = [];
 const foeD2: number[] = [];
-function nearestFoes(u: Unit, max: number): readonly Unit[] {
-  foes.length = 0;
-  foeD2.length = 0;
-  for (const t of Game.units) {
+function nearestFoes(u: Unit, max: number): number {
+  let n = 0;
+  const units = Game.units;
+  for (let k = 0; k < units.length; k++) {
+    const t = units[k] as Unit;
     if (!t.alive || t.faction === u.faction) continue;
     const d2 = (t.x - u.x) ** 2 + (t.y - u.y) ** 2;
-    let i = foes.length;
+    let i = n;
     while (i > 0 && (foeD2[i - 1] as number) > d2) i--;
     if (i >= max) continue;
-    foes.splice(i, 0, t);
-    foeD2.splice(i, 0, d2);
-    if (foes.length > max) {
-      foes.pop();
-      foeD2.pop();
+    // The farther ones move down a place; past `max` the last falls off.
+    const last = n < max ? n : max - 1;
+    for (let j = last; j > i; j--) {
+      foes[j] = foes[j - 1] as Unit;
+      foeD2[j] = foeD2[j - 1] as number;
     }
+    foes[i] = t;
+    foeD2[i] = d2;
+    if (n < max) n++;
   }
-  return foes;
+  return n;
 }
 
+const SPREAD = [-0.22, 0, 0.22] as const;
+
 export function castMultiArrow(u: Unit): void {
-  const targets = nearestFoes(u, 4);
-  if (targets.length === 0) {
-    for (const off of [-0.22, 0, 0.22]) shoot(u, u.facing + off, 2520, 22, 'arrow', 1.6);
+  const n = nearestFoes(u, 4);
+  if (n === 0) {
+    for (const off of SPREAD) shoot(u, u.facing + off, 2520, 22, 'arrow', 1.6);
   } else {
-    for (const t of targets) shoot(u, Math.atan2(t.y - u.y, t.x - u.x), 2520, 22, 'arrow', 0.5).target = t.id;
+    for (let i = 0; i < n; i++) {
+      const t = foes[i] as Unit;
+      shoot(u, Math.atan2(t.y - u.y, t.x - u.x), 2520, 22, 'arrow', 0.5).target = t.id;
+    }
   }
   swing(u, 0.2);
   hooks.sound('bow');
@@ -238,7 +249,9 @@ const healScratch: Unit[] = [];
 
 export function castMageHeal(u: Unit): void {
   hooks.sound('heal');
-  for (const t of collect(u.x, u.y, 80, healScratch)) {
+  const found = collect(u.x, u.y, 80, healScratch);
+  for (let j = 0; j < found; j++) {
+    const t = healScratch[j] as Unit;
     if (t.alive && areAllies(u.faction, t.faction) && len(t.x - u.x, t.y - u.y) < 80) t.hp = t.maxHp;
   }
   Game.effects.push(makeFx('heal', u.x, u.y, { color: '#a0ffd0', radius: 80, life: 0.7, maxLife: 0.7 }));
@@ -256,7 +269,9 @@ const shockScratch: Unit[] = [];
 
 export function castMageShockwave(u: Unit): void {
   hooks.sound('boom');
-  for (const t of collect(u.x, u.y, 200 + MAX_BODY_RADIUS, shockScratch)) {
+  const found = collect(u.x, u.y, 200 + MAX_BODY_RADIUS, shockScratch);
+  for (let j = 0; j < found; j++) {
+    const t = shockScratch[j] as Unit;
     if (!isEnemy(u, t) || len(t.x - u.x, t.y - u.y) > 200 + t.radius) continue;
     damageUnit(t, 38 * dmgMult(u), u.faction, u);
     knockback(t, Math.atan2(t.y - u.y, t.x - u.x), 500);
@@ -271,7 +286,7 @@ export function startLightningCharge(u: Unit): void {
 }
 
 const boltScratch: Unit[] = [];
-/** The bolt's targets nearest first (list order among equals) and their distances; reused. */
+/** The bolt's targets nearest first (list order among equals) and their distances; kept at their size, the first of them in use. */
 const cands: Unit[] = [];
 const candD: number[] = [];
 
@@ -288,15 +303,16 @@ export function releaseLightning(u: Unit): void {
   const dmg = (12 + 40 * c) * dmgMult(u);
   const maxTargets = Math.ceil(1 + 3 * c);
   const half = 0.25 + 1.3 * c;
-  cands.length = 0;
-  candD.length = 0;
+  let nc = 0;
   // Gathered in any order: the insertion below keeps list order among equal distances itself.
-  for (const t of collect(u.x, u.y, range + MAX_BODY_RADIUS, boltScratch, false)) {
+  const found = collect(u.x, u.y, range + MAX_BODY_RADIUS, boltScratch, false);
+  for (let j = 0; j < found; j++) {
+    const t = boltScratch[j] as Unit;
     if (!isEnemy(u, t)) continue;
     const d = len(t.x - u.x, t.y - u.y);
     if (d > range + t.radius) continue;
     if (Math.abs(angleDiff(u.facing, Math.atan2(t.y - u.y, t.x - u.x))) > half) continue;
-    let i = cands.length;
+    let i = nc;
     while (i > 0 && ((candD[i - 1] as number) > d || (candD[i - 1] === d && (cands[i - 1] as Unit).index > t.index))) {
       cands[i] = cands[i - 1] as Unit;
       candD[i] = candD[i - 1] as number;
@@ -304,12 +320,13 @@ export function releaseLightning(u: Unit): void {
     }
     cands[i] = t;
     candD[i] = d;
+    nc++;
   }
-  if (cands.length === 0) {
+  if (nc === 0) {
     Game.effects.push(makeFx('beamfx', u.x, u.y, { angle: u.facing, radius: range, color: '#bfe6ff', life: 0.12, maxLife: 0.12 }));
     return;
   }
-  const hits = Math.min(maxTargets, cands.length);
+  const hits = Math.min(maxTargets, nc);
   for (let i = 0; i < hits; i++) {
     const t = cands[i] as Unit;
     const d = candD[i] as number;

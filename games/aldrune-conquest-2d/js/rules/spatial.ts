@@ -138,6 +138,26 @@ let fill = new Int32Array(0);
  * (strictly), the earlier in the unit list on a tie; null when there is none.
  */
 export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit): Unit | null {
+  at[AT_X] = x;
+  at[AT_Y] = y;
+  at[AT_R] = maxDist;
+  return nearestEnemyAt(self);
+}
+
+/**
+ * A search's point and reach. The exported searches are small enough to be inlined where they are
+ * called, and hand their numbers on through here: a call that is not inlined boxes each fractional
+ * number it passes, and a war's step makes thousands of searches.
+ */
+const at = new Float64Array(3);
+const AT_X = 0;
+const AT_Y = 1;
+const AT_R = 2;
+
+function nearestEnemyAt(self: Unit): Unit | null {
+  const x = at[AT_X] as number;
+  const y = at[AT_Y] as number;
+  const maxDist = at[AT_R] as number;
   const team = self.team;
   const c0 = colOf(x);
   const r0 = rowOf(y);
@@ -193,15 +213,23 @@ export function nearestEnemy(x: number, y: number, maxDist: number, self: Unit):
 
 /**
  * The living units whose centre lies within `reach` of (x, y), in unit list order; the caller
- * tests its exact condition, which must lie inside that reach. Filled into `found` (emptied first), which each caller keeps as its
- * own scratch list so that nested searches do not overwrite each other. `ordered` false skips the
- * sort where the caller's result does not depend on the order (counts, statuses).
+ * tests its exact condition, which must lie inside that reach. Written into the first places of
+ * `found`, and their count returned: `found` is each caller's own scratch list (so that nested
+ * searches do not overwrite each other), kept at its size so that it is not grown again on the
+ * next search; places past the count hold older entries. `ordered` false skips the sort where the
+ * caller's result does not depend on the order (counts, statuses).
  */
-export function collect(x: number, y: number, reach: number, found: Unit[], ordered = true): readonly Unit[] {
-  found.length = 0;
-  scanWithin(x, y, reach, found, null);
-  if (ordered && found.length > 1) sortByIndex(found);
-  return found;
+export function collect(x: number, y: number, reach: number, found: Unit[], ordered = true): number {
+  at[AT_X] = x;
+  at[AT_Y] = y;
+  at[AT_R] = reach;
+  return collectAt(found, ordered);
+}
+
+function collectAt(found: Unit[], ordered: boolean): number {
+  const n = scanWithin(found, null);
+  if (ordered && n > 1) sortByIndex(found, n);
+  return n;
 }
 
 /**
@@ -209,14 +237,21 @@ export function collect(x: number, y: number, reach: number, found: Unit[], orde
  * `collect`'s list would give, without filling one (a bot's skill choice asks this of crowds).
  */
 export function countOthers(x: number, y: number, r: number, faction: string): number {
-  return scanWithin(x, y, r, null, faction);
+  at[AT_X] = x;
+  at[AT_Y] = y;
+  at[AT_R] = r;
+  return scanWithin(null, faction);
 }
 
 /**
- * The living units within `reach` of (x, y), by the grid: pushed onto `found`, or else counted
- * when of a faction other than `faction` (by their own positions, as the caller would test them).
+ * The living units within the reach of the point in `at`, by the grid: written into `found` (their
+ * count returned), or else counted when of a faction other than `faction` (by their own positions,
+ * as the caller would test them).
  */
-function scanWithin(x: number, y: number, reach: number, found: Unit[] | null, faction: string | null): number {
+function scanWithin(found: Unit[] | null, faction: string | null): number {
+  const x = at[AT_X] as number;
+  const y = at[AT_Y] as number;
+  const reach = at[AT_R] as number;
   const cLo = colOf(x - reach);
   const cHi = colOf(x + reach);
   const rLo = rowOf(y - reach);
@@ -234,17 +269,20 @@ function scanWithin(x: number, y: number, reach: number, found: Unit[] | null, f
         if (dx * dx + dy * dy > reach2) continue;
         const u = listed[order[e] as number] as Unit;
         if (!u.alive) continue;
-        if (found) found.push(u);
-        else if (u.faction !== faction && len(u.x - x, u.y - y) <= reach) n++;
+        if (found) {
+          if (n < found.length) found[n] = u;
+          else found.push(u);
+          n++;
+        } else if (u.faction !== faction && len(u.x - x, u.y - y) <= reach) n++;
       }
     }
   }
   return n;
 }
 
-/** Insertion sort by list place: a search finds a handful of units, where this beats the general sort. */
-function sortByIndex(list: Unit[]): void {
-  for (let i = 1; i < list.length; i++) {
+/** Insertion sort of the first `n` by list place: a search finds a handful of units, where this beats the general sort. */
+function sortByIndex(list: Unit[], n: number): void {
+  for (let i = 1; i < n; i++) {
     const u = list[i] as Unit;
     let j = i - 1;
     while (j >= 0 && (list[j] as Unit).index > u.index) {
