@@ -5,7 +5,10 @@
 // page (a canvas of the scene's size and pixel ratio, cleared each frame) is measured the same way in
 // the same browser, and the program's figures are printed as ratios to it.
 //
-//   npm run bench -- <program | path/to/page.html> [scene] [--seconds N] [--throttle N] [--phone] [--no-floor]
+//   npm run bench -- <program | path/to/page.html> [scene] [--seconds N] [--throttle N] [--phone] [--no-floor] [--profile]
+//
+// `--profile` samples the main thread's JavaScript during the measured seconds and prints the
+// functions with the most time of their own (BENCH_PROFILE_OUT=<file> keeps the .cpuprofile).
 //
 // A scene is a module bench/scenes/<program>/<scene>.ts whose default export drives the page into
 // the state to be measured (it runs before throttling starts).
@@ -147,6 +150,49 @@ export function gcPauses(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): 
   return best;
 }
 
+/** The parts of a V8 CPU profile (`Profiler.stop`) that a self-time summary needs. */
+export interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+export interface SelfTime {
+  /** Function name, file and 1-based line. */
+  where: string;
+  ms: number;
+  share: number;
+}
+
+/**
+ * The functions that took the most time of their own in `profile`, largest first: each sample's
+ * time (from `timeDeltas`) goes to the node it landed in; nodes of one function are summed. The
+ * idle and program nodes are left out, and shares are of the samples that remain.
+ */
+export function selfTimes(profile: CpuProfile, top = 25): SelfTime[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const sums = new Map<string, number>();
+  let total = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i] as number);
+    // A sample's delta is the time since the one before; the next sample's delta is this one's length.
+    const us = deltas[i + 1] ?? deltas[i] ?? 0;
+    if (!node) continue;
+    const f = node.callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const file = f.url ? f.url.slice(f.url.lastIndexOf('/') + 1) : '';
+    const where = `${f.functionName || '(anonymous)'}${file ? ` ${file}:${f.lineNumber + 1}` : ''}`;
+    sums.set(where, (sums.get(where) ?? 0) + us);
+    total += us;
+  }
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([where, us]) => ({ where, ms: us / 1000, share: total > 0 ? us / total : 0 }));
+}
+
 interface RunFigures {
   callback: FrameStats;
   interval: FrameStats;
@@ -159,6 +205,8 @@ interface RunFigures {
    * between the frames it drew, and the frames it dropped (in the page's life so far).
    */
   layer: { interval: FrameStats; dropped: number } | null;
+  /** With `--profile`: the V8 CPU profile of the measured seconds. */
+  profile: CpuProfile | null;
   errors: string[];
 }
 
@@ -172,7 +220,7 @@ interface OffThreadFrames {
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel', 'v8'];
 
 /** Measures `seconds` of frames on a page that is already in its state, throttled. */
-async function measure(browser: Browser, page: Page, seconds: number, throttle: number): Promise<RunFigures> {
+async function measure(browser: Browser, page: Page, seconds: number, throttle: number, profile = false): Promise<RunFigures> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const cdp = await page.context().newCDPSession(page);
@@ -191,7 +239,13 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
   } catch {
     traced = false;
   }
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.waitForTimeout(seconds * 1000);
+  const cpuProfile = profile ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
   const record = await page.evaluate(() => {
     const r = (window as unknown as { __frames: FrameRecord }).__frames;
     return { times: [...r.times], stamps: [...r.stamps] };
@@ -225,6 +279,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     mainMsPerFrame: busyMs / frames,
     gc,
     layer: offThread ? { interval: frameStats(frameIntervals(offThread.stamps)), dropped: offThread.dropped } : null,
+    profile: cpuProfile,
     errors,
   };
 }
@@ -318,6 +373,7 @@ async function main(): Promise<void> {
       phone: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
       'no-floor': { type: 'boolean', default: false },
+      profile: { type: 'boolean', default: false },
     },
   });
   const [target, sceneName] = positionals;
@@ -329,7 +385,8 @@ async function main(): Promise<void> {
   let root: string;
   let pagePath: string;
   if (isProgram) {
-    if (!values['no-build']) await buildLibrary();
+    // A profile is read by name: its build keeps them.
+    if (!values['no-build']) await buildLibrary(DIST_DIR, { minify: !values.profile });
     root = DIST_DIR;
     pagePath = `games/${target}/index.html`;
   } else {
@@ -358,7 +415,7 @@ async function main(): Promise<void> {
     await page.addInitScript(timeFrames);
     await page.goto(new URL(pagePath, server.url).href);
     if (scene) await scene(page);
-    const run = await measure(browser, page, seconds, throttle);
+    const run = await measure(browser, page, seconds, throttle, values.profile);
     const surface = await readSurface(page);
     await page.close();
     const floor = values['no-floor'] ? null : await measureFloor(browser, context, surface, seconds, throttle);
@@ -380,6 +437,12 @@ async function main(): Promise<void> {
     if (run.layer) {
       const l = run.layer.interval;
       console.log(`  off-thread layer     ${l.frames + 1} frames drawn, interval median ${ms(l.median)}, 95th pct ${ms(l.p95)} (${run.layer.dropped} dropped so far)`);
+    }
+    if (run.profile) {
+      // The sampler slows the page a little: the figures above are for comparison with other profiled runs.
+      if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(run.profile));
+      console.log('  self time (main thread, profiled)');
+      for (const t of selfTimes(run.profile)) console.log(`    ${t.ms.toFixed(1).padStart(7)} ms ${(t.share * 100).toFixed(1).padStart(5)}%  ${t.where}`);
     }
     if (floor) {
       const canvas = surface.canvas ? `${surface.canvas.width}×${surface.canvas.height}` : `${surface.innerWidth}×${surface.innerHeight}`;

@@ -169,7 +169,8 @@ export interface BuildResult {
 }
 
 /** Builds the whole library into `distDir`. */
-export async function buildLibrary(distDir = DIST_DIR): Promise<BuildResult> {
+/** `minify: false` keeps the scripts' own names, for reading a profile. */
+export async function buildLibrary(distDir = DIST_DIR, { minify = true }: { minify?: boolean } = {}): Promise<BuildResult> {
   const catalog = readCatalog(join(GAMES_DIR, 'games.json'));
   const excludes = new Map(catalog.games.map((g) => [g.id, new Set(g.exclude)]));
   const gamesOut = join(distDir, 'games');
@@ -180,7 +181,7 @@ export async function buildLibrary(distDir = DIST_DIR): Promise<BuildResult> {
   const programs = programFolders();
   await Promise.all(
     programs.map((id) =>
-      buildFolder({ srcDir: join(GAMES_DIR, id), outDir: join(gamesOut, id), exclude: excludes.get(id) ?? new Set() }),
+      buildFolder({ srcDir: join(GAMES_DIR, id), outDir: join(gamesOut, id), exclude: excludes.get(id) ?? new Set(), minify }),
     ),
   );
   await buildFolder({ srcDir: join(ROOT, 'launcher'), outDir: join(distDir, 'launcher') });

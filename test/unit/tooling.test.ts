@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs } from '../../scripts/bench.ts';
+import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs, selfTimes } from '../../scripts/bench.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 
 describe('frameStats', () => {
@@ -56,6 +56,22 @@ describe('delivered frames and main-thread time', () => {
     ];
     expect(gcPauses(trace)).toEqual({ count: 3, ms: 5, inCallbacks: 1, inCallbacksMs: 1.5 });
     expect(gcPauses([])).toEqual({ count: 0, ms: 0, inCallbacks: 0, inCallbacksMs: 0 });
+  });
+
+  it('sums the self time of a profile by function, leaving idle time out', () => {
+    const node = (id: number, functionName: string, url = '', lineNumber = 0) => ({ id, callFrame: { functionName, url, lineNumber } });
+    const profile = {
+      // Two nodes of one function (reached by two paths) count as one.
+      nodes: [node(1, '(root)'), node(2, '(idle)'), node(3, 'drawUnits', 'http://x/games/a/main.js', 40), node(4, 'drawUnits', 'http://x/games/a/main.js', 40), node(5, '')],
+      samples: [3, 2, 4, 5, 3],
+      // Each sample lasts until the next one (1, 5, 2, 2 ms) and the last as long as the one before (2 ms).
+      timeDeltas: [0, 1000, 5000, 2000, 2000],
+    };
+    expect(selfTimes(profile)).toEqual([
+      { where: 'drawUnits main.js:41', ms: 5, share: 5 / 7 },
+      { where: '(anonymous)', ms: 2, share: 2 / 7 },
+    ]);
+    expect(selfTimes({ nodes: [] })).toEqual([]);
   });
 });
 
