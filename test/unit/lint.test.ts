@@ -66,5 +66,6 @@ describe('rule modules in Node', () => {
     const files = paths.flatMap((p) => tsFiles(join(GAMES, program, p)));
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) await expect(import(file), relative(GAMES, file)).resolves.toBeDefined();
-  });
+    // A program with many rule modules takes seconds to transform on a busy machine.
+  }, 30_000);
 });
