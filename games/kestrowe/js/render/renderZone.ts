@@ -44,7 +44,7 @@ const STATUS_FONT = '12px sans-serif';
 
 // One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
-const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1, viewX: 0, viewY: 0 };
+const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1, viewX: 0, viewY: 0, worldFrame: true };
 
 /** Fonts of the labels that carry status and loot icons: the figures' status row and the float texts. */
 const ICON_FONTS = [STATUS_FONT, FLOAT_FONT];
