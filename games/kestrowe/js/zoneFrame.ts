@@ -6,7 +6,7 @@ import { sfx, toggleAudio } from './fx/audio';
 import { updateVfx } from './fx/vfx';
 import type { Game } from './game';
 import { drawZone } from './render/renderZone';
-import { initSkillBar, updateSkillBar } from './render/skillBar';
+import { initSkillBar, skillBarStale, updateSkillBar } from './render/skillBar';
 import { HUD_PARTS, updateCastProgress, updateHud } from './render/ui';
 import { setDebugVisible, updateDebugOverlay } from './ui/debugOverlay';
 import { updateCamera } from './world/camera';
@@ -113,7 +113,8 @@ let hudTurn = 0;
 
 /**
  * The HUD's refresh of a frame (also while a panel or the portal question freezes the zone): one
- * part of it in turn, so each is written every few frames and no frame pays for all of them.
+ * part of it in turn, so each is written every few frames and no frame pays for all of them;
+ * the skill bar at once after a press or a hover on it.
  */
 export function refreshHud(game: Game): void {
   const { world, profile } = game.state;
@@ -121,7 +122,7 @@ export function refreshHud(game: Game): void {
   hudTurn = (hudTurn + 1) % HUD_PARTS;
   updateHud(world, profile, part);
   if (part === 0) updateCastProgress(world?.player);
-  if (part === HUD_PARTS - 1) updateSkillBar(world?.player);
+  if (part === HUD_PARTS - 1 || skillBarStale()) updateSkillBar(world?.player);
 }
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */
