@@ -6,8 +6,8 @@ import { sfx, toggleAudio } from './fx/audio';
 import { updateVfx } from './fx/vfx';
 import type { Game } from './game';
 import { drawZone } from './render/renderZone';
-import { initSkillBar, updateSkillBar } from './render/skillBar';
-import { updateCastProgress, updateHud } from './render/ui';
+import { initSkillBar, skillBarStale, updateSkillBar } from './render/skillBar';
+import { HUD_PARTS, updateCastProgress, updateHud } from './render/ui';
 import { setDebugVisible, updateDebugOverlay } from './ui/debugOverlay';
 import { updateCamera } from './world/camera';
 import { applyWasdMovement, handleInput, handleZoom, usePlayerSkill as trySkillSlot, type CommandHooks } from './world/playerCommands';
@@ -108,12 +108,21 @@ export function toggleDebug(game: Game): void {
   setDebugVisible(game.state.debug);
 }
 
-/** The HUD's per-frame refresh (also while a panel or the portal question freezes the zone). */
+/** The HUD part the next refresh writes. */
+let hudTurn = 0;
+
+/**
+ * The HUD's refresh of a frame (also while a panel or the portal question freezes the zone): one
+ * part of it in turn, so each is written every few frames and no frame pays for all of them;
+ * the skill bar at once after a press or a hover on it.
+ */
 export function refreshHud(game: Game): void {
   const { world, profile } = game.state;
-  updateHud(world, profile);
-  updateCastProgress(world?.player);
-  updateSkillBar(world?.player);
+  const part = hudTurn;
+  hudTurn = (hudTurn + 1) % HUD_PARTS;
+  updateHud(world, profile, part);
+  if (part === 0) updateCastProgress(world?.player);
+  if (part === HUD_PARTS - 1 || skillBarStale()) updateSkillBar(world?.player);
 }
 
 /** Debug overlay refresh; runs every frame in every phase while `state.debug` is on. */

@@ -13,8 +13,16 @@ import {
 
 beforeEach(() => resetEntityIds());
 
+/** The optional fields, in record order after the defaults. */
+const OPTIONAL = [
+  'weaponHands', 'weaponSkin', 'offhandType', 'cleave', 'blockChance', 'evadeChance', 'visual', 'captureSkillId',
+  'captureAvailable', 'anim', 'corpseKind', 'corpseUntil', 'recovering', 'knockdownUntil', 'henchId', 'heroId',
+  'isHench', 'isHero', 'role', 'aiMode', 'partySlot', 'isNpc', 'npcRole', 'npcId', 'npcDef', 'damageBonus',
+  'lastSkillFail',
+];
+
 describe('createEntity', () => {
-  it('builds every field with its default, in record order', () => {
+  it('builds every field with its default, in record order, the optional ones unset', () => {
     const e = createEntity();
     expect(Object.entries(e)).toEqual([
       ['id', 1], ['name', 'Entity'], ['team', 'enemy'], ['x', 0], ['y', 0], ['radius', 16],
@@ -27,7 +35,15 @@ describe('createEntity', () => {
       ['skillSlots', []], ['statuses', []], ['aggroRange', 220], ['leashRange', 400], ['homeX', 0],
       ['homeY', 0], ['preferKite', false], ['kiteDistance', 150], ['archetype', null], ['flash', 0],
       ['castGlow', 0], ['queuedSkill', null], ['chasing', false], ['lastDamageAt', -999], ['autoVfx', null],
+      ...OPTIONAL.map((k) => [k, undefined]),
     ]);
+  });
+
+  it('gives every record the same fields in the same order, whatever it is given', () => {
+    const keys = (init: EntityInit) => Object.keys(createEntity(init));
+    const bare = keys({});
+    expect(keys({ weaponHands: 'two', weaponSkin: 2, captureSkillId: 'x', captureAvailable: false })).toEqual(bare);
+    expect(keys({ isPlayer: true, team: 'player', blockChance: 0.2, cleave: { maxExtra: 2, radius: 30, damageMult: 0.5 } })).toEqual(bare);
   });
 
   it.each<[string, EntityInit, Record<string, unknown>]>([
@@ -45,22 +61,23 @@ describe('createEntity', () => {
   it('ignores given values for fresh fields and drops unknown members', () => {
     const e = createEntity({
       isDead: true, targetId: 9, facing: -1, statuses: [{ id: 'x' }], lastDamageAt: 5,
-      npcRole: 'merchant', corpseKind: 'foe',
+      npcRole: 'merchant', corpseKind: 'foe', unknown: 1,
     } as EntityInit);
     expect(e).toMatchObject({ isDead: false, targetId: null, facing: 1, statuses: [], lastDamageAt: -999 });
-    expect('npcRole' in e).toBe(false);
-    expect('corpseKind' in e).toBe(false);
+    expect(e.npcRole).toBeUndefined();
+    expect(e.corpseKind).toBeUndefined();
+    expect('unknown' in e).toBe(false);
   });
 
-  it('adds optional fields only when given and not null', () => {
+  it('sets optional fields only when given and not null', () => {
     const bare = createEntity();
-    for (const k of ['weaponHands', 'weaponSkin', 'blockChance', 'visual', 'captureSkillId', 'captureAvailable']) {
-      expect(k in bare).toBe(false);
+    for (const k of ['weaponHands', 'weaponSkin', 'blockChance', 'visual', 'captureSkillId', 'captureAvailable'] as const) {
+      expect(bare[k]).toBeUndefined();
     }
     const given = createEntity({ weaponSkin: 0, captureAvailable: false, blockChance: null });
     expect(given.weaponSkin).toBe(0);
     expect(given.captureAvailable).toBe(false);
-    expect('blockChance' in given).toBe(false);
+    expect(given.blockChance).toBeUndefined();
   });
 
   it('gives each entity slot records of its own', () => {

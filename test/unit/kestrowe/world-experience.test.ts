@@ -157,4 +157,28 @@ describe('foe census', () => {
     expect(world.foeCensus.total).toBe(1);
     expect(refreshFoeCensus(null)).toBeNull();
   });
+
+  it('keeps the census while nothing it counts changes, and recounts on any change', () => {
+    const [a, b] = [createEnemy('thug', 0, 0), createEnemy('boss', 0, 0)];
+    const world = { entities: [player(), a, b], foeCensus: buildFoeCensus([]) };
+    const first = refreshFoeCensus(world)!;
+    expect(refreshFoeCensus(world)).toBe(first);
+    const changes: [string, () => void, Partial<ReturnType<typeof buildFoeCensus>>][] = [
+      ['a fall', () => (a.isDead = true), { alive: 1 }],
+      ['a rise', () => (a.isDead = false), { alive: 2 }],
+      ['a newcomer', () => world.entities.push(createEnemy('thug', 0, 0)), { total: 3 }],
+      ['a record gone', () => world.entities.splice(1, 1), { total: 2 }],
+      ['a boss no more', () => (b.isBoss = false), { bossTotal: 0 }],
+      ['a census replaced', () => (world.foeCensus = buildFoeCensus([])), { total: 2 }],
+    ];
+    for (const [label, change, counts] of changes) {
+      const before = world.foeCensus;
+      change();
+      const now = refreshFoeCensus(world)!;
+      expect(now, label).not.toBe(before);
+      expect(now, label).toEqual(buildFoeCensus(world.entities));
+      expect(now, label).toMatchObject(counts);
+      expect(refreshFoeCensus(world), label).toBe(now);
+    }
+  });
 });

@@ -67,10 +67,73 @@ export function noteFoeFallen(world: Pick<World, 'entities' | 'foeCensus'> | nul
   census.vanquished = census.total > 0 && census.alive === 0;
 }
 
-/** Recounts the world's foes into its `foeCensus`; null without a world. */
+/**
+ * What a world's census was last counted from: the list's records in order and, of each, all the
+ * count reads. The census is asked for every frame and changes a few times a fight; a recount
+ * made a new census and its records each time.
+ */
+interface CensusBasis {
+  census: FoeCensus;
+  list: readonly CensusSubject[];
+  subjects: CensusSubject[];
+  teams: unknown[];
+  dead: boolean[];
+  bosses: boolean[];
+  keys: unknown[];
+}
+const bases = new WeakMap<object, CensusBasis>();
+
+/** Whether `list` holds what `basis` was counted from, record for record. */
+function sameBasis(basis: CensusBasis, list: readonly CensusSubject[]): boolean {
+  const n = list.length;
+  if (basis.list !== list || basis.subjects.length !== n) return false;
+  for (let i = 0; i < n; i += 1) {
+    const e = list[i]!;
+    if (
+      basis.subjects[i] !== e ||
+      basis.teams[i] !== e.team ||
+      basis.dead[i] !== e.isDead ||
+      basis.bosses[i] !== e.isBoss ||
+      basis.keys[i] !== (e.archetype || e.name)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function keepBasis(basis: CensusBasis, list: readonly CensusSubject[], census: FoeCensus): void {
+  const n = list.length;
+  basis.census = census;
+  basis.list = list;
+  basis.subjects.length = n;
+  basis.teams.length = n;
+  basis.dead.length = n;
+  basis.bosses.length = n;
+  basis.keys.length = n;
+  for (let i = 0; i < n; i += 1) {
+    const e = list[i]!;
+    basis.subjects[i] = e;
+    basis.teams[i] = e.team;
+    basis.dead[i] = e.isDead;
+    basis.bosses[i] = e.isBoss;
+    basis.keys[i] = e.archetype || e.name;
+  }
+}
+
+/**
+ * Recounts the world's foes into its `foeCensus`; null without a world. While nothing the count
+ * reads has changed since this world's last recount (and its census is still the one made then),
+ * that census stands as it is.
+ */
 export function refreshFoeCensus(world: Pick<World, 'entities' | 'foeCensus'> | null | undefined): FoeCensus | null {
   if (!world) return null;
-  const census = buildFoeCensus(world.entities ?? []);
+  const list = world.entities ?? [];
+  let basis = bases.get(world);
+  if (basis && basis.census === world.foeCensus && sameBasis(basis, list)) return basis.census;
+  const census = buildFoeCensus(list);
   world.foeCensus = census;
+  if (!basis) bases.set(world, (basis = { census, list, subjects: [], teams: [], dead: [], bosses: [], keys: [] }));
+  keepBasis(basis, list, census);
   return census;
 }

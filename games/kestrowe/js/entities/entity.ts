@@ -271,16 +271,39 @@ export function createEntity(partial: EntityInit = {}): Entity {
     chasing: false,
     lastDamageAt: -999,
     autoVfx: p.autoVfx ?? null,
+    // Every field a record may ever get is on it from the start, in one order, unset ones
+    // undefined (which reads as absent): records of one shape are read by one fast path in the
+    // loops over all of them. With fields added as players, allies, foes and corpses need them,
+    // a zone held half a dozen shapes, and each read of a fractional field through the slow path
+    // made a new number for the collector, hundreds a frame.
+    weaponHands: p.weaponHands ?? undefined,
+    weaponSkin: p.weaponSkin ?? undefined,
+    offhandType: p.offhandType ?? undefined,
+    cleave: p.cleave ?? undefined,
+    blockChance: p.blockChance ?? undefined,
+    evadeChance: p.evadeChance ?? undefined,
+    visual: p.visual ?? undefined,
+    captureSkillId: p.captureSkillId ?? undefined,
+    captureAvailable: p.captureAvailable ?? undefined,
+    anim: undefined,
+    corpseKind: undefined,
+    corpseUntil: undefined,
+    recovering: undefined,
+    knockdownUntil: undefined,
+    henchId: undefined,
+    heroId: undefined,
+    isHench: undefined,
+    isHero: undefined,
+    role: undefined,
+    aiMode: undefined,
+    partySlot: undefined,
+    isNpc: undefined,
+    npcRole: undefined,
+    npcId: undefined,
+    npcDef: undefined,
+    damageBonus: undefined,
+    lastSkillFail: undefined,
   };
-  if (p.weaponHands != null) e.weaponHands = p.weaponHands;
-  if (p.weaponSkin != null) e.weaponSkin = p.weaponSkin;
-  if (p.offhandType != null) e.offhandType = p.offhandType;
-  if (p.cleave != null) e.cleave = p.cleave;
-  if (p.blockChance != null) e.blockChance = p.blockChance;
-  if (p.evadeChance != null) e.evadeChance = p.evadeChance;
-  if (p.visual != null) e.visual = p.visual;
-  if (p.captureSkillId != null) e.captureSkillId = p.captureSkillId;
-  if (p.captureAvailable != null) e.captureAvailable = p.captureAvailable;
   return e;
 }
 

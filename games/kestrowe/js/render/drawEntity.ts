@@ -28,6 +28,12 @@ export interface DrawEntityFlags {
   /** With `pixelScale`, the world point at the surface's corner: figures in a plain pose are then copied to whole pixels. */
   viewX?: number;
   viewY?: number;
+  /**
+   * With `pixelScale` and the view's corner: the surface's transform is exactly that frame (a
+   * scale of `pixelScale`, the corner moved to the surface's), so the pose transform is set
+   * directly and that frame set back, with no saved state.
+   */
+  worldFrame?: boolean;
 }
 
 
@@ -126,7 +132,7 @@ function markFigure(entity: Entity, R: number, copied: FigureCover | null, overl
  * line dash and text alignment as it found them; colours, widths and font are left as drawn.
  */
 export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFlags = {}): void {
-  const { selected = false, isTarget = false, isCallTarget = false, showNames = true, pixelScale, viewX, viewY } = flags;
+  const { selected = false, isTarget = false, isCallTarget = false, showNames = true, pixelScale, viewX, viewY, worldFrame = false } = flags;
   const anim = entity.anim ?? initAnim(entity).anim;
   const R = entity.radius || 16;
   if (entity.isDead && entity.corpseKind === 'gone') return;
@@ -155,11 +161,18 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   // Opacity is set only where it changes: most figures are drawn at the surface's own.
   const figureAlpha = baseAlpha * alpha;
   if (figureAlpha !== baseAlpha) ctx.globalAlpha = figureAlpha;
+  // A known world frame is set back by hand after the pose: a saved state costs the surface more.
+  const direct = overlays && worldFrame && pixelScale !== undefined && viewX !== undefined && viewY !== undefined;
   if (overlays) {
-    ctx.save();
     // Move to (x, y + bob), scale by (stretch × facing, stretch), shear by lean: one matrix.
     const sx = stretch * facing;
-    ctx.transform(sx, 0, sx * lean, stretch, x, y + bob);
+    if (direct) {
+      const k = pixelScale;
+      ctx.setTransform(k * sx, 0, k * sx * lean, k * stretch, k * (x - viewX), k * (y + bob - viewY));
+    } else {
+      ctx.save();
+      ctx.transform(sx, 0, sx * lean, stretch, x, y + bob);
+    }
   }
 
   // Body and weapon, from the figure's bitmap where there is one; the swing shows in steps.
@@ -191,7 +204,11 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.strokeStyle = castGold(0.4 + 0.5 * q);
     ctx.stroke();
   }
-  if (overlays) ctx.restore();
+  if (direct) {
+    const k = pixelScale;
+    // The opacity is the figure's, as the saved state would have it.
+    ctx.setTransform(k, 0, 0, k, k * -viewX, k * -viewY);
+  } else if (overlays) ctx.restore();
 
   // The marks change only styles that each sets before use, and put back opacity and alignment:
   // a saved state per figure would cost more than the marks (and would drop the font each time).

@@ -2,7 +2,7 @@
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
 import { CONFIG } from '../config';
 import { alphaColours } from './alphaColours';
-import { drawLabel, madeLabel } from './drawText';
+import { drawLabel, labelsAsText, madeLabel } from './drawText';
 import { markWorldAround, type WorldBox } from './frameDamage';
 import { noteRing } from './zoneRepaint';
 import type { DrawContext } from './drawWeapon';
@@ -542,12 +542,15 @@ export function marksMayTouch(
 export function drawWorld(ctx: DrawContext, map: GroundMap, camera: ViewRect, opts: DrawWorldOptions = {}): boolean {
   const time = opts.time ?? 0;
   const colors = themeColors(map.theme);
-  ctx.save();
-  const copied = opts.ground === false ? true : drawGround(ctx, map, camera, colors);
   const scale = opts.pixelScale ?? camera.zoom;
+  // Colours and widths are set by every drawing before use; only labels drawn as plain text
+  // change more (font and alignment), and only then is the state saved.
+  const text = labelsAsText(scale);
+  if (text) ctx.save();
+  const copied = opts.ground === false ? true : drawGround(ctx, map, camera, colors);
   drawPortals(ctx, opts.portals ?? [], time, scale, opts.within);
   if (map.shrine && shrineMayTouch(map, opts.playerDead ?? false, scale, opts.within)) drawShrine(ctx, map.shrine, colors, map.theme === 'crypt', time, opts.playerDead ?? false, scale);
-  ctx.restore();
+  if (text) ctx.restore();
   return copied;
 }
 

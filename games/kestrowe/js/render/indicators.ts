@@ -47,8 +47,8 @@ function ring(out: RangeRing[], n: number, key: number, x: number, y: number, ra
   return n + 1;
 }
 
+/** Sets only the colours and width it uses, as every drawing sets its own: no saved state to pay for. */
 export function drawRing(ctx: DrawContext, r: RangeRing): void {
-  ctx.save();
   ctx.beginPath();
   ctx.ellipse(r.cx, r.cy, r.rx, r.ry, 0, 0, Math.PI * 2);
   if (r.fill) {
@@ -58,7 +58,6 @@ export function drawRing(ctx: DrawContext, r: RangeRing): void {
   ctx.lineWidth = r.width;
   ctx.strokeStyle = r.color;
   ctx.stroke();
-  ctx.restore();
 }
 
 /**

@@ -44,7 +44,7 @@ const STATUS_FONT = '12px sans-serif';
 
 // One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
-const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1, viewX: 0, viewY: 0 };
+const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1, viewX: 0, viewY: 0, worldFrame: true };
 
 /** Fonts of the labels that carry status and loot icons: the figures' status row and the float texts. */
 const ICON_FONTS = [STATUS_FONT, FLOAT_FONT];
@@ -134,8 +134,12 @@ interface GroundPicture {
   map: unknown;
 }
 
-/** Backing px per side of a piece of the ground picture. */
-const PIECE = 256;
+/**
+ * Backing px per side of a piece of the ground picture: a box of a fight's repaint spans a few
+ * hundred px, and pieces half this size took it some eight copies where these take about three,
+ * for the same time on the surface (it copies only what the box's clip lets through).
+ */
+const PIECE = 512;
 /**
  * Pieces a frame cuts at most; the rest are cut in idle time, and a box over one not cut yet
  * copies that part of the whole picture.

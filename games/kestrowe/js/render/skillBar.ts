@@ -38,6 +38,13 @@ let hoveredSlot: number | null = null;
 let handlers: SkillBarHandlers = {};
 let container: HTMLElement | null = null;
 let views: SlotView[] = [];
+/** A press or a hover since the last refresh: the bar is refreshed on the next frame, not in its turn. */
+let stale = true;
+
+/** Whether the bar has a press or hover its next refresh should show at once. */
+export function skillBarStale(): boolean {
+  return stale;
+}
 
 function child(doc: Document, cls: string, text = '', hidden = false): HTMLElement {
   const el = doc.createElement('div');
@@ -73,15 +80,18 @@ export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers 
     root.addEventListener('pointerdown', (e) => {
       e.preventDefault();
       e.stopPropagation();
+      stale = true;
       handlers.onSkillClick?.(i);
     });
     root.addEventListener('pointerenter', () => {
       hoveredSlot = i;
+      stale = true;
       if (view.skillId) showSlotTooltip(view.root, view.tooltip, true);
       handlers.onHoverChange?.(i);
     });
     root.addEventListener('pointerleave', () => {
       if (hoveredSlot === i) hoveredSlot = null;
+      stale = true;
       showSlotTooltip(view.root, view.tooltip, false);
       handlers.onHoverChange?.(null);
     });
@@ -90,6 +100,7 @@ export function initSkillBar(target: HTMLElement, newHandlers: SkillBarHandlers 
   }
   container = target;
   built = true;
+  stale = true;
 }
 
 /** Handlers for a bar that had to build itself: the game listens for these events on the container. */
@@ -115,6 +126,7 @@ export function updateSkillBar(player: SkillBarPlayer | null | undefined): void 
     initSkillBar(target, eventHandlers(target));
   }
   if (!player) return;
+  stale = false;
   for (let i = 0; i < SLOT_COUNT; i++) {
     const view = views[i];
     if (view) updateSlot(view, i, player);

@@ -149,13 +149,33 @@ export function initFoeCounterClick(): void {
   });
 }
 
-/** Refreshes the whole HUD except the skill bar; nothing runs while the HUD is hidden. */
-export function updateHud(world: HudWorld | null | undefined, profile?: HudProfile | null): void {
+/**
+ * The parts of the HUD a frame refreshes in turn (`updateHud`'s `part`): vitals; foe counter,
+ * party and the player's statuses; the focus frame. A fight changes some bar or number of each
+ * every frame, and nobody reads them faster than a few times a second.
+ */
+export const HUD_PARTS = 3;
+
+/**
+ * Refreshes the whole HUD except the skill bar, or with `part` (0 to `HUD_PARTS` - 1) only that
+ * part, the player's cast bar left to `updateCastProgress`; nothing runs while the HUD is hidden.
+ */
+export function updateHud(world: HudWorld | null | undefined, profile?: HudProfile | null, part?: number): void {
   const hud = syncLookups();
   if (!hud || hud.classList.contains('hidden')) return;
   const player = world?.player;
   if (!world || !player) return;
+  if (part === undefined || part === 0) updateVitals(world, player, profile);
+  if (part === undefined || part === 1) {
+    updateFoeCounter(world);
+    updatePartyList(world);
+    updatePlayerStatusBar(player);
+  }
+  if (part === undefined || part === 2) updateFocusTarget(world, player);
+  if (part === undefined) castProgress(player);
+}
 
+function updateVitals(world: HudWorld, player: Entity, profile: HudProfile | null | undefined): void {
   writeBar('hp-fill', 'hp-text', player.hp, player.maxHp, false);
   writeBar('energy-fill', 'energy-text', player.energy, player.maxEnergy, true);
 
@@ -172,11 +192,6 @@ export function updateHud(world: HudWorld | null | undefined, profile?: HudProfi
   }
 
   setShown(byId('combat-badge'), isInCombat(world, player));
-  updateFoeCounter(world);
-  updatePartyList(world);
-  updateFocusTarget(world, player);
-  updatePlayerStatusBar(player);
-  castProgress(player);
 }
 
 function updateFoeCounter(world: HudWorld): void {

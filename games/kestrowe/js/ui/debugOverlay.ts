@@ -1,7 +1,7 @@
 // The debug overlay (key T): a text box of frame rate, phase, combat and player figures, and a
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
-import { drawLabelAt, type LabelPlace } from '../render/drawText';
+import { drawLabelAt, labelsAsText, type LabelPlace } from '../render/drawText';
 import { markWorldRing, ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
@@ -181,10 +181,8 @@ export function drawDebugWorld(ctx: CanvasRenderingContext2D, world: DebugWorld 
  * the ids with the figures); with `within`, only those that may touch that box (world px).
  */
 export function drawDebugRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number, within?: WorldBox | null): void {
-  if (list.length === 0) return;
-  ctx.save();
-  strokeRings(ctx, list, pixelScale, within);
-  ctx.restore();
+  // The stroke style and width are all the rings change, and every drawing sets its own.
+  if (list.length > 0) strokeRings(ctx, list, pixelScale, within);
 }
 
 /**
@@ -193,9 +191,7 @@ export function drawDebugRings(ctx: CanvasRenderingContext2D, list: readonly Deb
  */
 export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number): void {
   if (list.length === 0) return;
-  ctx.save();
   strokeRings(ctx, list, pixelScale);
-  ctx.restore();
   const width = debugRingWidth(pixelScale);
   for (let i = 0; i < list.length; i += 1) {
     const ring = list[i]!;
@@ -271,9 +267,11 @@ function dropGonePlace(place: RingPlace, id: number): void {
 
 /** The ids of `drawDebugWorld` alone. */
 export function drawDebugIds(ctx: CanvasRenderingContext2D, world: DebugWorld, pixelScale?: number): void {
-  ctx.save();
+  // Only ids drawn as plain text change the surface's state (font, alignment, fill).
+  const text = labelsAsText(pixelScale);
+  if (text) ctx.save();
   drawIds(ctx, world.entities, pixelScale);
-  ctx.restore();
+  if (text) ctx.restore();
 }
 
 // "#12" for entity 12, made once per id rather than once per foe per frame.
