@@ -34,6 +34,13 @@ const HEAVY_FRAME = 1.3;
 const USUAL_WEIGHT = 0.05;
 /** ms within which a repeat of one effect is not played again. */
 const SOUND_REPEAT_MS = 60;
+/**
+ * Fight sounds started in one frame at most: a second one in the same 1/60 s is not heard apart,
+ * and each start makes and wires audio nodes inside the frame (a crowded fight asks for up to four).
+ */
+const FIGHT_SOUNDS_PER_FRAME = 1;
+/** Sounds that tell the player something and are never left out for the frame's budget. */
+const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
 export interface SunmireHandle {
   session: Session;
@@ -94,12 +101,17 @@ function boot(): void {
   // In a crowded fight the same effect is asked for many times a second; repeats closer than this
   // are one sound to the ear, so they are not built again.
   const lastPlayed = new Map<SoundName, number>();
+  // Fight sounds started since the frame's step began.
+  let fightSounds = 0;
   const sound = (name: SoundName): void => {
     if (handle.recordSounds && sounds.length < 500) sounds.push(name);
+    const cue = CUES.has(name);
+    if (!cue && fightSounds >= FIGHT_SOUNDS_PER_FRAME) return;
     const now = performance.now();
     const last = lastPlayed.get(name);
     if (last !== undefined && now - last < SOUND_REPEAT_MS && now >= last) return;
     lastPlayed.set(name, now);
+    if (!cue) fightSounds++;
     synth.play(SFX[name]);
   };
 
@@ -158,6 +170,7 @@ function boot(): void {
 
   const step = (dt: number): void => {
     frameStart = performance.now();
+    fightSounds = 0;
     lastDt = dt;
     const G = session.G;
     if (session.scene === 'battle' && G) {

@@ -47,13 +47,26 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   const figures = 40 + 99 + WORD_COUNT;
   expect(world.made()).toBe(figures);
 
-  // A kill: nothing in its own frame, then the one count further down; nothing made twice.
+  // A kill: nothing in its own frame, then the one count further down; nothing made twice. The
+  // walk over what is painted already is spread over frames, a few dozen look-ups each.
   G.tickets.B = 89;
   warm(p, G);
   expect(hud.made()).toBe(13);
-  for (let i = 0; i < 5; i++) warm(p, G);
+  let looks = 0;
+  for (const atlas of [world.atlas, hud.atlas]) {
+    const has = atlas.has.bind(atlas);
+    atlas.has = (txt, st) => (looks++, has(txt, st));
+  }
+  const perFrame: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    looks = 0;
+    warm(p, G);
+    perFrame.push(looks);
+  }
   expect(hud.made()).toBe(14);
   expect(world.made()).toBe(figures);
+  expect(Math.max(...perFrame)).toBeLessThanOrEqual(30);
+  expect(perFrame.slice(1).every((n) => n > 0)).toBe(true);
 
   // A new resolution starts the world figures afresh.
   world.atlas.setScale(2);

@@ -16,6 +16,12 @@ import { numberStyle } from './world.ts';
  * damage figure) on top of its sounds, and such frames were the slowest of a crowded fight.
  */
 const PER_FRAME = 2;
+/**
+ * Texts looked up in one frame at most. Every kill and ticket lost starts the walk afresh, and most
+ * of what lies ahead is painted already: looked up all at once, the few hundred of them cost the
+ * frame after each kill a third of a millisecond on a slow phone.
+ */
+const LOOKS_PER_FRAME = 24;
 /** Damage figures up to this are painted ahead: most blows of every class fall below it. */
 const COMMON_DAMAGE = 40;
 /** The same for blows that tell (shown larger, in gold), which run higher. */
@@ -134,7 +140,8 @@ export function createTextWarmup(): TextWarmup {
       return;
     }
     let left = PER_FRAME;
-    while (left > 0 && list < lists.length) {
+    let looks = LOOKS_PER_FRAME;
+    while (left > 0 && looks > 0 && list < lists.length) {
       const l = lists[list]!;
       if (at >= l.length) {
         list++;
@@ -142,6 +149,7 @@ export function createTextWarmup(): TextWarmup {
         continue;
       }
       const { atlas, txt, st, feed: isFeed } = l[at++]!;
+      looks--;
       if (atlas.has(txt, st)) continue;
       atlas.get(txt, st);
       if (isFeed) measureFeedLine(p, txt);
