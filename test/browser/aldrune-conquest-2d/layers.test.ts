@@ -1,7 +1,7 @@
 // The HUD parts kept as bitmaps follow what they show: the war's top strip its scores, the kill
-// feed its lines, the skill bar its cooldowns, the scoreboard its rows (redrawn one by one, as a
-// whole redraw would draw them); the minimap's dots, written as pixels, sit where their units are
-// and leave nothing behind when they move.
+// feed its lines, the skill bar its cooldowns, the scoreboard its rows and the skill bar its bands
+// (each drawn again alone, as a whole redraw would draw it); the minimap's dots, written as pixels,
+// sit where their units are and leave nothing behind when they move.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
@@ -88,6 +88,47 @@ test('scoreboard rows drawn again one by one come out as the whole board drawn a
   await page.evaluate(() => void window.__aldrune.Game.units.pop());
   await page.clock.runFor(50);
   expect(await screenDigest(page)).toBe(rowByRow);
+});
+
+test('war strip columns and clock painted again alone come out as the whole strip painted anew', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  const before = await screenDigest(page);
+  await page.evaluate(() => {
+    const a = window.__aldrune;
+    a.Game.score.set('skarth', 64);
+    a.Game.matchTime += 61_000;
+  });
+  await page.clock.runFor(50);
+  const byBands = await screenDigest(page);
+  expect(byBands).not.toBe(before);
+  // A third faction gives the strip another column: it is painted anew, and again without it.
+  await page.evaluate(() => window.__aldrune.CONFIG.WAR_FACTIONS.push('elves'));
+  await page.clock.runFor(50);
+  await page.evaluate(() => void window.__aldrune.CONFIG.WAR_FACTIONS.pop());
+  await page.clock.runFor(50);
+  expect(await screenDigest(page)).toBe(byBands);
+});
+
+test('skill bar bands painted again alone come out as the whole bar painted anew', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, false);
+  const before = await screenDigest(page);
+  // The energy fills the bars' band; a cooldown turns a slot's pie in the slots' band.
+  await page.evaluate(() => {
+    const p = window.__aldrune.Game.player!;
+    p.energy = 55;
+    p.cooldowns.set('w_medium', 1.7);
+  });
+  await page.clock.runFor(50);
+  const byBands = await screenDigest(page);
+  expect(byBands).not.toBe(before);
+  // A mage's bar is narrower: the bar is painted anew for it, and again for the warrior.
+  await page.evaluate(() => (window.__aldrune.Game.player!.cls = 'mage'));
+  await page.clock.runFor(50);
+  await page.evaluate(() => (window.__aldrune.Game.player!.cls = 'warrior'));
+  await page.clock.runFor(50);
+  expect(await screenDigest(page)).toBe(byBands);
 });
 
 type Rgb = [number, number, number];
