@@ -735,14 +735,41 @@ export function drawOrbs(ctx: Ctx, seen?: (x: number, y: number) => boolean): vo
   ctx.globalAlpha = 1;
 }
 
-/** Units in drawing order (y ascending, list order among equals); kept between frames and re-sorted in place. */
+/**
+ * The first `depthN` are the living units in drawing order (y ascending, list order among equals),
+ * kept between frames: the living of the last frame's order stay in it, the units come back to life
+ * are put after them, and the whole is re-sorted in place, from nearly in order.
+ */
 const depth: Unit[] = [];
+let depthN = 0;
+/** The frame each unit (by list place) was last put in the order, so that none goes in twice. */
+let placed = new Int32Array(0);
+let depthFrame = 0;
 
-function sortByDepth(): void {
-  depth.length = 0;
-  for (const u of Game.units) if (u.alive) depth.push(u);
+/** Puts the living units in drawing order: the kept list, and how many of it are in the order. */
+export function sortByDepth(): [readonly Unit[], number] {
+  const units = Game.units;
+  if (placed.length < units.length) placed = new Int32Array(2 * units.length);
+  const frame = ++depthFrame;
+  let n = 0;
+  const put = (u: Unit): void => {
+    placed[u.index] = frame;
+    if (n < depth.length) depth[n] = u;
+    else depth.push(u);
+    n++;
+  };
+  for (let i = 0; i < depthN; i++) {
+    const u = depth[i] as Unit;
+    if (u.alive && units[u.index] === u && placed[u.index] !== frame) put(u);
+  }
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i] as Unit;
+    if (u.alive && placed[u.index] !== frame) put(u);
+  }
+  depthN = n;
+  depthOrder[1] = n;
   // Insertion sort: the order changes little from one frame to the next.
-  for (let i = 1; i < depth.length; i++) {
+  for (let i = 1; i < n; i++) {
     const u = depth[i] as Unit;
     let j = i - 1;
     while (j >= 0) {
@@ -753,7 +780,9 @@ function sortByDepth(): void {
     }
     depth[j + 1] = u;
   }
+  return depthOrder;
 }
+const depthOrder: [readonly Unit[], number] = [depth, 0];
 
 /** The units drawn this frame and their view positions (room for every unit of the largest match). */
 const shown: Unit[] = [];
@@ -831,7 +860,7 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   const seen = inView;
   sortByDepth();
   let n = 0;
-  for (let i = 0; i < depth.length; i++) {
+  for (let i = 0; i < depthN; i++) {
     const u = depth[i] as Unit;
     const x = u.x - cam.x;
     const y = u.y - cam.y;
