@@ -114,15 +114,15 @@ function whole(v: number): boolean {
 export function drawBandedLayer(ctx: Ctx, layer: ScreenLayer, bands: readonly LayerBand[], x: number, y: number, w: number, h: number, scale: number, paint: (g: Ctx) => void): void {
   const [X, Y, W, H] = deviceBox(x, y, w, h, scale);
   const kept = layer.bandKeys;
-  let whole_ = !sameBox(layer, X, Y, W, H, scale) || kept.length !== bands.length;
+  let anew = !sameBox(layer, X, Y, W, H, scale) || kept.length !== bands.length;
   let changed = false;
-  for (let i = 0; i < bands.length && !whole_; i++) {
+  for (let i = 0; i < bands.length && !anew; i++) {
     const b = bands[i] as LayerBand;
     if (b.key === kept[i]) continue;
     changed = true;
-    if (!whole(b.x * scale) || !whole(b.y * scale) || !whole(b.w * scale) || !whole(b.h * scale)) whole_ = true;
+    if (!whole(b.x * scale) || !whole(b.y * scale) || !whole(b.w * scale) || !whole(b.h * scale)) anew = true;
   }
-  if (whole_) {
+  if (anew) {
     if (!repaint(layer, X, Y, W, H, scale, paint)) {
       paint(ctx);
       return;
