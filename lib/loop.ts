@@ -3,7 +3,7 @@
 //
 // Three ways to step: by the real elapsed time capped at `maxStepSec` (the default, 0.05 s, with
 // no catch-up); by a fixed step (`fixedStepSec`), at most `maxSteps` steps per frame with the frame
-// time capped at `maxFrameSec` and the rest carried to the next frame; or one tick per frame
+// time capped at `maxFrameSec` and the rest (up to `maxCarrySec`) carried to the next frame; or one tick per frame
 // (`tickPerFrame`), for programs that count durations in frames.
 
 /** Where the loop gets its time and its frame callbacks. */
@@ -92,6 +92,11 @@ export interface LoopOptions {
   maxSteps?: number;
   /** Fixed step: the frame time counted at most, seconds (default 0.1). */
   maxFrameSec?: number;
+  /**
+   * Fixed step: the time carried to the next frame at most, seconds (default: all of it). Time
+   * past it is dropped: after a run of slow frames the next ones do not all run the most steps.
+   */
+  maxCarrySec?: number;
   /** One update per frame, with `tickSec` (default 1/60) as its step, whatever the elapsed time. */
   tickPerFrame?: boolean;
   tickSec?: number;
@@ -169,7 +174,7 @@ export function startFrameLoop(target: LoopTarget, options: LoopOptions = {}): F
     } else if (fixed !== undefined && fixed > 0) {
       const elapsed = Math.max(0, (now - last) / 1000);
       const r = fixedSteps(carried, elapsed, fixed, options.maxSteps ?? 5, options.maxFrameSec ?? 0.1);
-      carried = r.carriedSec;
+      carried = Math.min(r.carriedSec, options.maxCarrySec ?? Infinity);
       for (let i = 0; i < r.steps; i++) guard('update', () => target.update(fixed));
       alpha = carried / fixed;
     } else {

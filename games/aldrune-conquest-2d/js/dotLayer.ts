@@ -60,12 +60,17 @@ function addDisc(b: DotBuffer, cover: Float32Array, w: number, h: number): void 
   const x1 = Math.min(w - 1, Math.ceil(cx + r + 1));
   const y0 = Math.max(0, Math.floor(cy - r - 1));
   const y1 = Math.min(h - 1, Math.ceil(cy + r + 1));
+  // A pixel's share of the disc, from its centre's distance to the rim: none from r + 0.5 out,
+  // all within r − 0.5, where no root need be taken.
+  const outer = (r + 0.5) * (r + 0.5);
+  const inner = r > 0.5 ? (r - 0.5) * (r - 0.5) : -1;
   for (let y = y0; y <= y1; y++) {
     const dy = y + 0.5 - cy;
     for (let x = x0; x <= x1; x++) {
       const dx = x + 0.5 - cx;
-      // A pixel's share of the disc, from its centre's distance to the rim.
-      const c = r + 0.5 - Math.sqrt(dx * dx + dy * dy);
+      const d2 = dx * dx + dy * dy;
+      if (d2 >= outer) continue;
+      const c = d2 <= inner ? 1 : r + 0.5 - Math.sqrt(d2);
       if (c <= 0) continue;
       const k = y * w + x;
       const v = c >= 1 ? 1 : c;

@@ -9,7 +9,7 @@ import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
-import { drawLayer, screenLayer } from './screenLayer.ts';
+import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
 import { drawDots, type DotSet } from './dotLayer.ts';
 import { textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
@@ -138,12 +138,37 @@ const warStrip = screenLayer();
 /** The strip's height with room for the glyphs of its last line that reach below it. */
 const WAR_STRIP_H = 60;
 
-/** The war's top strip from its bitmap, painted again when a figure on it changes. */
+/** The war strip's bands: the clock's row, then under it the margins and one column per faction. */
+const warBands: LayerBand[] = [];
+/** Where the clock's row ends and the factions' columns begin (the player's frame reaches up to 18.25). */
+const WAR_CLOCK_H = 18;
+
+/** The war's top strip from its bitmap, the clock's row and each faction's column painted again when a figure on it changes. */
 function drawWarTop(ctx: Ctx): void {
   orderWarFactions();
-  let key = `${Game.view.w}|${TOUCH.enabled}|${clockText(Game.matchTime)}|${Game.playerFaction}|${Game.controlPoints.length}|${CONFIG.CONQUEST_SCORE_LIMIT}`;
-  for (const f of warOrder) key += `|${f}:${Math.floor(tally(Game.score, f))}:${ownedCount(f)}`;
-  drawLayer(ctx, warStrip, key, 0, 0, Game.view.w, WAR_STRIP_H, getScreenScale(), drawWarStrip);
+  const vw = Game.view.w;
+  const n = warOrder.length;
+  const S = Math.min(200, (vw - 120) / n);
+  const x0 = (vw - S * n) / 2;
+  const look = `${vw}|${TOUCH.enabled}|${Game.playerFaction}|${Game.controlPoints.length}|${CONFIG.CONQUEST_SCORE_LIMIT}`;
+  while (warBands.length < n + 3) warBands.push(layerBand());
+  warBands.length = n + 3;
+  const below = WAR_STRIP_H - WAR_CLOCK_H;
+  const set = (b: LayerBand, x: number, y: number, w: number, h: number, key: string) => {
+    b.x = x;
+    b.y = y;
+    b.w = w;
+    b.h = h;
+    b.key = key;
+  };
+  set(warBands[0] as LayerBand, 0, 0, vw, WAR_CLOCK_H, `${look}|${clockText(Game.matchTime)}`);
+  set(warBands[1] as LayerBand, 0, WAR_CLOCK_H, x0, below, look);
+  set(warBands[2] as LayerBand, x0 + S * n, WAR_CLOCK_H, vw - x0 - S * n, below, look);
+  for (let i = 0; i < n; i++) {
+    const f = warOrder[i] as string;
+    set(warBands[3 + i] as LayerBand, x0 + i * S, WAR_CLOCK_H, S, below, `${look}|${f}:${Math.floor(tally(Game.score, f))}:${ownedCount(f)}`);
+  }
+  drawBandedLayer(ctx, warStrip, warBands, 0, 0, vw, WAR_STRIP_H, getScreenScale(), drawWarStrip);
 }
 
 function drawDeathmatchTop(ctx: Ctx): void {
@@ -348,13 +373,26 @@ function skillBarLayout(u: Unit): { R: number; T: number; W: number; cx: number;
   return { R: 34, T, W: Math.max(420, T + 20), cx: vw / 2, P: vh - 182 };
 }
 
-/** Everything the skill bar shows but the tooltip. */
-function skillBarKey(u: Unit): string {
+/** The skill bar's bands: its title row, its slots, its bars (the slots' cost lines sit under the health bar). */
+const skillBands = [layerBand(), layerBand(), layerBand()] as const;
+const SLOTS_TOP = 20;
+const BARS_TOP = 106;
+
+/** The keys of what each band of the skill bar shows (the tooltip is drawn over it, not in it). */
+function skillBarKeys(u: Unit): void {
   const { w: vw, h: vh } = Game.view;
-  let k = `${vw}|${vh}|${u.cls}|${u.heroName}|${statusBadges(u, false)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}`;
-  k += `|${u.energy}|${u.energyMax}|${u.lightningCharging}|${u.lightningCharge}|${u.archerScoping}|${u.archerScope}`;
-  for (const id of LOADOUTS[u.cls]) k += `|${u.cooldowns.get(id) ?? 0}`;
-  return k;
+  const charge = `|${u.lightningCharging}|${u.lightningCharge}|${u.archerScoping}|${u.archerScope}`;
+  const look = `${vw}|${vh}|${u.cls}|${u.heroName}`;
+  let slots = look + charge;
+  let states = '';
+  for (const id of LOADOUTS[u.cls]) {
+    const ok = ready(u, id);
+    slots += `|${u.cooldowns.get(id) ?? 0}|${ok}`;
+    states += ok ? '1' : '0';
+  }
+  skillBands[0].key = `${look}|${statusBadges(u, false)}${charge}`;
+  skillBands[1].key = slots;
+  skillBands[2].key = `${look}|${states}${charge}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
 }
 
 const skillBarLayer = screenLayer();
@@ -363,8 +401,9 @@ const SKILL_BAR_SIDE = 40;
 
 /**
  * The desktop skill bar, then the tooltip of the slot under the pointer. The bar comes from its
- * bitmap, painted again when a figure on it changes (it stands still while its unit is dead or
- * idle); the archer's scope aid follows the pointer, so with it the bar is drawn anew.
+ * bitmap, its title row, slots and bars each painted again when a figure on them changes (it
+ * stands still while its unit is dead or idle; a warrior's energy fills the bars' band alone); the
+ * archer's scope aid follows the pointer, so with it the bar is drawn anew.
  */
 export function drawSkillBar(ctx: Ctx, u: Unit): void {
   const ids = LOADOUTS[u.cls];
@@ -378,7 +417,20 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
   if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) paintSkillBar(ctx, u);
   else {
     const x = cx - (W + 48) / 2 - SKILL_BAR_SIDE;
-    drawLayer(ctx, skillBarLayer, skillBarKey(u), x, P - 4, W + 48 + 2 * SKILL_BAR_SIDE, 180, getScreenScale(), (g) => paintSkillBar(g, u));
+    const w = W + 48 + 2 * SKILL_BAR_SIDE;
+    const top = P - 4;
+    const h = 180;
+    skillBarKeys(u);
+    const [a, b, c] = skillBands;
+    a.x = b.x = c.x = x;
+    a.w = b.w = c.w = w;
+    a.y = top;
+    a.h = P + SLOTS_TOP - top;
+    b.y = P + SLOTS_TOP;
+    b.h = BARS_TOP - SLOTS_TOP;
+    c.y = P + BARS_TOP;
+    c.h = top + h - c.y;
+    drawBandedLayer(ctx, skillBarLayer, skillBands, x, top, w, h, getScreenScale(), (g) => paintSkillBar(g, u));
   }
   const tipId = tip >= 0 ? ids[tip] : undefined;
   const tipSkill = tipId ? skillFor(tipId) : null;

@@ -1,5 +1,8 @@
-// The skirmish's frame loop on the kit's fixed-step loop: steps of 1/60 s, at most five a frame,
-// frame time counted up to 0.1 s; the world is simulated only while a match is being played.
+// The skirmish's frame loop on the kit's fixed-step loop: steps of 1/60 s, at most three a frame,
+// frame time counted up to 0.1 s and at most one step's worth carried over; the world is simulated
+// only while a match is being played. A big war's step is a good part of a slow frame: catching up
+// on a slow frame with four or five steps made the next frame slow too. Time past the cap is not
+// simulated, and the match clock counts only the steps run.
 
 import { startFrameLoop, type FrameClock, type FrameLoop } from '../../../lib/loop.ts';
 import { CONFIG, STATE } from './rules/config.ts';
@@ -37,6 +40,6 @@ export function startSkirmishLoop(options: SkirmishLoopOptions): FrameLoop {
         options.afterFrame?.();
       },
     },
-    { clock: options.clock, fixedStepSec: step, maxSteps: 5, maxFrameSec: CONFIG.MAX_FRAME_MS / 1000 },
+    { clock: options.clock, fixedStepSec: step, maxSteps: 3, maxFrameSec: CONFIG.MAX_FRAME_MS / 1000, maxCarrySec: step },
   );
 }

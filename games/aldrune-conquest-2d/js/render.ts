@@ -22,7 +22,7 @@ import { drawHUD } from './hud.ts';
 import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { drawGround, stampGround } from './groundLayer.ts';
-import { makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
+import { KeptShapes, makeShape, setSpriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
 
 /** The world is drawn into the 2D canvas or into its WebGL stand-in, with the same calls. */
 type Ctx = Canvas2DSubset;
@@ -344,7 +344,7 @@ const STRIDE = 3.4;
 /** Lean steps each way: the lean of up to 0.14 rad comes in steps that move the head about half a pixel. */
 const LEAN_STEPS = 4;
 const LEAN_MAX = 0.14;
-/** Body sprites kept before the cache starts over (two or three kilobytes each at ratio 1). */
+/** Body sprites kept (two or three kilobytes each at ratio 1). */
 const MAX_BODIES = 4000;
 
 /** The box around a rectangle (x0, y0)–(x1, y1) turned by `angle` about the origin, with `pad` on each side. */
@@ -401,28 +401,13 @@ function makeBody(faction: string, r: number, flash: boolean, k: number, l: numb
   });
 }
 
-/** Body sprites by faction, then radius, then flash, stride and lean step; emptied when the sprite scale changes. */
-const bodies = new Map<string, Map<number, (ShapeSprite | null | undefined)[]>>();
-let bodiesScale = 0;
-let bodyCount = 0;
+/** Body sprites by faction, radius, and flash, stride and lean step. */
+const bodies = new KeptShapes(MAX_BODIES);
 
 function bodyFor(faction: string, r: number, flash: boolean, k: number, l: number): ShapeSprite | null {
-  if (bodiesScale !== spriteScale() || bodyCount >= MAX_BODIES) {
-    bodies.clear();
-    bodiesScale = spriteScale();
-    bodyCount = 0;
-  }
-  let byR = bodies.get(faction);
-  if (!byR) bodies.set(faction, (byR = new Map()));
-  let list = byR.get(r);
-  if (!list) byR.set(r, (list = []));
   const i = ((flash ? 2 * STRIDE_STEPS + 1 : 0) + k + STRIDE_STEPS) * (2 * LEAN_STEPS + 1) + l + LEAN_STEPS;
-  let b = list[i];
-  if (b === undefined) {
-    b = list[i] = makeBody(faction, r, flash, k, l);
-    bodyCount++;
-  }
-  return b;
+  const b = bodies.find(faction, r, i);
+  return b !== undefined ? b : bodies.keep(faction, r, i, makeBody(faction, r, flash, k, l));
 }
 
 /**
@@ -503,37 +488,29 @@ function restingExtent(cls: ClassId, r: number): [number, number, number] {
   }
 }
 
-/** Resting weapons by class, radius and turn step, turned in when drawn; emptied with the sprite scale. */
-const weapons = new Map<string, Map<number, (ShapeSprite | null | undefined)[]>>();
-let weaponsScale = 0;
-let weaponCount = 0;
+/** Resting weapons by class, radius and turn step, turned in when drawn. */
+const weapons = new KeptShapes(MAX_WEAPONS);
 
 /**
  * A weapon at rest, pointing along `angle`, as an unrotated stamp around the unit's centre; a
  * swinging weapon changes every frame and is drawn as shapes.
  */
 function idleWeapon(u: Unit, r: number, angle: number): ShapeSprite | null {
-  if (weaponsScale !== spriteScale() || weaponCount >= MAX_WEAPONS) {
-    weapons.clear();
-    weaponsScale = spriteScale();
-    weaponCount = 0;
-  }
-  let byR = weapons.get(u.cls);
-  if (!byR) weapons.set(u.cls, (byR = new Map()));
-  let list = byR.get(r);
-  if (!list) byR.set(r, (list = []));
   const step = ((Math.round((angle / TAU) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
-  let w = list[step];
+  const w = weapons.find(u.cls, r, step);
   if (w !== undefined) return w;
   const a = (step / TURN_STEPS) * TAU;
   const [x0, x1, hh] = restingExtent(u.cls, r);
   const [bx, by, bw, bh] = turnedBox(x0, -hh, x1, hh, a, 2);
-  w = list[step] = makeShape(bx, by, bw, bh, (g) => {
-    g.rotate(a);
-    drawWeapon(g as Ctx, u, r, 0);
-  });
-  weaponCount++;
-  return w;
+  return weapons.keep(
+    u.cls,
+    r,
+    step,
+    makeShape(bx, by, bw, bh, (g) => {
+      g.rotate(a);
+      drawWeapon(g as Ctx, u, r, 0);
+    }),
+  );
 }
 
 export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
@@ -758,14 +735,41 @@ export function drawOrbs(ctx: Ctx, seen?: (x: number, y: number) => boolean): vo
   ctx.globalAlpha = 1;
 }
 
-/** Units in drawing order (y ascending, list order among equals); kept between frames and re-sorted in place. */
+/**
+ * The first `depthN` are the living units in drawing order (y ascending, list order among equals),
+ * kept between frames: the living of the last frame's order stay in it, the units come back to life
+ * are put after them, and the whole is re-sorted in place, from nearly in order.
+ */
 const depth: Unit[] = [];
+let depthN = 0;
+/** The frame each unit (by list place) was last put in the order, so that none goes in twice. */
+let placed = new Int32Array(0);
+let depthFrame = 0;
 
-function sortByDepth(): void {
-  depth.length = 0;
-  for (const u of Game.units) if (u.alive) depth.push(u);
+/** Puts the living units in drawing order: the kept list, and how many of it are in the order. */
+export function sortByDepth(): [readonly Unit[], number] {
+  const units = Game.units;
+  if (placed.length < units.length) placed = new Int32Array(2 * units.length);
+  const frame = ++depthFrame;
+  let n = 0;
+  const put = (u: Unit): void => {
+    placed[u.index] = frame;
+    if (n < depth.length) depth[n] = u;
+    else depth.push(u);
+    n++;
+  };
+  for (let i = 0; i < depthN; i++) {
+    const u = depth[i] as Unit;
+    if (u.alive && units[u.index] === u && placed[u.index] !== frame) put(u);
+  }
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i] as Unit;
+    if (u.alive && placed[u.index] !== frame) put(u);
+  }
+  depthN = n;
+  depthOrder[1] = n;
   // Insertion sort: the order changes little from one frame to the next.
-  for (let i = 1; i < depth.length; i++) {
+  for (let i = 1; i < n; i++) {
     const u = depth[i] as Unit;
     let j = i - 1;
     while (j >= 0) {
@@ -776,7 +780,9 @@ function sortByDepth(): void {
     }
     depth[j + 1] = u;
   }
+  return depthOrder;
 }
+const depthOrder: [readonly Unit[], number] = [depth, 0];
 
 /** The units drawn this frame and their view positions (room for every unit of the largest match). */
 const shown: Unit[] = [];
@@ -854,7 +860,7 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   const seen = inView;
   sortByDepth();
   let n = 0;
-  for (let i = 0; i < depth.length; i++) {
+  for (let i = 0; i < depthN; i++) {
     const u = depth[i] as Unit;
     const x = u.x - cam.x;
     const y = u.y - cam.y;

@@ -98,7 +98,10 @@ function blockHeight(n: number): number {
   return HEAD + HEAD + ROW * Math.min(n, MAX_ROWS) + 6;
 }
 
-function drawBlock(ctx: Ctx | OffscreenCanvasRenderingContext2D, f: string, x: number, y: number, units: Unit[]): number {
+type BoardCtx = Ctx | OffscreenCanvasRenderingContext2D;
+
+/** A block's two head rows: its faction and standing, then the column names. */
+function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   const col = getFactionColor(f);
   ctx.fillStyle = `${col}33`;
   ctx.fillRect(x, y, 312, HEAD);
@@ -127,29 +130,34 @@ function drawBlock(ctx: Ctx | OffscreenCanvasRenderingContext2D, f: string, x: n
   ctx.fillText('K', x + 227, hy + 17);
   ctx.fillText('D', x + 255, hy + 17);
   ctx.fillText('K/D', x + 287, hy + 17);
+}
+
+/** Row `i` of a block, its top at `ry`. */
+function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void {
+  ctx.fillStyle = u.isPlayer ? 'rgba(212,178,90,0.2)' : i % 2 === 0 ? 'rgba(255,255,255,0.03)' : 'rgba(0,0,0,0.15)';
+  ctx.fillRect(x, ry, 312, ROW);
+  const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
+  const name = `${u.heroName ? '★ ' : ''}${rowName(u)}${u.alive ? '' : ' ✝'}`.slice(0, 22);
+  ctx.textAlign = 'left';
+  ctx.font = u.isPlayer ? 'bold 10px sans-serif' : '10px sans-serif';
+  ctx.fillStyle = rowCol;
+  ctx.fillText(name, x + 6, ry + 14);
+  ctx.font = '10px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.fillStyle = '#b8f0b8';
+  ctx.fillText(String(points(u)), x + 197, ry + 14);
+  ctx.fillStyle = u.statKills > 0 ? '#88ff88' : rowCol;
+  ctx.fillText(String(u.statKills), x + 227, ry + 14);
+  ctx.fillStyle = u.statDeaths > 0 ? '#ff8888' : rowCol;
+  ctx.fillText(String(u.statDeaths), x + 255, ry + 14);
+  ctx.fillStyle = rowCol;
+  ctx.fillText(ratioText(u), x + 287, ry + 14);
+}
+
+function drawBlock(ctx: BoardCtx, f: string, x: number, y: number, units: Unit[]): number {
+  drawHead(ctx, f, x, y);
   const n = Math.min(units.length, MAX_ROWS);
-  for (let i = 0; i < n; i++) {
-    const u = units[i] as Unit;
-    const ry = hy + HEAD + ROW * i;
-    ctx.fillStyle = u.isPlayer ? 'rgba(212,178,90,0.2)' : i % 2 === 0 ? 'rgba(255,255,255,0.03)' : 'rgba(0,0,0,0.15)';
-    ctx.fillRect(x, ry, 312, ROW);
-    const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
-    const name = `${u.heroName ? '★ ' : ''}${rowName(u)}${u.alive ? '' : ' ✝'}`.slice(0, 22);
-    ctx.textAlign = 'left';
-    ctx.font = u.isPlayer ? 'bold 10px sans-serif' : '10px sans-serif';
-    ctx.fillStyle = rowCol;
-    ctx.fillText(name, x + 6, ry + 14);
-    ctx.font = '10px sans-serif';
-    ctx.textAlign = 'center';
-    ctx.fillStyle = '#b8f0b8';
-    ctx.fillText(String(points(u)), x + 197, ry + 14);
-    ctx.fillStyle = u.statKills > 0 ? '#88ff88' : rowCol;
-    ctx.fillText(String(u.statKills), x + 227, ry + 14);
-    ctx.fillStyle = u.statDeaths > 0 ? '#ff8888' : rowCol;
-    ctx.fillText(String(u.statDeaths), x + 255, ry + 14);
-    ctx.fillStyle = rowCol;
-    ctx.fillText(ratioText(u), x + 287, ry + 14);
-  }
+  for (let i = 0; i < n; i++) drawRow(ctx, units[i] as Unit, i, x, y + HEAD + HEAD + ROW * i);
   return y + HEAD + HEAD + ROW * n + 6;
 }
 
@@ -157,29 +165,53 @@ function mix(h: number, v: number): number {
   return (Math.imul(h, 31) + (v | 0)) | 0;
 }
 
-/** A fingerprint of everything one block shows: its standing, points held and each drawn row. */
-function fingerprint(f: string, rows: readonly Unit[]): number {
+/** A fingerprint of what a block's head shows: its standing and the points it holds. */
+function headPrint(f: string, rows: readonly Unit[]): number {
   let k = mix(17, isConquestMode() ? 1 : 2);
   k = mix(k, Math.floor(tally(Game.score, f)));
   k = mix(k, tally(Game.kills, f));
   for (const cp of Game.controlPoints) k = mix(k, cp.owner === f ? 1 : 0);
-  k = mix(k, rows.length);
-  const n = Math.min(rows.length, MAX_ROWS);
-  for (let i = 0; i < n; i++) {
-    const u = rows[i] as Unit;
-    k = mix(k, u.id);
-    k = mix(k, points(u));
-    k = mix(k, u.statKills);
-    k = mix(k, u.statDeaths);
-    k = mix(k, (u.alive ? 1 : 0) + (u.heroName ? 2 : 0));
-  }
-  return k;
+  return mix(k, rows.length);
+}
+
+/** A fingerprint of what a row shows: whose it is, its figures, life, rank of hero and class. */
+function rowPrint(u: Unit): number {
+  let k = mix(19, u.id);
+  k = mix(k, points(u));
+  k = mix(k, u.statKills);
+  k = mix(k, u.statDeaths);
+  k = mix(k, (u.alive ? 1 : 0) + (u.heroName ? 2 : 0) + (u.isPlayer ? 4 : 0));
+  return mix(k, u.cls.charCodeAt(0));
 }
 
 const W = 664;
 const BLOCK_W = 312;
 /** Room around the panel and each block for the anti-aliased edges of their frames. */
 const PAD = 2;
+const PANEL_FILL = 'rgba(0,0,0,0.9)';
+
+/** Whether `v` CSS px at `dpr` is a whole number of device pixels (the board's bands start at (x, y − PAD), the panel PAD in). */
+function onPixels(v: number, dpr: number): boolean {
+  const d = v * dpr;
+  return Math.abs(d - Math.round(d)) < 1e-6;
+}
+
+/**
+ * Draws over the band of a block from `top`, `h` high (with the block's side margins): the band
+ * back to the bare panel, then `paint`, clipped to the band. The band lies on whole device
+ * pixels and nothing else drawn reaches into it, so its pixels come out as a whole redraw's.
+ */
+function inBand(g: CanvasRenderingContext2D, x: number, top: number, h: number, paint: () => void): void {
+  g.save();
+  g.beginPath();
+  g.rect(x - PAD, top, BLOCK_W + 2 * PAD, h);
+  g.clip();
+  g.clearRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
+  g.fillStyle = PANEL_FILL;
+  g.fillRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
+  paint();
+  g.restore();
+}
 
 /**
  * The whole board as last drawn, in panel coordinates: a block is drawn again only when a value
@@ -191,7 +223,8 @@ interface Panel {
   scale: number;
   /** The factions and block heights the layout was made for. */
   layout: string;
-  keys: Map<string, number>;
+  /** By faction: the fingerprints of the head and of each row, as last drawn. */
+  keys: Map<string, Int32Array>;
 }
 let panel: Panel | null = null;
 
@@ -203,7 +236,7 @@ function panelFor(layout: string, h: number, dpr: number): Panel | null {
   const g = canvas.getContext('2d');
   if (!g) return null;
   g.setTransform(dpr, 0, 0, dpr, PAD * dpr, PAD * dpr);
-  g.fillStyle = 'rgba(0,0,0,0.9)';
+  g.fillStyle = PANEL_FILL;
   g.fillRect(0, 0, W, h);
   g.strokeStyle = '#8a6a3a';
   g.lineWidth = 2;
@@ -258,15 +291,43 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     const rows = blocks.get(f) ?? [];
     if (c === 0) next0 = y + blockHeight(rows.length) + 4;
     else next1 = y + blockHeight(rows.length) + 4;
-    const key = fingerprint(f, rows);
-    if (p.keys.get(f) === key) continue;
-    p.keys.set(f, key);
-    // The block's area back to the bare panel, then the block over it.
-    const g = p.g;
-    g.clearRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
-    g.fillStyle = 'rgba(0,0,0,0.9)';
-    g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
-    drawBlock(g, f, x, y, rows);
+    const n = Math.min(rows.length, MAX_ROWS);
+    let keys = p.keys.get(f);
+    const fresh = !keys;
+    if (!keys) p.keys.set(f, (keys = new Int32Array(1 + MAX_ROWS)));
+    const head = headPrint(f, rows);
+    // Parts on whole device pixels are drawn again alone, each over its own band of the board;
+    // elsewhere a band's edge pixels are shared, and the block is drawn again whole.
+    const alone = !fresh && onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
+    if (!alone) {
+      let same = !fresh && keys[0] === head;
+      for (let r = 0; same && r < n; r++) same = keys[1 + r] === rowPrint(rows[r] as Unit);
+      if (same) continue;
+      keys[0] = head;
+      for (let r = 0; r < n; r++) keys[1 + r] = rowPrint(rows[r] as Unit);
+      // The block's area back to the bare panel, then the block over it.
+      const g = p.g;
+      g.clearRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+      g.fillStyle = PANEL_FILL;
+      g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+      drawBlock(g, f, x, y, rows);
+      continue;
+    }
+    if (keys[0] !== head) {
+      keys[0] = head;
+      inBand(p.g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(p.g, f, x, y));
+    }
+    for (let r = 0; r < n; r++) {
+      const u = rows[r] as Unit;
+      const k = rowPrint(u);
+      if (keys[1 + r] === k) continue;
+      keys[1 + r] = k;
+      const ry = y + HEAD + HEAD + ROW * r;
+      inBand(p.g, x, ry, ROW, () => drawRow(p.g, u, r, x, ry));
+    }
   }
-  ctx.drawImage(p.canvas, left - PAD, top - PAD, p.canvas.width / dpr, p.canvas.height / dpr);
+  // A war's board runs past the view's bottom: only the rows that reach the screen are copied.
+  const cw = p.canvas.width;
+  const ch = Math.min(p.canvas.height, Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
+  ctx.drawImage(p.canvas, 0, 0, cw, ch, left - PAD, top - PAD, cw / dpr, ch / dpr);
 }

@@ -64,13 +64,35 @@ export function retellScreenText(lines: readonly string[]): void {
   for (const t of lines) watcher(t);
 }
 
-let probe: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
-function measurer(): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
-  if (!probe) {
-    const c = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
-    probe = c.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+type TextContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/**
+ * The canvas lines are measured and painted on, kept with its context from line to line: the text
+ * a context has measured it paints without shaping it again, and shaping a line with a glyph no
+ * font here has (the factions' emblems, on a machine without their font) costs a millisecond.
+ * Each line is then copied, pixel for pixel, into a bitmap of its own size.
+ */
+let board: { canvas: OffscreenCanvas | HTMLCanvasElement; g: TextContext } | null = null;
+
+function measurer(): TextContext | null {
+  if (!board) {
+    const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(256, 64) : document.createElement('canvas');
+    const g = canvas.getContext('2d') as TextContext | null;
+    if (!g) return null;
+    board = { canvas, g };
   }
-  return probe;
+  return board.g;
+}
+
+/** The board at least w × h (growing it resets its context); null without one. */
+function boardOf(w: number, h: number): TextContext | null {
+  if (!measurer() || !board) return null;
+  const c = board.canvas;
+  if (c.width < w || c.height < h) {
+    c.width = Math.max(c.width, w);
+    c.height = Math.max(c.height, h);
+  }
+  return board.g;
 }
 
 /** The width of `t` in `font`, CSS px, measured once. */
@@ -89,12 +111,12 @@ export function textWidth(t: string, font: string): number {
 }
 
 function makeStamp(t: string, font: string, colour: string, align: CanvasTextAlign, baseline: CanvasTextBaseline, qx: number, qy: number, scale: number): TextStamp | null {
-  const g = measurer();
-  if (!g) return null;
-  g.font = font;
-  g.textAlign = align;
-  g.textBaseline = baseline;
-  const m = g.measureText(t);
+  const g0 = measurer();
+  if (!g0) return null;
+  g0.font = font;
+  g0.textAlign = align;
+  g0.textBaseline = baseline;
+  const m = g0.measureText(t);
   const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 12);
   // Room for glyphs that reach past their measured box (fallback emblems, italics).
   const pad = Math.ceil(0.3 * size * scale) + 2;
@@ -102,14 +124,18 @@ function makeStamp(t: string, font: string, colour: string, align: CanvasTextAli
   const ay = pad + Math.ceil(m.actualBoundingBoxAscent * scale);
   const w = ax + Math.ceil(m.actualBoundingBoxRight * scale) + pad + 1;
   const h = ay + Math.ceil(m.actualBoundingBoxDescent * scale) + pad + 1;
-  const image = paintBitmap(w, h, (p) => {
-    p.setTransform(scale, 0, 0, scale, ax + qx / 4, ay + qy / 4);
-    p.font = font;
-    p.fillStyle = colour;
-    p.textAlign = align;
-    p.textBaseline = baseline;
-    p.fillText(t, 0, 0);
-  });
+  const g = boardOf(w, h);
+  if (!g || !board) return null;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, w, h);
+  g.setTransform(scale, 0, 0, scale, ax + qx / 4, ay + qy / 4);
+  g.font = font;
+  g.fillStyle = colour;
+  g.textAlign = align;
+  g.textBaseline = baseline;
+  g.fillText(t, 0, 0);
+  const from = board.canvas;
+  const image = paintBitmap(w, h, (p) => p.drawImage(from, 0, 0, w, h, 0, 0, w, h));
   return image ? { image, ax, ay } : null;
 }
 

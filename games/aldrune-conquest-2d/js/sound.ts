@@ -35,9 +35,16 @@ export interface SkirmishSound {
    * frame's steps run in one burst, so their sounds start together all the same, and identical
    * notes started together sum to the one note at their summed volume; a big battle asks for
    * dozens a frame, and this makes one node pair for each effect instead of one for each copy.
+   * At most `MAX_FRAME_TONES` tones start in a frame, the effects with the most copies first.
    */
   flush(): void;
 }
+
+/**
+ * Tones started in one frame at most: a war asks for nearly every effect in every frame, each
+ * tone is two audio nodes made on the page's thread, and a handful of blips a frame sound as busy.
+ */
+export const MAX_FRAME_TONES = 4;
 
 /** The effect's tones at `copies` times their volume. */
 function louder(name: SoundName, copies: number): readonly Tone[] {
@@ -48,6 +55,8 @@ export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: 
   const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
   const SFX = Object.fromEntries((Object.keys(SFX_TONES) as SoundName[]).map((n) => [n, effect(n)])) as Record<SoundName, () => void>;
   const queued = new Map<SoundName, number>();
+  /** The frame's effects, most copies first (kept from frame to frame). */
+  const order: SoundName[] = [];
   return {
     synth,
     audio: () => synth.output(),
@@ -59,7 +68,21 @@ export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: 
     },
     flush: () => {
       if (queued.size === 0) return;
-      for (const [name, copies] of queued) synth.play(louder(name, copies));
+      order.length = 0;
+      for (const name of queued.keys()) {
+        const copies = queued.get(name) as number;
+        let j = order.length;
+        order.push(name);
+        for (; j > 0 && (queued.get(order[j - 1] as SoundName) as number) < copies; j--) order[j] = order[j - 1] as SoundName;
+        order[j] = name;
+      }
+      let room = MAX_FRAME_TONES;
+      for (const name of order) {
+        const tones = SFX_TONES[name].length;
+        if (tones > room) continue;
+        room -= tones;
+        synth.play(louder(name, queued.get(name) as number));
+      }
       queued.clear();
     },
   };

@@ -249,3 +249,77 @@ export function stampDisc(ctx: StampTarget, x: number, y: number, radius: number
   });
   if (s) stampShape(ctx, s, x, y);
 }
+
+interface KeptShape {
+  sprite: ShapeSprite | null;
+  /** When it was last asked for, in asks of its cache. */
+  used: number;
+}
+
+/**
+ * Shape sprites kept by a name, a size and an index (a body by faction, radius and pose; a resting
+ * weapon by class, radius and turn), at most `max` of them, emptied when the sprite scale changes.
+ * A full cache lets go of the half asked for longest ago: a war shows a few thousand poses over a
+ * minute, more than are kept, and starting over would paint again, within a few frames, every
+ * pose on the screen.
+ */
+export class KeptShapes {
+  private readonly byName = new Map<string, Map<number, (KeptShape | undefined)[]>>();
+  private count = 0;
+  private asks = 0;
+  private scale = 0;
+  private ages = new Float64Array(0);
+
+  constructor(readonly max: number) {}
+
+  get size(): number {
+    return this.count;
+  }
+
+  /** The sprite kept for (name, size, i); undefined when there is none yet (make it and `keep` it). */
+  find(name: string, size: number, i: number): ShapeSprite | null | undefined {
+    this.followScale();
+    const kept = this.byName.get(name)?.get(size)?.[i];
+    if (!kept) return undefined;
+    kept.used = ++this.asks;
+    return kept.sprite;
+  }
+
+  keep(name: string, size: number, i: number, sprite: ShapeSprite | null): ShapeSprite | null {
+    this.followScale();
+    if (this.count >= this.max) this.forgetOldest();
+    let bySize = this.byName.get(name);
+    if (!bySize) this.byName.set(name, (bySize = new Map()));
+    let list = bySize.get(size);
+    if (!list) bySize.set(size, (list = []));
+    if (!list[i]) this.count++;
+    list[i] = { sprite, used: ++this.asks };
+    return sprite;
+  }
+
+  private followScale(): void {
+    if (this.scale === scale) return;
+    this.byName.clear();
+    this.count = 0;
+    this.scale = scale;
+  }
+
+  /** Lets go of the sprites asked for before the median ask. */
+  private forgetOldest(): void {
+    if (this.ages.length < this.count) this.ages = new Float64Array(2 * this.count);
+    let n = 0;
+    for (const bySize of this.byName.values()) for (const list of bySize.values()) for (const k of list) if (k) this.ages[n++] = k.used;
+    const cut = this.ages.subarray(0, n).sort()[n >> 1] as number;
+    for (const bySize of this.byName.values()) {
+      for (const list of bySize.values()) {
+        for (let j = 0; j < list.length; j++) {
+          const k = list[j];
+          if (k && k.used < cut) {
+            list[j] = undefined;
+            this.count--;
+          }
+        }
+      }
+    }
+  }
+}

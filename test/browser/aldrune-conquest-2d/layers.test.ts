@@ -1,6 +1,7 @@
 // The HUD parts kept as bitmaps follow what they show: the war's top strip its scores, the kill
-// feed its lines, the skill bar its cooldowns; the minimap's dots, written as pixels, sit where
-// their units are and leave nothing behind when they move.
+// feed its lines, the skill bar its cooldowns, the scoreboard its rows and the skill bar its bands
+// (each drawn again alone, as a whole redraw would draw it); the minimap's dots, written as pixels,
+// sit where their units are and leave nothing behind when they move.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
@@ -44,6 +45,90 @@ test('the war strip, the kill feed and the skill bar show each change', async ({
   expect(texts).not.toContain('Oddly Named fell');
   expect(texts).toContain('1.2');
   expect(texts).not.toContain('2.5');
+});
+
+/** A digest of the page canvas's pixels (the HUD and the screens). */
+function screenDigest(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const c = (window.__aldrune as unknown as { canvas: HTMLCanvasElement }).canvas;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let h = 0;
+    for (let i = 0; i < d.length; i++) h = (Math.imul(h, 31) + (d[i] as number)) | 0;
+    return h;
+  });
+}
+
+test('scoreboard rows drawn again one by one come out as the whole board drawn anew', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  await page.keyboard.down('Tab');
+  await page.clock.runFor(50);
+  const before = await screenDigest(page);
+  // Kills, a death, a hero and a faction's score: rows change and trade places.
+  await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    const bots = g.units.filter((u) => !u.isPlayer);
+    bots[0]!.statKills = 3;
+    bots[0]!.heroName = 'Tessaly Vorn';
+    bots[1]!.statDeaths = 2;
+    bots[1]!.alive = false;
+    bots[2]!.statObjPts = 4;
+    g.score.set(bots[2]!.faction, 41);
+  });
+  await page.clock.runFor(50);
+  const rowByRow = await screenDigest(page);
+  expect(rowByRow).not.toBe(before);
+  // One more unit changes every block's height and so the board's layout: it is drawn anew, and
+  // again once the unit is gone.
+  await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    g.units.push({ ...g.units[1]!, id: 9999, index: g.units.length });
+  });
+  await page.clock.runFor(50);
+  await page.evaluate(() => void window.__aldrune.Game.units.pop());
+  await page.clock.runFor(50);
+  expect(await screenDigest(page)).toBe(rowByRow);
+});
+
+test('war strip columns and clock painted again alone come out as the whole strip painted anew', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  const before = await screenDigest(page);
+  await page.evaluate(() => {
+    const a = window.__aldrune;
+    a.Game.score.set('skarth', 64);
+    a.Game.matchTime += 61_000;
+  });
+  await page.clock.runFor(50);
+  const byBands = await screenDigest(page);
+  expect(byBands).not.toBe(before);
+  // A third faction gives the strip another column: it is painted anew, and again without it.
+  await page.evaluate(() => window.__aldrune.CONFIG.WAR_FACTIONS.push('elves'));
+  await page.clock.runFor(50);
+  await page.evaluate(() => void window.__aldrune.CONFIG.WAR_FACTIONS.pop());
+  await page.clock.runFor(50);
+  expect(await screenDigest(page)).toBe(byBands);
+});
+
+test('skill bar bands painted again alone come out as the whole bar painted anew', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, false);
+  const before = await screenDigest(page);
+  // The energy fills the bars' band; a cooldown turns a slot's pie in the slots' band.
+  await page.evaluate(() => {
+    const p = window.__aldrune.Game.player!;
+    p.energy = 55;
+    p.cooldowns.set('w_medium', 1.7);
+  });
+  await page.clock.runFor(50);
+  const byBands = await screenDigest(page);
+  expect(byBands).not.toBe(before);
+  // A mage's bar is narrower: the bar is painted anew for it, and again for the warrior.
+  await page.evaluate(() => (window.__aldrune.Game.player!.cls = 'mage'));
+  await page.clock.runFor(50);
+  await page.evaluate(() => (window.__aldrune.Game.player!.cls = 'warrior'));
+  await page.clock.runFor(50);
+  expect(await screenDigest(page)).toBe(byBands);
 });
 
 type Rgb = [number, number, number];

@@ -101,7 +101,7 @@ describe('spawning clear of walls', () => {
 });
 
 describe('the frame loop', () => {
-  it('a 250 ms frame runs five steps and keeps 16.67 ms for the next frame', () => {
+  it('a 250 ms frame runs three steps and keeps one step\'s 16.67 ms for the next frame', () => {
     resetSettings();
     startMatch();
     const clock = createManualClock(0);
@@ -109,13 +109,21 @@ describe('the frame loop', () => {
     let frames = 0;
     const loop = startSkirmishLoop({ clock, afterSteps: () => (frames += 1), onStep: (dt) => steps.push(dt) });
     clock.step(250);
-    expect(steps).toHaveLength(5);
+    expect(steps).toHaveLength(3);
     expect(steps[0]).toBeCloseTo(1 / 60, 12);
     expect(loop.carriedSec * 1000).toBeCloseTo(16.67, 2);
-    expect(Game.matchTime).toBeCloseTo(5000 / 60, 6);
+    // The clock counts the steps run, not the time dropped.
+    expect(Game.matchTime).toBeCloseTo(3000 / 60, 6);
     clock.step(0);
-    expect(steps).toHaveLength(6);
+    expect(steps).toHaveLength(4);
     expect(frames).toBe(2);
+    // Slow frames in a row: three steps each, and no debt left when frames are quick again.
+    for (let i = 0; i < 10; i++) clock.step(80);
+    expect(steps).toHaveLength(34);
+    clock.step(1000 / 60);
+    expect(steps).toHaveLength(36);
+    clock.step(1000 / 60);
+    expect(steps).toHaveLength(37);
     loop.stop();
   });
 

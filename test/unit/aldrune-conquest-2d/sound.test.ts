@@ -60,6 +60,17 @@ describe('a frame\'s sounds', () => {
     sound.flush();
     expect(played).toHaveLength(3);
   });
+
+  it('start at most four tones a frame, the effects with the most copies first', () => {
+    const played: string[] = [];
+    const synth = { play: (n: readonly Note[]) => played.push(`${(n[0] as Tone).freq}×${n.length}`) } as unknown as Synth;
+    const sound = createSkirmishSound(synth);
+    // boom and heal are two tones each; death has the most copies, swing and bow tie.
+    for (const n of ['swing', 'boom', 'bow', 'death', 'death', 'heal', 'zap', 'boom', 'death'] as const) sound.queue(n);
+    sound.flush();
+    // death (3), boom (2, two tones), swing (1): four tones; bow, heal and zap are left out.
+    expect(played).toEqual(['80×1', '90×2', '420×1']);
+  });
 });
 
 describe('when the rules ask for sounds', () => {

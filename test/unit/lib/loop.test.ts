@@ -45,6 +45,15 @@ describe('startFrameLoop', () => {
     expect(loop.carriedSec * 1000).toBeCloseTo(16.67, 1);
   });
 
+  it('with maxCarrySec, carries at most that much past the steps run', () => {
+    const clock = createManualClock();
+    const r = recorder();
+    const loop = startFrameLoop(r.target, { clock, fixedStepSec: 1 / 60, maxSteps: 2, maxFrameSec: 0.1, maxCarrySec: 1 / 60 });
+    clock.step(100);
+    expect(r.steps).toHaveLength(2);
+    expect(loop.carriedSec).toBeCloseTo(1 / 60, 12);
+  });
+
   it('101 ms of 30 fps frames give three updates and four draws at 1/30 s', () => {
     const clock = createManualClock();
     const r = recorder();

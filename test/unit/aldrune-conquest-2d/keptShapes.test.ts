@@ -1,0 +1,34 @@
+// The kept unit sprites: a full cache lets go of the half asked for longest ago, not of all, and
+// a new sprite scale starts it over. (No canvas: the sprites are stand-ins.)
+import { describe, expect, it } from 'vitest';
+import { KeptShapes, setSpriteScale, type ShapeSprite } from '../../../games/aldrune-conquest-2d/js/sprites';
+
+const sprite = (n: number): ShapeSprite => ({ image: { width: n, height: n } as never, x0: 0, y0: 0, w: n, h: n });
+
+describe('KeptShapes', () => {
+  it('when full, keeps the sprites asked for lately and the one being kept', () => {
+    setSpriteScale(1);
+    const kept = new KeptShapes(8);
+    for (let i = 0; i < 8; i++) kept.keep('elves', 11, i, sprite(i));
+    // 0..3 asked for again: 4..7 are now the oldest.
+    for (let i = 0; i < 4; i++) expect(kept.find('elves', 11, i)?.w).toBe(i);
+    kept.keep('goblins', 13, 0, sprite(99));
+    expect(kept.size).toBe(5);
+    for (let i = 0; i < 4; i++) expect(kept.find('elves', 11, i)?.w).toBe(i);
+    for (let i = 4; i < 8; i++) expect(kept.find('elves', 11, i)).toBeUndefined();
+    expect(kept.find('goblins', 13, 0)?.w).toBe(99);
+    // A sprite that could not be made is kept as such (null), not asked to be made again.
+    kept.keep('elves', 12, 3, null);
+    expect(kept.find('elves', 12, 3)).toBeNull();
+  });
+
+  it('a new sprite scale empties it', () => {
+    setSpriteScale(1);
+    const kept = new KeptShapes(8);
+    kept.keep('elves', 11, 0, sprite(1));
+    setSpriteScale(2);
+    expect(kept.find('elves', 11, 0)).toBeUndefined();
+    expect(kept.size).toBe(0);
+    setSpriteScale(1);
+  });
+});
