@@ -633,16 +633,7 @@ export class GlCanvas implements Canvas2DSubset {
     const y0 = Math.min(y, y + h);
     const y1 = Math.max(y, y + h);
     const p = GlCanvas.pad(m);
-    Q[QX0] = x0 - p;
-    Q[QY0] = y0 - p;
-    Q[QX1] = x1 + p;
-    Q[QY1] = y1 + p;
-    Q[P0] = x0;
-    Q[P1] = y0;
-    Q[P2] = x1;
-    Q[P3] = y1;
-    Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), m, KIND_RECT, rgba, 0);
+    writeQuad(this.data, this.slot(), m, KIND_RECT, x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, rgba, this.st.globalAlpha, 0);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
@@ -771,16 +762,7 @@ export class GlCanvas implements Canvas2DSubset {
         if (rx <= 0 || ry <= 0) continue;
         const m = GlCanvas.local(M1, sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0);
         const p = GlCanvas.pad(m);
-        Q[QX0] = -rx - p;
-        Q[QY0] = -ry - p;
-        Q[QX1] = rx + p;
-        Q[QY1] = ry + p;
-        Q[P0] = rx;
-        Q[P1] = ry;
-        Q[P2] = 0;
-        Q[P3] = 0;
-        Q[QA] = a;
-        putQuad(this.data, this.slot(), m, KIND_ELLIPSE, c, 0);
+        writeQuad(this.data, this.slot(), m, KIND_ELLIPSE, -rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, c, a, 0);
       } else {
         // A fan from the first point (the skirmish fills triangles).
         for (let i = 2; i + 3 < sp.n; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
@@ -802,16 +784,7 @@ export class GlCanvas implements Canvas2DSubset {
     if (Math.abs(det) < 1e-9) return;
     // A margin of about a pixel in the unit triangle's own measure.
     const p = 2 / Math.sqrt(Math.abs(det));
-    Q[QX0] = -p;
-    Q[QY0] = -p;
-    Q[QX1] = 1 + 2 * p;
-    Q[QY1] = 1 + 2 * p;
-    Q[P0] = 0;
-    Q[P1] = 0;
-    Q[P2] = 0;
-    Q[P3] = 0;
-    Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), m, KIND_TRIANGLE, c, 0);
+    writeQuad(this.data, this.slot(), m, KIND_TRIANGLE, -p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, c, this.st.globalAlpha, 0);
   }
 
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
@@ -873,16 +846,7 @@ export class GlCanvas implements Canvas2DSubset {
     const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
     if (pieces === 1) {
       const q = outer + pad;
-      Q[QX0] = -q;
-      Q[QY0] = -q;
-      Q[QX1] = q;
-      Q[QY1] = q;
-      Q[P0] = r;
-      Q[P1] = hw;
-      Q[P2] = a0;
-      Q[P3] = span;
-      Q[QA] = alpha;
-      putQuad(this.data, this.slot(), m, KIND_ARC, c, 0);
+      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha, 0);
       return;
     }
     const step = span / pieces;
@@ -896,16 +860,7 @@ export class GlCanvas implements Canvas2DSubset {
       const mm = GlCanvas.local(M2, m, 0, 0, mid);
       const ext = outer * Math.sin(half) + pad;
       const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
-      Q[QX0] = inner * Math.cos(half) - pad;
-      Q[QY0] = -ext;
-      Q[QX1] = outer + pad;
-      Q[QY1] = ext;
-      Q[P0] = r;
-      Q[P1] = hw;
-      Q[P2] = -half;
-      Q[P3] = step;
-      Q[QA] = alpha;
-      putQuad(this.data, this.slot(), mm, KIND_ARC, c, flags);
+      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
     }
   }
 
@@ -921,16 +876,7 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] = dx / len;
     m[4] = x0;
     m[5] = y0;
-    Q[QX0] = -1;
-    Q[QY0] = -width / 2 - 1;
-    Q[QX1] = len + 1;
-    Q[QY1] = width / 2 + 1;
-    Q[P0] = 0;
-    Q[P1] = -width / 2;
-    Q[P2] = len;
-    Q[P3] = width / 2;
-    Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), m, KIND_RECT, c, 0);
+    writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha, 0);
   }
 
   private entry(image: CanvasImageSource): AtlasEntry | null {
@@ -958,16 +904,7 @@ export class GlCanvas implements Canvas2DSubset {
     if (!e) return;
     const dw = w ?? e.w;
     const dh = h ?? e.h;
-    Q[QX0] = x;
-    Q[QY0] = y;
-    Q[QX1] = x + dw;
-    Q[QY1] = y + dh;
-    Q[P0] = e.u0;
-    Q[P1] = e.v0;
-    Q[P2] = e.u1;
-    Q[P3] = e.v1;
-    Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, WHITE, e.layer);
+    writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
