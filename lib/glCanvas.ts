@@ -548,17 +548,7 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] *= y;
   }
   rotate(angle: number): void {
-    const m = this.st.m;
-    const c = Math.cos(angle);
-    const s = Math.sin(angle);
-    const a = m[0];
-    const b = m[1];
-    const cc = m[2];
-    const d = m[3];
-    m[0] = a * c + cc * s;
-    m[1] = b * c + d * s;
-    m[2] = -a * s + cc * c;
-    m[3] = -b * s + d * c;
+    GlCanvas.local(this.st.m, this.st.m, 0, 0, angle);
   }
 
   /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */

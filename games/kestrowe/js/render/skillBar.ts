@@ -3,6 +3,7 @@
 // Updating in place keeps the element under the pointer stable, so no hover or press is lost.
 import { getSkill, type SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
+import { textByFlags } from '../ui/dom';
 import { formatSkillTooltipHtml, isAoeSkill } from '../ui/skillTooltip';
 import { writeClassName, writeFlag, writeShown, writeText } from '../../../../lib/domWrite.ts';
 
@@ -191,18 +192,10 @@ function updateSlot(view: SlotView, i: number, player: SkillBarPlayer): void {
 // The class names of a filled slot by its look (disabled 1, casting 2, hovered 4, area 8), made
 // once each: eight slots rewrote them every frame.
 const slotClasses: string[] = [];
+const SLOT_LOOKS = [' disabled', ' casting', ' hovered', ' is-aoe'] as const;
 
 function slotClass(look: number): string {
-  let cls = slotClasses[look];
-  if (cls === undefined) {
-    cls = 'skill-slot';
-    if (look & 1) cls += ' disabled';
-    if (look & 2) cls += ' casting';
-    if (look & 4) cls += ' hovered';
-    if (look & 8) cls += ' is-aoe';
-    slotClasses[look] = cls;
-  }
-  return cls;
+  return textByFlags(slotClasses, look, 'skill-slot', SLOT_LOOKS);
 }
 
 function setSkillId(view: SlotView, id: string): void {

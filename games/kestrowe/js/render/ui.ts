@@ -3,6 +3,7 @@
 // It runs every frame, so every write is skipped when the page already shows that value.
 import { escapeHtml } from '../../../../lib/dom.ts';
 import { createStatusPillsMemo, statusPillsHtml } from './statusPills';
+import { textByFlags } from '../ui/dom';
 import { getEnemyArchetype } from '../content/enemies/index';
 import { isInCombat } from '../core/combatState';
 import { xpToNextLevel } from '../core/experience';
@@ -117,6 +118,12 @@ const focusPills = createStatusPillsMemo();
 const playerPills = createStatusPillsMemo();
 /** The focus frame's tags by what they show (boss 1, called 2, foe 4, ally 8), made once each. */
 const focusTags: string[] = [];
+const FOCUS_TAGS = [
+  '<span class="focus-tag boss">★ Boss</span>',
+  '<span class="focus-tag call">⚑ Called</span>',
+  '<span class="focus-tag foe">Enemy</span>',
+  '<span class="focus-tag ally">Ally</span>',
+] as const;
 /** "L{level}" by level. */
 const levelTexts: string[] = [];
 
@@ -300,16 +307,7 @@ function tagsHtml(target: Entity, world: HudWorld): string {
     (target.isBoss ? 1 : 0) |
     (world.callTargetId != null && target.id === world.callTargetId ? 2 : 0) |
     (target.team === 'enemy' ? 4 : target.team === 'ally' || target.team === 'player' ? 8 : 0);
-  let html = focusTags[shown];
-  if (html === undefined) {
-    html = '';
-    if (shown & 1) html += '<span class="focus-tag boss">★ Boss</span>';
-    if (shown & 2) html += '<span class="focus-tag call">⚑ Called</span>';
-    if (shown & 4) html += '<span class="focus-tag foe">Enemy</span>';
-    else if (shown & 8) html += '<span class="focus-tag ally">Ally</span>';
-    focusTags[shown] = html;
-  }
-  return html;
+  return textByFlags(focusTags, shown, '', FOCUS_TAGS);
 }
 
 function updateFocusTarget(world: HudWorld, player: Entity): void {

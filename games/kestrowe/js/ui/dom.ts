@@ -7,6 +7,20 @@ import { escapeHtml } from '../../../../lib/dom.ts';
 
 export { escapeHtml };
 
+/**
+ * `base` followed by `parts[i]` for each bit i set in `flags`, kept in `cache` by `flags`: texts a
+ * frame writes for a few on/off looks are made once each instead of joined again every frame.
+ */
+export function textByFlags(cache: string[], flags: number, base: string, parts: readonly string[]): string {
+  let text = cache[flags];
+  if (text === undefined) {
+    text = base;
+    for (let i = 0; i < parts.length; i++) if (flags & (1 << i)) text += parts[i];
+    cache[flags] = text;
+  }
+  return text;
+}
+
 /** A tooltip's body as markup, one line element per row; every class and text of a row is escaped. */
 export function tooltipLinesHtml(bodyClass: string, lineClass: string, rows: readonly { cls: string; text: string }[]): string {
   let html = `<div class="${bodyClass}">`;
