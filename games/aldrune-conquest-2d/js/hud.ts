@@ -8,10 +8,10 @@ import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rul
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
 import { drawDots, type DotSet } from './dotLayer.ts';
-import { textWidth } from './screenText.ts';
+import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
@@ -102,36 +102,66 @@ function orderWarFactions(): void {
   }
 }
 
-/** The war's top strip: its shade, the clock and each faction's bar, flags and score, best first. */
-function drawWarStrip(ctx: Ctx): void {
+/** How far a line of `px` px text may reach past its advance (as a stamp leaves room for). */
+function overhang(px: number): number {
+  return 0.3 * px + 2;
+}
+
+/** Whether the span [a0, a1] meets [b0, b0 + bw]. */
+function meets(a0: number, a1: number, b0: number, bw: number): boolean {
+  return a1 >= b0 && a0 <= b0 + bw;
+}
+
+/**
+ * The war's top strip: its shade, the clock and each faction's bar, flags and score, best first.
+ * Painting one band again (`band`), the clock and the columns that cannot reach it are left out
+ * (their lines still told): what is clipped away need not be drawn, and a score's band changes
+ * several times a second.
+ */
+function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
   const vw = Game.view.w;
   ctx.fillStyle = 'rgba(0,0,0,0.62)';
   ctx.fillRect(0, 0, vw, 54);
-  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+  const clock = clockText(Game.matchTime);
+  // The clock's digits sit on their baseline at 14, the columns' drawing starts below 18.
+  if (!band || band.y < WAR_CLOCK_H) text(ctx, clock, vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+  else noteScreenText(clock);
   const n = warOrder.length;
   const S = Math.min(200, (vw - 120) / n);
   const x0 = (vw - S * n) / 2;
   const L = CONFIG.CONQUEST_SCORE_LIMIT;
   const N = Game.controlPoints.length;
-  warOrder.forEach((f, i) => {
+  for (let i = 0; i < n; i++) {
+    const f = warOrder[i] as string;
     const score = Math.floor(tally(Game.score, f));
-    const col = getFactionColor(f);
+    const mine = f === Game.playerFaction;
+    const flags = `${ownedCount(f)}/${N} flags`;
+    const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
+    const line = `${icon} ${score}`;
     const bx = x0 + i * S + 4;
+    const cx = x0 + i * S + S / 2;
+    if (band) {
+      const scoreFont = phoneFont(mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif');
+      const reach = Math.max(S / 2 - 2, textWidth(flags, phoneFont('9px sans-serif')) / 2 + overhang(phoneSize(9)), textWidth(line, scoreFont) / 2 + overhang(phoneSize(13)));
+      if (band.y + band.h <= WAR_CLOCK_H || !meets(cx - reach, cx + reach, band.x, band.w)) {
+        noteScreenText(flags);
+        noteScreenText(line);
+        continue;
+      }
+    }
+    const col = getFactionColor(f);
     ctx.fillStyle = 'rgba(0,0,0,0.4)';
     ctx.fillRect(bx, 20, S - 8, 8);
     ctx.fillStyle = `${col}bb`;
     ctx.fillRect(bx, 20, (S - 8) * clamp(score / L, 0, 1), 8);
-    const mine = f === Game.playerFaction;
     if (mine) {
       ctx.strokeStyle = '#d4b25a';
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    const cx = x0 + i * S + S / 2;
-    text(ctx, `${ownedCount(f)}/${N} flags`, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
-    const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
-    text(ctx, `${icon} ${score}`, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
-  });
+    text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    text(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
+  }
 }
 
 const warStrip = screenLayer();
