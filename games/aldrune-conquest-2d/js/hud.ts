@@ -4,7 +4,7 @@
 
 import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
-import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rules/game.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
@@ -31,8 +31,9 @@ function rightInset(): number {
 }
 
 function ownedCount(f: string): number {
+  const points = Game.controlPoints;
   let n = 0;
-  for (const cp of Game.controlPoints) if (cp.owner === f) n++;
+  for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) n++;
   return n;
 }
 
@@ -274,7 +275,10 @@ const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
 
 export function statusBadges(u: Unit, vitals: boolean): string {
   let out = '';
-  for (const [on, bar, vit] of BADGES) if (on(u)) out += vitals ? vit : ` ${bar}`;
+  for (let i = 0; i < BADGES.length; i++) {
+    const [on, bar, vit] = BADGES[i] as (typeof BADGES)[number];
+    if (on(u)) out += vitals ? vit : ` ${bar}`;
+  }
   return vitals ? out : out.trim();
 }
 
