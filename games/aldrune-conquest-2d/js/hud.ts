@@ -4,7 +4,7 @@
 
 import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
-import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type Unit } from './rules/game.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type FeedEntry, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
@@ -248,19 +248,44 @@ const killFeedLayer = screenLayer();
 /** Room around the feed's boxes for glyphs that reach past them. */
 const FEED_PAD = 6;
 
-/** The kill feed from its bitmap, painted again when a line comes or goes. */
+/** Lines the feed's bitmap has room for, and the step its width grows in (CSS px). */
+const FEED_ROOM = 6;
+const FEED_WIDTH_STEP = 64;
+/** The lines the key was last made for (the same records in the same order show the same feed). */
+const feedShown: FeedEntry[] = [];
+let feedKey = '';
+let feedWidest = 0;
+let feedVw = -1;
+
+/**
+ * The kill feed from its bitmap, painted again when a line comes or goes. The bitmap keeps its
+ * size while the feed holds up to `FEED_ROOM` lines and its widest line stays within a step of
+ * `FEED_WIDTH_STEP`: a war changes the feed every moment, and a bitmap made at another size each
+ * time cost more than painting its lines.
+ */
 function drawKillFeed(ctx: Ctx): void {
   const feed = Game.killFeed;
   if (feed.length === 0) return;
   const vw = Game.view.w;
-  let key = `${vw}`;
-  let widest = 0;
-  for (const e of feed) {
-    key += `|${e.color}|${e.text}`;
-    widest = Math.max(widest, textWidth(e.text, FEED_FONT));
+  let same = feed.length === feedShown.length && vw === feedVw;
+  for (let i = 0; same && i < feed.length; i++) same = feed[i] === feedShown[i];
+  if (!same) {
+    let key = `${vw}|`;
+    let widest = 0;
+    feedShown.length = 0;
+    for (let i = 0; i < feed.length; i++) {
+      const e = feed[i] as FeedEntry;
+      feedShown.push(e);
+      key += `|${e.color}|${e.text}`;
+      widest = Math.max(widest, textWidth(e.text, FEED_FONT));
+    }
+    feedKey = key;
+    feedWidest = widest;
+    feedVw = vw;
   }
-  const x = vw - 24 - widest - FEED_PAD;
-  drawLayer(ctx, killFeedLayer, key, x, 82 - FEED_PAD, vw - x, 18 * feed.length + 2 * FEED_PAD, getScreenScale(), paintKillFeed);
+  const x = vw - 24 - FEED_WIDTH_STEP * Math.ceil(feedWidest / FEED_WIDTH_STEP) - FEED_PAD;
+  const rows = Math.max(FEED_ROOM, feed.length);
+  drawLayer(ctx, killFeedLayer, feedKey, x, 82 - FEED_PAD, vw - x, 18 * rows + 2 * FEED_PAD, getScreenScale(), paintKillFeed);
 }
 
 const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
