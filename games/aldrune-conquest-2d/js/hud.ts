@@ -4,14 +4,14 @@
 
 import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
-import { Game, areAllies, clamp, getFactionColor, tally, type Unit } from './rules/game.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type FeedEntry, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
 import { drawDots, type DotSet } from './dotLayer.ts';
-import { textWidth } from './screenText.ts';
+import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
 import { drawRespawnOverlay } from './respawnScreen.ts';
@@ -31,8 +31,9 @@ function rightInset(): number {
 }
 
 function ownedCount(f: string): number {
+  const points = Game.controlPoints;
   let n = 0;
-  for (const cp of Game.controlPoints) if (cp.owner === f) n++;
+  for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) n++;
   return n;
 }
 
@@ -102,36 +103,66 @@ function orderWarFactions(): void {
   }
 }
 
-/** The war's top strip: its shade, the clock and each faction's bar, flags and score, best first. */
-function drawWarStrip(ctx: Ctx): void {
+/** How far a line of `px` px text may reach past its advance (as a stamp leaves room for). */
+function overhang(px: number): number {
+  return 0.3 * px + 2;
+}
+
+/** Whether the span [a0, a1] meets [b0, b0 + bw]. */
+function meets(a0: number, a1: number, b0: number, bw: number): boolean {
+  return a1 >= b0 && a0 <= b0 + bw;
+}
+
+/**
+ * The war's top strip: its shade, the clock and each faction's bar, flags and score, best first.
+ * Painting one band again (`band`), the clock and the columns that cannot reach it are left out
+ * (their lines still told): what is clipped away need not be drawn, and a score's band changes
+ * several times a second.
+ */
+function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
   const vw = Game.view.w;
   ctx.fillStyle = 'rgba(0,0,0,0.62)';
   ctx.fillRect(0, 0, vw, 54);
-  text(ctx, clockText(Game.matchTime), vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+  const clock = clockText(Game.matchTime);
+  // The clock's digits sit on their baseline at 14, the columns' drawing starts below 18.
+  if (!band || band.y < WAR_CLOCK_H) text(ctx, clock, vw / 2, 14, 'bold 14px sans-serif', '#fff', 'center');
+  else noteScreenText(clock);
   const n = warOrder.length;
   const S = Math.min(200, (vw - 120) / n);
   const x0 = (vw - S * n) / 2;
   const L = CONFIG.CONQUEST_SCORE_LIMIT;
   const N = Game.controlPoints.length;
-  warOrder.forEach((f, i) => {
+  for (let i = 0; i < n; i++) {
+    const f = warOrder[i] as string;
     const score = Math.floor(tally(Game.score, f));
-    const col = getFactionColor(f);
+    const mine = f === Game.playerFaction;
+    const flags = `${ownedCount(f)}/${N} flags`;
+    const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
+    const line = `${icon} ${score}`;
     const bx = x0 + i * S + 4;
+    const cx = x0 + i * S + S / 2;
+    if (band) {
+      const scoreFont = phoneFont(mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif');
+      const reach = Math.max(S / 2 - 2, textWidth(flags, phoneFont('9px sans-serif')) / 2 + overhang(phoneSize(9)), textWidth(line, scoreFont) / 2 + overhang(phoneSize(13)));
+      if (band.y + band.h <= WAR_CLOCK_H || !meets(cx - reach, cx + reach, band.x, band.w)) {
+        noteScreenText(flags);
+        noteScreenText(line);
+        continue;
+      }
+    }
+    const col = getFactionColor(f);
     ctx.fillStyle = 'rgba(0,0,0,0.4)';
     ctx.fillRect(bx, 20, S - 8, 8);
     ctx.fillStyle = `${col}bb`;
     ctx.fillRect(bx, 20, (S - 8) * clamp(score / L, 0, 1), 8);
-    const mine = f === Game.playerFaction;
     if (mine) {
       ctx.strokeStyle = '#d4b25a';
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    const cx = x0 + i * S + S / 2;
-    text(ctx, `${ownedCount(f)}/${N} flags`, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
-    const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
-    text(ctx, `${icon} ${score}`, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
-  });
+    text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    text(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
+  }
 }
 
 const warStrip = screenLayer();
@@ -217,19 +248,44 @@ const killFeedLayer = screenLayer();
 /** Room around the feed's boxes for glyphs that reach past them. */
 const FEED_PAD = 6;
 
-/** The kill feed from its bitmap, painted again when a line comes or goes. */
+/** Lines the feed's bitmap has room for, and the step its width grows in (CSS px). */
+const FEED_ROOM = 6;
+const FEED_WIDTH_STEP = 64;
+/** The lines the key was last made for (the same records in the same order show the same feed). */
+const feedShown: FeedEntry[] = [];
+let feedKey = '';
+let feedWidest = 0;
+let feedVw = -1;
+
+/**
+ * The kill feed from its bitmap, painted again when a line comes or goes. The bitmap keeps its
+ * size while the feed holds up to `FEED_ROOM` lines and its widest line stays within a step of
+ * `FEED_WIDTH_STEP`: a war changes the feed every moment, and a bitmap made at another size each
+ * time cost more than painting its lines.
+ */
 function drawKillFeed(ctx: Ctx): void {
   const feed = Game.killFeed;
   if (feed.length === 0) return;
   const vw = Game.view.w;
-  let key = `${vw}`;
-  let widest = 0;
-  for (const e of feed) {
-    key += `|${e.color}|${e.text}`;
-    widest = Math.max(widest, textWidth(e.text, FEED_FONT));
+  let same = feed.length === feedShown.length && vw === feedVw;
+  for (let i = 0; same && i < feed.length; i++) same = feed[i] === feedShown[i];
+  if (!same) {
+    let key = `${vw}|`;
+    let widest = 0;
+    feedShown.length = 0;
+    for (let i = 0; i < feed.length; i++) {
+      const e = feed[i] as FeedEntry;
+      feedShown.push(e);
+      key += `|${e.color}|${e.text}`;
+      widest = Math.max(widest, textWidth(e.text, FEED_FONT));
+    }
+    feedKey = key;
+    feedWidest = widest;
+    feedVw = vw;
   }
-  const x = vw - 24 - widest - FEED_PAD;
-  drawLayer(ctx, killFeedLayer, key, x, 82 - FEED_PAD, vw - x, 18 * feed.length + 2 * FEED_PAD, getScreenScale(), paintKillFeed);
+  const x = vw - 24 - FEED_WIDTH_STEP * Math.ceil(feedWidest / FEED_WIDTH_STEP) - FEED_PAD;
+  const rows = Math.max(FEED_ROOM, feed.length);
+  drawLayer(ctx, killFeedLayer, feedKey, x, 82 - FEED_PAD, vw - x, 18 * rows + 2 * FEED_PAD, getScreenScale(), paintKillFeed);
 }
 
 const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
@@ -244,7 +300,10 @@ const BADGES: readonly [(u: Unit) => boolean, string, string][] = [
 
 export function statusBadges(u: Unit, vitals: boolean): string {
   let out = '';
-  for (const [on, bar, vit] of BADGES) if (on(u)) out += vitals ? vit : ` ${bar}`;
+  for (let i = 0; i < BADGES.length; i++) {
+    const [on, bar, vit] = BADGES[i] as (typeof BADGES)[number];
+    if (on(u)) out += vitals ? vit : ` ${bar}`;
+  }
   return vitals ? out : out.trim();
 }
 

@@ -11,11 +11,14 @@ import {
   getFactionBody,
   getFactionColor,
   lerp,
+  type ControlPoint,
   type Effect,
   type Hazard,
+  type HealOrb,
   type Projectile,
   type Unit,
 } from './rules/game.ts';
+import type { Rect } from './rules/maps.ts';
 import { Input } from './rules/input.ts';
 import type { Canvas2DSubset, GlCanvas } from '../../../lib/glCanvas.ts';
 import { drawHUD } from './hud.ts';
@@ -126,19 +129,26 @@ export function drawWorld(ctx: Ctx, dpr = 1, tiles = true): void {
     ctx.strokeRect(map.bounds.x - cam.x, map.bounds.y - cam.y, map.bounds.w, map.bounds.h);
   }
   const seen = viewBox(z);
-  for (const h of Game.hazards) {
+  // Loops by index: a for-of loop makes a record a turn in code not compiled at the top tier.
+  const hazards = Game.hazards;
+  for (let i = 0; i < hazards.length; i++) {
+    const h = hazards[i] as Hazard;
     // A hazard's drawing stays within its radius (the dome's rim stroke a few pixels beyond).
     const r = h.radius + 4;
     if (seen.overlaps(h.x - cam.x, h.y - cam.y, r)) drawHazard(ctx, h);
   }
-  for (const o of map.obstacles) {
+  const obstacles = map.obstacles;
+  for (let i = 0; i < obstacles.length; i++) {
+    const o = obstacles[i] as Rect;
     if (!seen.overlapsRect(o.x - cam.x, o.y - cam.y, o.w, o.h)) continue;
     ctx.fillStyle = '#231a14';
     ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, o.h);
     ctx.fillStyle = '#3a2c20';
     ctx.fillRect(o.x - cam.x, o.y - cam.y, o.w, 4);
   }
-  for (const cp of Game.controlPoints) {
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) {
+    const cp = points[i] as ControlPoint;
     const x = cp.x - cam.x;
     const y = cp.y - cam.y;
     // The name below the ring is the widest and lowest part of a point's drawing.
@@ -723,7 +733,9 @@ export function drawEffect(ctx: Ctx, e: Effect): void {
 
 /** Draws the heal orbs; `seen` (view position) leaves out those off the view, a war drops a hundred. */
 export function drawOrbs(ctx: Ctx, seen?: (x: number, y: number) => boolean): void {
-  for (const o of Game.orbs) {
+  const orbs = Game.orbs;
+  for (let i = 0; i < orbs.length; i++) {
+    const o = orbs[i] as HealOrb;
     const x = o.x - Game.camera.x;
     const y = o.y - Game.camera.y;
     if (seen && !seen(x, y)) continue;

@@ -2,7 +2,7 @@
 // by points, kills, deaths and kill/death ratio, in two columns over the battle.
 
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
-import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type Unit } from './rules/game.ts';
+import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode } from './rules/points.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -112,8 +112,9 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   ctx.font = 'bold 13px sans-serif';
   ctx.fillStyle = col;
   ctx.fillText(`${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17);
+  const points = Game.controlPoints;
   let owned = 0;
-  for (const cp of Game.controlPoints) if (cp.owner === f) owned++;
+  for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) owned++;
   ctx.textAlign = 'right';
   ctx.font = '11px sans-serif';
   ctx.fillStyle = 'rgba(255,255,255,0.7)';
@@ -170,7 +171,8 @@ function headPrint(f: string, rows: readonly Unit[]): number {
   let k = mix(17, isConquestMode() ? 1 : 2);
   k = mix(k, Math.floor(tally(Game.score, f)));
   k = mix(k, tally(Game.kills, f));
-  for (const cp of Game.controlPoints) k = mix(k, cp.owner === f ? 1 : 0);
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) k = mix(k, (points[i] as ControlPoint).owner === f ? 1 : 0);
   return mix(k, rows.length);
 }
 

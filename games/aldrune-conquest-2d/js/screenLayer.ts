@@ -68,12 +68,12 @@ function repaint(layer: ScreenLayer, X: number, Y: number, W: number, H: number,
   return true;
 }
 
-function paintInto(layer: ScreenLayer, g: Ctx, X: number, Y: number, scale: number, paint: (g: Ctx) => void): void {
+function paintInto(layer: ScreenLayer, g: Ctx, X: number, Y: number, scale: number, paint: (g: Ctx, band?: LayerBand) => void, band?: LayerBand): void {
   g.setTransform(scale, 0, 0, scale, -X, -Y);
   g.imageSmoothingEnabled = false;
   g.globalAlpha = 1;
   g.textBaseline = 'alphabetic';
-  captureScreenText(layer.lines, () => paint(g));
+  captureScreenText(layer.lines, () => paint(g, band));
 }
 
 function sameBox(layer: ScreenLayer, X: number, Y: number, W: number, H: number, scale: number): boolean {
@@ -107,11 +107,22 @@ function whole(v: number): boolean {
 /**
  * `drawLayer` for a layer cut into `bands` (boxes in screen coordinates, each with the key of what
  * it shows): a band whose key changed is painted again alone, the whole of `paint` clipped to it,
- * over its box cleared. What is drawn into a band must come from things its key stands for. A band
+ * over its box cleared (`paint` is told the band, and may leave out what cannot reach it, telling
+ * its lines all the same). What is drawn into a band must come from things its key stands for. A band
  * off whole device pixels would share its edge pixels with its neighbours: the layer is then painted
  * again whole, as it is when its box or its number of bands changes.
  */
-export function drawBandedLayer(ctx: Ctx, layer: ScreenLayer, bands: readonly LayerBand[], x: number, y: number, w: number, h: number, scale: number, paint: (g: Ctx) => void): void {
+export function drawBandedLayer(
+  ctx: Ctx,
+  layer: ScreenLayer,
+  bands: readonly LayerBand[],
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  scale: number,
+  paint: (g: Ctx, band?: LayerBand) => void,
+): void {
   const [X, Y, W, H] = deviceBox(x, y, w, h, scale);
   const kept = layer.bandKeys;
   let anew = !sameBox(layer, X, Y, W, H, scale) || kept.length !== bands.length;
@@ -142,7 +153,7 @@ export function drawBandedLayer(ctx: Ctx, layer: ScreenLayer, bands: readonly La
       g.rect(bx, by, bw, bh);
       g.clip();
       g.clearRect(bx, by, bw, bh);
-      paintInto(layer, g, X, Y, scale, paint);
+      paintInto(layer, g, X, Y, scale, paint, b);
       g.restore();
     }
   } else retellScreenText(layer.lines);

@@ -58,6 +58,12 @@ export function captureScreenText(into: string[], paint: () => void): void {
   }
 }
 
+/** Tells a line as shown without stamping it: a band painted alone leaves out lines that cannot reach it. */
+export function noteScreenText(t: string): void {
+  watcher?.(t);
+  captured?.push(t);
+}
+
 /** Tells the watcher lines shown again from a cached bitmap. */
 export function retellScreenText(lines: readonly string[]): void {
   if (!watcher) return;
@@ -67,32 +73,44 @@ export function retellScreenText(lines: readonly string[]): void {
 type TextContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 /**
- * The canvas lines are measured and painted on, kept with its context from line to line: the text
- * a context has measured it paints without shaping it again, and shaping a line with a glyph no
- * font here has (the factions' emblems, on a machine without their font) costs a millisecond.
- * Each line is then copied, pixel for pixel, into a bitmap of its own size.
+ * The canvases lines are measured and painted on, one per font, each kept with its context from
+ * line to line: the text a context has measured it paints without shaping it again, and shaping a
+ * line with a glyph no font here has (the factions' emblems, on a machine without their font)
+ * costs a millisecond. A context whose font is set to another and back shapes such a line over
+ * again at several times the cost, and the HUD uses a dozen fonts: each keeps its own. Each line
+ * is then copied, pixel for pixel, into a bitmap of its own size.
  */
-let board: { canvas: OffscreenCanvas | HTMLCanvasElement; g: TextContext } | null = null;
+interface Board {
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  g: TextContext;
+}
+const boards = new Map<string, Board | null>();
+/** Fonts with a board of their own before they start over (the HUD uses about twenty). */
+const MAX_BOARDS = 48;
 
-function measurer(): TextContext | null {
-  if (!board) {
+/** The board of `font`, its font set; null without a 2D context. */
+function boardFor(font: string): Board | null {
+  let b = boards.get(font);
+  if (b === undefined) {
+    if (boards.size >= MAX_BOARDS) boards.clear();
     const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(256, 64) : document.createElement('canvas');
     const g = canvas.getContext('2d') as TextContext | null;
-    if (!g) return null;
-    board = { canvas, g };
+    b = g ? { canvas, g } : null;
+    if (g) g.font = font;
+    boards.set(font, b);
   }
-  return board.g;
+  return b;
 }
 
-/** The board at least w × h (growing it resets its context); null without one. */
-function boardOf(w: number, h: number): TextContext | null {
-  if (!measurer() || !board) return null;
-  const c = board.canvas;
+/** The context of `font`'s board, at least w × h (growing it resets its context, and the font is set again). */
+function boardOf(b: Board, font: string, w: number, h: number): TextContext {
+  const c = b.canvas;
   if (c.width < w || c.height < h) {
     c.width = Math.max(c.width, w);
     c.height = Math.max(c.height, h);
+    b.g.font = font;
   }
-  return board.g;
+  return b.g;
 }
 
 /** The width of `t` in `font`, CSS px, measured once. */
@@ -100,10 +118,9 @@ export function textWidth(t: string, font: string): number {
   const key = `${font}\u0001${t}`;
   let w = widths.get(key);
   if (w === undefined) {
-    const g = measurer();
-    if (!g) return 0;
-    g.font = font;
-    w = g.measureText(t).width;
+    const b = boardFor(font);
+    if (!b) return 0;
+    w = b.g.measureText(t).width;
     if (widths.size >= MAX_STAMPS) widths.clear();
     widths.set(key, w);
   }
@@ -111,9 +128,9 @@ export function textWidth(t: string, font: string): number {
 }
 
 function makeStamp(t: string, font: string, colour: string, align: CanvasTextAlign, baseline: CanvasTextBaseline, qx: number, qy: number, scale: number): TextStamp | null {
-  const g0 = measurer();
-  if (!g0) return null;
-  g0.font = font;
+  const b = boardFor(font);
+  if (!b) return null;
+  const g0 = b.g;
   g0.textAlign = align;
   g0.textBaseline = baseline;
   const m = g0.measureText(t);
@@ -124,17 +141,15 @@ function makeStamp(t: string, font: string, colour: string, align: CanvasTextAli
   const ay = pad + Math.ceil(m.actualBoundingBoxAscent * scale);
   const w = ax + Math.ceil(m.actualBoundingBoxRight * scale) + pad + 1;
   const h = ay + Math.ceil(m.actualBoundingBoxDescent * scale) + pad + 1;
-  const g = boardOf(w, h);
-  if (!g || !board) return null;
+  const g = boardOf(b, font, w, h);
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.clearRect(0, 0, w, h);
   g.setTransform(scale, 0, 0, scale, ax + qx / 4, ay + qy / 4);
-  g.font = font;
   g.fillStyle = colour;
   g.textAlign = align;
   g.textBaseline = baseline;
   g.fillText(t, 0, 0);
-  const from = board.canvas;
+  const from = b.canvas;
   const image = paintBitmap(w, h, (p) => p.drawImage(from, 0, 0, w, h, 0, 0, w, h));
   return image ? { image, ax, ay } : null;
 }

@@ -46,12 +46,29 @@ export interface SkirmishSound {
  */
 export const MAX_FRAME_TONES = 4;
 
-/** The effect's tones at `copies` times their volume. */
+/** Copies up to which an effect's louder tones are kept. */
+const KEPT_COPIES = 16;
+const kept = new Map<SoundName, (readonly Tone[] | undefined)[]>();
+
+/**
+ * The effect's tones at `copies` times their volume: the same records each time for a count up
+ * to `KEPT_COPIES`, which the synth knows again and plays from the samples it rendered for them.
+ */
 function louder(name: SoundName, copies: number): readonly Tone[] {
-  return copies === 1 ? SFX_TONES[name] : SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * copies }));
+  if (copies === 1) return SFX_TONES[name];
+  const make = () => SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * copies }));
+  if (copies > KEPT_COPIES) return make();
+  let byCopies = kept.get(name);
+  if (!byCopies) kept.set(name, (byCopies = []));
+  return (byCopies[copies] ??= make());
 }
 
-export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true })): SkirmishSound {
+/**
+ * Each tone is rendered once and played as one buffer source after: a war starts four tones in
+ * nearly every frame, and an oscillator, its envelope and their automation made on the page's
+ * thread for each cost more than the rest of the frame's sound.
+ */
+export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true, prerender: true })): SkirmishSound {
   const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
   const SFX = Object.fromEntries((Object.keys(SFX_TONES) as SoundName[]).map((n) => [n, effect(n)])) as Record<SoundName, () => void>;
   const queued = new Map<SoundName, number>();

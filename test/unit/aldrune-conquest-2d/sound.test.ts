@@ -71,6 +71,19 @@ describe('a frame\'s sounds', () => {
     // death (3), boom (2, two tones), swing (1): four tones; bow, heal and zap are left out.
     expect(played).toEqual(['80×1', '90×2', '420×1']);
   });
+
+  it('hand the synth the same tone records for the same number of copies, so it knows them again', () => {
+    const played: (readonly Note[])[] = [];
+    const synth = { play: (n: readonly Note[]) => played.push(n) } as unknown as Synth;
+    const sound = createSkirmishSound(synth);
+    for (const copies of [3, 3, 2, 40, 40]) {
+      for (let i = 0; i < copies; i++) sound.queue('boom');
+      sound.flush();
+    }
+    expect(played[1]).toBe(played[0]);
+    expect(played[2]).not.toBe(played[0]);
+    expect(played.map((n) => +(n[0] as Tone).gain.toFixed(4))).toEqual([0.6, 0.6, 0.4, 8, 8]);
+  });
 });
 
 describe('when the rules ask for sounds', () => {

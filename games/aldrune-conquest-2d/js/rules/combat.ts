@@ -86,11 +86,6 @@ function damageNumber(x: number, y: number, text: string, color: string): Effect
   return { kind: 'dmg', x, y, angle: 0, life: 0.7, maxLife: 0.7, color, radius: 10, text };
 }
 
-/** What each cooldown loses to a hit (see `cutCooldown`). */
-let coolCut = 0;
-function cutCooldown(v: number, k: string, map: Map<string, number>): void {
-  map.set(k, Math.max(0, v - coolCut));
-}
 
 /**
  * The amount of the hit being dealt: `damageUnit` is small enough to be inlined where it is called
@@ -116,8 +111,7 @@ function dealHit(target: Unit, attackerFaction: FactionKey, attacker: Unit | nul
   if (!isDot) target.staggerTimer = Math.max(target.staggerTimer, 0.28);
   if (target.isPlayer && amt > 8) addShake(Math.min(0.4, Math.max(0.05, amt / 80)));
   if (!isDot && amt > 4) {
-    coolCut = amt * (target.cls === 'mage' ? 0.1 : 0.04);
-    target.cooldowns.forEach(cutCooldown);
+    target.cooldowns.shorten(amt * (target.cls === 'mage' ? 0.1 : 0.04));
   }
   const jitter = rand(-6, 6);
   const text = numberText(roundHalfUp(amt));
@@ -218,14 +212,6 @@ export function promoteToHero(u: Unit): void {
 
 const dashHits: Unit[] = [];
 
-let coolDt = 0;
-/** One cooldown entry counted down by the current step; deleted once at zero or below. */
-function tickCooldown(v: number, k: string, map: Map<string, number>): void {
-  const left = v - coolDt;
-  if (left <= 0) map.delete(k);
-  else map.set(k, left);
-}
-
 let frictionDt = -1;
 let frictionFactor = 1;
 /** 0.86 per 1/60 s, whatever the step; the steps are all alike, so the power is taken once. */
@@ -265,10 +251,7 @@ export function updateUnit(u: Unit, dt: number): void {
   if (u.stealthTimer > 0) u.stealthTimer -= dt;
   if (u.rollTimer > 0) u.rollTimer -= dt;
   u.staggerTimer = Math.max(0, u.staggerTimer - dt);
-  if (u.cooldowns.size > 0) {
-    coolDt = dt;
-    u.cooldowns.forEach(tickCooldown);
-  }
+  if (u.cooldowns.size > 0) u.cooldowns.tick(dt);
   if (CLASS_STATS[u.cls].energy) u.energy = Math.min(u.energyMax, u.energy + 4 * dt);
   if (u.chargeTimer > 0) {
     u.chargeTimer -= dt;

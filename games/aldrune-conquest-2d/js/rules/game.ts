@@ -18,6 +18,7 @@ import {
   type SideColours,
   type WarFaction,
 } from './config.ts';
+import { Cooldowns } from './cooldowns.ts';
 import type { MapVariant, Point, Rect } from './maps.ts';
 
 export const TAU = Math.PI * 2;
@@ -76,7 +77,7 @@ export interface Unit {
   energy: number;
   energyMax: number;
   /** Skill id (and `__heal`) to seconds left; a key is present only while above zero. */
-  cooldowns: Map<string, number>;
+  cooldowns: Cooldowns;
   attackAnim: number;
   attackAnimMax: number;
   animTime: number;
@@ -325,7 +326,7 @@ export function makeUnit(faction: FactionKey, cls: ClassId, x: number, y: number
     sprinting: false,
     energy: 0,
     energyMax: CONFIG.ENERGY_MAX,
-    cooldowns: new Map(),
+    cooldowns: new Cooldowns(),
     attackAnim: 0,
     attackAnimMax: 0.18,
     animTime: 0,

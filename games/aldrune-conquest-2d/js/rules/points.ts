@@ -2,7 +2,7 @@
 
 import { fadeCapture, gainCapture } from '../../../../lib/capture.ts';
 import { CONFIG, STATE, type FactionKey } from './config.ts';
-import { Game, getFactionColor, getFactionName, hooks, matchFactions, tally, type ControlPoint, type Unit } from './game.ts';
+import { Game, getFactionColor, getFactionName, hooks, tally, type ControlPoint, type Unit } from './game.ts';
 import { makeFx } from './records.ts';
 import { collect } from './spatial.ts';
 
@@ -19,30 +19,30 @@ export function endMatch(winner: FactionKey): void {
 }
 
 const onPoint: Unit[] = [];
-/** Units per faction on the point being counted; reused across points and steps. */
-const present = new Map<FactionKey, number>();
 
 function capturePoint(cp: ControlPoint, dt: number): void {
-  present.clear();
+  // The first faction on the point, how many of it, and whether another is there too (a Map of
+  // counts, emptied for every point of every step, made a new table each time).
+  let f: FactionKey = '';
+  let n = 0;
+  let mixed = false;
   const r2 = cp.radius * cp.radius;
   const onPointCount = collect(cp.x, cp.y, cp.radius, onPoint, false);
   for (let j = 0; j < onPointCount; j++) {
     const u = onPoint[j] as Unit;
     const dx = u.x - cp.x;
     const dy = u.y - cp.y;
-    if (dx * dx + dy * dy < r2 && Game.score.has(u.faction)) present.set(u.faction, (present.get(u.faction) ?? 0) + 1);
+    if (dx * dx + dy * dy < r2 && Game.score.has(u.faction)) {
+      if (n === 0) f = u.faction;
+      if (u.faction === f) n++;
+      else mixed = true;
+    }
   }
-  if (present.size === 0) {
+  if (n === 0) {
     fadeCapture(cp, 0.2 * dt);
     return;
   }
-  if (present.size > 1) return;
-  let f: FactionKey = '';
-  let n = 0;
-  for (const [k, v] of present) {
-    f = k;
-    n = v;
-  }
+  if (mixed) return;
   if (gainCapture(cp, f, n * dt * CONFIG.CAPTURE_RATE)) {
     hooks.sound('capture');
     Game.effects.push(makeFx('capture', cp.x, cp.y, { color: getFactionColor(f), radius: cp.radius, life: 0.8, maxLife: 0.8 }));
@@ -55,22 +55,37 @@ function capturePoint(cp: ControlPoint, dt: number): void {
 }
 
 function ownedBy(f: FactionKey): number {
+  const points = Game.controlPoints;
   let n = 0;
-  for (const cp of Game.controlPoints) if (cp.owner === f) n++;
+  for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) n++;
   return n;
 }
 
+/**
+ * The factions of the score table in its order, kept from step to step. The step's loops run by
+ * index: in a function that is not among the hottest, the browser's faster-starting compiler
+ * makes a record for each turn of a for-of loop.
+ */
+const scoring: FactionKey[] = [];
+function noteScoring(_v: number, f: FactionKey): void {
+  scoring.push(f);
+}
+
 export function updateControlPoints(dt: number): void {
-  for (const cp of Game.controlPoints) capturePoint(cp, dt);
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) capturePoint(points[i] as ControlPoint, dt);
   if (isConquestMode()) {
-    const total = Game.controlPoints.length;
-    const factions = matchFactions();
-    for (const f of factions) {
+    const total = points.length;
+    scoring.length = 0;
+    Game.score.forEach(noteScoring);
+    for (let i = 0; i < scoring.length; i++) {
+      const f = scoring[i] as FactionKey;
       const owned = ownedBy(f);
       const held = total > 0 && owned === total ? owned * 2 : owned;
       Game.score.set(f, tally(Game.score, f) + held * CONFIG.CONQUEST_SCORE_RATE * dt);
     }
-    for (const f of factions) {
+    for (let i = 0; i < scoring.length; i++) {
+      const f = scoring[i] as FactionKey;
       if (tally(Game.score, f) >= CONFIG.CONQUEST_SCORE_LIMIT) {
         endMatch(f);
         return;
