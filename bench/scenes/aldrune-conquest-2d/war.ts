@@ -1,10 +1,12 @@
 // All-out war at full size: ten factions of 50 bots (501 units) on the Mines of Caverholt with seven
 // flags, hard bots, chosen through the main menu as a player would, with the scoreboard held open.
 import type { Page } from 'playwright-core';
+import { reloadSeeded } from '../../seed.ts';
 
 const FACTIONS = ['Halvek', 'Elves', 'Dwarves', 'Fennows', 'Vextor', 'Zaldek', 'Goblins', 'Krolvane'];
 
 export default async function war(page: Page): Promise<void> {
+  await reloadSeeded(page, 24);
   const menu = page.locator('#mainMenu');
   await menu.getByRole('button', { name: '⚔ All-Out War' }).click();
   // War mode starts with Corveth and Skarth; the other eight join.

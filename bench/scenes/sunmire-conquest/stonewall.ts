@@ -4,24 +4,10 @@
 // tickets are topped up so the battle never ends while it is measured.
 import type { Page } from 'playwright-core';
 import type { SunmireHandle } from '../../../games/sunmire-conquest/js/main.ts';
-
-/** Math.random replaced by a seeded generator before the page's scripts run, so runs fight alike. */
-function seedMathRandom(seed: number): void {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { reloadSeeded } from '../../seed.ts';
 
 export default async function stonewall(page: Page): Promise<void> {
-  // The game takes its random source when it loads: seed it and load again. Frame timing still
-  // differs from run to run, so fights drift apart, but they start from the same draws.
-  await page.addInitScript(seedMathRandom, 41);
-  await page.reload();
+  await reloadSeeded(page, 41);
   // The TypeScript runner names nested functions through a helper the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn');
   await page.locator('.map-btn[data-map="1"]').click();
