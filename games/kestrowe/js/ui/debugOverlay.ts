@@ -144,15 +144,22 @@ function strokeRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], 
 const idAt: LabelPlace = { x: 0, y: 0, scale: 0 };
 
 function drawIds(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
+  for (let i = 0; i < list.length; i += 1) drawDebugId(ctx, list[i]!, pixelScale);
+}
+
+/** Whether a figure shows a debug id: the living foes do. */
+export function hasDebugId(e: { team: string; isDead: boolean }): boolean {
+  return e.team === 'enemy' && !e.isDead;
+}
+
+/** The debug id of one figure, where it has one (see `drawDebugIds`). */
+export function drawDebugId(ctx: CanvasRenderingContext2D, e: DebugWorld['entities'][number], pixelScale?: number): void {
+  if (!hasDebugId(e)) return;
   const at = idAt;
   at.scale = pixelScale ?? 0;
-  for (let i = 0; i < list.length; i += 1) {
-    const e = list[i]!;
-    if (e.team !== 'enemy' || e.isDead) continue;
-    at.x = e.x + 10;
-    at.y = e.y - 10;
-    drawLabelAt(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', at, 'start');
-  }
+  at.x = e.x + 10;
+  at.y = e.y - 10;
+  drawLabelAt(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', at, 'start');
 }
 
 /** The living foes' rings where they stand now. */
