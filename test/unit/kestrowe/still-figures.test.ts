@@ -11,6 +11,7 @@ import {
   isStillFigure,
   planStillFigures,
   stillFigureBox,
+  stillFigures,
   type FigureView,
   type MovingRing,
 } from '../../../games/kestrowe/js/render/stillFigures';
@@ -40,7 +41,7 @@ describe('figures at rest', () => {
     expect(isStillFigure(a)).toBe(false);
     frame([a]);
     expect(isStillFigure(a)).toBe(true);
-    const box = stillFigureBox(a)!;
+    const box = stillFigureBox(stillFigures().indexOf(a));
     expect(box.x0).toBeLessThanOrEqual(80);
     expect(box.y1).toBeGreaterThanOrEqual(125);
     a.x += 3;

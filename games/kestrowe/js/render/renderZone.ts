@@ -98,12 +98,12 @@ function drawStillFigures(ctx: CanvasRenderingContext2D, view: ZoneView, scale: 
   if (view.debug) {
     for (let i = 0; i < list.length; i += 1) {
       const e = list[i]!;
-      if (hasDebugId(e) && (!cull || boxesTouch(stillFigureBox(e)!, cull))) drawIdOf(ctx, e, scale);
+      if (hasDebugId(e) && (!cull || boxesTouch(stillFigureBox(i), cull))) drawIdOf(ctx, e, scale);
     }
   }
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
-    if (!cull || boxesTouch(stillFigureBox(e)!, cull)) drawFigureOf(ctx, e);
+    if (!cull || boxesTouch(stillFigureBox(i), cull)) drawFigureOf(ctx, e);
   }
 }
 

@@ -90,8 +90,9 @@ interface Memo {
 let enabled = true;
 let plan = 0;
 const memos = new WeakMap<Entity, Memo>();
-/** This plan's figures at rest, in depth order; kept from frame to frame. */
+/** This plan's figures at rest, in depth order, and their noted boxes; kept from frame to frame. */
 const stillList: Entity[] = [];
+const stillBoxes: WorldBox[] = [];
 /** Figures of this plan with a memo, in depth order (the moving ones are read for overlaps). */
 const planned: Memo[] = [];
 const plannedEntities: Entity[] = [];
@@ -105,6 +106,7 @@ const BOB_REACH = 1.2;
 export function setStillFigures(on: boolean): void {
   enabled = on;
   stillList.length = 0;
+  stillBoxes.length = 0;
 }
 
 function emptyBox(): WorldBox {
@@ -311,6 +313,7 @@ function movingIdReach(m: Memo, e: Entity, reach: WorldBox): void {
 export function planStillFigures(order: readonly Entity[], view: FigureView, rings: readonly MovingRing[], ringWidth: number): void {
   plan += 1;
   stillList.length = 0;
+  stillBoxes.length = 0;
   planned.length = 0;
   plannedEntities.length = 0;
   if (!enabled || !(view.scale > 0)) return;
@@ -367,6 +370,7 @@ export function planStillFigures(order: readonly Entity[], view: FigureView, rin
     const e = plannedEntities[i]!;
     m.still = plan;
     stillList.push(e);
+    stillBoxes.push(m.noted);
     const n = m.noted;
     // The look is where the figure's origin lands, to the backing pixel: its bob is all that changes.
     const look = Math.round((e.y + (e.anim!.bob || 0) - view.viewY) * k);
@@ -402,15 +406,17 @@ export function isStillFigure(e: Entity): boolean {
   return memos.get(e)?.still === plan;
 }
 
-/** The box noted for a still figure (its marks and its id's, with room for its bob), world px. */
-export function stillFigureBox(e: Entity): WorldBox | null {
-  const m = memos.get(e);
-  return m && m.still === plan ? m.noted : null;
+/**
+ * The box noted for the still figure at `index` of `stillFigures` (its marks and its id's, with
+ * room for its bob), world px.
+ */
+export function stillFigureBox(index: number): WorldBox {
+  return stillBoxes[index]!;
 }
 
 /** Whether any still figure's box touches `box` (world px). */
 export function stillFiguresMayTouch(box: WorldBox): boolean {
-  for (let i = 0; i < stillList.length; i += 1) if (overlaps(memos.get(stillList[i]!)!.noted, box)) return true;
+  for (let i = 0; i < stillBoxes.length; i += 1) if (overlaps(stillBoxes[i]!, box)) return true;
   return false;
 }
 
