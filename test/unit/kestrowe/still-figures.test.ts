@@ -1,6 +1,6 @@
 // Which figures a frame draws with the still layer: those at rest where they stood the frame
 // before and drawn whole, unless something drawn before them in a whole drawing (a moving figure
-// behind them, a moving foe's id or aggro ring) would overlap them.
+// behind them, a moving foe's id) would overlap them.
 import { describe, expect, it } from 'vitest';
 import { createEntity, type Entity } from '../../../games/kestrowe/js/entities/entity';
 import { initAnim } from '../../../games/kestrowe/js/entities/anim';
@@ -13,7 +13,6 @@ import {
   stillFigureBox,
   stillFigures,
   type FigureView,
-  type MovingRing,
 } from '../../../games/kestrowe/js/render/stillFigures';
 
 const view: FigureView = { player: null, targetId: null, callId: null, showNames: true, debug: false, scale: 1.1, viewX: 0, viewY: 0 };
@@ -24,8 +23,8 @@ function figure(id: number, x: number, y: number): Entity {
 }
 
 /** One frame: the plan, then each figure not at rest "drawn" (its marks a box round it). */
-function frame(order: Entity[], rings: MovingRing[] = [], whole = true): void {
-  planStillFigures(order, view, rings, 1);
+function frame(order: Entity[], whole = true): void {
+  planStillFigures(order, view);
   for (const e of order) {
     if (isStillFigure(e)) continue;
     beginFigureDrawing(e);
@@ -55,15 +54,15 @@ describe('figures at rest', () => {
 
   it('stay with the moving layer while a drawing left something out', () => {
     const a = figure(2, 100, 100);
-    frame([a], [], false);
-    frame([a], [], false);
+    frame([a], false);
+    frame([a], false);
     expect(isStillFigure(a)).toBe(false);
     frame([a]);
     frame([a]);
     expect(isStillFigure(a)).toBe(true);
   });
 
-  it('go with the moving layer under a moving figure behind them or a moving aggro ring, not under one in front', () => {
+  it('go with the moving layer under a moving figure behind them, not under one in front', () => {
     const resting = figure(3, 300, 300);
     const behind = figure(4, 310, 290);
     const inFront = figure(5, 500, 320);
@@ -83,7 +82,5 @@ describe('figures at rest', () => {
     frame(order);
     expect(isStillFigure(resting)).toBe(true);
     expect(isStillFigure(inFront)).toBe(false);
-    frame(order, [{ x: 300, y: 520, r: 220 }]);
-    expect(isStillFigure(resting), 'an aggro ring through it').toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { debugRingWidth, drawDebugId, drawDebugIds, drawDebugRings, drawMovingDebugRings, hasDebugId, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
+import { debugRingWidth, drawDebugId, drawDebugIds, drawDebugRings, hasDebugId, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
@@ -433,6 +433,12 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   noteWorldMarks(world.map, world.portals, world.time, !!player?.isDead);
   if (view.debug) {
     splitDebugRings(world, debugRings);
+    // A ring that moved goes with the still ones too: noted in its new place, both places are
+    // painted again in this frame alone. Drawn with the moving layer, its outline was painted again
+    // in the frame after as well, and every figure at rest it crossed had to move with it.
+    const moving = debugRings.moving;
+    for (let i = 0; i < moving.length; i += 1) debugRings.still.push(moving[i]!);
+    moving.length = 0;
     const width = debugRingWidth(scale);
     for (const ring of debugRings.still) noteRing(ring.id, ring.x, ring.y, ring.r, ring.r, width, false);
   }
@@ -453,7 +459,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   flags.pixelScale = scale;
   flags.viewX = camera.x;
   flags.viewY = camera.y;
-  planStillFigures(order, fv, view.debug ? debugRings.moving : NO_MOVING_RINGS, debugRingWidth(scale));
+  planStillFigures(order, fv);
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
   const repaint = damageToRepaint(picture !== null);
@@ -468,7 +474,6 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   enterWorld(ctx, scale, camera);
   startMovingLayer();
   if (view.debug) {
-    drawMovingDebugRings(ctx, debugRings.moving, scale);
     if (labelsAsText(scale)) drawDebugIds(ctx, world, scale);
     else {
       const list = world.entities;
@@ -523,7 +528,6 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
 }
 
 const NO_RINGS: ReturnType<typeof rangeRings> = [];
-const NO_MOVING_RINGS: readonly { x: number; y: number; r: number }[] = [];
 // Kept from frame to frame, records and all.
 const shownRings: RangeRing[] = [];
 /** What the figures' list holds between frames. */

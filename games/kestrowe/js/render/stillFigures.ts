@@ -6,12 +6,12 @@
 // repaint every frame.
 //
 // The still layer lies under the moving layer, so a figure at rest that something drawn before it
-// would overlap (a figure behind it that moves, a moving id or aggro ring) stays with the moving
-// layer for that frame: the order of the picture is the order of a whole drawing.
+// would overlap (a figure behind it that moves, a moving foe's id) stays with the moving layer for
+// that frame: the order of the picture is the order of a whole drawing.
 import type { Entity } from '../entities/entity';
 import { resolveVisual } from './drawProfession';
 import { figureReach } from './figureSprites';
-import { gatherMarks, ringMayTouch, type WorldBox } from './frameDamage';
+import { gatherMarks, type WorldBox } from './frameDamage';
 import { labelsMissed } from './drawText';
 import { noteRing } from './zoneRepaint';
 
@@ -27,13 +27,6 @@ export interface FigureView {
   scale: number;
   viewX: number;
   viewY: number;
-}
-
-/** A moving aggro ring of the frame (drawn before the figures): where it lies and how wide. */
-export interface MovingRing {
-  x: number;
-  y: number;
-  r: number;
 }
 
 /** What a figure looked like and covered when last drawn. */
@@ -307,10 +300,9 @@ function movingIdReach(m: Memo, e: Entity, reach: WorldBox): void {
 /**
  * Sorts this frame's figures (`order`, in depth order) into those drawn with the still layer and
  * the rest, and notes the still ones' boxes with the frame's still marks (a bob that crosses a
- * pixel is a new look). Call it before the frame's damage is taken; `rings` are the aggro rings
- * drawn with the moving layer, `ringWidth` their line width.
+ * pixel is a new look). Call it before the frame's damage is taken.
  */
-export function planStillFigures(order: readonly Entity[], view: FigureView, rings: readonly MovingRing[], ringWidth: number): void {
+export function planStillFigures(order: readonly Entity[], view: FigureView): void {
   plan += 1;
   stillList.length = 0;
   stillBoxes.length = 0;
@@ -358,7 +350,7 @@ export function planStillFigures(order: readonly Entity[], view: FigureView, rin
     for (let i = 0; i < planned.length; i += 1) {
       const m = planned[i]!;
       if (!m.candidate) continue;
-      if (inTheWay(m, rings, ringWidth)) {
+      if (inTheWay(m)) {
         m.candidate = false;
         moved = true;
       }
@@ -379,7 +371,7 @@ export function planStillFigures(order: readonly Entity[], view: FigureView, rin
 }
 
 /** Whether something drawn before figure `m` in a whole drawing, but with the moving layer, overlaps it. */
-function inTheWay(m: Memo, rings: readonly MovingRing[], ringWidth: number): boolean {
+function inTheWay(m: Memo): boolean {
   const box = m.noted;
   for (let j = 0; j < planned.length; j += 1) {
     const o = planned[j]!;
@@ -388,10 +380,6 @@ function inTheWay(m: Memo, rings: readonly MovingRing[], ringWidth: number): boo
     // A moving figure drawn before this one, or any moving foe's id (the ids go under every figure).
     if (j < m.order && overlaps(o.reach, box)) return true;
     if ((o.flags & 64) !== 0 && overlaps(o.idReach, box)) return true;
-  }
-  for (let j = 0; j < rings.length; j += 1) {
-    const r = rings[j]!;
-    if (ringMayTouch(r.x, r.y, r.r, r.r, ringWidth + 2, false, box)) return true;
   }
   return false;
 }

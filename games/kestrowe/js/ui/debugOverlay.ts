@@ -2,7 +2,7 @@
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
 import { drawLabelAt, labelsAsText, type LabelPlace } from '../render/drawText';
-import { markWorldRing, ringMayTouch, type WorldBox } from '../render/frameDamage';
+import { ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
 const DEFAULT_AGGRO = 220;
@@ -192,20 +192,6 @@ export function drawDebugRings(ctx: CanvasRenderingContext2D, list: readonly Deb
   if (list.length > 0) strokeRings(ctx, list, pixelScale, within);
 }
 
-/**
- * The rings of `drawDebugWorld` with the moving figures, each marking its outline, so that the
- * frame after repaints where it was.
- */
-export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number): void {
-  if (list.length === 0) return;
-  strokeRings(ctx, list, pixelScale);
-  const width = debugRingWidth(pixelScale);
-  for (let i = 0; i < list.length; i += 1) {
-    const ring = list[i]!;
-    markWorldRing(ring.x, ring.y, ring.r, ring.r, width);
-  }
-}
-
 /** The living foes' rings of one frame: those where they were the frame before, and those that moved. */
 export interface DebugRingSplit {
   still: DebugRing[];
@@ -213,10 +199,10 @@ export interface DebugRingSplit {
 }
 
 /**
- * Steps a second in which a ring follows its foe. A ring that moves is stroked with the figures
- * and its whole outline painted again, old place and new: a fight nudges its foes about every
- * frame, and those outlines were most of what a still view repainted. Between steps a ring stays
- * where it was (at a walk, a few pixels behind).
+ * Steps a second in which a ring follows its foe. A ring that moves has its whole outline painted
+ * again, old place and new: a fight nudges its foes about every frame, and those outlines were
+ * most of what a still view repainted. Between steps a ring stays where it was (at a walk, a few
+ * pixels behind).
  */
 const RING_STEPS = 5;
 
@@ -230,11 +216,11 @@ const ringPlaces = new Map<number, RingPlace>();
 let splitPass = 0;
 
 /**
- * Sorts the living foes' rings into `out` for a frame that repaints only what changed: a ring
- * where it was the frame before belongs with the ground, which is not repainted unless something
- * else changes there, and one that moved goes with the figures. Most foes stand still in a fight;
- * drawn with the figures, every ring's whole outline was repainted every frame. With the world's
- * clock, a ring follows its foe a few times a second; without it, at every split.
+ * Sorts the living foes' rings into `out` for a frame that repaints only what changed: those where
+ * they were the frame before, and those that moved (both places of which the frame paints again).
+ * Most foes stand still in a fight; repainted wherever they were, every ring's whole outline was
+ * repainted every frame. With the world's clock, a ring follows its foe a few times a second;
+ * without it, at every split.
  */
 export function splitDebugRings(world: DebugWorld & { time?: number }, out: DebugRingSplit): DebugRingSplit {
   out.still.length = 0;
