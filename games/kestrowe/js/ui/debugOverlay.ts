@@ -226,12 +226,16 @@ export function splitDebugRings(world: DebugWorld & { time?: number }, out: Debu
   out.still.length = 0;
   out.moving.length = 0;
   splitPass += 1;
-  const step = typeof world.time === 'number' && Number.isFinite(world.time) ? Math.floor(world.time * RING_STEPS) : -splitPass;
+  const clocked = typeof world.time === 'number' && Number.isFinite(world.time);
+  const steps = clocked ? world.time! * RING_STEPS : 0;
   const list = world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
     const r = aggroRadius(e);
+    // Each foe's steps are offset by its id: rings stepping all in one frame made that frame
+    // repaint every moved outline at once, a few times a second.
+    const step = clocked ? Math.floor(steps + ringPhase(e.id)) : -splitPass;
     let place = ringPlaces.get(e.id);
     if (!place) {
       ringPlaces.set(e.id, (place = { id: e.id, x: e.x, y: e.y, r, pass: splitPass, step }));
@@ -251,6 +255,12 @@ export function splitDebugRings(world: DebugWorld & { time?: number }, out: Debu
   }
   ringPlaces.forEach(dropGonePlace);
   return out;
+}
+
+/** A foe's offset within a step, 0 to 1, spread evenly over the ids. */
+function ringPhase(id: number): number {
+  const p = id * 0.6180339887;
+  return p - Math.floor(p);
 }
 
 /** Forgets the ring of a foe the last split did not see. */
