@@ -15,6 +15,7 @@ import { createGame, type Game } from './game';
 import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
 import { setRingSprites } from './render/ringSprites';
 import { repaintedPart, setPartRepaint } from './render/zoneRepaint';
+import { setStillFigures, stillFigures } from './render/stillFigures';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
 
@@ -28,6 +29,10 @@ export type KestroweHandle = Game & {
   usePartRepaint(on: boolean): void;
   /** Whether the last zone frame repainted only part of the surface. */
   repaintedPart(): boolean;
+  /** Figures at rest drawn with the still layer (the game's way), or every figure every frame, to compare. */
+  useStillFigures(on: boolean): void;
+  /** How many figures the last zone frame drew with the still layer. */
+  stillFigureCount(): number;
 };
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
@@ -96,6 +101,8 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
       },
       usePartRepaint: setPartRepaint,
       repaintedPart,
+      useStillFigures: setStillFigures,
+      stillFigureCount: () => stillFigures().length,
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
     if (touchDetected()) {

@@ -40,20 +40,25 @@ test('a fight drawn in part repaints matches the same frame drawn whole', async 
     player.moveTarget = { x: foe.x, y: foe.y };
     document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-hover', { detail: { slot: hovered } }));
   }, areaSlots[0]);
-  // The fight, frame by frame, with a skill pressed now and then; part repaints must have run.
+  // The fight, frame by frame, with a skill pressed now and then; part repaints must have run, with
+  // figures at rest drawn with the still layer.
   let parts = 0;
+  let resting = 0;
   for (let step = 0; step < 40; step += 1) {
     await page.clock.runFor(100);
-    parts += await page.evaluate(
+    const seen = await page.evaluate(
       ([s, area]) => {
         const g = (window as unknown as Win).__kestrowe;
         if (s! % 6 === 0) document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-use', { detail: { slot: area![s! % area!.length] } }));
-        return g.repaintedPart() ? 1 : 0;
+        return { part: g.repaintedPart() ? 1 : 0, resting: g.stillFigureCount() };
       },
       [step, areaSlots] as const,
     );
+    parts += seen.part;
+    resting = Math.max(resting, seen.resting);
   }
   expect(parts, 'frames repainted in part').toBeGreaterThan(30);
+  expect(resting, 'figures drawn at rest with the still layer').toBeGreaterThan(3);
 
   const diff = await page.evaluate(() => {
     const g = (window as unknown as Win).__kestrowe;
@@ -68,20 +73,30 @@ test('a fight drawn in part repaints matches the same frame drawn whole', async 
     g.usePartRepaint(false);
     g.render();
     const whole = grab();
+    // And whole with every figure drawn in the moving layer, as before figures could rest.
+    g.useStillFigures(false);
+    g.render();
+    const allMoving = grab();
+    g.useStillFigures(true);
     g.usePartRepaint(true);
-    let differing = 0;
-    let worst = 0;
-    for (let i = 0; i < part.length; i += 4) {
-      let d = 0;
-      for (let c = 0; c < 4; c += 1) d = Math.max(d, Math.abs(part[i + c]! - whole[i + c]!));
-      worst = Math.max(worst, d);
-      if (d > 24) differing += 1;
-    }
-    return { differing, worst, pixels: part.length / 4, moving, inPart: lastInPart && againInPart };
+    const compare = (other: Uint8ClampedArray) => {
+      let differing = 0;
+      let worst = 0;
+      for (let i = 0; i < part.length; i += 4) {
+        let d = 0;
+        for (let c = 0; c < 4; c += 1) d = Math.max(d, Math.abs(part[i + c]! - other[i + c]!));
+        worst = Math.max(worst, d);
+        if (d > 24) differing += 1;
+      }
+      return { differing, worst };
+    };
+    const { differing, worst } = compare(whole);
+    return { differing, worst, pixels: part.length / 4, moving, inPart: lastInPart && againInPart, allMoving: compare(allMoving) };
   });
   console.info('part repaint vs whole', JSON.stringify(diff));
   expect(diff.moving).toBeGreaterThan(5);
   expect(diff.inPart, 'the compared frame was repainted in part').toBe(true);
   // Trails or doubled translucent rings would differ by far more than rounding at a tile edge.
   expect(diff.differing, `${diff.differing} of ${diff.pixels} pixels differ by more than 24`).toBeLessThan(50);
+  expect(diff.allMoving.differing, `${diff.allMoving.differing} pixels differ by more than 24 from every figure drawn moving`).toBeLessThan(50);
 });

@@ -392,4 +392,21 @@ describe('debug overlay', () => {
     foe.x = 60;
     expect(at(10.4), 'the step after, however small the move').toEqual({ still: [], moving: [60] });
   });
+
+  it('steps the rings of different foes in frames of their own', () => {
+    const split = { still: [] as DebugRing[], moving: [] as DebugRing[] };
+    splitDebugRings({ entities: [] }, split);
+    const { entities } = world('explorable', [{ x: 50, y: 60 }, { x: 400, y: 60 }, { x: 900, y: 60 }, { x: 1300, y: 60 }]);
+    const foes = entities.slice(1);
+    splitDebugRings({ entities, time: 20 }, split);
+    // Every foe walks every frame for one step's time: each ring follows once, and not all together.
+    const moved: number[] = [];
+    for (let f = 1; f <= 12; f += 1) {
+      for (const foe of foes) foe.x += 1;
+      splitDebugRings({ entities, time: 20 + f / 60 }, split);
+      moved.push(split.moving.length);
+    }
+    expect(moved.reduce((a, b) => a + b, 0)).toBe(foes.length);
+    expect(Math.max(...moved)).toBe(1);
+  });
 });

@@ -130,14 +130,15 @@ function markFigure(entity: Entity, R: number, copied: FigureCover | null, overl
 /**
  * Draws one figure; the surface is already in world coordinates. Leaves the transform, opacity,
  * line dash and text alignment as it found them; colours, widths and font are left as drawn.
+ * Answers whether its body and weapon came from a bitmap (false: painted directly, or not drawn).
  */
-export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFlags = {}): void {
+export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFlags = {}): boolean {
   const { selected = false, isTarget = false, isCallTarget = false, showNames = true, pixelScale, viewX, viewY, worldFrame = false } = flags;
   const anim = entity.anim ?? initAnim(entity).anim;
   const R = entity.radius || 16;
-  if (entity.isDead && entity.corpseKind === 'gone') return;
+  if (entity.isDead && entity.corpseKind === 'gone') return false;
   const { x, y } = entity;
-  const bob = anim.bob || 0;
+  let bob = anim.bob || 0;
   const stretch = anim.stretch || 1;
   const facing = entity.facing || 1;
   const lean = anim.lean || 0;
@@ -151,8 +152,13 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
   // and no saved state for it, which most figures of a frame are.
   const overlays = entity.flash > 0 || swirl || !plain;
   if (plain) {
+    // The bitmap lands on a whole backing pixel, and the bob is taken to that pixel for the bar and
+    // labels too: a figure at rest then looks the same from one frame to the next until its bob
+    // crosses a pixel, and the frame need not paint it again (see `stillFigures`).
+    const py = Math.round((y + bob - viewY) * pixelScale);
+    bob = py / pixelScale - (y - viewY);
     place.x = (x - viewX) * pixelScale;
-    place.y = (y + bob - viewY) * pixelScale;
+    place.y = py;
     place.facing = facing;
     place.inWorld = !overlays;
     place.viewX = viewX;
@@ -297,4 +303,5 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     ctx.stroke();
   }
   if (align !== null) ctx.textAlign = align;
+  return copied !== null;
 }

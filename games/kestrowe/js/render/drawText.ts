@@ -117,6 +117,14 @@ let buildsLeft = Infinity;
 /** Labels asked for in a frame that had no builds left, so they are queued once. */
 const deferred = new Set<string>();
 
+/** Labels left out so far for want of budget (they show from a later frame). */
+let missed = 0;
+
+/** How many labels have been left out so far: a drawing that saw this grow is not whole yet. */
+export function labelsMissed(): number {
+  return missed;
+}
+
 /** Starts a frame's label budget; the zone drawing calls it before its first label. */
 export function beginLabelFrame(): void {
   buildsLeft = LABEL_BUILDS_PER_FRAME;
@@ -377,6 +385,7 @@ export function drawLabelAt(ctx: DrawContext, text: string, font: string, color:
   let label = byText.get(text);
   if (!label) {
     if (buildsLeft <= 0) {
+      missed += 1;
       deferLabel(text, font, color, scale, align);
       return;
     }

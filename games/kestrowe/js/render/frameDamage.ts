@@ -230,14 +230,31 @@ export function setDamageSink(grid: DamageGrid | null, k = 1, x = 0, y = 0): voi
   originY = y;
 }
 
-/** Whether the drawing under way is marking. */
+/** Whether the drawing under way is marking (into the frame's grid, or into a box being gathered). */
 export function damageRecording(): boolean {
-  return sink !== null;
+  return sink !== null || gathering !== null;
+}
+
+// A box the marks are also gathered into, in world px (null: none): what one drawing covers,
+// kept by the caller to repaint it later without drawing it again first.
+let gathering: WorldBox | null = null;
+
+/**
+ * From now on every box marked in world px also widens `into` (emptied first); null stops. Marks
+ * made while no grid takes them are gathered too.
+ */
+export function gatherMarks(into: WorldBox | null): void {
+  gathering = into;
+  if (!into) return;
+  into.x0 = Infinity;
+  into.y0 = Infinity;
+  into.x1 = -Infinity;
+  into.y1 = -Infinity;
 }
 
 /** Marks a box in world px. */
 export function markWorld(x0: number, y0: number, x1: number, y1: number): void {
-  if (!sink) return;
+  if (!sink && !gathering) return;
   asked.x0 = x0;
   asked.y0 = y0;
   asked.x1 = x1;
@@ -251,7 +268,15 @@ const asked: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
  * where four fractional numbers handed over one by one would each be an allocation.
  */
 export function markWorldBox(b: WorldBox): void {
-  if (!sink || !(b.x1 >= b.x0) || !(b.y1 >= b.y0)) return;
+  if (!(b.x1 >= b.x0) || !(b.y1 >= b.y0)) return;
+  const g = gathering;
+  if (g) {
+    if (b.x0 < g.x0) g.x0 = b.x0;
+    if (b.y0 < g.y0) g.y0 = b.y0;
+    if (b.x1 > g.x1) g.x1 = b.x1;
+    if (b.y1 > g.y1) g.y1 = b.y1;
+  }
+  if (!sink) return;
   markCells(
     sink,
     Math.floor(((b.x0 - originX) * scale - EDGE) / DAMAGE_CELL),
@@ -263,7 +288,7 @@ export function markWorldBox(b: WorldBox): void {
 
 /** Marks a disc or ellipse's box in world px round (x, y). */
 export function markWorldAround(x: number, y: number, rx: number, ry = rx): void {
-  if (!sink) return;
+  if (!sink && !gathering) return;
   markWorld(x - rx, y - ry, x + rx, y + ry);
 }
 

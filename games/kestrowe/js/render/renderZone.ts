@@ -4,7 +4,7 @@ import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
-import { debugRingWidth, drawDebugIds, drawDebugRings, drawMovingDebugRings, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
+import { debugRingWidth, drawDebugId, drawDebugIds, drawDebugRings, hasDebugId, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
@@ -23,6 +23,18 @@ import { clearAroundMap } from './surfaceBase';
 import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer, type RepaintBoxes } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
 import { idleBudget, requestIdleTurn } from './idleTurns';
+import {
+  beginFigureDrawing,
+  beginIdDrawing,
+  endFigureDrawing,
+  endIdDrawing,
+  isStillFigure,
+  planStillFigures,
+  stillFigureBox,
+  stillFigures,
+  stillFiguresMayTouch,
+  type FigureView,
+} from './stillFigures';
 
 /** What the zone drawing reads from the game state. */
 export interface ZoneView {
@@ -45,6 +57,55 @@ const STATUS_FONT = '12px sans-serif';
 // One list and one flags record reused from frame to frame, so the figures allocate nothing.
 const drawOrder: Entity[] = [];
 const figureFlags: Required<DrawEntityFlags> = { selected: false, isTarget: false, isCallTarget: false, showNames: true, pixelScale: 1, viewX: 0, viewY: 0, worldFrame: true };
+/** The frame's figure view, for the plan of the figures at rest and the flags of each figure drawn. */
+const figureView: FigureView = { player: null, targetId: null, callId: null, showNames: true, debug: false, scale: 0, viewX: 0, viewY: 0 };
+
+/** Sets the flags of figure `e` from the frame's figure view. */
+function flagsFor(e: Entity): Required<DrawEntityFlags> {
+  const flags = figureFlags;
+  const v = figureView;
+  flags.selected = e === v.player;
+  flags.isTarget = v.targetId !== null && e.id === v.targetId;
+  flags.isCallTarget = v.callId !== null && e.id === v.callId;
+  return flags;
+}
+
+/** Draws figure `e` as the frame's flags say, gathering what it covers for the plan of the figures at rest. */
+function drawFigureOf(ctx: CanvasRenderingContext2D, e: Entity): void {
+  beginFigureDrawing(e);
+  const whole = drawEntity(ctx, e, flagsFor(e));
+  endFigureDrawing(e, whole);
+}
+
+function drawIdOf(ctx: CanvasRenderingContext2D, e: Entity, scale: number): void {
+  beginIdDrawing(e);
+  drawDebugId(ctx, e, scale);
+  endIdDrawing();
+}
+
+function boxesTouch(a: WorldBox, b: WorldBox): boolean {
+  return a.x1 >= b.x0 && a.x0 <= b.x1 && a.y1 >= b.y0 && a.y0 <= b.y1;
+}
+
+/**
+ * The figures at rest (see `stillFigures`), on top of the rest of the still layer as a whole
+ * drawing has them: first the foes' ids, then the figures in depth order; with `cull`, only those
+ * whose box touches it.
+ */
+function drawStillFigures(ctx: CanvasRenderingContext2D, view: ZoneView, scale: number, cull: WorldBox | null): void {
+  const list = stillFigures();
+  if (list.length === 0) return;
+  if (view.debug) {
+    for (let i = 0; i < list.length; i += 1) {
+      const e = list[i]!;
+      if (hasDebugId(e) && (!cull || boxesTouch(stillFigureBox(i), cull))) drawIdOf(ctx, e, scale);
+    }
+  }
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (!cull || boxesTouch(stillFigureBox(i), cull)) drawFigureOf(ctx, e);
+  }
+}
 
 /** Fonts of the labels that carry status and loot icons: the figures' status row and the float texts. */
 const ICON_FONTS = [STATUS_FONT, FLOAT_FONT];
@@ -272,6 +333,7 @@ function drawStillMarks(
   opts.portals = null;
   for (const r of rings) if (!cull || ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, cull)) drawRing(ctx, r);
   if (view.debug) drawDebugRings(ctx, debugRings.still, scale, cull);
+  drawStillFigures(ctx, view, scale, cull);
   return copied;
 }
 
@@ -327,6 +389,7 @@ function repaintStillLayer(
 function stillMarksMayTouch(view: ZoneView, world: World, scale: number, rings: readonly RangeRing[], box: WorldBox): boolean {
   if (marksMayTouch(world.map, world.portals, box, scale, !!world.player?.isDead)) return true;
   for (const r of rings) if (ringMayTouch(r.cx, r.cy, r.rx, r.ry, r.width, r.fill, box)) return true;
+  if (stillFiguresMayTouch(box)) return true;
   if (!view.debug) return false;
   const width = debugRingWidth(scale);
   for (const ring of debugRings.still) if (ringMayTouch(ring.x, ring.y, ring.r, ring.r, width, false, box)) return true;
@@ -370,9 +433,33 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   noteWorldMarks(world.map, world.portals, world.time, !!player?.isDead);
   if (view.debug) {
     splitDebugRings(world, debugRings);
+    // A ring that moved goes with the still ones too: noted in its new place, both places are
+    // painted again in this frame alone. Drawn with the moving layer, its outline was painted again
+    // in the frame after as well, and every figure at rest it crossed had to move with it.
+    const moving = debugRings.moving;
+    for (let i = 0; i < moving.length; i += 1) debugRings.still.push(moving[i]!);
+    moving.length = 0;
     const width = debugRingWidth(scale);
     for (const ring of debugRings.still) noteRing(ring.id, ring.x, ring.y, ring.r, ring.r, width, false);
   }
+  // The figures, in depth order; those at rest go with the still layer.
+  const order = sortByDepth(world.entities, drawOrder);
+  const fv = figureView;
+  fv.player = player ?? null;
+  fv.targetId = player?.targetId ?? null;
+  fv.callId = world.callTargetId;
+  fv.showNames = view.showNames;
+  fv.debug = view.debug;
+  // Labels drawn as plain text mark nothing: every figure then goes with the moving layer.
+  fv.scale = labelsAsText(scale) ? 0 : scale;
+  fv.viewX = camera.x;
+  fv.viewY = camera.y;
+  const flags = figureFlags;
+  flags.showNames = view.showNames;
+  flags.pixelScale = scale;
+  flags.viewX = camera.x;
+  flags.viewY = camera.y;
+  planStillFigures(order, fv);
   const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
   const repaint = damageToRepaint(picture !== null);
@@ -387,24 +474,19 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   enterWorld(ctx, scale, camera);
   startMovingLayer();
   if (view.debug) {
-    drawMovingDebugRings(ctx, debugRings.moving, scale);
-    drawDebugIds(ctx, world, scale);
+    if (labelsAsText(scale)) drawDebugIds(ctx, world, scale);
+    else {
+      const list = world.entities;
+      for (let i = 0; i < list.length; i += 1) {
+        const e = list[i]!;
+        if (hasDebugId(e) && !isStillFigure(e)) drawIdOf(ctx, e, scale);
+      }
+    }
   }
 
-  const order = sortByDepth(world.entities, drawOrder);
-  const targetId = player?.targetId ?? null;
-  const callId = world.callTargetId;
-  const flags = figureFlags;
-  flags.showNames = view.showNames;
-  flags.pixelScale = scale;
-  flags.viewX = camera.x;
-  flags.viewY = camera.y;
   for (let i = 0; i < order.length; i += 1) {
     const e = order[i]!;
-    flags.selected = e === player;
-    flags.isTarget = targetId !== null && e.id === targetId;
-    flags.isCallTarget = callId !== null && e.id === callId;
-    drawEntity(ctx, e, flags);
+    if (!isStillFigure(e)) drawFigureOf(ctx, e);
   }
   // Let go of the figures so a left zone is not kept alive by the scratch list, which keeps its room.
   drawOrder.fill(NO_FIGURE);

@@ -2,10 +2,11 @@
 // corner, the ground all from bitmaps), a frame paints again only where something was or is.
 //
 // A frame's drawing falls in two layers. The still layer (ground, portals, shrine, the range and
-// still aggro rings) is repainted inside the damage: the cells the moving layer covered the frame
-// before, and both places of every still mark that moved or changed its look (the portals' and
-// shrine's pulse steps a few times a second). The moving layer (moving aggro rings, figures, ids,
-// projectiles, effects, bursts, float texts) is then drawn whole on top, marking where it lands
+// aggro rings, the figures at rest with their ids) is repainted inside the damage: the cells
+// the moving layer covered the frame before, and both places of every still mark that moved or
+// changed its look (the portals' and shrine's pulse steps a few times a second, a resting figure's
+// bob crossing a pixel, an aggro ring following its foe). The moving layer (the other figures and
+// ids, projectiles, effects, bursts, float texts) is then drawn whole on top, marking where it lands
 // for the next frame. Whatever a cell holds outside the damage is what the frame before left
 // there: the still layer as it is, with nothing of the moving layer on it.
 import {

@@ -2,7 +2,7 @@
 // world-space drawing of every living foe's aggro ring with its id.
 import { isInCombat } from '../core/combatState';
 import { drawLabelAt, labelsAsText, type LabelPlace } from '../render/drawText';
-import { markWorldRing, ringMayTouch, type WorldBox } from '../render/frameDamage';
+import { ringMayTouch, type WorldBox } from '../render/frameDamage';
 import type { World } from '../world/zoneLoader';
 
 const DEFAULT_AGGRO = 220;
@@ -144,15 +144,22 @@ function strokeRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], 
 const idAt: LabelPlace = { x: 0, y: 0, scale: 0 };
 
 function drawIds(ctx: CanvasRenderingContext2D, list: DebugWorld['entities'], pixelScale?: number): void {
+  for (let i = 0; i < list.length; i += 1) drawDebugId(ctx, list[i]!, pixelScale);
+}
+
+/** Whether a figure shows a debug id: the living foes do. */
+export function hasDebugId(e: { team: string; isDead: boolean }): boolean {
+  return e.team === 'enemy' && !e.isDead;
+}
+
+/** The debug id of one figure, where it has one (see `drawDebugIds`). */
+export function drawDebugId(ctx: CanvasRenderingContext2D, e: DebugWorld['entities'][number], pixelScale?: number): void {
+  if (!hasDebugId(e)) return;
   const at = idAt;
   at.scale = pixelScale ?? 0;
-  for (let i = 0; i < list.length; i += 1) {
-    const e = list[i]!;
-    if (e.team !== 'enemy' || e.isDead) continue;
-    at.x = e.x + 10;
-    at.y = e.y - 10;
-    drawLabelAt(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', at, 'start');
-  }
+  at.x = e.x + 10;
+  at.y = e.y - 10;
+  drawLabelAt(ctx, idLabel(e.id), '9px monospace', 'rgba(255,255,255,0.5)', at, 'start');
 }
 
 /** The living foes' rings where they stand now. */
@@ -185,20 +192,6 @@ export function drawDebugRings(ctx: CanvasRenderingContext2D, list: readonly Deb
   if (list.length > 0) strokeRings(ctx, list, pixelScale, within);
 }
 
-/**
- * The rings of `drawDebugWorld` with the moving figures, each marking its outline, so that the
- * frame after repaints where it was.
- */
-export function drawMovingDebugRings(ctx: CanvasRenderingContext2D, list: readonly DebugRing[], pixelScale?: number): void {
-  if (list.length === 0) return;
-  strokeRings(ctx, list, pixelScale);
-  const width = debugRingWidth(pixelScale);
-  for (let i = 0; i < list.length; i += 1) {
-    const ring = list[i]!;
-    markWorldRing(ring.x, ring.y, ring.r, ring.r, width);
-  }
-}
-
 /** The living foes' rings of one frame: those where they were the frame before, and those that moved. */
 export interface DebugRingSplit {
   still: DebugRing[];
@@ -206,10 +199,10 @@ export interface DebugRingSplit {
 }
 
 /**
- * Steps a second in which a ring follows its foe. A ring that moves is stroked with the figures
- * and its whole outline painted again, old place and new: a fight nudges its foes about every
- * frame, and those outlines were most of what a still view repainted. Between steps a ring stays
- * where it was (at a walk, a few pixels behind).
+ * Steps a second in which a ring follows its foe. A ring that moves has its whole outline painted
+ * again, old place and new: a fight nudges its foes about every frame, and those outlines were
+ * most of what a still view repainted. Between steps a ring stays where it was (at a walk, a few
+ * pixels behind).
  */
 const RING_STEPS = 5;
 
@@ -223,22 +216,26 @@ const ringPlaces = new Map<number, RingPlace>();
 let splitPass = 0;
 
 /**
- * Sorts the living foes' rings into `out` for a frame that repaints only what changed: a ring
- * where it was the frame before belongs with the ground, which is not repainted unless something
- * else changes there, and one that moved goes with the figures. Most foes stand still in a fight;
- * drawn with the figures, every ring's whole outline was repainted every frame. With the world's
- * clock, a ring follows its foe a few times a second; without it, at every split.
+ * Sorts the living foes' rings into `out` for a frame that repaints only what changed: those where
+ * they were the frame before, and those that moved (both places of which the frame paints again).
+ * Most foes stand still in a fight; repainted wherever they were, every ring's whole outline was
+ * repainted every frame. With the world's clock, a ring follows its foe a few times a second;
+ * without it, at every split.
  */
 export function splitDebugRings(world: DebugWorld & { time?: number }, out: DebugRingSplit): DebugRingSplit {
   out.still.length = 0;
   out.moving.length = 0;
   splitPass += 1;
-  const step = typeof world.time === 'number' && Number.isFinite(world.time) ? Math.floor(world.time * RING_STEPS) : -splitPass;
+  const clocked = typeof world.time === 'number' && Number.isFinite(world.time);
+  const steps = clocked ? world.time! * RING_STEPS : 0;
   const list = world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.team !== 'enemy' || e.isDead) continue;
     const r = aggroRadius(e);
+    // Each foe's steps are offset by its id: rings stepping all in one frame made that frame
+    // repaint every moved outline at once, a few times a second.
+    const step = clocked ? Math.floor(steps + ringPhase(e.id)) : -splitPass;
     let place = ringPlaces.get(e.id);
     if (!place) {
       ringPlaces.set(e.id, (place = { id: e.id, x: e.x, y: e.y, r, pass: splitPass, step }));
@@ -258,6 +255,12 @@ export function splitDebugRings(world: DebugWorld & { time?: number }, out: Debu
   }
   ringPlaces.forEach(dropGonePlace);
   return out;
+}
+
+/** A foe's offset within a step, 0 to 1, spread evenly over the ids. */
+function ringPhase(id: number): number {
+  const p = id * 0.6180339887;
+  return p - Math.floor(p);
 }
 
 /** Forgets the ring of a foe the last split did not see. */
