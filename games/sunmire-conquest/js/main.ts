@@ -41,6 +41,8 @@ const SOUND_REPEAT_MS = 60;
  * and each start makes and wires audio nodes inside the frame (a crowded fight asks for up to four).
  */
 const FIGHT_SOUNDS_PER_FRAME = 1;
+/** ms of an idle period that painting a text ahead needs left to begin (a text takes a slow phone one or two). */
+const WARM_RESERVE_MS = 4;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
@@ -215,6 +217,23 @@ function boot(): void {
   const hudPaint: Paint = { ...paint, ctx: hudCtx };
   const hud = createHudLayer();
   const warmTexts = createTextWarmup();
+  // Texts are painted ahead in the page's idle time after a frame, not in the frame: a new text
+  // costs a slow phone a millisecond and more, and with the battlefield drawn by the WebGL layer
+  // the main thread has time to spare between frames. Where there is no idle time, what is not
+  // painted ahead is painted when first shown, as before.
+  let warmAsked = false;
+  const warmWhenIdle = (): void => {
+    if (warmAsked) return;
+    warmAsked = true;
+    const run = (deadline?: IdleDeadline): void => {
+      warmAsked = false;
+      const G = session.G;
+      // A text is begun only with time for it left before the next frame is due.
+      if (session.scene === 'battle' && G) warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+    else setTimeout(run, 0);
+  };
   let lastDt = 0;
   // When this frame's step began (-1: no step yet), and the usual time of step and world, ms.
   let frameStart = -1;
@@ -270,7 +289,7 @@ function boot(): void {
       usualMs = usualMs > 0 ? usualMs + (spent - usualMs) * USUAL_WEIGHT : spent;
       // A test recording the texts sees every one of them.
       hud.render(hudPaint, G, handle.recordTexts, heavy);
-      if (session.scene === 'battle' && !heavy) warmTexts(paint, G);
+      if (session.scene === 'battle' && !heavy) warmWhenIdle();
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {
