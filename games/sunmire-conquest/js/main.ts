@@ -127,11 +127,17 @@ function boot(): void {
   };
   fit();
   window.addEventListener('resize', fit);
+  // While the layer draws the world, the page's canvas under it shows nothing: left out of the
+  // picture, so the compositor does not blend it under every frame, it still takes the touches and clicks.
+  if (world) canvas.style.opacity = '0';
   /** The WebGL layer while it works; once its worker fails, the page's canvas beneath shows the world. */
   const layer = (): GlCanvas | null => {
     if (!world) return null;
     if (world.usable) return world;
-    if (world.element.isConnected) world.element.remove();
+    if (world.element.isConnected) {
+      world.element.remove();
+      canvas.style.opacity = '';
+    }
     return null;
   };
 
