@@ -112,13 +112,14 @@ test('?gl=0 draws the world into the page canvas, with no layer over it', async 
     const c = h.canvas.getContext('2d')!.getImageData(0, 0, h.canvas.width, h.canvas.height).data;
     let drawn = 0;
     for (let i = 0; i < c.length; i += 4) if (c[i]! + c[i + 1]! + c[i + 2]! > 0) drawn++;
-    return { layer: h.worldLayer(), canvases: [...document.querySelectorAll('canvas')].map((e) => e.id), stats: h.worldStats(), drawn: drawn / (c.length / 4) };
+    const opacity = getComputedStyle(h.canvas).opacity;
+    return { layer: h.worldLayer(), canvases: [...document.querySelectorAll('canvas')].map((e) => e.id), stats: h.worldStats(), drawn: drawn / (c.length / 4), opacity };
   });
-  expect(seen).toMatchObject({ layer: '2d', canvases: ['game', 'hud'], stats: null });
+  expect(seen).toMatchObject({ layer: '2d', canvases: ['game', 'hud'], stats: null, opacity: '1' });
   expect(seen.drawn).toBeGreaterThan(0.9);
 });
 
-test('the WebGL layer follows the window: its size, its place between the canvases, and the menu', async ({ open }) => {
+test('the WebGL layer follows the window: its size, and its place between the canvases', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await enterBattle(page, 'desktop', { map: 0, cls: 'warrior' });
   await run(page, 200);
@@ -132,12 +133,15 @@ test('the WebGL layer follows the window: its size, its place between the canvas
     const corner = [...px.slice(px.length - 4, px.length - 1)];
     return {
       order: [...document.querySelectorAll('canvas')].map((e) => e.id),
+      // The page's canvas under the layer is out of the picture, and still the one under a finger.
+      under: [getComputedStyle(h.canvas).opacity, document.elementFromPoint(350, 250)?.id],
       css: [world.style.width, world.style.height],
       stats: h.worldStats(),
       corner,
     };
   });
   expect(seen.order).toEqual(['game', 'world', 'hud']);
+  expect(seen.under).toEqual(['0', 'game']);
   expect(seen.css).toEqual(['700px', '500px']);
   expect(seen.stats!.shapes).toBeGreaterThan(50);
   expect(Math.max(...seen.corner)).toBeGreaterThan(20);
