@@ -35,6 +35,8 @@ export interface Canvas2DSubset {
   stroke(): void;
   fillText(text: string, x: number, y: number): void;
   drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void;
+  /** Dashes of the strokes that follow (lengths in the path's own units, as the 2D canvas takes them). */
+  setLineDash(segments: number[]): void;
 }
 
 /** Shape kinds, as the fragment shader knows them. */
@@ -118,14 +120,18 @@ export interface SubPath {
 }
 
 /** What save and restore keep: the transform and the settable state. */
-type DrawState = { m: Affine } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
+type DrawState = { m: Affine; dash: readonly number[] } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
 
-const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+const NO_DASH: readonly number[] = [];
+
+const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], dash: NO_DASH, globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
 
 function copyState(from: Readonly<DrawState>, to: DrawState): void {
   const m = from.m;
   const tm = to.m;
   for (let i = 0; i < 6; i++) tm[i] = m[i] as number;
+  // A dash list is never changed once set (setLineDash sets a new one), so it is shared.
+  to.dash = from.dash;
   to.globalAlpha = from.globalAlpha;
   to.fillStyle = from.fillStyle;
   to.strokeStyle = from.strokeStyle;
@@ -315,6 +321,56 @@ export function arcSpan(a0: number, a1: number): number {
   const s = ((d % TAU) + TAU) % TAU;
   return s === 0 ? TAU : s;
 }
+
+/**
+ * The dash pattern a list given to setLineDash stands for: an odd list is taken twice over, and a
+ * list with a negative, infinite or NaN length, or of no length in all, means no dashes (empty).
+ */
+export function dashPattern(segments: readonly number[]): number[] {
+  let sum = 0;
+  for (const d of segments) {
+    if (!(d >= 0 && Number.isFinite(d))) return [];
+    sum += d;
+  }
+  if (!(sum > 0)) return [];
+  return segments.length % 2 === 1 ? [...segments, ...segments] : [...segments];
+}
+
+/**
+ * The dashes of a pattern laid along a line of `length` from its start, as start and end distances
+ * in `out` (which is emptied first; it keeps its room from call to call); `from` carries the
+ * pattern on from where a previous piece of one subpath left it. Returns the distance into the
+ * pattern where the line ends.
+ */
+export function dashRuns(pattern: readonly number[], length: number, out: number[], from = 0): number {
+  out.length = 0;
+  let period = 0;
+  for (const d of pattern) period += d;
+  if (!(period > 0) || !(length > 0)) return from;
+  // Where in the pattern the line starts, and at which of its entries.
+  let phase = from % period;
+  let i = 0;
+  while (phase >= (pattern[i] as number)) {
+    phase -= pattern[i] as number;
+    i = (i + 1) % pattern.length;
+  }
+  let at = -phase;
+  while (at < length) {
+    const d = pattern[i] as number;
+    if (i % 2 === 0 && d > 0) {
+      const s = Math.max(0, at);
+      const e = Math.min(length, at + d);
+      if (e > s) out.push(s, e);
+    }
+    at += d;
+    i = (i + 1) % pattern.length;
+  }
+  return (from + length) % period;
+}
+
+/** Scratch dash runs of the stroke being written, and a dashed rectangle's corners. */
+const RUNS: number[] = [];
+const CORNERS: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
 
 export interface GlCanvasOptions {
   /** Atlas page side in pixels (default 2048) and pages (default 4). */
@@ -509,6 +565,14 @@ export class GlCanvas implements Canvas2DSubset {
   }
   set imageSmoothingEnabled(v: boolean) {
     this.st.imageSmoothingEnabled = v;
+  }
+
+  setLineDash(segments: number[]): void {
+    // The same dashes again (a frame sets its few patterns over and over) make no new list.
+    const now = this.st.dash;
+    const pattern = dashPattern(segments);
+    if (pattern.length === now.length && pattern.every((d, i) => d === now[i])) return;
+    this.st.dash = pattern.length === 0 ? NO_DASH : pattern;
   }
 
   save(): void {
@@ -796,6 +860,10 @@ export class GlCanvas implements Canvas2DSubset {
     const c = this.paint(this.st.strokeStyle);
     if (!c) return;
     const lw = this.st.lineWidth;
+    if (this.st.dash.length > 0) {
+      this.dashedStroke(c, lw);
+      return;
+    }
     for (let i = 0; i < this.pathLength; i++) {
       const sp = this.path[i] as SubPath;
       const v = sp.v;
@@ -819,6 +887,92 @@ export class GlCanvas implements Canvas2DSubset {
           this.segment(v[2 * i] as number, v[2 * i + 1] as number, v[2 * j] as number, v[2 * j + 1] as number, lw * k, c);
         }
       }
+    }
+  }
+
+  /**
+   * The path stroked in dashes, each with butt ends. The pattern starts afresh at each shape of the
+   * path and runs on over the corners of a line or a rectangle.
+   */
+  private dashedStroke(c: Float32Array, lw: number): void {
+    const pattern = this.st.dash;
+    for (let i = 0; i < this.pathLength; i++) {
+      const sp = this.path[i] as SubPath;
+      const v = sp.v;
+      if (sp.kind === 'arc') {
+        const r = v[2] as number;
+        const a0 = v[3] as number;
+        const span = arcSpan(a0, v[4] as number);
+        if (span === 0 || !(r > 0)) continue;
+        dashRuns(pattern, r * span, RUNS);
+        for (let k = 0; k < RUNS.length; k += 2) {
+          const s0 = (RUNS[k] as number) / r;
+          this.arcDash(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (RUNS[k + 1] as number) / r - s0, c);
+        }
+      } else if (sp.kind === 'poly' || sp.kind === 'rect') {
+        // Corners in device space (a rectangle's four under its transform); the pattern and the
+        // width scale with the transform.
+        const m = sp.m;
+        const k = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
+        if (!(k > 0)) continue;
+        let pts = v;
+        let n = sp.n / 2;
+        if (sp.kind === 'rect') {
+          const x = v[0] as number;
+          const y = v[1] as number;
+          const w = v[2] as number;
+          const h = v[3] as number;
+          pts = CORNERS;
+          for (let q = 0; q < 4; q++) {
+            const lx = q === 1 || q === 2 ? x + w : x;
+            const ly = q >= 2 ? y + h : y;
+            pts[2 * q] = m[0] * lx + m[2] * ly + m[4];
+            pts[2 * q + 1] = m[1] * lx + m[3] * ly + m[5];
+          }
+          n = 4;
+        }
+        const last = sp.closed ? n : n - 1;
+        let into = 0;
+        for (let q = 0; q < last; q++) {
+          const j = (q + 1) % n;
+          const x0 = pts[2 * q] as number;
+          const y0 = pts[2 * q + 1] as number;
+          const dx = (pts[2 * j] as number) - x0;
+          const dy = (pts[2 * j + 1] as number) - y0;
+          const len = Math.hypot(dx, dy);
+          if (len === 0) continue;
+          into = dashRuns(pattern, len / k, RUNS, into);
+          for (let r = 0; r < RUNS.length; r += 2) {
+            const f0 = ((RUNS[r] as number) * k) / len;
+            const f1 = ((RUNS[r + 1] as number) * k) / len;
+            this.segment(x0 + dx * f0, y0 + dy * f0, x0 + dx * f1, y0 + dy * f1, lw * k, c);
+          }
+        }
+      }
+    }
+  }
+
+  /** One dash of a stroked arc: quads that hug it, its own two ends cut square. */
+  private arcDash(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
+    const outer = r + hw;
+    const inner = Math.max(0, r - hw);
+    const m = GlCanvas.local(M1, m0, x, y, 0);
+    const pad = GlCanvas.pad(m);
+    const alpha = this.st.globalAlpha;
+    if (outer / pad < 12) {
+      // A small ring: its whole disc is mostly line anyway.
+      const q = outer + pad;
+      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha, 0);
+      return;
+    }
+    const pieces = Math.max(1, Math.ceil(span / 0.5));
+    const step = span / pieces;
+    const half = step / 2;
+    for (let i = 0; i < pieces; i++) {
+      const mm = GlCanvas.local(M2, m, 0, 0, a0 + (i + 0.5) * step);
+      const ext = outer * Math.sin(half) + pad;
+      const flags = (i > 0 ? 1 : 0) + (i < pieces - 1 ? 2 : 0);
+      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
     }
   }
 

@@ -3,6 +3,7 @@
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow, type CanvasSize } from '../../../lib/canvas.ts';
 import { byId } from '../../../lib/dom.ts';
+import { GlCanvas } from '../../../lib/glCanvas.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
 import { createSynth } from '../../../lib/tones.ts';
@@ -11,6 +12,7 @@ import { wireControls, type Controls } from './input.ts';
 import { kill } from './rules/combat.ts';
 import { updatePlayer } from './rules/playerControl.ts';
 import { defaultConfig, type SoundName } from './rules/tables.ts';
+import type { Battle } from './rules/state.ts';
 import { createIdCounter, type Unit } from './rules/units.ts';
 import { ageEmbers, update } from './rules/worldStep.ts';
 import { createScreens, type Screens, type Session } from './screens.ts';
@@ -39,8 +41,25 @@ const SOUND_REPEAT_MS = 60;
  * and each start makes and wires audio nodes inside the frame (a crowded fight asks for up to four).
  */
 const FIGHT_SOUNDS_PER_FRAME = 1;
+/** ms of an idle period that painting a text ahead needs left to begin (a text takes a slow phone one or two). */
+const WARM_RESERVE_MS = 4;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
+
+/**
+ * The WebGL2 layer the battlefield is drawn into, between the page's canvas and the HUD's, or null
+ * (no WebGL2, offscreen canvas or workers, or `?gl=0`): the page's canvas then draws the world.
+ */
+function worldLayer(hud: HTMLCanvasElement): GlCanvas | null {
+  if (new URLSearchParams(location.search).get('gl') === '0') return null;
+  const layer = document.createElement('canvas');
+  layer.id = 'world';
+  layer.setAttribute('aria-hidden', 'true');
+  hud.before(layer);
+  const gl = GlCanvas.create(layer);
+  if (!gl) layer.remove();
+  return gl;
+}
 
 export interface SunmireHandle {
   session: Session;
@@ -48,6 +67,15 @@ export interface SunmireHandle {
   controls: Controls;
   touch: TouchLayer;
   canvas: HTMLCanvasElement;
+  /** What draws the battlefield: the WebGL layer ('webgl2') or the page's canvas ('2d'). */
+  worldLayer(): 'webgl2' | '2d';
+  /**
+   * The battlefield at this moment drawn anew through one layer or the other, as a canvas of the
+   * page canvas's size (tests compare the two; the embers the drawing adds are taken back).
+   */
+  worldImage(kind: 'webgl2' | '2d'): Promise<HTMLCanvasElement>;
+  /** The WebGL layer's draw calls and shapes in its last frame, and the frames it dropped. */
+  worldStats(): { drawCalls: number; shapes: number; dropped: number } | null;
   /** The HUD's own layer over the world canvas, and what paints it. */
   hudCanvas: HTMLCanvasElement;
   hud: HudLayer;
@@ -86,12 +114,32 @@ function boot(): void {
   const hudCtx = hudCanvas?.getContext('2d');
   if (!canvas || !ctx || !hudCanvas || !hudCtx) throw new Error('the page has no drawing canvas');
 
+  const world = worldLayer(hudCanvas);
   let size: CanvasSize = fitCanvasToWindow(canvas);
-  fitCanvasToWindow(hudCanvas);
-  window.addEventListener('resize', () => {
+  const fit = (): void => {
     size = fitCanvasToWindow(canvas);
     fitCanvasToWindow(hudCanvas);
-  });
+    if (world) {
+      world.resize(size.width, size.height);
+      world.element.style.width = canvas.style.width;
+      world.element.style.height = canvas.style.height;
+    }
+  };
+  fit();
+  window.addEventListener('resize', fit);
+  // While the layer draws the world, the page's canvas under it shows nothing: left out of the
+  // picture, so the compositor does not blend it under every frame, it still takes the touches and clicks.
+  if (world) canvas.style.opacity = '0';
+  /** The WebGL layer while it works; once its worker fails, the page's canvas beneath shows the world. */
+  const layer = (): GlCanvas | null => {
+    if (!world) return null;
+    if (world.usable) return world;
+    if (world.element.isConnected) {
+      world.element.remove();
+      canvas.style.opacity = '';
+    }
+    return null;
+  };
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
   const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true });
@@ -156,10 +204,42 @@ function boot(): void {
   // class cards, the console's buttons and boxes and the end screen unheard.
   forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
-  const paint: Paint = { ctx, w: 0, h: 0, dpr: 1, touch: touch.enabled, sprites: createTextSprites(), hudSprites: createTextSprites(), hudQueue: [], font: '', texts: null };
+  // World texts are bitmaps of their own where the WebGL layer may draw them (they still copy onto
+  // the page's canvas if it fails).
+  const paint: Paint = {
+    ctx,
+    world: ctx,
+    gl: false,
+    w: 0,
+    h: 0,
+    dpr: 1,
+    touch: touch.enabled,
+    sprites: createTextSprites(document, { ownBitmaps: !!world }),
+    hudSprites: createTextSprites(),
+    hudQueue: [],
+    font: '',
+    texts: null,
+  };
   const hudPaint: Paint = { ...paint, ctx: hudCtx };
   const hud = createHudLayer();
   const warmTexts = createTextWarmup();
+  // Texts are painted ahead in the page's idle time after a frame, not in the frame: a new text
+  // costs a slow phone a millisecond and more, and with the battlefield drawn by the WebGL layer
+  // the main thread has time to spare between frames. Where there is no idle time, what is not
+  // painted ahead is painted when first shown, as before.
+  let warmAsked = false;
+  const warmWhenIdle = (): void => {
+    if (warmAsked) return;
+    warmAsked = true;
+    const run = (deadline?: IdleDeadline): void => {
+      warmAsked = false;
+      const G = session.G;
+      // A text is begun only with time for it left before the next frame is due.
+      if (session.scene === 'battle' && G) warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+    else setTimeout(run, 0);
+  };
   let lastDt = 0;
   // When this frame's step began (-1: no step yet), and the usual time of step and world, ms.
   let frameStart = -1;
@@ -182,6 +262,15 @@ function boot(): void {
       ageEmbers(G, dt);
     }
   };
+  /** The battlefield through `paint.world`: a frame of the WebGL layer, or on the page's canvas. */
+  const drawWorld = (G: Battle): void => {
+    const gl = paint.gl ? (paint.world as GlCanvas) : null;
+    // The ground covers the view; the clear shows only in the shake's margin.
+    gl?.begin(G.ground.base);
+    paint.world.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+    renderWorld(paint, G);
+    gl?.end();
+  };
   const draw = (): void => {
     paint.w = size.cssWidth;
     paint.h = size.cssHeight;
@@ -189,7 +278,9 @@ function boot(): void {
     paint.hudSprites.setScale(size.dpr);
     paint.texts = handle.recordTexts ? [] : null;
     paint.placed = handle.recordTexts ? [] : null;
-    ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+    const gl = layer();
+    paint.world = gl ?? ctx;
+    paint.gl = !!gl;
     hudPaint.w = paint.w;
     hudPaint.h = paint.h;
     hudPaint.dpr = paint.dpr;
@@ -198,13 +289,13 @@ function boot(): void {
     const G = session.G;
     if ((session.scene === 'battle' || session.scene === 'end') && G) {
       const start = frameStart >= 0 ? frameStart : performance.now();
-      renderWorld(paint, G);
+      drawWorld(G);
       const spent = performance.now() - start;
       const heavy = handle.heavyFrames || (usualMs > 0 && spent > usualMs * HEAVY_FRAME);
       usualMs = usualMs > 0 ? usualMs + (spent - usualMs) * USUAL_WEIGHT : spent;
       // A test recording the texts sees every one of them.
       hud.render(hudPaint, G, handle.recordTexts, heavy);
-      if (session.scene === 'battle' && !heavy) warmTexts(paint, G);
+      if (session.scene === 'battle' && !heavy) warmWhenIdle();
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {
@@ -213,8 +304,14 @@ function boot(): void {
         }
       }
     } else {
-      ctx.fillStyle = MENU_FILL;
-      ctx.fillRect(0, 0, paint.w, paint.h);
+      if (gl) {
+        gl.begin(MENU_FILL);
+        gl.end();
+      } else {
+        ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+        ctx.fillStyle = MENU_FILL;
+        ctx.fillRect(0, 0, paint.w, paint.h);
+      }
       hud.clear(hudPaint);
     }
     frameStart = -1;
@@ -237,7 +334,34 @@ function boot(): void {
     { maxStepSec: MAX_STEP },
   );
 
+  // The benchmark times the frames the worker drew, as well as the page's own.
+  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => (world ? { stamps: world.drawnAt.slice(), dropped: world.dropped } : null);
+
   const handle: SunmireHandle = {
+    worldLayer: () => (layer() ? 'webgl2' : '2d'),
+    worldStats: () => (world ? { drawCalls: world.drawCalls, shapes: world.shapes, dropped: world.dropped } : null),
+    async worldImage(kind) {
+      const G = session.G;
+      if (!G) throw new Error('no battle to draw');
+      const out = Object.assign(document.createElement('canvas'), { width: canvas.width, height: canvas.height });
+      const g = out.getContext('2d')!;
+      const gl = kind === 'webgl2' ? layer() : null;
+      if (kind === 'webgl2' && !gl) throw new Error('no WebGL layer');
+      const parts = G.parts.length;
+      const was = { world: paint.world, gl: paint.gl };
+      paint.world = gl ?? ctx;
+      paint.gl = !!gl;
+      paint.w = size.cssWidth;
+      paint.h = size.cssHeight;
+      paint.dpr = size.dpr;
+      const pixels = gl?.readFrame();
+      drawWorld(G);
+      Object.assign(paint, was);
+      G.parts.length = parts;
+      if (pixels) g.putImageData(new ImageData(await pixels, out.width, out.height), 0, 0);
+      else g.drawImage(canvas, 0, 0);
+      return out;
+    },
     session,
     screens: scr,
     controls,

@@ -1,7 +1,8 @@
 // The WebGL stand-in's pure parts: colours as the shader takes them, the span of a canvas arc,
-// the atlas's shelf packing and starting over, and when a translucent fill needs one cover a pixel.
+// the atlas's shelf packing and starting over, when a translucent fill needs one cover a pixel, and
+// where the dashes of a dashed stroke fall.
 import { describe, expect, it } from 'vitest';
-import { AtlasPacker, anyOverlap, arcSpan, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
+import { AtlasPacker, anyOverlap, arcSpan, dashPattern, dashRuns, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
 
 const TAU = Math.PI * 2;
 
@@ -89,5 +90,50 @@ describe('anyOverlap', () => {
     const line: SubPath = { kind: 'poly', m: [1, 0, 0, 1, 0, 0], v: [0, 0, 30, 0, 99, 99], n: 4, closed: false };
     expect(anyOverlap([rect(0, 0, 4, 4), line, rect(20, 0, 4, 4), rect(1, 1, 4, 4)], 3)).toBe(false);
     expect(anyOverlap([rect(0, 0, 4, 4), line, rect(20, 0, 4, 4), rect(1, 1, 4, 4)], 4)).toBe(true);
+  });
+});
+
+describe('dashPattern', () => {
+  it.each([
+    [[7, 6], [7, 6]],
+    // An odd list stands for itself twice over, as the 2D canvas takes it.
+    [[5], [5, 5]],
+    [[4, 2, 1], [4, 2, 1, 4, 2, 1]],
+    [[], []],
+    // Lists the 2D canvas refuses or that dash nothing: solid strokes.
+    [[0, 0], []],
+    [[4, -1], []],
+    [[4, Number.NaN], []],
+    [[4, Infinity], []],
+  ])('%j', (given, pattern) => {
+    expect(dashPattern(given)).toEqual(pattern);
+  });
+});
+
+describe('dashRuns', () => {
+  it.each([
+    ['a line of whole periods', [7, 6], 26, 0, [0, 7, 13, 20], 0],
+    ['a line ending inside a dash cuts it', [7, 6], 30, 0, [0, 7, 13, 20, 26, 30], 4],
+    ['a line ending inside a gap', [7, 6], 10, 0, [0, 7], 10],
+    ['carried on from the middle of a dash', [7, 6], 20, 4, [0, 3, 9, 16], 11],
+    ['carried on from the middle of a gap', [7, 6], 10, 9, [4, 10], 6],
+    ['a dash of no length between gaps draws nothing there', [0, 5], 12, 0, [], 2],
+    ['a gap of no length makes the dashes meet', [5, 0], 12, 0, [0, 5, 5, 10, 10, 12], 2],
+  ])('%s', (_name, pattern, length, from, runs, end) => {
+    const out = [99, 99];
+    expect(dashRuns(pattern, length, out, from)).toBeCloseTo(end, 9);
+    expect(out.length).toBe(runs.length);
+    out.forEach((v, i) => expect(v).toBeCloseTo(runs[i] as number, 9));
+  });
+
+  it('covers a full turn of a fire ring with dashes that stay inside it', () => {
+    const r = 90;
+    const out: number[] = [];
+    dashRuns([7, 6], Math.PI * 2 * r, out);
+    expect(out.length / 2).toBe(Math.ceil((Math.PI * 2 * r) / 13));
+    for (let i = 0; i < out.length; i += 2) {
+      expect(out[i + 1]! - out[i]!).toBeLessThanOrEqual(7 + 1e-9);
+      expect(out[i + 1]!).toBeLessThanOrEqual(Math.PI * 2 * r);
+    }
   });
 });

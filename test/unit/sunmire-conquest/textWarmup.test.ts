@@ -115,3 +115,21 @@ it('paints and measures ahead the feed lines of the kills and captures to come, 
   for (let i = 0; i < 300; i++) warm2({ ...p, hudSprites: sharp.atlas } as Paint, G);
   expect(measured.length).toBe(before);
 });
+
+it('paints nothing more once its time is up, and goes on from the same text in the next turn', () => {
+  const world = counted();
+  const hud = counted();
+  const p = { sprites: world.atlas, hudSprites: hud.atlas, touch: true } as unknown as Paint;
+  const G = { tickets: { A: 150, B: 90 }, heroCharge: { A: 11, B: 0 }, team: 'A', units: [], pts: [] } as unknown as Battle;
+  const warm = createTextWarmup();
+  warm(p, G);
+  // Time for one text, then none: one is painted, and the text turned down is not skipped.
+  let time = 1;
+  warm(p, G, () => time-- > 0);
+  expect(world.made() + hud.made()).toBe(1);
+  warm(p, G, () => false);
+  expect(world.made() + hud.made()).toBe(1);
+  for (let i = 0; i < 200; i++) warm(p, G, () => true);
+  expect(hud.made()).toBe(13);
+  expect(world.made()).toBe(40 + 99 + WORD_COUNT);
+});

@@ -1,9 +1,18 @@
 // What the drawing of a frame works with: the 2D context in layout px, the window's size and pixel
 // ratio, the layout (touch or desktop), the text sprites, and optionally a record of every text drawn.
+import type { Canvas2DSubset } from '../../../../lib/glCanvas.ts';
 import type { SpriteImage, TextSprites, TextStyle } from './textSprites.ts';
 
+/** What the battlefield is drawn into: the page's 2D canvas, or the WebGL layer's stand-in for one. */
+export type WorldCanvas = Canvas2DSubset;
+
 export interface Paint {
+  /** The page's 2D context (texts are measured on it). */
   ctx: CanvasRenderingContext2D;
+  /** Where the battlefield is drawn this frame: `ctx`, or the WebGL layer. */
+  world: WorldCanvas;
+  /** Whether `world` is the WebGL layer, which keeps no paths and copies only unchanging bitmaps. */
+  gl: boolean;
   /** Canvas size, layout px. */
   w: number;
   h: number;

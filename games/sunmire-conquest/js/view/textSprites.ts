@@ -1,5 +1,6 @@
 // Texts drawn from images painted once into shared atlas pages: a battle shows the same few
 // numbers, words and HUD lines over and over, and copying pixels costs far less than laying text out.
+import type { Canvas2DSubset } from '../../../../lib/glCanvas.ts';
 import { font } from './paint.ts';
 
 export type Align = 'left' | 'center' | 'right';
@@ -48,19 +49,30 @@ export interface TextStyle {
   align?: Align;
 }
 
+/** What sprites are copied onto: a 2D context, or (for sprites of their own bitmaps) the WebGL layer. */
+export type SpriteTarget = CanvasRenderingContext2D | Canvas2DSubset;
+
+export interface TextSpriteOptions {
+  /**
+   * Each text an ImageBitmap of its own instead of a box on a shared page: the WebGL layer takes
+   * only pictures that never change, and a page changes with every text painted into it.
+   */
+  ownBitmaps?: boolean;
+}
+
 export interface TextSprites {
   /**
    * Draws `txt` with its baseline at device pixel y and its anchor (by `align`, default centre) at
    * device pixel x, on a context whose transform is set aside, at the context's current opacity:
    * the image is copied pixel for pixel, with no resampling, the cheapest copy there is.
    */
-  drawAtDevice(ctx: CanvasRenderingContext2D, txt: string, x: number, y: number, style: TextStyle): void;
+  drawAtDevice(ctx: SpriteTarget, txt: string, x: number, y: number, style: TextStyle): void;
   /** Whether the sprite of a text is at hand (a `get` would cost no painting). */
   has(txt: string, style: TextStyle): boolean;
   /** The sprite of a text, made if need be (for callers that keep it with what it shows). */
   get(txt: string, style: TextStyle): Sprite;
   /** Copies a sprite from `get` as `drawAtDevice` would. */
-  blit(ctx: CanvasRenderingContext2D, s: Sprite, x: number, y: number, align?: Align): void;
+  blit(ctx: SpriteTarget, s: Sprite, x: number, y: number, align?: Align): void;
   /** Sets the resolution sprites are made at (device px per layout px); a change starts afresh. */
   setScale(scale: number): void;
   /** Counts the resolution changes, so a kept sprite of an older resolution is known as stale. */
@@ -119,7 +131,10 @@ function place(page: AtlasPage, pw: number, ph: number): { x: number; y: number 
   return { x: 0, y: shelf.y };
 }
 
-export function createTextSprites(doc: Document = document): TextSprites {
+export function createTextSprites(doc: Document = document, options: TextSpriteOptions = {}): TextSprites {
+  // Own bitmaps are painted on one kept surface and handed over (which leaves it blank).
+  const own = options.ownBitmaps && typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : null;
+  const ownCtx = own?.getContext('2d') ?? null;
   // Looked up by the style object first (callers keep their styles as constants), so a frame's
   // many look-ups build no key strings; styles made anew share their texts through the key.
   let byStyle = new WeakMap<TextStyle, Map<string, Sprite>>();
@@ -144,6 +159,12 @@ export function createTextSprites(doc: Document = document): TextSprites {
     const base = PAD + Math.ceil(st.size * 1.02);
     const pw = Math.max(1, Math.ceil(w * scale));
     const ph = Math.max(1, Math.ceil(h * scale));
+    if (own && ownCtx) {
+      own.width = pw;
+      own.height = ph;
+      paintText(ownCtx, txt, st, f, scale, 0, 0, base);
+      return { img: own.transferToImageBitmap(), sx: 0, sy: 0, pw, ph, w, base };
+    }
     let page = pages[pages.length - 1];
     let at = page ? place(page, pw, ph) : null;
     if (!page || !at) {
@@ -164,18 +185,7 @@ export function createTextSprites(doc: Document = document): TextSprites {
       c.beginPath();
       c.rect(at.x, at.y, pw, ph);
       c.clip();
-      c.setTransform(scale, 0, 0, scale, at.x, at.y);
-      c.font = f;
-      c.textAlign = 'left';
-      c.textBaseline = 'alphabetic';
-      if (st.shadow) {
-        c.globalAlpha = 0.7;
-        c.fillStyle = '#000';
-        c.fillText(txt, PAD + 1, base + 1);
-        c.globalAlpha = 1;
-      }
-      c.fillStyle = st.col;
-      c.fillText(txt, PAD, base);
+      paintText(c, txt, st, f, scale, at.x, at.y, base);
       c.restore();
     }
     const s: Sprite = { img: page.img, sx: at.x, sy: at.y, pw, ph, w, base };
@@ -215,7 +225,9 @@ export function createTextSprites(doc: Document = document): TextSprites {
     },
     blit(ctx, s, x, y, align = 'center') {
       const left = align === 'left' ? x - PAD * scale : align === 'right' ? x - (s.w - PAD - 1) * scale : x - (s.w / 2) * scale;
-      ctx.drawImage(s.img, s.sx, s.sy, s.pw, s.ph, Math.round(left), Math.round(y - s.base * scale), s.pw, s.ph);
+      if (own) ctx.drawImage(s.img, Math.round(left), Math.round(y - s.base * scale));
+      // Page sprites are made only for the 2D contexts (the HUD's, and the world's without WebGL).
+      else (ctx as CanvasRenderingContext2D).drawImage(s.img, s.sx, s.sy, s.pw, s.ph, Math.round(left), Math.round(y - s.base * scale), s.pw, s.ph);
     },
     setScale(next) {
       if (next === scale) return;
@@ -236,6 +248,22 @@ export function createTextSprites(doc: Document = document): TextSprites {
     },
   };
   return api;
+}
+
+/** Paints a text with its box's top-left corner at device px (x, y) and its baseline `base` layout px down. */
+function paintText(c: PageContext, txt: string, st: TextStyle, f: string, scale: number, x: number, y: number, base: number): void {
+  c.setTransform(scale, 0, 0, scale, x, y);
+  c.font = f;
+  c.textAlign = 'left';
+  c.textBaseline = 'alphabetic';
+  if (st.shadow) {
+    c.globalAlpha = 0.7;
+    c.fillStyle = '#000';
+    c.fillText(txt, PAD + 1, base + 1);
+    c.globalAlpha = 1;
+  }
+  c.fillStyle = st.col;
+  c.fillText(txt, PAD, base);
 }
 
 /** A style kept once per set of values, for callers whose colour is chosen per frame. */

@@ -52,7 +52,8 @@ const WORDS: readonly (readonly [string, string])[] = [
  */
 const FEED_AHEAD_BELOW_SCALE = 1.5;
 
-export type TextWarmup = (p: Paint, G: Battle) => void;
+/** `more`, when given, is asked before each text is painted; a no ends the turn. */
+export type TextWarmup = (p: Paint, G: Battle, more?: () => boolean) => void;
 
 interface Ahead {
   atlas: TextSprites;
@@ -95,7 +96,7 @@ export function createTextWarmup(): TextWarmup {
   let feed: Ahead[] = [];
   let feedOf = '';
   const texts: [string, TextStyle][] = [];
-  return (p, G) => {
+  return (p, G, more) => {
     // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
     // Compared figure by figure, so a frame builds no key.
     const a = Math.round(G.tickets.A);
@@ -151,6 +152,11 @@ export function createTextWarmup(): TextWarmup {
       const { atlas, txt, st, feed: isFeed } = l[at++]!;
       looks--;
       if (atlas.has(txt, st)) continue;
+      if (more && !more()) {
+        // Looked at again in the next turn.
+        at--;
+        break;
+      }
       atlas.get(txt, st);
       if (isFeed) measureFeedLine(p, txt);
       left--;

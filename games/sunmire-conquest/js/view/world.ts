@@ -8,7 +8,7 @@ import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
 import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { makeSprite, type Paint } from './paint.ts';
+import { makeSprite, type Paint, type WorldCanvas } from './paint.ts';
 import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
 
 const TILE = 130;
@@ -60,7 +60,7 @@ function createBodySprites() {
       cache.clear();
     },
     /** Draws the body at the unit's place, copied pixel for pixel, on a context without transform. */
-    drawAtDevice(ctx: CanvasRenderingContext2D, u: Unit) {
+    drawAtDevice(ctx: WorldCanvas, u: Unit) {
       const key = (u.team === 'A' ? 0 : 1) + 2 * CLASS_IDS.indexOf(u.cls) + 8 * (u.isHero ? 1 : 0) + 16 * (u.flash > 0 ? 1 : 0);
       let s = cache.get(key);
       if (!s) {
@@ -106,7 +106,7 @@ export function worldToScreen(G: Battle, w: number, h: number, x: number, y: num
 }
 
 export function renderWorld(p: Paint, G: Battle): void {
-  const { ctx, w, h } = p;
+  const { world: ctx, w, h } = p;
   const z = G.cam.z;
 
   ctx.save();
@@ -134,9 +134,9 @@ export function renderWorld(p: Paint, G: Battle): void {
   bodySprites.setScale(p.dpr * z);
   // The ground covers the view exactly, plus the shake's reach.
   const pad = 8;
-  drawGround(ctx, G, G.cam.x - w / (2 * z) - pad, G.cam.x + w / (2 * z) + pad, G.cam.y - h / (2 * z) - pad, G.cam.y + h / (2 * z) + pad);
+  drawGround(p, G, G.cam.x - w / (2 * z) - pad, G.cam.x + w / (2 * z) + pad, G.cam.y - h / (2 * z) - pad, G.cam.y + h / (2 * z) + pad);
   drawPoints(p, G);
-  drawObstacles(ctx, G);
+  drawObstacles(p, G);
   drawBeams(ctx, G);
   drawRings(ctx, G);
   drawFires(ctx, G);
@@ -150,10 +150,11 @@ export function renderWorld(p: Paint, G: Battle): void {
 }
 
 /** The ground over the world area from (x0, y0) to (x1, y1). */
-function drawGround(ctx: CanvasRenderingContext2D, G: Battle, x0: number, x1: number, y0: number, y1: number): void {
+function drawGround(p: Paint, G: Battle, x0: number, x1: number, y0: number, y1: number): void {
+  const ctx = p.world;
   // Both tile colours as tiles, so each pixel of the world is filled once; the base fill beneath
   // is needed only where the view reaches past the world.
-  if (x0 < 0 || y0 < 0 || x1 > WORLD.w || y1 > WORLD.h) {
+  if (!p.gl && (x0 < 0 || y0 < 0 || x1 > WORLD.w || y1 > WORLD.h)) {
     ctx.fillStyle = G.ground.base;
     ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
   }
@@ -163,6 +164,22 @@ function drawGround(ctx: CanvasRenderingContext2D, G: Battle, x0: number, x1: nu
   const r1 = Math.min(Math.ceil(WORLD.h / TILE) - 1, Math.floor(y1 / TILE));
   // The tiles are in world px, so the same range of them is the same pair of paths.
   const key = ((c0 * 32 + c1) * 32 + r0) * 32 + r1;
+  if (p.gl) {
+    // The WebGL layer is cleared to the base colour (see drawWorld): only the other tiles are drawn,
+    // each a quad of its own (the layer keeps no paths). The fill of the base tiles on top of an
+    // equal clear would change no pixel, and a software rasteriser pays for each one.
+    ctx.fillStyle = G.ground.tile;
+    for (let r = r0; r <= r1; r++) for (let c = c0 + ((c0 + r) % 2); c <= c1; c += 2) ctx.fillRect(c * TILE, r * TILE, TILE, TILE);
+  } else {
+    fillTiles(p.ctx, G, key, c0, c1, r0, r1);
+  }
+  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
+  ctx.lineWidth = 10;
+  ctx.strokeRect(5, 5, WORLD.w - 10, WORLD.h - 10);
+}
+
+/** The ground tiles on the page's 2D canvas: each colour one kept path. */
+function fillTiles(ctx: CanvasRenderingContext2D, G: Battle, key: number, c0: number, c1: number, r0: number, r1: number): void {
   if (tiles.key !== key) {
     tiles.key = key;
     tiles.even = new Path2D();
@@ -175,9 +192,6 @@ function drawGround(ctx: CanvasRenderingContext2D, G: Battle, x0: number, x1: nu
   ctx.fill(tiles.even);
   ctx.fillStyle = G.ground.base;
   ctx.fill(tiles.odd);
-  ctx.strokeStyle = 'rgba(0,0,0,0.5)';
-  ctx.lineWidth = 10;
-  ctx.strokeRect(5, 5, WORLD.w - 10, WORLD.h - 10);
 }
 
 const tiles = { key: -1, even: null as unknown as Path2D, odd: null as unknown as Path2D };
@@ -205,7 +219,7 @@ function paintPointGround(c: CanvasRenderingContext2D | OffscreenCanvasRendering
 const pointGrounds = { scale: 0, cache: new Map<string, Map<number, { img: SpriteImage; half: number }>>() };
 
 /** A point's ground copied, on a context whose transform is set aside. */
-function drawPointGround(ctx: CanvasRenderingContext2D, scale: number, x: number, y: number, r: number, col: string): void {
+function drawPointGround(ctx: WorldCanvas, scale: number, x: number, y: number, r: number, col: string): void {
   if (pointGrounds.scale !== scale) {
     pointGrounds.scale = scale;
     pointGrounds.cache.clear();
@@ -238,7 +252,7 @@ const pointsSeen: Battle['pts'] = [];
  * the same as drawing point after point.
  */
 function drawPoints(p: Paint, G: Battle): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   let n = 0;
   const pts = G.pts;
   for (let i = 0; i < pts.length; i++) {
@@ -283,7 +297,19 @@ function drawPoints(p: Paint, G: Battle): void {
 /** The walls' three layers (shadow, block, top edge) as paths, made once per set of walls. */
 const walls = { obs: null as Battle['obs'] | null, shadow: null as unknown as Path2D, block: null as unknown as Path2D, top: null as unknown as Path2D };
 
-function drawObstacles(ctx: CanvasRenderingContext2D, G: Battle): void {
+function drawObstacles(p: Paint, G: Battle): void {
+  if (p.gl) {
+    // The WebGL layer keeps no paths: layer by layer, each wall a quad (the walls' colours are opaque).
+    const ctx = p.world;
+    ctx.fillStyle = '#1d1f24';
+    for (const o of G.obs) ctx.fillRect(o.x + 4, o.y + 6, o.w, o.h);
+    ctx.fillStyle = '#575d68';
+    for (const o of G.obs) ctx.fillRect(o.x, o.y, o.w, o.h);
+    ctx.fillStyle = '#6c7280';
+    for (const o of G.obs) ctx.fillRect(o.x, o.y, o.w, Math.min(5, o.h));
+    return;
+  }
+  const ctx = p.ctx;
   if (walls.obs !== G.obs) {
     walls.obs = G.obs;
     walls.shadow = new Path2D();
@@ -303,7 +329,7 @@ function drawObstacles(ctx: CanvasRenderingContext2D, G: Battle): void {
   ctx.fill(walls.top);
 }
 
-function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
+function drawBeams(ctx: WorldCanvas, G: Battle): void {
   if (G.beams.length === 0) return;
   ctx.strokeStyle = 'rgb(180,220,255)';
   ctx.lineWidth = 3;
@@ -322,7 +348,7 @@ function drawBeams(ctx: CanvasRenderingContext2D, G: Battle): void {
   ctx.globalAlpha = 1;
 }
 
-function drawRings(ctx: CanvasRenderingContext2D, G: Battle): void {
+function drawRings(ctx: WorldCanvas, G: Battle): void {
   for (let i = 0; i < G.rings.length; i++) {
     const g = G.rings[i]!;
     const fade = clamp(1 - g.r / g.maxR, 0, 1);
@@ -342,7 +368,7 @@ function drawRings(ctx: CanvasRenderingContext2D, G: Battle): void {
   ctx.globalAlpha = 1;
 }
 
-function drawFires(ctx: CanvasRenderingContext2D, G: Battle): void {
+function drawFires(ctx: WorldCanvas, G: Battle): void {
   if (G.fires.length === 0) return;
   // The dashes shape only the rings' strokes, not the discs' fills: set once for all fires.
   ctx.strokeStyle = '#ff9a3d';
@@ -371,7 +397,7 @@ const FIRE_DASH = [7, 6];
 const NO_DASH: number[] = [];
 
 function drawRanges(p: Paint, G: Battle, pl: Unit): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   ctx.setLineDash([4, 8]);
   ctx.lineWidth = 1.5;
   for (const [r, col, label] of [
@@ -391,7 +417,7 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
   ctx.globalAlpha = 1;
 }
 
-function drawBombs(ctx: CanvasRenderingContext2D, G: Battle): void {
+function drawBombs(ctx: WorldCanvas, G: Battle): void {
   for (let i = 0; i < G.bombs.length; i++) {
     const b = G.bombs[i]!;
     let col = '#5a4632';
@@ -474,7 +500,7 @@ class Batches {
     return this.used === 0;
   }
   /** Fills each colour in the order it was first asked for, then starts afresh. */
-  fill(ctx: CanvasRenderingContext2D): void {
+  fill(ctx: WorldCanvas): void {
     for (let i = 0; i < this.used; i++) {
       const r = this.rects[i]!;
       const n = this.counts[i]!;
@@ -504,7 +530,7 @@ const bars = new Batches();
  * overlap; cloaked ones, at their own opacity, one by one on top.
  */
 function drawUnits(p: Paint, G: Battle): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   let n = 0;
   let nFaint = 0;
   const units = G.units;
@@ -563,7 +589,7 @@ function drawUnits(p: Paint, G: Battle): void {
 }
 
 /** Starts a path of the weapon lines of the units in view of class `cls`, or of every other class. */
-function weapons(ctx: CanvasRenderingContext2D, cls: Unit['cls'] | null): void {
+function weapons(ctx: WorldCanvas, cls: Unit['cls'] | null): void {
   ctx.beginPath();
   for (let i = 0; i < plainCount; i++) {
     const u = plain[i]!;
@@ -576,7 +602,7 @@ function weapons(ctx: CanvasRenderingContext2D, cls: Unit['cls'] | null): void {
   }
 }
 
-function halo(ctx: CanvasRenderingContext2D, G: Battle, u: Unit, a: number): void {
+function halo(ctx: WorldCanvas, G: Battle, u: Unit, a: number): void {
   ctx.globalAlpha = a * (0.5 + 0.3 * Math.sin(5 * G.time));
   ctx.strokeStyle = TEAMS[u.team].col;
   ctx.lineWidth = 3;
@@ -586,7 +612,7 @@ function halo(ctx: CanvasRenderingContext2D, G: Battle, u: Unit, a: number): voi
   ctx.globalAlpha = a;
 }
 
-function playerRing(ctx: CanvasRenderingContext2D, u: Unit): void {
+function playerRing(ctx: WorldCanvas, u: Unit): void {
   ctx.strokeStyle = '#fff';
   ctx.lineWidth = 1.5;
   ctx.beginPath();
@@ -596,7 +622,7 @@ function playerRing(ctx: CanvasRenderingContext2D, u: Unit): void {
 
 /** The marks of a unit's state: burning, block, dome, slow, stun and the hero's crown. */
 function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   const { x, y, r } = u;
   if (u.dotT > 0) dot(ctx, x + 0.8 * r, y - r - 14, '#8fd160');
   if (u.blocking) {
@@ -640,7 +666,7 @@ function crownStyle(size: number): TextStyle {
 
 /** One unit at opacity a, part after part (the cloaked ones). */
 function drawUnit(p: Paint, G: Battle, u: Unit, a: number): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   const { x, y, r } = u;
   const ca = Math.cos(u.aim);
   const sa = Math.sin(u.aim);
@@ -677,14 +703,14 @@ function drawUnit(p: Paint, G: Battle, u: Unit, a: number): void {
 
 /** A world text from the sprite cache at world point (x, y), noted for tests. */
 function worldText(p: Paint, txt: string, x: number, y: number, style: TextStyle): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   p.sprites.drawAtDevice(ctx, txt, dev.k * x + dev.ox, dev.k * y + dev.oy, style);
   ctx.setTransform(dev.k, 0, 0, dev.k, dev.ox, dev.oy);
   p.texts?.push(txt);
 }
 
-function dot(ctx: CanvasRenderingContext2D, x: number, y: number, col: string): void {
+function dot(ctx: WorldCanvas, x: number, y: number, col: string): void {
   ctx.fillStyle = col;
   ctx.beginPath();
   ctx.arc(x, y, 3, 0, Math.PI * 2);
@@ -693,7 +719,7 @@ function dot(ctx: CanvasRenderingContext2D, x: number, y: number, col: string): 
 
 const ARROW_COLS: Readonly<Record<string, string>> = { arrow: '#e8dca8', parrow: '#8fd160', farrow: '#ff9a3d' };
 
-function drawShots(ctx: CanvasRenderingContext2D, G: Battle): void {
+function drawShots(ctx: WorldCanvas, G: Battle): void {
   for (let i = 0; i < G.projs.length; i++) {
     const s = G.projs[i]!;
     if (s.type === 'axe') {
@@ -740,7 +766,7 @@ const FADE_STEPS = 6;
 /** The particles of each opacity step, by colour. */
 const fadeSteps = Array.from({ length: FADE_STEPS }, () => new Batches());
 
-function drawParticles(ctx: CanvasRenderingContext2D, G: Battle, v: View): void {
+function drawParticles(ctx: WorldCanvas, G: Battle, v: View): void {
   const parts = G.parts;
   for (let i = 0; i < parts.length; i++) {
     const q = parts[i]!;
@@ -767,7 +793,7 @@ export const numberStyle = (crit: boolean, col: string): TextStyle => keptStyle(
 const numberSprites = new WeakMap<object, { gen: number; s: Sprite }>();
 
 function drawNumbers(p: Paint, G: Battle): void {
-  const ctx = p.ctx;
+  const ctx = p.world;
   const gen = p.sprites.generation;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   let alpha = -1;
