@@ -907,7 +907,7 @@ export class GlCanvas implements Canvas2DSubset {
         dashRuns(pattern, r * span, RUNS);
         for (let k = 0; k < RUNS.length; k += 2) {
           const s0 = (RUNS[k] as number) / r;
-          this.arcDash(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (RUNS[k + 1] as number) / r - s0, c);
+          this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (RUNS[k + 1] as number) / r - s0, c);
         }
       } else if (sp.kind === 'poly' || sp.kind === 'rect') {
         // Corners in device space (a rectangle's four under its transform); the pattern and the
@@ -949,30 +949,6 @@ export class GlCanvas implements Canvas2DSubset {
           }
         }
       }
-    }
-  }
-
-  /** One dash of a stroked arc: quads that hug it, its own two ends cut square. */
-  private arcDash(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
-    const outer = r + hw;
-    const inner = Math.max(0, r - hw);
-    const m = GlCanvas.local(M1, m0, x, y, 0);
-    const pad = GlCanvas.pad(m);
-    const alpha = this.st.globalAlpha;
-    if (outer / pad < 12) {
-      // A small ring: its whole disc is mostly line anyway.
-      const q = outer + pad;
-      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha, 0);
-      return;
-    }
-    const pieces = Math.max(1, Math.ceil(span / 0.5));
-    const step = span / pieces;
-    const half = step / 2;
-    for (let i = 0; i < pieces; i++) {
-      const mm = GlCanvas.local(M2, m, 0, 0, a0 + (i + 0.5) * step);
-      const ext = outer * Math.sin(half) + pad;
-      const flags = (i > 0 ? 1 : 0) + (i < pieces - 1 ? 2 : 0);
-      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
     }
   }
 
