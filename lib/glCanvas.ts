@@ -516,6 +516,13 @@ export class GlCanvas implements Canvas2DSubset {
     this.canvas.height = Math.max(1, Math.round(height));
   }
 
+  /** Sizes the picture as `page`'s drawing buffer and shows it at `page`'s CSS size, to lie under or over it. */
+  matchCanvas(page: HTMLCanvasElement): void {
+    this.resize(page.width, page.height);
+    this.element.style.width = page.style.width;
+    this.element.style.height = page.style.height;
+  }
+
   /** The next frame's picture, rgba rows from the top, once the worker has drawn it. */
   readFrame(): Promise<Uint8ClampedArray<ArrayBuffer>> {
     const id = this.reads.size + 1 + Math.floor(Math.random() * 1e9);
@@ -1189,4 +1196,24 @@ function makeTextImage(text: string, font: string, colour: string, align: Canvas
   g.fillText(text, 0, 0);
   const image = 'transferToImageBitmap' in surface ? surface.transferToImageBitmap() : surface;
   return { image, ax, ay };
+}
+
+/**
+ * A WebGL layer put into the page just before `next`, so that it lies under it, with the id `id`;
+ * or null, with nothing added, where the page asks for none (`?gl=0`) or cannot have one. The
+ * benchmark reads the frames its worker drew through `window.__offThreadFrames`.
+ */
+export function glLayerBefore(next: Element, id: string): GlCanvas | null {
+  if (new URLSearchParams(location.search).get('gl') === '0') return null;
+  const element = document.createElement('canvas');
+  element.id = id;
+  element.setAttribute('aria-hidden', 'true');
+  next.before(element);
+  const gl = GlCanvas.create(element);
+  if (!gl) {
+    element.remove();
+    return null;
+  }
+  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => ({ stamps: gl.drawnAt.slice(), dropped: gl.dropped });
+  return gl;
 }

@@ -6,7 +6,7 @@
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
-import { GlCanvas } from '../../../lib/glCanvas.ts';
+import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
@@ -21,27 +21,14 @@ import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
-/**
- * The WebGL2 layer under the page's canvas that the battlefield is drawn into, or null (no WebGL2,
- * offscreen canvas or workers, or `?gl=0`), in which case the page's canvas draws the world itself.
- */
-function worldLayer(top: HTMLCanvasElement): GlCanvas | null {
-  if (new URLSearchParams(location.search).get('gl') === '0') return null;
-  const layer = document.createElement('canvas');
-  layer.id = 'world';
-  top.before(layer);
-  const gl = GlCanvas.create(layer);
-  if (!gl) layer.remove();
-  return gl;
-}
-
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   const overlay = document.getElementById('overlay');
   const ctx = canvas?.getContext('2d');
   if (!canvas || !overlay || !ctx) throw new Error('the page lacks its canvas or overlay');
 
-  const world = worldLayer(canvas);
+  // The battlefield is drawn into a WebGL layer under the page's canvas where the browser has one.
+  const world = glLayerBefore(canvas, 'world');
   /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
   const layer = (): GlCanvas | null => (world?.usable ? world : null);
   let dpr = 1;
@@ -50,11 +37,7 @@ function boot(): void {
     dpr = size.dpr;
     Game.view = { w: size.cssWidth, h: size.cssHeight };
     ctx.imageSmoothingEnabled = false;
-    if (world) {
-      world.resize(canvas.width, canvas.height);
-      world.element.style.width = canvas.style.width;
-      world.element.style.height = canvas.style.height;
-    }
+    world?.matchCanvas(canvas);
   };
   window.addEventListener('resize', resize);
   resize();
@@ -113,7 +96,6 @@ function boot(): void {
     return out;
   };
   // The benchmark times the frames the worker drew, as well as the page's own.
-  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => (world ? { stamps: world.drawnAt.slice(), dropped: world.dropped } : null);
   (window as unknown as { __aldrune: unknown }).__aldrune = {
     Game,
     CONFIG,

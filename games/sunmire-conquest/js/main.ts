@@ -3,7 +3,7 @@
 import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow, type CanvasSize } from '../../../lib/canvas.ts';
 import { byId } from '../../../lib/dom.ts';
-import { GlCanvas } from '../../../lib/glCanvas.ts';
+import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
 import { createSynth } from '../../../lib/tones.ts';
@@ -45,21 +45,6 @@ const FIGHT_SOUNDS_PER_FRAME = 1;
 const WARM_RESERVE_MS = 4;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
-
-/**
- * The WebGL2 layer the battlefield is drawn into, between the page's canvas and the HUD's, or null
- * (no WebGL2, offscreen canvas or workers, or `?gl=0`): the page's canvas then draws the world.
- */
-function worldLayer(hud: HTMLCanvasElement): GlCanvas | null {
-  if (new URLSearchParams(location.search).get('gl') === '0') return null;
-  const layer = document.createElement('canvas');
-  layer.id = 'world';
-  layer.setAttribute('aria-hidden', 'true');
-  hud.before(layer);
-  const gl = GlCanvas.create(layer);
-  if (!gl) layer.remove();
-  return gl;
-}
 
 export interface SunmireHandle {
   session: Session;
@@ -114,16 +99,14 @@ function boot(): void {
   const hudCtx = hudCanvas?.getContext('2d');
   if (!canvas || !ctx || !hudCanvas || !hudCtx) throw new Error('the page has no drawing canvas');
 
-  const world = worldLayer(hudCanvas);
+  // The battlefield is drawn into a WebGL layer between the page's canvas and the HUD's where the
+  // browser has one; the page's canvas draws it otherwise.
+  const world = glLayerBefore(hudCanvas, 'world');
   let size: CanvasSize = fitCanvasToWindow(canvas);
   const fit = (): void => {
     size = fitCanvasToWindow(canvas);
     fitCanvasToWindow(hudCanvas);
-    if (world) {
-      world.resize(size.width, size.height);
-      world.element.style.width = canvas.style.width;
-      world.element.style.height = canvas.style.height;
-    }
+    world?.matchCanvas(canvas);
   };
   fit();
   window.addEventListener('resize', fit);
@@ -334,8 +317,6 @@ function boot(): void {
     { maxStepSec: MAX_STEP },
   );
 
-  // The benchmark times the frames the worker drew, as well as the page's own.
-  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => (world ? { stamps: world.drawnAt.slice(), dropped: world.dropped } : null);
 
   const handle: SunmireHandle = {
     worldLayer: () => (layer() ? 'webgl2' : '2d'),
