@@ -1,7 +1,7 @@
 // All-out war at full size: ten factions of 50 bots (501 units) on the Mines of Caverholt with seven
 // flags, hard bots, chosen through the main menu as a player would, with the scoreboard held open.
 import type { Page } from 'playwright-core';
-import { reloadSeeded } from '../../seed.ts';
+import { reloadSeeded } from '../../../scripts/seedRandom.ts';
 
 const FACTIONS = ['Halvek', 'Elves', 'Dwarves', 'Fennows', 'Vextor', 'Zaldek', 'Goblins', 'Krolvane'];
 

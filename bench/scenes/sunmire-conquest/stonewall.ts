@@ -4,7 +4,7 @@
 // tickets are topped up so the battle never ends while it is measured.
 import type { Page } from 'playwright-core';
 import type { SunmireHandle } from '../../../games/sunmire-conquest/js/main.ts';
-import { reloadSeeded } from '../../seed.ts';
+import { reloadSeeded } from '../../../scripts/seedRandom.ts';
 
 export default async function stonewall(page: Page): Promise<void> {
   await reloadSeeded(page, 41);

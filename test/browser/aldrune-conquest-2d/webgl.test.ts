@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { PAGE } from './page.ts';
+import { reloadSeeded } from '../../../scripts/seedRandom.ts';
 
 /** A small war (four factions of eight bots) started from the menu on a seeded random source and played for `ms`. */
 async function war(page: Page, ms: number): Promise<void> {
@@ -47,23 +48,9 @@ function compare(page: Page, zoom: number): Promise<Difference> {
   }, zoom);
 }
 
-/** Mulberry32 in place of Math.random, so that the war plays the same each run. */
-async function seedRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let s = 24;
-    Math.random = () => {
-      s = (s + 0x6d2b79f5) | 0;
-      let t = Math.imul(s ^ (s >>> 15), 1 | s);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
-}
-
 eachDevice('a war drawn on the WebGL layer matches the 2D drawing', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await seedRandom(page);
-  await page.reload();
+  await reloadSeeded(page, 24);
   await war(page, 8000);
   // The view on the thickest fight: bodies, weapons, bars, rings, numbers and fire.
   const crowd = await page.evaluate(() => {

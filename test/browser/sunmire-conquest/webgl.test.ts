@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { enterBattle, PAGE, run } from './page.ts';
+import { reloadSeeded } from '../../../scripts/seedRandom.ts';
 
 interface Difference {
   /** Pixels whose largest channel difference is over 32, and over 96. */
@@ -33,23 +34,9 @@ function compare(page: Page, zoom: number): Promise<Difference> {
   }, zoom);
 }
 
-/** Mulberry32 in place of Math.random, so that the fight plays the same each run. */
-async function seedRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let s = 41;
-    Math.random = () => {
-      s = (s + 0x6d2b79f5) | 0;
-      let t = Math.imul(s ^ (s >>> 15), 1 | s);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
-}
-
 eachDevice('a fight drawn on the WebGL layer matches the 2D drawing', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await seedRandom(page);
-  await page.reload();
+  await reloadSeeded(page, 41);
   await enterBattle(page, device, { map: 1, cls: 'mage' });
   // Both armies massed on the square by the player, fighting for a while.
   await page.evaluate(() => {

@@ -1,5 +1,6 @@
-// Scenes that fight battles seed Math.random before the page's scripts run, so runs start from the
-// same draws. Frame timing still differs from run to run, so fights drift apart as they go.
+// Bench scenes and browser tests that fight battles seed Math.random before the page's scripts
+// run, so runs start from the same draws. Frame timing still differs from run to run in a bench,
+// so its fights drift apart as they go.
 import type { Page } from 'playwright-core';
 
 /** Math.random replaced by a seeded generator (runs in the page, before its scripts). */
