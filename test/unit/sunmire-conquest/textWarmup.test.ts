@@ -5,11 +5,14 @@ import type { Battle } from '../../../games/sunmire-conquest/js/rules/state.ts';
 import type { Paint } from '../../../games/sunmire-conquest/js/view/paint.ts';
 import { createTextSprites, type TextSprites, type TextStyle } from '../../../games/sunmire-conquest/js/view/textSprites.ts';
 import { createTextWarmup } from '../../../games/sunmire-conquest/js/view/textWarmup.ts';
-import { numberStyle } from '../../../games/sunmire-conquest/js/view/world.ts';
+import { BASE_RADIUS, HERO_MUL } from '../../../games/sunmire-conquest/js/rules/tables.ts';
+import { crownStyle, numberStyle, STUN_MARK } from '../../../games/sunmire-conquest/js/view/world.ts';
 import { emptyField, put } from './fixtures.ts';
 
 /** The floating words painted ahead: thirteen of the fight's own and one per kind of arrow tip. */
 const WORD_COUNT = 13 + 3;
+/** Every figure, word and mark painted ahead in the world: plain blows to 60, telling ones to 99, the crown and the stun mark. */
+const FIGURES = 60 + 99 + WORD_COUNT + 2;
 
 /** A page without a drawing context: what is made is counted all the same. */
 const doc = { createElement: () => ({ getContext: () => null }) } as unknown as Document;
@@ -41,14 +44,17 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   // Six counts below each army's, and the meter's last step (the hero is ready at 12).
   expect(hud.made()).toBe(13);
   expect(hud.atlas.has('144', { size: 24, bold: true, col: '#4d86ff' })).toBe(true);
-  expect(world.atlas.has('40', numberStyle(false, '#fff'))).toBe(true);
+  expect(world.atlas.has('60', numberStyle(false, '#fff'))).toBe(true);
+  expect(world.atlas.has('♛', crownStyle(Math.round(BASE_RADIUS * HERO_MUL.size)))).toBe(true);
+  expect(world.atlas.has('✶', STUN_MARK)).toBe(true);
   expect(world.atlas.has('99', numberStyle(true, '#ffe14d'))).toBe(true);
   expect(world.atlas.has('FIRE arrows', numberStyle(true, '#ff9a3d'))).toBe(true);
-  const figures = 40 + 99 + WORD_COUNT;
+  const figures = FIGURES;
   expect(world.made()).toBe(figures);
 
   // A kill: nothing in its own frame, then the one count further down; nothing made twice. The
-  // walk over what is painted already is spread over frames, a few dozen look-ups each.
+  // HUD's texts are looked at again, a few dozen look-ups a frame at most; the figures, which a
+  // kill does not change, are not walked over again.
   G.tickets.B = 89;
   warm(p, G);
   expect(hud.made()).toBe(13);
@@ -66,11 +72,11 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   expect(hud.made()).toBe(14);
   expect(world.made()).toBe(figures);
   expect(Math.max(...perFrame)).toBeLessThanOrEqual(30);
-  expect(perFrame.slice(1).every((n) => n > 0)).toBe(true);
+  expect(perFrame.reduce((a, n) => a + n, 0)).toBeLessThanOrEqual(20);
 
   // A new resolution starts the world figures afresh.
   world.atlas.setScale(2);
-  for (let i = 0; i < 80; i++) warm(p, G);
+  for (let i = 0; i < 100; i++) warm(p, G);
   expect(world.made()).toBe(2 * figures);
 });
 
@@ -98,6 +104,8 @@ it('paints and measures ahead the feed lines of the kills and captures to come, 
     ['Shadow Scout ⚔ Alliance Mage', foe],
     [`Alliance captured ${G.pts[1]!.name}`, own],
     [`Shadow captured ${G.pts[0]!.name}`, foe],
+    // The enemy's hero to come, in each class it can rise as; ours comes by the player's choice.
+    ['★ the Lich Sorcerer has risen for the Shadow!', foe],
   ];
   for (const [txt, st] of lines) {
     expect(hud.atlas.has(txt, st), txt).toBe(true);
@@ -106,6 +114,7 @@ it('paints and measures ahead the feed lines of the kills and captures to come, 
   // Two kinds a side: four kills each way, and the points each army does not hold.
   expect(measured.filter((t) => t.includes('⚔'))).toHaveLength(8);
   expect(hud.atlas.has(`Alliance captured ${G.pts[0]!.name}`, own)).toBe(false);
+  expect([...measured].filter((t) => t.includes('has risen'))).toHaveLength(3);
 
   // At twice the resolution the lines are left to the frames that show them.
   const sharp = counted();
@@ -131,5 +140,5 @@ it('paints nothing more once its time is up, and goes on from the same text in t
   expect(world.made() + hud.made()).toBe(1);
   for (let i = 0; i < 200; i++) warm(p, G, () => true);
   expect(hud.made()).toBe(13);
-  expect(world.made()).toBe(40 + 99 + WORD_COUNT);
+  expect(world.made()).toBe(FIGURES);
 });

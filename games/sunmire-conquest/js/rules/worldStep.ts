@@ -26,7 +26,7 @@ export const MAX_FLOATERS = 120;
 
 /** Reach of the mage's dome, px. */
 export const DOME_REACH = 118;
-const HERO_CLASSES: readonly ClassId[] = ['warrior', 'mage', 'scout'];
+export const HERO_CLASSES: readonly ClassId[] = ['warrior', 'mage', 'scout'];
 
 /** One world step of dt seconds. */
 export function update(G: Battle, dt: number, playerStep?: PlayerStep): void {

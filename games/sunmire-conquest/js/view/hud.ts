@@ -4,7 +4,8 @@
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASS_IDS, CLASSES, HERO_COST, otherTeam, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
+import { CLASS_IDS, CLASSES, HERO_COST, HERO_NAMES, otherTeam, TEAMS, TIP_COLS, TIP_NAMES, type ClassId } from '../rules/tables.ts';
+import { HERO_CLASSES } from '../rules/worldStep.ts';
 import { uname, type Unit } from '../rules/units.ts';
 import { flushHudTexts, font, hudText, makeSprite, type Paint } from './paint.ts';
 import { keptStyle, type SpriteImage, type TextStyle } from './textSprites.ts';
@@ -118,7 +119,11 @@ export function upcomingHudTexts(G: Battle, out: [string, TextStyle][]): void {
   }
   const hc = G.heroCharge[G.team];
   for (let k = hc + 1; k <= Math.min(HERO_COST, hc + HERO_AHEAD); k++) out.push([heroMeterText(k), k >= HERO_COST ? S.heroFull : S.heroFilling]);
+  // The line of the point the player steps onto, and its next word as the point turns.
+  for (const pt of G.pts) for (const verb of CAPTURE_VERBS) out.push([verb + pt.name, S.capture]);
 }
+
+const CAPTURE_VERBS = ['Capturing ', 'Securing ', 'Holding '] as const;
 
 /** The HUD's places this frame, layout px, worked out once for the parts' boxes and their painting. */
 const L = {
@@ -733,6 +738,8 @@ export function upcomingFeedLines(G: Battle, out: [string, TextStyle][]): void {
     const st = team === G.team ? S.feedOwn : S.feedFoe;
     for (const killer of names[team]) for (const victim of names[otherTeam(team)]) out.push([`${killer} ⚔ ${victim}`, st]);
     for (const pt of G.pts) if (pt.owner !== team) out.push([`${TEAMS[team].short} captured ${pt.name}`, st]);
+    // Only the enemy army's hero rises by the meter; which class it comes as is drawn then.
+    if (team !== G.team) for (const cls of HERO_CLASSES) out.push([`★ ${HERO_NAMES[team][cls]} has risen for the ${TEAMS[team].short}!`, st]);
   }
 }
 

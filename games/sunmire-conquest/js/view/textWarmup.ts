@@ -3,12 +3,12 @@
 // frame, into the sprite atlases the frames copy them from.
 import { CRIT_COLOUR, DAMAGE_COLOUR } from '../rules/effects.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASS_IDS, TIP_COLS, TIP_NAMES } from '../rules/tables.ts';
+import { BASE_RADIUS, CLASS_IDS, HERO_MUL, TIP_COLS, TIP_NAMES } from '../rules/tables.ts';
 import { uname } from '../rules/units.ts';
 import { measureFeedLine, upcomingFeedLines, upcomingHudTexts } from './hud.ts';
 import type { Paint } from './paint.ts';
 import type { TextSprites, TextStyle } from './textSprites.ts';
-import { numberStyle } from './world.ts';
+import { crownStyle, numberStyle, STUN_MARK } from './world.ts';
 
 /**
  * Texts painted ahead in one frame. A new text costs a paint and a fresh copy of its atlas page in
@@ -23,7 +23,7 @@ const PER_FRAME = 2;
  */
 const LOOKS_PER_FRAME = 24;
 /** Damage figures up to this are painted ahead: most blows of every class fall below it. */
-const COMMON_DAMAGE = 40;
+const COMMON_DAMAGE = 60;
 /** The same for blows that tell (shown larger, in gold), which run higher. */
 const COMMON_CRIT = 99;
 /**
@@ -92,6 +92,9 @@ export function createTextWarmup(): TextWarmup {
   // The figures and words stay the same for a whole resolution; their list is made once for it.
   let figures: Ahead[] = [];
   let figuresOf = -1;
+  // How far the figures are looked at: a kill starts the other lists afresh, not these, or the
+  // figures near their end would wait behind the kills of a long fight.
+  let figuresAt = 0;
   // The feed lines ahead change with the kinds of fighter and the points' owners, not with a kill.
   let feed: Ahead[] = [];
   let feedOf = '';
@@ -112,11 +115,16 @@ export function createTextWarmup(): TextWarmup {
       if (figuresOf !== p.sprites.generation) {
         figuresOf = p.sprites.generation;
         figures = [];
+        figuresAt = 0;
+        // The marks over a fighter first: a hero's crown costs a slow phone several milliseconds to paint.
+        figures.push({ atlas: p.sprites, txt: '♛', st: crownStyle(Math.round(BASE_RADIUS * HERO_MUL.size)) });
+        figures.push({ atlas: p.sprites, txt: '✶', st: STUN_MARK });
+        // The words next: each is a move a fight shows often, where the high figures come seldom.
+        for (const [txt, col] of WORDS) figures.push({ atlas: p.sprites, txt, st: numberStyle(true, col) });
         const plain = numberStyle(false, DAMAGE_COLOUR);
         for (let n = 1; n <= COMMON_DAMAGE; n++) figures.push({ atlas: p.sprites, txt: String(n), st: plain });
         const crit = numberStyle(true, CRIT_COLOUR);
         for (let n = 1; n <= COMMON_CRIT; n++) figures.push({ atlas: p.sprites, txt: String(n), st: crit });
-        for (const [txt, col] of WORDS) figures.push({ atlas: p.sprites, txt, st: numberStyle(true, col) });
       }
       texts.length = 0;
       upcomingHudTexts(G, texts);
@@ -144,6 +152,7 @@ export function createTextWarmup(): TextWarmup {
     let looks = LOOKS_PER_FRAME;
     while (left > 0 && looks > 0 && list < lists.length) {
       const l = lists[list]!;
+      if (l === figures) at = Math.max(at, figuresAt);
       if (at >= l.length) {
         list++;
         at = 0;
@@ -151,13 +160,17 @@ export function createTextWarmup(): TextWarmup {
       }
       const { atlas, txt, st, feed: isFeed } = l[at++]!;
       looks--;
-      if (atlas.has(txt, st)) continue;
+      if (atlas.has(txt, st)) {
+        if (l === figures) figuresAt = at;
+        continue;
+      }
       if (more && !more()) {
         // Looked at again in the next turn.
         at--;
         break;
       }
       atlas.get(txt, st);
+      if (l === figures) figuresAt = at;
       if (isFeed) measureFeedLine(p, txt);
       left--;
     }

@@ -13,7 +13,7 @@ import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './text
 
 const TILE = 130;
 const POINT_NAME: TextStyle = { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' };
-const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
+export const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
 /** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
@@ -655,7 +655,7 @@ function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
 
 /** The hero's crown at a body's size, kept per size. */
 const crownStyles = new Map<number, TextStyle>();
-function crownStyle(size: number): TextStyle {
+export function crownStyle(size: number): TextStyle {
   let st = crownStyles.get(size);
   if (!st) {
     st = keptStyle(size, '#ffd24d', { bold: true });
