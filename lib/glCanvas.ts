@@ -336,16 +336,33 @@ export function dashPattern(segments: readonly number[]): number[] {
   return segments.length % 2 === 1 ? [...segments, ...segments] : [...segments];
 }
 
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Dash runs, start and end distances in pairs: `at[0..n)`, kept from call to call. */
+export interface DashRuns {
+  at: Float64Array;
+  n: number;
+}
+
+export function dashRunList(): DashRuns {
+  return { at: new Float64Array(64), n: 0 };
+}
+
 /**
  * The dashes of a pattern laid along a line of `length` from its start, as start and end distances
- * in `out` (which is emptied first; it keeps its room from call to call); `from` carries the
- * pattern on from where a previous piece of one subpath left it. Returns the distance into the
- * pattern where the line ends.
+ * in `out` (written afresh); `from` carries the pattern on from where a previous piece of one
+ * subpath left it. Returns the distance into the pattern where the line ends. The runs go into a
+ * typed list of their own: an array emptied and filled again for every dashed shape gets a new
+ * backing store each time.
  */
-export function dashRuns(pattern: readonly number[], length: number, out: number[], from = 0): number {
-  out.length = 0;
+export function dashRuns(pattern: readonly number[], length: number, out: DashRuns, from = 0): number {
+  out.n = 0;
   let period = 0;
-  for (const d of pattern) period += d;
+  for (let i = 0; i < pattern.length; i++) period += pattern[i] as number;
   if (!(period > 0) || !(length > 0)) return from;
   // Where in the pattern the line starts, and at which of its entries.
   let phase = from % period;
@@ -360,7 +377,15 @@ export function dashRuns(pattern: readonly number[], length: number, out: number
     if (i % 2 === 0 && d > 0) {
       const s = Math.max(0, at);
       const e = Math.min(length, at + d);
-      if (e > s) out.push(s, e);
+      if (e > s) {
+        if (out.n + 2 > out.at.length) {
+          const grown = new Float64Array(2 * out.at.length);
+          grown.set(out.at);
+          out.at = grown;
+        }
+        out.at[out.n++] = s;
+        out.at[out.n++] = e;
+      }
     }
     at += d;
     i = (i + 1) % pattern.length;
@@ -369,7 +394,7 @@ export function dashRuns(pattern: readonly number[], length: number, out: number
 }
 
 /** Scratch dash runs of the stroke being written, and a dashed rectangle's corners. */
-const RUNS: number[] = [];
+const RUNS = dashRunList();
 const CORNERS: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
 
 export interface GlCanvasOptions {
@@ -577,8 +602,9 @@ export class GlCanvas implements Canvas2DSubset {
   setLineDash(segments: number[]): void {
     // The same dashes again (a frame sets its few patterns over and over) make no new list.
     const now = this.st.dash;
+    if (sameList(segments, now)) return;
     const pattern = dashPattern(segments);
-    if (pattern.length === now.length && pattern.every((d, i) => d === now[i])) return;
+    if (sameList(pattern, now)) return;
     this.st.dash = pattern.length === 0 ? NO_DASH : pattern;
   }
 
@@ -912,9 +938,10 @@ export class GlCanvas implements Canvas2DSubset {
         const span = arcSpan(a0, v[4] as number);
         if (span === 0 || !(r > 0)) continue;
         dashRuns(pattern, r * span, RUNS);
-        for (let k = 0; k < RUNS.length; k += 2) {
-          const s0 = (RUNS[k] as number) / r;
-          this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (RUNS[k + 1] as number) / r - s0, c);
+        const runs = RUNS.at;
+        for (let k = 0; k < RUNS.n; k += 2) {
+          const s0 = (runs[k] as number) / r;
+          this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (runs[k + 1] as number) / r - s0, c);
         }
       } else if (sp.kind === 'poly' || sp.kind === 'rect') {
         // Corners in device space (a rectangle's four under its transform); the pattern and the
@@ -949,9 +976,10 @@ export class GlCanvas implements Canvas2DSubset {
           const len = Math.hypot(dx, dy);
           if (len === 0) continue;
           into = dashRuns(pattern, len / k, RUNS, into);
-          for (let r = 0; r < RUNS.length; r += 2) {
-            const f0 = ((RUNS[r] as number) * k) / len;
-            const f1 = ((RUNS[r + 1] as number) * k) / len;
+          const runs = RUNS.at;
+          for (let r = 0; r < RUNS.n; r += 2) {
+            const f0 = ((runs[r] as number) * k) / len;
+            const f1 = ((runs[r + 1] as number) * k) / len;
             this.segment(x0 + dx * f0, y0 + dy * f0, x0 + dx * f1, y0 + dy * f1, lw * k, c);
           }
         }

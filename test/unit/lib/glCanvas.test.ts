@@ -2,7 +2,7 @@
 // the atlas's shelf packing and starting over, when a translucent fill needs one cover a pixel, and
 // where the dashes of a dashed stroke fall.
 import { describe, expect, it } from 'vitest';
-import { AtlasPacker, anyOverlap, arcSpan, dashPattern, dashRuns, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
+import { AtlasPacker, anyOverlap, arcSpan, dashPattern, dashRunList, dashRuns, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
 
 const TAU = Math.PI * 2;
 
@@ -120,20 +120,23 @@ describe('dashRuns', () => {
     ['a dash of no length between gaps draws nothing there', [0, 5], 12, 0, [], 2],
     ['a gap of no length makes the dashes meet', [5, 0], 12, 0, [0, 5, 5, 10, 10, 12], 2],
   ])('%s', (_name, pattern, length, from, runs, end) => {
-    const out = [99, 99];
+    // A list that held runs before, and grows on the way: what it held is written over.
+    const out = dashRunList();
+    out.at = new Float64Array([99, 99]);
+    out.n = 2;
     expect(dashRuns(pattern, length, out, from)).toBeCloseTo(end, 9);
-    expect(out.length).toBe(runs.length);
-    out.forEach((v, i) => expect(v).toBeCloseTo(runs[i] as number, 9));
+    expect(out.n).toBe(runs.length);
+    runs.forEach((v, i) => expect(out.at[i]).toBeCloseTo(v, 9));
   });
 
   it('covers a full turn of a fire ring with dashes that stay inside it', () => {
     const r = 90;
-    const out: number[] = [];
+    const out = dashRunList();
     dashRuns([7, 6], Math.PI * 2 * r, out);
-    expect(out.length / 2).toBe(Math.ceil((Math.PI * 2 * r) / 13));
-    for (let i = 0; i < out.length; i += 2) {
-      expect(out[i + 1]! - out[i]!).toBeLessThanOrEqual(7 + 1e-9);
-      expect(out[i + 1]!).toBeLessThanOrEqual(Math.PI * 2 * r);
+    expect(out.n / 2).toBe(Math.ceil((Math.PI * 2 * r) / 13));
+    for (let i = 0; i < out.n; i += 2) {
+      expect(out.at[i + 1]! - out.at[i]!).toBeLessThanOrEqual(7 + 1e-9);
+      expect(out.at[i + 1]!).toBeLessThanOrEqual(Math.PI * 2 * r);
     }
   });
 });

@@ -17,6 +17,12 @@ export const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
 /** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
+/** The dash lists the field strokes with, made once: a list written in the call is a new one each frame. */
+const POINT_DASH = [12, 10];
+const FIRE_DASH = [7, 6];
+const RANGE_DASH = [4, 8];
+const DOME_DASH = [6, 8];
+const NO_DASH: number[] = [];
 
 /**
  * Shadow, body, class core and the health bar's dark track of a unit at (0, 0): the part of a unit
@@ -208,7 +214,7 @@ function paintPointGround(c: CanvasRenderingContext2D | OffscreenCanvasRendering
   c.globalAlpha = 1;
   c.strokeStyle = col;
   c.lineWidth = 3;
-  c.setLineDash([12, 10]);
+  c.setLineDash(POINT_DASH);
   c.stroke();
 }
 
@@ -393,12 +399,10 @@ function drawFires(ctx: WorldCanvas, G: Battle): void {
   ctx.globalAlpha = 1;
 }
 
-const FIRE_DASH = [7, 6];
-const NO_DASH: number[] = [];
 
 function drawRanges(p: Paint, G: Battle, pl: Unit): void {
   const ctx = p.world;
-  ctx.setLineDash([4, 8]);
+  ctx.setLineDash(RANGE_DASH);
   ctx.lineWidth = 1.5;
   for (const [r, col, label] of [
     [G.cfg.lightRange, '#9fd0ff', 'Lightning'],
@@ -413,7 +417,7 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
     ctx.globalAlpha = 0.8;
     worldText(p, `${label} ${Math.round(r)}`, pl.x, pl.y - r - 5, keptStyle(11, col));
   }
-  ctx.setLineDash([]);
+  ctx.setLineDash(NO_DASH);
   ctx.globalAlpha = 1;
 }
 
@@ -641,11 +645,11 @@ function unitMarks(p: Paint, G: Battle, u: Unit, a: number): void {
     ctx.globalAlpha = a * 0.85;
     ctx.strokeStyle = '#9fe0ff';
     ctx.lineWidth = 3;
-    ctx.setLineDash([6, 8]);
+    ctx.setLineDash(DOME_DASH);
     ctx.beginPath();
     ctx.arc(x, y, 115, G.time, G.time + Math.PI * 2);
     ctx.stroke();
-    ctx.setLineDash([]);
+    ctx.setLineDash(NO_DASH);
     ctx.globalAlpha = a;
   }
   if (u.slowT > 0) dot(ctx, x - 0.8 * r, y - r - 14, '#7fd4ff');
