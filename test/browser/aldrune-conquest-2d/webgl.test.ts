@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { PAGE } from './page.ts';
 import { reloadSeeded } from '../../../scripts/seedRandom.ts';
+import { pictureDifference, type Difference } from '../pictures.ts';
 
 /** A small war (four factions of eight bots) started from the menu on a seeded random source and played for `ms`. */
 async function war(page: Page, ms: number): Promise<void> {
@@ -17,35 +18,21 @@ async function war(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
 
-interface Difference {
-  /** Pixels whose largest channel difference is over 32, and over 96. */
-  over32: number;
-  over96: number;
-  pixels: number;
-  layer: string;
-}
-
 /** Draws the present state through the WebGL layer and through the 2D canvas and compares the pictures. */
 function compare(page: Page, zoom: number): Promise<Difference> {
-  return page.evaluate(async (z) => {
-    const a = window.__aldrune as unknown as {
-      CONFIG: { ZOOM: number };
-      worldLayer(): string;
-      frameImage(layer: 'webgl2' | '2d'): Promise<HTMLCanvasElement>;
-    };
-    a.CONFIG.ZOOM = z;
-    const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    const gl = read(await a.frameImage('webgl2'));
-    const flat = read(await a.frameImage('2d'));
-    let over32 = 0;
-    let over96 = 0;
-    for (let i = 0; i < gl.length; i += 4) {
-      const d = Math.max(Math.abs(gl[i]! - flat[i]!), Math.abs(gl[i + 1]! - flat[i + 1]!), Math.abs(gl[i + 2]! - flat[i + 2]!));
-      if (d > 32) over32++;
-      if (d > 96) over96++;
-    }
-    return { over32, over96, pixels: gl.length / 4, layer: a.worldLayer() };
-  }, zoom);
+  return pictureDifference(
+    page,
+    async (z) => {
+      const a = window.__aldrune as unknown as {
+        CONFIG: { ZOOM: number };
+        worldLayer(): string;
+        frameImage(layer: 'webgl2' | '2d'): Promise<HTMLCanvasElement>;
+      };
+      a.CONFIG.ZOOM = z;
+      return [await a.frameImage('webgl2'), await a.frameImage('2d'), a.worldLayer()];
+    },
+    zoom,
+  );
 }
 
 eachDevice('a war drawn on the WebGL layer matches the 2D drawing', async (device, open) => {

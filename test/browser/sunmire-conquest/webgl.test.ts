@@ -6,32 +6,19 @@ import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { enterBattle, PAGE, run } from './page.ts';
 import { reloadSeeded } from '../../../scripts/seedRandom.ts';
-
-interface Difference {
-  /** Pixels whose largest channel difference is over 32, and over 96. */
-  over32: number;
-  over96: number;
-  pixels: number;
-  layer: string;
-}
+import { pictureDifference, type Difference } from '../pictures.ts';
 
 /** Draws the present moment through the WebGL layer and through the 2D canvas and compares them. */
 function compare(page: Page, zoom: number): Promise<Difference> {
-  return page.evaluate(async (z) => {
-    const h = window.__sunmire!;
-    h.session.G!.cam.z = z;
-    const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    const gl = read(await h.worldImage('webgl2'));
-    const flat = read(await h.worldImage('2d'));
-    let over32 = 0;
-    let over96 = 0;
-    for (let i = 0; i < gl.length; i += 4) {
-      const d = Math.max(Math.abs(gl[i]! - flat[i]!), Math.abs(gl[i + 1]! - flat[i + 1]!), Math.abs(gl[i + 2]! - flat[i + 2]!));
-      if (d > 32) over32++;
-      if (d > 96) over96++;
-    }
-    return { over32, over96, pixels: gl.length / 4, layer: h.worldLayer() };
-  }, zoom);
+  return pictureDifference(
+    page,
+    async (z) => {
+      const h = window.__sunmire!;
+      h.session.G!.cam.z = z;
+      return [await h.worldImage('webgl2'), await h.worldImage('2d'), h.worldLayer()];
+    },
+    zoom,
+  );
 }
 
 eachDevice('a fight drawn on the WebGL layer matches the 2D drawing', async (device, open) => {
