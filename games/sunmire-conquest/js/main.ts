@@ -43,6 +43,8 @@ const SOUND_REPEAT_MS = 60;
 const FIGHT_SOUNDS_PER_FRAME = 1;
 /** ms of an idle period that painting a text ahead needs left to begin (a text takes a slow phone one or two). */
 const WARM_RESERVE_MS = 4;
+/** Frames between looks for new texts ahead once all are painted (a quarter of a second). */
+const WARM_RECHECK_FRAMES = 15;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
@@ -211,14 +213,20 @@ function boot(): void {
   // the main thread has time to spare between frames. Where there is no idle time, what is not
   // painted ahead is painted when first shown, as before.
   let warmAsked = false;
+  // Once every text ahead is painted, idle time is asked for only every few frames, to see whether
+  // a kill or a lost ticket brought new ones: asking costs a frame a little each time.
+  let warmDone = false;
+  let warmSkip = 0;
   const warmWhenIdle = (): void => {
     if (warmAsked) return;
+    if (warmDone && ++warmSkip < WARM_RECHECK_FRAMES) return;
+    warmSkip = 0;
     warmAsked = true;
     const run = (deadline?: IdleDeadline): void => {
       warmAsked = false;
       const G = session.G;
       // A text is begun only with time for it left before the next frame is due.
-      if (session.scene === 'battle' && G) warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);
+      if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
     else setTimeout(run, 0);

@@ -51,12 +51,13 @@ it('paints ahead at most two texts a frame, and keeps up after a kill', () => {
   expect(world.atlas.has('FIRE arrows', numberStyle(true, '#ff9a3d'))).toBe(true);
   const figures = FIGURES;
   expect(world.made()).toBe(figures);
+  expect(warm(p, G), 'every list walked: nothing left to look at').toBe(false);
 
   // A kill: nothing in its own frame, then the one count further down; nothing made twice. The
   // HUD's texts are looked at again, a few dozen look-ups a frame at most; the figures, which a
   // kill does not change, are not walked over again.
   G.tickets.B = 89;
-  warm(p, G);
+  expect(warm(p, G), 'a kill brings texts to look at').toBe(true);
   expect(hud.made()).toBe(13);
   let looks = 0;
   for (const atlas of [world.atlas, hud.atlas]) {

@@ -52,8 +52,11 @@ const WORDS: readonly (readonly [string, string])[] = [
  */
 const FEED_AHEAD_BELOW_SCALE = 1.5;
 
-/** `more`, when given, is asked before each text is painted; a no ends the turn. */
-export type TextWarmup = (p: Paint, G: Battle, more?: () => boolean) => void;
+/**
+ * `more`, when given, is asked before each text is painted; a no ends the turn. Answers whether
+ * texts are left to look at (false once every list is walked, until the battle's texts ahead change).
+ */
+export type TextWarmup = (p: Paint, G: Battle, more?: () => boolean) => boolean;
 
 interface Ahead {
   atlas: TextSprites;
@@ -146,7 +149,7 @@ export function createTextWarmup(): TextWarmup {
       at = 0;
       // A kill's frame is the busiest of all (its sounds, its feed line, its count): painting
       // ahead starts with the next one.
-      return;
+      return true;
     }
     let left = PER_FRAME;
     let looks = LOOKS_PER_FRAME;
@@ -174,5 +177,6 @@ export function createTextWarmup(): TextWarmup {
       if (isFeed) measureFeedLine(p, txt);
       left--;
     }
+    return list < lists.length;
   };
 }
