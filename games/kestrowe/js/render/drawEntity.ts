@@ -128,6 +128,14 @@ function markFigure(entity: Entity, R: number, copied: FigureCover | null, overl
 }
 
 /**
+ * The backing pixel row a figure in a plain pose is copied to: its origin at world y plus its bob,
+ * seen from the view's corner at `pixelScale` backing px per world px.
+ */
+export function figurePixelY(y: number, bob: number, viewY: number, pixelScale: number): number {
+  return Math.round((y + bob - viewY) * pixelScale);
+}
+
+/**
  * Draws one figure; the surface is already in world coordinates. Leaves the transform, opacity,
  * line dash and text alignment as it found them; colours, widths and font are left as drawn.
  * Answers whether its body and weapon came from a bitmap (false: painted directly, or not drawn).
@@ -155,7 +163,7 @@ export function drawEntity(ctx: DrawContext, entity: Entity, flags: DrawEntityFl
     // The bitmap lands on a whole backing pixel, and the bob is taken to that pixel for the bar and
     // labels too: a figure at rest then looks the same from one frame to the next until its bob
     // crosses a pixel, and the frame need not paint it again (see `stillFigures`).
-    const py = Math.round((y + bob - viewY) * pixelScale);
+    const py = figurePixelY(y, bob, viewY, pixelScale);
     bob = py / pixelScale - (y - viewY);
     place.x = (x - viewX) * pixelScale;
     place.y = py;

@@ -198,6 +198,11 @@ export interface WorldBox {
   y1: number;
 }
 
+/** Whether two boxes meet (edges that touch count). */
+export function boxesTouch(a: WorldBox, b: WorldBox): boolean {
+  return a.x1 >= b.x0 && a.x0 <= b.x1 && a.y1 >= b.y0 && a.y0 <= b.y1;
+}
+
 /**
  * Whether an ellipse stroked `lineWidth` wide (or, filled, its box) may touch `b`, all in world
  * px: false only when it lies clear of the box's edges or the box lies wholly in its hole.

@@ -17,7 +17,7 @@ import { FAIL_COLOR, FAIL_TEXTS } from '../combat/skills';
 import { allItems } from '../content/equipment/index';
 import { beginLabelFrame, drawLabelAt, endLabelFrame, labelsAsText, prebuildLabels, warmLabelGlyphs, type LabelPlace } from './drawText';
 import { drawGroundLayer, drawProjectiles, drawWorld, marksMayTouch, noteWorldMarks, type DrawWorldOptions } from './drawWorld';
-import { markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
+import { boxesTouch, markWorldRing, ringMayTouch, type WorldBox } from './frameDamage';
 import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
 import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer, type RepaintBoxes } from './zoneRepaint';
@@ -81,10 +81,6 @@ function drawIdOf(ctx: CanvasRenderingContext2D, e: Entity, scale: number): void
   beginIdDrawing(e);
   drawDebugId(ctx, e, scale);
   endIdDrawing();
-}
-
-function boxesTouch(a: WorldBox, b: WorldBox): boolean {
-  return a.x1 >= b.x0 && a.x0 <= b.x1 && a.y1 >= b.y0 && a.y0 <= b.y1;
 }
 
 /**

@@ -11,7 +11,8 @@
 import type { Entity } from '../entities/entity';
 import { resolveVisual } from './drawProfession';
 import { figureReach } from './figureSprites';
-import { gatherMarks, type WorldBox } from './frameDamage';
+import { figurePixelY } from './drawEntity';
+import { boxesTouch, gatherMarks, type WorldBox } from './frameDamage';
 import { labelsMissed } from './drawText';
 import { noteRing } from './zoneRepaint';
 
@@ -242,10 +243,6 @@ function takeIn(m: Memo, e: Entity, view: FigureView): boolean {
   return true;
 }
 
-function overlaps(a: WorldBox, b: WorldBox): boolean {
-  return a.x1 >= b.x0 && a.x0 <= b.x1 && a.y1 >= b.y0 && a.y0 <= b.y1;
-}
-
 /**
  * Where a figure that moves may reach this frame, and its id: its last marks moved with it, and
  * any pose's reach round it. Worked out once a plan.
@@ -365,7 +362,7 @@ export function planStillFigures(order: readonly Entity[], view: FigureView): vo
     stillBoxes.push(m.noted);
     const n = m.noted;
     // The look is where the figure's origin lands, to the backing pixel: its bob is all that changes.
-    const look = Math.round((e.y + (e.anim!.bob || 0) - view.viewY) * k);
+    const look = figurePixelY(e.y, e.anim!.bob || 0, view.viewY, k);
     noteRing(FIGURE_KEY - e.id, (n.x0 + n.x1) / 2, (n.y0 + n.y1) / 2, (n.x1 - n.x0) / 2, (n.y1 - n.y0) / 2, 0, true, look);
   }
 }
@@ -378,8 +375,8 @@ function inTheWay(m: Memo): boolean {
     if (o === m || o.candidate) continue;
     reachOf(o, plannedEntities[j]!);
     // A moving figure drawn before this one, or any moving foe's id (the ids go under every figure).
-    if (j < m.order && overlaps(o.reach, box)) return true;
-    if ((o.flags & 64) !== 0 && overlaps(o.idReach, box)) return true;
+    if (j < m.order && boxesTouch(o.reach, box)) return true;
+    if ((o.flags & 64) !== 0 && boxesTouch(o.idReach, box)) return true;
   }
   return false;
 }
@@ -404,7 +401,7 @@ export function stillFigureBox(index: number): WorldBox {
 
 /** Whether any still figure's box touches `box` (world px). */
 export function stillFiguresMayTouch(box: WorldBox): boolean {
-  for (let i = 0; i < stillBoxes.length; i += 1) if (overlaps(stillBoxes[i]!, box)) return true;
+  for (let i = 0; i < stillBoxes.length; i += 1) if (boxesTouch(stillBoxes[i]!, box)) return true;
   return false;
 }
 
@@ -441,7 +438,7 @@ export function endFigureDrawing(e: Entity, whole: boolean): void {
   // The bob as `drawEntity` takes it: to the backing pixel in a plain pose.
   const bob = e.anim?.bob || 0;
   const k = m.scale;
-  m.boxBob = k > 0 && (e.anim?.lean ?? 0) === 0 && (e.anim?.stretch ?? 1) === 1 ? Math.round((e.y + bob - m.viewY) * k) / k - (e.y - m.viewY) : bob;
+  m.boxBob = k > 0 && (e.anim?.lean ?? 0) === 0 && (e.anim?.stretch ?? 1) === 1 ? figurePixelY(e.y, bob, m.viewY, k) / k - (e.y - m.viewY) : bob;
 }
 
 /** Before a foe's debug id is drawn, and after it (its marks are its id's box). */
