@@ -4,9 +4,9 @@
 
 import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
-import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type FeedEntry, type Unit } from './rules/game.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type FeedEntry, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
-import { isConquestMode } from './rules/points.ts';
+import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
@@ -28,13 +28,6 @@ export function clockText(ms: number): string {
 
 function rightInset(): number {
   return TOUCH.enabled ? 60 : 8;
-}
-
-function ownedCount(f: string): number {
-  const points = Game.controlPoints;
-  let n = 0;
-  for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) n++;
-  return n;
 }
 
 function drawBar(ctx: Ctx, x: number, y: number, w: number, h: number, frac: number, track: string, fill: string): void {
@@ -66,8 +59,8 @@ function drawConquestTop(ctx: Ctx): void {
   text(ctx, `/${L}`, 16 + gw, 48, '10px sans-serif', 'rgba(212,178,90,0.6)');
   text(ctx, `/${L} `, vw - E - 8 - ew, 48, '10px sans-serif', 'rgba(212,178,90,0.6)', 'right');
   text(ctx, clockText(Game.matchTime), vw / 2, 20, 'bold 16px sans-serif', '#fff', 'center');
-  const gc = ownedCount('good');
-  const ec = ownedCount('evil');
+  const gc = pointsOwnedBy('good');
+  const ec = pointsOwnedBy('evil');
   const N = Game.controlPoints.length;
   let line: string;
   let col: string;
@@ -136,7 +129,7 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
     const f = warOrder[i] as string;
     const score = Math.floor(tally(Game.score, f));
     const mine = f === Game.playerFaction;
-    const flags = `${ownedCount(f)}/${N} flags`;
+    const flags = `${pointsOwnedBy(f)}/${N} flags`;
     const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
     const line = `${icon} ${score}`;
     const bx = x0 + i * S + 4;
@@ -197,7 +190,7 @@ function drawWarTop(ctx: Ctx): void {
   set(warBands[2] as LayerBand, x0 + S * n, WAR_CLOCK_H, vw - x0 - S * n, below, look);
   for (let i = 0; i < n; i++) {
     const f = warOrder[i] as string;
-    set(warBands[3 + i] as LayerBand, x0 + i * S, WAR_CLOCK_H, S, below, `${look}|${f}:${Math.floor(tally(Game.score, f))}:${ownedCount(f)}`);
+    set(warBands[3 + i] as LayerBand, x0 + i * S, WAR_CLOCK_H, S, below, `${look}|${f}:${Math.floor(tally(Game.score, f))}:${pointsOwnedBy(f)}`);
   }
   drawBandedLayer(ctx, warStrip, warBands, 0, 0, vw, WAR_STRIP_H, getScreenScale(), drawWarStrip);
 }

@@ -3,7 +3,7 @@
 
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
-import { isConquestMode } from './rules/points.ts';
+import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -112,9 +112,7 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   ctx.font = 'bold 13px sans-serif';
   ctx.fillStyle = col;
   ctx.fillText(`${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17);
-  const points = Game.controlPoints;
-  let owned = 0;
-  for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) owned++;
+  const owned = pointsOwnedBy(f);
   ctx.textAlign = 'right';
   ctx.font = '11px sans-serif';
   ctx.fillStyle = 'rgba(255,255,255,0.7)';

@@ -56,11 +56,14 @@ const kept = new Map<SoundName, (readonly Tone[] | undefined)[]>();
  */
 function louder(name: SoundName, copies: number): readonly Tone[] {
   if (copies === 1) return SFX_TONES[name];
-  const make = () => SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * copies }));
-  if (copies > KEPT_COPIES) return make();
+  if (copies > KEPT_COPIES) return scaled(name, copies);
   let byCopies = kept.get(name);
   if (!byCopies) kept.set(name, (byCopies = []));
-  return (byCopies[copies] ??= make());
+  return (byCopies[copies] ??= scaled(name, copies));
+}
+
+function scaled(name: SoundName, copies: number): readonly Tone[] {
+  return SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * copies }));
 }
 
 /**

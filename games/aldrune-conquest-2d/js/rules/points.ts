@@ -54,7 +54,8 @@ function capturePoint(cp: ControlPoint, dt: number): void {
   }
 }
 
-function ownedBy(f: FactionKey): number {
+/** How many control points faction `f` holds. */
+export function pointsOwnedBy(f: FactionKey): number {
   const points = Game.controlPoints;
   let n = 0;
   for (let i = 0; i < points.length; i++) if ((points[i] as ControlPoint).owner === f) n++;
@@ -80,7 +81,7 @@ export function updateControlPoints(dt: number): void {
     Game.score.forEach(noteScoring);
     for (let i = 0; i < scoring.length; i++) {
       const f = scoring[i] as FactionKey;
-      const owned = ownedBy(f);
+      const owned = pointsOwnedBy(f);
       const held = total > 0 && owned === total ? owned * 2 : owned;
       Game.score.set(f, tally(Game.score, f) + held * CONFIG.CONQUEST_SCORE_RATE * dt);
     }
