@@ -1,6 +1,7 @@
 // Two pictures the page draws of one moment, compared pixel by pixel in the page (a full canvas is
 // too large to bring out for each look).
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface Difference {
   /** Pixels whose largest channel difference is over 32, and over 96. */
@@ -34,4 +35,13 @@ export async function pictureDifference(page: Page, draw: (zoom: number) => Prom
   } finally {
     await drawn.dispose();
   }
+}
+
+/** The world drawn on the WebGL layer matches its 2D drawing: `label` names the case in a failure. */
+export function expectLayerMatches(d: Difference, label: string): void {
+  expect(d.layer).toBe('webgl2');
+  // Text and anti-aliased edges differ by a shade here and there; a shape drawn wrong or missing
+  // would differ over hundreds of pixels by much more.
+  expect(d.over32 / d.pixels, `${label}: ${d.over32} pixels over 32`).toBeLessThan(0.004);
+  expect(d.over96 / d.pixels, `${label}: ${d.over96} pixels over 96`).toBeLessThan(0.001);
 }

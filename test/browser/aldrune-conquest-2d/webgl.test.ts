@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { PAGE } from './page.ts';
 import { reloadSeeded } from '../../../scripts/seedRandom.ts';
-import { pictureDifference, type Difference } from '../pictures.ts';
+import { expectLayerMatches, pictureDifference, type Difference } from '../pictures.ts';
 
 /** A small war (four factions of eight bots) started from the menu on a seeded random source and played for `ms`. */
 async function war(page: Page, ms: number): Promise<void> {
@@ -55,12 +55,7 @@ eachDevice('a war drawn on the WebGL layer matches the 2D drawing', async (devic
   expect(crowd.foes).toBeGreaterThan(3);
   expect(crowd.effects).toBeGreaterThan(10);
   for (const zoom of [1, 1.6, 0.7]) {
-    const d = await compare(page, zoom);
-    expect(d.layer).toBe('webgl2');
-    // Text and anti-aliased edges differ by a shade here and there; a shape drawn wrong or missing
-    // would differ over hundreds of pixels by much more.
-    expect(d.over32 / d.pixels, `${device} at zoom ${zoom}: ${d.over32} pixels over 32`).toBeLessThan(0.004);
-    expect(d.over96 / d.pixels, `${device} at zoom ${zoom}: ${d.over96} pixels over 96`).toBeLessThan(0.001);
+    expectLayerMatches(await compare(page, zoom), `${device} at zoom ${zoom}`);
   }
 });
 

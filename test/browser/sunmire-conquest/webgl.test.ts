@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { enterBattle, PAGE, run } from './page.ts';
 import { reloadSeeded } from '../../../scripts/seedRandom.ts';
-import { pictureDifference, type Difference } from '../pictures.ts';
+import { expectLayerMatches, pictureDifference, type Difference } from '../pictures.ts';
 
 /** Draws the present moment through the WebGL layer and through the 2D canvas and compares them. */
 function compare(page: Page, zoom: number): Promise<Difference> {
@@ -67,12 +67,7 @@ eachDevice('a fight drawn on the WebGL layer matches the 2D drawing', async (dev
   expect(seen.parts).toBeGreaterThan(5);
   expect(seen.numbers).toBeGreaterThan(0);
   for (const zoom of [1, 1.5, 0.75]) {
-    const d = await compare(page, zoom);
-    expect(d.layer).toBe('webgl2');
-    // Text and anti-aliased edges differ by a shade here and there; a shape drawn wrong or missing
-    // would differ over hundreds of pixels by much more.
-    expect(d.over32 / d.pixels, `${device} at zoom ${zoom}: ${d.over32} pixels over 32`).toBeLessThan(0.004);
-    expect(d.over96 / d.pixels, `${device} at zoom ${zoom}: ${d.over96} pixels over 96`).toBeLessThan(0.001);
+    expectLayerMatches(await compare(page, zoom), `${device} at zoom ${zoom}`);
   }
 });
 
