@@ -55,6 +55,9 @@ interface TextSprite {
   /** Offsets from the text's anchor (centre, baseline) to the bitmap's top-left corner. */
   dx: number;
   dy: number;
+  /** The bitmap's size in CSS px, read once: a bitmap's size is a call into the browser, and a war stamps hundreds of numbers a frame. */
+  w: number;
+  h: number;
 }
 
 /** Text sprites by colour, then text, then font size (a handful of colours and sizes, many texts). */
@@ -99,7 +102,8 @@ function makeText(text: string, sizePx: number, colour: string): TextSprite | nu
   g.fillStyle = colour;
   g.textAlign = 'center';
   g.fillText(text, w / 2, sizePx * 1.1);
-  return { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
+  const canvas = finish(c);
+  return { canvas, dx: -w / 2, dy: -sizePx * 1.1, w: canvas.width / scale, h: canvas.height / scale };
 }
 
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
@@ -120,7 +124,7 @@ export function stampText(ctx: StampTarget, text: string, sizePx: number, colour
     bySize[sizePx] = s;
     textCount++;
   }
-  ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.canvas.width / scale, s.canvas.height / scale);
+  ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.w, s.h);
 }
 
 const discs = new Map<number, Stamp>();
