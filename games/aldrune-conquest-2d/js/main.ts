@@ -21,8 +21,9 @@ import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
-/** ms of an idle turn left to the page. */
+/** ms of an idle turn left to the page, and the sprites one turn makes at most. */
 const IDLE_RESERVE_MS = 3;
+const IDLE_BATCH = 64;
 
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
@@ -74,7 +75,10 @@ function boot(): void {
     aheadAsked = true;
     requestIdleCallback((deadline) => {
       aheadAsked = false;
-      if (inMatch()) makeSpritesAhead(() => deadline.timeRemaining() > IDLE_RESERVE_MS);
+      // A turn makes a batch at most: a clock that stands still between frames (a test's) would
+      // leave the time remaining at its start for the whole turn.
+      let left = IDLE_BATCH;
+      if (inMatch()) makeSpritesAhead(() => left-- > 0 && deadline.timeRemaining() > IDLE_RESERVE_MS);
     });
   };
   const loop = startSkirmishLoop({
