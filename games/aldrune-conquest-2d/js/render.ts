@@ -912,10 +912,25 @@ const shownY = new Float64Array(1024);
 
 /** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
 const CULL = 220;
-/** The box around the view's centre, in view coordinates, that the frame draws (set by `drawScene`). */
-const cull = { cx: 0, cy: 0, halfW: 0, halfH: 0 };
+/**
+ * The margin for what reaches less far from its position: a projectile, a heal orb and every
+ * effect but the shockwave and the capture rings (a damage number, the farthest of the rest, under
+ * 60 px). A war has hundreds of damage numbers in the band between the two margins, none of them
+ * on the screen. The units keep the wide margin: their shadows and health bars are each one path
+ * of them all, and the WebGL layer fills such a path's overlaps otherwise with fewer shapes in it.
+ */
+const NEAR_CULL = 100;
+/** The boxes around the view's centre, in view coordinates, that the frame draws (set by `drawScene`). */
+const cull = { cx: 0, cy: 0, halfW: 0, halfH: 0, nearW: 0, nearH: 0 };
 function inView(x: number, y: number): boolean {
   return Math.abs(x - cull.cx) < cull.halfW && Math.abs(y - cull.cy) < cull.halfH;
+}
+function nearView(x: number, y: number): boolean {
+  return Math.abs(x - cull.cx) < cull.nearW && Math.abs(y - cull.cy) < cull.nearH;
+}
+/** Whether an effect of this kind can reach past the near margin (the beam is drawn wherever it starts). */
+function farReaching(kind: Effect['kind']): boolean {
+  return kind === 'shock' || kind === 'capture';
 }
 
 export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null): void {
@@ -978,7 +993,10 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   cull.cy = vh / 2;
   cull.halfW = halfW;
   cull.halfH = halfH;
+  cull.nearW = vw / (2 * z) + NEAR_CULL;
+  cull.nearH = vh / (2 * z) + NEAR_CULL;
   const seen = inView;
+  const near = nearView;
   sortByDepth();
   let n = 0;
   for (let i = 0; i < depthN; i++) {
@@ -1001,13 +1019,15 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   const projectiles = Game.projectiles;
   for (let i = 0; i < projectiles.length; i++) {
     const p = projectiles[i] as Projectile;
-    if (seen(p.x - cam.x, p.y - cam.y)) drawProjectile(ctx, p);
+    if (near(p.x - cam.x, p.y - cam.y)) drawProjectile(ctx, p);
   }
   const effects = Game.effects;
   for (let i = 0; i < effects.length; i++) {
     const e = effects[i] as Effect;
-    if (e.kind === 'beamfx' || seen(e.x - cam.x, e.y - cam.y)) drawEffect(ctx, e);
+    const x = e.x - cam.x;
+    const y = e.y - cam.y;
+    if (e.kind === 'beamfx' || (farReaching(e.kind) ? seen(x, y) : near(x, y))) drawEffect(ctx, e);
   }
-  drawOrbs(ctx, seen);
+  drawOrbs(ctx, near);
   ctx.restore();
 }
