@@ -56,12 +56,13 @@ function addDisc(b: DotBuffer, cover: Float32Array, w: number, h: number): void 
   const cx = disc[0] as number;
   const cy = disc[1] as number;
   const r = disc[2] as number;
-  const x0 = Math.max(0, Math.floor(cx - r - 1));
-  const x1 = Math.min(w - 1, Math.ceil(cx + r + 1));
-  const y0 = Math.max(0, Math.floor(cy - r - 1));
-  const y1 = Math.min(h - 1, Math.ceil(cy + r + 1));
   // A pixel's share of the disc, from its centre's distance to the rim: none from r + 0.5 out,
-  // all within r − 0.5, where no root need be taken.
+  // all within r − 0.5, where no root need be taken. The pixels whose centres lie within r + 0.5
+  // on each axis, from x + 0.5 > cx − r − 0.5 to x + 0.5 < cx + r + 0.5, are the only ones looked at.
+  const x0 = Math.max(0, Math.floor(cx - r - 1) + 1);
+  const x1 = Math.min(w - 1, Math.ceil(cx + r) - 1);
+  const y0 = Math.max(0, Math.floor(cy - r - 1) + 1);
+  const y1 = Math.min(h - 1, Math.ceil(cy + r) - 1);
   const outer = (r + 0.5) * (r + 0.5);
   const inner = r > 0.5 ? (r - 0.5) * (r - 0.5) : -1;
   for (let y = y0; y <= y1; y++) {

@@ -11,7 +11,7 @@ import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
 import { hideOverlay, installMenus, showEscMenu, showGameOver, showMainMenu, showQuitConfirm } from './menus.ts';
-import { render } from './render.ts';
+import { makeSpritesAhead, spritesAheadLeft, render } from './render.ts';
 import { CONFIG, STATE } from './rules/config.ts';
 import { Game, setHooks } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
@@ -20,6 +20,10 @@ import { startMatch } from './rules/match.ts';
 import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
+
+/** ms of an idle turn left to the page, and the sprites one turn makes at most. */
+const IDLE_RESERVE_MS = 3;
+const IDLE_BATCH = 64;
 
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
@@ -62,6 +66,21 @@ function boot(): void {
   // Browsers click only for the first finger down: with a thumb on the stick, the other thumb's
   // taps on the menus, the pause screen and the result screen would go unheard.
   forwardLaterFingerTaps(document);
+  // The units' body poses and resting weapons are made in the page's idle time while a match is
+  // on, ahead of their first drawing: a frame that paints new ones is that much slower.
+  let aheadAsked = false;
+  const inMatch = () => Game.state === STATE.PLAYING || Game.state === STATE.PAUSED;
+  const askSpritesAhead = (): void => {
+    if (aheadAsked || typeof requestIdleCallback !== 'function' || !inMatch() || !spritesAheadLeft()) return;
+    aheadAsked = true;
+    requestIdleCallback((deadline) => {
+      aheadAsked = false;
+      // A turn makes a batch at most: a clock that stands still between frames (a test's) would
+      // leave the time remaining at its start for the whole turn.
+      let left = IDLE_BATCH;
+      if (inMatch()) makeSpritesAhead(() => left-- > 0 && deadline.timeRemaining() > IDLE_RESERVE_MS);
+    });
+  };
   const loop = startSkirmishLoop({
     afterSteps() {
       if (Input.keys.wasPressed('escape') && !Input.heldOver) {
@@ -73,6 +92,7 @@ function boot(): void {
       }
       sound.flush();
       render(ctx, dpr, layer());
+      askSpritesAhead();
     },
     afterFrame: touchSync,
   });

@@ -2,7 +2,7 @@
 // living units by depth with their weapons, projectiles, effects and heal orbs under the view zoom,
 // (into the WebGL layer when the page has one), then the HUD, the held scoreboard and the pause dimming.
 
-import { CONFIG, STATE, type ClassId } from './rules/config.ts';
+import { CLASS_STATS, CONFIG, STATE, type ClassId } from './rules/config.ts';
 import {
   Game,
   TAU,
@@ -21,11 +21,12 @@ import {
 import type { Rect } from './rules/maps.ts';
 import { Input } from './rules/input.ts';
 import type { Canvas2DSubset, GlCanvas } from '../../../lib/glCanvas.ts';
+import { heroRadius } from './rules/combat.ts';
 import { drawHUD } from './hud.ts';
 import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { drawGround, stampGround } from './groundLayer.ts';
-import { KeptShapes, makeShape, setSpriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
+import { KeptShapes, makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
 
 /** The world is drawn into the 2D canvas or into its WebGL stand-in, with the same calls. */
 type Ctx = Canvas2DSubset;
@@ -354,8 +355,12 @@ const STRIDE = 3.4;
 /** Lean steps each way: the lean of up to 0.14 rad comes in steps that move the head about half a pixel. */
 const LEAN_STEPS = 4;
 const LEAN_MAX = 0.14;
-/** Body sprites kept (two or three kilobytes each at ratio 1). */
-const MAX_BODIES = 4000;
+/**
+ * Body sprites kept, and their bitmap pixels at most: a war's ten factions, five radii and every
+ * pose come to 8100, about six hundred pixels each at ratio 1 and nine times that at ratio 3.
+ */
+const MAX_BODIES = 9000;
+const MAX_BODY_PIXELS = 12_000_000;
 
 /** The box around a rectangle (x0, y0)–(x1, y1) turned by `angle` about the origin, with `pad` on each side. */
 function turnedBox(x0: number, y0: number, x1: number, y1: number, angle: number, pad: number): [number, number, number, number] {
@@ -412,12 +417,108 @@ function makeBody(faction: string, r: number, flash: boolean, k: number, l: numb
 }
 
 /** Body sprites by faction, radius, and flash, stride and lean step. */
-const bodies = new KeptShapes(MAX_BODIES);
+const bodies = new KeptShapes(MAX_BODIES, MAX_BODY_PIXELS);
+
+/** The place of a pose among a look's kept bodies. */
+function poseIndex(flash: boolean, k: number, l: number): number {
+  return ((flash ? 2 * STRIDE_STEPS + 1 : 0) + k + STRIDE_STEPS) * (2 * LEAN_STEPS + 1) + l + LEAN_STEPS;
+}
 
 function bodyFor(faction: string, r: number, flash: boolean, k: number, l: number): ShapeSprite | null {
-  const i = ((flash ? 2 * STRIDE_STEPS + 1 : 0) + k + STRIDE_STEPS) * (2 * LEAN_STEPS + 1) + l + LEAN_STEPS;
+  const i = poseIndex(flash, k, l);
   const b = bodies.find(faction, r, i);
   return b !== undefined ? b : bodies.keep(faction, r, i, makeBody(faction, r, flash, k, l));
+}
+
+/** Poses of one look, unflashed or flashed: every stride step with every lean step. */
+const LOOK_POSES = (2 * STRIDE_STEPS + 1) * (2 * LEAN_STEPS + 1);
+/** Room left in the body cache when making ahead stops, for what comes as it comes. */
+const AHEAD_ROOM = 200;
+
+/**
+ * What is made ahead for the units on the field, in runs: a look's bodies (faction and radius,
+ * flashed or not, all its poses) or a class's resting weapons at a radius (all turns); the units
+ * and sprite scale the runs were set up for, and the next sprite.
+ */
+const ahead = {
+  units: null as readonly Unit[] | null,
+  count: -1,
+  scale: 0,
+  names: [] as string[],
+  radii: [] as number[],
+  /** By run: `RUN_BODIES`, `RUN_FLASHED` or `RUN_WEAPONS`. */
+  kinds: [] as number[],
+  /** The first sprite of each run, and of the one after the last. */
+  starts: [0],
+  next: 0,
+  run: 0,
+};
+
+const RUN_BODIES = 0;
+const RUN_FLASHED = 1;
+const RUN_WEAPONS = 2;
+const RUN_ORDER = [RUN_BODIES, RUN_WEAPONS, RUN_FLASHED] as const;
+
+function addRun(name: string, r: number, kind: number): void {
+  const { names, radii, kinds, starts } = ahead;
+  for (let j = 0; j < names.length; j++) if (names[j] === name && radii[j] === r && kinds[j] === kind) return;
+  names.push(name);
+  radii.push(r);
+  kinds.push(kind);
+  starts.push((starts[starts.length - 1] as number) + (kind === RUN_WEAPONS ? TURN_STEPS : LOOK_POSES));
+}
+
+/**
+ * The runs, most drawn first: each faction's classes unflashed, the classes' weapons, the bodies
+ * flashed, then the same for the heroes' larger bodies.
+ */
+function setUpAhead(units: readonly Unit[], scale: number): void {
+  ahead.units = units;
+  ahead.count = units.length;
+  ahead.scale = scale;
+  ahead.names.length = 0;
+  ahead.radii.length = 0;
+  ahead.kinds.length = 0;
+  ahead.starts.length = 1;
+  ahead.next = 0;
+  ahead.run = 0;
+  for (let hero = 0; hero < 2; hero++) {
+    for (const run of RUN_ORDER) {
+      for (let i = 0; i < units.length; i++) {
+        const u = units[i] as Unit;
+        const r = CLASS_STATS[u.cls].radius;
+        addRun(run === RUN_WEAPONS ? u.cls : u.faction, hero ? heroRadius(r) : r, run);
+      }
+    }
+  }
+}
+
+/** Whether sprites are left to be made ahead for the units on the field (set up anew when the units or the scale change). */
+export function spritesAheadLeft(): boolean {
+  const units = Game.units;
+  const scale = spriteScale();
+  if (ahead.units !== units || ahead.count !== units.length || ahead.scale !== scale) setUpAhead(units, scale);
+  return ahead.next < (ahead.starts[ahead.starts.length - 1] as number) && bodies.hasRoom(AHEAD_ROOM, bodies.maxPixels / 16) && weapons.hasRoom(AHEAD_ROOM, Infinity);
+}
+
+/** Makes the bodies and resting weapons of the units on the field ahead of their first drawing while `more()` says there is time; a sprite already kept is passed over. */
+export function makeSpritesAhead(more: () => boolean): void {
+  while (spritesAheadLeft() && more()) {
+    const at = ahead.next++;
+    while (at >= (ahead.starts[ahead.run + 1] as number)) ahead.run++;
+    const j = ahead.run;
+    const name = ahead.names[j] as string;
+    const r = ahead.radii[j] as number;
+    const kind = ahead.kinds[j] as number;
+    const n = at - (ahead.starts[j] as number);
+    if (kind === RUN_WEAPONS) {
+      idleWeapon(name as ClassId, r, n);
+      continue;
+    }
+    const k = Math.floor(n / (2 * LEAN_STEPS + 1)) - STRIDE_STEPS;
+    const l = (n % (2 * LEAN_STEPS + 1)) - LEAN_STEPS;
+    bodyFor(name, r, kind === RUN_FLASHED, k, l);
+  }
 }
 
 /**
@@ -458,7 +559,7 @@ export function drawUnit(ctx: Ctx, u: Unit, x: number, y: number): void {
   const c = u.attackAnim > 0 ? swingEase(atkT) : 0;
   const sw = weaponSwingArc(u.cls, c);
   const dir = u.facing + sw.turn;
-  const still = u.attackAnim > 0 ? null : idleWeapon(u, r, dir);
+  const still = u.attackAnim > 0 ? null : idleWeapon(u.cls, r, turnStep(dir));
   if (still) {
     stampShape(ctx, still, x, y);
   } else {
@@ -501,29 +602,37 @@ function restingExtent(cls: ClassId, r: number): [number, number, number] {
 /** Resting weapons by class, radius and turn step, turned in when drawn. */
 const weapons = new KeptShapes(MAX_WEAPONS);
 
+/** A resting weapon's turn step for `angle`. */
+function turnStep(angle: number): number {
+  return ((Math.round((angle / TAU) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
+}
+
+/** The weapon a resting weapon's sprite is painted from. */
+const resting = { cls: 'warrior' as ClassId, attackAnim: 0 };
+
 /**
- * A weapon at rest, pointing along `angle`, as an unrotated stamp around the unit's centre; a
- * swinging weapon changes every frame and is drawn as shapes.
+ * A weapon at rest at turn step `step`, as an unrotated stamp around the unit's centre; a swinging
+ * weapon changes every frame and is drawn as shapes.
  */
-function idleWeapon(u: Unit, r: number, angle: number): ShapeSprite | null {
-  const step = ((Math.round((angle / TAU) * TURN_STEPS) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
-  const w = weapons.find(u.cls, r, step);
+function idleWeapon(cls: ClassId, r: number, step: number): ShapeSprite | null {
+  const w = weapons.find(cls, r, step);
   if (w !== undefined) return w;
   const a = (step / TURN_STEPS) * TAU;
-  const [x0, x1, hh] = restingExtent(u.cls, r);
+  const [x0, x1, hh] = restingExtent(cls, r);
   const [bx, by, bw, bh] = turnedBox(x0, -hh, x1, hh, a, 2);
   return weapons.keep(
-    u.cls,
+    cls,
     r,
     step,
     makeShape(bx, by, bw, bh, (g) => {
       g.rotate(a);
-      drawWeapon(g as Ctx, u, r, 0);
+      resting.cls = cls;
+      drawWeapon(g as Ctx, resting, r, 0);
     }),
   );
 }
 
-export function drawWeapon(ctx: Ctx, u: Unit, r: number, c: number): void {
+export function drawWeapon(ctx: Ctx, u: Pick<Unit, 'cls' | 'attackAnim'>, r: number, c: number): void {
   const swinging = u.attackAnim > 0;
   const c01 = clamp(c, 0, 1);
   switch (u.cls) {
@@ -803,10 +912,25 @@ const shownY = new Float64Array(1024);
 
 /** Margin around the view inside which things are drawn: the largest reach of a drawing (a shockwave ring). */
 const CULL = 220;
-/** The box around the view's centre, in view coordinates, that the frame draws (set by `drawScene`). */
-const cull = { cx: 0, cy: 0, halfW: 0, halfH: 0 };
+/**
+ * The margin for what reaches less far from its position: a projectile, a heal orb and every
+ * effect but the shockwave and the capture rings (a damage number, the farthest of the rest, under
+ * 60 px). A war has hundreds of damage numbers in the band between the two margins, none of them
+ * on the screen. The units keep the wide margin: their shadows and health bars are each one path
+ * of them all, and the WebGL layer fills such a path's overlaps otherwise with fewer shapes in it.
+ */
+const NEAR_CULL = 100;
+/** The boxes around the view's centre, in view coordinates, that the frame draws (set by `drawScene`). */
+const cull = { cx: 0, cy: 0, halfW: 0, halfH: 0, nearW: 0, nearH: 0 };
 function inView(x: number, y: number): boolean {
   return Math.abs(x - cull.cx) < cull.halfW && Math.abs(y - cull.cy) < cull.halfH;
+}
+function nearView(x: number, y: number): boolean {
+  return Math.abs(x - cull.cx) < cull.nearW && Math.abs(y - cull.cy) < cull.nearH;
+}
+/** Whether an effect of this kind can reach past the near margin (the beam is drawn wherever it starts). */
+function farReaching(kind: Effect['kind']): boolean {
+  return kind === 'shock' || kind === 'capture';
 }
 
 export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null): void {
@@ -869,7 +993,10 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   cull.cy = vh / 2;
   cull.halfW = halfW;
   cull.halfH = halfH;
+  cull.nearW = vw / (2 * z) + NEAR_CULL;
+  cull.nearH = vh / (2 * z) + NEAR_CULL;
   const seen = inView;
+  const near = nearView;
   sortByDepth();
   let n = 0;
   for (let i = 0; i < depthN; i++) {
@@ -892,13 +1019,15 @@ function drawScene(ctx: Ctx, dpr: number, tiles: boolean): void {
   const projectiles = Game.projectiles;
   for (let i = 0; i < projectiles.length; i++) {
     const p = projectiles[i] as Projectile;
-    if (seen(p.x - cam.x, p.y - cam.y)) drawProjectile(ctx, p);
+    if (near(p.x - cam.x, p.y - cam.y)) drawProjectile(ctx, p);
   }
   const effects = Game.effects;
   for (let i = 0; i < effects.length; i++) {
     const e = effects[i] as Effect;
-    if (e.kind === 'beamfx' || seen(e.x - cam.x, e.y - cam.y)) drawEffect(ctx, e);
+    const x = e.x - cam.x;
+    const y = e.y - cam.y;
+    if (e.kind === 'beamfx' || (farReaching(e.kind) ? seen(x, y) : near(x, y))) drawEffect(ctx, e);
   }
-  drawOrbs(ctx, seen);
+  drawOrbs(ctx, near);
   ctx.restore();
 }

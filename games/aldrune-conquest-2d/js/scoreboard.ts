@@ -30,14 +30,18 @@ export function ratioText(u: Unit): string {
   return ratio(u).toFixed(1);
 }
 
-/** Whether `a` ranks below `b`: fewer points, then fewer kills, more deaths, a lower ratio; later in the unit list among equals. */
+/**
+ * Whether `a` ranks below `b`: fewer points, then fewer kills, more deaths; later in the unit list
+ * among equals. (Equal kills and deaths make equal ratios: the ratio never breaks a tie, and
+ * working it out in the sort of every block every frame made a number on the heap each time.)
+ */
 function ranksBelow(a: Unit, b: Unit): boolean {
-  const d = points(b) - points(a) || b.statKills - a.statKills || a.statDeaths - b.statDeaths || ratio(b) - ratio(a) || a.index - b.index;
+  const d = points(b) - points(a) || b.statKills - a.statKills || a.statDeaths - b.statDeaths || a.index - b.index;
   return d > 0;
 }
 
 /**
- * Rows best first: points, kills, fewer deaths, ratio; unit list order among equals. Sorted in
+ * Rows best first: points, kills, fewer deaths; unit list order among equals. Sorted in
  * place by insertion: the board re-ranks its kept rows every frame, and from one frame to the next
  * they are nearly in order already.
  */

@@ -9,6 +9,9 @@ interface TextStamp {
   /** Device pixels from the bitmap's top-left corner to the whole-pixel part of the text's anchor. */
   ax: number;
   ay: number;
+  /** The bitmap's size in CSS px, read once (a bitmap's size is a call into the browser). */
+  w: number;
+  h: number;
 }
 
 /**
@@ -151,7 +154,7 @@ function makeStamp(t: string, font: string, colour: string, align: CanvasTextAli
   g.fillText(t, 0, 0);
   const from = b.canvas;
   const image = paintBitmap(w, h, (p) => p.drawImage(from, 0, 0, w, h, 0, 0, w, h));
-  return image ? { image, ax, ay } : null;
+  return image ? { image, ax, ay, w: image.width / scale, h: image.height / scale } : null;
 }
 
 /**
@@ -216,5 +219,5 @@ export function stampScreenText(
     ctx.fillText(t, x, y);
     return;
   }
-  ctx.drawImage(s.image, (ix - s.ax) / scale, (iy - s.ay) / scale, s.image.width / scale, s.image.height / scale);
+  ctx.drawImage(s.image, (ix - s.ax) / scale, (iy - s.ay) / scale, s.w, s.h);
 }

@@ -31,7 +31,7 @@ export interface SkirmishSound {
   /** Notes a sound the rules asked for during the frame's steps; `flush` plays it. */
   queue(name: SoundName): void;
   /**
-   * Plays the frame's sounds: each effect once, at the volume of all its copies together. A
+   * Plays the frame's sounds: each effect once, at about the volume of all its copies together. A
    * frame's steps run in one burst, so their sounds start together all the same, and identical
    * notes started together sum to the one note at their summed volume; a big battle asks for
    * dozens a frame, and this makes one node pair for each effect instead of one for each copy.
@@ -46,24 +46,33 @@ export interface SkirmishSound {
  */
 export const MAX_FRAME_TONES = 4;
 
-/** Copies up to which an effect's louder tones are kept. */
-const KEPT_COPIES = 16;
+/**
+ * The volumes an effect's copies in a frame are played at, in copies: the count is taken to the
+ * nearest of these (by ratio), and past the last to the last. The synth renders at most 64
+ * distinct tones and plays any further one live, an oscillator and its envelope made on the
+ * page's thread: the eleven tones at five volumes stay within that, where a volume for every
+ * count a war asks for did not. Past eight copies the loud effects only clip harder.
+ */
+export const COPY_LEVELS: readonly number[] = [1, 2, 3, 5, 8];
 const kept = new Map<SoundName, (readonly Tone[] | undefined)[]>();
 
-/**
- * The effect's tones at `copies` times their volume: the same records each time for a count up
- * to `KEPT_COPIES`, which the synth knows again and plays from the samples it rendered for them.
- */
-function louder(name: SoundName, copies: number): readonly Tone[] {
-  if (copies === 1) return SFX_TONES[name];
-  if (copies > KEPT_COPIES) return scaled(name, copies);
-  let byCopies = kept.get(name);
-  if (!byCopies) kept.set(name, (byCopies = []));
-  return (byCopies[copies] ??= scaled(name, copies));
+/** The level `copies` are played at. */
+export function copyLevel(copies: number): number {
+  let best = COPY_LEVELS[0] as number;
+  for (const level of COPY_LEVELS) if (Math.abs(Math.log(copies / level)) < Math.abs(Math.log(copies / best))) best = level;
+  return best;
 }
 
-function scaled(name: SoundName, copies: number): readonly Tone[] {
-  return SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * copies }));
+/**
+ * The effect's tones at the volume of `copies` copies: the same records each time for a level,
+ * which the synth knows again and plays from the samples it rendered for them.
+ */
+function louder(name: SoundName, copies: number): readonly Tone[] {
+  const level = copyLevel(copies);
+  if (level === 1) return SFX_TONES[name];
+  let byLevel = kept.get(name);
+  if (!byLevel) kept.set(name, (byLevel = []));
+  return (byLevel[level] ??= SFX_TONES[name].map((t) => ({ ...t, gain: t.gain * level })));
 }
 
 /**

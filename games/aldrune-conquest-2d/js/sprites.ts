@@ -55,6 +55,9 @@ interface TextSprite {
   /** Offsets from the text's anchor (centre, baseline) to the bitmap's top-left corner. */
   dx: number;
   dy: number;
+  /** The bitmap's size in CSS px, read once: a bitmap's size is a call into the browser, and a war stamps hundreds of numbers a frame. */
+  w: number;
+  h: number;
 }
 
 /** Text sprites by colour, then text, then font size (a handful of colours and sizes, many texts). */
@@ -99,7 +102,8 @@ function makeText(text: string, sizePx: number, colour: string): TextSprite | nu
   g.fillStyle = colour;
   g.textAlign = 'center';
   g.fillText(text, w / 2, sizePx * 1.1);
-  return { canvas: finish(c), dx: -w / 2, dy: -sizePx * 1.1 };
+  const canvas = finish(c);
+  return { canvas, dx: -w / 2, dy: -sizePx * 1.1, w: canvas.width / scale, h: canvas.height / scale };
 }
 
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
@@ -120,7 +124,7 @@ export function stampText(ctx: StampTarget, text: string, sizePx: number, colour
     bySize[sizePx] = s;
     textCount++;
   }
-  ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.canvas.width / scale, s.canvas.height / scale);
+  ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.w, s.h);
 }
 
 const discs = new Map<number, Stamp>();
@@ -250,6 +254,10 @@ export function stampDisc(ctx: StampTarget, x: number, y: number, radius: number
   if (s) stampShape(ctx, s, x, y);
 }
 
+function pixelsOf(s: ShapeSprite | null): number {
+  return s ? s.image.width * s.image.height : 0;
+}
+
 interface KeptShape {
   sprite: ShapeSprite | null;
   /** When it was last asked for, in asks of its cache. */
@@ -258,22 +266,33 @@ interface KeptShape {
 
 /**
  * Shape sprites kept by a name, a size and an index (a body by faction, radius and pose; a resting
- * weapon by class, radius and turn), at most `max` of them, emptied when the sprite scale changes.
- * A full cache lets go of the half asked for longest ago: a war shows a few thousand poses over a
- * minute, more than are kept, and starting over would paint again, within a few frames, every
- * pose on the screen.
+ * weapon by class, radius and turn), at most `max` of them and of `maxPixels` bitmap pixels in all
+ * (a phone's screen ratio gives each sprite several times the pixels), emptied when the sprite
+ * scale changes. A full cache lets go of the half asked for longest ago: a war shows thousands of
+ * poses over a minute, and starting over would paint again, within a few frames, every pose on
+ * the screen.
  */
 export class KeptShapes {
   private readonly byName = new Map<string, Map<number, (KeptShape | undefined)[]>>();
   private count = 0;
+  private pixels = 0;
   private asks = 0;
   private scale = 0;
   private ages = new Float64Array(0);
 
-  constructor(readonly max: number) {}
+  constructor(
+    readonly max: number,
+    readonly maxPixels = Infinity,
+  ) {}
 
   get size(): number {
     return this.count;
+  }
+
+  /** Whether `n` more sprites of `pixels` pixels in all would fit without letting any go. */
+  hasRoom(n: number, pixels: number): boolean {
+    this.followScale();
+    return this.count + n <= this.max && this.pixels + pixels <= this.maxPixels;
   }
 
   /** The sprite kept for (name, size, i); undefined when there is none yet (make it and `keep` it). */
@@ -287,13 +306,17 @@ export class KeptShapes {
 
   keep(name: string, size: number, i: number, sprite: ShapeSprite | null): ShapeSprite | null {
     this.followScale();
-    if (this.count >= this.max) this.forgetOldest();
+    const px = pixelsOf(sprite);
+    if (this.count >= this.max || this.pixels + px > this.maxPixels) this.forgetOldest();
     let bySize = this.byName.get(name);
     if (!bySize) this.byName.set(name, (bySize = new Map()));
     let list = bySize.get(size);
     if (!list) bySize.set(size, (list = []));
-    if (!list[i]) this.count++;
+    const was = list[i];
+    if (was) this.pixels -= pixelsOf(was.sprite);
+    else this.count++;
     list[i] = { sprite, used: ++this.asks };
+    this.pixels += px;
     return sprite;
   }
 
@@ -301,6 +324,7 @@ export class KeptShapes {
     if (this.scale === scale) return;
     this.byName.clear();
     this.count = 0;
+    this.pixels = 0;
     this.scale = scale;
   }
 
@@ -317,6 +341,7 @@ export class KeptShapes {
           if (k && k.used < cut) {
             list[j] = undefined;
             this.count--;
+            this.pixels -= pixelsOf(k.sprite);
           }
         }
       }

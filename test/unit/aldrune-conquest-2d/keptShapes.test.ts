@@ -22,6 +22,26 @@ describe('KeptShapes', () => {
     expect(kept.find('elves', 12, 3)).toBeNull();
   });
 
+  it('keeps within its pixels as within its count, and says whether more would fit', () => {
+    setSpriteScale(1);
+    // Room for 1000 pixels: four 10 × 10 sprites and one 20 × 20 fill 800.
+    const kept = new KeptShapes(100, 1000);
+    for (let i = 0; i < 4; i++) kept.keep('elves', 11, i, sprite(10));
+    kept.keep('elves', 11, 4, sprite(20));
+    expect(kept.hasRoom(1, 200)).toBe(true);
+    expect(kept.hasRoom(1, 201)).toBe(false);
+    // Kept again in its place, a sprite's old pixels are given back.
+    kept.keep('elves', 11, 4, sprite(10));
+    expect(kept.hasRoom(1, 500)).toBe(true);
+    // 500 + 400 + 400 passes 1000: the three kept first go.
+    kept.keep('goblins', 13, 0, sprite(20));
+    kept.keep('goblins', 13, 1, sprite(20));
+    expect(kept.size).toBe(4);
+    expect(kept.find('elves', 11, 0)).toBeUndefined();
+    expect(kept.find('elves', 11, 3)?.w).toBe(10);
+    expect(kept.find('goblins', 13, 1)?.w).toBe(20);
+  });
+
   it('a new sprite scale empties it', () => {
     setSpriteScale(1);
     const kept = new KeptShapes(8);

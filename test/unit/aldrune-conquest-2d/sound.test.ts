@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSynth, type Note, type Synth, type Tone } from '../../../lib/tones';
 import { resetRandomSource } from '../../../lib/random';
-import { SFX_TONES, createSkirmishSound } from '../../../games/aldrune-conquest-2d/js/sound';
+import { COPY_LEVELS, SFX_TONES, copyLevel, createSkirmishSound } from '../../../games/aldrune-conquest-2d/js/sound';
 import { releaseScopeShot, castScoutBomb, raiseDome, castStealth } from '../../../games/aldrune-conquest-2d/js/rules/skills';
 import { updateProjectiles } from '../../../games/aldrune-conquest-2d/js/rules/projectiles';
 import { arena, put } from './fixture';
@@ -72,17 +72,24 @@ describe('a frame\'s sounds', () => {
     expect(played).toEqual(['80×1', '90×2', '420×1']);
   });
 
-  it('hand the synth the same tone records for the same number of copies, so it knows them again', () => {
+  it('hand the synth the same tone records for the same volume level, so it knows them again', () => {
     const played: (readonly Note[])[] = [];
     const synth = { play: (n: readonly Note[]) => played.push(n) } as unknown as Synth;
     const sound = createSkirmishSound(synth);
-    for (const copies of [3, 3, 2, 40, 40]) {
+    for (const copies of [3, 3, 2, 40, 9, 4]) {
       for (let i = 0; i < copies; i++) sound.queue('boom');
       sound.flush();
     }
     expect(played[1]).toBe(played[0]);
     expect(played[2]).not.toBe(played[0]);
-    expect(played.map((n) => +(n[0] as Tone).gain.toFixed(4))).toEqual([0.6, 0.6, 0.4, 8, 8]);
+    expect(played[4]).toBe(played[3]);
+    expect(played.map((n) => +(n[0] as Tone).gain.toFixed(4))).toEqual([0.6, 0.6, 0.4, 1.6, 1.6, 1]);
+  });
+
+  it('take a count of copies to the nearest volume level, so that every effect at every level stays rendered', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 12, 500].map(copyLevel)).toEqual([1, 2, 3, 5, 5, 5, 8, 8, 8, 8]);
+    const tones = Object.values(SFX_TONES).reduce((n, t) => n + t.length, 0);
+    expect(tones * COPY_LEVELS.length).toBeLessThanOrEqual(64);
   });
 });
 

@@ -201,10 +201,15 @@ export function heroNameFor(faction: FactionKey, cls: ClassId): string {
   return row ? row[cls] : 'Hero';
 }
 
+/** A hero's body radius, from its class's. */
+export function heroRadius(r: number): number {
+  return roundHalfUp(r * 1.2);
+}
+
 export function promoteToHero(u: Unit): void {
   u.heroName = heroNameFor(u.faction, u.cls);
   u.maxHp = roundHalfUp(u.maxHp * 1.6);
-  u.radius = roundHalfUp(u.radius * 1.2);
+  u.radius = heroRadius(u.radius);
   u.hp = u.maxHp;
   u.isHero = true;
   if (u.isPlayer) Game.killFeed.unshift({ text: `★ HERO: ${u.heroName} ★`, color: '#d4b25a', life: 5 });
