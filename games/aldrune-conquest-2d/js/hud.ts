@@ -112,6 +112,9 @@ function meets(a0: number, a1: number, b0: number, bw: number): boolean {
  * (their lines still told): what is clipped away need not be drawn, and a score's band changes
  * several times a second.
  */
+/** The widest a column's flag count gets, for telling whether the word fits beside it. */
+const FLAGS_SAMPLE = '10/10 flags';
+
 function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
   const vw = Game.view.w;
   ctx.fillStyle = 'rgba(0,0,0,0.62)';
@@ -129,7 +132,9 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
     const f = warOrder[i] as string;
     const score = Math.floor(tally(Game.score, f));
     const mine = f === Game.playerFaction;
-    const flags = `${pointsOwnedBy(f)}/${N} flags`;
+    // Ten factions on a phone leave a column too narrow for the word: the count alone then.
+    const owned = pointsOwnedBy(f);
+    const flags = textWidth(FLAGS_SAMPLE, phoneFont('9px sans-serif')) + 4 > S ? `${owned}/${N}` : `${owned}/${N} flags`;
     const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
     const line = `${icon} ${score}`;
     const bx = x0 + i * S + 4;

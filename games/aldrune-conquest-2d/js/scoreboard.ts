@@ -66,7 +66,11 @@ const SIDES: readonly string[] = ['good', 'evil'];
 /** The blocks' heights and factions the layout text was made for. */
 const layoutHeights: number[] = [];
 let layoutOf: readonly string[] | null = null;
+let layoutFirst: string | null = null;
+let layoutNarrow = false;
 let layoutText = '';
+/** The factions in the order their blocks are laid out, refilled every frame. */
+const ordered: string[] = [];
 
 /** Each block's units, kept between frames. */
 const blocks = new Map<string, Unit[]>();
@@ -124,7 +128,7 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   const hy = y + HEAD;
   ctx.fillStyle = 'rgba(255,255,255,0.07)';
   ctx.fillRect(x, hy, 312, HEAD);
-  ctx.font = 'bold 9px sans-serif';
+  ctx.font = 'bold 11px sans-serif';
   ctx.fillStyle = '#a8987a';
   ctx.textAlign = 'left';
   ctx.fillText('Name', x + 6, hy + 17);
@@ -142,10 +146,10 @@ function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void
   const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
   const name = `${u.heroName ? '★ ' : ''}${rowName(u)}${u.alive ? '' : ' ✝'}`.slice(0, 22);
   ctx.textAlign = 'left';
-  ctx.font = u.isPlayer ? 'bold 10px sans-serif' : '10px sans-serif';
+  ctx.font = u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif';
   ctx.fillStyle = rowCol;
   ctx.fillText(name, x + 6, ry + 14);
-  ctx.font = '10px sans-serif';
+  ctx.font = '11px sans-serif';
   ctx.textAlign = 'center';
   ctx.fillStyle = '#b8f0b8';
   ctx.fillText(String(points(u)), x + 197, ry + 14);
@@ -190,6 +194,8 @@ function rowPrint(u: Unit): number {
 
 const W = 664;
 const BLOCK_W = 312;
+/** A view narrower than the board plus its margins (a phone) gets one column of blocks. */
+const NARROW_W = BLOCK_W + 16;
 /** Room around the panel and each block for the anti-aliased edges of their frames. */
 const PAD = 2;
 const PANEL_FILL = 'rgba(0,0,0,0.9)';
@@ -232,26 +238,26 @@ interface Panel {
 }
 let panel: Panel | null = null;
 
-function panelFor(layout: string, h: number, dpr: number): Panel | null {
+function panelFor(layout: string, w: number, h: number, dpr: number): Panel | null {
   if (panel && panel.layout === layout && panel.scale === dpr) return panel;
   const canvas = panel?.canvas ?? document.createElement('canvas');
-  canvas.width = Math.ceil((W + 2 * PAD) * dpr);
+  canvas.width = Math.ceil((w + 2 * PAD) * dpr);
   canvas.height = Math.ceil((h + 2 * PAD) * dpr);
   const g = canvas.getContext('2d');
   if (!g) return null;
   g.setTransform(dpr, 0, 0, dpr, PAD * dpr, PAD * dpr);
   g.fillStyle = PANEL_FILL;
-  g.fillRect(0, 0, W, h);
+  g.fillRect(0, 0, w, h);
   g.strokeStyle = '#8a6a3a';
   g.lineWidth = 2;
-  g.strokeRect(0, 0, W, h);
+  g.strokeRect(0, 0, w, h);
   g.textAlign = 'center';
   g.font = 'bold 18px sans-serif';
   g.fillStyle = '#d4b25a';
-  g.fillText('SCOREBOARD', W / 2, 22);
-  g.font = '10px sans-serif';
+  g.fillText('SCOREBOARD', w / 2, 22);
+  g.font = '11px sans-serif';
   g.fillStyle = '#a8987a';
-  g.fillText('Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', W / 2, 36);
+  g.fillText(w < W ? 'PTS = 3× Objectives + 1× Kills' : 'Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', w / 2, 36);
   panel = { canvas, g, scale: dpr, layout, keys: new Map() };
   return panel;
 }
@@ -259,37 +265,47 @@ function panelFor(layout: string, h: number, dpr: number): Panel | null {
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const factions = CONFIG.WAR_MODE ? CONFIG.WAR_FACTIONS : SIDES;
   fillBlocks(factions);
+  const { w: vw, h: vh } = Game.view;
+  // One column on a narrow view, the player's own block first: a war's board runs past the
+  // bottom there, and that block is the one the player looks for.
+  const narrow = vw < W + 16;
+  const first = narrow ? (Game.player?.faction ?? null) : null;
+  ordered.length = 0;
+  if (first !== null && factions.includes(first)) ordered.push(first);
+  for (let i = 0; i < factions.length; i++) if (factions[i] !== first) ordered.push(factions[i] as string);
   let col0 = 0;
   let col1 = 0;
-  let sameLayout = factions.length === layoutHeights.length;
-  for (let i = 0; i < factions.length; i++) {
-    const rows = blocks.get(factions[i] as string) ?? [];
+  let sameLayout = ordered.length === layoutHeights.length && layoutOf === factions && layoutFirst === first && layoutNarrow === narrow;
+  for (let i = 0; i < ordered.length; i++) {
+    const rows = blocks.get(ordered[i] as string) ?? [];
     rankRows(rows);
     const bh = blockHeight(rows.length);
-    if (i % 2 === 0) col0 += bh + 6;
+    if (narrow || i % 2 === 0) col0 += bh + 6;
     else col1 += bh + 6;
     if (layoutHeights[i] !== bh) sameLayout = false;
     layoutHeights[i] = bh;
   }
-  layoutHeights.length = factions.length;
-  // The layout's text is made only when a block's height or the factions change.
-  if (!sameLayout || layoutOf !== factions || layoutText === '') {
-    let text = '';
-    for (let i = 0; i < factions.length; i++) text += `${factions[i] as string}:${layoutHeights[i] as number};`;
+  layoutHeights.length = ordered.length;
+  // The layout's text is made only when a block's height, the factions or their order change.
+  if (!sameLayout || layoutText === '') {
+    let text = narrow ? 'narrow|' : 'wide|';
+    for (let i = 0; i < ordered.length; i++) text += `${ordered[i] as string}:${layoutHeights[i] as number};`;
     layoutText = text;
     layoutOf = factions;
+    layoutFirst = first;
+    layoutNarrow = narrow;
   }
   const H = Math.max(col0, col1) + 70;
-  const { w: vw, h: vh } = Game.view;
-  const left = (vw - W) / 2;
+  const pw = narrow ? NARROW_W : W;
+  const left = (vw - pw) / 2;
   const top = Math.max(58, (vh - H) / 2);
-  const p = panelFor(layoutText, H, dpr);
+  const p = panelFor(layoutText, pw, H, dpr);
   if (!p) return;
   let next0 = 48;
   let next1 = 48;
-  for (let i = 0; i < factions.length; i++) {
-    const f = factions[i] as string;
-    const c = i % 2;
+  for (let i = 0; i < ordered.length; i++) {
+    const f = ordered[i] as string;
+    const c = narrow ? 0 : i % 2;
     const x = c === 0 ? 8 : 332;
     const y = c === 0 ? next0 : next1;
     const rows = blocks.get(f) ?? [];

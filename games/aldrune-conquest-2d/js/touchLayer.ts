@@ -19,6 +19,7 @@ export type Emulated =
 const hold: Emulated = { kind: 'hold', button: 'lmb' };
 const key = (k: string): Emulated => ({ kind: 'key', key: k });
 const mouse = (b: 'rmb' | 'mmb'): Emulated => ({ kind: 'mouse', button: b });
+const SCORE_KEY: Emulated = { kind: 'holdKey', key: 'tab' };
 
 export const TOUCH_SKILLS: Readonly<Record<ClassId, readonly string[]>> = {
   warrior: ['w_light', 'w_medium', 'w_heavy', 'w_charge', 'w_axe'],
@@ -84,6 +85,7 @@ interface Layer {
   stick: Stick;
   btns: HTMLElement;
   pause: HTMLButtonElement;
+  score: HTMLButtonElement;
   buttons: PadButton[];
   cls: ClassId | null;
 }
@@ -186,6 +188,8 @@ export function touchRelease(): void {
   Input.mmb = false;
   Input.keys.release('z');
   Input.keys.release(' ');
+  Input.keys.release('tab');
+  layer?.ui.classList.remove('scoring');
   if (TOUCH.sprint) Input.keys.press('x');
   else Input.keys.release('x');
   TOUCH.move = { x: 0, y: 0 };
@@ -257,8 +261,24 @@ export function initTouch(canvas: HTMLCanvasElement, onPause: () => void, doc: D
       TOUCH.move = { x: m.x, y: m.y };
     },
   });
-  ui.append(btns, pause);
-  layer = { ui, stick, btns, pause, buttons: [], cls: null };
+  // Held like the desktop's Tab: the scoreboard shows while a finger is on it.
+  const score = createHoldButton({
+    id: 'touchScore',
+    className: '',
+    onDown: () => {
+      touchDown(SCORE_KEY);
+      ui.classList.add('scoring');
+    },
+    onUp: () => {
+      touchUp(SCORE_KEY);
+      ui.classList.remove('scoring');
+    },
+    content: [el('span', { cls: 'icon', text: '🏆' }, doc)],
+    doc,
+  });
+  score.element.setAttribute('aria-label', 'Scoreboard');
+  ui.append(btns, pause, score.element);
+  layer = { ui, stick, btns, pause, score: score.element, buttons: [], cls: null };
   pause.addEventListener('pointerdown', (e) => {
     e.preventDefault();
     touchRelease();
@@ -275,6 +295,8 @@ export function touchSync(): void {
   const alive = p !== null && p.alive;
   layer.ui.classList.toggle('on', playing || paused);
   layer.pause.hidden = !(playing || paused);
+  // Under the pause menu the board would not show.
+  layer.score.hidden = !playing;
   layer.ui.classList.toggle('hide-pad', !alive || paused);
   if (!playing || !p) return;
   if (p.cls !== layer.cls) touchLayout(p.cls);

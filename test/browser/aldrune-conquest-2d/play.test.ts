@@ -84,13 +84,17 @@ eachDevice('a conquest match from the menu to the respawn screen, pause and scor
   await page.getByRole('button', { name: '▶ Resume' }).click();
   expect(await h(page, () => window.__aldrune.Game.state)).toBe('PLAYING');
 
-  // Tab holds the scoreboard.
-  await page.keyboard.down('Tab');
+  // Tab holds the scoreboard; on the phone the 🏆 button does, and the board is one column.
+  const score = device === 'phone' ? page.locator('#touchScore') : null;
+  if (score) await score.dispatchEvent('pointerdown', { pointerId: 11, pointerType: 'touch' });
+  else await page.keyboard.down('Tab');
   const board = await drawn(page);
-  await page.keyboard.up('Tab');
+  if (score) await score.dispatchEvent('pointerup', { pointerId: 11, pointerType: 'touch' });
+  else await page.keyboard.up('Tab');
   expect(board).toContain('SCOREBOARD');
-  expect(board).toContain('Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills');
+  expect(board).toContain(score ? 'PTS = 3× Objectives + 1× Kills' : 'Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills');
   expect(board).toContain('⚔ Good');
+  expect(await drawn(page)).not.toContain('SCOREBOARD');
 
   // Death opens the respawn screen; a class then the base camp brings the player back.
   await h(page, () => {
