@@ -26,6 +26,7 @@ import { idleBudget, requestIdleTurn } from './idleTurns';
 import {
   beginFigureDrawing,
   beginIdDrawing,
+  drawStillFigure,
   endFigureDrawing,
   endIdDrawing,
   isStillFigure,
@@ -77,6 +78,13 @@ function drawFigureOf(ctx: CanvasRenderingContext2D, e: Entity): void {
   endFigureDrawing(e, whole);
 }
 
+/** `drawFigureOf` for a figure of the still layer, from the bitmap of its drawing where it has one. */
+function drawStillFigureOf(ctx: CanvasRenderingContext2D, e: Entity): void {
+  beginFigureDrawing(e);
+  const whole = drawStillFigure(ctx, e, flagsFor(e));
+  endFigureDrawing(e, whole);
+}
+
 function drawIdOf(ctx: CanvasRenderingContext2D, e: Entity, scale: number): void {
   beginIdDrawing(e);
   drawDebugId(ctx, e, scale);
@@ -99,7 +107,7 @@ function drawStillFigures(ctx: CanvasRenderingContext2D, view: ZoneView, scale: 
   }
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
-    if (!cull || boxesTouch(stillFigureBox(i), cull)) drawFigureOf(ctx, e);
+    if (!cull || boxesTouch(stillFigureBox(i), cull)) drawStillFigureOf(ctx, e);
   }
 }
 
