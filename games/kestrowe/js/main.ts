@@ -15,7 +15,7 @@ import { createGame, type Game } from './game';
 import { figureBitmapCount, setFigureBitmaps } from './render/figureSprites';
 import { setRingSprites } from './render/ringSprites';
 import { repaintedPart, setPartRepaint } from './render/zoneRepaint';
-import { setStillFigures, stillFigures } from './render/stillFigures';
+import { makeStillSprites, setStillFigures, stillFigures } from './render/stillFigures';
 import { createInput } from './input';
 import { createTouch, touchDetected } from './touch';
 
@@ -33,6 +33,8 @@ export type KestroweHandle = Game & {
   useStillFigures(on: boolean): void;
   /** How many figures the last zone frame drew with the still layer. */
   stillFigureCount(): number;
+  /** Makes the bitmaps of figures at rest that wait for idle time; answers how many they hold. */
+  makeStillSprites(): number;
 };
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
@@ -103,6 +105,7 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
       repaintedPart,
       useStillFigures: setStillFigures,
       stillFigureCount: () => stillFigures().length,
+      makeStillSprites,
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
     if (touchDetected()) {

@@ -64,8 +64,10 @@ test('a fight drawn in part repaints matches the same frame drawn whole', async 
     const g = (window as unknown as Win).__kestrowe;
     const w = g.state.world!;
     const grab = () => g.canvas.getContext('2d')!.getImageData(0, 0, g.canvas.width, g.canvas.height).data;
-    // The same moment once more in part (labels and bitmaps the last frame still lacked are made), then whole.
+    // The same moment once more in part (labels and bitmaps the last frame still lacked are made,
+    // and the drawings of figures at rest as idle time makes them), then whole.
     const lastInPart = g.repaintedPart();
+    const sprites = g.makeStillSprites();
     g.render();
     const part = grab();
     const againInPart = g.repaintedPart();
@@ -91,11 +93,12 @@ test('a fight drawn in part repaints matches the same frame drawn whole', async 
       return { differing, worst };
     };
     const { differing, worst } = compare(whole);
-    return { differing, worst, pixels: part.length / 4, moving, inPart: lastInPart && againInPart, allMoving: compare(allMoving) };
+    return { differing, worst, pixels: part.length / 4, moving, sprites, inPart: lastInPart && againInPart, allMoving: compare(allMoving) };
   });
   console.info('part repaint vs whole', JSON.stringify(diff));
   expect(diff.moving).toBeGreaterThan(5);
   expect(diff.inPart, 'the compared frame was repainted in part').toBe(true);
+  expect(diff.sprites, 'figures at rest drawn from bitmaps of their drawing').toBeGreaterThan(0);
   // Trails or doubled translucent rings would differ by far more than rounding at a tile edge.
   expect(diff.differing, `${diff.differing} of ${diff.pixels} pixels differ by more than 24`).toBeLessThan(50);
   expect(diff.allMoving.differing, `${diff.allMoving.differing} pixels differ by more than 24 from every figure drawn moving`).toBeLessThan(50);

@@ -12,7 +12,7 @@ import {
   tickStatuses,
   tryAbsorb,
 } from '../../../games/kestrowe/js/combat/statuses';
-import { createStatusPillsMemo, renderStatusPillsHtml, statusPillsHtml } from '../../../games/kestrowe/js/render/statusPills';
+import { renderStatusPillsHtml } from '../../../games/kestrowe/js/render/statusPills';
 import { createEntity, type Entity } from '../../../games/kestrowe/js/entities/entity';
 import { skill } from './combat-fixtures';
 
@@ -180,27 +180,6 @@ describe('icons, labels and pills', () => {
     );
     expect(renderStatusPillsHtml([])).toBe('');
     expect(renderStatusPillsHtml(null)).toBe('');
-  });
-
-  it('keeps a row of pills only while every pill shows the same', () => {
-    const e = createEntity();
-    applyStatus(e, { id: 'arcane_surge', duration: 2.01, charges: 3 });
-    applyStatus(e, { id: 'bleeding', duration: 5 });
-    const memo = createStatusPillsMemo();
-    const changes: [string, () => void][] = [
-      ['nothing', () => undefined],
-      ['time within the second', () => (e.statuses[1]!.remaining = 4.2)],
-      ['time to the next second', () => (e.statuses[1]!.remaining = 3.9)],
-      ['a charge spent', () => (e.statuses[0]!.charges = 2)],
-      ['kind', () => (e.statuses[0]!.kind = 'condition')],
-      ['a status gone', () => e.statuses.splice(0, 1)],
-      ['another in its place', () => applyStatus(e, { id: 'weakness', duration: 3 })],
-      ['all gone', () => (e.statuses.length = 0)],
-    ];
-    for (const [what, change] of changes) {
-      change();
-      expect(statusPillsHtml(memo, e.statuses), what).toBe(renderStatusPillsHtml(e.statuses));
-    }
   });
 
   it('escapes every text it places in the markup', () => {

@@ -72,6 +72,26 @@ describe('frame damage', () => {
     // Clipped to the surface: the last column is narrower than a cell.
     for (let i = 0; i < rects.length; i += 4) expect(rects[i]! + rects[i + 2]!).toBeLessThanOrEqual(width);
   });
+  it.each([7, 9, 13, 60])('turns exactly the marked cells of a grid %i cells wide into rectangles', (cols) => {
+    // Rows that do not fill whole words of cells, marks right after and across empty runs.
+    let seed = cols;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    const grid = createDamageGrid(cols * C, 9 * C);
+    for (let k = 0; k < 12; k += 1) {
+      const c = next(cols);
+      const r = next(9);
+      markBox(grid, c * C + 4, r * C + 4, c * C + C - 4, r * C + C - 4);
+    }
+    const rects = damageRects(grid, cols * C, 9 * C, []);
+    let area = 0;
+    for (let i = 0; i < rects.length; i += 4) area += rects[i + 2]! * rects[i + 3]!;
+    expect(covered(grid, rects)).toBe(true);
+    expect(area).toBe(marked(grid).length * C * C);
+  });
+
   it('leaves no two rectangles overlapping, so a repaint clipped box by box draws nothing twice', () => {
     // Scattered boxes with a generous slack: a box that grows late can reach over one settled earlier.
     let seed = 7;

@@ -17,6 +17,7 @@ import {
 } from '../../../games/kestrowe/js/render/ui';
 import { drawDebugWorld, ensureDebugOverlay, setDebugVisible, splitDebugRings, updateDebugOverlay, type DebugRing } from '../../../games/kestrowe/js/ui/debugOverlay';
 import type { World } from '../../../games/kestrowe/js/world/zoneLoader';
+import { createStatusPillsMemo, renderStatusPillsHtml, writeStatusPills } from '../../../games/kestrowe/js/render/statusPills';
 
 const PAGE = readFileSync(join(__dirname, '../../../games/kestrowe/index.html'), 'utf8');
 const BODY = /<body>([\s\S]*)<script/.exec(PAGE)![1]!;
@@ -278,6 +279,35 @@ describe("the player's cast bar and statuses", () => {
     player.statuses = [];
     updateHud(w, null);
     expect([shown('player-status-bar'), $('player-status-bar').innerHTML]).toEqual([false, '']);
+  });
+
+  it('keeps the pills while only a time ticks, and writes them again when a pill changes', () => {
+    const el = document.createElement('div');
+    const e = createEntity();
+    applyStatus(e, { id: 'arcane_surge', duration: 2.01, charges: 3 });
+    applyStatus(e, { id: 'bleeding', duration: 5 });
+    const memo = createStatusPillsMemo();
+    writeStatusPills(el, memo, e.statuses, 'none');
+    const changes: [string, () => void, boolean][] = [
+      ['nothing', () => undefined, true],
+      ['time within the second', () => (e.statuses[1]!.remaining = 4.2), true],
+      ['time to the next second', () => (e.statuses[1]!.remaining = 3.9), true],
+      ['time to none', () => (e.statuses[1]!.remaining = Infinity), true],
+      ['a charge spent', () => (e.statuses[0]!.charges = 2), false],
+      ['kind', () => (e.statuses[0]!.kind = 'condition'), false],
+      ['a status gone', () => e.statuses.splice(0, 1), false],
+      ['another in its place', () => applyStatus(e, { id: 'weakness', duration: 3 }), false],
+    ];
+    for (const [what, change, kept] of changes) {
+      const pill = el.firstElementChild;
+      change();
+      expect(writeStatusPills(el, memo, e.statuses, 'none'), what).toBe(true);
+      expect(el.innerHTML, what).toBe(renderStatusPillsHtml(e.statuses));
+      expect(el.firstElementChild === pill, what).toBe(kept);
+    }
+    e.statuses.length = 0;
+    expect(writeStatusPills(el, memo, e.statuses, 'none')).toBe(false);
+    expect(el.innerHTML).toBe('none');
   });
 });
 

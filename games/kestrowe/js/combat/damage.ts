@@ -38,6 +38,19 @@ const DEFAULT_RESURRECT_FRACTION = 0.45;
 
 const RARITY_COLORS: Readonly<Record<string, string>> = { unique: '#ff80d0', rare: '#80c0ff' };
 const DROP_COLOR = '#e0c060';
+/** What rises over a foe whose drop did not fit the bag, and its colour. */
+export const BAG_FULL_TEXT = 'Bag full → gold';
+export const BAG_FULL_COLOR = '#aaa';
+
+/** The text that rises over a fallen foe for one of its drops. */
+export function dropText(drop: { icon?: string; name: string }): string {
+  return drop.icon ? `${drop.icon} ${drop.name}` : drop.name;
+}
+
+/** The colour of a drop's text by its rarity. */
+export function dropColor(rarity: string): string {
+  return ownEntry(RARITY_COLORS, rarity) ?? DROP_COLOR;
+}
 /** Colours of the numbers that rise over a figure on a hit and on a heal. */
 export const DAMAGE_TEXT_COLOR = '#ff6060';
 export const HEAL_TEXT_COLOR = '#60e080';
@@ -142,12 +155,8 @@ export function killEntity(entity: Entity, world: World | null | undefined, fx: 
   if (world && profile) {
     awardKillXp(profile, world, killXpForEnemy(entity), fx);
     const grant = grantLootToProfile(profile, rollEnemyLoot(entity, world));
-    for (const drop of grant.granted) {
-      const text = drop.icon ? `${drop.icon} ${drop.name}` : drop.name;
-      const color = ownEntry(RARITY_COLORS, drop.rarity) ?? DROP_COLOR;
-      float(fx, entity, 42, text, color);
-    }
-    if (grant.full) float(fx, entity, 54, 'Bag full → gold', '#aaa');
+    for (const drop of grant.granted) float(fx, entity, 42, dropText(drop), dropColor(drop.rarity));
+    if (grant.full) float(fx, entity, 54, BAG_FULL_TEXT, BAG_FULL_COLOR);
   }
   noteFoeFallen(world, entity);
 }

@@ -25,7 +25,7 @@ interface Label {
 
 const PAD = 2;
 /** Labels kept; past this the half drawn longest ago is dropped. */
-const LIMIT = 1000;
+const LIMIT = 1200;
 // By alignment, font, colour and text, all at one zoom: a new zoom starts the cache over. Nested
 // maps keyed by the callers' own strings look a label up without building a key every frame.
 type ByText = Map<string, Label>;

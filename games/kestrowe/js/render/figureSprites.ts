@@ -369,6 +369,16 @@ export interface FigureCover {
 // Written field by field where it is filled: fractional numbers handed to a helper one by one
 // would each be an allocation, two dozen figures a frame.
 const cover: FigureCover = { placed: false, x0: 0, y0: 0, x1: 0, y1: 0 };
+let placedOnSurface = false;
+
+/**
+ * Whether the last `drawFigure` given a place copied its bitmap by the surface's backing px (a
+ * mirror not made yet, or a pose drawn over): a drawing made on another surface is then not
+ * where the figure stands.
+ */
+export function lastFigureOnSurface(): boolean {
+  return placedOnSurface;
+}
 
 /**
  * Draws the figure's body and weapon at swing progress `attackT` (already stepped) in the
@@ -381,6 +391,7 @@ const cover: FigureCover = { placed: false, x0: 0, y0: 0, x1: 0, y1: 0 };
  */
 export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pixelScale: number | undefined, place?: FigurePlace | null): FigureCover | null {
   const visual = resolveVisual(entity);
+  placedOnSurface = !!place;
   if (!enabled || !pixelScale || !(pixelScale > 0) || !canMakeBitmaps()) {
     paintPlaced(ctx, entity, visual, attackT, pixelScale, place);
     return null;
@@ -411,6 +422,7 @@ export function drawFigure(ctx: DrawContext, entity: Entity, attackT: number, pi
     const left = place.viewX + (mirrored ? x - ox - sw : x + ox) * k;
     const top = place.viewY + (y + oy) * k;
     const copy = place.inWorld ? (mirrored ? mirrorOf(sprite) : image) : null;
+    placedOnSurface = !copy;
     if (copy) {
       // Whole backing pixels in world px: the copy is exact with no transform to set and put back.
       // The bitmap may be larger than the figure's part (surfaces come in steps).

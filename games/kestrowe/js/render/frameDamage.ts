@@ -125,7 +125,7 @@ export function damageRects(grid: DamageGrid, width: number, height: number, out
  */
 export function collectRects(grid: DamageGrid, width: number, height: number, out: number[]): number {
   let n = 0;
-  const { cols, rows, cells } = grid;
+  const { cols, rows, cells, words } = grid;
   if (runOpen.length < cols) {
     runOpen = new Int32Array(cols);
     runEnd = new Int32Array(cols);
@@ -147,7 +147,13 @@ export function collectRects(grid: DamageGrid, width: number, height: number, ou
     let found = 0;
     let c = 0;
     while (c < cols) {
-      if (!cells[row + c]) {
+      const cell = row + c;
+      // Most of a frame's grid is unmarked: four empty cells are passed over at once.
+      if ((cell & 3) === 0 && c + 4 <= cols && words[cell >> 2] === 0) {
+        c += 4;
+        continue;
+      }
+      if (!cells[cell]) {
         c += 1;
         continue;
       }

@@ -9,7 +9,7 @@ import type { World } from '../world/zoneLoader';
 import { drawEntity, type DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
 import { beginRingFrame } from './ringSprites';
-import { DAMAGE_TEXT_COLOR, HEAL_TEXT_COLOR } from '../combat/damage';
+import { BAG_FULL_COLOR, BAG_FULL_TEXT, DAMAGE_TEXT_COLOR, dropColor, dropText, HEAL_TEXT_COLOR } from '../combat/damage';
 import { XP_TEXT_COLOR } from '../core/experience';
 import { allStatusIcons, allStatusIds } from '../combat/statuses';
 import { CONDITION_TEXT_COLOR } from '../combat/effects';
@@ -26,6 +26,7 @@ import { idleBudget, requestIdleTurn } from './idleTurns';
 import {
   beginFigureDrawing,
   beginIdDrawing,
+  drawStillFigure,
   endFigureDrawing,
   endIdDrawing,
   isStillFigure,
@@ -77,6 +78,13 @@ function drawFigureOf(ctx: CanvasRenderingContext2D, e: Entity): void {
   endFigureDrawing(e, whole);
 }
 
+/** `drawFigureOf` for a figure of the still layer, from the bitmap of its drawing where it has one. */
+function drawStillFigureOf(ctx: CanvasRenderingContext2D, e: Entity): void {
+  beginFigureDrawing(e);
+  const whole = drawStillFigure(ctx, e, flagsFor(e));
+  endFigureDrawing(e, whole);
+}
+
 function drawIdOf(ctx: CanvasRenderingContext2D, e: Entity, scale: number): void {
   beginIdDrawing(e);
   drawDebugId(ctx, e, scale);
@@ -99,7 +107,7 @@ function drawStillFigures(ctx: CanvasRenderingContext2D, view: ZoneView, scale: 
   }
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
-    if (!cull || boxesTouch(stillFigureBox(i), cull)) drawFigureOf(ctx, e);
+    if (!cull || boxesTouch(stillFigureBox(i), cull)) drawStillFigureOf(ctx, e);
   }
 }
 
@@ -121,15 +129,32 @@ export function warmZoneLabels(): void {
 
 /** Hits and heals up to this much have their numbers made ahead (a fight shows a new one every few frames). */
 const PREBUILT_HIT = 150;
-const PREBUILT_HEAL = 100;
+const PREBUILT_HEAL = 150;
 /** Experience texts up to this much are made ahead too: a kill shows one with its loot, in one frame. */
 const PREBUILT_XP = 60;
 const numbers = (sign: string, upTo: number): string[] => Array.from({ length: upTo }, (_, i) => `${sign}${i + 1}`);
 let prebuiltScale = 0;
 
+/** The texts of every drop by their colour, for the labels made ahead. */
+let dropTexts: Map<string, string[]> | null = null;
+
+function dropTextsByColor(): Map<string, string[]> {
+  if (dropTexts) return dropTexts;
+  dropTexts = new Map([[BAG_FULL_COLOR, [BAG_FULL_TEXT]]]);
+  for (const item of allItems()) {
+    const color = dropColor(item.rarity);
+    let list = dropTexts.get(color);
+    if (!list) dropTexts.set(color, (list = []));
+    list.push(dropText(item));
+  }
+  return dropTexts;
+}
+
 /**
  * At a new zoom, has the numbers of hits, heals and experience, the status icons, the names of
- * conditions as they land and the texts of failed casts made in idle time.
+ * conditions as they land, the texts of failed casts and those of the drops made in idle time:
+ * a kill shows its experience and its drops in one frame, and making them there cost it a few
+ * milliseconds.
  */
 function prebuildZoneLabels(scale: number): void {
   if (scale === prebuiltScale) return;
@@ -140,6 +165,7 @@ function prebuildZoneLabels(scale: number): void {
   prebuildLabels(numbers('+', PREBUILT_XP).map((n) => `${n} XP`), FLOAT_FONT, XP_TEXT_COLOR, scale);
   prebuildLabels(allStatusIds(), FLOAT_FONT, CONDITION_TEXT_COLOR, scale);
   prebuildLabels([...FAIL_TEXTS], FLOAT_FONT, FAIL_COLOR, scale);
+  for (const [color, texts] of dropTextsByColor()) prebuildLabels(texts, FLOAT_FONT, color, scale);
 }
 
 /** Fills `out` with `entities` sorted by `y` ascending; equal `y` keep list order. Returns `out`. */

@@ -3,6 +3,7 @@
 import { escapeHtml } from '../../../../lib/dom.ts';
 import { isConditionStatus, statusIcon, statusLabel } from '../combat/statuses';
 import type { StatusRecord } from '../entities/entity';
+import { writeText } from '../../../../lib/domWrite.ts';
 
 function chargesText(status: StatusRecord): string {
   return status.charges !== null && status.charges !== undefined ? ` ×${status.charges}` : '';
@@ -33,13 +34,18 @@ export function renderStatusPillsHtml(statuses: readonly StatusRecord[] | null |
 }
 
 /**
- * A row's pills as last made, with what each pill showed: a row is asked for every frame, and
- * its markup changes only when a status comes, goes, ticks to another whole second or loses a
- * charge.
+ * A row's pills as last written, with what each pill showed and the box of its time: a row is
+ * asked for every frame, and it changes only when a status comes, goes, ticks to another whole
+ * second or loses a charge. A tick rewrites only the times: rewriting the row's markup had the
+ * page parse it and rebuild its boxes, a millisecond or more inside the frame, every second.
  */
 export interface StatusPillsMemo {
   shown: PillKey[];
-  html: string;
+  /** The element written last (a rebuilt HUD has new ones), null before the first write. */
+  el: Element | null;
+  times: Element[];
+  /** Whether the row has any pill. */
+  any: boolean;
 }
 
 interface PillKey {
@@ -51,29 +57,61 @@ interface PillKey {
 }
 
 export function createStatusPillsMemo(): StatusPillsMemo {
-  return { shown: [], html: '' };
+  return { shown: [], el: null, times: [], any: false };
 }
 
 function shownSeconds(status: StatusRecord | null | undefined): number {
   return status && Number.isFinite(status.remaining) ? Math.ceil(status.remaining) : Infinity;
 }
 
-/** `renderStatusPillsHtml`, made again only when what the row shows has changed since `memo` was. */
-export function statusPillsHtml(memo: StatusPillsMemo, statuses: readonly StatusRecord[] | null | undefined): string {
-  const list = statuses ?? [];
+/** 0: the row shows what `memo` saw; 1: only some time ticked; 2: a pill came, went or changed. */
+function rowChange(memo: StatusPillsMemo, list: readonly StatusRecord[]): 0 | 1 | 2 {
   const shown = memo.shown;
-  let same = list.length === shown.length;
-  for (let i = 0; same && i < list.length; i += 1) {
-    const status = list[i];
-    const key = shown[i]!;
-    same = key.id === status?.id && key.kind === status?.kind && key.seconds === shownSeconds(status) && key.charges === status?.charges;
-  }
-  if (same) return memo.html;
-  shown.length = 0;
+  if (list.length !== shown.length) return 2;
+  let change: 0 | 1 = 0;
   for (let i = 0; i < list.length; i += 1) {
     const status = list[i];
-    shown.push({ id: status?.id, kind: status?.kind, seconds: shownSeconds(status), charges: status?.charges });
+    const key = shown[i]!;
+    if (key.id !== status?.id || key.kind !== status?.kind || key.charges !== status?.charges) return 2;
+    if (key.seconds !== shownSeconds(status)) change = 1;
   }
-  memo.html = renderStatusPillsHtml(list);
-  return memo.html;
+  return change;
+}
+
+/**
+ * Writes the row of pills of `statuses` into `el`, or `empty` (markup) when there are none; answers
+ * whether the row has any pill. Elements written here are written only here.
+ */
+export function writeStatusPills(el: Element | null | undefined, memo: StatusPillsMemo, statuses: readonly StatusRecord[] | null | undefined, empty = ''): boolean {
+  if (!el) return false;
+  const list = statuses ?? [];
+  const change = memo.el === el ? rowChange(memo, list) : 2;
+  if (change === 1) {
+    // A status without an id has no pill, and so no time box.
+    let box = 0;
+    for (let i = 0; i < list.length; i += 1) {
+      const status = list[i];
+      if (!status || !status.id) continue;
+      const key = memo.shown[i]!;
+      const seconds = shownSeconds(status);
+      if (key.seconds !== seconds) {
+        key.seconds = seconds;
+        writeText(memo.times[box], timeText(status) + chargesText(status));
+      }
+      box += 1;
+    }
+  } else if (change === 2) {
+    const shown = memo.shown;
+    shown.length = 0;
+    for (let i = 0; i < list.length; i += 1) {
+      const status = list[i];
+      shown.push({ id: status?.id, kind: status?.kind, seconds: shownSeconds(status), charges: status?.charges });
+    }
+    const html = renderStatusPillsHtml(list);
+    el.innerHTML = html || empty;
+    memo.el = el;
+    memo.any = html !== '';
+    memo.times = memo.any ? [...el.querySelectorAll('.status-pill-time')] : [];
+  }
+  return memo.any;
 }

@@ -5,15 +5,21 @@
 // their swings, and drawn with the moving layer each of them cost the frame its copies and its
 // repaint every frame.
 //
+// A figure at rest is drawn from one bitmap of its whole drawing at its bob, made in idle time:
+// in a fight something moves near it most frames, and drawn part by part it cost a copy or a
+// pass for its body, ring, bar, name and each status every time.
+//
 // The still layer lies under the moving layer, so a figure at rest that something drawn before it
 // would overlap (a figure behind it that moves, a moving foe's id) stays with the moving layer for
 // that frame: the order of the picture is the order of a whole drawing.
 import type { Entity } from '../entities/entity';
 import { resolveVisual } from './drawProfession';
-import { figureReach } from './figureSprites';
-import { figurePixelY } from './drawEntity';
-import { boxesTouch, gatherMarks, type WorldBox } from './frameDamage';
+import { canMakeBitmaps, figureReach, lastFigureOnSurface } from './figureSprites';
+import { drawEntity, figurePixelY, type DrawEntityFlags } from './drawEntity';
+import type { DrawContext } from './drawWeapon';
+import { boxesTouch, gatherMarks, markWorldBox, type WorldBox } from './frameDamage';
 import { labelsMissed } from './drawText';
+import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
 import { noteRing } from './zoneRepaint';
 
 /** What a frame's figures are drawn with, as the drawing of the zone sets it. */
@@ -79,6 +85,23 @@ interface Memo {
   reach: WorldBox;
   idReach: WorldBox;
   reachAt: number;
+  /** Its drawings as bitmaps while it rests, one per bob pixel, and the `changed` they were made for. */
+  sprites: RestingSprite[];
+  spritesFor: number;
+}
+
+/** Everything `drawEntity` draws of a figure at rest, as one bitmap, at one bob pixel. */
+interface RestingSprite {
+  image: ImageBitmap;
+  /** The backing pixel row the figure's origin lands on (see `figurePixelY`): its bob. */
+  py: number;
+  /** Backing px of the bitmap's corner from the surface's, and of its drawn part. */
+  ox: number;
+  oy: number;
+  w: number;
+  h: number;
+  /** The drawing's marks, world px. */
+  box: WorldBox;
 }
 
 let enabled = true;
@@ -150,6 +173,8 @@ function memoOf(e: Entity): Memo {
       reach: emptyBox(),
       idReach: emptyBox(),
       reachAt: -1,
+      sprites: [],
+      spritesFor: -1,
     };
     memos.set(e, m);
   }
@@ -312,7 +337,10 @@ export function planStillFigures(order: readonly Entity[], view: FigureView): vo
     if (e.isDead && e.corpseKind === 'gone') continue;
     if (!e.anim) continue;
     const m = memoOf(e);
-    if (takeIn(m, e, view)) m.changed = plan;
+    if (takeIn(m, e, view)) {
+      m.changed = plan;
+      if (m.sprites.length > 0) dropSprites(m);
+    }
     m.order = planned.length;
     const idWanted = (m.flags & 64) !== 0;
     m.candidate =
@@ -462,4 +490,142 @@ export function endIdDrawing(): void {
     if (b.x0 < n.x0 || b.x1 > n.x1 || b.y0 < n.y0 || b.y1 > n.y1) m.idDirty = true;
   }
   m.idAt = plan;
+}
+
+/** Bob pixels kept per figure (a figure at rest bobs over three or four). */
+const SPRITES_PER_FIGURE = 4;
+/** Backing px² a drawing may cover and still be made into a bitmap. */
+const SPRITE_AREA_LIMIT = 256 * 256;
+/** Bitmap sizes come in steps, so most drawings fit the surface as the last one left it. */
+const SPRITE_STEP = 16;
+let spriteSurface: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D; blank: boolean } | null | undefined;
+/** A figure at rest whose drawing at its bob waits for idle time, with what it is drawn with. */
+interface SpriteJob {
+  memo: Memo;
+  entity: Entity;
+  changed: number;
+  flags: Required<DrawEntityFlags>;
+}
+const spriteJobs: SpriteJob[] = [];
+const spritesAsked = new WeakSet<Memo>();
+/** Where a drawing made in idle time gathers its marks. */
+const madeBox: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+function dropSprites(m: Memo): void {
+  for (const sprite of m.sprites) sprite.image.close();
+  m.sprites.length = 0;
+  m.spritesFor = m.changed;
+}
+
+function surfaceFor(w: number, h: number): OffscreenCanvasRenderingContext2D | null {
+  if (spriteSurface === undefined) {
+    const canvas = new OffscreenCanvas(SPRITE_STEP, SPRITE_STEP);
+    const ctx = canvas.getContext('2d');
+    spriteSurface = ctx ? { canvas, ctx, blank: true } : null;
+  }
+  const s = spriteSurface;
+  if (!s) return null;
+  const bw = Math.ceil(w / SPRITE_STEP) * SPRITE_STEP;
+  const bh = Math.ceil(h / SPRITE_STEP) * SPRITE_STEP;
+  if (s.canvas.width !== bw || s.canvas.height !== bh) {
+    s.canvas.width = bw;
+    s.canvas.height = bh;
+  } else if (!s.blank) {
+    s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    s.ctx.clearRect(0, 0, bw, bh);
+  }
+  s.blank = false;
+  return s.ctx;
+}
+
+/**
+ * Draws figure `e` at rest on a surface of its own as the still layer would draw it, and keeps
+ * the bitmap for its bob; nothing where the drawing was not whole (a label or bitmap it needs
+ * is not made yet) or not where the figure stands.
+ */
+function makeSprite(m: Memo, e: Entity, flags: Required<DrawEntityFlags>): void {
+  const k = m.scale;
+  const n = m.noted;
+  const py = figurePixelY(e.y, e.anim?.bob || 0, m.viewY, k);
+  if (m.sprites.some((sprite) => sprite.py === py)) return;
+  // The noted box holds the figure's marks wherever its bob takes it, and its id's.
+  const ox = Math.floor((n.x0 - m.viewX) * k) - 1;
+  const oy = Math.floor((n.y0 - m.viewY) * k) - 1;
+  const w = Math.ceil((n.x1 - m.viewX) * k) + 1 - ox;
+  const h = Math.ceil((n.y1 - m.viewY) * k) + 1 - oy;
+  if (!(w > 0 && h > 0 && w * h <= SPRITE_AREA_LIMIT)) return;
+  const octx = surfaceFor(w, h);
+  if (!octx) return;
+  // The surface's frame moved by whole backing pixels: every copy and shape lands as on the
+  // surface. A pose drawn over sets its transform from the surface's own frame unless told otherwise.
+  octx.setTransform(k, 0, 0, k, -k * m.viewX - ox, -k * m.viewY - oy);
+  octx.globalAlpha = 1;
+  octx.imageSmoothingEnabled = false;
+  flags.worldFrame = false;
+  const missed = labelsMissed();
+  gatherMarks(madeBox);
+  const whole = drawEntity(octx, e, flags);
+  gatherMarks(null);
+  const b = madeBox;
+  if (!whole || lastFigureOnSurface() || labelsMissed() !== missed || b.x0 < n.x0 || b.x1 > n.x1 || b.y0 < n.y0 || b.y1 > n.y1) return;
+  const image = spriteSurface!.canvas.transferToImageBitmap();
+  spriteSurface!.blank = true;
+  if (m.sprites.length >= SPRITES_PER_FIGURE) m.sprites.shift()!.image.close();
+  m.sprites.push({ image, py, ox, oy, w, h, box: { x0: b.x0, y0: b.y0, x1: b.x1, y1: b.y1 } });
+}
+
+function spriteTurn(deadline?: IdleDeadline): void {
+  runSpriteJobs(idleBudget(deadline));
+}
+
+function runSpriteJobs(more: () => boolean): void {
+  while (spriteJobs.length > 0 && more()) {
+    const job = spriteJobs.pop()!;
+    const m = job.memo;
+    spritesAsked.delete(m);
+    // Only for a figure still at rest as it was when asked.
+    if (m.changed !== job.changed || m.still !== plan || m.spritesFor !== m.changed || !enabled) continue;
+    makeSprite(m, job.entity, job.flags);
+  }
+}
+
+const askSpriteTurn = idleWorker(spriteTurn, () => spriteJobs.length > 0);
+
+/**
+ * Draws figure `e` of the still layer as `drawEntity` would (between `beginFigureDrawing` and
+ * `endFigureDrawing`): from the bitmap of its drawing at this bob where idle time has made one,
+ * else part by part, asking idle time for the bitmap.
+ */
+export function drawStillFigure(ctx: DrawContext, e: Entity, flags: Required<DrawEntityFlags>): boolean {
+  const m = memos.get(e);
+  const k = m?.scale ?? 0;
+  // One bitmap over the surface's opacity is not the parts each over it.
+  if (!m || m.still !== plan || !(k > 0) || ctx.globalAlpha !== 1 || !canMakeBitmaps()) return drawEntity(ctx, e, flags);
+  if (m.spritesFor !== m.changed) dropSprites(m);
+  const py = figurePixelY(e.y, e.anim?.bob || 0, m.viewY, k);
+  let sprite: RestingSprite | null = null;
+  for (let i = 0; i < m.sprites.length; i += 1) if (m.sprites[i]!.py === py) sprite = m.sprites[i]!;
+  if (!sprite) {
+    if (!spritesAsked.has(m)) {
+      spritesAsked.add(m);
+      spriteJobs.push({ memo: m, entity: e, changed: m.changed, flags: { ...flags } });
+      askSpriteTurn();
+    }
+    return drawEntity(ctx, e, flags);
+  }
+  const inv = 1 / k;
+  ctx.drawImage(sprite.image, 0, 0, sprite.w, sprite.h, m.viewX + sprite.ox * inv, m.viewY + sprite.oy * inv, sprite.w * inv, sprite.h * inv);
+  markWorldBox(sprite.box);
+  return true;
+}
+
+/**
+ * Makes now every bitmap of a figure at rest that waits for idle time (for tests, whose paused
+ * clock gives idle turns no time); answers how many the figures at rest hold.
+ */
+export function makeStillSprites(): number {
+  runSpriteJobs(() => true);
+  let n = 0;
+  for (const e of stillList) n += memos.get(e)?.sprites.length ?? 0;
+  return n;
 }

@@ -2,7 +2,7 @@
 // detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
 // It runs every frame, so every write is skipped when the page already shows that value.
 import { escapeHtml } from '../../../../lib/dom.ts';
-import { createStatusPillsMemo, statusPillsHtml } from './statusPills';
+import { createStatusPillsMemo, writeStatusPills } from './statusPills';
 import { textByFlags } from '../ui/dom';
 import { getEnemyArchetype } from '../content/enemies/index';
 import { isInCombat } from '../core/combatState';
@@ -337,16 +337,15 @@ function updateFocusTarget(world: HudWorld, player: Entity): void {
     setShown(castBox, false);
     setFill(byId('focus-cast-fill'), 0);
   }
-  const pills = statusPillsHtml(focusPills, target.statuses);
-  setMarkup(byId('focus-statuses'), pills || '<span class="status-none">No effects</span>');
+  writeStatusPills(byId('focus-statuses'), focusPills, target.statuses, NO_EFFECTS);
 }
+
+const NO_EFFECTS = '<span class="status-none">No effects</span>';
 
 function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
   const bar = byId('player-status-bar');
   if (!bar) return;
-  const html = player.statuses?.length ? statusPillsHtml(playerPills, player.statuses) : '';
-  setShown(bar, html !== '');
-  setMarkup(bar, html);
+  setShown(bar, writeStatusPills(bar, playerPills, player.statuses));
 }
 
 /** The player's own cast bar; also called on its own by the frame update. */
