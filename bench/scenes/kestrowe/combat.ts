@@ -1,7 +1,7 @@
 // Old Road in combat, seen whole: a 1920×1080 viewport at device pixel ratio 2, zoom 0.55, the
 // player and three allies (two of them shooting bolts and arrows) fighting the first packs, the
 // player casting its area skills, name labels and the debug overlay on, and an area skill hovered
-// on the bar so its range and area rings show.
+// on the bar so its range and area rings show. The fight's draws are seeded.
 import type { Page } from 'playwright-core';
 import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
 
@@ -20,6 +20,7 @@ interface GameHandle {
     profile: { henchIds: string[] } | null;
   };
   enterZone(id: string, spawn?: string): boolean;
+  useSeed(seed: number): void;
 }
 
 export default async function combat(page: Page): Promise<void> {
@@ -37,6 +38,8 @@ export default async function combat(page: Page): Promise<void> {
   await page.evaluate((allies) => {
     const game = (window as unknown as { __kestrowe: GameHandle }).__kestrowe;
     if (game.state.profile) game.state.profile.henchIds = allies;
+    // Seeded, so that runs (an old build against a new one, say) start the same fight.
+    game.useSeed(20);
     game.enterZone('old_road', 'default');
     game.state.camera.zoom = 0.55;
   }, ALLIES);
