@@ -11,7 +11,7 @@ import { clamp, dist, rnd } from './math.ts';
 import { tickEnd, updatePoints } from './points.ts';
 import type { Battle, Particle, Projectile } from './state.ts';
 import { HERO_COST, TEAMS, type ClassId } from './tables.ts';
-import { makeUnit, type Unit } from './units.ts';
+import { renewUnit, type Unit } from './units.ts';
 
 /** The player's control step, handed in by the shell (it reads the input). */
 export type PlayerStep = (u: Unit, dt: number) => void;
@@ -207,11 +207,10 @@ function respawnBot(G: Battle, u: Unit): void {
     G.heroCharge[team] -= HERO_COST;
     cls = pickOne(HERO_CLASSES) ?? 'warrior';
   }
-  const fresh = makeUnit(G.ids, team, cls, false, asHero);
-  placeAtSpawn(G, fresh);
   const id = u.id;
-  Object.assign(u, fresh);
+  renewUnit(u, G.ids, team, cls, false, asHero);
   u.id = id;
+  placeAtSpawn(G, u);
   if (asHero) {
     addFeed(G, `★ ${u.name ?? ''} has risen for the ${TEAMS[team].short}!`, team);
     G.hooks.sound('hero');
