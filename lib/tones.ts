@@ -67,6 +67,12 @@ export interface SynthOptions {
   prerender?: boolean;
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
+  /**
+   * With `prerender`, this many buffer sources of each rendered tone are kept made ahead, and made
+   * again in a task of their own after a play takes one, so a play only wires and starts a source:
+   * making the node is most of a play's cost, and a fight plays in frame after frame. Default 0.
+   */
+  sourcesAhead?: number;
 }
 
 export interface ArmOptions {
@@ -249,6 +255,50 @@ export function createSynth(options: SynthOptions = {}): Synth {
   const rendered = new Map<string, Rendered>();
   let waiting: Tone[] = [];
 
+  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead ?? 0)) : 0;
+  /** Sources made ahead on the output `aheadOf`, by tone key, each holding that tone's samples. */
+  const madeAhead = new Map<string, AudioBufferSourceNode[]>();
+  let aheadOf: AudioContext | null = null;
+  let refillDue = false;
+  const refill = (): void => {
+    refillDue = false;
+    const o = out;
+    if (!o || !enabled) return;
+    if (aheadOf !== o) {
+      madeAhead.clear();
+      aheadOf = o;
+    }
+    for (const [key, entry] of rendered) {
+      if (!entry.buffer || entry.rate !== o.sampleRate) continue;
+      let list = madeAhead.get(key);
+      if (!list) madeAhead.set(key, (list = []));
+      try {
+        while (list.length < ahead) {
+          const src = o.createBufferSource();
+          src.buffer = entry.buffer;
+          list.push(src);
+        }
+      } catch {
+        // Made at the play instead.
+      }
+    }
+  };
+  const refillSoon = (): void => {
+    if (ahead === 0 || refillDue) return;
+    refillDue = true;
+    timers.setTimeout(refill, 0);
+  };
+  /** A source made ahead for the tone's present samples on `o`, or null. */
+  const takeAhead = (o: AudioContext, key: string, buffer: AudioBuffer): AudioBufferSourceNode | null => {
+    if (aheadOf !== o) return null;
+    const list = madeAhead.get(key);
+    while (list && list.length > 0) {
+      const src = list.pop()!;
+      if (src.buffer === buffer) return src;
+    }
+    return null;
+  };
+
   /** Starts the tone's offline render at `o`'s rate unless it has one (done, under way or failed). */
   const render = (o: AudioContext, tone: Tone, key: string): void => {
     if (!offline) return;
@@ -262,7 +312,10 @@ export function createSynth(options: SynthOptions = {}): Synth {
       const ctx = offline(1, length, entry.rate);
       toneGraph(ctx, 0, tone);
       const done = (buffer: AudioBuffer | undefined): void => {
-        if (buffer && rendered.get(key) === entry) entry.buffer = buffer;
+        if (buffer && rendered.get(key) === entry) {
+          entry.buffer = buffer;
+          refillSoon();
+        }
       };
       // Older engines only report through oncomplete; newer ones through both.
       ctx.oncomplete = (e) => done(e.renderedBuffer);
@@ -289,10 +342,14 @@ export function createSynth(options: SynthOptions = {}): Synth {
         if (ready?.buffer && ready.rate === o.sampleRate) {
           // The samples hold the envelope and the volume: one node, straight to the output. Copies
           // at one instant are further sources of the same buffer, which sum exactly.
-          const src = o.createBufferSource();
-          src.buffer = ready.buffer;
+          let src = ahead > 0 ? takeAhead(o, key, ready.buffer) : null;
+          if (!src) {
+            src = o.createBufferSource();
+            src.buffer = ready.buffer;
+          }
           src.connect(o.destination);
           src.start(t0);
+          refillSoon();
           return;
         }
         render(o, tone, key);

@@ -126,8 +126,9 @@ function boot(): void {
     return null;
   };
 
-  // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
-  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true });
+  // The fight repeats a few fixed notes many times a second: each is rendered once and replayed,
+  // from sources made ahead between frames.
+  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true, sourcesAhead: 2 });
   synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];

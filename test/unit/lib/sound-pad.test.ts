@@ -226,6 +226,36 @@ describe('createSynth with prerender', () => {
     plain.play(zap);
     expect(out.createOscillator).toHaveBeenCalledTimes(3);
   });
+  it('with sources made ahead, a play takes one and the next is made in a later task', async () => {
+    const out = fakeOutput();
+    const offline = fakeOffline();
+    const later: (() => void)[] = [];
+    const timers = { setTimeout: (fn: () => void) => later.push(fn), clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} };
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, timers, sourcesAhead: 1 });
+    synth.prepare([zap]);
+    synth.output();
+    offline.made[0]!.finish();
+    await Promise.resolve();
+    expect(later).toHaveLength(1);
+    later.shift()!();
+    expect(out.createBufferSource).toHaveBeenCalledOnce();
+    const made = out.createBufferSource.mock.results[0]!.value;
+    expect(made.buffer).toMatchObject({ sampleRate: 8000 });
+
+    out.currentTime = 2;
+    synth.play(zap);
+    // The play started the source made ahead and made none.
+    expect(out.createBufferSource).toHaveBeenCalledOnce();
+    expect(made.connect).toHaveBeenCalledWith(out.destination);
+    expect(made.start).toHaveBeenCalledWith(2);
+    // A second play before the refill makes its own; one refill follows both.
+    synth.play({ ...zap });
+    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
+    expect(later).toHaveLength(1);
+    later.shift()!();
+    expect(out.createBufferSource).toHaveBeenCalledTimes(3);
+    expect(out.createBufferSource.mock.results[2]!.value.start).not.toHaveBeenCalled();
+  });
 });
 
 describe('gamepad polling', () => {
