@@ -68,11 +68,12 @@ export interface SynthOptions {
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
   /**
-   * With `prerender`, this many buffer sources of each rendered tone are kept made ahead, and made
-   * again in a task of their own after a play takes one, so a play only wires and starts a source:
-   * making the node is most of a play's cost, and a fight plays in frame after frame. Default 0.
+   * With `prerender`, `count` buffer sources of each rendered tone kept made ahead, so a play only
+   * wires and starts one: making the node is most of a play's cost, and a fight plays in frame
+   * after frame. `schedule` is handed the work of making again what plays took, to run where the
+   * page has time (default: a timer task of its own). Default none.
    */
-  sourcesAhead?: number;
+  sourcesAhead?: { count: number; schedule?: (work: () => void) => void };
 }
 
 export interface ArmOptions {
@@ -255,7 +256,8 @@ export function createSynth(options: SynthOptions = {}): Synth {
   const rendered = new Map<string, Rendered>();
   let waiting: Tone[] = [];
 
-  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead ?? 0)) : 0;
+  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead?.count ?? 0)) : 0;
+  const scheduleAhead = options.sourcesAhead?.schedule ?? ((work: () => void) => timers.setTimeout(work, 0));
   /** Sources made ahead on the output `aheadOf`, by tone key, each holding that tone's samples. */
   const madeAhead = new Map<string, AudioBufferSourceNode[]>();
   let aheadOf: AudioContext | null = null;
@@ -286,7 +288,7 @@ export function createSynth(options: SynthOptions = {}): Synth {
   const refillSoon = (): void => {
     if (ahead === 0 || refillDue) return;
     refillDue = true;
-    timers.setTimeout(refill, 0);
+    scheduleAhead(refill);
   };
   /** A source made ahead for the tone's present samples on `o`, or null. */
   const takeAhead = (o: AudioContext, key: string, buffer: AudioBuffer): AudioBufferSourceNode | null => {

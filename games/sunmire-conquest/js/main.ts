@@ -45,6 +45,11 @@ const FIGHT_SOUNDS_PER_FRAME = 1;
 const WARM_RESERVE_MS = 4;
 /** Frames between looks for new texts ahead once all are painted (a quarter of a second). */
 const WARM_RECHECK_FRAMES = 15;
+/**
+ * Sources kept made ahead per tone: those taken are made again in the next idle period, and a frame
+ * starts an effect once at most.
+ */
+const SOURCES_AHEAD = 3;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
@@ -127,8 +132,14 @@ function boot(): void {
   };
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed,
-  // from sources made ahead between frames.
-  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true, sourcesAhead: 2 });
+  // from sources made ahead in the idle time after a frame (see warmWhenIdle).
+  let soundWork: (() => void) | null = null;
+  const synth = createSynth({
+    joinIdentical: true,
+    retryOutput: true,
+    prerender: true,
+    sourcesAhead: { count: SOURCES_AHEAD, schedule: (work) => (soundWork = work) },
+  });
   synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
@@ -220,11 +231,15 @@ function boot(): void {
   let warmSkip = 0;
   const warmWhenIdle = (): void => {
     if (warmAsked) return;
-    if (warmDone && ++warmSkip < WARM_RECHECK_FRAMES) return;
+    // Sources to make again are a reason to ask as well.
+    if (warmDone && soundWork === null && ++warmSkip < WARM_RECHECK_FRAMES) return;
     warmSkip = 0;
     warmAsked = true;
     const run = (deadline?: IdleDeadline): void => {
       warmAsked = false;
+      const work = soundWork;
+      soundWork = null;
+      work?.();
       const G = session.G;
       // A text is begun only with time for it left before the next frame is due.
       if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);

@@ -226,12 +226,12 @@ describe('createSynth with prerender', () => {
     plain.play(zap);
     expect(out.createOscillator).toHaveBeenCalledTimes(3);
   });
-  it('with sources made ahead, a play takes one and the next is made in a later task', async () => {
+  it('with sources made ahead, a play takes one, and the next is made where the page schedules it', async () => {
     const out = fakeOutput();
     const offline = fakeOffline();
     const later: (() => void)[] = [];
-    const timers = { setTimeout: (fn: () => void) => later.push(fn), clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} };
-    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, timers, sourcesAhead: 1 });
+    const sourcesAhead = { count: 1, schedule: (work: () => void) => later.push(work) };
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, sourcesAhead });
     synth.prepare([zap]);
     synth.output();
     offline.made[0]!.finish();
