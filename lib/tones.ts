@@ -68,10 +68,10 @@ export interface SynthOptions {
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
   /**
-   * With `prerender`, `count` buffer sources of each rendered tone kept made ahead, so a play only
-   * wires and starts one: making the node is most of a play's cost, and a fight plays in frame
-   * after frame. `schedule` is handed the work of making again what plays took, to run where the
-   * page has time (default: a timer task of its own). Default none.
+   * With `prerender`, `count` buffer sources of each rendered tone that has played kept made ahead,
+   * so a play only wires and starts one: making the node is most of a play's cost, and a fight
+   * plays in frame after frame. `schedule` is handed the work of making them (again, after plays
+   * took some), to run where the page has time (default: a timer task of its own). Default none.
    */
   sourcesAhead?: { count: number; schedule?: (work: () => void) => void };
 }
@@ -258,22 +258,17 @@ export function createSynth(options: SynthOptions = {}): Synth {
 
   const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead?.count ?? 0)) : 0;
   const scheduleAhead = options.sourcesAhead?.schedule ?? ((work: () => void) => timers.setTimeout(work, 0));
-  /** Sources made ahead on the output `aheadOf`, by tone key, each holding that tone's samples. */
+  /** Sources made ahead on the output `aheadOf`, by the key of a tone that has played, each holding its samples. */
   const madeAhead = new Map<string, AudioBufferSourceNode[]>();
   let aheadOf: AudioContext | null = null;
   let refillDue = false;
   const refill = (): void => {
     refillDue = false;
     const o = out;
-    if (!o || !enabled) return;
-    if (aheadOf !== o) {
-      madeAhead.clear();
-      aheadOf = o;
-    }
-    for (const [key, entry] of rendered) {
-      if (!entry.buffer || entry.rate !== o.sampleRate) continue;
-      let list = madeAhead.get(key);
-      if (!list) madeAhead.set(key, (list = []));
+    if (!o || !enabled || aheadOf !== o) return;
+    for (const [key, list] of madeAhead) {
+      const entry = rendered.get(key);
+      if (!entry?.buffer || entry.rate !== o.sampleRate) continue;
       try {
         while (list.length < ahead) {
           const src = o.createBufferSource();
@@ -290,11 +285,15 @@ export function createSynth(options: SynthOptions = {}): Synth {
     refillDue = true;
     scheduleAhead(refill);
   };
-  /** A source made ahead for the tone's present samples on `o`, or null. */
+  /** A source made ahead for the tone's present samples on `o`, or null; from now on the tone has some made. */
   const takeAhead = (o: AudioContext, key: string, buffer: AudioBuffer): AudioBufferSourceNode | null => {
-    if (aheadOf !== o) return null;
-    const list = madeAhead.get(key);
-    while (list && list.length > 0) {
+    if (aheadOf !== o) {
+      madeAhead.clear();
+      aheadOf = o;
+    }
+    let list = madeAhead.get(key);
+    if (!list) madeAhead.set(key, (list = []));
+    while (list.length > 0) {
       const src = list.pop()!;
       if (src.buffer === buffer) return src;
     }
@@ -314,10 +313,7 @@ export function createSynth(options: SynthOptions = {}): Synth {
       const ctx = offline(1, length, entry.rate);
       toneGraph(ctx, 0, tone);
       const done = (buffer: AudioBuffer | undefined): void => {
-        if (buffer && rendered.get(key) === entry) {
-          entry.buffer = buffer;
-          refillSoon();
-        }
+        if (buffer && rendered.get(key) === entry) entry.buffer = buffer;
       };
       // Older engines only report through oncomplete; newer ones through both.
       ctx.oncomplete = (e) => done(e.renderedBuffer);

@@ -46,10 +46,10 @@ const WARM_RESERVE_MS = 4;
 /** Frames between looks for new texts ahead once all are painted (a quarter of a second). */
 const WARM_RECHECK_FRAMES = 15;
 /**
- * Sources kept made ahead per tone: those taken are made again in the next idle period, and a frame
- * starts an effect once at most.
+ * Sources kept made ahead per tone: those taken are made again in the next idle period asked for,
+ * WARM_RECHECK_FRAMES at the latest, and an effect plays once in SOUND_REPEAT_MS at most.
  */
-const SOURCES_AHEAD = 3;
+const SOURCES_AHEAD = 6;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
@@ -132,7 +132,8 @@ function boot(): void {
   };
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed,
-  // from sources made ahead in the idle time after a frame (see warmWhenIdle).
+  // from sources made ahead in the idle time after a frame (see warmWhenIdle): asking for idle
+  // time or a timer for them alone would cost the frame more than making them in it.
   let soundWork: (() => void) | null = null;
   const synth = createSynth({
     joinIdentical: true,
@@ -231,8 +232,7 @@ function boot(): void {
   let warmSkip = 0;
   const warmWhenIdle = (): void => {
     if (warmAsked) return;
-    // Sources to make again are a reason to ask as well.
-    if (warmDone && soundWork === null && ++warmSkip < WARM_RECHECK_FRAMES) return;
+    if (warmDone && ++warmSkip < WARM_RECHECK_FRAMES) return;
     warmSkip = 0;
     warmAsked = true;
     const run = (deadline?: IdleDeadline): void => {

@@ -226,7 +226,7 @@ describe('createSynth with prerender', () => {
     plain.play(zap);
     expect(out.createOscillator).toHaveBeenCalledTimes(3);
   });
-  it('with sources made ahead, a play takes one, and the next is made where the page schedules it', async () => {
+  it('with sources made ahead, a tone that has played takes one, and the next is made where the page schedules it', async () => {
     const out = fakeOutput();
     const offline = fakeOffline();
     const later: (() => void)[] = [];
@@ -236,25 +236,28 @@ describe('createSynth with prerender', () => {
     synth.output();
     offline.made[0]!.finish();
     await Promise.resolve();
+    // Its first play makes its own source and asks for one ahead.
+    synth.play(zap);
+    expect(out.createBufferSource).toHaveBeenCalledOnce();
     expect(later).toHaveLength(1);
     later.shift()!();
-    expect(out.createBufferSource).toHaveBeenCalledOnce();
-    const made = out.createBufferSource.mock.results[0]!.value;
+    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
+    const made = out.createBufferSource.mock.results[1]!.value;
     expect(made.buffer).toMatchObject({ sampleRate: 8000 });
+    expect(made.start).not.toHaveBeenCalled();
 
     out.currentTime = 2;
     synth.play(zap);
-    // The play started the source made ahead and made none.
-    expect(out.createBufferSource).toHaveBeenCalledOnce();
+    // This play started the source made ahead and made none.
+    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
     expect(made.connect).toHaveBeenCalledWith(out.destination);
     expect(made.start).toHaveBeenCalledWith(2);
-    // A second play before the refill makes its own; one refill follows both.
+    // A second play before the work runs makes its own; one piece of work follows both.
     synth.play({ ...zap });
-    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
+    expect(out.createBufferSource).toHaveBeenCalledTimes(3);
     expect(later).toHaveLength(1);
     later.shift()!();
-    expect(out.createBufferSource).toHaveBeenCalledTimes(3);
-    expect(out.createBufferSource.mock.results[2]!.value.start).not.toHaveBeenCalled();
+    expect(out.createBufferSource).toHaveBeenCalledTimes(4);
   });
 });
 
