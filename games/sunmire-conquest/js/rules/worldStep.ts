@@ -217,6 +217,16 @@ function respawnBot(G: Battle, u: Unit): void {
   }
 }
 
+/**
+ * Whether any living unit holds the dome. Asked before the shots and bombs of a step: nobody raises
+ * a dome while they fly, so with none up no shot needs to look for one.
+ */
+function anyDome(G: Battle): boolean {
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) if (units[i]!.domeHold && !units[i]!.dead) return true;
+  return false;
+}
+
 /** The first living unit of another army than `team` holding the dome within reach of a point. */
 function domeNear(G: Battle, team: string, x: number, y: number): Unit | null {
   // Asked for every shot and bomb each step: no point object, no iterator, no distance call.
@@ -232,10 +242,11 @@ function domeNear(G: Battle, team: string, x: number, y: number): Unit | null {
 }
 
 function stepBombs(G: Battle, dt: number): void {
+  const domes = G.bombs.length > 0 && anyDome(G);
   for (let i = G.bombs.length - 1; i >= 0; i--) {
     const b = G.bombs[i]!;
     let punted = false;
-    const dome = domeNear(G, b.team, b.x, b.y);
+    const dome = domes ? domeNear(G, b.team, b.x, b.y) : null;
     if (dome) {
       const a = Math.atan2(b.y - dome.y, b.x - dome.x);
       b.vx = Math.cos(a) * 300;
@@ -314,6 +325,7 @@ function land(G: Battle, p: Projectile): void {
 }
 
 function stepProjectiles(G: Battle, dt: number): void {
+  const domes = G.projs.length > 0 && anyDome(G);
   for (let i = G.projs.length - 1; i >= 0; i--) {
     const p = G.projs[i]!;
     p.x += p.vx * dt;
@@ -329,7 +341,7 @@ function stepProjectiles(G: Battle, dt: number): void {
       removeAt(G.projs, i);
       continue;
     }
-    const dome = domeNear(G, p.team, p.x, p.y);
+    const dome = domes ? domeNear(G, p.team, p.x, p.y) : null;
     if (dome) {
       const away = Math.atan2(p.y - dome.y, p.x - dome.x);
       for (let k = 0; k < 5; k++) {
