@@ -67,13 +67,6 @@ export interface SynthOptions {
   prerender?: boolean;
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
-  /**
-   * With `prerender`, `count` buffer sources of each rendered tone that has played kept made ahead,
-   * so a play only wires and starts one: making the node is most of a play's cost, and a fight
-   * plays in frame after frame. `schedule` is handed the work of making them (again, after plays
-   * took some), to run where the page has time (default: a timer task of its own). Default none.
-   */
-  sourcesAhead?: { count: number; schedule?: (work: () => void) => void };
 }
 
 export interface ArmOptions {
@@ -256,50 +249,6 @@ export function createSynth(options: SynthOptions = {}): Synth {
   const rendered = new Map<string, Rendered>();
   let waiting: Tone[] = [];
 
-  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead?.count ?? 0)) : 0;
-  const scheduleAhead = options.sourcesAhead?.schedule ?? ((work: () => void) => timers.setTimeout(work, 0));
-  /** Sources made ahead on the output `aheadOf`, by the key of a tone that has played, each holding its samples. */
-  const madeAhead = new Map<string, AudioBufferSourceNode[]>();
-  let aheadOf: AudioContext | null = null;
-  let refillDue = false;
-  const refill = (): void => {
-    refillDue = false;
-    const o = out;
-    if (!o || !enabled || aheadOf !== o) return;
-    for (const [key, list] of madeAhead) {
-      const entry = rendered.get(key);
-      if (!entry?.buffer || entry.rate !== o.sampleRate) continue;
-      try {
-        while (list.length < ahead) {
-          const src = o.createBufferSource();
-          src.buffer = entry.buffer;
-          list.push(src);
-        }
-      } catch {
-        // Made at the play instead.
-      }
-    }
-  };
-  const refillSoon = (): void => {
-    if (ahead === 0 || refillDue) return;
-    refillDue = true;
-    scheduleAhead(refill);
-  };
-  /** A source made ahead for the tone's present samples on `o`, or null; from now on the tone has some made. */
-  const takeAhead = (o: AudioContext, key: string, buffer: AudioBuffer): AudioBufferSourceNode | null => {
-    if (aheadOf !== o) {
-      madeAhead.clear();
-      aheadOf = o;
-    }
-    let list = madeAhead.get(key);
-    if (!list) madeAhead.set(key, (list = []));
-    while (list.length > 0) {
-      const src = list.pop()!;
-      if (src.buffer === buffer) return src;
-    }
-    return null;
-  };
-
   /** Starts the tone's offline render at `o`'s rate unless it has one (done, under way or failed). */
   const render = (o: AudioContext, tone: Tone, key: string): void => {
     if (!offline) return;
@@ -340,14 +289,10 @@ export function createSynth(options: SynthOptions = {}): Synth {
         if (ready?.buffer && ready.rate === o.sampleRate) {
           // The samples hold the envelope and the volume: one node, straight to the output. Copies
           // at one instant are further sources of the same buffer, which sum exactly.
-          let src = ahead > 0 ? takeAhead(o, key, ready.buffer) : null;
-          if (!src) {
-            src = o.createBufferSource();
-            src.buffer = ready.buffer;
-          }
+          const src = o.createBufferSource();
+          src.buffer = ready.buffer;
           src.connect(o.destination);
           src.start(t0);
-          refillSoon();
           return;
         }
         render(o, tone, key);

@@ -45,11 +45,6 @@ const FIGHT_SOUNDS_PER_FRAME = 1;
 const WARM_RESERVE_MS = 4;
 /** Frames between looks for new texts ahead once all are painted (a quarter of a second). */
 const WARM_RECHECK_FRAMES = 15;
-/**
- * Sources kept made ahead per tone: those taken are made again in the next idle period asked for,
- * WARM_RECHECK_FRAMES at the latest, and an effect plays once in SOUND_REPEAT_MS at most.
- */
-const SOURCES_AHEAD = 6;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
@@ -131,16 +126,8 @@ function boot(): void {
     return null;
   };
 
-  // The fight repeats a few fixed notes many times a second: each is rendered once and replayed,
-  // from sources made ahead in the idle time after a frame (see warmWhenIdle): asking for idle
-  // time or a timer for them alone would cost the frame more than making them in it.
-  let soundWork: (() => void) | null = null;
-  const synth = createSynth({
-    joinIdentical: true,
-    retryOutput: true,
-    prerender: true,
-    sourcesAhead: { count: SOURCES_AHEAD, schedule: (work) => (soundWork = work) },
-  });
+  // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
+  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true });
   synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
@@ -237,9 +224,6 @@ function boot(): void {
     warmAsked = true;
     const run = (deadline?: IdleDeadline): void => {
       warmAsked = false;
-      const work = soundWork;
-      soundWork = null;
-      work?.();
       const G = session.G;
       // A text is begun only with time for it left before the next frame is due.
       if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);

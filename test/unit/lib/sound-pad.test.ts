@@ -226,39 +226,6 @@ describe('createSynth with prerender', () => {
     plain.play(zap);
     expect(out.createOscillator).toHaveBeenCalledTimes(3);
   });
-  it('with sources made ahead, a tone that has played takes one, and the next is made where the page schedules it', async () => {
-    const out = fakeOutput();
-    const offline = fakeOffline();
-    const later: (() => void)[] = [];
-    const sourcesAhead = { count: 1, schedule: (work: () => void) => later.push(work) };
-    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, sourcesAhead });
-    synth.prepare([zap]);
-    synth.output();
-    offline.made[0]!.finish();
-    await Promise.resolve();
-    // Its first play makes its own source and asks for one ahead.
-    synth.play(zap);
-    expect(out.createBufferSource).toHaveBeenCalledOnce();
-    expect(later).toHaveLength(1);
-    later.shift()!();
-    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
-    const made = out.createBufferSource.mock.results[1]!.value;
-    expect(made.buffer).toMatchObject({ sampleRate: 8000 });
-    expect(made.start).not.toHaveBeenCalled();
-
-    out.currentTime = 2;
-    synth.play(zap);
-    // This play started the source made ahead and made none.
-    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
-    expect(made.connect).toHaveBeenCalledWith(out.destination);
-    expect(made.start).toHaveBeenCalledWith(2);
-    // A second play before the work runs makes its own; one piece of work follows both.
-    synth.play({ ...zap });
-    expect(out.createBufferSource).toHaveBeenCalledTimes(3);
-    expect(later).toHaveLength(1);
-    later.shift()!();
-    expect(out.createBufferSource).toHaveBeenCalledTimes(4);
-  });
 });
 
 describe('gamepad polling', () => {
