@@ -1,7 +1,8 @@
 // Unit records as makeUnit builds them, hero scaling, starting energy and the feed's names.
 import { describe, expect, it } from 'vitest';
+import { createSeededRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import { CLASSES, defaultConfig, HERO_NAMES } from '../../../games/sunmire-conquest/js/rules/tables.ts';
-import { createIdCounter, makeUnit, uname } from '../../../games/sunmire-conquest/js/rules/units.ts';
+import { createIdCounter, makeUnit, renewUnit, uname } from '../../../games/sunmire-conquest/js/rules/units.ts';
 
 describe('makeUnit', () => {
   it.each([
@@ -43,6 +44,35 @@ describe('makeUnit', () => {
 
   it('starts the console settings at their defaults', () => {
     expect(defaultConfig()).toEqual({ lightRange: 380, fireRange: 520, shockRange: 170, showRanges: false, god: false });
+  });
+});
+
+describe('renewUnit', () => {
+  it.each([
+    ['a bot', false, false],
+    ['a hero bot', false, true],
+    ['the player', true, false],
+  ] as const)('makes %s over exactly as makeUnit makes one, whatever the record held', (_what, isPlayer, isHero) => {
+    const made = (make: (ids: ReturnType<typeof createIdCounter>) => ReturnType<typeof makeUnit>) => {
+      setRandomSource(createSeededRandom(3));
+      const ids = { next: 40 };
+      const u = make(ids);
+      resetRandomSource();
+      return { u, next: ids.next };
+    };
+    // Every field of the old record holds something else than a new unit's.
+    const old = makeUnit(createIdCounter(), 'A', 'warrior', false, false);
+    const rec = old as unknown as Record<string, unknown>;
+    for (const key of Object.keys(rec)) {
+      const v = rec[key];
+      rec[key] = typeof v === 'number' ? v + 0.5 : typeof v === 'boolean' ? !v : typeof v === 'string' ? 'B' : { stale: key };
+    }
+    const renewed = made((ids) => {
+      renewUnit(old, ids, 'B', 'mage', isPlayer, isHero);
+      return old;
+    });
+    const fresh = made((ids) => makeUnit(ids, 'B', 'mage', isPlayer, isHero));
+    expect(renewed).toEqual(fresh);
   });
 });
 

@@ -136,6 +136,21 @@ describe('shots, charges and rings', () => {
     expect([G.bombs.length, foe.hp, G.shake > 0]).toEqual([0, 190 - 58, true]);
   });
 
+  it.each([
+    ['turns an enemy arrow away with a parry and no wound while the dome is up', true, 110, 1],
+    ['lets the same arrow through once the dome is down', false, 110 - 24, 0],
+  ] as const)('a mage %s', (_what, up, hp, parries) => {
+    const G = emptyField();
+    // Player units have no control step: the dome stays as set.
+    const mage = put(G, 'A', 'mage', 500, 250, { player: true });
+    mage.domeHold = up;
+    const archer = put(G, 'B', 'archer', 300, 250, { player: true });
+    fireProj(G, archer, 0, 880, 24, 'arrow', { life: 2 });
+    G.rec.sounds.length = 0;
+    runFor(G, 0.5, (dt) => update(G, dt));
+    expect([G.projs.length, mage.hp, G.rec.sounds.filter((s) => s === 'parry').length]).toEqual([0, hp, parries]);
+  });
+
   it('a shockwave strikes each enemy once, for 14, and pushes and stuns it', () => {
     const G = emptyField();
     const mage = put(G, 'A', 'mage', 300, 250, { player: true });

@@ -95,24 +95,24 @@ export function createIdCounter(): IdCounter {
 
 const settleUnit = settleOnce<Unit>(['id', 'arrowMode', 'strafe', 'routeStep', 'healPulses']);
 
-/** A fresh unit at (0, 0), in no list yet; it takes the next id. */
-export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boolean, isHero: boolean): Unit {
-  const def = CLASSES[cls];
-  const hpMul = isHero ? HERO_MUL.hp : 1;
-  const hp = Math.round(def.hp * hpMul);
-  return settleUnit({
-    id: ids.next++,
-    team,
-    cls,
-    isPlayer,
-    isHero,
+/**
+ * A unit record with every field at a placeholder of the kind it holds, in the order every unit
+ * has them: `renewUnit` gives them their values.
+ */
+function blankUnit(): Unit {
+  return {
+    id: 0,
+    team: 'A',
+    cls: 'warrior',
+    isPlayer: false,
+    isHero: false,
     x: 0,
     y: 0,
-    r: BASE_RADIUS * (isHero ? HERO_MUL.size : 1),
-    hp,
-    maxHp: hp,
-    speed: def.speed * (isHero ? HERO_MUL.speed : 1),
-    dmgMul: isHero ? HERO_MUL.dmg : 1,
+    r: 0,
+    hp: 0,
+    maxHp: 0,
+    speed: 0,
+    dmgMul: 0,
     aim: 0,
     dead: false,
     flash: 0,
@@ -130,7 +130,7 @@ export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boo
     stealth: false,
     stealthCd: 0,
     blocking: false,
-    blockT: 99,
+    blockT: 0,
     dashT: 0,
     dashA: 0,
     dashHit: new Set(),
@@ -141,7 +141,7 @@ export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boo
     dotDps: 0,
     dotSrc: null,
     slowT: 0,
-    energy: cls === 'warrior' ? 40 : 100,
+    energy: 0,
     arrowMode: 0,
     domeHold: false,
     healPulses: 0,
@@ -150,15 +150,90 @@ export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boo
     objective: null,
     objT: 0,
     wanderT: 0,
-    strafe: rnd(0, 1) < 0.5 ? 1 : -1,
+    strafe: 1,
     route: [],
     routeStep: 0,
     routeGoal: null,
-    routeAt: -Infinity,
+    routeAt: 0,
     heldT: 0,
     respawnT: 0,
-    name: isHero ? HERO_NAMES[team][cls] : null,
-  });
+    name: null,
+  };
+}
+
+/** A fresh unit at (0, 0), in no list yet; it takes the next id. */
+export function makeUnit(ids: IdCounter, team: Team, cls: ClassId, isPlayer: boolean, isHero: boolean): Unit {
+  const u = blankUnit();
+  renewUnit(u, ids, team, cls, isPlayer, isHero);
+  return settleUnit(u);
+}
+
+/**
+ * Makes `u` over as `makeUnit` makes a new unit (it takes the next id, with the same draws), in its
+ * own record: a fallen bot returns many times a minute, and copying a new record's sixty fields
+ * over it cost the frame of each return a good part of a millisecond on a slow phone.
+ */
+export function renewUnit(u: Unit, ids: IdCounter, team: Team, cls: ClassId, isPlayer: boolean, isHero: boolean): void {
+  const def = CLASSES[cls];
+  const hpMul = isHero ? HERO_MUL.hp : 1;
+  const hp = Math.round(def.hp * hpMul);
+  u.id = ids.next++;
+  u.team = team;
+  u.cls = cls;
+  u.isPlayer = isPlayer;
+  u.isHero = isHero;
+  u.x = 0;
+  u.y = 0;
+  u.r = BASE_RADIUS * (isHero ? HERO_MUL.size : 1);
+  u.hp = hp;
+  u.maxHp = hp;
+  u.speed = def.speed * (isHero ? HERO_MUL.speed : 1);
+  u.dmgMul = isHero ? HERO_MUL.dmg : 1;
+  u.aim = 0;
+  u.dead = false;
+  u.flash = 0;
+  u.stun = 0;
+  u.invuln = 0;
+  u.atkCd = 0;
+  u.cdQ = 0;
+  u.cdR = 0;
+  u.cdS = 0;
+  u.cdF = 0;
+  u.comboT = 0;
+  u.seq = [];
+  u.charge = 0;
+  u.charging = false;
+  u.stealth = false;
+  u.stealthCd = 0;
+  u.blocking = false;
+  u.blockT = 99;
+  u.dashT = 0;
+  u.dashA = 0;
+  u.dashHit = new Set();
+  u.rollT = 0;
+  u.hopCd = 0;
+  u.dotT = 0;
+  u.dotTick = 0;
+  u.dotDps = 0;
+  u.dotSrc = null;
+  u.slowT = 0;
+  u.energy = cls === 'warrior' ? 40 : 100;
+  u.arrowMode = 0;
+  u.domeHold = false;
+  u.healPulses = 0;
+  u.healT = 0;
+  u.target = null;
+  u.objective = null;
+  u.objT = 0;
+  u.wanderT = 0;
+  u.strafe = rnd(0, 1) < 0.5 ? 1 : -1;
+  u.route = [];
+  u.routeStep = 0;
+  u.routeGoal = null;
+  u.routeAt = -Infinity;
+  u.heldT = 0;
+  u.respawnT = 0;
+  u.name = isHero ? HERO_NAMES[team][cls] : null;
 }
 
 /** The name a feed line uses: "You", "You (title)", a hero's title, or army and class ("Shadow Archer"). */

@@ -11,7 +11,7 @@ import { clamp, dist, rnd } from './math.ts';
 import { tickEnd, updatePoints } from './points.ts';
 import type { Battle, Particle, Projectile } from './state.ts';
 import { HERO_COST, TEAMS, type ClassId } from './tables.ts';
-import { makeUnit, type Unit } from './units.ts';
+import { renewUnit, type Unit } from './units.ts';
 
 /** The player's control step, handed in by the shell (it reads the input). */
 export type PlayerStep = (u: Unit, dt: number) => void;
@@ -207,15 +207,24 @@ function respawnBot(G: Battle, u: Unit): void {
     G.heroCharge[team] -= HERO_COST;
     cls = pickOne(HERO_CLASSES) ?? 'warrior';
   }
-  const fresh = makeUnit(G.ids, team, cls, false, asHero);
-  placeAtSpawn(G, fresh);
   const id = u.id;
-  Object.assign(u, fresh);
+  renewUnit(u, G.ids, team, cls, false, asHero);
   u.id = id;
+  placeAtSpawn(G, u);
   if (asHero) {
     addFeed(G, `★ ${u.name ?? ''} has risen for the ${TEAMS[team].short}!`, team);
     G.hooks.sound('hero');
   }
+}
+
+/**
+ * Whether any living unit holds the dome. Asked before the shots and bombs of a step: nobody raises
+ * a dome while they fly, so with none up no shot needs to look for one.
+ */
+function anyDome(G: Battle): boolean {
+  const units = G.units;
+  for (let i = 0; i < units.length; i++) if (units[i]!.domeHold && !units[i]!.dead) return true;
+  return false;
 }
 
 /** The first living unit of another army than `team` holding the dome within reach of a point. */
@@ -233,10 +242,11 @@ function domeNear(G: Battle, team: string, x: number, y: number): Unit | null {
 }
 
 function stepBombs(G: Battle, dt: number): void {
+  const domes = G.bombs.length > 0 && anyDome(G);
   for (let i = G.bombs.length - 1; i >= 0; i--) {
     const b = G.bombs[i]!;
     let punted = false;
-    const dome = domeNear(G, b.team, b.x, b.y);
+    const dome = domes ? domeNear(G, b.team, b.x, b.y) : null;
     if (dome) {
       const a = Math.atan2(b.y - dome.y, b.x - dome.x);
       b.vx = Math.cos(a) * 300;
@@ -315,6 +325,7 @@ function land(G: Battle, p: Projectile): void {
 }
 
 function stepProjectiles(G: Battle, dt: number): void {
+  const domes = G.projs.length > 0 && anyDome(G);
   for (let i = G.projs.length - 1; i >= 0; i--) {
     const p = G.projs[i]!;
     p.x += p.vx * dt;
@@ -330,7 +341,7 @@ function stepProjectiles(G: Battle, dt: number): void {
       removeAt(G.projs, i);
       continue;
     }
-    const dome = domeNear(G, p.team, p.x, p.y);
+    const dome = domes ? domeNear(G, p.team, p.x, p.y) : null;
     if (dome) {
       const away = Math.atan2(p.y - dome.y, p.x - dome.x);
       for (let k = 0; k < 5; k++) {

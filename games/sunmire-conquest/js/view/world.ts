@@ -303,16 +303,35 @@ function drawPoints(p: Paint, G: Battle): void {
 /** The walls' three layers (shadow, block, top edge) as paths, made once per set of walls. */
 const walls = { obs: null as Battle['obs'] | null, shadow: null as unknown as Path2D, block: null as unknown as Path2D, top: null as unknown as Path2D };
 
+// The walls in view this frame, in the first places (kept and written by index, as `pointsSeen`).
+const wallsSeen: Battle['obs'] = [];
+
 function drawObstacles(p: Paint, G: Battle): void {
   if (p.gl) {
-    // The WebGL layer keeps no paths: layer by layer, each wall a quad (the walls' colours are opaque).
+    // The WebGL layer keeps no paths: layer by layer, each wall in view a quad (the walls' colours
+    // are opaque). Most of a map's walls lie out of view, and each quad costs the frame its writing.
     const ctx = p.world;
+    const obs = G.obs;
+    let n = 0;
+    for (let i = 0; i < obs.length; i++) {
+      const o = obs[i]!;
+      if (o.x < view.x1 && o.x + o.w > view.x0 && o.y < view.y1 && o.y + o.h > view.y0) wallsSeen[n++] = o;
+    }
     ctx.fillStyle = '#1d1f24';
-    for (const o of G.obs) ctx.fillRect(o.x + 4, o.y + 6, o.w, o.h);
+    for (let i = 0; i < n; i++) {
+      const o = wallsSeen[i]!;
+      ctx.fillRect(o.x + 4, o.y + 6, o.w, o.h);
+    }
     ctx.fillStyle = '#575d68';
-    for (const o of G.obs) ctx.fillRect(o.x, o.y, o.w, o.h);
+    for (let i = 0; i < n; i++) {
+      const o = wallsSeen[i]!;
+      ctx.fillRect(o.x, o.y, o.w, o.h);
+    }
     ctx.fillStyle = '#6c7280';
-    for (const o of G.obs) ctx.fillRect(o.x, o.y, o.w, Math.min(5, o.h));
+    for (let i = 0; i < n; i++) {
+      const o = wallsSeen[i]!;
+      ctx.fillRect(o.x, o.y, o.w, Math.min(5, o.h));
+    }
     return;
   }
   const ctx = p.ctx;
@@ -357,6 +376,7 @@ function drawBeams(ctx: WorldCanvas, G: Battle): void {
 function drawRings(ctx: WorldCanvas, G: Battle): void {
   for (let i = 0; i < G.rings.length; i++) {
     const g = G.rings[i]!;
+    if (!seen(g.x, g.y, g.r + 8)) continue;
     const fade = clamp(1 - g.r / g.maxR, 0, 1);
     ctx.strokeStyle = 'rgb(200,154,255)';
     ctx.globalAlpha = 0.3 + 0.6 * fade;
@@ -384,15 +404,18 @@ function drawFires(ctx: WorldCanvas, G: Battle): void {
   const start = 2 * G.time;
   for (let i = 0; i < G.fires.length; i++) {
     const f = G.fires[i]!;
-    const a = clamp(f.t, 0, 1);
-    ctx.globalAlpha = 0.16 * a;
-    ctx.beginPath();
-    ctx.arc(f.x, f.y, f.r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.globalAlpha = 0.85 * a;
-    ctx.beginPath();
-    ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
-    ctx.stroke();
+    if (seen(f.x, f.y, f.r + 3)) {
+      const a = clamp(f.t, 0, 1);
+      ctx.globalAlpha = 0.16 * a;
+      ctx.beginPath();
+      ctx.arc(f.x, f.y, f.r, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.globalAlpha = 0.85 * a;
+      ctx.beginPath();
+      ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
+      ctx.stroke();
+    }
+    // Out of view too: the embers are the fire's own, and the draws stay in step.
     if (jitter() < 0.4) spawnEmber(G, f);
   }
   ctx.setLineDash(NO_DASH);
@@ -424,6 +447,7 @@ function drawRanges(p: Paint, G: Battle, pl: Unit): void {
 function drawBombs(ctx: WorldCanvas, G: Battle): void {
   for (let i = 0; i < G.bombs.length; i++) {
     const b = G.bombs[i]!;
+    if (!seen(b.x, b.y, 16)) continue;
     let col = '#5a4632';
     if (b.fly <= 0) {
       const f = b.fuse < 0.7 ? 30 : 12;
@@ -726,6 +750,7 @@ const ARROW_COLS: Readonly<Record<string, string>> = { arrow: '#e8dca8', parrow:
 function drawShots(ctx: WorldCanvas, G: Battle): void {
   for (let i = 0; i < G.projs.length; i++) {
     const s = G.projs[i]!;
+    if (!seen(s.x, s.y, s.r + 16)) continue;
     if (s.type === 'axe') {
       const a = G.time * 22;
       const c = Math.cos(a);
