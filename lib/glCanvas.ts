@@ -283,35 +283,13 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
   }
 }
 
-/** One shape's quad written into `out` at float offset `o` (see `putQuad`). */
-export function writeQuad(
-  out: Float32Array,
-  o: number,
-  m: Affine,
-  kind: number,
-  qx0: number,
-  qy0: number,
-  qx1: number,
-  qy1: number,
-  p0: number,
-  p1: number,
-  p2: number,
-  p3: number,
-  rgba: ArrayLike<number>,
-  alpha: number,
-  layer = 0,
-): void {
-  Q[QX0] = qx0;
-  Q[QY0] = qy0;
-  Q[QX1] = qx1;
-  Q[QY1] = qy1;
-  Q[P0] = p0;
-  Q[P1] = p1;
-  Q[P2] = p2;
-  Q[P3] = p3;
-  Q[QA] = alpha;
-  putQuad(out, o, m, kind, rgba, layer);
-}
+/**
+ * The numbers handed to the shape writers of `GlCanvas` (its arcs, segments, rectangles and
+ * triangles), for the same reason as `Q`.
+ */
+const S = new Float64Array(8);
+/** The move and turn `GlCanvas.local` composes: x, y and the angle. */
+const T = new Float64Array(3);
 
 /** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
 export function arcSpan(a0: number, a1: number): number {
@@ -645,7 +623,10 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] *= y;
   }
   rotate(angle: number): void {
-    GlCanvas.local(this.st.m, this.st.m, 0, 0, angle);
+    T[0] = 0;
+    T[1] = 0;
+    T[2] = angle;
+    GlCanvas.local(this.st.m, this.st.m);
   }
 
   /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */
@@ -713,36 +694,82 @@ export class GlCanvas implements Canvas2DSubset {
     return typeof style === 'string' ? parseColour(style) : null;
   }
 
-  private rectInstance(m: Affine, x: number, y: number, w: number, h: number, rgba: ArrayLike<number>): void {
+  /** The rectangle x y w h in `S` filled under `m`. */
+  private rectInstance(m: Affine, rgba: ArrayLike<number>): void {
+    const x = S[0] as number;
+    const y = S[1] as number;
+    const w = S[2] as number;
+    const h = S[3] as number;
     if (!(w !== 0 && h !== 0)) return;
     const x0 = Math.min(x, x + w);
     const x1 = Math.max(x, x + w);
     const y0 = Math.min(y, y + h);
     const y1 = Math.max(y, y + h);
     const p = GlCanvas.pad(m);
-    writeQuad(this.data, this.slot(), m, KIND_RECT, x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, rgba, this.st.globalAlpha, 0);
+    Q[QX0] = x0 - p;
+    Q[QY0] = y0 - p;
+    Q[QX1] = x1 + p;
+    Q[QY1] = y1 + p;
+    Q[P0] = x0;
+    Q[P1] = y0;
+    Q[P2] = x1;
+    Q[P3] = y1;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), m, KIND_RECT, rgba, 0);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
     const c = this.paint(this.st.fillStyle);
-    if (c) this.rectInstance(this.st.m, x, y, w, h, c);
+    if (!c) return;
+    S[0] = x;
+    S[1] = y;
+    S[2] = w;
+    S[3] = h;
+    this.rectInstance(this.st.m, c);
   }
 
   strokeRect(x: number, y: number, w: number, h: number): void {
     const c = this.paint(this.st.strokeStyle);
     if (!c) return;
+    S[0] = x;
+    S[1] = y;
+    S[2] = w;
+    S[3] = h;
+    this.rectFrame(this.st.m, c);
+  }
+
+  /** The frame of the rectangle x y w h in `S` under `m`, as four sides without overlap (a translucent frame has no darker corners). */
+  private rectFrame(m: Affine, c: Float32Array): void {
+    const x = S[0] as number;
+    const y = S[1] as number;
+    const w = S[2] as number;
+    const h = S[3] as number;
     const l = this.st.lineWidth;
-    const m = this.st.m;
-    const x0 = Math.min(x, x + w);
-    const y0 = Math.min(y, y + h);
+    const x0 = Math.min(x, x + w) - l / 2;
+    const y0 = Math.min(y, y + h) - l / 2;
     const aw = Math.abs(w);
     const ah = Math.abs(h);
-    // The four sides without overlap, so a translucent frame has no darker corners.
-    this.rectInstance(m, x0 - l / 2, y0 - l / 2, aw + l, l, c);
-    this.rectInstance(m, x0 - l / 2, y0 + ah - l / 2, aw + l, l, c);
+    S[0] = x0;
+    S[1] = y0;
+    S[2] = aw + l;
+    S[3] = l;
+    this.rectInstance(m, c);
+    S[0] = x0;
+    S[1] = y0 + ah;
+    S[2] = aw + l;
+    S[3] = l;
+    this.rectInstance(m, c);
     if (ah > l) {
-      this.rectInstance(m, x0 - l / 2, y0 + l / 2, l, ah - l, c);
-      this.rectInstance(m, x0 + aw - l / 2, y0 + l / 2, l, ah - l, c);
+      S[0] = x0;
+      S[1] = y0 + l;
+      S[2] = l;
+      S[3] = ah - l;
+      this.rectInstance(m, c);
+      S[0] = x0 + aw;
+      S[1] = y0 + l;
+      S[2] = l;
+      S[3] = ah - l;
+      this.rectInstance(m, c);
     }
   }
 
@@ -805,8 +832,11 @@ export class GlCanvas implements Canvas2DSubset {
     this.open = null;
   }
 
-  /** `out` = the transform `m` followed by a move to (x, y) and a turn by `angle`; `out` is returned. */
-  private static local(out: Affine, m: Readonly<Affine>, x: number, y: number, angle: number): Affine {
+  /** `out` = the transform `m` followed by a move to (x, y) and a turn by an angle, the three in `T`; `out` is returned. */
+  private static local(out: Affine, m: Readonly<Affine>): Affine {
+    const x = T[0] as number;
+    const y = T[1] as number;
+    const angle = T[2] as number;
     const c = Math.cos(angle);
     const s = Math.sin(angle);
     const a = m[0];
@@ -841,25 +871,56 @@ export class GlCanvas implements Canvas2DSubset {
       if (sp.kind === 'poly' && sp.n < 6) continue;
       const v = sp.v;
       if (sp.kind === 'rect') {
-        this.rectInstance(sp.m, v[0] as number, v[1] as number, v[2] as number, v[3] as number, c);
+        S[0] = v[0] as number;
+        S[1] = v[1] as number;
+        S[2] = v[2] as number;
+        S[3] = v[3] as number;
+        this.rectInstance(sp.m, c);
       } else if (sp.kind === 'arc' || sp.kind === 'ellipse') {
         // Fills of whole turns only (the skirmish's discs and shadows).
         const rx = v[2] as number;
         const ry = sp.kind === 'arc' ? rx : (v[3] as number);
         if (rx <= 0 || ry <= 0) continue;
-        const m = GlCanvas.local(M1, sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0);
+        T[0] = v[0] as number;
+        T[1] = v[1] as number;
+        T[2] = sp.kind === 'ellipse' ? (v[4] as number) : 0;
+        const m = GlCanvas.local(M1, sp.m);
         const p = GlCanvas.pad(m);
-        writeQuad(this.data, this.slot(), m, KIND_ELLIPSE, -rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, c, a, 0);
+        Q[QX0] = -rx - p;
+        Q[QY0] = -ry - p;
+        Q[QX1] = rx + p;
+        Q[QY1] = ry + p;
+        Q[P0] = rx;
+        Q[P1] = ry;
+        Q[P2] = 0;
+        Q[P3] = 0;
+        Q[QA] = a;
+        putQuad(this.data, this.slot(), m, KIND_ELLIPSE, c, 0);
       } else {
         // A fan from the first point (the skirmish fills triangles).
-        for (let i = 2; i + 3 < sp.n; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
+        for (let i = 2; i + 3 < sp.n; i += 2) {
+          S[0] = v[0] as number;
+          S[1] = v[1] as number;
+          S[2] = v[i] as number;
+          S[3] = v[i + 1] as number;
+          S[4] = v[i + 2] as number;
+          S[5] = v[i + 3] as number;
+          this.triangle(c);
+        }
       }
     }
     if (once) this.endOnce();
   }
 
-  private triangle(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, c: Float32Array): void {
-    // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points, in device space already.
+  /** The triangle of the three points in `S` (x0 y0 x1 y1 x2 y2), in device space already. */
+  private triangle(c: Float32Array): void {
+    const x0 = S[0] as number;
+    const y0 = S[1] as number;
+    const x1 = S[2] as number;
+    const y1 = S[3] as number;
+    const x2 = S[4] as number;
+    const y2 = S[5] as number;
+    // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points.
     const m = M1;
     m[0] = x1 - x0;
     m[1] = y1 - y0;
@@ -871,7 +932,16 @@ export class GlCanvas implements Canvas2DSubset {
     if (Math.abs(det) < 1e-9) return;
     // A margin of about a pixel in the unit triangle's own measure.
     const p = 2 / Math.sqrt(Math.abs(det));
-    writeQuad(this.data, this.slot(), m, KIND_TRIANGLE, -p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, c, this.st.globalAlpha, 0);
+    Q[QX0] = -p;
+    Q[QY0] = -p;
+    Q[QX1] = 1 + 2 * p;
+    Q[QY1] = 1 + 2 * p;
+    Q[P0] = 0;
+    Q[P1] = 0;
+    Q[P2] = 0;
+    Q[P3] = 0;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), m, KIND_TRIANGLE, c, 0);
   }
 
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
@@ -901,15 +971,21 @@ export class GlCanvas implements Canvas2DSubset {
       const sp = this.path[i] as SubPath;
       const v = sp.v;
       if (sp.kind === 'arc') {
-        const r = v[2] as number;
         const span = arcSpan(v[3] as number, v[4] as number);
         if (span === 0) continue;
-        this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, v[3] as number, span, c);
+        S[0] = v[0] as number;
+        S[1] = v[1] as number;
+        S[2] = v[2] as number;
+        S[3] = lw / 2;
+        S[4] = v[3] as number;
+        S[5] = span;
+        this.arcStroke(sp.m, c);
       } else if (sp.kind === 'rect') {
-        const save = this.st.m;
-        this.st.m = sp.m;
-        this.strokeRect(v[0] as number, v[1] as number, v[2] as number, v[3] as number);
-        this.st.m = save;
+        S[0] = v[0] as number;
+        S[1] = v[1] as number;
+        S[2] = v[2] as number;
+        S[3] = v[3] as number;
+        this.rectFrame(sp.m, c);
       } else if (sp.kind === 'poly') {
         // Segments with butt ends in device space; the line width scales with the transform.
         const k = Math.sqrt(Math.abs(sp.m[0] * sp.m[3] - sp.m[1] * sp.m[2]));
@@ -917,7 +993,12 @@ export class GlCanvas implements Canvas2DSubset {
         const last = sp.closed ? n : n - 1;
         for (let i = 0; i < last; i++) {
           const j = (i + 1) % n;
-          this.segment(v[2 * i] as number, v[2 * i + 1] as number, v[2 * j] as number, v[2 * j + 1] as number, lw * k, c);
+          S[0] = v[2 * i] as number;
+          S[1] = v[2 * i + 1] as number;
+          S[2] = v[2 * j] as number;
+          S[3] = v[2 * j + 1] as number;
+          S[4] = lw * k;
+          this.segment(c);
         }
       }
     }
@@ -941,7 +1022,13 @@ export class GlCanvas implements Canvas2DSubset {
         const runs = RUNS.at;
         for (let k = 0; k < RUNS.n; k += 2) {
           const s0 = (runs[k] as number) / r;
-          this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (runs[k + 1] as number) / r - s0, c);
+          S[0] = v[0] as number;
+          S[1] = v[1] as number;
+          S[2] = r;
+          S[3] = lw / 2;
+          S[4] = a0 + s0;
+          S[5] = (runs[k + 1] as number) / r - s0;
+          this.arcStroke(sp.m, c);
         }
       } else if (sp.kind === 'poly' || sp.kind === 'rect') {
         // Corners in device space (a rectangle's four under its transform); the pattern and the
@@ -973,14 +1060,19 @@ export class GlCanvas implements Canvas2DSubset {
           const y0 = pts[2 * q + 1] as number;
           const dx = (pts[2 * j] as number) - x0;
           const dy = (pts[2 * j + 1] as number) - y0;
-          const len = Math.hypot(dx, dy);
+          const len = Math.sqrt(dx * dx + dy * dy);
           if (len === 0) continue;
           into = dashRuns(pattern, len / k, RUNS, into);
           const runs = RUNS.at;
           for (let r = 0; r < RUNS.n; r += 2) {
             const f0 = ((runs[r] as number) * k) / len;
             const f1 = ((runs[r + 1] as number) * k) / len;
-            this.segment(x0 + dx * f0, y0 + dy * f0, x0 + dx * f1, y0 + dy * f1, lw * k, c);
+            S[0] = x0 + dx * f0;
+            S[1] = y0 + dy * f0;
+            S[2] = x0 + dx * f1;
+            S[3] = y0 + dy * f1;
+            S[4] = lw * k;
+            this.segment(c);
           }
         }
       }
@@ -988,41 +1080,74 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   /**
-   * A stroked arc as quads that hug it: a wide ring in one quad would shade its whole disc, most
-   * of it empty, and a software rasteriser pays for every one of those pixels.
+   * The arc in `S` (centre x y, radius, half width, start angle, span) stroked under `m0`, as quads
+   * that hug it: a wide ring in one quad would shade its whole disc, most of it empty, and a
+   * software rasteriser pays for every one of those pixels.
    */
-  private arcStroke(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
+  private arcStroke(m0: Affine, c: Float32Array): void {
+    const r = S[2] as number;
+    const hw = S[3] as number;
+    const a0 = S[4] as number;
+    const span = S[5] as number;
     const outer = r + hw;
     const inner = Math.max(0, r - hw);
-    const m = GlCanvas.local(M1, m0, x, y, 0);
+    T[0] = S[0] as number;
+    T[1] = S[1] as number;
+    T[2] = 0;
+    const m = GlCanvas.local(M1, m0);
     const pad = GlCanvas.pad(m);
     const alpha = this.st.globalAlpha;
     // Pieces of at most 0.5 rad (and one for a small ring, whose disc is mostly line anyway).
     const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
     if (pieces === 1) {
       const q = outer + pad;
-      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha, 0);
+      Q[QX0] = -q;
+      Q[QY0] = -q;
+      Q[QX1] = q;
+      Q[QY1] = q;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = a0;
+      Q[P3] = span;
+      Q[QA] = alpha;
+      putQuad(this.data, this.slot(), m, KIND_ARC, c, 0);
       return;
     }
     const step = span / pieces;
     const half = step / 2;
     const whole = span >= TAU;
+    // In the frame turned to a piece's middle, the piece lies in x from inner·cos(half) to outer,
+    // y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes to one of
+    // them); only the arc's own ends are shaded.
+    const ext = outer * Math.sin(half) + pad;
+    const near = inner * Math.cos(half) - pad;
+    T[0] = 0;
+    T[1] = 0;
     for (let i = 0; i < pieces; i++) {
-      const mid = a0 + (i + 0.5) * step;
-      // In the frame turned to the piece's middle, the piece lies in x from inner·cos(half) to
-      // outer, y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes
-      // to one of them); only the arc's own ends are shaded.
-      const mm = GlCanvas.local(M2, m, 0, 0, mid);
-      const ext = outer * Math.sin(half) + pad;
+      T[2] = a0 + (i + 0.5) * step;
+      const mm = GlCanvas.local(M2, m);
       const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
-      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
+      Q[QX0] = near;
+      Q[QY0] = -ext;
+      Q[QX1] = outer + pad;
+      Q[QY1] = ext;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = -half;
+      Q[P3] = step;
+      Q[QA] = alpha;
+      putQuad(this.data, this.slot(), mm, KIND_ARC, c, flags);
     }
   }
 
-  private segment(x0: number, y0: number, x1: number, y1: number, width: number, c: Float32Array): void {
-    const dx = x1 - x0;
-    const dy = y1 - y0;
-    const len = Math.hypot(dx, dy);
+  /** The segment in `S` from x0 y0 to x1 y1, of width S[4], in device space, with butt ends. */
+  private segment(c: Float32Array): void {
+    const x0 = S[0] as number;
+    const y0 = S[1] as number;
+    const dx = (S[2] as number) - x0;
+    const dy = (S[3] as number) - y0;
+    const width = S[4] as number;
+    const len = Math.sqrt(dx * dx + dy * dy);
     if (len === 0) return;
     const m = M1;
     m[0] = dx / len;
@@ -1031,7 +1156,16 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] = dx / len;
     m[4] = x0;
     m[5] = y0;
-    writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha, 0);
+    Q[QX0] = -1;
+    Q[QY0] = -width / 2 - 1;
+    Q[QX1] = len + 1;
+    Q[QY1] = width / 2 + 1;
+    Q[P0] = 0;
+    Q[P1] = -width / 2;
+    Q[P2] = len;
+    Q[P3] = width / 2;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), m, KIND_RECT, c, 0);
   }
 
   private entry(image: CanvasImageSource): AtlasEntry | null {
@@ -1059,7 +1193,16 @@ export class GlCanvas implements Canvas2DSubset {
     if (!e) return;
     const dw = w ?? e.w;
     const dh = h ?? e.h;
-    writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
+    Q[QX0] = x;
+    Q[QY0] = y;
+    Q[QX1] = x + dw;
+    Q[QY1] = y + dh;
+    Q[P0] = e.u0;
+    Q[P1] = e.v0;
+    Q[P2] = e.u1;
+    Q[P3] = e.v1;
+    Q[QA] = this.st.globalAlpha;
+    putQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, WHITE, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
