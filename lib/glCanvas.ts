@@ -49,7 +49,11 @@ export const KIND_TRIANGLE = 4;
 /**
  * Floats per vertex: device position, local position, shape parameters, colour, kind and layer.
  * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
- * browsers fall back to without a GPU) sets up every instance as a draw of its own.
+ * browsers fall back to without a GPU) sets up every instance as a draw of its own. All but the
+ * positions are the same over a quad and reach the shader unblended, from a triangle's provoking
+ * vertex; the worker splits each quad along its diagonal from the first vertex to the last, which
+ * are the provoking ones of both triangles whether a platform takes the first or the last, so only
+ * those two carry them (the other two keep whatever an earlier frame left there).
  */
 export const VERTEX_FLOATS = 14;
 export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
@@ -244,8 +248,8 @@ const QA = 8;
 
 /**
  * Writes the quad in `Q` into `out` at float offset `o`: four vertices, each its device position
- * (the local quad corner under `m`), its local position (for an image, its atlas position), the
- * shape's parameters, premultiplied colour, kind and layer.
+ * (the local quad corner under `m`) and its local position (for an image, its atlas position), and
+ * at the first and last the shape's parameters, premultiplied colour, kind and layer.
  */
 function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
   const alpha = Q[QA] as number;
@@ -270,6 +274,9 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
     out[v + 1] = m[1] * lx + m[3] * ly + m[5];
     out[v + 2] = image ? (k & 1 ? p2 : p0) : lx;
     out[v + 3] = image ? (k & 2 ? p3 : p1) : ly;
+  }
+  for (let k = 0; k < 4; k += 3) {
+    const v = o + k * VERTEX_FLOATS;
     out[v + 4] = p0;
     out[v + 5] = p1;
     out[v + 6] = p2;

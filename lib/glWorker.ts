@@ -192,12 +192,14 @@ void main() {
     for (let q = 0; q < n; q++) {
       const v = 4 * q;
       const o = 6 * q;
+      // Both triangles start at the quad's first vertex and end at its last, the two that carry
+      // its flat values (whichever of them a platform takes).
       idx[o] = v;
       idx[o + 1] = v + 1;
-      idx[o + 2] = v + 2;
-      idx[o + 3] = v + 1;
-      idx[o + 4] = v + 3;
-      idx[o + 5] = v + 2;
+      idx[o + 2] = v + 3;
+      idx[o + 3] = v;
+      idx[o + 4] = v + 2;
+      idx[o + 5] = v + 3;
     }
     g.bufferData(g.ELEMENT_ARRAY_BUFFER, idx, g.STATIC_DRAW);
     indexed = n;
