@@ -47,7 +47,18 @@ export const KIND_ARC = 3;
 export const KIND_TRIANGLE = 4;
 
 /**
- * Floats per vertex: device position, local position, shape parameters, colour, kind and layer.
+ * The layer number of an arc's quad: which of its ends are hard cuts where the next piece of the
+ * arc goes on, whether the shader lays its dashes, and whether they run on over the start of a
+ * whole ring (its last dash meets its first).
+ */
+export const ARC_CUT_START = 1;
+export const ARC_CUT_END = 2;
+export const ARC_DASHED = 4;
+export const ARC_DASH_SEAM = 8;
+
+/**
+ * Floats per vertex: device position, local position, shape parameters, colour, kind and layer,
+ * and for a dashed arc its dashes (`DASH`).
  * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
  * browsers fall back to without a GPU) sets up every instance as a draw of its own. All but the
  * positions are the same over a quad and reach the shader unblended, from a triangle's provoking
@@ -55,7 +66,7 @@ export const KIND_TRIANGLE = 4;
  * are the provoking ones of both triangles whether a platform takes the first or the last, so only
  * those two carry them (the other two keep whatever an earlier frame left there).
  */
-export const VERTEX_FLOATS = 14;
+export const VERTEX_FLOATS = 18;
 export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
 
 const TAU = Math.PI * 2;
@@ -297,6 +308,23 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
 const S = new Float64Array(8);
 /** The move and turn `GlCanvas.local` composes: x, y and the angle. */
 const T = new Float64Array(3);
+
+/**
+ * A dashed arc's dashes, for the quad just written at `o`: dash length, period (a dash and its gap),
+ * the arc length from the arc's start to the quad's own angle 0, and the arc's length, all along
+ * the arc's middle line in its own units.
+ */
+const DASH = new Float64Array(4);
+
+function putDash(out: Float32Array, o: number): void {
+  for (let k = 0; k < 4; k += 3) {
+    const v = o + k * VERTEX_FLOATS + 14;
+    out[v] = DASH[0] as number;
+    out[v + 1] = DASH[1] as number;
+    out[v + 2] = DASH[2] as number;
+    out[v + 3] = DASH[3] as number;
+  }
+}
 
 /** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
 export function arcSpan(a0: number, a1: number): number {
@@ -1025,6 +1053,17 @@ export class GlCanvas implements Canvas2DSubset {
         const a0 = v[3] as number;
         const span = arcSpan(a0, v[4] as number);
         if (span === 0 || !(r > 0)) continue;
+        if (pattern.length === 2) {
+          // A dash and a gap: laid by the shader, over a few quads that hug the arc.
+          S[0] = v[0] as number;
+          S[1] = v[1] as number;
+          S[2] = r;
+          S[3] = lw / 2;
+          S[4] = a0;
+          S[5] = span;
+          this.dashedArc(sp.m, c, pattern[0] as number, pattern[1] as number);
+          continue;
+        }
         dashRuns(pattern, r * span, RUNS);
         const runs = RUNS.at;
         for (let k = 0; k < RUNS.n; k += 2) {
@@ -1133,7 +1172,7 @@ export class GlCanvas implements Canvas2DSubset {
     for (let i = 0; i < pieces; i++) {
       T[2] = a0 + (i + 0.5) * step;
       const mm = GlCanvas.local(M2, m);
-      const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
+      const flags = (whole || i > 0 ? ARC_CUT_START : 0) + (whole || i < pieces - 1 ? ARC_CUT_END : 0);
       Q[QX0] = near;
       Q[QY0] = -ext;
       Q[QX1] = outer + pad;
@@ -1144,6 +1183,86 @@ export class GlCanvas implements Canvas2DSubset {
       Q[P3] = step;
       Q[QA] = alpha;
       putQuad(this.data, this.slot(), mm, KIND_ARC, c, flags);
+    }
+  }
+
+  /**
+   * The arc in `S` (as `arcStroke` takes it) stroked in dashes of `on` with gaps of `off`, the
+   * pattern starting at the arc's start. The shader finds each pixel's dash by its arc length, so
+   * the quads are pieces of the arc short enough to stay near the line, not one per dash.
+   */
+  private dashedArc(m0: Affine, c: Float32Array, on: number, off: number): void {
+    if (!(on > 0)) return;
+    if (!(off > 0)) {
+      this.arcStroke(m0, c);
+      return;
+    }
+    const r = S[2] as number;
+    const hw = S[3] as number;
+    const a0 = S[4] as number;
+    const span = S[5] as number;
+    const period = on + off;
+    const length = r * span;
+    const outer = r + hw;
+    const inner = Math.max(0, r - hw);
+    T[0] = S[0] as number;
+    T[1] = S[1] as number;
+    T[2] = 0;
+    const m = GlCanvas.local(M1, m0);
+    const pad = GlCanvas.pad(m);
+    const whole = span >= TAU;
+    // A whole ring whose last dash is cut short by the ring's end goes on into its first.
+    const tail = length - Math.floor(length / period) * period;
+    const seam = whole && tail > 0 && tail < on ? ARC_DASH_SEAM : 0;
+    DASH[0] = on;
+    DASH[1] = period;
+    DASH[3] = length;
+    Q[P0] = r;
+    Q[P1] = hw;
+    Q[QA] = this.st.globalAlpha;
+    T[0] = 0;
+    T[1] = 0;
+    if (outer / pad < 12) {
+      // A small ring in one quad, its frame turned to the arc's middle.
+      const q = outer + pad;
+      T[2] = a0 + span / 2;
+      const mm = GlCanvas.local(M2, m);
+      Q[QX0] = -q;
+      Q[QY0] = -q;
+      Q[QX1] = q;
+      Q[QY1] = q;
+      Q[P2] = -span / 2;
+      Q[P3] = span;
+      DASH[2] = length / 2;
+      const o = this.slot();
+      putQuad(this.data, o, mm, KIND_ARC, c, ARC_DASHED | seam);
+      putDash(this.data, o);
+      return;
+    }
+    // Pieces whose quads stand off the line by at most about three pixels at its middle.
+    const pieces = Math.max(1, Math.ceil(span / Math.min(0.5, 2 * Math.sqrt((6 * pad) / outer))));
+    const step = span / pieces;
+    const half = step / 2;
+    const ext = outer * Math.sin(half) + pad;
+    const near = inner * Math.cos(half) - pad;
+    for (let i = 0; i < pieces; i++) {
+      // A piece that falls in a gap is left out.
+      const lo = i * step * r;
+      const first = Math.floor(lo / period) * period;
+      if (first + on <= lo && first + period >= lo + step * r) continue;
+      T[2] = a0 + (i + 0.5) * step;
+      const mm = GlCanvas.local(M2, m);
+      const flags = (whole || i > 0 ? ARC_CUT_START : 0) + (whole || i < pieces - 1 ? ARC_CUT_END : 0);
+      Q[QX0] = near;
+      Q[QY0] = -ext;
+      Q[QX1] = outer + pad;
+      Q[QY1] = ext;
+      Q[P2] = -half;
+      Q[P3] = step;
+      DASH[2] = lo + half * r;
+      const o = this.slot();
+      putQuad(this.data, o, mm, KIND_ARC, c, flags | ARC_DASHED | seam);
+      putDash(this.data, o);
     }
   }
 

@@ -48,7 +48,7 @@ export function glRenderer(scope: { onmessage: ((ev: MessageEvent) => void) | nu
   let atlas: WebGLTexture | null = null;
   let indexed = 0;
   // Floats per vertex: `VERTEX_FLOATS` of glCanvas.ts (written here, as the worker imports nothing).
-  const FLOATS = 14;
+  const FLOATS = 18;
 
   const VERTEX = `#version 300 es
 precision highp float;
@@ -56,12 +56,14 @@ layout(location = 0) in vec4 aPos;
 layout(location = 1) in vec4 aP;
 layout(location = 2) in vec4 aColour;
 layout(location = 3) in vec2 aKind;
+layout(location = 4) in vec4 aDash;
 uniform vec2 uSize;
 out vec2 vLocal;
 flat out vec4 vP;
 flat out vec4 vColour;
 flat out int vKind;
 flat out float vLayer;
+flat out vec4 vDash;
 void main() {
   gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
   vLocal = aPos.zw;
@@ -69,8 +71,10 @@ void main() {
   vColour = aColour;
   vKind = int(aKind.x + 0.5);
   vLayer = aKind.y;
+  vDash = aDash;
 }`;
-  // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle.
+  // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle. An arc's
+  // layer holds flags: 1 and 2 its ends are hard cuts, 4 dashed, 8 its dashes run on over its start.
   const FRAGMENT = `#version 300 es
 precision highp float;
 precision highp sampler2DArray;
@@ -80,6 +84,7 @@ flat in vec4 vP;
 flat in vec4 vColour;
 flat in int vKind;
 flat in float vLayer;
+flat in vec4 vDash;
 out vec4 outColour;
 float span1(float p, float h, float lo, float hi) {
   return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
@@ -106,7 +111,32 @@ void main() {
     float sd = abs(length(p) - vP.x) - vP.y;
     float spanA = vP.w;
     int cuts = int(vLayer + 0.5);
-    if (spanA < 6.2831 || cuts != 0) {
+    if ((cuts & 4) != 0) {
+      // Dashed: the hard cuts of its piece, then the dash nearest the pixel by arc length along
+      // the middle line, with butt ends across the line.
+      float r = vP.x;
+      float a0 = vP.z;
+      float a1 = a0 + spanA;
+      if ((cuts & 1) != 0 && dot(p, vec2(-sin(a0), cos(a0))) < 0.0) discard;
+      if ((cuts & 2) != 0 && dot(p, vec2(sin(a1), -cos(a1))) <= 0.0) discard;
+      float on = vDash.x;
+      float period = vDash.y;
+      float len = vDash.w;
+      float s = vDash.z + atan(p.y, p.x) * r;
+      float k = floor((s + 0.5 * (period - on)) / period);
+      float lo = max(k * period, 0.0);
+      float hi = min(k * period + on, len);
+      if (hi <= lo) discard;
+      bool seam = (cuts & 8) != 0;
+      bool capLo = !(seam && lo <= 0.0);
+      bool capHi = !(seam && hi >= len);
+      float b0 = (lo - vDash.z) / r;
+      float b1 = (hi - vDash.z) / r;
+      float c0 = -dot(p, vec2(-sin(b0), cos(b0)));
+      float c1 = -dot(p, vec2(sin(b1), -cos(b1)));
+      float cap = capLo && capHi ? ((hi - lo) / r <= 3.14159265 ? max(c0, c1) : min(c0, c1)) : capLo ? c0 : capHi ? c1 : -1e9;
+      sd = max(sd, cap);
+    } else if (spanA < 6.2831 || cuts != 0) {
       float a0 = vP.z;
       float a1 = a0 + spanA;
       vec2 n0 = vec2(-sin(a0), cos(a0));
@@ -165,7 +195,7 @@ void main() {
     const vao = g.createVertexArray();
     g.bindVertexArray(vao);
     g.bindBuffer(g.ARRAY_BUFFER, buffer);
-    const sizes = [4, 4, 4, 2];
+    const sizes = [4, 4, 4, 2, 4];
     let at = 0;
     for (let i = 0; i < sizes.length; i++) {
       g.enableVertexAttribArray(i);
