@@ -218,8 +218,6 @@ export class AtlasPacker {
   }
 }
 
-const WHITE = new Float32Array([1, 1, 1, 1]);
-
 /** Scratch transforms of the shape being written (a frame writes thousands). */
 const M1: Affine = [1, 0, 0, 1, 0, 0];
 const M2: Affine = [1, 0, 0, 1, 0, 0];
@@ -259,8 +257,8 @@ const QA = 8;
 
 /**
  * Writes the quad in `Q` into `out` at float offset `o`: four vertices, each its device position
- * (the local quad corner under `m`) and its local position (for an image, its atlas position), and
- * at the first and last the shape's parameters, premultiplied colour, kind and layer.
+ * (the local quad corner under `m`) and its local position, and at the first and last the shape's
+ * parameters, premultiplied colour, kind and layer.
  */
 function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
   const alpha = Q[QA] as number;
@@ -276,15 +274,14 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
   const p1 = Q[P1] as number;
   const p2 = Q[P2] as number;
   const p3 = Q[P3] as number;
-  const image = kind === KIND_IMAGE;
   for (let k = 0; k < 4; k++) {
     const lx = k & 1 ? qx1 : qx0;
     const ly = k & 2 ? qy1 : qy0;
     const v = o + k * VERTEX_FLOATS;
     out[v] = m[0] * lx + m[2] * ly + m[4];
     out[v + 1] = m[1] * lx + m[3] * ly + m[5];
-    out[v + 2] = image ? (k & 1 ? p2 : p0) : lx;
-    out[v + 3] = image ? (k & 2 ? p3 : p1) : ly;
+    out[v + 2] = lx;
+    out[v + 3] = ly;
   }
   for (let k = 0; k < 4; k += 3) {
     const v = o + k * VERTEX_FLOATS;
@@ -297,6 +294,38 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
     out[v + 10] = b;
     out[v + 11] = a;
     out[v + 12] = kind;
+    out[v + 13] = layer;
+  }
+}
+
+/**
+ * An image's quad, the box x0 y0 x1 y1 in `Q` under `m` showing the atlas area u0 v0 u1 v1 (`Q`'s
+ * P0..P3) of `layer` at `Q`'s alpha. The shader takes of an image only its atlas position, alpha
+ * and layer, so its parameters and colour are not written.
+ */
+function putImage(out: Float32Array, o: number, m: Affine, layer: number): void {
+  const qx0 = Q[QX0] as number;
+  const qy0 = Q[QY0] as number;
+  const qx1 = Q[QX1] as number;
+  const qy1 = Q[QY1] as number;
+  const u0 = Q[P0] as number;
+  const v0 = Q[P1] as number;
+  const u1 = Q[P2] as number;
+  const v1 = Q[P3] as number;
+  const alpha = Q[QA] as number;
+  for (let k = 0; k < 4; k++) {
+    const lx = k & 1 ? qx1 : qx0;
+    const ly = k & 2 ? qy1 : qy0;
+    const v = o + k * VERTEX_FLOATS;
+    out[v] = m[0] * lx + m[2] * ly + m[4];
+    out[v + 1] = m[1] * lx + m[3] * ly + m[5];
+    out[v + 2] = k & 1 ? u1 : u0;
+    out[v + 3] = k & 2 ? v1 : v0;
+  }
+  for (let k = 0; k < 4; k += 3) {
+    const v = o + k * VERTEX_FLOATS;
+    out[v + 11] = alpha;
+    out[v + 12] = KIND_IMAGE;
     out[v + 13] = layer;
   }
 }
@@ -482,6 +511,8 @@ export class GlCanvas implements Canvas2DSubset {
   shapes = 0;
   /** When the worker drew each of the latest frames, page time in ms (the benchmark reads them). */
   readonly drawnAt: number[] = [];
+  /** The page's time origin, read once (it is a call into the browser). */
+  private readonly timeOrigin = performance.timeOrigin;
   /** Frames dropped because the worker was two behind. */
   dropped = 0;
   private calls = 0;
@@ -533,7 +564,7 @@ export class GlCanvas implements Canvas2DSubset {
         this.inFlight = Math.max(0, this.inFlight - 1);
         if (typeof m.at === 'number') {
           if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
-          this.drawnAt.push(m.at - performance.timeOrigin);
+          this.drawnAt.push(m.at - this.timeOrigin);
         }
         if (this.spare.length < 2) this.spare.push(new Float32Array(back.buffer as ArrayBuffer));
       }
@@ -1328,7 +1359,7 @@ export class GlCanvas implements Canvas2DSubset {
     Q[P2] = e.u1;
     Q[P3] = e.v1;
     Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, WHITE, e.layer);
+    putImage(this.data, this.slot(), this.st.m, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
