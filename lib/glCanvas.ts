@@ -134,12 +134,15 @@ export interface SubPath {
   closed: boolean;
 }
 
-/** What save and restore keep: the transform and the settable state. */
-type DrawState = { m: Affine; dash: readonly number[] } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
+/**
+ * What save and restore keep: the transform and the settable state, with the paints' colours as
+ * parsed when they were set (a paint is set once and drawn with many times).
+ */
+type DrawState = { m: Affine; dash: readonly number[]; fill: Float32Array | null; stroke: Float32Array | null } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
 
 const NO_DASH: readonly number[] = [];
 
-const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], dash: NO_DASH, globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], dash: NO_DASH, fill: parseColour('#000'), stroke: parseColour('#000'), globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
 
 function copyState(from: Readonly<DrawState>, to: DrawState): void {
   const m = from.m;
@@ -150,6 +153,8 @@ function copyState(from: Readonly<DrawState>, to: DrawState): void {
   to.globalAlpha = from.globalAlpha;
   to.fillStyle = from.fillStyle;
   to.strokeStyle = from.strokeStyle;
+  to.fill = from.fill;
+  to.stroke = from.stroke;
   to.lineWidth = from.lineWidth;
   to.font = from.font;
   to.textAlign = from.textAlign;
@@ -478,7 +483,7 @@ export class GlCanvas implements Canvas2DSubset {
   private first = 0;
   private ops: number[] = [];
   private uploads: Upload[] = [];
-  private clear: [number, number, number] = [0, 0, 0];
+  private readonly clear: [number, number, number] = [0, 0, 0];
   /** Frames posted and not yet drawn; a frame is dropped while two are waiting. */
   private inFlight = 0;
   private readNext = 0;
@@ -610,13 +615,17 @@ export class GlCanvas implements Canvas2DSubset {
     return this.st.fillStyle;
   }
   set fillStyle(v: string | CanvasGradient | CanvasPattern) {
+    if (v === this.st.fillStyle) return;
     this.st.fillStyle = v;
+    this.st.fill = typeof v === 'string' ? parseColour(v) : null;
   }
   get strokeStyle(): string | CanvasGradient | CanvasPattern {
     return this.st.strokeStyle;
   }
   set strokeStyle(v: string | CanvasGradient | CanvasPattern) {
+    if (v === this.st.strokeStyle) return;
     this.st.strokeStyle = v;
+    this.st.stroke = typeof v === 'string' ? parseColour(v) : null;
   }
   get lineWidth(): number {
     return this.st.lineWidth;
@@ -698,7 +707,11 @@ export class GlCanvas implements Canvas2DSubset {
   /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */
   begin(colour: string): void {
     const c = parseColour(colour);
-    this.clear = [c[0] as number, c[1] as number, c[2] as number];
+    // Posting copies the list, so one list serves every frame.
+    const clear = this.clear;
+    clear[0] = c[0] as number;
+    clear[1] = c[1] as number;
+    clear[2] = c[2] as number;
     if (this.data.buffer.byteLength === 0) this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
     this.ops = [];
     this.uploads = [];
@@ -756,10 +769,6 @@ export class GlCanvas implements Canvas2DSubset {
     return det > 0 ? 1 / Math.sqrt(det) : 1;
   }
 
-  private paint(style: string | CanvasGradient | CanvasPattern): Float32Array | null {
-    return typeof style === 'string' ? parseColour(style) : null;
-  }
-
   /** The rectangle x y w h in `S` filled under `m`. */
   private rectInstance(m: Affine, rgba: ArrayLike<number>): void {
     const x = S[0] as number;
@@ -785,7 +794,7 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
-    const c = this.paint(this.st.fillStyle);
+    const c = this.st.fill;
     if (!c) return;
     S[0] = x;
     S[1] = y;
@@ -795,7 +804,7 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   strokeRect(x: number, y: number, w: number, h: number): void {
-    const c = this.paint(this.st.strokeStyle);
+    const c = this.st.stroke;
     if (!c) return;
     S[0] = x;
     S[1] = y;
@@ -919,7 +928,7 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   fill(): void {
-    const c = this.paint(this.st.fillStyle);
+    const c = this.st.fill;
     if (!c) return;
     // The path's shapes that fill anything; the path pool keeps them, so they are only counted.
     const path = this.path;
@@ -1026,7 +1035,7 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   stroke(): void {
-    const c = this.paint(this.st.strokeStyle);
+    const c = this.st.stroke;
     if (!c) return;
     const lw = this.st.lineWidth;
     if (this.st.dash.length > 0) {
@@ -1486,6 +1495,15 @@ export function anyOverlap(shapes: readonly SubPath[], count = shapes.length): b
     shapeBox(sp, boxes, 4 * n);
     order[n] = n;
     n++;
+  }
+  if (n <= 8) {
+    // A few shapes (most fills): each pair, sooner than sorting them.
+    for (let i = 0; i < 4 * n; i += 4) {
+      for (let j = i + 4; j < 4 * n; j += 4) {
+        if ((boxes[j] as number) < (boxes[i + 2] as number) && (boxes[i] as number) < (boxes[j + 2] as number) && (boxes[j + 1] as number) < (boxes[i + 3] as number) && (boxes[i + 1] as number) < (boxes[j + 3] as number)) return true;
+      }
+    }
+    return false;
   }
   sortByLeft(n);
   for (let k = 0; k < n; k++) {
