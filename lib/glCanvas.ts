@@ -57,8 +57,8 @@ export const ARC_DASHED = 4;
 export const ARC_DASH_SEAM = 8;
 
 /**
- * Floats per vertex: device position, local position, shape parameters, colour, kind and layer,
- * and for a dashed arc its dashes (`DASH`).
+ * 32-bit words per vertex: device position, local position, shape parameters, colour (rgba bytes),
+ * kind and layer in one number (kind + 8 × layer), and for a dashed arc its dash and period.
  * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
  * browsers fall back to without a GPU) sets up every instance as a draw of its own. All but the
  * positions are the same over a quad and reach the shader unblended, from a triangle's provoking
@@ -66,7 +66,7 @@ export const ARC_DASH_SEAM = 8;
  * are the provoking ones of both triangles whether a platform takes the first or the last, so only
  * those two carry them (the other two keep whatever an earlier frame left there).
  */
-export const VERTEX_FLOATS = 18;
+export const VERTEX_FLOATS = 12;
 export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
 
 const TAU = Math.PI * 2;
@@ -245,10 +245,11 @@ function put2(sp: SubPath, a: number, b: number): void {
 
 /**
  * The numbers of the quad being written: its local box qx0 qy0 qx1 qy1, the shape's parameters
- * p0..p3 and the alpha. Callers write it in place and call `putQuad`: a call that is not inlined
+ * p0..p3, the alpha, and a dashed arc's dash and period. Callers write it in place and call
+ * `putQuad`: a call that is not inlined
  * boxes every fractional number it passes, and a frame writes thousands of quads.
  */
-const Q = new Float64Array(9);
+const Q = new Float64Array(11);
 const QX0 = 0;
 const QY0 = 1;
 const QX1 = 2;
@@ -258,19 +259,37 @@ const P1 = 5;
 const P2 = 6;
 const P3 = 7;
 const QA = 8;
-
+const QON = 9;
+const QPERIOD = 10;
 
 /**
- * Writes the quad in `Q` into `out` at float offset `o`: four vertices, each its device position
- * (the local quad corner under `m`) and its local position, and at the first and last the shape's
- * parameters, premultiplied colour, kind and layer.
+ * The numbers handed to the shape writers of `GlCanvas` (its arcs, segments, rectangles and
+ * triangles), for the same reason as `Q`.
  */
-function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
+const S = new Float64Array(8);
+/** The move and turn `GlCanvas.local` composes: x, y and the angle. */
+const T = new Float64Array(3);
+
+/**
+ * Premultiplied rgba in 0..1 times `Q`'s alpha, as the four bytes of one word in memory order (the
+ * shader reads them as bytes; every platform a browser runs on is little-endian).
+ */
+function rgbaWord(rgba: ArrayLike<number>): number {
   const alpha = Q[QA] as number;
-  const r = (rgba[0] as number) * alpha;
-  const g = (rgba[1] as number) * alpha;
-  const b = (rgba[2] as number) * alpha;
-  const a = (rgba[3] as number) * alpha;
+  const r = Math.round((rgba[0] as number) * alpha * 255);
+  const g = Math.round((rgba[1] as number) * alpha * 255);
+  const b = Math.round((rgba[2] as number) * alpha * 255);
+  const a = Math.round((rgba[3] as number) * alpha * 255);
+  return (r | (g << 8) | (b << 16) | (a << 24)) >>> 0;
+}
+
+/**
+ * Writes the quad in `Q` at word offset `o` of a vertex buffer (`out`, and `words` over the same
+ * memory): four vertices, each its device position (the local quad corner under `m`) and its local
+ * position, and at the first and last the shape's parameters, premultiplied colour, kind and layer.
+ */
+function putQuad(out: Float32Array, words: Uint32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
+  const colour = rgbaWord(rgba);
   const qx0 = Q[QX0] as number;
   const qy0 = Q[QY0] as number;
   const qx1 = Q[QX1] as number;
@@ -288,27 +307,24 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
     out[v + 2] = lx;
     out[v + 3] = ly;
   }
+  const kindLayer = kind + 8 * layer;
   for (let k = 0; k < 4; k += 3) {
     const v = o + k * VERTEX_FLOATS;
     out[v + 4] = p0;
     out[v + 5] = p1;
     out[v + 6] = p2;
     out[v + 7] = p3;
-    out[v + 8] = r;
-    out[v + 9] = g;
-    out[v + 10] = b;
-    out[v + 11] = a;
-    out[v + 12] = kind;
-    out[v + 13] = layer;
+    words[v + 8] = colour;
+    out[v + 9] = kindLayer;
   }
 }
 
 /**
  * An image's quad, the box x0 y0 x1 y1 in `Q` under `m` showing the atlas area u0 v0 u1 v1 (`Q`'s
  * P0..P3) of `layer` at `Q`'s alpha. The shader takes of an image only its atlas position, alpha
- * and layer, so its parameters and colour are not written.
+ * and layer, so its parameters are not written.
  */
-function putImage(out: Float32Array, o: number, m: Affine, layer: number): void {
+function putImage(out: Float32Array, words: Uint32Array, o: number, m: Affine, layer: number): void {
   const qx0 = Q[QX0] as number;
   const qy0 = Q[QY0] as number;
   const qx1 = Q[QX1] as number;
@@ -317,7 +333,7 @@ function putImage(out: Float32Array, o: number, m: Affine, layer: number): void 
   const v0 = Q[P1] as number;
   const u1 = Q[P2] as number;
   const v1 = Q[P3] as number;
-  const alpha = Q[QA] as number;
+  const alpha = (Math.round((Q[QA] as number) * 255) << 24) >>> 0;
   for (let k = 0; k < 4; k++) {
     const lx = k & 1 ? qx1 : qx0;
     const ly = k & 2 ? qy1 : qy0;
@@ -327,36 +343,25 @@ function putImage(out: Float32Array, o: number, m: Affine, layer: number): void 
     out[v + 2] = k & 1 ? u1 : u0;
     out[v + 3] = k & 2 ? v1 : v0;
   }
+  const kindLayer = KIND_IMAGE + 8 * layer;
   for (let k = 0; k < 4; k += 3) {
     const v = o + k * VERTEX_FLOATS;
-    out[v + 11] = alpha;
-    out[v + 12] = KIND_IMAGE;
-    out[v + 13] = layer;
+    words[v + 8] = alpha;
+    out[v + 9] = kindLayer;
   }
 }
 
 /**
- * The numbers handed to the shape writers of `GlCanvas` (its arcs, segments, rectangles and
- * triangles), for the same reason as `Q`.
+ * A dashed arc's dash length and period (a dash and its gap), for the quad just written at `o`;
+ * the arc length from the arc's start to the quad's own angle 0 goes in its third parameter.
  */
-const S = new Float64Array(8);
-/** The move and turn `GlCanvas.local` composes: x, y and the angle. */
-const T = new Float64Array(3);
-
-/**
- * A dashed arc's dashes, for the quad just written at `o`: dash length, period (a dash and its gap),
- * the arc length from the arc's start to the quad's own angle 0, and the arc's length, all along
- * the arc's middle line in its own units.
- */
-const DASH = new Float64Array(4);
-
 function putDash(out: Float32Array, o: number): void {
+  const on = Q[QON] as number;
+  const period = Q[QPERIOD] as number;
   for (let k = 0; k < 4; k += 3) {
-    const v = o + k * VERTEX_FLOATS + 14;
-    out[v] = DASH[0] as number;
-    out[v + 1] = DASH[1] as number;
-    out[v + 2] = DASH[2] as number;
-    out[v + 3] = DASH[3] as number;
+    const v = o + k * VERTEX_FLOATS;
+    out[v + 10] = on;
+    out[v + 11] = period;
   }
 }
 
@@ -476,6 +481,8 @@ export class GlCanvas implements Canvas2DSubset {
   /** False once the worker has failed (the page then draws the world itself). */
   usable = true;
   private data = new Float32Array(QUAD_FLOATS * 1024);
+  /** `data`'s memory as words, for the colours. */
+  private words = new Uint32Array(this.data.buffer);
   /** Vertex buffers the worker has handed back, for the next frames. */
   private readonly spare: Float32Array<ArrayBuffer>[] = [];
   private count = 0;
@@ -712,7 +719,10 @@ export class GlCanvas implements Canvas2DSubset {
     clear[0] = c[0] as number;
     clear[1] = c[1] as number;
     clear[2] = c[2] as number;
-    if (this.data.buffer.byteLength === 0) this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+    if (this.data.buffer.byteLength === 0) {
+      this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+      this.words = new Uint32Array(this.data.buffer);
+    }
     this.ops = [];
     this.uploads = [];
     this.stencilRef = 0;
@@ -759,8 +769,17 @@ export class GlCanvas implements Canvas2DSubset {
       const next = new Float32Array(this.data.length * 2);
       next.set(this.data);
       this.data = next;
+      this.words = new Uint32Array(next.buffer);
     }
     return this.count++ * QUAD_FLOATS;
+  }
+
+  /** The next quad, written from `Q` (see `putQuad`); its offset is returned. */
+  private quad(m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): number {
+    // The slot first: it may move the quads to a larger buffer.
+    const o = this.slot();
+    putQuad(this.data, this.words, o, m, kind, rgba, layer);
+    return o;
   }
 
   /** Local units a device pixel spans under `m` (the quad's margin for the edge's shading). */
@@ -790,7 +809,7 @@ export class GlCanvas implements Canvas2DSubset {
     Q[P2] = x1;
     Q[P3] = y1;
     Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), m, KIND_RECT, rgba, 0);
+    this.quad(m, KIND_RECT, rgba, 0);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
@@ -970,7 +989,7 @@ export class GlCanvas implements Canvas2DSubset {
         Q[P2] = 0;
         Q[P3] = 0;
         Q[QA] = a;
-        putQuad(this.data, this.slot(), m, KIND_ELLIPSE, c, 0);
+        this.quad(m, KIND_ELLIPSE, c, 0);
       } else {
         // A fan from the first point (the skirmish fills triangles).
         for (let i = 2; i + 3 < sp.n; i += 2) {
@@ -1016,7 +1035,7 @@ export class GlCanvas implements Canvas2DSubset {
     Q[P2] = 0;
     Q[P3] = 0;
     Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), m, KIND_TRIANGLE, c, 0);
+    this.quad(m, KIND_TRIANGLE, c, 0);
   }
 
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
@@ -1196,7 +1215,7 @@ export class GlCanvas implements Canvas2DSubset {
       Q[P2] = a0;
       Q[P3] = span;
       Q[QA] = alpha;
-      putQuad(this.data, this.slot(), m, KIND_ARC, c, 0);
+      this.quad(m, KIND_ARC, c, 0);
       return;
     }
     const step = span / pieces;
@@ -1222,7 +1241,7 @@ export class GlCanvas implements Canvas2DSubset {
       Q[P2] = -half;
       Q[P3] = step;
       Q[QA] = alpha;
-      putQuad(this.data, this.slot(), mm, KIND_ARC, c, flags);
+      this.quad(mm, KIND_ARC, c, flags);
     }
   }
 
@@ -1254,9 +1273,8 @@ export class GlCanvas implements Canvas2DSubset {
     // A whole ring whose last dash is cut short by the ring's end goes on into its first.
     const tail = length - Math.floor(length / period) * period;
     const seam = whole && tail > 0 && tail < on ? ARC_DASH_SEAM : 0;
-    DASH[0] = on;
-    DASH[1] = period;
-    DASH[3] = length;
+    Q[QON] = on;
+    Q[QPERIOD] = period;
     Q[P0] = r;
     Q[P1] = hw;
     Q[QA] = this.st.globalAlpha;
@@ -1271,12 +1289,9 @@ export class GlCanvas implements Canvas2DSubset {
       Q[QY0] = -q;
       Q[QX1] = q;
       Q[QY1] = q;
-      Q[P2] = -span / 2;
+      Q[P2] = length / 2;
       Q[P3] = span;
-      DASH[2] = length / 2;
-      const o = this.slot();
-      putQuad(this.data, o, mm, KIND_ARC, c, ARC_DASHED | seam);
-      putDash(this.data, o);
+      putDash(this.data, this.quad(mm, KIND_ARC, c, ARC_DASHED | seam));
       return;
     }
     // Pieces whose quads stand off the line by at most about three pixels at its middle.
@@ -1297,12 +1312,9 @@ export class GlCanvas implements Canvas2DSubset {
       Q[QY0] = -ext;
       Q[QX1] = outer + pad;
       Q[QY1] = ext;
-      Q[P2] = -half;
+      Q[P2] = lo + half * r;
       Q[P3] = step;
-      DASH[2] = lo + half * r;
-      const o = this.slot();
-      putQuad(this.data, o, mm, KIND_ARC, c, flags | ARC_DASHED | seam);
-      putDash(this.data, o);
+      putDash(this.data, this.quad(mm, KIND_ARC, c, flags | ARC_DASHED | seam));
     }
   }
 
@@ -1331,7 +1343,7 @@ export class GlCanvas implements Canvas2DSubset {
     Q[P2] = len;
     Q[P3] = width / 2;
     Q[QA] = this.st.globalAlpha;
-    putQuad(this.data, this.slot(), m, KIND_RECT, c, 0);
+    this.quad(m, KIND_RECT, c, 0);
   }
 
   private entry(image: CanvasImageSource): AtlasEntry | null {
@@ -1368,7 +1380,8 @@ export class GlCanvas implements Canvas2DSubset {
     Q[P2] = e.u1;
     Q[P3] = e.v1;
     Q[QA] = this.st.globalAlpha;
-    putImage(this.data, this.slot(), this.st.m, e.layer);
+    const o = this.slot();
+    putImage(this.data, this.words, o, this.st.m, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
