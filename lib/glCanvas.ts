@@ -64,7 +64,7 @@ export const ARC_DASH_SEAM = 8;
  * positions are the same over a quad and reach the shader unblended, from a triangle's provoking
  * vertex; the worker splits each quad along its diagonal from the first vertex to the last, which
  * are the provoking ones of both triangles whether a platform takes the first or the last, so only
- * those two carry them (the other two keep whatever an earlier frame left there).
+ * those two carry them (the other two are never written there).
  */
 export const VERTEX_FLOATS = 12;
 export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
@@ -246,8 +246,8 @@ function put2(sp: SubPath, a: number, b: number): void {
 /**
  * The numbers of the quad being written: its local box qx0 qy0 qx1 qy1, the shape's parameters
  * p0..p3, the alpha, and a dashed arc's dash and period. Callers write it in place and call
- * `putQuad`: a call that is not inlined
- * boxes every fractional number it passes, and a frame writes thousands of quads.
+ * `putQuad`: a call that is not inlined boxes every fractional number it passes, and a frame
+ * writes thousands of quads.
  */
 const Q = new Float64Array(11);
 const QX0 = 0;
