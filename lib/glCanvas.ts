@@ -271,25 +271,21 @@ const S = new Float64Array(8);
 const T = new Float64Array(3);
 
 /**
- * Premultiplied rgba in 0..1 times `Q`'s alpha, as the four bytes of one word in memory order (the
- * shader reads them as bytes; every platform a browser runs on is little-endian).
- */
-function rgbaWord(rgba: ArrayLike<number>): number {
-  const alpha = Q[QA] as number;
-  const r = Math.round((rgba[0] as number) * alpha * 255);
-  const g = Math.round((rgba[1] as number) * alpha * 255);
-  const b = Math.round((rgba[2] as number) * alpha * 255);
-  const a = Math.round((rgba[3] as number) * alpha * 255);
-  return (r | (g << 8) | (b << 16) | (a << 24)) >>> 0;
-}
-
-/**
  * Writes the quad in `Q` at word offset `o` of a vertex buffer (`out`, and `words` over the same
  * memory): four vertices, each its device position (the local quad corner under `m`) and its local
  * position, and at the first and last the shape's parameters, premultiplied colour, kind and layer.
  */
 function putQuad(out: Float32Array, words: Uint32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
-  const colour = rgbaWord(rgba);
+  // Premultiplied rgba times the alpha as the four bytes of one word in memory order (the shader
+  // reads them as bytes; every platform a browser runs on is little-endian). Worked out here, not
+  // by a function of its own: a word of 2³¹ and over is a boxed number once returned.
+  const alpha = Q[QA] as number;
+  const colour =
+    (Math.round((rgba[0] as number) * alpha * 255) |
+      (Math.round((rgba[1] as number) * alpha * 255) << 8) |
+      (Math.round((rgba[2] as number) * alpha * 255) << 16) |
+      (Math.round((rgba[3] as number) * alpha * 255) << 24)) >>>
+    0;
   const qx0 = Q[QX0] as number;
   const qy0 = Q[QY0] as number;
   const qx1 = Q[QX1] as number;
