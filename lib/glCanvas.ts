@@ -47,11 +47,26 @@ export const KIND_ARC = 3;
 export const KIND_TRIANGLE = 4;
 
 /**
- * Floats per vertex: device position, local position, shape parameters, colour, kind and layer.
- * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
- * browsers fall back to without a GPU) sets up every instance as a draw of its own.
+ * The layer number of an arc's quad: which of its ends are hard cuts where the next piece of the
+ * arc goes on, whether the shader lays its dashes, and whether they run on over the start of a
+ * whole ring (its last dash meets its first).
  */
-export const VERTEX_FLOATS = 14;
+export const ARC_CUT_START = 1;
+export const ARC_CUT_END = 2;
+export const ARC_DASHED = 4;
+export const ARC_DASH_SEAM = 8;
+
+/**
+ * 32-bit words per vertex: device position, local position, shape parameters, colour (rgba bytes),
+ * kind and layer in one number (kind + 8 × layer), and for a dashed arc its dash and period.
+ * Quads are written out vertex by vertex rather than instanced: a software rasteriser (the one
+ * browsers fall back to without a GPU) sets up every instance as a draw of its own. All but the
+ * positions are the same over a quad and reach the shader unblended, from a triangle's provoking
+ * vertex; the worker splits each quad along its diagonal from the first vertex to the last, which
+ * are the provoking ones of both triangles whether a platform takes the first or the last, so only
+ * those two carry them (the other two are never written there).
+ */
+export const VERTEX_FLOATS = 12;
 export const QUAD_FLOATS = 4 * VERTEX_FLOATS;
 
 const TAU = Math.PI * 2;
@@ -119,12 +134,15 @@ export interface SubPath {
   closed: boolean;
 }
 
-/** What save and restore keep: the transform and the settable state. */
-type DrawState = { m: Affine; dash: readonly number[] } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
+/**
+ * What save and restore keep: the transform and the settable state, with the paints' colours as
+ * parsed when they were set (a paint is set once and drawn with many times).
+ */
+type DrawState = { m: Affine; dash: readonly number[]; fill: Float32Array | null; stroke: Float32Array | null } & Pick<Canvas2DSubset, 'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'imageSmoothingEnabled'>;
 
 const NO_DASH: readonly number[] = [];
 
-const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], dash: NO_DASH, globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
+const FRESH: Readonly<DrawState> = { m: [1, 0, 0, 1, 0, 0], dash: NO_DASH, fill: parseColour('#000'), stroke: parseColour('#000'), globalAlpha: 1, fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', imageSmoothingEnabled: true };
 
 function copyState(from: Readonly<DrawState>, to: DrawState): void {
   const m = from.m;
@@ -135,6 +153,8 @@ function copyState(from: Readonly<DrawState>, to: DrawState): void {
   to.globalAlpha = from.globalAlpha;
   to.fillStyle = from.fillStyle;
   to.strokeStyle = from.strokeStyle;
+  to.fill = from.fill;
+  to.stroke = from.stroke;
   to.lineWidth = from.lineWidth;
   to.font = from.font;
   to.textAlign = from.textAlign;
@@ -203,8 +223,6 @@ export class AtlasPacker {
   }
 }
 
-const WHITE = new Float32Array([1, 1, 1, 1]);
-
 /** Scratch transforms of the shape being written (a frame writes thousands). */
 const M1: Affine = [1, 0, 0, 1, 0, 0];
 const M2: Affine = [1, 0, 0, 1, 0, 0];
@@ -227,10 +245,11 @@ function put2(sp: SubPath, a: number, b: number): void {
 
 /**
  * The numbers of the quad being written: its local box qx0 qy0 qx1 qy1, the shape's parameters
- * p0..p3 and the alpha. Callers write it in place and call `putQuad`: a call that is not inlined
- * boxes every fractional number it passes, and a frame writes thousands of quads.
+ * p0..p3, the alpha, and a dashed arc's dash and period. Callers write it in place and call
+ * `putQuad`: a call that is not inlined boxes every fractional number it passes, and a frame
+ * writes thousands of quads.
  */
-const Q = new Float64Array(9);
+const Q = new Float64Array(11);
 const QX0 = 0;
 const QY0 = 1;
 const QX1 = 2;
@@ -240,19 +259,33 @@ const P1 = 5;
 const P2 = 6;
 const P3 = 7;
 const QA = 8;
-
+const QON = 9;
+const QPERIOD = 10;
 
 /**
- * Writes the quad in `Q` into `out` at float offset `o`: four vertices, each its device position
- * (the local quad corner under `m`), its local position (for an image, its atlas position), the
- * shape's parameters, premultiplied colour, kind and layer.
+ * The numbers handed to the shape writers of `GlCanvas` (its arcs, segments, rectangles and
+ * triangles), for the same reason as `Q`.
  */
-function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
+const S = new Float64Array(8);
+/** The move and turn `GlCanvas.local` composes: x, y and the angle. */
+const T = new Float64Array(3);
+
+/**
+ * Writes the quad in `Q` at word offset `o` of a vertex buffer (`out`, and `words` over the same
+ * memory): four vertices, each its device position (the local quad corner under `m`) and its local
+ * position, and at the first and last the shape's parameters, premultiplied colour, kind and layer.
+ */
+function putQuad(out: Float32Array, words: Uint32Array, o: number, m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): void {
+  // Premultiplied rgba times the alpha as the four bytes of one word in memory order (the shader
+  // reads them as bytes; every platform a browser runs on is little-endian). Worked out here, not
+  // by a function of its own: a word of 2³¹ and over is a boxed number once returned.
   const alpha = Q[QA] as number;
-  const r = (rgba[0] as number) * alpha;
-  const g = (rgba[1] as number) * alpha;
-  const b = (rgba[2] as number) * alpha;
-  const a = (rgba[3] as number) * alpha;
+  const colour =
+    (Math.round((rgba[0] as number) * alpha * 255) |
+      (Math.round((rgba[1] as number) * alpha * 255) << 8) |
+      (Math.round((rgba[2] as number) * alpha * 255) << 16) |
+      (Math.round((rgba[3] as number) * alpha * 255) << 24)) >>>
+    0;
   const qx0 = Q[QX0] as number;
   const qy0 = Q[QY0] as number;
   const qx1 = Q[QX1] as number;
@@ -261,56 +294,71 @@ function putQuad(out: Float32Array, o: number, m: Affine, kind: number, rgba: Ar
   const p1 = Q[P1] as number;
   const p2 = Q[P2] as number;
   const p3 = Q[P3] as number;
-  const image = kind === KIND_IMAGE;
   for (let k = 0; k < 4; k++) {
     const lx = k & 1 ? qx1 : qx0;
     const ly = k & 2 ? qy1 : qy0;
     const v = o + k * VERTEX_FLOATS;
     out[v] = m[0] * lx + m[2] * ly + m[4];
     out[v + 1] = m[1] * lx + m[3] * ly + m[5];
-    out[v + 2] = image ? (k & 1 ? p2 : p0) : lx;
-    out[v + 3] = image ? (k & 2 ? p3 : p1) : ly;
+    out[v + 2] = lx;
+    out[v + 3] = ly;
+  }
+  const kindLayer = kind + 8 * layer;
+  for (let k = 0; k < 4; k += 3) {
+    const v = o + k * VERTEX_FLOATS;
     out[v + 4] = p0;
     out[v + 5] = p1;
     out[v + 6] = p2;
     out[v + 7] = p3;
-    out[v + 8] = r;
-    out[v + 9] = g;
-    out[v + 10] = b;
-    out[v + 11] = a;
-    out[v + 12] = kind;
-    out[v + 13] = layer;
+    words[v + 8] = colour;
+    out[v + 9] = kindLayer;
   }
 }
 
-/** One shape's quad written into `out` at float offset `o` (see `putQuad`). */
-export function writeQuad(
-  out: Float32Array,
-  o: number,
-  m: Affine,
-  kind: number,
-  qx0: number,
-  qy0: number,
-  qx1: number,
-  qy1: number,
-  p0: number,
-  p1: number,
-  p2: number,
-  p3: number,
-  rgba: ArrayLike<number>,
-  alpha: number,
-  layer = 0,
-): void {
-  Q[QX0] = qx0;
-  Q[QY0] = qy0;
-  Q[QX1] = qx1;
-  Q[QY1] = qy1;
-  Q[P0] = p0;
-  Q[P1] = p1;
-  Q[P2] = p2;
-  Q[P3] = p3;
-  Q[QA] = alpha;
-  putQuad(out, o, m, kind, rgba, layer);
+/**
+ * An image's quad, the box x0 y0 x1 y1 in `Q` under `m` showing the atlas area u0 v0 u1 v1 (`Q`'s
+ * P0..P3) of `layer` at `Q`'s alpha. The shader takes of an image only its atlas position, alpha
+ * and layer, so its parameters are not written.
+ */
+function putImage(out: Float32Array, words: Uint32Array, o: number, m: Affine, layer: number): void {
+  const qx0 = Q[QX0] as number;
+  const qy0 = Q[QY0] as number;
+  const qx1 = Q[QX1] as number;
+  const qy1 = Q[QY1] as number;
+  const u0 = Q[P0] as number;
+  const v0 = Q[P1] as number;
+  const u1 = Q[P2] as number;
+  const v1 = Q[P3] as number;
+  const alpha = (Math.round((Q[QA] as number) * 255) << 24) >>> 0;
+  for (let k = 0; k < 4; k++) {
+    const lx = k & 1 ? qx1 : qx0;
+    const ly = k & 2 ? qy1 : qy0;
+    const v = o + k * VERTEX_FLOATS;
+    out[v] = m[0] * lx + m[2] * ly + m[4];
+    out[v + 1] = m[1] * lx + m[3] * ly + m[5];
+    out[v + 2] = k & 1 ? u1 : u0;
+    out[v + 3] = k & 2 ? v1 : v0;
+  }
+  const kindLayer = KIND_IMAGE + 8 * layer;
+  for (let k = 0; k < 4; k += 3) {
+    const v = o + k * VERTEX_FLOATS;
+    words[v + 8] = alpha;
+    out[v + 9] = kindLayer;
+  }
+}
+
+/**
+ * A dashed arc's dash length and period (a dash and its gap), for the quad just written at `o`;
+ * the arc length from the arc's start to the quad's own angle 0 goes in its third parameter.
+ */
+function putDash(out: Float32Array, o: number): void {
+  const on = Q[QON] as number;
+  const period = Q[QPERIOD] as number;
+  for (let k = 0; k < 4; k += 3) {
+    const v = o + k * VERTEX_FLOATS;
+    out[v + 10] = on;
+    out[v + 11] = period;
+  }
 }
 
 /** The span a canvas arc from a0 to a1 (clockwise) sweeps, in 0..2π; 2π for a full turn. */
@@ -429,6 +477,8 @@ export class GlCanvas implements Canvas2DSubset {
   /** False once the worker has failed (the page then draws the world itself). */
   usable = true;
   private data = new Float32Array(QUAD_FLOATS * 1024);
+  /** `data`'s memory as words, for the colours. */
+  private words = new Uint32Array(this.data.buffer);
   /** Vertex buffers the worker has handed back, for the next frames. */
   private readonly spare: Float32Array<ArrayBuffer>[] = [];
   private count = 0;
@@ -436,7 +486,7 @@ export class GlCanvas implements Canvas2DSubset {
   private first = 0;
   private ops: number[] = [];
   private uploads: Upload[] = [];
-  private clear: [number, number, number] = [0, 0, 0];
+  private readonly clear: [number, number, number] = [0, 0, 0];
   /** Frames posted and not yet drawn; a frame is dropped while two are waiting. */
   private inFlight = 0;
   private readNext = 0;
@@ -469,6 +519,8 @@ export class GlCanvas implements Canvas2DSubset {
   shapes = 0;
   /** When the worker drew each of the latest frames, page time in ms (the benchmark reads them). */
   readonly drawnAt: number[] = [];
+  /** The page's time origin, read once (it is a call into the browser). */
+  private readonly timeOrigin = performance.timeOrigin;
   /** Frames dropped because the worker was two behind. */
   dropped = 0;
   private calls = 0;
@@ -520,7 +572,7 @@ export class GlCanvas implements Canvas2DSubset {
         this.inFlight = Math.max(0, this.inFlight - 1);
         if (typeof m.at === 'number') {
           if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
-          this.drawnAt.push(m.at - performance.timeOrigin);
+          this.drawnAt.push(m.at - this.timeOrigin);
         }
         if (this.spare.length < 2) this.spare.push(new Float32Array(back.buffer as ArrayBuffer));
       }
@@ -566,13 +618,17 @@ export class GlCanvas implements Canvas2DSubset {
     return this.st.fillStyle;
   }
   set fillStyle(v: string | CanvasGradient | CanvasPattern) {
+    if (v === this.st.fillStyle) return;
     this.st.fillStyle = v;
+    this.st.fill = typeof v === 'string' ? parseColour(v) : null;
   }
   get strokeStyle(): string | CanvasGradient | CanvasPattern {
     return this.st.strokeStyle;
   }
   set strokeStyle(v: string | CanvasGradient | CanvasPattern) {
+    if (v === this.st.strokeStyle) return;
     this.st.strokeStyle = v;
+    this.st.stroke = typeof v === 'string' ? parseColour(v) : null;
   }
   get lineWidth(): number {
     return this.st.lineWidth;
@@ -645,14 +701,24 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] *= y;
   }
   rotate(angle: number): void {
-    GlCanvas.local(this.st.m, this.st.m, 0, 0, angle);
+    T[0] = 0;
+    T[1] = 0;
+    T[2] = angle;
+    GlCanvas.local(this.st.m, this.st.m);
   }
 
   /** Starts a frame: the canvas cleared to `colour` (an opaque CSS colour). */
   begin(colour: string): void {
     const c = parseColour(colour);
-    this.clear = [c[0] as number, c[1] as number, c[2] as number];
-    if (this.data.buffer.byteLength === 0) this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+    // Posting copies the list, so one list serves every frame.
+    const clear = this.clear;
+    clear[0] = c[0] as number;
+    clear[1] = c[1] as number;
+    clear[2] = c[2] as number;
+    if (this.data.buffer.byteLength === 0) {
+      this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+      this.words = new Uint32Array(this.data.buffer);
+    }
     this.ops = [];
     this.uploads = [];
     this.stencilRef = 0;
@@ -699,8 +765,17 @@ export class GlCanvas implements Canvas2DSubset {
       const next = new Float32Array(this.data.length * 2);
       next.set(this.data);
       this.data = next;
+      this.words = new Uint32Array(next.buffer);
     }
     return this.count++ * QUAD_FLOATS;
+  }
+
+  /** The next quad, written from `Q` (see `putQuad`); its offset is returned. */
+  private quad(m: Affine, kind: number, rgba: ArrayLike<number>, layer: number): number {
+    // The slot first: it may move the quads to a larger buffer.
+    const o = this.slot();
+    putQuad(this.data, this.words, o, m, kind, rgba, layer);
+    return o;
   }
 
   /** Local units a device pixel spans under `m` (the quad's margin for the edge's shading). */
@@ -709,40 +784,82 @@ export class GlCanvas implements Canvas2DSubset {
     return det > 0 ? 1 / Math.sqrt(det) : 1;
   }
 
-  private paint(style: string | CanvasGradient | CanvasPattern): Float32Array | null {
-    return typeof style === 'string' ? parseColour(style) : null;
-  }
-
-  private rectInstance(m: Affine, x: number, y: number, w: number, h: number, rgba: ArrayLike<number>): void {
+  /** The rectangle x y w h in `S` filled under `m`. */
+  private rectInstance(m: Affine, rgba: ArrayLike<number>): void {
+    const x = S[0] as number;
+    const y = S[1] as number;
+    const w = S[2] as number;
+    const h = S[3] as number;
     if (!(w !== 0 && h !== 0)) return;
     const x0 = Math.min(x, x + w);
     const x1 = Math.max(x, x + w);
     const y0 = Math.min(y, y + h);
     const y1 = Math.max(y, y + h);
     const p = GlCanvas.pad(m);
-    writeQuad(this.data, this.slot(), m, KIND_RECT, x0 - p, y0 - p, x1 + p, y1 + p, x0, y0, x1, y1, rgba, this.st.globalAlpha, 0);
+    Q[QX0] = x0 - p;
+    Q[QY0] = y0 - p;
+    Q[QX1] = x1 + p;
+    Q[QY1] = y1 + p;
+    Q[P0] = x0;
+    Q[P1] = y0;
+    Q[P2] = x1;
+    Q[P3] = y1;
+    Q[QA] = this.st.globalAlpha;
+    this.quad(m, KIND_RECT, rgba, 0);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
-    const c = this.paint(this.st.fillStyle);
-    if (c) this.rectInstance(this.st.m, x, y, w, h, c);
+    const c = this.st.fill;
+    if (!c) return;
+    S[0] = x;
+    S[1] = y;
+    S[2] = w;
+    S[3] = h;
+    this.rectInstance(this.st.m, c);
   }
 
   strokeRect(x: number, y: number, w: number, h: number): void {
-    const c = this.paint(this.st.strokeStyle);
+    const c = this.st.stroke;
     if (!c) return;
+    S[0] = x;
+    S[1] = y;
+    S[2] = w;
+    S[3] = h;
+    this.rectFrame(this.st.m, c);
+  }
+
+  /** The frame of the rectangle x y w h in `S` under `m`, as four sides without overlap (a translucent frame has no darker corners). */
+  private rectFrame(m: Affine, c: Float32Array): void {
+    const x = S[0] as number;
+    const y = S[1] as number;
+    const w = S[2] as number;
+    const h = S[3] as number;
     const l = this.st.lineWidth;
-    const m = this.st.m;
-    const x0 = Math.min(x, x + w);
-    const y0 = Math.min(y, y + h);
+    const x0 = Math.min(x, x + w) - l / 2;
+    const y0 = Math.min(y, y + h) - l / 2;
     const aw = Math.abs(w);
     const ah = Math.abs(h);
-    // The four sides without overlap, so a translucent frame has no darker corners.
-    this.rectInstance(m, x0 - l / 2, y0 - l / 2, aw + l, l, c);
-    this.rectInstance(m, x0 - l / 2, y0 + ah - l / 2, aw + l, l, c);
+    S[0] = x0;
+    S[1] = y0;
+    S[2] = aw + l;
+    S[3] = l;
+    this.rectInstance(m, c);
+    S[0] = x0;
+    S[1] = y0 + ah;
+    S[2] = aw + l;
+    S[3] = l;
+    this.rectInstance(m, c);
     if (ah > l) {
-      this.rectInstance(m, x0 - l / 2, y0 + l / 2, l, ah - l, c);
-      this.rectInstance(m, x0 + aw - l / 2, y0 + l / 2, l, ah - l, c);
+      S[0] = x0;
+      S[1] = y0 + l;
+      S[2] = l;
+      S[3] = ah - l;
+      this.rectInstance(m, c);
+      S[0] = x0 + aw;
+      S[1] = y0 + l;
+      S[2] = l;
+      S[3] = ah - l;
+      this.rectInstance(m, c);
     }
   }
 
@@ -805,8 +922,11 @@ export class GlCanvas implements Canvas2DSubset {
     this.open = null;
   }
 
-  /** `out` = the transform `m` followed by a move to (x, y) and a turn by `angle`; `out` is returned. */
-  private static local(out: Affine, m: Readonly<Affine>, x: number, y: number, angle: number): Affine {
+  /** `out` = the transform `m` followed by a move to (x, y) and a turn by an angle, the three in `T`; `out` is returned. */
+  private static local(out: Affine, m: Readonly<Affine>): Affine {
+    const x = T[0] as number;
+    const y = T[1] as number;
+    const angle = T[2] as number;
     const c = Math.cos(angle);
     const s = Math.sin(angle);
     const a = m[0];
@@ -823,7 +943,7 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   fill(): void {
-    const c = this.paint(this.st.fillStyle);
+    const c = this.st.fill;
     if (!c) return;
     // The path's shapes that fill anything; the path pool keeps them, so they are only counted.
     const path = this.path;
@@ -841,25 +961,56 @@ export class GlCanvas implements Canvas2DSubset {
       if (sp.kind === 'poly' && sp.n < 6) continue;
       const v = sp.v;
       if (sp.kind === 'rect') {
-        this.rectInstance(sp.m, v[0] as number, v[1] as number, v[2] as number, v[3] as number, c);
+        S[0] = v[0] as number;
+        S[1] = v[1] as number;
+        S[2] = v[2] as number;
+        S[3] = v[3] as number;
+        this.rectInstance(sp.m, c);
       } else if (sp.kind === 'arc' || sp.kind === 'ellipse') {
         // Fills of whole turns only (the skirmish's discs and shadows).
         const rx = v[2] as number;
         const ry = sp.kind === 'arc' ? rx : (v[3] as number);
         if (rx <= 0 || ry <= 0) continue;
-        const m = GlCanvas.local(M1, sp.m, v[0] as number, v[1] as number, sp.kind === 'ellipse' ? (v[4] as number) : 0);
+        T[0] = v[0] as number;
+        T[1] = v[1] as number;
+        T[2] = sp.kind === 'ellipse' ? (v[4] as number) : 0;
+        const m = GlCanvas.local(M1, sp.m);
         const p = GlCanvas.pad(m);
-        writeQuad(this.data, this.slot(), m, KIND_ELLIPSE, -rx - p, -ry - p, rx + p, ry + p, rx, ry, 0, 0, c, a, 0);
+        Q[QX0] = -rx - p;
+        Q[QY0] = -ry - p;
+        Q[QX1] = rx + p;
+        Q[QY1] = ry + p;
+        Q[P0] = rx;
+        Q[P1] = ry;
+        Q[P2] = 0;
+        Q[P3] = 0;
+        Q[QA] = a;
+        this.quad(m, KIND_ELLIPSE, c, 0);
       } else {
         // A fan from the first point (the skirmish fills triangles).
-        for (let i = 2; i + 3 < sp.n; i += 2) this.triangle(v[0] as number, v[1] as number, v[i] as number, v[i + 1] as number, v[i + 2] as number, v[i + 3] as number, c);
+        for (let i = 2; i + 3 < sp.n; i += 2) {
+          S[0] = v[0] as number;
+          S[1] = v[1] as number;
+          S[2] = v[i] as number;
+          S[3] = v[i + 1] as number;
+          S[4] = v[i + 2] as number;
+          S[5] = v[i + 3] as number;
+          this.triangle(c);
+        }
       }
     }
     if (once) this.endOnce();
   }
 
-  private triangle(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, c: Float32Array): void {
-    // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points, in device space already.
+  /** The triangle of the three points in `S` (x0 y0 x1 y1 x2 y2), in device space already. */
+  private triangle(c: Float32Array): void {
+    const x0 = S[0] as number;
+    const y0 = S[1] as number;
+    const x1 = S[2] as number;
+    const y1 = S[3] as number;
+    const x2 = S[4] as number;
+    const y2 = S[5] as number;
+    // Unit triangle (0,0) (1,0) (0,1) mapped onto the three points.
     const m = M1;
     m[0] = x1 - x0;
     m[1] = y1 - y0;
@@ -871,7 +1022,16 @@ export class GlCanvas implements Canvas2DSubset {
     if (Math.abs(det) < 1e-9) return;
     // A margin of about a pixel in the unit triangle's own measure.
     const p = 2 / Math.sqrt(Math.abs(det));
-    writeQuad(this.data, this.slot(), m, KIND_TRIANGLE, -p, -p, 1 + 2 * p, 1 + 2 * p, 0, 0, 0, 0, c, this.st.globalAlpha, 0);
+    Q[QX0] = -p;
+    Q[QY0] = -p;
+    Q[QX1] = 1 + 2 * p;
+    Q[QY1] = 1 + 2 * p;
+    Q[P0] = 0;
+    Q[P1] = 0;
+    Q[P2] = 0;
+    Q[P3] = 0;
+    Q[QA] = this.st.globalAlpha;
+    this.quad(m, KIND_TRIANGLE, c, 0);
   }
 
   /** Queues the following shapes to cover each pixel at most once (a path's fill of its union). */
@@ -890,7 +1050,7 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   stroke(): void {
-    const c = this.paint(this.st.strokeStyle);
+    const c = this.st.stroke;
     if (!c) return;
     const lw = this.st.lineWidth;
     if (this.st.dash.length > 0) {
@@ -901,15 +1061,21 @@ export class GlCanvas implements Canvas2DSubset {
       const sp = this.path[i] as SubPath;
       const v = sp.v;
       if (sp.kind === 'arc') {
-        const r = v[2] as number;
         const span = arcSpan(v[3] as number, v[4] as number);
         if (span === 0) continue;
-        this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, v[3] as number, span, c);
+        S[0] = v[0] as number;
+        S[1] = v[1] as number;
+        S[2] = v[2] as number;
+        S[3] = lw / 2;
+        S[4] = v[3] as number;
+        S[5] = span;
+        this.arcStroke(sp.m, c);
       } else if (sp.kind === 'rect') {
-        const save = this.st.m;
-        this.st.m = sp.m;
-        this.strokeRect(v[0] as number, v[1] as number, v[2] as number, v[3] as number);
-        this.st.m = save;
+        S[0] = v[0] as number;
+        S[1] = v[1] as number;
+        S[2] = v[2] as number;
+        S[3] = v[3] as number;
+        this.rectFrame(sp.m, c);
       } else if (sp.kind === 'poly') {
         // Segments with butt ends in device space; the line width scales with the transform.
         const k = Math.sqrt(Math.abs(sp.m[0] * sp.m[3] - sp.m[1] * sp.m[2]));
@@ -917,7 +1083,12 @@ export class GlCanvas implements Canvas2DSubset {
         const last = sp.closed ? n : n - 1;
         for (let i = 0; i < last; i++) {
           const j = (i + 1) % n;
-          this.segment(v[2 * i] as number, v[2 * i + 1] as number, v[2 * j] as number, v[2 * j + 1] as number, lw * k, c);
+          S[0] = v[2 * i] as number;
+          S[1] = v[2 * i + 1] as number;
+          S[2] = v[2 * j] as number;
+          S[3] = v[2 * j + 1] as number;
+          S[4] = lw * k;
+          this.segment(c);
         }
       }
     }
@@ -937,11 +1108,28 @@ export class GlCanvas implements Canvas2DSubset {
         const a0 = v[3] as number;
         const span = arcSpan(a0, v[4] as number);
         if (span === 0 || !(r > 0)) continue;
+        if (pattern.length === 2) {
+          // A dash and a gap: laid by the shader, over a few quads that hug the arc.
+          S[0] = v[0] as number;
+          S[1] = v[1] as number;
+          S[2] = r;
+          S[3] = lw / 2;
+          S[4] = a0;
+          S[5] = span;
+          this.dashedArc(sp.m, c, pattern[0] as number, pattern[1] as number);
+          continue;
+        }
         dashRuns(pattern, r * span, RUNS);
         const runs = RUNS.at;
         for (let k = 0; k < RUNS.n; k += 2) {
           const s0 = (runs[k] as number) / r;
-          this.arcStroke(sp.m, v[0] as number, v[1] as number, r, lw / 2, a0 + s0, (runs[k + 1] as number) / r - s0, c);
+          S[0] = v[0] as number;
+          S[1] = v[1] as number;
+          S[2] = r;
+          S[3] = lw / 2;
+          S[4] = a0 + s0;
+          S[5] = (runs[k + 1] as number) / r - s0;
+          this.arcStroke(sp.m, c);
         }
       } else if (sp.kind === 'poly' || sp.kind === 'rect') {
         // Corners in device space (a rectangle's four under its transform); the pattern and the
@@ -973,14 +1161,19 @@ export class GlCanvas implements Canvas2DSubset {
           const y0 = pts[2 * q + 1] as number;
           const dx = (pts[2 * j] as number) - x0;
           const dy = (pts[2 * j + 1] as number) - y0;
-          const len = Math.hypot(dx, dy);
+          const len = Math.sqrt(dx * dx + dy * dy);
           if (len === 0) continue;
           into = dashRuns(pattern, len / k, RUNS, into);
           const runs = RUNS.at;
           for (let r = 0; r < RUNS.n; r += 2) {
             const f0 = ((runs[r] as number) * k) / len;
             const f1 = ((runs[r + 1] as number) * k) / len;
-            this.segment(x0 + dx * f0, y0 + dy * f0, x0 + dx * f1, y0 + dy * f1, lw * k, c);
+            S[0] = x0 + dx * f0;
+            S[1] = y0 + dy * f0;
+            S[2] = x0 + dx * f1;
+            S[3] = y0 + dy * f1;
+            S[4] = lw * k;
+            this.segment(c);
           }
         }
       }
@@ -988,41 +1181,147 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   /**
-   * A stroked arc as quads that hug it: a wide ring in one quad would shade its whole disc, most
-   * of it empty, and a software rasteriser pays for every one of those pixels.
+   * The arc in `S` (centre x y, radius, half width, start angle, span) stroked under `m0`, as quads
+   * that hug it: a wide ring in one quad would shade its whole disc, most of it empty, and a
+   * software rasteriser pays for every one of those pixels.
    */
-  private arcStroke(m0: Affine, x: number, y: number, r: number, hw: number, a0: number, span: number, c: Float32Array): void {
+  private arcStroke(m0: Affine, c: Float32Array): void {
+    const r = S[2] as number;
+    const hw = S[3] as number;
+    const a0 = S[4] as number;
+    const span = S[5] as number;
     const outer = r + hw;
     const inner = Math.max(0, r - hw);
-    const m = GlCanvas.local(M1, m0, x, y, 0);
+    T[0] = S[0] as number;
+    T[1] = S[1] as number;
+    T[2] = 0;
+    const m = GlCanvas.local(M1, m0);
     const pad = GlCanvas.pad(m);
     const alpha = this.st.globalAlpha;
     // Pieces of at most 0.5 rad (and one for a small ring, whose disc is mostly line anyway).
     const pieces = outer / pad < 12 ? 1 : Math.max(1, Math.ceil(span / 0.5));
     if (pieces === 1) {
       const q = outer + pad;
-      writeQuad(this.data, this.slot(), m, KIND_ARC, -q, -q, q, q, r, hw, a0, span, c, alpha, 0);
+      Q[QX0] = -q;
+      Q[QY0] = -q;
+      Q[QX1] = q;
+      Q[QY1] = q;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = a0;
+      Q[P3] = span;
+      Q[QA] = alpha;
+      this.quad(m, KIND_ARC, c, 0);
       return;
     }
     const step = span / pieces;
     const half = step / 2;
     const whole = span >= TAU;
+    // In the frame turned to a piece's middle, the piece lies in x from inner·cos(half) to outer,
+    // y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes to one of
+    // them); only the arc's own ends are shaded.
+    const ext = outer * Math.sin(half) + pad;
+    const near = inner * Math.cos(half) - pad;
+    T[0] = 0;
+    T[1] = 0;
     for (let i = 0; i < pieces; i++) {
-      const mid = a0 + (i + 0.5) * step;
-      // In the frame turned to the piece's middle, the piece lies in x from inner·cos(half) to
-      // outer, y within ±outer·sin(half). Where two pieces meet the cut is hard (each pixel goes
-      // to one of them); only the arc's own ends are shaded.
-      const mm = GlCanvas.local(M2, m, 0, 0, mid);
-      const ext = outer * Math.sin(half) + pad;
-      const flags = (whole || i > 0 ? 1 : 0) + (whole || i < pieces - 1 ? 2 : 0);
-      writeQuad(this.data, this.slot(), mm, KIND_ARC, inner * Math.cos(half) - pad, -ext, outer + pad, ext, r, hw, -half, step, c, alpha, flags);
+      T[2] = a0 + (i + 0.5) * step;
+      const mm = GlCanvas.local(M2, m);
+      const flags = (whole || i > 0 ? ARC_CUT_START : 0) + (whole || i < pieces - 1 ? ARC_CUT_END : 0);
+      Q[QX0] = near;
+      Q[QY0] = -ext;
+      Q[QX1] = outer + pad;
+      Q[QY1] = ext;
+      Q[P0] = r;
+      Q[P1] = hw;
+      Q[P2] = -half;
+      Q[P3] = step;
+      Q[QA] = alpha;
+      this.quad(mm, KIND_ARC, c, flags);
     }
   }
 
-  private segment(x0: number, y0: number, x1: number, y1: number, width: number, c: Float32Array): void {
-    const dx = x1 - x0;
-    const dy = y1 - y0;
-    const len = Math.hypot(dx, dy);
+  /**
+   * The arc in `S` (as `arcStroke` takes it) stroked in dashes of `on` with gaps of `off`, the
+   * pattern starting at the arc's start. The shader finds each pixel's dash by its arc length, so
+   * the quads are pieces of the arc short enough to stay near the line, not one per dash.
+   */
+  private dashedArc(m0: Affine, c: Float32Array, on: number, off: number): void {
+    if (!(on > 0)) return;
+    if (!(off > 0)) {
+      this.arcStroke(m0, c);
+      return;
+    }
+    const r = S[2] as number;
+    const hw = S[3] as number;
+    const a0 = S[4] as number;
+    const span = S[5] as number;
+    const period = on + off;
+    const length = r * span;
+    const outer = r + hw;
+    const inner = Math.max(0, r - hw);
+    T[0] = S[0] as number;
+    T[1] = S[1] as number;
+    T[2] = 0;
+    const m = GlCanvas.local(M1, m0);
+    const pad = GlCanvas.pad(m);
+    const whole = span >= TAU;
+    // A whole ring whose last dash is cut short by the ring's end goes on into its first.
+    const tail = length - Math.floor(length / period) * period;
+    const seam = whole && tail > 0 && tail < on ? ARC_DASH_SEAM : 0;
+    Q[QON] = on;
+    Q[QPERIOD] = period;
+    Q[P0] = r;
+    Q[P1] = hw;
+    Q[QA] = this.st.globalAlpha;
+    T[0] = 0;
+    T[1] = 0;
+    if (outer / pad < 12) {
+      // A small ring in one quad, its frame turned to the arc's middle.
+      const q = outer + pad;
+      T[2] = a0 + span / 2;
+      const mm = GlCanvas.local(M2, m);
+      Q[QX0] = -q;
+      Q[QY0] = -q;
+      Q[QX1] = q;
+      Q[QY1] = q;
+      Q[P2] = length / 2;
+      Q[P3] = span;
+      putDash(this.data, this.quad(mm, KIND_ARC, c, ARC_DASHED | seam));
+      return;
+    }
+    // Pieces whose quads stand off the line by at most about three pixels at its middle.
+    const pieces = Math.max(1, Math.ceil(span / Math.min(0.5, 2 * Math.sqrt((6 * pad) / outer))));
+    const step = span / pieces;
+    const half = step / 2;
+    const ext = outer * Math.sin(half) + pad;
+    const near = inner * Math.cos(half) - pad;
+    for (let i = 0; i < pieces; i++) {
+      // A piece that falls in a gap is left out.
+      const lo = i * step * r;
+      const first = Math.floor(lo / period) * period;
+      if (first + on <= lo && first + period >= lo + step * r) continue;
+      T[2] = a0 + (i + 0.5) * step;
+      const mm = GlCanvas.local(M2, m);
+      const flags = (whole || i > 0 ? ARC_CUT_START : 0) + (whole || i < pieces - 1 ? ARC_CUT_END : 0);
+      Q[QX0] = near;
+      Q[QY0] = -ext;
+      Q[QX1] = outer + pad;
+      Q[QY1] = ext;
+      Q[P2] = lo + half * r;
+      Q[P3] = step;
+      putDash(this.data, this.quad(mm, KIND_ARC, c, flags | ARC_DASHED | seam));
+    }
+  }
+
+  /** The segment in `S` from x0 y0 to x1 y1, of width S[4], in device space, with butt ends. */
+  private segment(c: Float32Array): void {
+    const x0 = S[0] as number;
+    const y0 = S[1] as number;
+    const dx = (S[2] as number) - x0;
+    const dy = (S[3] as number) - y0;
+    const width = S[4] as number;
+    const len = Math.sqrt(dx * dx + dy * dy);
     if (len === 0) return;
     const m = M1;
     m[0] = dx / len;
@@ -1031,7 +1330,16 @@ export class GlCanvas implements Canvas2DSubset {
     m[3] = dx / len;
     m[4] = x0;
     m[5] = y0;
-    writeQuad(this.data, this.slot(), m, KIND_RECT, -1, -width / 2 - 1, len + 1, width / 2 + 1, 0, -width / 2, len, width / 2, c, this.st.globalAlpha, 0);
+    Q[QX0] = -1;
+    Q[QY0] = -width / 2 - 1;
+    Q[QX1] = len + 1;
+    Q[QY1] = width / 2 + 1;
+    Q[P0] = 0;
+    Q[P1] = -width / 2;
+    Q[P2] = len;
+    Q[P3] = width / 2;
+    Q[QA] = this.st.globalAlpha;
+    this.quad(m, KIND_RECT, c, 0);
   }
 
   private entry(image: CanvasImageSource): AtlasEntry | null {
@@ -1059,7 +1367,17 @@ export class GlCanvas implements Canvas2DSubset {
     if (!e) return;
     const dw = w ?? e.w;
     const dh = h ?? e.h;
-    writeQuad(this.data, this.slot(), this.st.m, KIND_IMAGE, x, y, x + dw, y + dh, e.u0, e.v0, e.u1, e.v1, WHITE, this.st.globalAlpha, e.layer);
+    Q[QX0] = x;
+    Q[QY0] = y;
+    Q[QX1] = x + dw;
+    Q[QY1] = y + dh;
+    Q[P0] = e.u0;
+    Q[P1] = e.v0;
+    Q[P2] = e.u1;
+    Q[P3] = e.v1;
+    Q[QA] = this.st.globalAlpha;
+    const o = this.slot();
+    putImage(this.data, this.words, o, this.st.m, e.layer);
   }
 
   fillText(text: string, x: number, y: number): void {
@@ -1186,6 +1504,15 @@ export function anyOverlap(shapes: readonly SubPath[], count = shapes.length): b
     shapeBox(sp, boxes, 4 * n);
     order[n] = n;
     n++;
+  }
+  if (n <= 8) {
+    // A few shapes (most fills): each pair, sooner than sorting them.
+    for (let i = 0; i < 4 * n; i += 4) {
+      for (let j = i + 4; j < 4 * n; j += 4) {
+        if ((boxes[j] as number) < (boxes[i + 2] as number) && (boxes[i] as number) < (boxes[j + 2] as number) && (boxes[j + 1] as number) < (boxes[i + 3] as number) && (boxes[i + 1] as number) < (boxes[j + 3] as number)) return true;
+      }
+    }
+    return false;
   }
   sortByLeft(n);
   for (let k = 0; k < n; k++) {

@@ -47,30 +47,36 @@ export function glRenderer(scope: { onmessage: ((ev: MessageEvent) => void) | nu
   let indices: WebGLBuffer | null = null;
   let atlas: WebGLTexture | null = null;
   let indexed = 0;
-  // Floats per vertex: `VERTEX_FLOATS` of glCanvas.ts (written here, as the worker imports nothing).
-  const FLOATS = 14;
+  // Words per vertex: `VERTEX_FLOATS` of glCanvas.ts (written here, as the worker imports nothing).
+  const FLOATS = 12;
 
   const VERTEX = `#version 300 es
 precision highp float;
 layout(location = 0) in vec4 aPos;
 layout(location = 1) in vec4 aP;
 layout(location = 2) in vec4 aColour;
-layout(location = 3) in vec2 aKind;
+layout(location = 3) in float aKind;
+layout(location = 4) in vec2 aDash;
 uniform vec2 uSize;
 out vec2 vLocal;
 flat out vec4 vP;
 flat out vec4 vColour;
 flat out int vKind;
 flat out float vLayer;
+flat out vec2 vDash;
 void main() {
   gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
   vLocal = aPos.zw;
   vP = aP;
   vColour = aColour;
-  vKind = int(aKind.x + 0.5);
-  vLayer = aKind.y;
+  // Kind and layer come as kind + 8 × layer.
+  int kindLayer = int(aKind + 0.5);
+  vKind = kindLayer & 7;
+  vLayer = float(kindLayer >> 3);
+  vDash = aDash;
 }`;
-  // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle.
+  // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle. An arc's
+  // layer holds flags: 1 and 2 its ends are hard cuts, 4 dashed, 8 its dashes run on over its start.
   const FRAGMENT = `#version 300 es
 precision highp float;
 precision highp sampler2DArray;
@@ -80,6 +86,7 @@ flat in vec4 vP;
 flat in vec4 vColour;
 flat in int vKind;
 flat in float vLayer;
+flat in vec2 vDash;
 out vec4 outColour;
 float span1(float p, float h, float lo, float hi) {
   return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
@@ -106,14 +113,16 @@ void main() {
     float sd = abs(length(p) - vP.x) - vP.y;
     float spanA = vP.w;
     int cuts = int(vLayer + 0.5);
-    if (spanA < 6.2831 || cuts != 0) {
-      float a0 = vP.z;
+    bool dashed = (cuts & 4) != 0;
+    // A dashed arc's frame is turned to its middle; its third parameter is where the dashes start.
+    float a0 = dashed ? -0.5 * spanA : vP.z;
+    if (spanA < 6.2831 || (cuts & 3) != 0) {
       float a1 = a0 + spanA;
       vec2 n0 = vec2(-sin(a0), cos(a0));
       vec2 n1 = vec2(sin(a1), -cos(a1));
       float d0 = dot(p, n0);
       float d1 = dot(p, n1);
-      if (cuts != 0) {
+      if ((cuts & 3) != 0) {
         // A piece of a longer arc: hard cuts where it meets its neighbours.
         if ((cuts & 1) != 0 && d0 < 0.0) discard;
         if ((cuts & 2) != 0 && d1 <= 0.0) discard;
@@ -123,6 +132,25 @@ void main() {
         float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
         sd = max(sd, cap);
       }
+    }
+    if (dashed) {
+      // The dash nearest the pixel by arc length along the middle line, with butt ends across
+      // the line; the arc's own ends are cut above.
+      float r = vP.x;
+      float on = vDash.x;
+      float period = vDash.y;
+      float s = vP.z + atan(p.y, p.x) * r;
+      float k = floor((s + 0.5 * (period - on)) / period);
+      float lo = max(k * period, 0.0);
+      float hi = k * period + on;
+      if (hi <= lo) discard;
+      float b0 = (lo - vP.z) / r;
+      float b1 = (hi - vP.z) / r;
+      float c0 = -dot(p, vec2(-sin(b0), cos(b0)));
+      float c1 = -dot(p, vec2(sin(b1), -cos(b1)));
+      // The first dash of a ring whose last runs on over its start has no end there.
+      bool seam = (cuts & 8) != 0 && lo <= 0.0;
+      sd = max(sd, seam ? c1 : (hi - lo) / r <= 3.14159265 ? max(c0, c1) : min(c0, c1));
     }
     cover = clamp(0.5 - sd / aa, 0.0, 1.0);
   } else {
@@ -165,11 +193,14 @@ void main() {
     const vao = g.createVertexArray();
     g.bindVertexArray(vao);
     g.bindBuffer(g.ARRAY_BUFFER, buffer);
-    const sizes = [4, 4, 4, 2];
+    // Position and local position, parameters, colour (four bytes in one word), kind and
+    // layer, dash and period: sizes in words.
+    const sizes = [4, 4, 1, 1, 2];
     let at = 0;
     for (let i = 0; i < sizes.length; i++) {
       g.enableVertexAttribArray(i);
-      g.vertexAttribPointer(i, sizes[i] as number, g.FLOAT, false, FLOATS * 4, at * 4);
+      if (i === 2) g.vertexAttribPointer(i, 4, g.UNSIGNED_BYTE, true, FLOATS * 4, at * 4);
+      else g.vertexAttribPointer(i, sizes[i] as number, g.FLOAT, false, FLOATS * 4, at * 4);
       at += sizes[i] as number;
     }
     g.bindBuffer(g.ELEMENT_ARRAY_BUFFER, indices);
@@ -192,12 +223,14 @@ void main() {
     for (let q = 0; q < n; q++) {
       const v = 4 * q;
       const o = 6 * q;
+      // Both triangles start at the quad's first vertex and end at its last, the two that carry
+      // its flat values (whichever of them a platform takes).
       idx[o] = v;
       idx[o + 1] = v + 1;
-      idx[o + 2] = v + 2;
-      idx[o + 3] = v + 1;
-      idx[o + 4] = v + 3;
-      idx[o + 5] = v + 2;
+      idx[o + 2] = v + 3;
+      idx[o + 3] = v;
+      idx[o + 4] = v + 2;
+      idx[o + 5] = v + 3;
     }
     g.bufferData(g.ELEMENT_ARRAY_BUFFER, idx, g.STATIC_DRAW);
     indexed = n;
