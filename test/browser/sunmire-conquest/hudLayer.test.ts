@@ -1,7 +1,7 @@
 // The HUD's layer repaints only what changed, a few parts a frame: after each change of a battle
 // (cooldowns running, a kill with its feed line and counts, a capture line, god mode, a fading line,
-// a wound, a drawn bow, the player's death) the layer as painted in parts, once no part waits its
-// turn, equals the same moment painted whole, and a paused battle repaints nothing. The minimap
+// a wound, a drawn bow and its bar growing, the player's death) the layer as painted in parts,
+// once no part waits its turn, equals the same moment painted whole, and a paused battle repaints nothing. The minimap
 // follows the field at its own lower rate, so it is left out of the comparison.
 import { expect } from 'vitest';
 import { eachDevice, servedUrl } from '../harness.ts';
@@ -34,6 +34,8 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
       ['a fading line', () => (G.feed[0]!.t = 1)],
       ['a wound', () => (p.hp -= 37.5)],
       ['a drawn bolt', () => (h.controls.input.mouse.down = true)],
+      // The charge bar lengthening frame by frame is painted as strips over the bar.
+      ['drawing on', () => {}],
       ['a second kill', () => h.kill(foe())],
       ['the player falls', () => h.kill(p)],
     ];

@@ -246,6 +246,20 @@ type Look = string | number | null;
 interface HudPart {
   look(p: Paint, G: Battle, box: Box | null): Look;
   paint(p: Paint, G: Battle): void;
+  /**
+   * For a bar of opaque colours: where its change from look `was` to `now` lies, set in `out`
+   * (layout px), and the one colour that strip now shows; null when the change needs the part
+   * repainted in its box (a new colour, a label in the way).
+   */
+  strip?(p: Paint, was: Look, now: Look, out: Box): string | null;
+}
+
+/** The strip between two lengths (whole device px) of a bar at (x, y), h px high, set in `out`. */
+function barStrip(p: Paint, out: Box, x: number, y: number, h: number, was: number, now: number): void {
+  out.x0 = x + Math.min(was, now) / p.dpr;
+  out.x1 = x + Math.max(was, now) / p.dpr;
+  out.y0 = y;
+  out.y1 = y + h;
 }
 
 const cooldownPart = (i: number): HudPart => ({
@@ -391,6 +405,18 @@ const PARTS: readonly HudPart[] = [
     paint(p) {
       if (L.u) drawEnergy(p, L.u);
     },
+    strip(p, was, now, out) {
+      const u = L.u;
+      if (!u || typeof was !== 'number' || typeof now !== 'number' || was % 4 !== now % 4) return null;
+      barStrip(p, out, L.bx, L.by + 20, 12, Math.floor(was / 4), Math.floor(now / 4));
+      // The label lies over the bar's left end: a strip that reaches it repaints the part.
+      const label = stripLabel;
+      label.x0 = label.y0 = Infinity;
+      label.x1 = label.y1 = -Infinity;
+      textBox(p, label, energyLabel(u), L.bx + 4, L.by + 30, S.energy);
+      if (overlaps(label, out, 1)) return null;
+      return now > was ? energyColour(u) : BAR_GROUND;
+    },
   },
   {
     look(p, _G, box) {
@@ -408,6 +434,12 @@ const PARTS: readonly HudPart[] = [
     },
     paint(p) {
       if (L.u) drawStatus(p, L.u);
+    },
+    strip(p, was, now, out) {
+      // A number is the charge bar's length: a bow being drawn changes it about every frame.
+      if (typeof was !== 'number' || typeof now !== 'number') return null;
+      barStrip(p, out, L.bx, L.by + 35, 8, was, now);
+      return now > was ? CHARGE_FILL : BAR_GROUND;
     },
   },
   cooldownPart(0),
@@ -459,6 +491,15 @@ export interface Box {
   y1: number;
 }
 
+const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
+const stripLabel = emptyBox();
+
+/** Whether two boxes come within `m` px of each other. */
+const overlaps = (a: Box, b: Box, m: number): boolean => a.x0 - m < b.x1 && b.x0 < a.x1 + m && a.y0 - m < b.y1 && b.y0 < a.y1 + m;
+
+/** Whether layout px `v` falls on a device pixel's edge. */
+const onPixel = (p: Paint, v: number): boolean => Math.abs(v * p.dpr - Math.round(v * p.dpr)) < 1e-6;
+
 function addBox(b: Box, x0: number, y0: number, x1: number, y1: number): void {
   b.x0 = Math.min(b.x0, x0);
   b.y0 = Math.min(b.y0, y0);
@@ -466,7 +507,6 @@ function addBox(b: Box, x0: number, y0: number, x1: number, y1: number): void {
   b.y1 = Math.max(b.y1, y1);
 }
 
-const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
 
 /** What each part showed when last painted, and where. */
 interface Shown {
@@ -581,6 +621,41 @@ export function createHudLayer(): HudLayer {
     since[i] = -2;
     return true;
   };
+  const strip = emptyBox();
+  /** Paints part i's change as one fill where it can (see `HudPart.strip`); false where it cannot. */
+  const paintStrip = (p: Paint, G: Battle, i: number): boolean => {
+    const part = PARTS[i]!;
+    const s = shown[i]!;
+    const n = now[i]!;
+    if (!part.strip || s.key === null || n.key === null) return false;
+    const col = part.strip(p, s.key, n.key, strip);
+    // Edges between device pixels would blend the fill with what is under it a second time.
+    if (col === null || !onPixel(p, strip.x0) || !onPixel(p, strip.x1) || !onPixel(p, strip.y0) || !onPixel(p, strip.y1)) return false;
+    // Nor may anything painted after the part reach the strip: the fill would cover it.
+    for (let j = i + 1; j < PARTS.length; j++) {
+      const sj = shown[j]!;
+      const nj = now[j]!;
+      if (sj.key !== null && overlaps(sj.box, strip, EDGE)) return false;
+      if (nj.key !== sj.key) {
+        lookBox(p, G, j);
+        if (nj.key !== null && overlaps(nj.box, strip, EDGE)) return false;
+      }
+    }
+    const ctx = p.ctx;
+    const k = p.dpr;
+    const x0 = Math.round(strip.x0 * k);
+    const y0 = Math.round(strip.y0 * k);
+    const x1 = Math.round(strip.x1 * k);
+    const y1 = Math.round(strip.y1 * k);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = col;
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    repainted.push({ x0, y0, x1, y1 });
+    // A bar's box stays as its length changes.
+    Object.assign(n.box, s.box);
+    since[i] = -2;
+    return true;
+  };
   return {
     render(p, G, whole = false, hold = false) {
       cleared = false;
@@ -614,6 +689,14 @@ export function createHudLayer(): HudLayer {
         for (const i of changed) lookBox(p, G, i);
         paintIn(p, G, null);
       } else if (changed.length > 0) {
+        // A bar that only grew or shrank is painted where it did: no clearing, clipping or
+        // repainting of the panel under it and the bars beside it.
+        let left = 0;
+        for (let k = 0; k < changed.length; k++) {
+          const i = changed[k]!;
+          if ((hold && since[i] === frameNo) || !paintStrip(p, G, i)) changed[left++] = i;
+        }
+        changed.length = left;
         // The parts that have waited longest first, a few a frame: a kill changes the counts, the
         // feed and the meter at once, and the frame that brings it is busy enough.
         changed.sort((a, b) => since[a]! - since[b]! || a - b);
@@ -891,13 +974,17 @@ function drawHealth(p: Paint, u: Unit): void {
   hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, S.health, true);
 }
 
+const BAR_GROUND = '#3a3320';
+const CHARGE_FILL = '#ffe14d';
+const energyColour = (u: Unit): string => (u.energy >= 30 ? '#ffd24d' : '#8a7433');
+
 function drawEnergy(p: Paint, u: Unit): void {
   const { ctx } = p;
   const { bx, by, bw: w } = L;
   // The energy bar is 12 px high so its 11-px label fits inside it.
-  ctx.fillStyle = '#3a3320';
+  ctx.fillStyle = BAR_GROUND;
   ctx.fillRect(bx, by + 20, w, 12);
-  ctx.fillStyle = u.energy >= 30 ? '#ffd24d' : '#8a7433';
+  ctx.fillStyle = energyColour(u);
   ctx.fillRect(bx, by + 20, snap(p, (w * clamp(u.energy, 0, 100)) / 100), 12);
   hudText(p, energyLabel(u), bx + 4, by + 30, S.energy);
 }
@@ -908,9 +995,9 @@ function drawStatus(p: Paint, u: Unit): void {
   // The status row sits 2 px lower than the energy bar's old 10-px height put it, so the taller
   // bar and the line under it keep their gap.
   if (u.charging) {
-    ctx.fillStyle = '#3a3320';
+    ctx.fillStyle = BAR_GROUND;
     ctx.fillRect(bx, by + 35, w, 8);
-    ctx.fillStyle = '#ffe14d';
+    ctx.fillStyle = CHARGE_FILL;
     ctx.fillRect(bx, by + 35, snap(p, w * clamp(u.charge, 0, 1)), 8);
   } else {
     const line = statusLine(u, L.touch);
