@@ -4,7 +4,7 @@
 // once no part waits its turn, equals the same moment painted whole, and a paused battle repaints nothing. The minimap
 // follows the field at its own lower rate, so it is left out of the comparison.
 import { expect } from 'vitest';
-import { eachDevice, servedUrl } from '../harness.ts';
+import { eachDevice, servedUrl, test } from '../harness.ts';
 import { enterBattle, PAGE, run } from './page.ts';
 
 eachDevice('the HUD painted where it changed looks as painted whole, and a still frame paints nothing', async (device, open) => {
@@ -124,4 +124,36 @@ eachDevice('in a heavy frame the HUD holds its new changes for one frame, then s
   expect(r.next).toBeGreaterThan(0);
   expect(r.frames).toBeLessThan(8);
   expect(r.differing).toBe(0);
+});
+
+test('the minimap repainted over its own ground looks as painted whole', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
+  await run(page, 300);
+  const seen = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const c = h.hudCanvas;
+    const dpr = c.width / innerWidth;
+    // The minimap with its frame (top right, 210 px wide), device px.
+    const x = Math.floor((innerWidth - 14 - 210 - 4) * dpr);
+    const w = Math.ceil(218 * dpr);
+    const hgt = Math.ceil((14 + 137 + 4) * dpr);
+    const grab = () => c.getContext('2d')!.getImageData(x, 0, w, hgt).data;
+    const over: number[] = [];
+    for (let k = 0; k < 60 && over.length < 3; k++) {
+      h.advance(0.033);
+      // Only the ground's box repainted: the minimap was painted over itself.
+      if (!h.hud.repainted.some((b) => b.x0 === (innerWidth - 14 - 210) * dpr && b.x1 - b.x0 === 210 * dpr && b.y0 === 14 * dpr)) continue;
+      const parts = grab();
+      h.recordTexts = true;
+      h.redraw();
+      h.recordTexts = false;
+      const whole = grab();
+      let differing = 0;
+      for (let i = 0; i < parts.length; i++) if (parts[i] !== whole[i]) differing++;
+      over.push(differing);
+    }
+    return over;
+  });
+  expect(seen).toEqual([0, 0, 0]);
 });
