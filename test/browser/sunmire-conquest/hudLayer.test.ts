@@ -1,10 +1,10 @@
 // The HUD's layer repaints only what changed, a few parts a frame: after each change of a battle
 // (cooldowns running, a kill with its feed line and counts, a capture line, god mode, a fading line,
-// a wound, a drawn bow, the player's death) the layer as painted in parts, once no part waits its
-// turn, equals the same moment painted whole, and a paused battle repaints nothing. The minimap
+// a wound, a drawn bow and its bar growing, the player's death) the layer as painted in parts,
+// once no part waits its turn, equals the same moment painted whole, and a paused battle repaints nothing. The minimap
 // follows the field at its own lower rate, so it is left out of the comparison.
 import { expect } from 'vitest';
-import { eachDevice, servedUrl } from '../harness.ts';
+import { eachDevice, servedUrl, test } from '../harness.ts';
 import { enterBattle, PAGE, run } from './page.ts';
 
 eachDevice('the HUD painted where it changed looks as painted whole, and a still frame paints nothing', async (device, open) => {
@@ -34,6 +34,8 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
       ['a fading line', () => (G.feed[0]!.t = 1)],
       ['a wound', () => (p.hp -= 37.5)],
       ['a drawn bolt', () => (h.controls.input.mouse.down = true)],
+      // The charge bar lengthening frame by frame is painted as strips over the bar.
+      ['drawing on', () => {}],
       ['a second kill', () => h.kill(foe())],
       ['the player falls', () => h.kill(p)],
     ];
@@ -122,4 +124,36 @@ eachDevice('in a heavy frame the HUD holds its new changes for one frame, then s
   expect(r.next).toBeGreaterThan(0);
   expect(r.frames).toBeLessThan(8);
   expect(r.differing).toBe(0);
+});
+
+test('the minimap repainted over its own ground looks as painted whole', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
+  await run(page, 300);
+  const seen = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const c = h.hudCanvas;
+    const dpr = c.width / innerWidth;
+    // The minimap with its frame (top right, 210 px wide), device px.
+    const x = Math.floor((innerWidth - 14 - 210 - 4) * dpr);
+    const w = Math.ceil(218 * dpr);
+    const hgt = Math.ceil((14 + 137 + 4) * dpr);
+    const grab = () => c.getContext('2d')!.getImageData(x, 0, w, hgt).data;
+    const over: number[] = [];
+    for (let k = 0; k < 60 && over.length < 3; k++) {
+      h.advance(0.033);
+      // Only the ground's box repainted: the minimap was painted over itself.
+      if (!h.hud.repainted.some((b) => b.x0 === (innerWidth - 14 - 210) * dpr && b.x1 - b.x0 === 210 * dpr && b.y0 === 14 * dpr)) continue;
+      const parts = grab();
+      h.recordTexts = true;
+      h.redraw();
+      h.recordTexts = false;
+      const whole = grab();
+      let differing = 0;
+      for (let i = 0; i < parts.length; i++) if (parts[i] !== whole[i]) differing++;
+      over.push(differing);
+    }
+    return over;
+  });
+  expect(seen).toEqual([0, 0, 0]);
 });

@@ -207,20 +207,34 @@ const feedStep = (t: number): number => Math.ceil(clamp(t / 1.5, 0, 1) * FEED_FA
 const feedAlpha = (t: number): number => (0.95 * feedStep(t)) / FEED_FADE_STEPS;
 /** Battle seconds between looks at the minimap's dots: it follows the field at its own, lower rate. */
 const MINIMAP_EVERY = 0.08;
-const minimapSeen = { G: null as Battle | null, at: -Infinity, key: 0 };
+/** `inside`: every dot lies at least a px within the minimap's ground, so none reaches its frame. */
+const minimapSeen = { G: null as Battle | null, at: -Infinity, key: 0, inside: false };
+const minimapHeight = (): number => Math.round((L.mw * WORLD.h) / WORLD.w);
+const minimapBaseKey = (p: Paint): string => `${L.mw}|${p.dpr}`;
+const MINIMAP_PT_R = 4.5;
+const dotSize = (u: Unit): number => (u.isHero ? 3.4 : u.isPlayer ? 3 : 2);
+const within = (v: number, half: number, len: number): boolean => v - half >= 1 && v + half <= len - 1;
 
 /** What the minimap shows, looked at every MINIMAP_EVERY battle seconds: the dots at its pixels and its width. */
 function minimapKey(p: Paint, G: Battle): number {
   if (minimapSeen.G === G && G.time >= minimapSeen.at && G.time < minimapSeen.at + MINIMAP_EVERY) return minimapSeen.key;
   minimapSeen.G = G;
   minimapSeen.at = G.time;
-  const k = (L.mw / WORLD.w) * p.dpr;
+  const kl = L.mw / WORLD.w;
+  const k = kl * p.dpr;
+  const mh = minimapHeight();
+  let inside = true;
   let h = 0;
-  for (const pt of G.pts) h = (Math.imul(h, 31) + (pt.owner === 'A' ? 1 : pt.owner === 'B' ? 2 : 3)) | 0;
+  for (const pt of G.pts) {
+    h = (Math.imul(h, 31) + (pt.owner === 'A' ? 1 : pt.owner === 'B' ? 2 : 3)) | 0;
+    inside &&= within(pt.x * kl, MINIMAP_PT_R, L.mw) && within(pt.y * kl, MINIMAP_PT_R, mh);
+  }
   const units = G.units;
   for (let i = 0; i < units.length; i++) {
     const u = units[i]!;
     if (u.dead || (u.stealth && u.team !== G.team)) continue;
+    const s = dotSize(u) / 2;
+    inside &&= within(u.x * kl, s, L.mw) && within(u.y * kl, s, mh);
     const kind = (u.isPlayer ? 4 : u.team === 'A' ? 1 : 2) + (u.isHero ? 8 : 0);
     h = (Math.imul(h, 31) + kind) | 0;
     h = (Math.imul(h, 31) + Math.round(u.x * k)) | 0;
@@ -228,6 +242,7 @@ function minimapKey(p: Paint, G: Battle): number {
   }
   // A whole number for both (the width is below 1024), so a look builds no string.
   minimapSeen.key = h * 1024 + L.mw;
+  minimapSeen.inside = inside;
   return minimapSeen.key;
 }
 
@@ -246,6 +261,23 @@ type Look = string | number | null;
 interface HudPart {
   look(p: Paint, G: Battle, box: Box | null): Look;
   paint(p: Paint, G: Battle): void;
+  /**
+   * For a part whose change from look `was` to `now` lies within opaque pixels it paints itself:
+   * that strip, set in `out` (layout px), and what paints it over what is there, either the one
+   * colour it now shows or a painter (called in layout px); null when the change needs the part
+   * repainted in its box (a new colour, a label in the way).
+   */
+  strip?(p: Paint, G: Battle, was: Look, now: Look, out: Box): string | StripPainter | null;
+}
+
+type StripPainter = (p: Paint, G: Battle) => void;
+
+/** The strip between two lengths (whole device px) of a bar at (x, y), h px high, set in `out`. */
+function barStrip(p: Paint, out: Box, x: number, y: number, h: number, was: number, now: number): void {
+  out.x0 = x + Math.min(was, now) / p.dpr;
+  out.x1 = x + Math.max(was, now) / p.dpr;
+  out.y0 = y;
+  out.y1 = y + h;
 }
 
 const cooldownPart = (i: number): HudPart => ({
@@ -340,6 +372,15 @@ const PARTS: readonly HudPart[] = [
     paint(p, G) {
       drawMinimap(p, G, L.mx, L.my, L.mw);
     },
+    strip(p, G, _was, _now, out) {
+      // The dots all inside the ground, which is opaque: the ground and dots alone are painted again.
+      if (!minimapSeen.inside || !minimap.base || minimap.key !== minimapBaseKey(p) || minimap.obs !== G.obs) return null;
+      out.x0 = L.mx;
+      out.y0 = L.my;
+      out.x1 = L.mx + L.mw;
+      out.y1 = L.my + minimapHeight();
+      return paintMinimapOver;
+    },
   },
   {
     look(p, G, box) {
@@ -391,6 +432,18 @@ const PARTS: readonly HudPart[] = [
     paint(p) {
       if (L.u) drawEnergy(p, L.u);
     },
+    strip(p, _G, was, now, out) {
+      const u = L.u;
+      if (!u || typeof was !== 'number' || typeof now !== 'number' || was % 4 !== now % 4) return null;
+      barStrip(p, out, L.bx, L.by + 20, 12, Math.floor(was / 4), Math.floor(now / 4));
+      // The label lies over the bar's left end: a strip that reaches it repaints the part.
+      const label = stripLabel;
+      label.x0 = label.y0 = Infinity;
+      label.x1 = label.y1 = -Infinity;
+      textBox(p, label, energyLabel(u), L.bx + 4, L.by + 30, S.energy);
+      if (overlaps(label, out, 1)) return null;
+      return now > was ? energyColour(u) : BAR_GROUND;
+    },
   },
   {
     look(p, _G, box) {
@@ -408,6 +461,12 @@ const PARTS: readonly HudPart[] = [
     },
     paint(p) {
       if (L.u) drawStatus(p, L.u);
+    },
+    strip(p, _G, was, now, out) {
+      // A number is the charge bar's length: a bow being drawn changes it about every frame.
+      if (typeof was !== 'number' || typeof now !== 'number') return null;
+      barStrip(p, out, L.bx, L.by + 35, 8, was, now);
+      return now > was ? CHARGE_FILL : BAR_GROUND;
     },
   },
   cooldownPart(0),
@@ -459,6 +518,15 @@ export interface Box {
   y1: number;
 }
 
+const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
+const stripLabel = emptyBox();
+
+/** Whether two boxes come within `m` px of each other. */
+const overlaps = (a: Box, b: Box, m: number): boolean => a.x0 - m < b.x1 && b.x0 < a.x1 + m && a.y0 - m < b.y1 && b.y0 < a.y1 + m;
+
+/** Whether layout px `v` falls on a device pixel's edge. */
+const onPixel = (p: Paint, v: number): boolean => Math.abs(v * p.dpr - Math.round(v * p.dpr)) < 1e-6;
+
 function addBox(b: Box, x0: number, y0: number, x1: number, y1: number): void {
   b.x0 = Math.min(b.x0, x0);
   b.y0 = Math.min(b.y0, y0);
@@ -466,7 +534,6 @@ function addBox(b: Box, x0: number, y0: number, x1: number, y1: number): void {
   b.y1 = Math.max(b.y1, y1);
 }
 
-const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
 
 /** What each part showed when last painted, and where. */
 interface Shown {
@@ -581,6 +648,47 @@ export function createHudLayer(): HudLayer {
     since[i] = -2;
     return true;
   };
+  const strip = emptyBox();
+  /** Paints part i's change as one fill where it can (see `HudPart.strip`); false where it cannot. */
+  const paintStrip = (p: Paint, G: Battle, i: number): boolean => {
+    const part = PARTS[i]!;
+    const s = shown[i]!;
+    const n = now[i]!;
+    if (!part.strip || s.key === null || n.key === null) return false;
+    const col = part.strip(p, G, s.key, n.key, strip);
+    // Edges between device pixels would blend the fill with what is under it a second time.
+    if (col === null || !onPixel(p, strip.x0) || !onPixel(p, strip.x1) || !onPixel(p, strip.y0) || !onPixel(p, strip.y1)) return false;
+    // Nor may anything painted after the part reach the strip: it would be painted over.
+    for (let j = i + 1; j < PARTS.length; j++) {
+      const sj = shown[j]!;
+      const nj = now[j]!;
+      if (sj.key !== null && overlaps(sj.box, strip, EDGE)) return false;
+      if (nj.key !== sj.key) {
+        lookBox(p, G, j);
+        if (nj.key !== null && overlaps(nj.box, strip, EDGE)) return false;
+      }
+    }
+    const ctx = p.ctx;
+    const k = p.dpr;
+    const x0 = Math.round(strip.x0 * k);
+    const y0 = Math.round(strip.y0 * k);
+    const x1 = Math.round(strip.x1 * k);
+    const y1 = Math.round(strip.y1 * k);
+    if (typeof col === 'string') {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = col;
+      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    } else {
+      ctx.setTransform(k, 0, 0, k, 0, 0);
+      col(p, G);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+    }
+    repainted.push({ x0, y0, x1, y1 });
+    // A part painted in strips keeps its box.
+    Object.assign(n.box, s.box);
+    since[i] = -2;
+    return true;
+  };
   return {
     render(p, G, whole = false, hold = false) {
       cleared = false;
@@ -614,6 +722,14 @@ export function createHudLayer(): HudLayer {
         for (const i of changed) lookBox(p, G, i);
         paintIn(p, G, null);
       } else if (changed.length > 0) {
+        // A bar that only grew or shrank is painted where it did: no clearing, clipping or
+        // repainting of the panel under it and the bars beside it.
+        let left = 0;
+        for (let k = 0; k < changed.length; k++) {
+          const i = changed[k]!;
+          if ((hold && since[i] === frameNo) || !paintStrip(p, G, i)) changed[left++] = i;
+        }
+        changed.length = left;
         // The parts that have waited longest first, a few a frame: a kill changes the counts, the
         // feed and the meter at once, and the frame that brings it is busy enough.
         changed.sort((a, b) => since[a]! - since[b]! || a - b);
@@ -769,7 +885,7 @@ function drawMinimap(p: Paint, G: Battle, x: number, y: number, mw: number): voi
   ctx.strokeStyle = PANEL_EDGE;
   ctx.lineWidth = 1;
   ctx.strokeRect(x - 2.5, y - 2.5, mw + 5, mh + 5);
-  const key = `${mw}|${p.dpr}`;
+  const key = minimapBaseKey(p);
   if (!minimap.base || minimap.key !== key || minimap.obs !== G.obs) {
     minimap.base = makeSprite(mw, mh, p.dpr, (b) => paintMinimapBase(b, G, mw, mh));
     minimap.key = key;
@@ -780,6 +896,14 @@ function drawMinimap(p: Paint, G: Battle, x: number, y: number, mw: number): voi
   ctx.translate(x, y);
   paintMinimap(ctx, G, mw);
   ctx.restore();
+}
+
+/** The minimap's ground and dots over what it showed (its frame stays). */
+function paintMinimapOver(p: Paint, G: Battle): void {
+  const ctx = p.ctx;
+  ctx.drawImage(minimap.base!, L.mx, L.my, L.mw, minimapHeight());
+  ctx.translate(L.mx, L.my);
+  paintMinimap(ctx, G, L.mw);
 }
 
 function paintMinimapBase(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, G: Battle, mw: number, mh: number): void {
@@ -800,7 +924,7 @@ function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): voi
   for (const pt of G.pts) {
     ctx.fillStyle = pt.owner ? TEAMS[pt.owner].col : '#aaa';
     ctx.beginPath();
-    ctx.arc(pt.x * k, pt.y * k, 4.5, 0, Math.PI * 2);
+    ctx.arc(pt.x * k, pt.y * k, MINIMAP_PT_R, 0, Math.PI * 2);
     ctx.fill();
   }
   // One path per colour: eighty squares in three fills. Cloaked enemies are left out.
@@ -812,7 +936,7 @@ function paintMinimap(ctx: CanvasRenderingContext2D, G: Battle, mw: number): voi
       const u = units[i]!;
       if (u.dead || (u.stealth && u.team !== G.team)) continue;
       if (who === 'me' ? !u.isPlayer : u.isPlayer || u.team !== who) continue;
-      const s = u.isHero ? 3.4 : u.isPlayer ? 3 : 2;
+      const s = dotSize(u);
       ctx.rect(u.x * k - s / 2, u.y * k - s / 2, s, s);
     }
     ctx.fillStyle = who === 'me' ? '#fff' : TEAMS[who].col;
@@ -891,13 +1015,17 @@ function drawHealth(p: Paint, u: Unit): void {
   hudText(p, `${Math.ceil(u.hp)} / ${u.maxHp}`, bx + 6, by + 12, S.health, true);
 }
 
+const BAR_GROUND = '#3a3320';
+const CHARGE_FILL = '#ffe14d';
+const energyColour = (u: Unit): string => (u.energy >= 30 ? '#ffd24d' : '#8a7433');
+
 function drawEnergy(p: Paint, u: Unit): void {
   const { ctx } = p;
   const { bx, by, bw: w } = L;
   // The energy bar is 12 px high so its 11-px label fits inside it.
-  ctx.fillStyle = '#3a3320';
+  ctx.fillStyle = BAR_GROUND;
   ctx.fillRect(bx, by + 20, w, 12);
-  ctx.fillStyle = u.energy >= 30 ? '#ffd24d' : '#8a7433';
+  ctx.fillStyle = energyColour(u);
   ctx.fillRect(bx, by + 20, snap(p, (w * clamp(u.energy, 0, 100)) / 100), 12);
   hudText(p, energyLabel(u), bx + 4, by + 30, S.energy);
 }
@@ -908,9 +1036,9 @@ function drawStatus(p: Paint, u: Unit): void {
   // The status row sits 2 px lower than the energy bar's old 10-px height put it, so the taller
   // bar and the line under it keep their gap.
   if (u.charging) {
-    ctx.fillStyle = '#3a3320';
+    ctx.fillStyle = BAR_GROUND;
     ctx.fillRect(bx, by + 35, w, 8);
-    ctx.fillStyle = '#ffe14d';
+    ctx.fillStyle = CHARGE_FILL;
     ctx.fillRect(bx, by + 35, snap(p, w * clamp(u.charge, 0, 1)), 8);
   } else {
     const line = statusLine(u, L.touch);
