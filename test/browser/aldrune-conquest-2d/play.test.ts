@@ -119,9 +119,12 @@ eachDevice('a conquest match from the menu to the respawn screen, pause and scor
       await page.clock.runFor(34);
     }
   } else {
-    // The archer card of the two-column grid, then the base camp circle on the small map.
-    await page.touchscreen.tap(280, 380);
-    await page.clock.runFor(34);
+    // The archer card of the two-column grid, then the base camp circle on the small map. As with
+    // the keys above, a tap that lands in a frame whose step does not read it is tapped again.
+    for (let k = 0; k < 3 && (await h(page, () => window.__aldrune.Game.respawnUI?.phase)) !== 'spawn'; k++) {
+      await page.touchscreen.tap(280, 380);
+      await page.clock.runFor(34);
+    }
     expect(await drawn(page)).toContain('Base Camp');
     const spot = await h(page, () => {
       const g = window.__aldrune.Game;
@@ -129,7 +132,10 @@ eachDevice('a conquest match from the menu to the respawn screen, pause and scor
       const scale = Math.min(Math.min(0.86 * g.view.w, 900) / 2200, (0.62 * g.view.h) / 1600);
       return { x: (g.view.w - 2200 * scale) / 2 + b.x * scale, y: 80 + b.y * scale };
     });
-    await page.touchscreen.tap(spot.x, spot.y);
+    for (let k = 0; k < 3 && !(await h(page, () => window.__aldrune.Game.player!.alive)); k++) {
+      await page.touchscreen.tap(spot.x, spot.y);
+      await page.clock.runFor(100);
+    }
   }
   await page.clock.runFor(100);
   const back = await h(page, () => ({ alive: window.__aldrune.Game.player!.alive, cls: window.__aldrune.Game.player!.cls, lmb: window.__aldrune.Input.lmb }));

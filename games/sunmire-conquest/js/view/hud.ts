@@ -534,7 +534,6 @@ function addBox(b: Box, x0: number, y0: number, x1: number, y1: number): void {
   b.y1 = Math.max(b.y1, y1);
 }
 
-
 /** What each part showed when last painted, and where. */
 interface Shown {
   key: Look;
