@@ -7,6 +7,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
+import { hasIdleTime, idleBudget, idleWorker } from '../../../lib/idle.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
@@ -21,9 +22,8 @@ import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
 
-/** ms of an idle turn left to the page, and the sprites one turn makes at most. */
-const IDLE_RESERVE_MS = 3;
-const IDLE_BATCH = 64;
+/** The sprites one idle turn makes at most. */
+const SPRITES_PER_TURN = 64;
 
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
@@ -68,19 +68,16 @@ function boot(): void {
   forwardLaterFingerTaps(document);
   // The units' body poses and resting weapons are made in the page's idle time while a match is
   // on, ahead of their first drawing: a frame that paints new ones is that much slower.
-  let aheadAsked = false;
+  // Only real idle time is used, never a time-out or a timer: what is not made ahead is made when
+  // first drawn.
   const inMatch = () => Game.state === STATE.PLAYING || Game.state === STATE.PAUSED;
-  const askSpritesAhead = (): void => {
-    if (aheadAsked || typeof requestIdleCallback !== 'function' || !inMatch() || !spritesAheadLeft()) return;
-    aheadAsked = true;
-    requestIdleCallback((deadline) => {
-      aheadAsked = false;
-      // A turn makes a batch at most: a clock that stands still between frames (a test's) would
-      // leave the time remaining at its start for the whole turn.
-      let left = IDLE_BATCH;
-      if (inMatch()) makeSpritesAhead(() => left-- > 0 && deadline.timeRemaining() > IDLE_RESERVE_MS);
-    });
-  };
+  const askSpritesAhead = idleWorker(
+    (deadline) => {
+      if (deadline && inMatch()) makeSpritesAhead(idleBudget(deadline, { batch: SPRITES_PER_TURN, capTimed: true }));
+    },
+    () => hasIdleTime() && inMatch() && spritesAheadLeft(),
+    { timeoutMs: null },
+  );
   const loop = startSkirmishLoop({
     afterSteps() {
       if (Input.keys.wasPressed('escape') && !Input.heldOver) {

@@ -4,6 +4,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow, type CanvasSize } from '../../../lib/canvas.ts';
 import { byId } from '../../../lib/dom.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
+import { idleBudget, requestIdleTurn, type IdleDeadline } from '../../../lib/idle.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
 import { createSynth } from '../../../lib/tones.ts';
@@ -226,10 +227,9 @@ function boot(): void {
       warmAsked = false;
       const G = session.G;
       // A text is begun only with time for it left before the next frame is due.
-      if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, deadline ? () => deadline.timeRemaining() > WARM_RESERVE_MS : undefined);
+      if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, idleBudget(deadline, { reserveMs: WARM_RESERVE_MS, batch: Infinity }));
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-    else setTimeout(run, 0);
+    requestIdleTurn(run, null);
   };
   let lastDt = 0;
   // When this frame's step began (-1: no step yet), and the usual time of step and world, ms.

@@ -6,7 +6,7 @@
 // before its first label. Offscreen surfaces do not depend on the page's styles.
 import type { DrawContext } from './drawWeapon';
 import { markWorldBox, type WorldBox } from './frameDamage';
-import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from '../../../../lib/idle.ts';
 
 interface Label {
   image: CanvasImageSource;

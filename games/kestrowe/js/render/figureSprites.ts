@@ -10,7 +10,7 @@ import type { VisualRecord } from '../content/professions/index';
 import type { Entity } from '../entities/entity';
 import { paintFigureBody, resolveVisual } from './drawProfession';
 import { drawWeapon, type DrawContext } from './drawWeapon';
-import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from '../../../../lib/idle.ts';
 
 /** Steps a swing is shown in: at 60 frames a second a step lasts a frame or two of a 0.35 s swing. */
 export const POSE_STEPS = 16;

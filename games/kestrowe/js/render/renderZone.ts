@@ -22,7 +22,7 @@ import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
 import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer, type RepaintBoxes } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
-import { idleBudget, requestIdleTurn } from './idleTurns';
+import { idleBudget, requestIdleTurn } from '../../../../lib/idle.ts';
 import {
   beginFigureDrawing,
   beginIdDrawing,

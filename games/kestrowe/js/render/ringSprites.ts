@@ -4,7 +4,7 @@
 // Two dozen stroked ellipses a frame cost the surface more to turn into pixels than copies of
 // their few painted pixels, and each stroke needed its styles and opacity set again.
 import { canMakeBitmaps } from './figureSprites';
-import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from '../../../../lib/idle.ts';
 
 /** Quarter pixels: a copy lands within an eighth of a pixel of where the stroke would. */
 const PHASES = 4;

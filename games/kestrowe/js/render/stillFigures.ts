@@ -19,7 +19,7 @@ import { drawEntity, figurePixelY, type DrawEntityFlags } from './drawEntity';
 import type { DrawContext } from './drawWeapon';
 import { boxesTouch, gatherMarks, markWorldBox, type WorldBox } from './frameDamage';
 import { labelsMissed } from './drawText';
-import { idleBudget, idleWorker, type IdleDeadline } from './idleTurns';
+import { idleBudget, idleWorker, type IdleDeadline } from '../../../../lib/idle.ts';
 import { noteRing } from './zoneRepaint';
 
 /** What a frame's figures are drawn with, as the drawing of the zone sets it. */
