@@ -414,3 +414,55 @@ export function createSynth(options: SynthOptions = {}): Synth {
     },
   };
 }
+
+export interface StartGateOptions {
+  /** Starts let through between two `nextFrame` calls for what is not a cue (default 1). */
+  perFrame?: number;
+  /** ms after a start of a key within which that key is not started again unless a cue (default 60). */
+  repeatMs?: number;
+  /** The clock, ms (default performance.now or Date.now). */
+  now?: () => number;
+}
+
+export interface StartGate<K> {
+  /**
+   * Whether a sound under `key`, making `cost` starts, may start now; a yes is counted. A cue
+   * (something the player is told: their own action, a capture) always may; the rest are held to
+   * the frame's budget and kept a gap apart per key. A sound that does not fit the budget whole
+   * is left out, and a cheaper one after it may still fit.
+   */
+  take(key: K, cost?: number, cue?: boolean): boolean;
+  /** Opens the next frame's budget. */
+  nextFrame(): void;
+}
+
+/**
+ * A budget of sound starts for a crowded scene. Beyond a few voices at once a fight is not heard
+ * apart, and a repeat of one effect closer than a few tens of ms sounds like the one before it;
+ * each start still makes audio nodes on the page's thread inside the frame. The gate lets through
+ * what can be heard and none of the rest.
+ */
+export function createStartGate<K>(options: StartGateOptions = {}): StartGate<K> {
+  const perFrame = options.perFrame ?? 1;
+  const repeatMs = options.repeatMs ?? 60;
+  const now = options.now ?? nowMs;
+  const last = new Map<K, number>();
+  let used = 0;
+  return {
+    take(key, cost = 1, cue = false) {
+      const t = now();
+      if (!cue) {
+        if (used + cost > perFrame) return false;
+        const before = last.get(key);
+        // A clock that went back (another page's time origin) holds nothing back.
+        if (before !== undefined && t - before < repeatMs && t >= before) return false;
+        used += cost;
+      }
+      last.set(key, t);
+      return true;
+    },
+    nextFrame() {
+      used = 0;
+    },
+  };
+}

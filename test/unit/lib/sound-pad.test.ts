@@ -1,6 +1,6 @@
 // Tones without an audio engine, on a fake engine, and gamepad snapshots with edges.
 import { describe, expect, it, vi } from 'vitest';
-import { createSynth } from '../../../lib/tones.ts';
+import { createStartGate, createSynth } from '../../../lib/tones.ts';
 import { createGamepadPoller, applyDeadZone } from '../../../lib/gamepad.ts';
 
 function fakeOutput() {
@@ -245,5 +245,32 @@ describe('gamepad polling', () => {
     expect(poller.poll()[0]?.pressed).toEqual([false, true]);
     expect(createGamepadPoller({ source: {} }).poll()).toEqual([]);
     expect(applyDeadZone(Number.NaN)).toBe(0);
+  });
+});
+
+describe('createStartGate', () => {
+  it('lets a frame start its budget, a cheaper sound after one that did not fit, and cues beyond it', () => {
+    const gate = createStartGate<string>({ perFrame: 2, repeatMs: 60, now: () => 0 });
+    expect([gate.take('a'), gate.take('b', 2), gate.take('c'), gate.take('d'), gate.take('e', 1, true)]).toEqual([true, false, true, false, true]);
+    gate.nextFrame();
+    expect(gate.take('b', 2)).toBe(true);
+  });
+
+  it('holds a key back within the gap of its last start, a cue\'s included, unless the clock went back', () => {
+    let now = 1000;
+    const gate = createStartGate<string>({ perFrame: 9, repeatMs: 60, now: () => now });
+    const at = (ms: number, key: string, cue = false) => {
+      now = ms;
+      gate.nextFrame();
+      return gate.take(key, 1, cue);
+    };
+    expect([at(1000, 'a'), at(1059, 'a'), at(1060, 'a')]).toEqual([true, false, true]);
+    expect([at(2000, 'b', true), at(2010, 'b'), at(2020, 'b', true)]).toEqual([true, false, true]);
+    expect(at(500, 'a')).toBe(true);
+  });
+
+  it('defaults to one start a frame', () => {
+    const gate = createStartGate<string>({ now: () => 0 });
+    expect([gate.take('a'), gate.take('b')]).toEqual([true, false]);
   });
 });

@@ -145,7 +145,7 @@ export function killUnit(u: Unit, killer: Unit | null): void {
   }
   if (CONFIG.WAR_MODE) checkWarElimination(u.faction);
   if (killer?.isPlayer) addShake(0.15);
-  hooks.sound('death');
+  hooks.sound('death', u.isPlayer || killer?.isPlayer === true);
   if (!isConquestMode()) {
     const left = tally(Game.tickets, u.faction);
     if (left > 0) Game.tickets.set(u.faction, left - 1);

@@ -276,7 +276,8 @@ export type SoundName = 'swing' | 'bow' | 'zap' | 'death' | 'capture' | 'boom' |
 
 /** How the rules reach the shell: sounds to play and the screens their state changes open. */
 export interface RuleHooks {
-  sound(name: SoundName): void;
+  /** `cue`: the sound tells the player something (their own action, their death or kill). */
+  sound(name: SoundName, cue?: boolean): void;
   /** The match has ended (state already `GAMEOVER`, winner set). */
   matchEnded(): void;
   /** The state went to `PLAYING` from a rule (match start), so the overlay should close. */
