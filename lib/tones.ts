@@ -67,6 +67,12 @@ export interface SynthOptions {
   prerender?: boolean;
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
+  /**
+   * With `prerender`: for each rendered tone once played, this many buffer sources are kept made
+   * and wired to the output ahead of their plays, and made again in a task of their own after
+   * each play, so that a play inside a frame only starts one. Default 0: each play makes its own.
+   */
+  sourcesAhead?: number;
 }
 
 export interface ArmOptions {
@@ -273,15 +279,60 @@ export function createSynth(options: SynthOptions = {}): Synth {
     }
   };
 
+  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead ?? 0)) : 0;
+  /** Sources made ahead for each buffer, all of `spareOut`. */
+  const spares = new Map<AudioBuffer, AudioBufferSourceNode[]>();
+  let spareOut: AudioContext | null = null;
+  const wanted = new Set<AudioBuffer>();
+  let spareTimer = false;
+
+  const bufferSource = (o: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode => {
+    const src = o.createBufferSource();
+    src.buffer = buffer;
+    src.connect(o.destination);
+    return src;
+  };
+
+  const spareSource = (o: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode | undefined => {
+    if (o !== spareOut) return undefined;
+    return spares.get(buffer)?.pop();
+  };
+
+  const makeSpares = (): void => {
+    spareTimer = false;
+    const o = out;
+    if (!o) return;
+    if (o !== spareOut) {
+      spares.clear();
+      spareOut = o;
+    }
+    try {
+      for (const buffer of wanted) {
+        let list = spares.get(buffer);
+        if (!list) spares.set(buffer, (list = []));
+        while (list.length < ahead) list.push(bufferSource(o, buffer));
+      }
+    } catch {
+      // Plays go on making their own.
+    }
+    wanted.clear();
+  };
+
+  const askSpares = (buffer: AudioBuffer): void => {
+    wanted.add(buffer);
+    if (spareTimer) return;
+    spareTimer = true;
+    timers.setTimeout(makeSpares, 0);
+  };
+
   const playTone = (tone: Tone): void => {
     const o = getOutput();
     if (!o) return;
     try {
       const t0 = o.currentTime;
       if (options.joinIdentical) {
-        const asked = nowMs();
         const last = lastNote.get(tone);
-        if (last && last.out === o && last.t0 === t0 && asked - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
+        if (last && last.out === o && last.t0 === t0 && nowMs() - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
       }
       if (offline) {
         const key = toneKey(tone);
@@ -289,10 +340,9 @@ export function createSynth(options: SynthOptions = {}): Synth {
         if (ready?.buffer && ready.rate === o.sampleRate) {
           // The samples hold the envelope and the volume: one node, straight to the output. Copies
           // at one instant are further sources of the same buffer, which sum exactly.
-          const src = o.createBufferSource();
-          src.buffer = ready.buffer;
-          src.connect(o.destination);
+          const src = spareSource(o, ready.buffer) ?? bufferSource(o, ready.buffer);
           src.start(t0);
+          if (ahead > 0) askSpares(ready.buffer);
           return;
         }
         render(o, tone, key);
@@ -450,9 +500,9 @@ export function createStartGate<K>(options: StartGateOptions = {}): StartGate<K>
   let used = 0;
   return {
     take(key, cost = 1, cue = false) {
+      if (!cue && used + cost > perFrame) return false;
       const t = now();
       if (!cue) {
-        if (used + cost > perFrame) return false;
         const before = last.get(key);
         // A clock that went back (another page's time origin) holds nothing back.
         if (before !== undefined && t - before < repeatMs && t >= before) return false;

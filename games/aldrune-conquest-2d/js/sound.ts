@@ -89,7 +89,7 @@ function louder(name: SoundName, copies: number): readonly Tone[] {
  * output (the first gesture, in the menus): a war's first seconds then make no live tone.
  */
 function preparedSynth(): Synth {
-  const synth = createSynth({ joinIdentical: true, prerender: true });
+  const synth = createSynth({ joinIdentical: true, prerender: true, sourcesAhead: 1 });
   const names = Object.keys(SFX_TONES) as SoundName[];
   synth.prepare(names.flatMap((name) => COPY_LEVELS.flatMap((level) => louder(name, level))));
   return synth;
