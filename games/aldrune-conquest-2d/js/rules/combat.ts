@@ -4,7 +4,7 @@
 
 import { CLASS_STATS, CONFIG, type ClassId, type FactionKey } from './config.ts';
 import { endMatch, isConquestMode } from './points.ts';
-import { makeFx } from './records.ts';
+import { effectRecord, makeFx } from './records.ts';
 import { openRespawnUI } from './respawn.ts';
 import { respawnUnit } from './spawn.ts';
 import type { Rect } from './maps.ts';
@@ -81,9 +81,9 @@ function numberText(v: number): string {
   return (numberTexts[v] ??= String(v));
 }
 
-/** A damage number's record, built field by field. */
+/** A damage number's record. */
 function damageNumber(x: number, y: number, text: string, color: string): Effect {
-  return { kind: 'dmg', x, y, angle: 0, life: 0.7, maxLife: 0.7, color, radius: 10, text };
+  return effectRecord('dmg', x, y, 0, 0.7, 0.7, color, 10, text);
 }
 
 
@@ -125,7 +125,10 @@ function dealHit(target: Unit, attackerFaction: FactionKey, attacker: Unit | nul
   if (!last || last.text !== text || last.color !== color || last.maxLife - last.life >= DOT_JOIN_SEC - 1e-9) {
     const fx = damageNumber(target.x + jitter, target.y - 12, text, color);
     Game.effects.push(fx);
-    if (isDot) target.dotNumber = fx;
+    if (isDot) {
+      fx.held = true;
+      target.dotNumber = fx;
+    }
   }
   if (target.hp <= 0) killUnit(target, attacker);
 }

@@ -174,6 +174,8 @@ export interface Effect {
   color: string;
   radius: number;
   text: string;
+  /** A unit's last poison or burn number points to it (see `Unit.dotNumber`): never reused. */
+  held?: boolean;
 }
 
 export type HazardKind = 'fire' | 'smoke' | 'dome';

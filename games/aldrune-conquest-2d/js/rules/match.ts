@@ -9,7 +9,7 @@ import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
 import { updateHazards, updateProjectiles } from './projectiles.ts';
-import { makeFx } from './records.ts';
+import { makeFx, retireEffect } from './records.ts';
 import { getSpawnForFaction, settle } from './spawn.ts';
 import { rebuildGrid, refreshGrid } from './spatial.ts';
 
@@ -115,6 +115,7 @@ export function updateEffects(dt: number): void {
     const e = effects[i] as Effect;
     e.life -= dt;
     if (e.life > 0) effects[w++] = e;
+    else retireEffect(e);
   }
   if (w !== effects.length) effects.length = w;
   const feed = Game.killFeed;
