@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random';
 import { STATE } from '../../../games/aldrune-conquest-2d/js/rules/config';
-import { applyPoison, damageUnit, killUnit, updateUnit } from '../../../games/aldrune-conquest-2d/js/rules/combat';
+import { applyBurn, applyPoison, applySlow, damageUnit, killUnit, updateUnit } from '../../../games/aldrune-conquest-2d/js/rules/combat';
 import { Game } from '../../../games/aldrune-conquest-2d/js/rules/game';
 import { updateEffects } from '../../../games/aldrune-conquest-2d/js/rules/match';
 import { makeFx } from '../../../games/aldrune-conquest-2d/js/rules/records';
@@ -99,6 +99,21 @@ describe('poison and deaths by damage over time', () => {
       ['30', 88],
       ['0', 88],
     ]);
+  });
+
+  it('a status put on again starts over with the new time and strength, shorter or longer', () => {
+    arena();
+    const u = put('good', 'warrior', 100, 100);
+    applyBurn(u, 18, 1);
+    applySlow(u, 0.35, 1);
+    applyPoison(u, 14);
+    for (let i = 0; i < 30; i++) updateUnit(u, 1 / 60);
+    applyBurn(u, 9, 0.25);
+    applySlow(u, 0.5, 2);
+    applyPoison(u, 4);
+    expect([u.burn?.dps, u.slow?.mult, u.poison?.dps, u.poison?.time]).toEqual([9, 0.5, 4, 5]);
+    for (let i = 0; i < 16; i++) updateUnit(u, 1 / 60);
+    expect([u.burn, u.slow?.time.toFixed(3)]).toEqual([null, (2 - 16 / 60).toFixed(3)]);
   });
 
   it('an effect that ran out is written over for the next one, but never a poison number a unit still points to', () => {

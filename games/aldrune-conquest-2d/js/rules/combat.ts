@@ -56,14 +56,25 @@ export function knockback(t: Unit, angle: number, force: number): void {
   t.vy += force * Math.sin(angle);
 }
 
+// A status put on a unit that has one already is written over: fire and smoke put theirs on
+// every unit inside them twice a second.
 export function applyPoison(u: Unit, dps: number): void {
-  u.poison = { time: 5, dps };
+  if (u.poison) {
+    u.poison.time = 5;
+    u.poison.dps = dps;
+  } else u.poison = { time: 5, dps };
 }
 export function applyBurn(u: Unit, dps: number, time: number): void {
-  u.burn = { time, dps };
+  if (u.burn) {
+    u.burn.time = time;
+    u.burn.dps = dps;
+  } else u.burn = { time, dps };
 }
 export function applySlow(u: Unit, mult: number, time: number): void {
-  u.slow = { time, mult };
+  if (u.slow) {
+    u.slow.time = time;
+    u.slow.mult = mult;
+  } else u.slow = { time, mult };
 }
 export function slowMult(u: Unit): number {
   return u.slow ? u.slow.mult : 1;
