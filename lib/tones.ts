@@ -504,7 +504,7 @@ export function createStartGate<K>(options: StartGateOptions = {}): StartGate<K>
       const t = now();
       if (!cue) {
         const before = last.get(key);
-        // A clock that went back (another page's time origin) holds nothing back.
+        // A clock set back (a test's, say) holds nothing back.
         if (before !== undefined && t - before < repeatMs && t >= before) return false;
         used += cost;
       }

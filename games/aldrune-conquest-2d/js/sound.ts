@@ -96,9 +96,10 @@ function preparedSynth(): Synth {
 }
 
 /**
- * Each tone is rendered once and played as one buffer source after: a war starts four tones in
- * nearly every frame, and an oscillator, its envelope and their automation made on the page's
- * thread for each cost more than the rest of the frame's sound.
+ * Each tone is rendered once and played as one buffer source after: a war starts tones in nearly
+ * every frame, and an oscillator, its envelope and their automation made on the page's thread for
+ * each cost more than the rest of the frame's sound. The source itself is made ahead, outside the
+ * frame.
  */
 export function createSkirmishSound(synth: Synth = preparedSynth(), options: { now?: () => number } = {}): SkirmishSound {
   const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
