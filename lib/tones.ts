@@ -67,6 +67,12 @@ export interface SynthOptions {
   prerender?: boolean;
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
+  /**
+   * With `prerender`: for each rendered tone once played, this many buffer sources are kept made
+   * and wired to the output ahead of their plays, and made again in a task of their own after
+   * each play, so that a play inside a frame only starts one. Default 0: each play makes its own.
+   */
+  sourcesAhead?: number;
 }
 
 export interface ArmOptions {
@@ -273,15 +279,60 @@ export function createSynth(options: SynthOptions = {}): Synth {
     }
   };
 
+  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead ?? 0)) : 0;
+  /** Sources made ahead for each buffer, all of `spareOut`. */
+  const spares = new Map<AudioBuffer, AudioBufferSourceNode[]>();
+  let spareOut: AudioContext | null = null;
+  const wanted = new Set<AudioBuffer>();
+  let spareTimer = false;
+
+  const bufferSource = (o: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode => {
+    const src = o.createBufferSource();
+    src.buffer = buffer;
+    src.connect(o.destination);
+    return src;
+  };
+
+  const spareSource = (o: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode | undefined => {
+    if (o !== spareOut) return undefined;
+    return spares.get(buffer)?.pop();
+  };
+
+  const makeSpares = (): void => {
+    spareTimer = false;
+    const o = out;
+    if (!o) return;
+    if (o !== spareOut) {
+      spares.clear();
+      spareOut = o;
+    }
+    try {
+      for (const buffer of wanted) {
+        let list = spares.get(buffer);
+        if (!list) spares.set(buffer, (list = []));
+        while (list.length < ahead) list.push(bufferSource(o, buffer));
+      }
+    } catch {
+      // Plays go on making their own.
+    }
+    wanted.clear();
+  };
+
+  const askSpares = (buffer: AudioBuffer): void => {
+    wanted.add(buffer);
+    if (spareTimer) return;
+    spareTimer = true;
+    timers.setTimeout(makeSpares, 0);
+  };
+
   const playTone = (tone: Tone): void => {
     const o = getOutput();
     if (!o) return;
     try {
       const t0 = o.currentTime;
       if (options.joinIdentical) {
-        const asked = nowMs();
         const last = lastNote.get(tone);
-        if (last && last.out === o && last.t0 === t0 && asked - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
+        if (last && last.out === o && last.t0 === t0 && nowMs() - last.askedMs < JOIN_WINDOW_MS && joinNote(last, tone)) return;
       }
       if (offline) {
         const key = toneKey(tone);
@@ -289,10 +340,9 @@ export function createSynth(options: SynthOptions = {}): Synth {
         if (ready?.buffer && ready.rate === o.sampleRate) {
           // The samples hold the envelope and the volume: one node, straight to the output. Copies
           // at one instant are further sources of the same buffer, which sum exactly.
-          const src = o.createBufferSource();
-          src.buffer = ready.buffer;
-          src.connect(o.destination);
+          const src = spareSource(o, ready.buffer) ?? bufferSource(o, ready.buffer);
           src.start(t0);
+          if (ahead > 0) askSpares(ready.buffer);
           return;
         }
         render(o, tone, key);
@@ -411,6 +461,58 @@ export function createSynth(options: SynthOptions = {}): Synth {
       if (!offline) return;
       for (const note of notes) if (!('noise' in note)) waiting.push(note);
       if (out) renderWaiting(out);
+    },
+  };
+}
+
+export interface StartGateOptions {
+  /** Starts let through between two `nextFrame` calls for what is not a cue (default 1). */
+  perFrame?: number;
+  /** ms after a start of a key within which that key is not started again unless a cue (default 60). */
+  repeatMs?: number;
+  /** The clock, ms (default performance.now or Date.now). */
+  now?: () => number;
+}
+
+export interface StartGate<K> {
+  /**
+   * Whether a sound under `key`, making `cost` starts, may start now; a yes is counted. A cue
+   * (something the player is told: their own action, a capture) always may; the rest are held to
+   * the frame's budget and kept a gap apart per key. A sound that does not fit the budget whole
+   * is left out, and a cheaper one after it may still fit.
+   */
+  take(key: K, cost?: number, cue?: boolean): boolean;
+  /** Opens the next frame's budget. */
+  nextFrame(): void;
+}
+
+/**
+ * A budget of sound starts for a crowded scene. Beyond a few voices at once a fight is not heard
+ * apart, and a repeat of one effect closer than a few tens of ms sounds like the one before it;
+ * each start still makes audio nodes on the page's thread inside the frame. The gate lets through
+ * what can be heard and none of the rest.
+ */
+export function createStartGate<K>(options: StartGateOptions = {}): StartGate<K> {
+  const perFrame = options.perFrame ?? 1;
+  const repeatMs = options.repeatMs ?? 60;
+  const now = options.now ?? nowMs;
+  const last = new Map<K, number>();
+  let used = 0;
+  return {
+    take(key, cost = 1, cue = false) {
+      if (!cue && used + cost > perFrame) return false;
+      const t = now();
+      if (!cue) {
+        const before = last.get(key);
+        // A clock set back (a test's, say) holds nothing back.
+        if (before !== undefined && t - before < repeatMs && t >= before) return false;
+        used += cost;
+      }
+      last.set(key, t);
+      return true;
+    },
+    nextFrame() {
+      used = 0;
     },
   };
 }

@@ -49,7 +49,7 @@ function boot(): void {
   const sound = createSkirmishSound();
   sound.synth.armOnGesture(window);
   setHooks({
-    sound: (n) => sound.queue(n),
+    sound: (n, cue) => sound.queue(n, cue),
     matchEnded: () => showGameOver(),
     matchStarted: () => hideOverlay(),
   });

@@ -2,7 +2,7 @@
 // report them (gathered over a frame's steps); the output is made on the first gesture and silent
 // without audio.
 
-import { createSynth, type Synth, type Tone, type Wave } from '../../../lib/tones.ts';
+import { createStartGate, createSynth, type Synth, type Tone, type Wave } from '../../../lib/tones.ts';
 import type { SoundName } from './rules/game.ts';
 
 const tone = (freq: number, dur: number, type: Wave, gain: number, delayMs = 0): Tone => ({ freq, dur, type, gain, delayMs });
@@ -28,23 +28,32 @@ export interface SkirmishSound {
   /** Each effect by name. */
   SFX: Readonly<Record<SoundName, () => void>>;
   play(name: SoundName): void;
-  /** Notes a sound the rules asked for during the frame's steps; `flush` plays it. */
-  queue(name: SoundName): void;
+  /**
+   * Notes a sound the rules asked for during the frame's steps; `flush` plays it. `cue` marks one
+   * that tells the player something (their own action, their death or kill).
+   */
+  queue(name: SoundName, cue?: boolean): void;
   /**
    * Plays the frame's sounds: each effect once, at about the volume of all its copies together. A
    * frame's steps run in one burst, so their sounds start together all the same, and identical
    * notes started together sum to the one note at their summed volume; a big battle asks for
    * dozens a frame, and this makes one node pair for each effect instead of one for each copy.
-   * At most `MAX_FRAME_TONES` tones start in a frame, the effects with the most copies first.
+   * Cues always play. The rest start `FIGHT_TONES_PER_FRAME` tones a frame at most, the effects
+   * with the most copies first, and an effect not again within `REPEAT_MS` of its last start.
    */
   flush(): void;
 }
 
 /**
- * Tones started in one frame at most: a war asks for nearly every effect in every frame, each
- * tone is two audio nodes made on the page's thread, and a handful of blips a frame sound as busy.
+ * Fight tones (not cues) started in one frame at most: a war asks for nearly every effect in
+ * every frame, each start makes audio nodes on the page's thread, and past a couple of blips a
+ * frame the fight sounds as busy.
  */
-export const MAX_FRAME_TONES = 4;
+export const FIGHT_TONES_PER_FRAME = 2;
+/** ms within which an effect is not started again for the fight: a repeat that close sounds like the one before. */
+export const REPEAT_MS = 60;
+/** Effects that tell the player something whoever made them. */
+const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['capture']);
 
 /**
  * The volumes an effect's copies in a frame are played at, in copies: the count is taken to the
@@ -76,43 +85,58 @@ function louder(name: SoundName, copies: number): readonly Tone[] {
 }
 
 /**
- * Each tone is rendered once and played as one buffer source after: a war starts four tones in
- * nearly every frame, and an oscillator, its envelope and their automation made on the page's
- * thread for each cost more than the rest of the frame's sound.
+ * The page's synth, with every effect at every volume level rendered as soon as there is an
+ * output (the first gesture, in the menus): a war's first seconds then make no live tone.
  */
-export function createSkirmishSound(synth: Synth = createSynth({ joinIdentical: true, prerender: true })): SkirmishSound {
+function preparedSynth(): Synth {
+  const synth = createSynth({ joinIdentical: true, prerender: true, sourcesAhead: 1 });
+  const names = Object.keys(SFX_TONES) as SoundName[];
+  synth.prepare(names.flatMap((name) => COPY_LEVELS.flatMap((level) => louder(name, level))));
+  return synth;
+}
+
+/**
+ * Each tone is rendered once and played as one buffer source after: a war starts tones in nearly
+ * every frame, and an oscillator, its envelope and their automation made on the page's thread for
+ * each cost more than the rest of the frame's sound. The source itself is made ahead, outside the
+ * frame.
+ */
+export function createSkirmishSound(synth: Synth = preparedSynth(), options: { now?: () => number } = {}): SkirmishSound {
   const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);
   const SFX = Object.fromEntries((Object.keys(SFX_TONES) as SoundName[]).map((n) => [n, effect(n)])) as Record<SoundName, () => void>;
   const queued = new Map<SoundName, number>();
-  /** The frame's effects, most copies first (kept from frame to frame). */
+  /** The frame's effects that are cues. */
+  const cued = new Set<SoundName>();
+  /** The frame's effects, cues first, then most copies first (kept from frame to frame). */
   const order: SoundName[] = [];
+  const rank = (name: SoundName): number => (cued.has(name) ? 1e9 : 0) + (queued.get(name) as number);
+  const gate = createStartGate<SoundName>({ perFrame: FIGHT_TONES_PER_FRAME, repeatMs: REPEAT_MS, now: options.now });
   return {
     synth,
     audio: () => synth.output(),
     blip: (freq, dur = 0.08, type = 'square', vol = 0.13) => synth.play(tone(freq, dur, type, vol)),
     SFX,
     play: (name) => SFX[name](),
-    queue: (name) => {
+    queue: (name, cue = false) => {
       queued.set(name, (queued.get(name) ?? 0) + 1);
+      if (cue || CUES.has(name)) cued.add(name);
     },
     flush: () => {
+      gate.nextFrame();
       if (queued.size === 0) return;
       order.length = 0;
       for (const name of queued.keys()) {
-        const copies = queued.get(name) as number;
+        const r = rank(name);
         let j = order.length;
         order.push(name);
-        for (; j > 0 && (queued.get(order[j - 1] as SoundName) as number) < copies; j--) order[j] = order[j - 1] as SoundName;
+        for (; j > 0 && rank(order[j - 1] as SoundName) < r; j--) order[j] = order[j - 1] as SoundName;
         order[j] = name;
       }
-      let room = MAX_FRAME_TONES;
       for (const name of order) {
-        const tones = SFX_TONES[name].length;
-        if (tones > room) continue;
-        room -= tones;
-        synth.play(louder(name, queued.get(name) as number));
+        if (gate.take(name, SFX_TONES[name].length, cued.has(name))) synth.play(louder(name, queued.get(name) as number));
       }
       queued.clear();
+      cued.clear();
     },
   };
 }

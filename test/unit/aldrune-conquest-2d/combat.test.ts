@@ -2,8 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random';
 import { STATE } from '../../../games/aldrune-conquest-2d/js/rules/config';
-import { applyPoison, damageUnit, killUnit, updateUnit } from '../../../games/aldrune-conquest-2d/js/rules/combat';
+import { applyBurn, applyPoison, applySlow, damageUnit, killUnit, updateUnit } from '../../../games/aldrune-conquest-2d/js/rules/combat';
 import { Game } from '../../../games/aldrune-conquest-2d/js/rules/game';
+import { updateEffects } from '../../../games/aldrune-conquest-2d/js/rules/match';
+import { makeFx } from '../../../games/aldrune-conquest-2d/js/rules/records';
 import { arena, put } from './fixture';
 
 afterEach(() => resetRandomSource());
@@ -97,6 +99,43 @@ describe('poison and deaths by damage over time', () => {
       ['30', 88],
       ['0', 88],
     ]);
+  });
+
+  it('a status put on again starts over with the new time and strength, shorter or longer', () => {
+    arena();
+    const u = put('good', 'warrior', 100, 100);
+    applyBurn(u, 18, 1);
+    applySlow(u, 0.35, 1);
+    applyPoison(u, 14);
+    for (let i = 0; i < 30; i++) updateUnit(u, 1 / 60);
+    applyBurn(u, 9, 0.25);
+    applySlow(u, 0.5, 2);
+    applyPoison(u, 4);
+    expect([u.burn?.dps, u.slow?.mult, u.poison?.dps, u.poison?.time]).toEqual([9, 0.5, 4, 5]);
+    for (let i = 0; i < 16; i++) updateUnit(u, 1 / 60);
+    expect([u.burn, u.slow?.time.toFixed(3)]).toEqual([null, (2 - 16 / 60).toFixed(3)]);
+  });
+
+  it('an effect that ran out is written over for the next one, but never a poison number a unit still points to', () => {
+    arena();
+    const u = put('good', 'warrior', 100, 100);
+    applyPoison(u, 14);
+    updateUnit(u, 1 / 60);
+    const held = u.dotNumber;
+    const spark = makeFx('spark', 5, 5, { color: '#9fd8ff', radius: 12, life: 0.2, maxLife: 0.2 });
+    Game.effects.push(spark);
+    updateEffects(1);
+    expect(Game.effects).toEqual([]);
+    const next = makeFx('hit', 7, 8, { life: 0.18, maxLife: 0.18 });
+    const after = makeFx('hit', 9, 9);
+    expect(next).toBe(spark);
+    expect(after).not.toBe(held);
+    // Written over whole, in the field order of a new record (one shape for every effect).
+    expect(Object.entries(next)).toEqual(Object.entries({ kind: 'hit', x: 7, y: 8, angle: 0, life: 0.18, maxLife: 0.18, color: '#fff', radius: 10, text: '', held: false }));
+    // The next tick, long after the held number ran out, shows a number of its own.
+    updateUnit(u, 1 / 60);
+    expect(u.dotNumber).not.toBe(held);
+    expect(Game.effects.filter((e) => e.kind === 'dmg')).toEqual([u.dotNumber]);
   });
 });
 

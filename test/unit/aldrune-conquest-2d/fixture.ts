@@ -8,13 +8,21 @@ import { rebuildGrid } from '../../../games/aldrune-conquest-2d/js/rules/spatial
 
 export interface Recorder {
   sounds: SoundName[];
+  /** The sounds marked as telling the player something. */
+  cues: SoundName[];
   ends: number;
 }
 
 /** Settings back to the page-load values, input cleared, hooks recording. */
 export function resetSettings(): Recorder {
-  const rec: Recorder = { sounds: [], ends: 0 };
-  setHooks({ sound: (n) => rec.sounds.push(n), matchEnded: () => (rec.ends += 1) });
+  const rec: Recorder = { sounds: [], cues: [], ends: 0 };
+  setHooks({
+    sound: (n, cue) => {
+      rec.sounds.push(n);
+      if (cue) rec.cues.push(n);
+    },
+    matchEnded: () => (rec.ends += 1),
+  });
   Object.assign(CONFIG, { GAME_MODE: 'conquest', WAR_MODE: false, WAR_FACTIONS: [], BOT_COUNT: 8, CONQUEST_SCORE_LIMIT: 200, TDM_KILL_LIMIT: 30, ZOOM: 1 });
   Object.assign(Game, { state: STATE.TITLE, playerFaction: 'good', playerClass: 'warrior', mapKey: 'corrowmead_5', difficulty: 'normal', shake: 0 });
   Game.view = { w: 1280, h: 800 };
@@ -40,6 +48,7 @@ export function arena(options: ArenaOptions = {}): Recorder {
   Game.units = [];
   Game.player = null;
   rec.sounds.length = 0;
+  rec.cues.length = 0;
   return rec;
 }
 

@@ -243,6 +243,20 @@ describe('heal orbs and camera', () => {
     expect(Game.effects.map((e) => e.kind)).toEqual(['heal']);
   });
 
+  it('orbs run out and are picked up last first, and the rest stay in their order', () => {
+    arena();
+    const p = put('good', 'archer', 500, 500, true);
+    p.hp = 100;
+    const orb = (x: number, heal: number, life = 12) => ({ x, y: 500, heal, life, pulse: 0 });
+    const [a, e] = [orb(900, 1), orb(950, 2)];
+    Game.orbs.push(a, orb(505, 30), orb(900, 5, 0.01), e, orb(500, 25));
+    updateOrbs(1 / 60);
+    // The last orb fills 25; the second finds 15 of room left.
+    expect(p.hp).toBe(140);
+    expect(Game.effects.map((fx) => fx.kind)).toEqual(['heal', 'heal']);
+    expect(Game.orbs).toEqual([a, e]);
+  });
+
   it('a window wider than the map keeps the camera at x 0', () => {
     arena();
     Game.view = { w: 2600, h: 800 };

@@ -2,10 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSynth, type Note, type Synth, type Tone } from '../../../lib/tones';
 import { resetRandomSource } from '../../../lib/random';
-import { COPY_LEVELS, SFX_TONES, copyLevel, createSkirmishSound } from '../../../games/aldrune-conquest-2d/js/sound';
-import { releaseScopeShot, castScoutBomb, raiseDome, castStealth } from '../../../games/aldrune-conquest-2d/js/rules/skills';
+import { COPY_LEVELS, REPEAT_MS, SFX_TONES, copyLevel, createSkirmishSound } from '../../../games/aldrune-conquest-2d/js/sound';
+import { releaseScopeShot, castScoutBomb, raiseDome, castStealth, castExplosiveArrow, castLightSlash } from '../../../games/aldrune-conquest-2d/js/rules/skills';
+import { killUnit } from '../../../games/aldrune-conquest-2d/js/rules/combat';
 import { updateProjectiles } from '../../../games/aldrune-conquest-2d/js/rules/projectiles';
 import { arena, put } from './fixture';
+import type { SoundName, Unit } from '../../../games/aldrune-conquest-2d/js/rules/game';
 
 afterEach(() => resetRandomSource());
 
@@ -50,10 +52,11 @@ describe('a frame\'s sounds', () => {
     for (const n of ['swing', 'bow', 'swing', 'swing', 'capture'] as const) sound.queue(n);
     expect(played).toEqual([]);
     sound.flush();
+    // The capture, a cue, first.
     expect(played.map((notes) => notes.map((t) => [(t as Tone).freq, +(t as Tone).gain.toFixed(4), (t as Tone).delayMs ?? 0]))).toEqual([
+      [[523, 0.13, 0], [784, 0.13, 90]],
       [[420, 0.21, 0]],
       [[720, 0.09, 0]],
-      [[523, 0.13, 0], [784, 0.13, 90]],
     ]);
     // The tables themselves are left as they are, and nothing is played twice.
     expect(SFX_TONES.swing[0]?.gain).toBe(0.07);
@@ -61,21 +64,44 @@ describe('a frame\'s sounds', () => {
     expect(played).toHaveLength(3);
   });
 
-  it('start at most four tones a frame, the effects with the most copies first', () => {
+  it('start at most two fight tones a frame, the effects with the most copies first', () => {
     const played: string[] = [];
     const synth = { play: (n: readonly Note[]) => played.push(`${(n[0] as Tone).freq}×${n.length}`) } as unknown as Synth;
-    const sound = createSkirmishSound(synth);
-    // boom and heal are two tones each; death has the most copies, swing and bow tie.
+    const sound = createSkirmishSound(synth, { now: () => 0 });
+    // death has the most copies; boom (two tones) no longer fits beside it, so swing, one tone, does.
     for (const n of ['swing', 'boom', 'bow', 'death', 'death', 'heal', 'zap', 'boom', 'death'] as const) sound.queue(n);
     sound.flush();
-    // death (3), boom (2, two tones), swing (1): four tones; bow, heal and zap are left out.
-    expect(played).toEqual(['80×1', '90×2', '420×1']);
+    expect(played).toEqual(['80×1', '420×1']);
+  });
+
+  it('always play the player\'s cues and captures, and keep an effect of the fight a gap apart from its last start', () => {
+    const played: string[] = [];
+    const synth = { play: (n: readonly Note[]) => played.push(`${(n[0] as Tone).freq}`) } as unknown as Synth;
+    let now = 1000;
+    const sound = createSkirmishSound(synth, { now: () => now });
+    const frame = (ms: number, asked: [SoundName, boolean?][]): string[] => {
+      now = ms;
+      played.length = 0;
+      for (const [name, cue] of asked) sound.queue(name, cue);
+      sound.flush();
+      return [...played];
+    };
+    // The player's bow and a capture come before the crowd's effects, and beside the two fight tones.
+    expect(frame(1000, [['death'], ['death'], ['swing'], ['zap'], ['bow', true], ['capture']])).toEqual(['720', '523', '80', '420']);
+    // 16 ms on, death and swing wait for their gap; zap, left out last frame, plays.
+    expect(frame(1016, [['death'], ['swing'], ['zap']])).toEqual(['900']);
+    // The player's own swing is not held back by the crowd's.
+    expect(frame(1032, [['swing', true]])).toEqual(['420']);
+    // Past the gap, the crowd's effects play again.
+    expect(frame(1000 + REPEAT_MS, [['death'], ['boom']])).toEqual(['80']);
+    expect(frame(1000 + 2 * REPEAT_MS, [['boom']])).toEqual(['90']);
   });
 
   it('hand the synth the same tone records for the same volume level, so it knows them again', () => {
     const played: (readonly Note[])[] = [];
     const synth = { play: (n: readonly Note[]) => played.push(n) } as unknown as Synth;
-    const sound = createSkirmishSound(synth);
+    let now = 0;
+    const sound = createSkirmishSound(synth, { now: () => (now += REPEAT_MS) });
     for (const copies of [3, 3, 2, 40, 9, 4]) {
       for (let i = 0; i < copies; i++) sound.queue('boom');
       sound.flush();
@@ -118,6 +144,36 @@ describe('when the rules ask for sounds', () => {
     rec.sounds.length = 0;
     for (let i = 0; i < 10; i++) updateProjectiles(1 / 60);
     expect(rec.sounds.sort()).toEqual(['boom', 'shield']);
+  });
+
+  const slash = (u: Unit) => castLightSlash(u);
+  const explosive = (u: Unit) => {
+    castExplosiveArrow(u);
+    for (let i = 0; i < 30; i++) updateProjectiles(1 / 60);
+  };
+  it.each([
+    ['the player\'s slash', true, 'warrior', slash, ['swing'], ['swing']],
+    ['a bot\'s slash', false, 'warrior', slash, ['swing'], []],
+    ['the player\'s explosive arrow and its burst', true, 'archer', explosive, ['bow', 'boom'], ['bow', 'boom']],
+    ['a bot\'s explosive arrow and its burst', false, 'archer', explosive, ['bow', 'boom'], []],
+  ] as const)('%s: cues as the player\'s own', (_, player, cls, act, sounds, cues) => {
+    const rec = arena();
+    const u = put('good', cls, 500, 500, player);
+    put('evil', 'warrior', 560, 500);
+    act(u);
+    expect(rec.sounds).toEqual(sounds);
+    expect(rec.cues).toEqual(cues);
+  });
+
+  it('a death is a cue when the player dies or kills', () => {
+    const rec = arena();
+    const p = put('good', 'warrior', 500, 500, true);
+    const [a, b, c] = [put('evil', 'warrior', 900, 900), put('evil', 'warrior', 950, 900), put('good', 'warrior', 990, 900)];
+    killUnit(a, c);
+    killUnit(b, p);
+    killUnit(p, null);
+    expect(rec.sounds).toEqual(['death', 'death', 'death']);
+    expect(rec.cues).toEqual(['death', 'death']);
   });
 
   it('stealth plays shield', () => {

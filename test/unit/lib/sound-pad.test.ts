@@ -1,6 +1,6 @@
 // Tones without an audio engine, on a fake engine, and gamepad snapshots with edges.
 import { describe, expect, it, vi } from 'vitest';
-import { createSynth } from '../../../lib/tones.ts';
+import { createStartGate, createSynth } from '../../../lib/tones.ts';
 import { createGamepadPoller, applyDeadZone } from '../../../lib/gamepad.ts';
 
 function fakeOutput() {
@@ -197,6 +197,37 @@ describe('createSynth with prerender', () => {
     expect(last.createOscillator.mock.results[0]!.value.frequency.setValueAtTime).toHaveBeenCalledWith(700, 0);
   });
 
+  it('with sources ahead, makes a played tone\'s next sources in a task of its own, and a play inside a frame only starts one', async () => {
+    const out = fakeOutput();
+    const offline = fakeOffline();
+    const tasks: (() => void)[] = [];
+    const timers = { setTimeout: (fn: () => void) => tasks.push(fn), clearTimeout() {}, setInterval: () => 0, clearInterval() {} };
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, sourcesAhead: 2, timers });
+    synth.prepare([zap]);
+    synth.output();
+    offline.made[0]!.finish();
+    await Promise.resolve();
+    // The first play makes its own source and asks for two ahead, once however many plays ask.
+    synth.play(zap);
+    synth.play(zap);
+    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect(out.createBufferSource).toHaveBeenCalledTimes(4);
+    const ahead = out.createBufferSource.mock.results.slice(2).map((r) => r.value);
+    for (const src of ahead) {
+      expect(src.connect).toHaveBeenCalledWith(out.destination);
+      expect(src.start).not.toHaveBeenCalled();
+    }
+    out.currentTime = 3;
+    synth.play([zap, zap, zap]);
+    // Two made ahead are started; the third, past them, is made then.
+    expect(ahead.map((src) => src.start.mock.calls)).toEqual([[[3]], [[3]]]);
+    expect(out.createBufferSource).toHaveBeenCalledTimes(5);
+    tasks.shift()!();
+    expect(out.createBufferSource).toHaveBeenCalledTimes(7);
+  });
+
   it('prepares tones once an output exists, and plays live where there is no offline engine or the render fails', async () => {
     const out = fakeOutput();
     const offline = fakeOffline();
@@ -245,5 +276,32 @@ describe('gamepad polling', () => {
     expect(poller.poll()[0]?.pressed).toEqual([false, true]);
     expect(createGamepadPoller({ source: {} }).poll()).toEqual([]);
     expect(applyDeadZone(Number.NaN)).toBe(0);
+  });
+});
+
+describe('createStartGate', () => {
+  it('lets a frame start its budget, a cheaper sound after one that did not fit, and cues beyond it', () => {
+    const gate = createStartGate<string>({ perFrame: 2, repeatMs: 60, now: () => 0 });
+    expect([gate.take('a'), gate.take('b', 2), gate.take('c'), gate.take('d'), gate.take('e', 1, true)]).toEqual([true, false, true, false, true]);
+    gate.nextFrame();
+    expect(gate.take('b', 2)).toBe(true);
+  });
+
+  it('holds a key back within the gap of its last start, a cue\'s included, unless the clock went back', () => {
+    let now = 1000;
+    const gate = createStartGate<string>({ perFrame: 9, repeatMs: 60, now: () => now });
+    const at = (ms: number, key: string, cue = false) => {
+      now = ms;
+      gate.nextFrame();
+      return gate.take(key, 1, cue);
+    };
+    expect([at(1000, 'a'), at(1059, 'a'), at(1060, 'a')]).toEqual([true, false, true]);
+    expect([at(2000, 'b', true), at(2010, 'b'), at(2020, 'b', true)]).toEqual([true, false, true]);
+    expect(at(500, 'a')).toBe(true);
+  });
+
+  it('defaults to one start a frame', () => {
+    const gate = createStartGate<string>({ now: () => 0 });
+    expect([gate.take('a'), gate.take('b')]).toEqual([true, false]);
   });
 });

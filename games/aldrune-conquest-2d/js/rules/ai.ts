@@ -39,7 +39,19 @@ export function difficultyRow(level: string): DifficultyRow {
 /** A point counts as reached within this distance. */
 export const cp_arrivedRadius = 90;
 
-const PREFERRED: Readonly<Record<string, number>> = { warrior: 30, scout: 28, mage: 120, archer: 280 };
+/** The distance a bot of the class keeps from its target (a switch: every fighting bot asks every step). */
+function preferredRange(cls: string): number {
+  switch (cls) {
+    case 'scout':
+      return 28;
+    case 'mage':
+      return 120;
+    case 'archer':
+      return 280;
+    default:
+      return 30;
+  }
+}
 
 export function makeAI(u: Unit): BotBrain {
   return {
@@ -274,7 +286,7 @@ export function updateAI(u: Unit, dt: number): void {
       const again = enemy ?? nearestEnemyOf(u);
       if (again) ai.target = again;
     }
-    const pref = PREFERRED[u.cls] ?? 30;
+    const pref = preferredRange(u.cls);
     if (ed > pref) {
       mx = Math.cos(ta);
       my = Math.sin(ta);

@@ -4,7 +4,7 @@
 
 import { CLASS_STATS, CONFIG, type ClassId, type FactionKey } from './config.ts';
 import { endMatch, isConquestMode } from './points.ts';
-import { makeFx } from './records.ts';
+import { effectRecord, makeFx } from './records.ts';
 import { openRespawnUI } from './respawn.ts';
 import { respawnUnit } from './spawn.ts';
 import type { Rect } from './maps.ts';
@@ -56,14 +56,25 @@ export function knockback(t: Unit, angle: number, force: number): void {
   t.vy += force * Math.sin(angle);
 }
 
+// A status put on a unit that has one already is written over: fire and smoke put theirs on
+// every unit inside them twice a second.
 export function applyPoison(u: Unit, dps: number): void {
-  u.poison = { time: 5, dps };
+  if (u.poison) {
+    u.poison.time = 5;
+    u.poison.dps = dps;
+  } else u.poison = { time: 5, dps };
 }
 export function applyBurn(u: Unit, dps: number, time: number): void {
-  u.burn = { time, dps };
+  if (u.burn) {
+    u.burn.time = time;
+    u.burn.dps = dps;
+  } else u.burn = { time, dps };
 }
 export function applySlow(u: Unit, mult: number, time: number): void {
-  u.slow = { time, mult };
+  if (u.slow) {
+    u.slow.time = time;
+    u.slow.mult = mult;
+  } else u.slow = { time, mult };
 }
 export function slowMult(u: Unit): number {
   return u.slow ? u.slow.mult : 1;
@@ -81,9 +92,9 @@ function numberText(v: number): string {
   return (numberTexts[v] ??= String(v));
 }
 
-/** A damage number's record, built field by field. */
+/** A damage number's record. */
 function damageNumber(x: number, y: number, text: string, color: string): Effect {
-  return { kind: 'dmg', x, y, angle: 0, life: 0.7, maxLife: 0.7, color, radius: 10, text };
+  return effectRecord('dmg', x, y, 0, 0.7, 0.7, color, 10, text);
 }
 
 
@@ -125,7 +136,10 @@ function dealHit(target: Unit, attackerFaction: FactionKey, attacker: Unit | nul
   if (!last || last.text !== text || last.color !== color || last.maxLife - last.life >= DOT_JOIN_SEC - 1e-9) {
     const fx = damageNumber(target.x + jitter, target.y - 12, text, color);
     Game.effects.push(fx);
-    if (isDot) target.dotNumber = fx;
+    if (isDot) {
+      fx.held = true;
+      target.dotNumber = fx;
+    }
   }
   if (target.hp <= 0) killUnit(target, attacker);
 }
@@ -145,7 +159,7 @@ export function killUnit(u: Unit, killer: Unit | null): void {
   }
   if (CONFIG.WAR_MODE) checkWarElimination(u.faction);
   if (killer?.isPlayer) addShake(0.15);
-  hooks.sound('death');
+  hooks.sound('death', u.isPlayer || killer?.isPlayer === true);
   if (!isConquestMode()) {
     const left = tally(Game.tickets, u.faction);
     if (left > 0) Game.tickets.set(u.faction, left - 1);

@@ -174,6 +174,8 @@ export interface Effect {
   color: string;
   radius: number;
   text: string;
+  /** A unit's last poison or burn number points to it (see `Unit.dotNumber`): never reused. */
+  held?: boolean;
 }
 
 export type HazardKind = 'fire' | 'smoke' | 'dome';
@@ -276,7 +278,8 @@ export type SoundName = 'swing' | 'bow' | 'zap' | 'death' | 'capture' | 'boom' |
 
 /** How the rules reach the shell: sounds to play and the screens their state changes open. */
 export interface RuleHooks {
-  sound(name: SoundName): void;
+  /** `cue`: the sound tells the player something (their own action, their death or kill). */
+  sound(name: SoundName, cue?: boolean): void;
   /** The match has ended (state already `GAMEOVER`, winner set). */
   matchEnded(): void;
   /** The state went to `PLAYING` from a rule (match start), so the overlay should close. */

@@ -4,12 +4,12 @@
 import { BOT_CLASS_CYCLE, CONFIG, STATE, type ClassId, type FactionKey } from './config.ts';
 import { makeAI, updateAI } from './ai.ts';
 import { updateUnit } from './combat.ts';
-import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Effect, type FeedEntry, type Unit } from './game.ts';
+import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Effect, type FeedEntry, type HealOrb, type Unit } from './game.ts';
 import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
 import { updateHazards, updateProjectiles } from './projectiles.ts';
-import { makeFx } from './records.ts';
+import { makeFx, retireEffect } from './records.ts';
 import { getSpawnForFaction, settle } from './spawn.ts';
 import { rebuildGrid, refreshGrid } from './spatial.ts';
 
@@ -115,6 +115,7 @@ export function updateEffects(dt: number): void {
     const e = effects[i] as Effect;
     e.life -= dt;
     if (e.life > 0) effects[w++] = e;
+    else retireEffect(e);
   }
   if (w !== effects.length) effects.length = w;
   const feed = Game.killFeed;
@@ -130,22 +131,33 @@ export function updateEffects(dt: number): void {
 export function updateOrbs(dt: number): void {
   const p = Game.player;
   const orbs = Game.orbs;
+  // Last to first, as the player picks them up; the gone ones are marked and the list closed up
+  // after, in its order (a splice for each orb that runs out made the step's compiled code give
+  // up and start over).
+  let gone = 0;
   for (let i = orbs.length - 1; i >= 0; i--) {
-    const o = orbs[i];
-    if (!o) continue;
+    const o = orbs[i] as HealOrb;
     o.life -= dt;
     o.pulse += dt;
     if (o.life <= 0) {
-      orbs.splice(i, 1);
+      gone++;
       continue;
     }
     if (p?.alive && len(p.x - o.x, p.y - o.y) < p.radius + 10) {
       const before = p.hp;
       p.hp = Math.min(p.maxHp, p.hp + o.heal);
       if (p.hp > before) Game.effects.push(makeFx('heal', p.x, p.y, { color: '#a0ffd0', radius: 30, life: 0.4, maxLife: 0.4 }));
-      orbs.splice(i, 1);
+      o.life = 0;
+      gone++;
     }
   }
+  if (gone === 0) return;
+  let w = 0;
+  for (let i = 0; i < orbs.length; i++) {
+    const o = orbs[i] as HealOrb;
+    if (o.life > 0) orbs[w++] = o;
+  }
+  orbs.length = w;
 }
 
 export function updateCamera(dt: number): void {

@@ -96,7 +96,7 @@ function meetDome(p: Projectile): 'clear' | 'glanced' | 'spent' {
       p.y = h.y + ny * (h.radius + p.radius + 2);
       if (p.isBomb) explodeProjectile(p);
       Game.effects.push(makeFx('spark', p.x, p.y, { color: '#9fd8ff', radius: 12, life: 0.2, maxLife: 0.2 }));
-      hooks.sound('shield');
+      hooks.sound('shield', ownedByPlayer(p) || h.playerDome === true);
       return p.isBomb ? 'spent' : 'glanced';
     }
     if (p.fireballBoom) explodeProjectile(p);
@@ -104,6 +104,11 @@ function meetDome(p: Projectile): 'clear' | 'glanced' | 'spent' {
     return 'spent';
   }
   return 'clear';
+}
+
+/** The player fired it: its sounds tell the player something. */
+function ownedByPlayer(p: Projectile): boolean {
+  return Game.player !== null && p.ownerId === Game.player.id;
 }
 
 /** Tests the units in list order; true when the projectile is spent. */
@@ -129,7 +134,7 @@ function hitUnits(p: Projectile): boolean {
     );
     if (p.leavesFire || p.fireballBoom) {
       spawnFireRing(p.x, p.y, 100, 3, p.ownerFaction);
-      hooks.sound('boom');
+      hooks.sound('boom', ownedByPlayer(p));
       Game.effects.push(makeFx('shock', p.x, p.y, { color: '#ff7a1a', radius: 70, life: 0.4, maxLife: 0.4 }));
     }
     if (p.explosiveBoom) explodeArrow(p);
@@ -156,7 +161,7 @@ function blast(p: Projectile, radius: number, each: (u: Unit, d: number) => void
 
 export function explodeArrow(p: Projectile): void {
   const R = 110;
-  hooks.sound('boom');
+  hooks.sound('boom', ownedByPlayer(p));
   addShake(0.25);
   Game.effects.push(makeFx('shock', p.x, p.y, { color: '#ffdd60', radius: R, life: 0.5, maxLife: 0.5 }));
   const owner = findUnitById(p.ownerId);
@@ -172,7 +177,7 @@ export function explodeProjectile(p: Projectile): void {
   const bomb = p.kind === 'bomb' || p.isBomb === true;
   const R = bomb ? 110 : 100;
   spawnFireRing(p.x, p.y, R, 3, p.ownerFaction);
-  hooks.sound('boom');
+  hooks.sound('boom', ownedByPlayer(p));
   addShake(0.2);
   Game.effects.push(makeFx('shock', p.x, p.y, { color: bomb ? '#ff9a1a' : '#ff7a1a', radius: R, life: 0.5, maxLife: 0.5 }));
   const owner = findUnitById(p.ownerId);

@@ -22,18 +22,47 @@ export function makeProjectile(owner: Unit, x: number, y: number, angle: number,
 }
 
 export function makeFx(kind: EffectKind, x: number, y: number, options: Partial<Effect> = {}): Effect {
-  // Written out field by field: a war makes dozens a step, and a spread builds each one slowly.
-  return {
-    kind: options.kind ?? kind,
-    x: options.x ?? x,
-    y: options.y ?? y,
-    angle: options.angle ?? 0,
-    life: options.life ?? 0.3,
-    maxLife: options.maxLife ?? 0.3,
-    color: options.color ?? '#fff',
-    radius: options.radius ?? 10,
-    text: options.text ?? '',
-  };
+  return effectRecord(
+    options.kind ?? kind,
+    options.x ?? x,
+    options.y ?? y,
+    options.angle ?? 0,
+    options.life ?? 0.3,
+    options.maxLife ?? 0.3,
+    options.color ?? '#fff',
+    options.radius ?? 10,
+    options.text ?? '',
+  );
+}
+
+/**
+ * Effects that ran out, kept for new ones: a war makes some forty a step (each a record and six
+ * number boxes for the collector), and about as many run out. Only the rules hold effects past a
+ * step, and only a unit's poison or burn number (`held`), which is never put here.
+ */
+const spareEffects: Effect[] = [];
+const SPARE_EFFECTS = 2048;
+
+/** An effect record, a spare one written over when there is one, else built field by field. */
+export function effectRecord(kind: EffectKind, x: number, y: number, angle: number, life: number, maxLife: number, color: string, radius: number, text: string): Effect {
+  const e = spareEffects.pop();
+  if (!e) return { kind, x, y, angle, life, maxLife, color, radius, text, held: false };
+  e.kind = kind;
+  e.x = x;
+  e.y = y;
+  e.angle = angle;
+  e.life = life;
+  e.maxLife = maxLife;
+  e.color = color;
+  e.radius = radius;
+  e.text = text;
+  e.held = false;
+  return e;
+}
+
+/** Takes back an effect that ran out and left the list (a held one is left to the collector). */
+export function retireEffect(e: Effect): void {
+  if (!e.held && spareEffects.length < SPARE_EFFECTS) spareEffects.push(e);
 }
 
 export function makeHazard(kind: HazardKind, x: number, y: number, options: Partial<Hazard> = {}): Hazard {

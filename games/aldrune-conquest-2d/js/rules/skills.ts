@@ -62,7 +62,7 @@ export function meleeArc(u: Unit, range: number, arc: number, dmg: number, knock
 function melee(u: Unit, range: number, arc: number, dmg: number, knock: number, swingTime: number): void {
   swing(u, swingTime);
   meleeArc(u, range, arc, dmg, knock);
-  hooks.sound('swing');
+  hooks.sound('swing', u.isPlayer);
 }
 
 export function castLightSlash(u: Unit): void {
@@ -100,28 +100,28 @@ export function castAxeThrow(u: Unit): void {
   p.bouncy = true;
   p.spin = 0;
   swing(u, 0.22);
-  hooks.sound('swing');
+  hooks.sound('swing', u.isPlayer);
 }
 
 export function castBasicArrow(u: Unit): void {
   shoot(u, u.facing, 2700, 28, 'arrow', 1.6);
   if (Math.abs(u.vx) + Math.abs(u.vy) > 30) u.cooldowns.set('a_arrow', 0.65);
   swing(u, 0.18);
-  hooks.sound('bow');
+  hooks.sound('bow', u.isPlayer);
 }
 
 export function castPoisonArrow(u: Unit): void {
   const p = shoot(u, u.facing, 2460, 12, 'arrow', 0.8);
   p.poisonDps = 14;
   swing(u, 0.2);
-  hooks.sound('bow');
+  hooks.sound('bow', u.isPlayer);
 }
 
 export function castExplosiveArrow(u: Unit): void {
   const p = shoot(u, u.facing, 2400, 40, 'explosive', 0.8);
   p.explosiveBoom = true;
   swing(u, 0.22);
-  hooks.sound('bow');
+  hooks.sound('bow', u.isPlayer);
 }
 
 /** The `max` nearest living units of other factions, at any distance, nearest first: the first places of `foes`, their count returned. */
@@ -163,7 +163,7 @@ export function castMultiArrow(u: Unit): void {
     }
   }
   swing(u, 0.2);
-  hooks.sound('bow');
+  hooks.sound('bow', u.isPlayer);
 }
 
 export function releaseScopeShot(u: Unit): void {
@@ -178,8 +178,8 @@ export function releaseScopeShot(u: Unit): void {
   p.pierceHits = new Set();
   p.scopeCharge = charge;
   swing(u, 0.24);
-  hooks.sound('bow');
-  hooks.sound('zap');
+  hooks.sound('bow', u.isPlayer);
+  hooks.sound('zap', u.isPlayer);
 }
 
 /**
@@ -206,7 +206,7 @@ export function castMageFireball(u: Unit): void {
   p.leavesFire = true;
   p.fireballBoom = true;
   swing(u, 0.22);
-  hooks.sound('bow');
+  hooks.sound('bow', u.isPlayer);
 }
 
 export function castScoutBomb(u: Unit): void {
@@ -215,7 +215,7 @@ export function castScoutBomb(u: Unit): void {
   p.isBomb = true;
   p.leavesFire = false;
   swing(u, 0.2);
-  hooks.sound('bow');
+  hooks.sound('bow', u.isPlayer);
 }
 
 export function castChargeDash(u: Unit): void {
@@ -224,12 +224,12 @@ export function castChargeDash(u: Unit): void {
   u.chargeTimer = 0.25;
   u.chargeDamage = 48 * dmgMult(u);
   u._chargedBy.clear();
-  hooks.sound('swing');
+  hooks.sound('swing', u.isPlayer);
 }
 
 export function castStealth(u: Unit): void {
   u.stealthTimer = 3.0;
-  hooks.sound('shield');
+  hooks.sound('shield', u.isPlayer);
   Game.effects.push(makeFx('spark', u.x, u.y, { color: '#888', radius: 20, life: 0.4, maxLife: 0.4 }));
 }
 
@@ -237,18 +237,18 @@ export function castScoutRoll(u: Unit): void {
   u.vx += 560 * Math.cos(u.facing);
   u.vy += 560 * Math.sin(u.facing);
   u.rollTimer = 0.45;
-  hooks.sound('swing');
+  hooks.sound('swing', u.isPlayer);
 }
 
 export function castSmokeCloud(u: Unit): void {
-  hooks.sound('shield');
+  hooks.sound('shield', u.isPlayer);
   Game.hazards.push(makeHazard('smoke', u.x, u.y, { life: 6, maxLife: 6, radius: 110, ownerFaction: u.faction }));
 }
 
 const healScratch: Unit[] = [];
 
 export function castMageHeal(u: Unit): void {
-  hooks.sound('heal');
+  hooks.sound('heal', u.isPlayer);
   const found = collect(u.x, u.y, 80, healScratch);
   for (let j = 0; j < found; j++) {
     const t = healScratch[j] as Unit;
@@ -261,14 +261,14 @@ export function castMageHeal(u: Unit): void {
 export function selfHeal(u: Unit): void {
   u.hp = Math.min(u.maxHp, u.hp + 0.3 * u.maxHp);
   u.cooldowns.set('__heal', 18);
-  hooks.sound('heal');
+  hooks.sound('heal', u.isPlayer);
   Game.effects.push(makeFx('heal', u.x, u.y, { color: '#a0ffd0', radius: 60, life: 0.5, maxLife: 0.5 }));
 }
 
 const shockScratch: Unit[] = [];
 
 export function castMageShockwave(u: Unit): void {
-  hooks.sound('boom');
+  hooks.sound('boom', u.isPlayer);
   const found = collect(u.x, u.y, 200 + MAX_BODY_RADIUS, shockScratch);
   for (let j = 0; j < found; j++) {
     const t = shockScratch[j] as Unit;
@@ -298,7 +298,7 @@ export function releaseLightning(u: Unit): void {
   if (c < 0.05) return;
   startCd(u, 'm_lightning');
   swing(u, 0.2);
-  hooks.sound('zap');
+  hooks.sound('zap', u.isPlayer);
   const range = 120 + 280 * c;
   const dmg = (12 + 40 * c) * dmgMult(u);
   const maxTargets = Math.ceil(1 + 3 * c);
@@ -344,7 +344,7 @@ export function raiseDome(u: Unit): void {
     makeHazard('dome', u.x, u.y, { life: 9999, maxLife: 9999, radius: 65, ownerFaction: u.faction, ownerId: u.id, playerDome: true }),
   );
   u.domeActive = true;
-  hooks.sound('shield');
+  hooks.sound('shield', u.isPlayer);
 }
 
 export function lowerDome(u: Unit): void {
