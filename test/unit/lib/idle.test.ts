@@ -33,15 +33,20 @@ describe('idleWorker', () => {
   it('asks for one turn at a time, again after each turn while work is left, with the time-out asked for', () => {
     const turns: Array<{ run: (d: IdleDeadline) => void; options?: { timeout: number } }> = [];
     vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void, options?: { timeout: number }) => turns.push({ run, options }));
+    const turn = (i: number) => {
+      const t = turns[i];
+      if (!t) throw new Error(`no turn ${i}`);
+      return t;
+    };
     let left = 2;
     const ask = idleWorker(() => left--, () => left > 0, { timeoutMs: null });
     ask();
     ask();
     expect(turns).toHaveLength(1);
-    expect(turns[0].options).toBeUndefined();
-    turns[0].run(deadline(10, 1));
+    expect(turn(0).options).toBeUndefined();
+    turn(0).run(deadline(10, 1));
     expect(turns).toHaveLength(2);
-    turns[1].run(deadline(10, 1));
+    turn(1).run(deadline(10, 1));
     ask();
     expect(turns).toHaveLength(2);
     expect(left).toBe(0);
