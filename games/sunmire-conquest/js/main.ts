@@ -7,7 +7,7 @@ import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { idleBudget, requestIdleTurn, type IdleDeadline } from '../../../lib/idle.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
-import { createSynth } from '../../../lib/tones.ts';
+import { createSynth, type Note } from '../../../lib/tones.ts';
 import { forwardLaterFingerTaps, touchDetected } from '../../../lib/touch.ts';
 import { wireControls, type Controls } from './input.ts';
 import { kill } from './rules/combat.ts';
@@ -132,6 +132,14 @@ function boot(): void {
   synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
+  // Sounds asked for during a frame start just after it, in a task of their own: making and
+  // starting an audio node costs a slow phone up to a millisecond, which the frame's picture need
+  // not wait for (the sound comes a few ms later, well within what the ear takes as at once).
+  const soundsDue: (readonly Note[])[] = [];
+  const playDue = (): void => {
+    for (let i = 0; i < soundsDue.length; i++) synth.play(soundsDue[i]!);
+    soundsDue.length = 0;
+  };
   // In a crowded fight the same effect is asked for many times a second; repeats closer than this
   // are one sound to the ear, so they are not built again.
   const lastPlayed = new Map<SoundName, number>();
@@ -146,7 +154,8 @@ function boot(): void {
     if (last !== undefined && now - last < SOUND_REPEAT_MS && now >= last) return;
     lastPlayed.set(name, now);
     if (!cue) fightSounds++;
-    synth.play(SFX[name]);
+    if (soundsDue.length === 0) setTimeout(playDue, 0);
+    soundsDue.push(SFX[name]);
   };
 
   const controls = wireControls(canvas);
@@ -240,6 +249,8 @@ function boot(): void {
   };
 
   const step = (dt: number): void => {
+    // Frames run back to back (a test's soak) leave no time for the task: what is due plays first.
+    playDue();
     frameStart = performance.now();
     fightSounds = 0;
     lastDt = dt;

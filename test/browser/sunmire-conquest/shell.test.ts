@@ -97,3 +97,44 @@ test('ten minutes of battles: no page errors and bounded lists', async ({ open }
   expect(peaks.units).toBeLessThan(30 + 160);
   expect(await page.evaluate(() => window.__sunmire!.session.scene)).not.toBe('menu');
 }, 240_000);
+
+test('the fight is heard, and its sounds start after the frame that asked for them, not in it', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  // Every audio node the page makes is noted with whether a frame callback was running.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __nodes: boolean[]; __inFrame: boolean };
+    w.__nodes = [];
+    w.__inFrame = false;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        w.__inFrame = true;
+        try {
+          cb(t);
+        } finally {
+          w.__inFrame = false;
+        }
+      });
+    for (const name of ['createBufferSource', 'createOscillator'] as const) {
+      const make = AudioContext.prototype[name] as (this: AudioContext) => AudioNode;
+      Object.defineProperty(AudioContext.prototype, name, {
+        value(this: AudioContext) {
+          w.__nodes.push(w.__inFrame);
+          return make.call(this);
+        },
+      });
+    }
+  });
+  await page.reload();
+  await enterBattle(page, 'desktop', { map: 1, cls: 'archer' });
+  await page.evaluate(() => {
+    const h = window.__sunmire!;
+    h.recordSounds = true;
+    h.controls.input.mouse.down = true;
+  });
+  for (let i = 0; i < 20 && (await page.evaluate(() => (window as unknown as { __nodes: boolean[] }).__nodes.length)) < 3; i++) await run(page, 500);
+  const { asked, nodes } = await page.evaluate(() => ({ asked: window.__sunmire!.sounds.length, nodes: (window as unknown as { __nodes: boolean[] }).__nodes }));
+  expect(asked).toBeGreaterThan(0);
+  expect(nodes.length).toBeGreaterThanOrEqual(3);
+  expect(nodes.filter((inFrame) => inFrame)).toEqual([]);
+});

@@ -19,9 +19,12 @@ export type PlayerStep = (u: Unit, dt: number) => void;
 /**
  * Most particles and floating numbers kept: in a melee of eighty bots the effects would run to
  * a thousand and more, more than the eye can tell apart and more than a frame can draw in time;
- * past these the oldest (the most faded) go first.
+ * past these the oldest (the most faded) go first. The particles come in bursts of several kills
+ * at once, the frames that are slowest already; the fourth hundred onward of a crowded burst adds
+ * faint dots among hundreds, not a picture the player reads, and costs those frames their ageing
+ * and drawing. They are decoration only: the battle itself runs the same.
  */
-export const MAX_PARTICLES = 600;
+export const MAX_PARTICLES = 400;
 export const MAX_FLOATERS = 120;
 
 /** Reach of the mage's dome, px. */
