@@ -163,7 +163,7 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
   }
 }
 
-const warStrip = screenLayer();
+const warStrip = screenLayer('under');
 /** The strip's height with room for the glyphs of its last line that reach below it. */
 const WAR_STRIP_H = 60;
 
@@ -242,7 +242,7 @@ function paintKillFeed(ctx: Ctx): void {
   });
 }
 
-const killFeedLayer = screenLayer();
+const killFeedLayer = screenLayer('under');
 /** Room around the feed's boxes for glyphs that reach past them. */
 const FEED_PAD = 6;
 
@@ -452,7 +452,7 @@ function skillBarKeys(u: Unit): void {
   skillBands[2].key = `${look}|${states}${charge}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
 }
 
-const skillBarLayer = screenLayer();
+const skillBarLayer = screenLayer('under');
 /** Room beside the panel for the hint lines, which may run past its frame. */
 const SKILL_BAR_SIDE = 40;
 

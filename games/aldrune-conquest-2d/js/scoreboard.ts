@@ -4,6 +4,7 @@
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
+import { liftCanvas } from './screenLayer.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -208,8 +209,8 @@ function onPixels(v: number, dpr: number): boolean {
 
 /**
  * Draws over the band of a block from `top`, `h` high (with the block's side margins): the band
- * back to the bare panel, then `paint`, clipped to the band. The band lies on whole device
- * pixels and nothing else drawn reaches into it, so its pixels come out as a whole redraw's.
+ * cleared, then `paint`, clipped to the band. The band lies on whole device pixels and nothing
+ * else drawn reaches into it, so its pixels come out as a whole redraw's.
  */
 function inBand(g: CanvasRenderingContext2D, x: number, top: number, h: number, paint: () => void): void {
   g.save();
@@ -217,30 +218,43 @@ function inBand(g: CanvasRenderingContext2D, x: number, top: number, h: number, 
   g.rect(x - PAD, top, BLOCK_W + 2 * PAD, h);
   g.clip();
   g.clearRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
-  g.fillStyle = PANEL_FILL;
-  g.fillRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
   paint();
   g.restore();
 }
 
 /**
- * The whole board as last drawn, in panel coordinates: a block is drawn again only when a value
- * it shows changes, and the board reaches the screen as one bitmap (it covers most of the view).
+ * A block as last drawn, over a clear ground, on a canvas of its own: a change in one block
+ * sends only that block's pixels to the screen again, not the whole board's.
+ */
+interface Block {
+  canvas: HTMLCanvasElement;
+  g: CanvasRenderingContext2D;
+  /** Its device-pixel box within the board's. */
+  dx: number;
+  dy: number;
+  /** The fingerprints of the head and of each row, as last drawn. */
+  keys: Int32Array;
+}
+
+/**
+ * The board as last drawn, in panel coordinates: its frame and title on one canvas, each block
+ * on its own, drawn again only when a value it shows changes.
  */
 interface Panel {
   canvas: HTMLCanvasElement;
-  g: CanvasRenderingContext2D;
   scale: number;
   /** The factions and block heights the layout was made for. */
   layout: string;
-  /** By faction: the fingerprints of the head and of each row, as last drawn. */
-  keys: Map<string, Int32Array>;
+  blocks: Map<string, Block>;
 }
 let panel: Panel | null = null;
+/** Canvases of blocks no longer on the board, for the next layout's. */
+const spareBlocks: Block[] = [];
 
 function panelFor(layout: string, w: number, h: number, dpr: number): Panel | null {
   if (panel && panel.layout === layout && panel.scale === dpr) return panel;
   const canvas = panel?.canvas ?? document.createElement('canvas');
+  if (panel) for (const b of panel.blocks.values()) spareBlocks.push(b);
   canvas.width = Math.ceil((w + 2 * PAD) * dpr);
   canvas.height = Math.ceil((h + 2 * PAD) * dpr);
   const g = canvas.getContext('2d');
@@ -258,8 +272,29 @@ function panelFor(layout: string, w: number, h: number, dpr: number): Panel | nu
   g.font = '11px sans-serif';
   g.fillStyle = '#a8987a';
   g.fillText(w < W ? 'PTS = 3× Objectives + 1× Kills' : 'Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', w / 2, 36);
-  panel = { canvas, g, scale: dpr, layout, keys: new Map() };
+  panel = { canvas, scale: dpr, layout, blocks: new Map() };
   return panel;
+}
+
+/** The canvas of a block at (x, y) in panel coordinates, `bh` high, its transform that of the panel's canvas. */
+function blockFor(p: Panel, x: number, y: number, bh: number): Block | null {
+  const dpr = p.scale;
+  const dx = Math.floor(x * dpr);
+  const dy = Math.floor(y * dpr);
+  const b = spareBlocks.pop() ?? newBlock();
+  if (!b) return null;
+  b.canvas.width = Math.ceil((x + BLOCK_W + 2 * PAD) * dpr) - dx;
+  b.canvas.height = Math.ceil((y + bh + PAD) * dpr) - dy;
+  b.dx = dx;
+  b.dy = dy;
+  b.g.setTransform(dpr, 0, 0, dpr, PAD * dpr - dx, PAD * dpr - dy);
+  return b;
+}
+
+function newBlock(): Block | null {
+  const canvas = document.createElement('canvas');
+  const g = canvas.getContext('2d');
+  return g ? { canvas, g, dx: 0, dy: 0, keys: new Int32Array(1 + MAX_ROWS) } : null;
 }
 
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
@@ -301,6 +336,17 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const top = Math.max(58, (vh - H) / 2);
   const p = panelFor(layoutText, pw, H, dpr);
   if (!p) return;
+  const X = Math.round((left - PAD) * dpr);
+  const Y = Math.round((top - PAD) * dpr);
+  const bottom = Math.ceil(vh * dpr);
+  // The frame over the page canvas as its own element where it can, the blocks over it; copied
+  // into the page canvas, only what reaches the screen is (a war's board runs past the view's bottom).
+  const lifted = liftCanvas(p.canvas, 'over', X, Y, p.canvas.width, p.canvas.height, dpr);
+  if (!lifted) {
+    const cw = p.canvas.width;
+    const ch = Math.min(p.canvas.height, Math.max(1, bottom - Y + 1));
+    ctx.drawImage(p.canvas, 0, 0, cw, ch, X / dpr, Y / dpr, cw / dpr, ch / dpr);
+  }
   let next0 = 48;
   let next1 = 48;
   for (let i = 0; i < ordered.length; i++) {
@@ -309,45 +355,52 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     const x = c === 0 ? 8 : 332;
     const y = c === 0 ? next0 : next1;
     const rows = blocks.get(f) ?? [];
-    if (c === 0) next0 = y + blockHeight(rows.length) + 4;
-    else next1 = y + blockHeight(rows.length) + 4;
+    const bh = blockHeight(rows.length);
+    if (c === 0) next0 = y + bh + 4;
+    else next1 = y + bh + 4;
     const n = Math.min(rows.length, MAX_ROWS);
-    let keys = p.keys.get(f);
-    const fresh = !keys;
-    if (!keys) p.keys.set(f, (keys = new Int32Array(1 + MAX_ROWS)));
+    let b = p.blocks.get(f);
+    const fresh = !b;
+    if (!b) {
+      const made = blockFor(p, x, y, bh);
+      if (!made) return;
+      p.blocks.set(f, (b = made));
+    }
+    const g = b.g;
+    const keys = b.keys;
     const head = headPrint(f, rows);
-    // Parts on whole device pixels are drawn again alone, each over its own band of the board;
+    // Parts on whole device pixels are drawn again alone, each over its own band of the block;
     // elsewhere a band's edge pixels are shared, and the block is drawn again whole.
     const alone = !fresh && onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
     if (!alone) {
       let same = !fresh && keys[0] === head;
       for (let r = 0; same && r < n; r++) same = keys[1 + r] === rowPrint(rows[r] as Unit);
-      if (same) continue;
-      keys[0] = head;
-      for (let r = 0; r < n; r++) keys[1 + r] = rowPrint(rows[r] as Unit);
-      // The block's area back to the bare panel, then the block over it.
-      const g = p.g;
-      g.clearRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
-      g.fillStyle = PANEL_FILL;
-      g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
-      drawBlock(g, f, x, y, rows);
-      continue;
+      if (!same) {
+        keys[0] = head;
+        for (let r = 0; r < n; r++) keys[1 + r] = rowPrint(rows[r] as Unit);
+        g.save();
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.clearRect(0, 0, b.canvas.width, b.canvas.height);
+        g.restore();
+        drawBlock(g, f, x, y, rows);
+      }
+    } else {
+      if (keys[0] !== head) {
+        keys[0] = head;
+        inBand(g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(g, f, x, y));
+      }
+      for (let r = 0; r < n; r++) {
+        const u = rows[r] as Unit;
+        const k = rowPrint(u);
+        if (keys[1 + r] === k) continue;
+        keys[1 + r] = k;
+        const ry = y + HEAD + HEAD + ROW * r;
+        inBand(g, x, ry, ROW, () => drawRow(g, u, r, x, ry));
+      }
     }
-    if (keys[0] !== head) {
-      keys[0] = head;
-      inBand(p.g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(p.g, f, x, y));
-    }
-    for (let r = 0; r < n; r++) {
-      const u = rows[r] as Unit;
-      const k = rowPrint(u);
-      if (keys[1 + r] === k) continue;
-      keys[1 + r] = k;
-      const ry = y + HEAD + HEAD + ROW * r;
-      inBand(p.g, x, ry, ROW, () => drawRow(p.g, u, r, x, ry));
-    }
+    const bx = X + b.dx;
+    const by = Y + b.dy;
+    if (by >= bottom) continue;
+    if (!lifted || !liftCanvas(b.canvas, 'over', bx, by, b.canvas.width, b.canvas.height, dpr)) ctx.drawImage(b.canvas, bx / dpr, by / dpr, b.canvas.width / dpr, b.canvas.height / dpr);
   }
-  // A war's board runs past the view's bottom: only the rows that reach the screen are copied.
-  const cw = p.canvas.width;
-  const ch = Math.min(p.canvas.height, Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
-  ctx.drawImage(p.canvas, 0, 0, cw, ch, left - PAD, top - PAD, cw / dpr, ch / dpr);
 }

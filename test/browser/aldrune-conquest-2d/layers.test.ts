@@ -47,10 +47,10 @@ test('the war strip, the kill feed and the skill bar show each change', async ({
   expect(texts).not.toContain('2.5');
 });
 
-/** A digest of the page canvas's pixels (the HUD and the screens). */
+/** A digest of the HUD and the screens as shown (the page canvas and the pictures lying under and over it). */
 function screenDigest(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const c = (window.__aldrune as unknown as { canvas: HTMLCanvasElement }).canvas;
+    const c = (window.__aldrune as unknown as { screenImage(): HTMLCanvasElement }).screenImage();
     const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     let h = 0;
     for (let i = 0; i < d.length; i++) h = (Math.imul(h, 31) + (d[i] as number)) | 0;
