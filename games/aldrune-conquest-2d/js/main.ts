@@ -152,6 +152,10 @@ function boot(): void {
       return [d[0] as number, d[1] as number, d[2] as number];
     },
     frameImage,
+    /** Whether HUD pictures may be shown as elements of their own (off: all are copied into the page canvas). */
+    liftHud(on: boolean): void {
+      setPlanePage(on ? canvas : null);
+    },
     /** The HUD and screens as shown, without the world: the page canvas with the elements under and over it. */
     screenImage(): HTMLCanvasElement {
       const out = document.createElement('canvas');

@@ -207,31 +207,22 @@ function onPixels(v: number, dpr: number): boolean {
   return Math.abs(d - Math.round(d)) < 1e-6;
 }
 
-/**
- * Draws over the band of a block from `top`, `h` high (with the block's side margins): the band
- * cleared, then `paint`, clipped to the band. The band lies on whole device pixels and nothing
- * else drawn reaches into it, so its pixels come out as a whole redraw's.
- */
-function inBand(g: CanvasRenderingContext2D, x: number, top: number, h: number, paint: () => void): void {
-  g.save();
-  g.beginPath();
-  g.rect(x - PAD, top, BLOCK_W + 2 * PAD, h);
-  g.clip();
-  g.clearRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
-  paint();
-  g.restore();
+/** A part of the board on a canvas of its own, over a clear ground: its device-pixel box within the board's. */
+interface Part {
+  canvas: HTMLCanvasElement;
+  g: CanvasRenderingContext2D;
+  dx: number;
+  dy: number;
 }
 
 /**
- * A block as last drawn, over a clear ground, on a canvas of its own: a change in one block
- * sends only that block's pixels to the screen again, not the whole board's.
+ * A block as last drawn. On whole device pixels its head and each row are parts of their own, so
+ * a kill sends one row's pixels to the screen again, not the board's; elsewhere they would share
+ * edge pixels, and the block is one part, drawn again whole.
  */
 interface Block {
-  canvas: HTMLCanvasElement;
-  g: CanvasRenderingContext2D;
-  /** Its device-pixel box within the board's. */
-  dx: number;
-  dy: number;
+  parts: Part[];
+  split: boolean;
   /** The fingerprints of the head and of each row, as last drawn. */
   keys: Int32Array;
 }
@@ -248,13 +239,11 @@ interface Panel {
   blocks: Map<string, Block>;
 }
 let panel: Panel | null = null;
-/** Canvases of blocks no longer on the board, for the next layout's. */
-const spareBlocks: Block[] = [];
 
 function panelFor(layout: string, w: number, h: number, dpr: number): Panel | null {
   if (panel && panel.layout === layout && panel.scale === dpr) return panel;
   const canvas = panel?.canvas ?? document.createElement('canvas');
-  if (panel) for (const b of panel.blocks.values()) spareBlocks.push(b);
+  if (panel) for (const b of panel.blocks.values()) for (const part of b.parts) spareParts.push(part);
   canvas.width = Math.ceil((w + 2 * PAD) * dpr);
   canvas.height = Math.ceil((h + 2 * PAD) * dpr);
   const g = canvas.getContext('2d');
@@ -276,25 +265,56 @@ function panelFor(layout: string, w: number, h: number, dpr: number): Panel | nu
   return panel;
 }
 
-/** The canvas of a block at (x, y) in panel coordinates, `bh` high, its transform that of the panel's canvas. */
-function blockFor(p: Panel, x: number, y: number, bh: number): Block | null {
-  const dpr = p.scale;
-  const dx = Math.floor(x * dpr);
-  const dy = Math.floor(y * dpr);
-  const b = spareBlocks.pop() ?? newBlock();
-  if (!b) return null;
-  b.canvas.width = Math.ceil((x + BLOCK_W + 2 * PAD) * dpr) - dx;
-  b.canvas.height = Math.ceil((y + bh + PAD) * dpr) - dy;
-  b.dx = dx;
-  b.dy = dy;
-  b.g.setTransform(dpr, 0, 0, dpr, PAD * dpr - dx, PAD * dpr - dy);
-  return b;
+/** Canvases of parts no longer on the board, for the next layout's. */
+const spareParts: Part[] = [];
+
+/** A part for the box (x, y, w, h) in panel coordinates, its transform that of the board's canvas. */
+function partFor(x: number, y: number, w: number, h: number, dpr: number): Part | null {
+  let part = spareParts.pop();
+  if (!part) {
+    const canvas = document.createElement('canvas');
+    const g = canvas.getContext('2d');
+    if (!g) return null;
+    part = { canvas, g, dx: 0, dy: 0 };
+  }
+  const dx = Math.floor((x + PAD) * dpr);
+  const dy = Math.floor((y + PAD) * dpr);
+  part.canvas.width = Math.ceil((x + w + PAD) * dpr) - dx;
+  part.canvas.height = Math.ceil((y + h + PAD) * dpr) - dy;
+  part.dx = dx;
+  part.dy = dy;
+  part.g.setTransform(dpr, 0, 0, dpr, PAD * dpr - dx, PAD * dpr - dy);
+  return part;
 }
 
-function newBlock(): Block | null {
-  const canvas = document.createElement('canvas');
-  const g = canvas.getContext('2d');
-  return g ? { canvas, g, dx: 0, dy: 0, keys: new Int32Array(1 + MAX_ROWS) } : null;
+/** The block at (x, y), `bh` high with `n` rows: split into its head and rows where they lie on whole device pixels. */
+function blockFor(x: number, y: number, bh: number, n: number, dpr: number): Block | null {
+  const split = onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
+  const parts: Part[] = [];
+  const add = (top: number, h: number): boolean => {
+    const part = partFor(x - PAD, top, BLOCK_W + 2 * PAD, h, dpr);
+    if (part) parts.push(part);
+    return part !== null;
+  };
+  let ok = true;
+  if (!split) ok = add(y - PAD, bh + 2 * PAD - 6);
+  else {
+    ok = add(y - PAD, 2 * HEAD + PAD);
+    for (let r = 0; ok && r < n; r++) ok = add(y + HEAD + HEAD + ROW * r, ROW);
+  }
+  if (!ok) {
+    for (const part of parts) spareParts.push(part);
+    return null;
+  }
+  return { parts, split, keys: new Int32Array(1 + MAX_ROWS) };
+}
+
+function clearPart(part: Part): void {
+  const g = part.g;
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, part.canvas.width, part.canvas.height);
+  g.restore();
 }
 
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
@@ -362,45 +382,45 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     let b = p.blocks.get(f);
     const fresh = !b;
     if (!b) {
-      const made = blockFor(p, x, y, bh);
+      const made = blockFor(x, y, bh, n, dpr);
       if (!made) return;
       p.blocks.set(f, (b = made));
     }
-    const g = b.g;
     const keys = b.keys;
     const head = headPrint(f, rows);
-    // Parts on whole device pixels are drawn again alone, each over its own band of the block;
-    // elsewhere a band's edge pixels are shared, and the block is drawn again whole.
-    const alone = !fresh && onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
-    if (!alone) {
+    if (!b.split) {
       let same = !fresh && keys[0] === head;
       for (let r = 0; same && r < n; r++) same = keys[1 + r] === rowPrint(rows[r] as Unit);
       if (!same) {
         keys[0] = head;
         for (let r = 0; r < n; r++) keys[1 + r] = rowPrint(rows[r] as Unit);
-        g.save();
-        g.setTransform(1, 0, 0, 1, 0, 0);
-        g.clearRect(0, 0, b.canvas.width, b.canvas.height);
-        g.restore();
-        drawBlock(g, f, x, y, rows);
+        const part = b.parts[0] as Part;
+        clearPart(part);
+        drawBlock(part.g, f, x, y, rows);
       }
     } else {
-      if (keys[0] !== head) {
+      if (fresh || keys[0] !== head) {
         keys[0] = head;
-        inBand(g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(g, f, x, y));
+        const part = b.parts[0] as Part;
+        clearPart(part);
+        drawHead(part.g, f, x, y);
       }
       for (let r = 0; r < n; r++) {
         const u = rows[r] as Unit;
         const k = rowPrint(u);
-        if (keys[1 + r] === k) continue;
+        if (!fresh && keys[1 + r] === k) continue;
         keys[1 + r] = k;
-        const ry = y + HEAD + HEAD + ROW * r;
-        inBand(g, x, ry, ROW, () => drawRow(g, u, r, x, ry));
+        const part = b.parts[1 + r] as Part;
+        clearPart(part);
+        drawRow(part.g, u, r, x, y + HEAD + HEAD + ROW * r);
       }
     }
-    const bx = X + b.dx;
-    const by = Y + b.dy;
-    if (by >= bottom) continue;
-    if (!lifted || !liftCanvas(b.canvas, 'over', bx, by, b.canvas.width, b.canvas.height, dpr)) ctx.drawImage(b.canvas, bx / dpr, by / dpr, b.canvas.width / dpr, b.canvas.height / dpr);
+    for (const part of b.parts) {
+      const bx = X + part.dx;
+      const by = Y + part.dy;
+      if (by >= bottom) break;
+      const c = part.canvas;
+      if (!lifted || !liftCanvas(c, 'over', bx, by, c.width, c.height, dpr)) ctx.drawImage(c, bx / dpr, by / dpr, c.width / dpr, c.height / dpr);
+    }
   }
 }

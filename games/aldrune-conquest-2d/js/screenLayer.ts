@@ -273,7 +273,22 @@ export function endPlanes(): void {
   }
 }
 
-/** Draws the elements shown on `plane` into `g` (identity transform, device pixels), for a picture of the whole screen. */
+/**
+ * Draws the elements shown on `plane` into `g` (identity transform, device pixels), for a picture
+ * of the whole screen: where and in what order the page lays them out, those hidden left out.
+ */
 export function drawPlane(g: CanvasRenderingContext2D, plane: Plane): void {
-  for (const l of lastOrder[plane]) if (l.shown) g.drawImage(l.el, l.x, l.y);
+  const page = planes.page;
+  const parent = page?.parentElement;
+  if (!page || !parent) return;
+  let before = true;
+  for (const el of Array.from(parent.children)) {
+    if (el === page) before = false;
+    const l = lifted.get(el as HTMLCanvasElement);
+    if (!l || before !== (plane === 'under')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const k = l.scale;
+    g.drawImage(l.el, Math.round(r.left * k), Math.round(r.top * k), Math.round(r.width * k), Math.round(r.height * k));
+  }
 }
