@@ -10,7 +10,7 @@ import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
-import { drawDots, type DotSet } from './dotLayer.ts';
+import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
 import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
@@ -754,10 +754,15 @@ export function drawMinimap(ctx: Ctx): void {
     dots.overX = new Float64Array(room);
     dots.overY = new Float64Array(room);
   }
-  dots.underN = 0;
-  dots.overN = 0;
+  const scale = getScreenScale();
+  const now = performance.now();
+  const gather = dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, scale, now);
+  if (gather) {
+    dots.underN = 0;
+    dots.overN = 0;
+  }
   const units = Game.units;
-  for (let i = 0; i < units.length; i++) {
+  for (let i = 0; gather && i < units.length; i++) {
     const u = units[i] as Unit;
     if (!u.alive || u.isPlayer) continue;
     const x = x0 + u.x * sx;
@@ -770,7 +775,7 @@ export function drawMinimap(ctx: Ctx): void {
       dots.overY[dots.overN++] = y;
     }
   }
-  drawDots(ctx, dots, 2.5, '#66ff88', '#ff5555', x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale());
+  drawDots(ctx, dots, 2.5, '#66ff88', '#ff5555', x0 - 4, y0 - 4, M + 8, M + 8, scale, now);
   const p = Game.player;
   if (p?.alive) {
     const x = x0 + p.x * sx;
