@@ -410,8 +410,7 @@ export function drawSkillSlot(
   ctx.textBaseline = 'middle';
   text(ctx, icon, x, y + 1, `bold ${Math.round(0.88 * r)}px sans-serif`, isReady ? '#fff' : '#777', 'center');
   ctx.textBaseline = 'alphabetic';
-  ctx.font = 'bold 10px sans-serif';
-  const kw = ctx.measureText(keyHint).width + 8;
+  const kw = textWidth(keyHint, 'bold 10px sans-serif') + 8;
   ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
   ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
   text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');

@@ -4,6 +4,7 @@
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
+import { text } from './screenDraw.ts';
 import { liftCanvas } from './screenLayer.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -107,7 +108,26 @@ function blockHeight(n: number): number {
   return HEAD + HEAD + ROW * Math.min(n, MAX_ROWS) + 6;
 }
 
-type BoardCtx = Ctx | OffscreenCanvasRenderingContext2D;
+type BoardCtx = Ctx;
+
+/**
+ * Whether the board's lines are stamped from the screen text's bitmaps (names, column heads and
+ * small numbers come again and again) or drawn: stamps land on whole device pixels, which the
+ * board's parts lie on only when they are split.
+ */
+let stamped = false;
+
+/** One line of the board: stamped when it will be seen again, else drawn. */
+function label(ctx: BoardCtx, t: string, x: number, y: number, font: string, colour: string, align: CanvasTextAlign, again = true): void {
+  if (stamped && again) {
+    text(ctx, t, x, y, font, colour, align);
+    return;
+  }
+  ctx.font = font;
+  ctx.fillStyle = colour;
+  ctx.textAlign = align;
+  ctx.fillText(t, x, y);
+}
 
 /** A block's two head rows: its faction and standing, then the column names. */
 function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
@@ -117,27 +137,19 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   ctx.strokeStyle = `${col}99`;
   ctx.lineWidth = 1;
   ctx.strokeRect(x, y, 312, HEAD);
-  ctx.textAlign = 'left';
-  ctx.font = 'bold 13px sans-serif';
-  ctx.fillStyle = col;
-  ctx.fillText(`${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17);
+  label(ctx, `${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17, 'bold 13px sans-serif', col, 'left');
   const owned = pointsOwnedBy(f);
-  ctx.textAlign = 'right';
-  ctx.font = '11px sans-serif';
-  ctx.fillStyle = 'rgba(255,255,255,0.7)';
-  ctx.fillText(isConquestMode() ? `${Math.floor(tally(Game.score, f))}pts · ${owned} ⚑` : `${tally(Game.kills, f)} kills`, x + 306, y + 17);
+  // The standing changes all match long: drawn, not stamped for one use.
+  const standing = isConquestMode() ? `${Math.floor(tally(Game.score, f))}pts · ${owned} ⚑` : `${tally(Game.kills, f)} kills`;
+  label(ctx, standing, x + 306, y + 17, '11px sans-serif', 'rgba(255,255,255,0.7)', 'right', false);
   const hy = y + HEAD;
   ctx.fillStyle = 'rgba(255,255,255,0.07)';
   ctx.fillRect(x, hy, 312, HEAD);
-  ctx.font = 'bold 11px sans-serif';
-  ctx.fillStyle = '#a8987a';
-  ctx.textAlign = 'left';
-  ctx.fillText('Name', x + 6, hy + 17);
-  ctx.textAlign = 'center';
-  ctx.fillText('PTS', x + 197, hy + 17);
-  ctx.fillText('K', x + 227, hy + 17);
-  ctx.fillText('D', x + 255, hy + 17);
-  ctx.fillText('K/D', x + 287, hy + 17);
+  label(ctx, 'Name', x + 6, hy + 17, 'bold 11px sans-serif', '#a8987a', 'left');
+  label(ctx, 'PTS', x + 197, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  label(ctx, 'K', x + 227, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  label(ctx, 'D', x + 255, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  label(ctx, 'K/D', x + 287, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
 }
 
 /** Row `i` of a block, its top at `ry`. */
@@ -146,20 +158,11 @@ function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void
   ctx.fillRect(x, ry, 312, ROW);
   const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
   const name = `${u.heroName ? '★ ' : ''}${rowName(u)}${u.alive ? '' : ' ✝'}`.slice(0, 22);
-  ctx.textAlign = 'left';
-  ctx.font = u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif';
-  ctx.fillStyle = rowCol;
-  ctx.fillText(name, x + 6, ry + 14);
-  ctx.font = '11px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.fillStyle = '#b8f0b8';
-  ctx.fillText(String(points(u)), x + 197, ry + 14);
-  ctx.fillStyle = u.statKills > 0 ? '#88ff88' : rowCol;
-  ctx.fillText(String(u.statKills), x + 227, ry + 14);
-  ctx.fillStyle = u.statDeaths > 0 ? '#ff8888' : rowCol;
-  ctx.fillText(String(u.statDeaths), x + 255, ry + 14);
-  ctx.fillStyle = rowCol;
-  ctx.fillText(ratioText(u), x + 287, ry + 14);
+  label(ctx, name, x + 6, ry + 14, u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif', rowCol, 'left');
+  label(ctx, String(points(u)), x + 197, ry + 14, '11px sans-serif', '#b8f0b8', 'center');
+  label(ctx, String(u.statKills), x + 227, ry + 14, '11px sans-serif', u.statKills > 0 ? '#88ff88' : rowCol, 'center');
+  label(ctx, String(u.statDeaths), x + 255, ry + 14, '11px sans-serif', u.statDeaths > 0 ? '#ff8888' : rowCol, 'center');
+  label(ctx, ratioText(u), x + 287, ry + 14, '11px sans-serif', rowCol, 'center');
 }
 
 function drawBlock(ctx: BoardCtx, f: string, x: number, y: number, units: Unit[]): number {
@@ -388,6 +391,7 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     }
     const keys = b.keys;
     const head = headPrint(f, rows);
+    stamped = b.split;
     if (!b.split) {
       let same = !fresh && keys[0] === head;
       for (let r = 0; same && r < n; r++) same = keys[1 + r] === rowPrint(rows[r] as Unit);
