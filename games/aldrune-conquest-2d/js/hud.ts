@@ -166,7 +166,7 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
   }
 }
 
-const warStrip = screenLayer('under');
+const warStrip = screenLayer();
 /** The strip's height with room for the glyphs of its last line that reach below it. */
 const WAR_STRIP_H = 60;
 
@@ -270,7 +270,7 @@ function paintKillFeed(ctx: Ctx): void {
   });
 }
 
-const killFeedLayer = screenLayer('under');
+const killFeedLayer = screenLayer();
 /** Room around the feed's boxes for glyphs that reach past them. */
 const FEED_PAD = 6;
 
@@ -479,7 +479,7 @@ function skillBarKeys(u: Unit): void {
   skillBands[2].key = `${look}|${states}${charge}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
 }
 
-const skillBarLayer = screenLayer('under');
+const skillBarLayer = screenLayer();
 /** Room beside the panel for the hint lines, which may run past its frame. */
 const SKILL_BAR_SIDE = 40;
 

@@ -17,7 +17,6 @@ import { Game, setHooks } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
 import { damageUnit } from './rules/combat.ts';
 import { startMatch } from './rules/match.ts';
-import { drawPlane, setPlanePage } from './screenLayer.ts';
 import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
@@ -34,8 +33,6 @@ function boot(): void {
 
   // The battlefield is drawn into a WebGL layer under the page's canvas where the browser has one.
   const world = glLayerBefore(canvas, 'world');
-  // HUD pictures that change seldom are shown as elements of their own beside the page canvas.
-  setPlanePage(canvas);
   /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
   const layer = (): GlCanvas | null => (world?.usable ? world : null);
   let dpr = 1;
@@ -114,18 +111,8 @@ function boot(): void {
     top.width = canvas.width;
     top.height = canvas.height;
     top.getContext('2d')!.drawImage(canvas, 0, 0);
-    const below = document.createElement('canvas');
-    below.width = canvas.width;
-    below.height = canvas.height;
-    drawPlane(below.getContext('2d')!, 'under');
-    const over = document.createElement('canvas');
-    over.width = canvas.width;
-    over.height = canvas.height;
-    drawPlane(over.getContext('2d')!, 'over');
     if (under) g.putImageData(new ImageData(await under, canvas.width, canvas.height), 0, 0);
-    g.drawImage(below, 0, 0);
     g.drawImage(top, 0, 0);
-    g.drawImage(over, 0, 0);
     return out;
   };
   // The benchmark times the frames the worker drew, as well as the page's own.
@@ -152,21 +139,6 @@ function boot(): void {
       return [d[0] as number, d[1] as number, d[2] as number];
     },
     frameImage,
-    /** Whether HUD pictures may be shown as elements of their own (off: all are copied into the page canvas). */
-    liftHud(on: boolean): void {
-      setPlanePage(on ? canvas : null);
-    },
-    /** The HUD and screens as shown, without the world: the page canvas with the elements under and over it. */
-    screenImage(): HTMLCanvasElement {
-      const out = document.createElement('canvas');
-      out.width = canvas.width;
-      out.height = canvas.height;
-      const g = out.getContext('2d')!;
-      drawPlane(g, 'under');
-      g.drawImage(canvas, 0, 0);
-      drawPlane(g, 'over');
-      return out;
-    },
   };
 }
 

@@ -24,7 +24,6 @@ import type { Canvas2DSubset, GlCanvas } from '../../../lib/glCanvas.ts';
 import { heroRadius } from './rules/combat.ts';
 import { drawHUD } from './hud.ts';
 import { setScreenScale } from './screenDraw.ts';
-import { beginPlanes, endPlanes } from './screenLayer.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { drawGround, stampGround } from './groundLayer.ts';
 import { KeptShapes, makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
@@ -935,17 +934,6 @@ function farReaching(kind: Effect['kind']): boolean {
 }
 
 export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null): void {
-  // HUD parts may lie under the page canvas only while the world is drawn elsewhere; nothing may
-  // lie over the pause dimming.
-  beginPlanes(gl !== null, Game.state !== STATE.PAUSED);
-  try {
-    renderFrame(ctx, dpr, gl);
-  } finally {
-    endPlanes();
-  }
-}
-
-function renderFrame(ctx: CanvasRenderingContext2D, dpr: number, gl: GlCanvas | null): void {
   const { w: vw, h: vh } = Game.view;
   setScreenScale(dpr);
   // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.

@@ -5,7 +5,6 @@ import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { text } from './screenDraw.ts';
-import { liftCanvas } from './screenLayer.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -108,17 +107,15 @@ function blockHeight(n: number): number {
   return HEAD + HEAD + ROW * Math.min(n, MAX_ROWS) + 6;
 }
 
-type BoardCtx = Ctx;
-
 /**
  * Whether the board's lines are stamped from the screen text's bitmaps (names, column heads and
- * small numbers come again and again) or drawn: stamps land on whole device pixels, which the
- * board's parts lie on only when they are split.
+ * small numbers come again and again) or drawn: a stamp lands on whole device pixels, and so
+ * matches the line drawn only where the block and the board's margin lie on them.
  */
 let stamped = false;
 
 /** One line of the board: stamped when it will be seen again, else drawn. */
-function label(ctx: BoardCtx, t: string, x: number, y: number, font: string, colour: string, align: CanvasTextAlign, again = true): void {
+function label(ctx: Ctx, t: string, x: number, y: number, font: string, colour: string, align: CanvasTextAlign, again = true): void {
   if (stamped && again) {
     text(ctx, t, x, y, font, colour, align);
     return;
@@ -130,7 +127,7 @@ function label(ctx: BoardCtx, t: string, x: number, y: number, font: string, col
 }
 
 /** A block's two head rows: its faction and standing, then the column names. */
-function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
+function drawHead(ctx: Ctx, f: string, x: number, y: number): void {
   const col = getFactionColor(f);
   ctx.fillStyle = `${col}33`;
   ctx.fillRect(x, y, 312, HEAD);
@@ -153,7 +150,7 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
 }
 
 /** Row `i` of a block, its top at `ry`. */
-function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void {
+function drawRow(ctx: Ctx, u: Unit, i: number, x: number, ry: number): void {
   ctx.fillStyle = u.isPlayer ? 'rgba(212,178,90,0.2)' : i % 2 === 0 ? 'rgba(255,255,255,0.03)' : 'rgba(0,0,0,0.15)';
   ctx.fillRect(x, ry, 312, ROW);
   const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
@@ -165,7 +162,7 @@ function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void
   label(ctx, ratioText(u), x + 287, ry + 14, '11px sans-serif', rowCol, 'center');
 }
 
-function drawBlock(ctx: BoardCtx, f: string, x: number, y: number, units: Unit[]): number {
+function drawBlock(ctx: Ctx, f: string, x: number, y: number, units: Unit[]): number {
   drawHead(ctx, f, x, y);
   const n = Math.min(units.length, MAX_ROWS);
   for (let i = 0; i < n; i++) drawRow(ctx, units[i] as Unit, i, x, y + HEAD + HEAD + ROW * i);
@@ -210,43 +207,41 @@ function onPixels(v: number, dpr: number): boolean {
   return Math.abs(d - Math.round(d)) < 1e-6;
 }
 
-/** A part of the board on a canvas of its own, over a clear ground: its device-pixel box within the board's. */
-interface Part {
-  canvas: HTMLCanvasElement;
-  g: CanvasRenderingContext2D;
-  dx: number;
-  dy: number;
-}
-
 /**
- * A block as last drawn. On whole device pixels its head and each row are parts of their own, so
- * a kill sends one row's pixels to the screen again, not the board's; elsewhere they would share
- * edge pixels, and the block is one part, drawn again whole.
+ * Draws over the band of a block from `top`, `h` high (with the block's side margins): the band
+ * back to the bare panel, then `paint`, clipped to the band. The band lies on whole device
+ * pixels and nothing else drawn reaches into it, so its pixels come out as a whole redraw's.
  */
-interface Block {
-  parts: Part[];
-  split: boolean;
-  /** The fingerprints of the head and of each row, as last drawn. */
-  keys: Int32Array;
+function inBand(g: CanvasRenderingContext2D, x: number, top: number, h: number, paint: () => void): void {
+  g.save();
+  g.beginPath();
+  g.rect(x - PAD, top, BLOCK_W + 2 * PAD, h);
+  g.clip();
+  g.clearRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
+  g.fillStyle = PANEL_FILL;
+  g.fillRect(x - PAD, top, BLOCK_W + 2 * PAD, h);
+  paint();
+  g.restore();
 }
 
 /**
- * The board as last drawn, in panel coordinates: its frame and title on one canvas, each block
- * on its own, drawn again only when a value it shows changes.
+ * The whole board as last drawn, in panel coordinates: a block is drawn again only when a value
+ * it shows changes, and the board reaches the screen as one bitmap (it covers most of the view).
  */
 interface Panel {
   canvas: HTMLCanvasElement;
+  g: CanvasRenderingContext2D;
   scale: number;
   /** The factions and block heights the layout was made for. */
   layout: string;
-  blocks: Map<string, Block>;
+  /** By faction: the fingerprints of the head and of each row, as last drawn. */
+  keys: Map<string, Int32Array>;
 }
 let panel: Panel | null = null;
 
 function panelFor(layout: string, w: number, h: number, dpr: number): Panel | null {
   if (panel && panel.layout === layout && panel.scale === dpr) return panel;
   const canvas = panel?.canvas ?? document.createElement('canvas');
-  if (panel) for (const b of panel.blocks.values()) for (const part of b.parts) spareParts.push(part);
   canvas.width = Math.ceil((w + 2 * PAD) * dpr);
   canvas.height = Math.ceil((h + 2 * PAD) * dpr);
   const g = canvas.getContext('2d');
@@ -264,60 +259,8 @@ function panelFor(layout: string, w: number, h: number, dpr: number): Panel | nu
   g.font = '11px sans-serif';
   g.fillStyle = '#a8987a';
   g.fillText(w < W ? 'PTS = 3× Objectives + 1× Kills' : 'Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', w / 2, 36);
-  panel = { canvas, scale: dpr, layout, blocks: new Map() };
+  panel = { canvas, g, scale: dpr, layout, keys: new Map() };
   return panel;
-}
-
-/** Canvases of parts no longer on the board, for the next layout's. */
-const spareParts: Part[] = [];
-
-/** A part for the box (x, y, w, h) in panel coordinates, its transform that of the board's canvas. */
-function partFor(x: number, y: number, w: number, h: number, dpr: number): Part | null {
-  let part = spareParts.pop();
-  if (!part) {
-    const canvas = document.createElement('canvas');
-    const g = canvas.getContext('2d');
-    if (!g) return null;
-    part = { canvas, g, dx: 0, dy: 0 };
-  }
-  const dx = Math.floor((x + PAD) * dpr);
-  const dy = Math.floor((y + PAD) * dpr);
-  part.canvas.width = Math.ceil((x + w + PAD) * dpr) - dx;
-  part.canvas.height = Math.ceil((y + h + PAD) * dpr) - dy;
-  part.dx = dx;
-  part.dy = dy;
-  part.g.setTransform(dpr, 0, 0, dpr, PAD * dpr - dx, PAD * dpr - dy);
-  return part;
-}
-
-/** The block at (x, y), `bh` high with `n` rows: split into its head and rows where they lie on whole device pixels. */
-function blockFor(x: number, y: number, bh: number, n: number, dpr: number): Block | null {
-  const split = onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
-  const parts: Part[] = [];
-  const add = (top: number, h: number): boolean => {
-    const part = partFor(x - PAD, top, BLOCK_W + 2 * PAD, h, dpr);
-    if (part) parts.push(part);
-    return part !== null;
-  };
-  let ok = true;
-  if (!split) ok = add(y - PAD, bh + 2 * PAD - 6);
-  else {
-    ok = add(y - PAD, 2 * HEAD + PAD);
-    for (let r = 0; ok && r < n; r++) ok = add(y + HEAD + HEAD + ROW * r, ROW);
-  }
-  if (!ok) {
-    for (const part of parts) spareParts.push(part);
-    return null;
-  }
-  return { parts, split, keys: new Int32Array(1 + MAX_ROWS) };
-}
-
-function clearPart(part: Part): void {
-  const g = part.g;
-  g.save();
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.clearRect(0, 0, part.canvas.width, part.canvas.height);
-  g.restore();
 }
 
 export function drawScoreboard(ctx: Ctx, dpr = 1): void {
@@ -359,17 +302,6 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const top = Math.max(58, (vh - H) / 2);
   const p = panelFor(layoutText, pw, H, dpr);
   if (!p) return;
-  const X = Math.round((left - PAD) * dpr);
-  const Y = Math.round((top - PAD) * dpr);
-  const bottom = Math.ceil(vh * dpr);
-  // The frame over the page canvas as its own element where it can, the blocks over it; copied
-  // into the page canvas, only what reaches the screen is (a war's board runs past the view's bottom).
-  const lifted = liftCanvas(p.canvas, 'over', X, Y, p.canvas.width, p.canvas.height, dpr);
-  if (!lifted) {
-    const cw = p.canvas.width;
-    const ch = Math.min(p.canvas.height, Math.max(1, bottom - Y + 1));
-    ctx.drawImage(p.canvas, 0, 0, cw, ch, X / dpr, Y / dpr, cw / dpr, ch / dpr);
-  }
   let next0 = 48;
   let next1 = 48;
   for (let i = 0; i < ordered.length; i++) {
@@ -378,53 +310,47 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     const x = c === 0 ? 8 : 332;
     const y = c === 0 ? next0 : next1;
     const rows = blocks.get(f) ?? [];
-    const bh = blockHeight(rows.length);
-    if (c === 0) next0 = y + bh + 4;
-    else next1 = y + bh + 4;
+    if (c === 0) next0 = y + blockHeight(rows.length) + 4;
+    else next1 = y + blockHeight(rows.length) + 4;
     const n = Math.min(rows.length, MAX_ROWS);
-    let b = p.blocks.get(f);
-    const fresh = !b;
-    if (!b) {
-      const made = blockFor(x, y, bh, n, dpr);
-      if (!made) return;
-      p.blocks.set(f, (b = made));
-    }
-    const keys = b.keys;
+    let keys = p.keys.get(f);
+    const fresh = !keys;
+    if (!keys) p.keys.set(f, (keys = new Int32Array(1 + MAX_ROWS)));
     const head = headPrint(f, rows);
-    stamped = b.split;
-    if (!b.split) {
+    // Parts on whole device pixels are drawn again alone, each over its own band of the board;
+    // elsewhere a band's edge pixels are shared, and the block is drawn again whole.
+    const whole = onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
+    stamped = whole && onPixels(PAD, dpr);
+    const alone = !fresh && whole;
+    if (!alone) {
       let same = !fresh && keys[0] === head;
       for (let r = 0; same && r < n; r++) same = keys[1 + r] === rowPrint(rows[r] as Unit);
-      if (!same) {
-        keys[0] = head;
-        for (let r = 0; r < n; r++) keys[1 + r] = rowPrint(rows[r] as Unit);
-        const part = b.parts[0] as Part;
-        clearPart(part);
-        drawBlock(part.g, f, x, y, rows);
-      }
-    } else {
-      if (fresh || keys[0] !== head) {
-        keys[0] = head;
-        const part = b.parts[0] as Part;
-        clearPart(part);
-        drawHead(part.g, f, x, y);
-      }
-      for (let r = 0; r < n; r++) {
-        const u = rows[r] as Unit;
-        const k = rowPrint(u);
-        if (!fresh && keys[1 + r] === k) continue;
-        keys[1 + r] = k;
-        const part = b.parts[1 + r] as Part;
-        clearPart(part);
-        drawRow(part.g, u, r, x, y + HEAD + HEAD + ROW * r);
-      }
+      if (same) continue;
+      keys[0] = head;
+      for (let r = 0; r < n; r++) keys[1 + r] = rowPrint(rows[r] as Unit);
+      // The block's area back to the bare panel, then the block over it.
+      const g = p.g;
+      g.clearRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+      g.fillStyle = PANEL_FILL;
+      g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+      drawBlock(g, f, x, y, rows);
+      continue;
     }
-    for (const part of b.parts) {
-      const bx = X + part.dx;
-      const by = Y + part.dy;
-      if (by >= bottom) break;
-      const c = part.canvas;
-      if (!lifted || !liftCanvas(c, 'over', bx, by, c.width, c.height, dpr)) ctx.drawImage(c, bx / dpr, by / dpr, c.width / dpr, c.height / dpr);
+    if (keys[0] !== head) {
+      keys[0] = head;
+      inBand(p.g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(p.g, f, x, y));
+    }
+    for (let r = 0; r < n; r++) {
+      const u = rows[r] as Unit;
+      const k = rowPrint(u);
+      if (keys[1 + r] === k) continue;
+      keys[1 + r] = k;
+      const ry = y + HEAD + HEAD + ROW * r;
+      inBand(p.g, x, ry, ROW, () => drawRow(p.g, u, r, x, ry));
     }
   }
+  // A war's board runs past the view's bottom: only the rows that reach the screen are copied.
+  const cw = p.canvas.width;
+  const ch = Math.min(p.canvas.height, Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
+  ctx.drawImage(p.canvas, 0, 0, cw, ch, left - PAD, top - PAD, cw / dpr, ch / dpr);
 }

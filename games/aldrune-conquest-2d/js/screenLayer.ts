@@ -8,8 +8,6 @@ type Ctx = CanvasRenderingContext2D;
 
 export interface ScreenLayer {
   canvas: HTMLCanvasElement | null;
-  /** Where the bitmap may be shown as an element of its own instead of stamped (null: always stamped). */
-  plane: Plane | null;
   g: Ctx | null;
   key: string;
   /** The device-pixel box and scale the bitmap was made for. */
@@ -20,8 +18,8 @@ export interface ScreenLayer {
   bandKeys: string[];
 }
 
-export function screenLayer(plane: Plane | null = null): ScreenLayer {
-  return { canvas: null, g: null, plane, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [] };
+export function screenLayer(): ScreenLayer {
+  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [] };
 }
 
 /** A box of a layer, in screen coordinates, painted again alone when its key changes. */
@@ -98,7 +96,7 @@ export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, 
     }
     layer.key = key;
   } else retellScreenText(layer.lines);
-  show(ctx, layer, X, Y, W, H, scale);
+  ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
 }
 
 /** Whether `v` is a whole number (of device pixels), give or take rounding. */
@@ -162,133 +160,5 @@ export function drawBandedLayer(
   kept.length = bands.length;
   for (let i = 0; i < bands.length; i++) kept[i] = (bands[i] as LayerBand).key;
   layer.key = '';
-  show(ctx, layer, X, Y, W, H, scale);
-}
-
-function show(ctx: Ctx, layer: ScreenLayer, X: number, Y: number, W: number, H: number, scale: number): void {
-  const c = layer.canvas as HTMLCanvasElement;
-  if (!layer.plane || !liftCanvas(c, layer.plane, X, Y, W, H, scale)) ctx.drawImage(c, X / scale, Y / scale, W / scale, H / scale);
-}
-
-/**
- * Pictures that change seldom and cover much of the screen are shown as canvas elements of their
- * own, which the browser composites, instead of being copied into the page canvas every frame:
- * under the page canvas (over the world's layer), for parts nothing drawn before them on the page
- * canvas reaches into, or over it, for the last thing drawn. A part not shown in a frame is hidden.
- */
-export type Plane = 'under' | 'over';
-
-interface Lifted {
-  el: HTMLCanvasElement;
-  plane: Plane;
-  /** Device-pixel box as placed. */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  scale: number;
-  shown: boolean;
-  used: boolean;
-}
-
-const planes = { page: null as HTMLCanvasElement | null, under: false, over: false };
-const lifted = new Map<HTMLCanvasElement, Lifted>();
-/** Each plane's elements in the order they were shown in this frame and the last. */
-const order: Record<Plane, Lifted[]> = { under: [], over: [] };
-const lastOrder: Record<Plane, Lifted[]> = { under: [], over: [] };
-
-/** The page canvas the planes lie under and over (null: every part is stamped into the page canvas). */
-export function setPlanePage(page: HTMLCanvasElement | null): void {
-  planes.page = page;
-}
-
-/** Starts a frame: which planes may be used in it (the page canvas under-plane only when the world is not drawn into it). */
-export function beginPlanes(under: boolean, over: boolean): void {
-  planes.under = under && planes.page !== null;
-  planes.over = over && planes.page !== null;
-  order.under.length = 0;
-  order.over.length = 0;
-  for (const l of lifted.values()) l.used = false;
-}
-
-/**
- * Shows `canvas` as an element on `plane`, its device-pixel box (X, Y, W, H) at `scale` device
- * pixels per CSS pixel; false when the plane is not open this frame (the caller stamps it).
- */
-export function liftCanvas(canvas: HTMLCanvasElement, plane: Plane, X: number, Y: number, W: number, H: number, scale: number): boolean {
-  const page = planes.page;
-  if (!page || !planes[plane]) return false;
-  let l = lifted.get(canvas);
-  if (!l) {
-    const st = canvas.style;
-    st.position = 'fixed';
-    st.pointerEvents = 'none';
-    st.imageRendering = 'pixelated';
-    st.display = 'none';
-    l = { el: canvas, plane, x: NaN, y: 0, w: 0, h: 0, scale: 0, shown: false, used: false };
-    lifted.set(canvas, l);
-  }
-  l.used = true;
-  l.plane = plane;
-  order[plane].push(l);
-  if (l.x !== X || l.y !== Y || l.w !== W || l.h !== H || l.scale !== scale) {
-    const st = canvas.style;
-    st.left = `${X / scale}px`;
-    st.top = `${Y / scale}px`;
-    st.width = `${W / scale}px`;
-    st.height = `${H / scale}px`;
-    l.x = X;
-    l.y = Y;
-    l.w = W;
-    l.h = H;
-    l.scale = scale;
-  }
-  return true;
-}
-
-function sameOrder(a: readonly Lifted[], b: readonly Lifted[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** Ends a frame: elements shown in it are in the page in the order they were drawn, the others hidden. */
-export function endPlanes(): void {
-  const page = planes.page;
-  for (const plane of ['under', 'over'] as const) {
-    const now = order[plane];
-    if (page && now.length > 0 && !sameOrder(now, lastOrder[plane])) {
-      const els = now.map((l) => l.el);
-      if (plane === 'under') page.before(...els);
-      else page.after(...els);
-    }
-    const last = lastOrder[plane];
-    last.length = 0;
-    for (const l of now) last.push(l);
-  }
-  for (const l of lifted.values()) {
-    if (l.used === l.shown) continue;
-    l.shown = l.used;
-    l.el.style.display = l.used ? 'block' : 'none';
-  }
-}
-
-/**
- * Draws the elements shown on `plane` into `g` (identity transform, device pixels), for a picture
- * of the whole screen: where and in what order the page lays them out, those hidden left out.
- */
-export function drawPlane(g: CanvasRenderingContext2D, plane: Plane): void {
-  const page = planes.page;
-  const parent = page?.parentElement;
-  if (!page || !parent) return;
-  let before = true;
-  for (const el of Array.from(parent.children)) {
-    if (el === page) before = false;
-    const l = lifted.get(el as HTMLCanvasElement);
-    if (!l || before !== (plane === 'under')) continue;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    const k = l.scale;
-    g.drawImage(l.el, Math.round(r.left * k), Math.round(r.top * k), Math.round(r.width * k), Math.round(r.height * k));
-  }
+  ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
 }

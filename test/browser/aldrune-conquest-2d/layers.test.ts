@@ -4,7 +4,7 @@
 // sit where their units are and leave nothing behind when they move.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, test } from '../harness.ts';
+import { servedUrl, test } from '../harness.ts';
 import { PAGE, drawn, recordTexts } from './page.ts';
 
 /** Starts a match from the menu with two bots a side (war mode when asked), then stills the world. */
@@ -47,10 +47,10 @@ test('the war strip, the kill feed and the skill bar show each change', async ({
   expect(texts).not.toContain('2.5');
 });
 
-/** A digest of the HUD and the screens as shown (the page canvas and the pictures lying under and over it). */
+/** A digest of the page canvas's pixels (the HUD and the screens). */
 function screenDigest(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const c = (window.__aldrune as unknown as { screenImage(): HTMLCanvasElement }).screenImage();
+    const c = (window.__aldrune as unknown as { canvas: HTMLCanvasElement }).canvas;
     const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     let h = 0;
     for (let i = 0; i < d.length; i++) h = (Math.imul(h, 31) + (d[i] as number)) | 0;
@@ -88,58 +88,6 @@ test('scoreboard rows drawn again one by one come out as the whole board drawn a
   await page.evaluate(() => void window.__aldrune.Game.units.pop());
   await page.clock.runFor(50);
   expect(await screenDigest(page)).toBe(rowByRow);
-});
-
-/** The HUD as shown, read in the page: its pixels (kept there as `window.__shown[name]`) or how many channels differ from a kept one by over 8. */
-function keepScreen(page: Page, name: string): Promise<void> {
-  return page.evaluate((n) => {
-    const w = window as unknown as { __shown?: Record<string, Uint8ClampedArray>; __aldrune: { screenImage(): HTMLCanvasElement } };
-    const c = w.__aldrune.screenImage();
-    (w.__shown ??= {})[n] = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-  }, name);
-}
-function differing(page: Page, a: string, b: string): Promise<number> {
-  return page.evaluate(
-    ([x, y]) => {
-      const shown = (window as unknown as { __shown: Record<string, Uint8ClampedArray> }).__shown;
-      const one = shown[x as string]!;
-      const two = shown[y as string]!;
-      let n = 0;
-      for (let i = 0; i < one.length; i++) if (Math.abs(one[i]! - two[i]!) > 8) n++;
-      return n;
-    },
-    [a, b] as const,
-  );
-}
-
-eachDevice('HUD pictures shown as elements of their own look as they do copied into the page canvas, and leave with what they show', async (device, open) => {
-  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await stillMatch(page, true);
-  await page.evaluate(() => {
-    const g = window.__aldrune.Game;
-    g.killFeed.unshift({ text: 'Brannoch fell', color: '#ff9f9f', life: 60 });
-    g.units.find((u) => !u.isPlayer)!.statKills = 2;
-  });
-  await page.clock.runFor(50);
-  await keepScreen(page, 'bare');
-  const hold = async (down: boolean) => {
-    if (device === 'phone') await page.locator('#touchScore').dispatchEvent(down ? 'pointerdown' : 'pointerup', { pointerId: 11, pointerType: 'touch' });
-    else if (down) await page.keyboard.down('Tab');
-    else await page.keyboard.up('Tab');
-    await page.clock.runFor(50);
-  };
-  await hold(true);
-  await keepScreen(page, 'lifted');
-  await page.evaluate(() => (window.__aldrune as unknown as { liftHud(on: boolean): void }).liftHud(false));
-  await page.clock.runFor(50);
-  await keepScreen(page, 'copied');
-  expect(await differing(page, 'lifted', 'copied')).toBe(0);
-  expect(await differing(page, 'lifted', 'bare')).toBeGreaterThan(1000);
-  // Back to elements, the board let go: the screen is as before it was held.
-  await page.evaluate(() => (window.__aldrune as unknown as { liftHud(on: boolean): void }).liftHud(true));
-  await hold(false);
-  await keepScreen(page, 'after');
-  expect(await differing(page, 'after', 'bare')).toBe(0);
 });
 
 test('war strip columns and clock painted again alone come out as the whole strip painted anew', async ({ open }) => {
