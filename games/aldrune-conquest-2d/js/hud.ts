@@ -265,8 +265,7 @@ function paintKillFeed(ctx: Ctx): void {
     const w = textWidth(e.text, FEED_FONT);
     ctx.fillStyle = 'rgba(0,0,0,0.4)';
     ctx.fillRect(vw - 24 - w, 82 + 18 * i, w + 12, 16);
-    // Straight into the feed's bitmap: each line is new, and is painted only when the feed changes.
-    paintText(ctx, e.text, vw - 20, 94 + 18 * i, FEED_FONT, e.color, 'right');
+    text(ctx, e.text, vw - 20, 94 + 18 * i, FEED_FONT, e.color, 'right');
   });
 }
 

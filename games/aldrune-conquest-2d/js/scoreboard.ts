@@ -4,7 +4,6 @@
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
-import { text } from './screenDraw.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -107,62 +106,62 @@ function blockHeight(n: number): number {
   return HEAD + HEAD + ROW * Math.min(n, MAX_ROWS) + 6;
 }
 
-/**
- * Whether the board's lines are stamped from the screen text's bitmaps (names, column heads and
- * small numbers come again and again) or drawn: a stamp lands on whole device pixels, and so
- * matches the line drawn only where the block and the board's margin lie on them.
- */
-let stamped = false;
-
-/** One line of the board: stamped when it will be seen again, else drawn. */
-function label(ctx: Ctx, t: string, x: number, y: number, font: string, colour: string, align: CanvasTextAlign, again = true): void {
-  if (stamped && again) {
-    text(ctx, t, x, y, font, colour, align);
-    return;
-  }
-  ctx.font = font;
-  ctx.fillStyle = colour;
-  ctx.textAlign = align;
-  ctx.fillText(t, x, y);
-}
+type BoardCtx = Ctx | OffscreenCanvasRenderingContext2D;
 
 /** A block's two head rows: its faction and standing, then the column names. */
-function drawHead(ctx: Ctx, f: string, x: number, y: number): void {
+function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   const col = getFactionColor(f);
   ctx.fillStyle = `${col}33`;
   ctx.fillRect(x, y, 312, HEAD);
   ctx.strokeStyle = `${col}99`;
   ctx.lineWidth = 1;
   ctx.strokeRect(x, y, 312, HEAD);
-  label(ctx, `${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17, 'bold 13px sans-serif', col, 'left');
+  ctx.textAlign = 'left';
+  ctx.font = 'bold 13px sans-serif';
+  ctx.fillStyle = col;
+  ctx.fillText(`${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17);
   const owned = pointsOwnedBy(f);
-  // The standing changes all match long: drawn, not stamped for one use.
-  const standing = isConquestMode() ? `${Math.floor(tally(Game.score, f))}pts · ${owned} ⚑` : `${tally(Game.kills, f)} kills`;
-  label(ctx, standing, x + 306, y + 17, '11px sans-serif', 'rgba(255,255,255,0.7)', 'right', false);
+  ctx.textAlign = 'right';
+  ctx.font = '11px sans-serif';
+  ctx.fillStyle = 'rgba(255,255,255,0.7)';
+  ctx.fillText(isConquestMode() ? `${Math.floor(tally(Game.score, f))}pts · ${owned} ⚑` : `${tally(Game.kills, f)} kills`, x + 306, y + 17);
   const hy = y + HEAD;
   ctx.fillStyle = 'rgba(255,255,255,0.07)';
   ctx.fillRect(x, hy, 312, HEAD);
-  label(ctx, 'Name', x + 6, hy + 17, 'bold 11px sans-serif', '#a8987a', 'left');
-  label(ctx, 'PTS', x + 197, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
-  label(ctx, 'K', x + 227, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
-  label(ctx, 'D', x + 255, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
-  label(ctx, 'K/D', x + 287, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  ctx.font = 'bold 11px sans-serif';
+  ctx.fillStyle = '#a8987a';
+  ctx.textAlign = 'left';
+  ctx.fillText('Name', x + 6, hy + 17);
+  ctx.textAlign = 'center';
+  ctx.fillText('PTS', x + 197, hy + 17);
+  ctx.fillText('K', x + 227, hy + 17);
+  ctx.fillText('D', x + 255, hy + 17);
+  ctx.fillText('K/D', x + 287, hy + 17);
 }
 
 /** Row `i` of a block, its top at `ry`. */
-function drawRow(ctx: Ctx, u: Unit, i: number, x: number, ry: number): void {
+function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void {
   ctx.fillStyle = u.isPlayer ? 'rgba(212,178,90,0.2)' : i % 2 === 0 ? 'rgba(255,255,255,0.03)' : 'rgba(0,0,0,0.15)';
   ctx.fillRect(x, ry, 312, ROW);
   const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
   const name = `${u.heroName ? '★ ' : ''}${rowName(u)}${u.alive ? '' : ' ✝'}`.slice(0, 22);
-  label(ctx, name, x + 6, ry + 14, u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif', rowCol, 'left');
-  label(ctx, String(points(u)), x + 197, ry + 14, '11px sans-serif', '#b8f0b8', 'center');
-  label(ctx, String(u.statKills), x + 227, ry + 14, '11px sans-serif', u.statKills > 0 ? '#88ff88' : rowCol, 'center');
-  label(ctx, String(u.statDeaths), x + 255, ry + 14, '11px sans-serif', u.statDeaths > 0 ? '#ff8888' : rowCol, 'center');
-  label(ctx, ratioText(u), x + 287, ry + 14, '11px sans-serif', rowCol, 'center');
+  ctx.textAlign = 'left';
+  ctx.font = u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif';
+  ctx.fillStyle = rowCol;
+  ctx.fillText(name, x + 6, ry + 14);
+  ctx.font = '11px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.fillStyle = '#b8f0b8';
+  ctx.fillText(String(points(u)), x + 197, ry + 14);
+  ctx.fillStyle = u.statKills > 0 ? '#88ff88' : rowCol;
+  ctx.fillText(String(u.statKills), x + 227, ry + 14);
+  ctx.fillStyle = u.statDeaths > 0 ? '#ff8888' : rowCol;
+  ctx.fillText(String(u.statDeaths), x + 255, ry + 14);
+  ctx.fillStyle = rowCol;
+  ctx.fillText(ratioText(u), x + 287, ry + 14);
 }
 
-function drawBlock(ctx: Ctx, f: string, x: number, y: number, units: Unit[]): number {
+function drawBlock(ctx: BoardCtx, f: string, x: number, y: number, units: Unit[]): number {
   drawHead(ctx, f, x, y);
   const n = Math.min(units.length, MAX_ROWS);
   for (let i = 0; i < n; i++) drawRow(ctx, units[i] as Unit, i, x, y + HEAD + HEAD + ROW * i);
@@ -319,9 +318,7 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
     const head = headPrint(f, rows);
     // Parts on whole device pixels are drawn again alone, each over its own band of the board;
     // elsewhere a band's edge pixels are shared, and the block is drawn again whole.
-    const whole = onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
-    stamped = whole && onPixels(PAD, dpr);
-    const alone = !fresh && whole;
+    const alone = !fresh && onPixels(x, dpr) && onPixels(y, dpr) && onPixels(BLOCK_W + 2 * PAD, dpr) && onPixels(2 * HEAD + PAD, dpr) && onPixels(ROW, dpr);
     if (!alone) {
       let same = !fresh && keys[0] === head;
       for (let r = 0; same && r < n; r++) same = keys[1 + r] === rowPrint(rows[r] as Unit);
