@@ -2,8 +2,9 @@
 // a path of hundreds of small circles is among the dearest things a software canvas fills. Each
 // dot is an anti-aliased disc; dots of one colour merge where they overlap, as the circles of one
 // filled path do, and the second colour lies over the first. The bitmap is written again some
-// twenty times a second, not every frame: a unit crosses a minimap pixel in a tenth of a second
-// or more, so a dot steps by a fraction of a pixel each time and glides all the same.
+// twenty times a second, not every frame: the fastest unit running crosses a pixel of the
+// desktop's minimap in about that time (of the phone's in twice it), so a dot steps by a pixel at
+// most, a fraction of one mostly, and a dot that small looks to glide all the same.
 
 type Ctx = CanvasRenderingContext2D;
 
