@@ -1,7 +1,10 @@
-// The minimap's unit dots, hundreds in a war, written as pixels into one bitmap each frame and
-// stamped once: a path of hundreds of small circles is among the dearest things a software canvas
-// fills. Each dot is an anti-aliased disc; dots of one colour merge where they overlap, as the
-// circles of one filled path do, and the second colour lies over the first.
+// The minimap's unit dots, hundreds in a war, written as pixels into one bitmap and stamped once:
+// a path of hundreds of small circles is among the dearest things a software canvas fills. Each
+// dot is an anti-aliased disc; dots of one colour merge where they overlap, as the circles of one
+// filled path do, and the second colour lies over the first. The bitmap is written again some
+// twenty times a second, not every frame: the fastest unit running crosses a pixel of the
+// desktop's minimap in about that time (of the phone's in twice it), so a dot steps by a pixel at
+// most, a fraction of one mostly, and a dot that small looks to glide all the same.
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -15,6 +18,13 @@ interface DotBuffer {
   /** The pixels any dot covers, this frame's after last frame's are cleared. */
   touched: Int32Array;
   count: number;
+  /** When, where and in what colours the bitmap was last written (NaN: never). */
+  at: number;
+  X: number;
+  Y: number;
+  underColour: string;
+  overColour: string;
+  r: number;
 }
 
 let buffer: DotBuffer | null = null;
@@ -31,7 +41,7 @@ function bufferFor(w: number, h: number): DotBuffer | null {
     failed = true;
     return null;
   }
-  buffer = { canvas, g, image: g.createImageData(w, h), under: new Float32Array(w * h), over: new Float32Array(w * h), touched: new Int32Array(w * h), count: 0 };
+  buffer = { canvas, g, image: g.createImageData(w, h), under: new Float32Array(w * h), over: new Float32Array(w * h), touched: new Int32Array(w * h), count: 0, at: Number.NaN, X: 0, Y: 0, underColour: '', overColour: '', r: 0 };
   return buffer;
 }
 
@@ -96,7 +106,7 @@ export interface DotSet {
  * first set in `under`, those of the second in `over` over them; `scale` is the screen's device
  * pixels per CSS pixel. Without a canvas of its own, each set is filled as one path of circles.
  */
-export function drawDots(ctx: Ctx, set: DotSet, r: number, under: string, over: string, x: number, y: number, w: number, h: number, scale: number): void {
+export function drawDots(ctx: Ctx, set: DotSet, r: number, under: string, over: string, x: number, y: number, w: number, h: number, scale: number, now = Number.NaN): void {
   const X = Math.floor(x * scale);
   const Y = Math.floor(y * scale);
   const W = Math.max(1, Math.ceil((x + w) * scale) - X);
@@ -107,6 +117,16 @@ export function drawDots(ctx: Ctx, set: DotSet, r: number, under: string, over: 
     fillCircles(ctx, set.overX, set.overY, set.overN, r, over);
     return;
   }
+  if (!dotsDue(b, now, X, Y) && b.underColour === under && b.overColour === over && b.r === r) {
+    ctx.drawImage(b.canvas, X / scale, Y / scale, W / scale, H / scale);
+    return;
+  }
+  b.at = now;
+  b.X = X;
+  b.Y = Y;
+  b.underColour = under;
+  b.overColour = over;
+  b.r = r;
   const px = b.image.data;
   for (let i = 0; i < b.count; i++) {
     const k = b.touched[i] as number;
@@ -144,6 +164,25 @@ export function drawDots(ctx: Ctx, set: DotSet, r: number, under: string, over: 
   }
   b.g.putImageData(b.image, 0, 0);
   ctx.drawImage(b.canvas, X / scale, Y / scale, W / scale, H / scale);
+}
+
+/** How long a written bitmap of the dots is stamped again before it is written anew, ms. */
+export const DOT_PERIOD_MS = 45;
+
+function dotsDue(b: DotBuffer, now: number, X: number, Y: number): boolean {
+  return !(now - b.at < DOT_PERIOD_MS && now >= b.at) || b.X !== X || b.Y !== Y;
+}
+
+/**
+ * Whether dots drawn now inside the screen box would be written anew (else the bitmap of the last
+ * time is stamped, and the dots need not be gathered). `now` in ms, as given to `drawDots`.
+ */
+export function dotsWanted(x: number, y: number, w: number, h: number, scale: number, now: number): boolean {
+  const X = Math.floor(x * scale);
+  const Y = Math.floor(y * scale);
+  const W = Math.max(1, Math.ceil((x + w) * scale) - X);
+  const H = Math.max(1, Math.ceil((y + h) * scale) - Y);
+  return !buffer || buffer.canvas.width !== W || buffer.canvas.height !== H || dotsDue(buffer, now, X, Y);
 }
 
 function fillCircles(ctx: Ctx, xs: Float64Array, ys: Float64Array, n: number, r: number, colour: string): void {

@@ -8,9 +8,9 @@ import { Game, areAllies, clamp, getFactionColor, tally, type FeedEntry, type Un
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
-import { drawDots, type DotSet } from './dotLayer.ts';
+import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
 import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
@@ -128,20 +128,22 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
   const x0 = (vw - S * n) / 2;
   const L = CONFIG.CONQUEST_SCORE_LIMIT;
   const N = Game.controlPoints.length;
+  // Ten factions on a phone leave a column too narrow for the word: the count alone then.
+  const word = textWidth(FLAGS_SAMPLE, phoneFont('9px sans-serif')) + 4 <= S;
   for (let i = 0; i < n; i++) {
     const f = warOrder[i] as string;
     const score = Math.floor(tally(Game.score, f));
     const mine = f === Game.playerFaction;
-    // Ten factions on a phone leave a column too narrow for the word: the count alone then.
     const owned = pointsOwnedBy(f);
-    const flags = textWidth(FLAGS_SAMPLE, phoneFont('9px sans-serif')) + 4 > S ? `${owned}/${N}` : `${owned}/${N} flags`;
+    const flags = word ? `${owned}/${N} flags` : `${owned}/${N}`;
     const icon = ownValue(ALL_FACTIONS, f)?.icon ?? '⚔';
     const line = `${icon} ${score}`;
     const bx = x0 + i * S + 4;
     const cx = x0 + i * S + S / 2;
     if (band) {
-      const scoreFont = phoneFont(mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif');
-      const reach = Math.max(S / 2 - 2, textWidth(flags, phoneFont('9px sans-serif')) / 2 + overhang(phoneSize(9)), textWidth(line, scoreFont) / 2 + overhang(phoneSize(13)));
+      // How far the column's lines can reach, without measuring them: no glyph here is wider
+      // than 1.25 times its size per code unit.
+      const reach = Math.max(S / 2 - 2, (1.25 * flags.length * phoneSize(9)) / 2 + overhang(phoneSize(9)), (1.25 * line.length * phoneSize(13)) / 2 + overhang(phoneSize(13)));
       if (band.y + band.h <= WAR_CLOCK_H || !meets(cx - reach, cx + reach, band.x, band.w)) {
         noteScreenText(flags);
         noteScreenText(line);
@@ -158,8 +160,9 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
-    text(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
+    // Drawn straight into the strip: a score is painted once per value, and a stamp of it would not be used again.
+    paintText(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    paintText(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
   }
 }
 
@@ -172,6 +175,28 @@ const warBands: LayerBand[] = [];
 /** Where the clock's row ends and the factions' columns begin (the player's frame reaches up to 18.25). */
 const WAR_CLOCK_H = 18;
 
+/** What the war strip's look was made for, and a number that changes with it. */
+const stripLook = { vw: -1, touch: false, faction: '', points: -1, limit: -1, id: 0 };
+/** By band: the figures its key was made from, so a key is made only when they change. */
+const bandMade: { id: number; a: string; b: number; c: number }[] = [];
+
+/** Sets band `i` to the box (x, y, w, h) and the key of what it shows: the look, then `a`, `b` and `c`. */
+function setWarBand(i: number, x: number, y: number, w: number, h: number, a: string, b: number, c: number): void {
+  const band = warBands[i] as LayerBand;
+  band.x = x;
+  band.y = y;
+  band.w = w;
+  band.h = h;
+  let m = bandMade[i];
+  if (!m) bandMade[i] = m = { id: -1, a: '', b: 0, c: 0 };
+  if (m.id === stripLook.id && m.a === a && m.b === b && m.c === c) return;
+  m.id = stripLook.id;
+  m.a = a;
+  m.b = b;
+  m.c = c;
+  band.key = `${stripLook.id}|${a}|${b}|${c}`;
+}
+
 /** The war's top strip from its bitmap, the clock's row and each faction's column painted again when a figure on it changes. */
 function drawWarTop(ctx: Ctx): void {
   orderWarFactions();
@@ -179,23 +204,25 @@ function drawWarTop(ctx: Ctx): void {
   const n = warOrder.length;
   const S = Math.min(200, (vw - 120) / n);
   const x0 = (vw - S * n) / 2;
-  const look = `${vw}|${TOUCH.enabled}|${Game.playerFaction}|${Game.controlPoints.length}|${CONFIG.CONQUEST_SCORE_LIMIT}`;
+  const look = stripLook;
+  const faction = Game.playerFaction;
+  if (look.vw !== vw || look.touch !== TOUCH.enabled || look.faction !== faction || look.points !== Game.controlPoints.length || look.limit !== CONFIG.CONQUEST_SCORE_LIMIT) {
+    look.vw = vw;
+    look.touch = TOUCH.enabled;
+    look.faction = faction;
+    look.points = Game.controlPoints.length;
+    look.limit = CONFIG.CONQUEST_SCORE_LIMIT;
+    look.id++;
+  }
   while (warBands.length < n + 3) warBands.push(layerBand());
   warBands.length = n + 3;
   const below = WAR_STRIP_H - WAR_CLOCK_H;
-  const set = (b: LayerBand, x: number, y: number, w: number, h: number, key: string) => {
-    b.x = x;
-    b.y = y;
-    b.w = w;
-    b.h = h;
-    b.key = key;
-  };
-  set(warBands[0] as LayerBand, 0, 0, vw, WAR_CLOCK_H, `${look}|${clockText(Game.matchTime)}`);
-  set(warBands[1] as LayerBand, 0, WAR_CLOCK_H, x0, below, look);
-  set(warBands[2] as LayerBand, x0 + S * n, WAR_CLOCK_H, vw - x0 - S * n, below, look);
+  setWarBand(0, 0, 0, vw, WAR_CLOCK_H, '', Math.floor(Game.matchTime / 1000), 0);
+  setWarBand(1, 0, WAR_CLOCK_H, x0, below, '', 0, 0);
+  setWarBand(2, x0 + S * n, WAR_CLOCK_H, vw - x0 - S * n, below, '', 0, 0);
   for (let i = 0; i < n; i++) {
     const f = warOrder[i] as string;
-    set(warBands[3 + i] as LayerBand, x0 + i * S, WAR_CLOCK_H, S, below, `${look}|${f}:${Math.floor(tally(Game.score, f))}:${pointsOwnedBy(f)}`);
+    setWarBand(3 + i, x0 + i * S, WAR_CLOCK_H, S, below, f, Math.floor(tally(Game.score, f)), pointsOwnedBy(f));
   }
   drawBandedLayer(ctx, warStrip, warBands, 0, 0, vw, WAR_STRIP_H, getScreenScale(), drawWarStrip);
 }
@@ -382,8 +409,7 @@ export function drawSkillSlot(
   ctx.textBaseline = 'middle';
   text(ctx, icon, x, y + 1, `bold ${Math.round(0.88 * r)}px sans-serif`, isReady ? '#fff' : '#777', 'center');
   ctx.textBaseline = 'alphabetic';
-  ctx.font = 'bold 10px sans-serif';
-  const kw = ctx.measureText(keyHint).width + 8;
+  const kw = textWidth(keyHint, 'bold 10px sans-serif') + 8;
   ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
   ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
   text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');
@@ -726,10 +752,15 @@ export function drawMinimap(ctx: Ctx): void {
     dots.overX = new Float64Array(room);
     dots.overY = new Float64Array(room);
   }
-  dots.underN = 0;
-  dots.overN = 0;
+  const scale = getScreenScale();
+  const now = performance.now();
+  const gather = dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, scale, now);
+  if (gather) {
+    dots.underN = 0;
+    dots.overN = 0;
+  }
   const units = Game.units;
-  for (let i = 0; i < units.length; i++) {
+  for (let i = 0; gather && i < units.length; i++) {
     const u = units[i] as Unit;
     if (!u.alive || u.isPlayer) continue;
     const x = x0 + u.x * sx;
@@ -742,7 +773,7 @@ export function drawMinimap(ctx: Ctx): void {
       dots.overY[dots.overN++] = y;
     }
   }
-  drawDots(ctx, dots, 2.5, '#66ff88', '#ff5555', x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale());
+  drawDots(ctx, dots, 2.5, '#66ff88', '#ff5555', x0 - 4, y0 - 4, M + 8, M + 8, scale, now);
   const p = Game.player;
   if (p?.alive) {
     const x = x0 + p.x * sx;

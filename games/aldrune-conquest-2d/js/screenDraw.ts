@@ -4,7 +4,7 @@
 import { CONFIG } from './rules/config.ts';
 import { Game } from './rules/game.ts';
 import { Input, TOUCH } from './rules/input.ts';
-import { stampScreenText } from './screenText.ts';
+import { noteScreenText, stampScreenText } from './screenText.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -38,9 +38,15 @@ export function phoneSize(px: number): number {
   return TOUCH.enabled ? Math.max(11, px) : px;
 }
 
+/** Fonts as the phone sizes them, made once per font (the HUD asks for a handful of fonts every frame). */
+const phoneFonts = new Map<string, string>();
+
 /** A font with its size as `phoneSize` gives it. */
 export function phoneFont(font: string): string {
-  return TOUCH.enabled ? font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${phoneSize(Number(n))}px`) : font;
+  if (!TOUCH.enabled) return font;
+  let f = phoneFonts.get(font);
+  if (f === undefined) phoneFonts.set(font, (f = font.replace(/(\d+(?:\.\d+)?)px/, (_m, n: string) => `${phoneSize(Number(n))}px`)));
+  return f;
 }
 
 /**
@@ -54,6 +60,18 @@ export function text(ctx: Ctx, t: string, x: number, y: number, font: string, co
   ctx.fillStyle = color;
   ctx.textAlign = align;
   stampScreenText(ctx, t, x, y, f, color, align, ctx.textBaseline, screenScale);
+}
+
+/**
+ * `text` drawn straight onto the context instead of stamped, for a line in a kept picture that is
+ * painted again when the line changes (a score): a stamp made for one use costs several drawings.
+ */
+export function paintText(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
+  ctx.font = phoneFont(font);
+  ctx.fillStyle = color;
+  ctx.textAlign = align;
+  noteScreenText(t);
+  ctx.fillText(t, x, y);
 }
 
 /** A box with corners of radius r, filled and/or stroked in the current styles. */

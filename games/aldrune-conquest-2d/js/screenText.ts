@@ -33,8 +33,9 @@ function forgetStamps(): void {
   stampCount = 0;
   look = null;
 }
-/** Widths by font and text (the kill feed sizes its boxes to them). */
-const widths = new Map<string, number>();
+/** Widths by font, then text (the kill feed sizes its boxes to them), and how many are kept. */
+const widths = new Map<string, Map<string, number>>();
+let widthCount = 0;
 /** Lines kept before the cache starts over (clock and score texts change all match long). */
 const MAX_STAMPS = 3000;
 let stampScale = 0;
@@ -118,14 +119,20 @@ function boardOf(b: Board, font: string, w: number, h: number): TextContext {
 
 /** The width of `t` in `font`, CSS px, measured once. */
 export function textWidth(t: string, font: string): number {
-  const key = `${font}\u0001${t}`;
-  let w = widths.get(key);
+  // By font, then text: no key is made for a width asked again (the HUD asks for some every frame).
+  let byText = widths.get(font);
+  if (!byText) widths.set(font, (byText = new Map()));
+  let w = byText.get(t);
   if (w === undefined) {
     const b = boardFor(font);
     if (!b) return 0;
     w = b.g.measureText(t).width;
-    if (widths.size >= MAX_STAMPS) widths.clear();
-    widths.set(key, w);
+    if (widthCount >= MAX_STAMPS) {
+      for (const m of widths.values()) m.clear();
+      widthCount = 0;
+    }
+    byText.set(t, w);
+    widthCount++;
   }
   return w;
 }
