@@ -73,6 +73,12 @@ export interface SynthOptions {
    * each play, so that a play inside a frame only starts one. Default 0: each play makes its own.
    */
   sourcesAhead?: number;
+  /**
+   * Plays are made and started in a task of their own just after the one that asked (a frame
+   * callback, say), so the frame never waits for audio nodes; they sound a few ms later, which the
+   * ear takes as at once. `flush` plays what waits at once. Default false: a play starts at once.
+   */
+  playAfterTask?: boolean;
 }
 
 export interface ArmOptions {
@@ -104,6 +110,8 @@ export interface Synth {
    * render's), so even their first play is a buffer. Without `prerender` it does nothing.
    */
   prepare(notes: readonly Note[]): void;
+  /** With `playAfterTask`, plays now what waits for its task (frames run back to back leave none). */
+  flush(): void;
 }
 
 /** Linear volume every note fades down to. */
@@ -407,6 +415,25 @@ export function createSynth(options: SynthOptions = {}): Synth {
     else playNow(note);
   };
 
+  const playNotes = (notes: readonly Note[] | Note): void => {
+    if (!Array.isArray(notes)) {
+      playOne(notes as Note);
+      return;
+    }
+    // By index: a fight plays many notes a second, and an iterator is garbage each time.
+    const list = notes as readonly Note[];
+    for (let i = 0; i < list.length; i++) playOne(list[i]!);
+  };
+
+  const afterTask = options.playAfterTask === true;
+  const due: (readonly Note[] | Note)[] = [];
+  const flush = (): void => {
+    // By index, and emptied after: a play that asks for more (none does) would wait for the next.
+    const n = due.length;
+    for (let i = 0; i < n; i++) if (enabled) playNotes(due[i]!);
+    due.splice(0, n);
+  };
+
   return {
     get enabled() {
       return enabled;
@@ -416,14 +443,14 @@ export function createSynth(options: SynthOptions = {}): Synth {
     },
     play(notes) {
       if (!enabled) return;
-      if (!Array.isArray(notes)) {
-        playOne(notes as Note);
+      if (!afterTask) {
+        playNotes(notes);
         return;
       }
-      // By index: a fight plays many notes a second, and an iterator is garbage each time.
-      const list = notes as readonly Note[];
-      for (let i = 0; i < list.length; i++) playOne(list[i]!);
+      if (due.length === 0) timers.setTimeout(flush, 0);
+      due.push(notes);
     },
+    flush,
     armOnGesture(target, arm = {}) {
       const t = target === undefined ? (typeof window === 'undefined' ? undefined : window) : target;
       if (!t || typeof t.addEventListener !== 'function') return () => {};

@@ -7,7 +7,7 @@ import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { idleBudget, requestIdleTurn, type IdleDeadline } from '../../../lib/idle.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope } from '../../../lib/timers.ts';
-import { createSynth, type Note } from '../../../lib/tones.ts';
+import { createStartGate, createSynth } from '../../../lib/tones.ts';
 import { forwardLaterFingerTaps, touchDetected } from '../../../lib/touch.ts';
 import { wireControls, type Controls } from './input.ts';
 import { kill } from './rules/combat.ts';
@@ -37,10 +37,7 @@ const HEAVY_FRAME = 1.3;
 const USUAL_WEIGHT = 0.05;
 /** ms within which a repeat of one effect is not played again. */
 const SOUND_REPEAT_MS = 60;
-/**
- * Fight sounds started in one frame at most: a second one in the same 1/60 s is not heard apart,
- * and each start makes and wires audio nodes inside the frame (a crowded fight asks for up to four).
- */
+/** Fight sounds started in one frame at most: a second one in the same 1/60 s is not heard apart. */
 const FIGHT_SOUNDS_PER_FRAME = 1;
 /** ms of an idle period that painting a text ahead needs left to begin (a text takes a slow phone one or two). */
 const WARM_RESERVE_MS = 4;
@@ -128,34 +125,19 @@ function boot(): void {
   };
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
-  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true });
+  // Sounds asked for during a frame start just after it, in a task of their own: making and
+  // starting an audio node costs a slow phone up to a millisecond, which the frame's picture need
+  // not wait for.
+  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true, playAfterTask: true });
   synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
-  // Sounds asked for during a frame start just after it, in a task of their own: making and
-  // starting an audio node costs a slow phone up to a millisecond, which the frame's picture need
-  // not wait for (the sound comes a few ms later, well within what the ear takes as at once).
-  const soundsDue: (readonly Note[])[] = [];
-  const playDue = (): void => {
-    for (let i = 0; i < soundsDue.length; i++) synth.play(soundsDue[i]!);
-    soundsDue.length = 0;
-  };
-  // In a crowded fight the same effect is asked for many times a second; repeats closer than this
-  // are one sound to the ear, so they are not built again.
-  const lastPlayed = new Map<SoundName, number>();
-  // Fight sounds started since the frame's step began.
-  let fightSounds = 0;
+  // In a crowded fight the same effect is asked for many times a second; repeats closer than the
+  // gap are one sound to the ear, so they are not built again.
+  const soundGate = createStartGate<SoundName>({ perFrame: FIGHT_SOUNDS_PER_FRAME, repeatMs: SOUND_REPEAT_MS });
   const sound = (name: SoundName): void => {
     if (handle.recordSounds && sounds.length < 500) sounds.push(name);
-    const cue = CUES.has(name);
-    if (!cue && fightSounds >= FIGHT_SOUNDS_PER_FRAME) return;
-    const now = performance.now();
-    const last = lastPlayed.get(name);
-    if (last !== undefined && now - last < SOUND_REPEAT_MS && now >= last) return;
-    lastPlayed.set(name, now);
-    if (!cue) fightSounds++;
-    if (soundsDue.length === 0) setTimeout(playDue, 0);
-    soundsDue.push(SFX[name]);
+    if (soundGate.take(name, 1, CUES.has(name))) synth.play(SFX[name]);
   };
 
   const controls = wireControls(canvas);
@@ -250,9 +232,9 @@ function boot(): void {
 
   const step = (dt: number): void => {
     // Frames run back to back (a test's soak) leave no time for the task: what is due plays first.
-    playDue();
+    synth.flush();
     frameStart = performance.now();
-    fightSounds = 0;
+    soundGate.nextFrame();
     lastDt = dt;
     const G = session.G;
     if (session.scene === 'battle' && G) {

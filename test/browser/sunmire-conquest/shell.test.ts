@@ -131,6 +131,8 @@ test('the fight is heard, and its sounds start after the frame that asked for th
     const h = window.__sunmire!;
     h.recordSounds = true;
     h.controls.input.mouse.down = true;
+    // Only the fight's own nodes count, not the menus' clicks on the way in.
+    (window as unknown as { __nodes: boolean[] }).__nodes = [];
   });
   for (let i = 0; i < 20 && (await page.evaluate(() => (window as unknown as { __nodes: boolean[] }).__nodes.length)) < 3; i++) await run(page, 500);
   const { asked, nodes } = await page.evaluate(() => ({ asked: window.__sunmire!.sounds.length, nodes: (window as unknown as { __nodes: boolean[] }).__nodes }));

@@ -228,6 +228,28 @@ describe('createSynth with prerender', () => {
     expect(out.createBufferSource).toHaveBeenCalledTimes(7);
   });
 
+  it('with plays after the task, makes nothing until its task or a flush, once for all plays asked, and drops what waits when turned off', () => {
+    const out = fakeOutput();
+    const tasks: (() => void)[] = [];
+    const timers = { setTimeout: (fn: () => void) => tasks.push(fn), clearTimeout() {}, setInterval: () => 0, clearInterval() {} };
+    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, playAfterTask: true, timers });
+    synth.play(zap);
+    synth.play([zap, zap]);
+    expect(out.createOscillator).not.toHaveBeenCalled();
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect(out.createOscillator).toHaveBeenCalledTimes(3);
+    synth.play(zap);
+    synth.flush();
+    expect(out.createOscillator).toHaveBeenCalledTimes(4);
+    tasks.shift()!();
+    expect(out.createOscillator).toHaveBeenCalledTimes(4);
+    synth.play(zap);
+    synth.setEnabled(false);
+    tasks.shift()!();
+    expect(out.createOscillator).toHaveBeenCalledTimes(4);
+  });
+
   it('prepares tones once an output exists, and plays live where there is no offline engine or the render fails', async () => {
     const out = fakeOutput();
     const offline = fakeOffline();
