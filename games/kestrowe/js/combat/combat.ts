@@ -199,8 +199,9 @@ export function chaseTargetIfNeeded(entity: Entity, world: Pick<World, 'getEntit
  * by the zone step; the pose machine reads it itself when absent).
  */
 export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx, clockMs?: number): void {
-  entity.flash = Math.max(0, entity.flash - dtSec);
-  entity.castGlow = Math.max(0, entity.castGlow - dtSec);
+  // Most figures glow not at all most of the time: nothing to count down.
+  if (entity.flash !== 0) entity.flash = Math.max(0, entity.flash - dtSec);
+  if (entity.castGlow !== 0) entity.castGlow = Math.max(0, entity.castGlow - dtSec);
   updateAnim(entity, dtSec, clockMs);
 
   if (entity.isDead) {
