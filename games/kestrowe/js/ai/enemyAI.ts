@@ -6,7 +6,7 @@ import { chaseTargetIfNeeded } from '../combat/combat';
 import type { CombatFx } from '../combat/damage';
 import { skillReadiness, tryUseSkill } from '../combat/skills';
 import { random } from '../../../../lib/random.ts';
-import { dist, distPoint, isHostile, type Entity } from '../entities/entity';
+import { dist, isHostile, lengthExceeds, type Entity } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
 
 export const FOE_AI = {
@@ -79,9 +79,11 @@ function useSkills(foe: Entity, world: World, fx: CombatFx): boolean {
  */
 export function updateEnemyAI(foe: Entity, world: World, fx: CombatFx, _dtSec: number, partySide?: readonly Entity[]): void {
   if (foe.isDead) return;
-  const homeDistance = distPoint(foe.x, foe.y, foe.homeX, foe.homeY);
+  // Every foe, every frame: the two distance tests by squares, the root only at a boundary.
+  const homeDx = foe.x - foe.homeX;
+  const homeDy = foe.y - foe.homeY;
 
-  if (homeDistance > foe.leashRange) {
+  if (lengthExceeds(homeDx, homeDy, foe.leashRange)) {
     // Pulled too far: forget the fight and walk home, hit points and recharges as they are.
     foe.targetId = null;
     foe.moveTarget = { x: foe.homeX, y: foe.homeY };
@@ -95,7 +97,7 @@ export function updateEnemyAI(foe: Entity, world: World, fx: CombatFx, _dtSec: n
     foe.targetId = target ? target.id : null;
   }
   if (!target) {
-    foe.moveTarget = homeDistance > FOE_AI.homeDeadZone ? { x: foe.homeX, y: foe.homeY } : null;
+    foe.moveTarget = lengthExceeds(homeDx, homeDy, FOE_AI.homeDeadZone) ? { x: foe.homeX, y: foe.homeY } : null;
     return;
   }
 

@@ -66,8 +66,13 @@ function cleaveAround(entity: Entity, primary: Entity, cleave: CleaveRecord, wor
  */
 export function updateAutoAttack(entity: Entity, dtSec: number, world: World, fx: CombatFx): void {
   if (entity.isDead) return;
-  if (entity.autoCooldown > 0) entity.autoCooldown -= dtSec;
-  if (entity.casting || entity.aftercastRemaining > 0 || entity.autoCooldown > 0) return;
+  // Read once: before the engine optimises this, each read of a fractional field makes a number.
+  let cooldown = entity.autoCooldown;
+  if (cooldown > 0) {
+    cooldown -= dtSec;
+    entity.autoCooldown = cooldown;
+  }
+  if (entity.casting || entity.aftercastRemaining > 0 || cooldown > 0) return;
 
   const target = world.getEntity(entity.targetId);
   if (!target || target.isDead || !isHostile(entity, target)) return;
