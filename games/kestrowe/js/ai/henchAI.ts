@@ -274,8 +274,12 @@ function engage(ally: Entity, target: Entity, world: World, fx: CombatFx): boole
 /** The living party members of the ally being decided for; refilled by each decision. */
 const partyScratch: Entity[] = [];
 
-/** One ally's decision for this frame. `dtSec` is not read: every decision is made afresh. */
-export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: number): void {
+/**
+ * One ally's decision for this frame. `dtSec` is not read: every decision is made afresh.
+ * `partySide`, when given, is every party-side entity of the list (living or dead) in list
+ * order, which the party is then read from instead of the whole list.
+ */
+export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: number, partySide?: readonly Entity[]): void {
   if (ally.isDead) return;
   const player: Entity | null = world.player ?? null;
   // One pass, no callbacks, into a list kept between calls: this runs for every ally every frame,
@@ -283,7 +287,7 @@ export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: 
   const allies = partyScratch;
   allies.length = 0;
   let followers = 0;
-  const list = world.entities;
+  const list = partySide ?? world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.isDead || !isPartySide(e)) continue;
@@ -321,11 +325,22 @@ export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: 
   // With the player dead and nothing to fight, the ally keeps its last orders.
 }
 
+/** The party side of the zone whose allies are being decided for, refilled by each round. */
+const partySideScratch: Entity[] = [];
+
 /** Runs the ally AI once for every living henchman and hero, in entity-list order. */
 export function updateAllHenchAI(world: World, fx: CombatFx, dtSec: number): void {
   const list = world.entities;
+  // Listed once for all the allies: sides do not change within a round, deaths may (a decision
+  // can raise the dead), so each ally still reads who is living itself.
+  const partySide = partySideScratch;
+  partySide.length = 0;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
-    if (!e.isDead && (e.isHench || e.isHero)) updateHenchAI(e, world, fx, dtSec);
+    if (isPartySide(e)) partySide.push(e);
+  }
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (!e.isDead && (e.isHench || e.isHero)) updateHenchAI(e, world, fx, dtSec, partySide);
   }
 }
