@@ -33,6 +33,21 @@ describe('noticing the party', () => {
     expect(findThreat(archer, f.world)).toBe(f.player);
   });
 
+  it('finds the same threat among the listed party side as in the whole list', () => {
+    const f = field();
+    const archer = f.foe('archer', 0, 0);
+    const kira = f.hench('kira', -100, 0);
+    const partySide = f.world.entities.filter((e) => e.team === 'player' || e.team === 'ally');
+    for (const x of [100, 99, 101, archer.aggroRange + 1]) {
+      f.player.x = OPEN.x + x;
+      expect(findThreat(archer, f.world, partySide)).toBe(findThreat(archer, f.world));
+    }
+    // A party member searching (tests and tools may ask) is not confined to its own side.
+    archer.x = kira.x + 10;
+    archer.y = kira.y;
+    expect(findThreat(kira, f.world, partySide)).toBe(archer);
+  });
+
   it('keeps a living target at any distance inside the leash', () => {
     const f = field();
     const thug = f.foe('thug', 0, 0);

@@ -2,12 +2,14 @@
 // guard and fight mode, the follow push, and the offensive pass's walk-in chance.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { resolveCombatTarget, updateHenchAI } from '../../../games/kestrowe/js/ai/henchAI';
+import { resolveCombatTarget, updateAllHenchAI, updateHenchAI } from '../../../games/kestrowe/js/ai/henchAI';
+import { desiredFollowPoint } from '../../../games/kestrowe/js/ai/formation';
 import { applyStatus } from '../../../games/kestrowe/js/combat/statuses';
 import { createSequenceRandom, resetRandomSource, setRandomSource } from '../../../lib/random.ts';
 import type { Entity } from '../../../games/kestrowe/js/entities/entity';
 import { createHeroEntity } from '../../../games/kestrowe/js/entities/hero';
 import { field, lay, OPEN, type Field } from './ai-fixtures';
+import { giveSkills, skill } from './combat-fixtures';
 
 afterEach(() => resetRandomSource());
 
@@ -173,5 +175,20 @@ describe('offensive pass', () => {
     think(f, hero);
     expect(hero.casting?.skill.id).toBe('guardian_shell');
     expect(hero.casting?.targetId).toBe(hero.id);
+  });
+});
+
+describe('a round of ally decisions', () => {
+  it('lets a later ally count a member an earlier one raised in the same round', () => {
+    const f = field();
+    const alden = f.hench('alden', -150, 0, 0);
+    const brak = lay(f.hench('brak', -100, 0, 1));
+    const kira = f.hench('kira', 200, 150, 2);
+    // An instant raise (the real one takes a cast, which completes later in the frame).
+    giveSkills(alden, [skill({ id: 'restore_life', target: 'ally_dead', range: 400, effects: [{ kind: 'resurrect', hpFraction: 0.5 }] })]);
+    updateAllHenchAI(f.world, f.world.fx, 0.05);
+    expect(brak.isDead).toBe(false);
+    // Kira takes her place in a party of three followers, Brak counted.
+    expect(kira.moveTarget).toEqual(desiredFollowPoint(f.player, kira, 3));
   });
 });

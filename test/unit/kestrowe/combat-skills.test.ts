@@ -87,6 +87,20 @@ describe('canStartSkill', () => {
     expect(canStartSkill(p2, 0, henchWorld.world)).toMatchObject({ ok: true, target: henchWorld.world.henches[0] });
   });
 
+  it('gives each answer a record of its own, which a later check leaves as it was', () => {
+    const { world, player, thug } = duel(300);
+    const near = world.entities.find((e) => e.team === 'enemy' && e !== thug)!;
+    Object.assign(near, { x: CENTRE.x + 60, y: CENTRE.y });
+    giveSkills(player, [bolt]);
+    const far = canStartSkill(player, 0, world);
+    player.targetId = near.id;
+    const ok = canStartSkill(player, 0, world);
+    player.energy = 0;
+    canStartSkill(player, 0, world);
+    expect(far).toMatchObject({ ok: false, reason: 'range', target: thug });
+    expect(ok).toMatchObject({ ok: true, target: near });
+  });
+
   it('refuses a foe an adrenaline skill: it has none', () => {
     const { world, player, thug } = duel(40);
     giveSkills(thug, [skill({ type: 'attack', adrenaline: 30, range: 60 })]);

@@ -5,6 +5,7 @@ import {
   distPoint,
   isFriendly,
   isHostile,
+  lengthExceeds,
   nextEntityId,
   resetEntityIds,
   vectorLength,
@@ -122,6 +123,27 @@ describe('distances', () => {
       if (!Object.is(vectorLength(a, b), Math.hypot(a, b))) off += 1;
     }
     expect(off).toBe(0);
+  });
+
+  // The reach tests by squares must answer as the root would, right at the boundary too.
+  it('tells a length beyond a limit exactly as the root does', () => {
+    const up = (x: number) => x + Math.max(Number.MIN_VALUE, Math.abs(x) * 2 ** -52);
+    const cases: [number, number, number][] = [
+      [3, 4, 5], [3, 4, up(5)], [3, up(4), 5], [0, 20, 20], [20, 0, up(20)], [-14.142135623730951, 14.142135623730951, 20],
+      [0, 0, 0], [1e-200, 0, 1e-200], [1e-160, 1e-160, 1e-99], [1e120, 0, 1e119], [NaN, 0, 5], [Infinity, 0, 5],
+      [3, 4, NaN], [3, 4, -1], [3, 4, Infinity],
+    ];
+    let seed = 11;
+    const next = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 1000;
+    for (let i = 0; i < 50_000; i += 1) {
+      const dx = next();
+      const dy = next();
+      // Limits at, a bit off and one step off the length itself.
+      const d = vectorLength(dx, dy);
+      cases.push([dx, dy, [d, up(d), d * (1 - 1e-12), next() + 500][i % 4]!]);
+    }
+    const wrong = cases.filter(([dx, dy, limit]) => lengthExceeds(dx, dy, limit) !== vectorLength(dx, dy) > limit);
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -120,6 +120,13 @@ describe('world operations', () => {
     const world = loadZone(makeProfile(), 'old_road');
     expect(world.getEntity(1)).toBe(world.player);
     expect([world.getEntity(null), world.getEntity(undefined), world.getEntity(999)]).toEqual([null, null, null]);
+    expect(world.entities.every((e) => world.getEntity(e.id) === e)).toBe(true);
+    // Edited in place (reversed, then one taken out): every id still finds its own entity, and
+    // the one taken out none.
+    const [gone] = world.entities.reverse().splice(2, 1);
+    expect(world.entities.every((e) => world.getEntity(e.id) === e)).toBe(true);
+    expect([world.getEntity(gone!.id), world.getEntity(-3), world.getEntity(2.5)]).toEqual([null, null, null]);
+    world.entities.reverse();
     const onHit = () => {};
     world.spawnProjectile({ x: 1, y: 2, targetId: 5, onHit });
     world.spawnProjectile({ x: 3, y: 4, targetId: 6, speed: 420, color: '#ff8040', radius: 5, onHit });

@@ -4,9 +4,9 @@
 
 import { chaseTargetIfNeeded } from '../combat/combat';
 import type { CombatFx } from '../combat/damage';
-import { canStartSkill, tryUseSkill } from '../combat/skills';
+import { skillReadiness, tryUseSkill } from '../combat/skills';
 import { random } from '../../../../lib/random.ts';
-import { dist, distPoint, isHostile, type Entity } from '../entities/entity';
+import { dist, isHostile, lengthExceeds, type Entity } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
 
 export const FOE_AI = {
@@ -20,17 +20,25 @@ export const FOE_AI = {
   kiteStep: 80,
 } as const;
 
+/** Whether `e` stands on the party's side: the only entities a foe can find hostile. */
+export function isPartySide(e: Entity): boolean {
+  return (e.team === 'player' || e.team === 'ally') && e.isNpc !== true;
+}
+
 /**
  * The nearest living hostile whose centre lies within the foe's aggro radius (inclusive); on
- * equal distance the later one in the entity list. Null when none is that close.
+ * equal distance the later one in the entity list. Null when none is that close. `partySide`,
+ * when given, is every party-side entity of the list (living or dead) in list order: a foe
+ * then searches those few instead of the whole list.
  */
-export function findThreat(foe: Entity, world: Pick<World, 'entities'>): Entity | null {
+export function findThreat(foe: Entity, world: Pick<World, 'entities'>, partySide?: readonly Entity[]): Entity | null {
   let threat: Entity | null = null;
   let best = Infinity;
   // Every foe searches every frame: an indexed loop allocates nothing per step, and its own
   // side (never hostile to it) is passed over before the full test.
   const ownTeam = foe?.team;
-  const list = world.entities;
+  // Only a foe (neither party side nor town person) finds its hostiles all on the party side.
+  const list = partySide && foe && !isPartySide(foe) && foe.isNpc !== true && foe.team !== 'npc' ? partySide : world.entities;
   // Far ones are passed over on their squared distance, with a margin no rounding can cross:
   // the exact distance is measured only for those it may let in.
   const reach = (foe ? foe.aggroRange : NaN) * (1 + 1e-9) + 1;
@@ -56,8 +64,8 @@ function useSkills(foe: Entity, world: World, fx: CombatFx): boolean {
   for (let i = 0; i < foe.skillSlots.length; i += 1) {
     const slot = foe.skillSlots[i];
     if (!slot || slot.recharge > 0) continue;
-    const check = canStartSkill(foe, i, world);
-    if (check.ok || (check.reason === 'range' && random() < FOE_AI.approachChance)) {
+    const readiness = skillReadiness(foe, i, world);
+    if (readiness === 'ok' || (readiness === 'range' && random() < FOE_AI.approachChance)) {
       tryUseSkill(foe, i, world, fx);
       return true;
     }
@@ -65,12 +73,17 @@ function useSkills(foe: Entity, world: World, fx: CombatFx): boolean {
   return false;
 }
 
-/** One foe's decision for this frame. `dtSec` is not read: every decision is made afresh. */
-export function updateEnemyAI(foe: Entity, world: World, fx: CombatFx, _dtSec: number): void {
+/**
+ * One foe's decision for this frame. `dtSec` is not read: every decision is made afresh.
+ * `partySide` is as `findThreat` takes it: the zone step lists it once for all its foes.
+ */
+export function updateEnemyAI(foe: Entity, world: World, fx: CombatFx, _dtSec: number, partySide?: readonly Entity[]): void {
   if (foe.isDead) return;
-  const homeDistance = distPoint(foe.x, foe.y, foe.homeX, foe.homeY);
+  // Every foe, every frame: the two distance tests by squares, the root only at a boundary.
+  const homeDx = foe.x - foe.homeX;
+  const homeDy = foe.y - foe.homeY;
 
-  if (homeDistance > foe.leashRange) {
+  if (lengthExceeds(homeDx, homeDy, foe.leashRange)) {
     // Pulled too far: forget the fight and walk home, hit points and recharges as they are.
     foe.targetId = null;
     foe.moveTarget = { x: foe.homeX, y: foe.homeY };
@@ -80,11 +93,11 @@ export function updateEnemyAI(foe: Entity, world: World, fx: CombatFx, _dtSec: n
 
   let target = world.getEntity(foe.targetId);
   if (!target || !isHostile(foe, target)) {
-    target = findThreat(foe, world);
+    target = findThreat(foe, world, partySide);
     foe.targetId = target ? target.id : null;
   }
   if (!target) {
-    foe.moveTarget = homeDistance > FOE_AI.homeDeadZone ? { x: foe.homeX, y: foe.homeY } : null;
+    foe.moveTarget = lengthExceeds(homeDx, homeDy, FOE_AI.homeDeadZone) ? { x: foe.homeX, y: foe.homeY } : null;
     return;
   }
 

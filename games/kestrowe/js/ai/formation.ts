@@ -42,8 +42,24 @@ export function desiredFollowPoint(
   ally: { partySlot?: number },
   partySize: number,
 ): Point {
-  const offset = formationOffset(ally.partySlot ?? 0, partySize, player.facing ?? 1);
-  return { x: player.x + offset.x, y: player.y + offset.y };
+  return followPointInto({ x: 0, y: 0 }, player, ally, partySize);
+}
+
+/** `desiredFollowPoint` written into `out` (and returned): the ally AI asks it every frame. */
+export function followPointInto(
+  out: Point,
+  player: Point & { facing?: number },
+  ally: { partySlot?: number },
+  partySize: number,
+): Point {
+  const n = Math.max(1, partySize);
+  const slot = ally.partySlot ?? 0;
+  const side = (player.facing ?? 1) < 0 ? -1 : 1;
+  const lateral = (slot - (n - 1) / 2) * FORMATION.lateralSpacing;
+  const back = -FORMATION.baseBack - FORMATION.backPerSlot * slot;
+  out.x = player.x + side * back;
+  out.y = player.y + lateral;
+  return out;
 }
 
 /**
@@ -56,6 +72,11 @@ export function separationVector(
   others: readonly SeparationBody[],
   radius: number = FORMATION.defaultSeparationRadius,
 ): Point {
+  return separationInto({ x: 0, y: 0 }, ally, others, radius);
+}
+
+/** `separationVector` written into `out` (and returned): the ally AI asks it every frame. */
+export function separationInto(out: Point, ally: SeparationBody, others: readonly SeparationBody[], radius: number): Point {
   let x = 0;
   let y = 0;
   for (let i = 0; i < others.length; i += 1) {
@@ -69,5 +90,7 @@ export function separationVector(
     x += (dx / d) * push;
     y += (dy / d) * push;
   }
-  return { x, y };
+  out.x = x;
+  out.y = y;
+  return out;
 }

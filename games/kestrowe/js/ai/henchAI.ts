@@ -4,11 +4,11 @@
 
 import { chaseTargetIfNeeded } from '../combat/combat';
 import type { CombatFx } from '../combat/damage';
-import { canStartSkill, tryUseSkill } from '../combat/skills';
+import { skillReadiness, tryUseSkill } from '../combat/skills';
 import { random } from '../../../../lib/random.ts';
 import { dist, isHostile, vectorLength, type Entity, type Point } from '../entities/entity';
 import type { World } from '../world/zoneLoader';
-import { desiredFollowPoint, separationVector } from './formation';
+import { followPointInto, separationInto } from './formation';
 
 export const HENCH_AI = {
   /** px, strictly nearer: the nearest foe an ally picks on its own. */
@@ -156,8 +156,8 @@ export function runHealerLogic(
     }
   }
   if (corpse) {
-    for (const skillId of RESURRECTION_SKILLS) {
-      const slot = readySlot(ally, skillId);
+    for (let k = 0; k < RESURRECTION_SKILLS.length; k += 1) {
+      const slot = readySlot(ally, RESURRECTION_SKILLS[k]!);
       if (slot < 0) continue;
       ally.targetId = corpse.id;
       if (useCounts(ally, slot, world, fx)) return true;
@@ -176,11 +176,11 @@ export function runHealerLogic(
   if (!hurt) return false;
   ally.targetId = hurt.id;
   const order = healthShare(hurt) < HENCH_AI.emergencyThreshold ? HEALS_EMERGENCY : HEALS_NORMAL;
-  for (const skillId of order) {
-    const slot = readySlot(ally, skillId);
+  for (let k = 0; k < order.length; k += 1) {
+    const slot = readySlot(ally, order[k]!);
     if (slot < 0) continue;
-    const check = canStartSkill(ally, slot, world);
-    if (check.ok || check.reason === 'range') {
+    const readiness = skillReadiness(ally, slot, world);
+    if (readiness === 'ok' || readiness === 'range') {
       tryUseSkill(ally, slot, world, fx);
       return true;
     }
@@ -228,12 +228,12 @@ export function tryOffensiveSkills(ally: Entity, world: World, fx: CombatFx): bo
     const slot = ally.skillSlots[i];
     if (!slot || slot.recharge > 0) continue;
     if (!healer && slot.skillId !== null && HEALER_ONLY_SKILLS.has(slot.skillId)) continue;
-    const check = canStartSkill(ally, i, world);
-    if (check.ok) {
+    const readiness = skillReadiness(ally, i, world);
+    if (readiness === 'ok') {
       tryUseSkill(ally, i, world, fx);
       return true;
     }
-    if (check.reason === 'range' && random() < HENCH_AI.approachChance) {
+    if (readiness === 'range' && random() < HENCH_AI.approachChance) {
       tryUseSkill(ally, i, world, fx);
       return true;
     }
@@ -241,9 +241,13 @@ export function tryOffensiveSkills(ally: Entity, world: World, fx: CombatFx): bo
   return false;
 }
 
+/** Working points of one decision, read only during it. */
+const pushScratch: Point = { x: 0, y: 0 };
+const homeScratch: Point = { x: 0, y: 0 };
+
 /** Shifts a fighting ally's move order away from party members crowding it (radius 22 px). */
 export function applySeparationNudge(ally: Entity, allies: readonly Entity[]): void {
-  const push = separationVector(ally, allies, HENCH_AI.combatSeparationRadius);
+  const push = separationInto(pushScratch, ally, allies, HENCH_AI.combatSeparationRadius);
   if (!(vectorLength(push.x, push.y) > HENCH_AI.combatNudgeMin) || !ally.moveTarget) return;
   ally.moveTarget = {
     x: ally.moveTarget.x + push.x * HENCH_AI.combatNudgeWeight,
@@ -253,8 +257,8 @@ export function applySeparationNudge(ally: Entity, allies: readonly Entity[]): v
 
 /** Orders the ally to its formation point (plus `weight` × the follow push) unless it is already near. */
 function followPlayer(ally: Entity, player: Entity, allies: readonly Entity[], partySize: number, weight: number, deadZone: number): void {
-  const home = desiredFollowPoint(player, ally, partySize);
-  const push = separationVector(ally, allies, HENCH_AI.followSeparationRadius);
+  const home = followPointInto(homeScratch, player, ally, partySize);
+  const push = separationInto(pushScratch, ally, allies, HENCH_AI.followSeparationRadius);
   const point: Point = { x: home.x + push.x * weight, y: home.y + push.y * weight };
   ally.moveTarget = dist(ally, point) > deadZone ? point : null;
 }
@@ -267,14 +271,23 @@ function engage(ally: Entity, target: Entity, world: World, fx: CombatFx): boole
   return false;
 }
 
-/** One ally's decision for this frame. `dtSec` is not read: every decision is made afresh. */
-export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: number): void {
+/** The living party members of the ally being decided for; refilled by each decision. */
+const partyScratch: Entity[] = [];
+
+/**
+ * One ally's decision for this frame. `dtSec` is not read: every decision is made afresh.
+ * `partySide`, when given, is every party-side entity of the list (living or dead) in list
+ * order, which the party is then read from instead of the whole list.
+ */
+export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: number, partySide?: readonly Entity[]): void {
   if (ally.isDead) return;
   const player: Entity | null = world.player ?? null;
-  // One pass, no callbacks: this runs for every ally every frame.
-  const allies: Entity[] = [];
+  // One pass, no callbacks, into a list kept between calls: this runs for every ally every frame,
+  // and the list is read only during the call.
+  const allies = partyScratch;
+  allies.length = 0;
   let followers = 0;
-  const list = world.entities;
+  const list = partySide ?? world.entities;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (e.isDead || !isPartySide(e)) continue;
@@ -312,11 +325,22 @@ export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: 
   // With the player dead and nothing to fight, the ally keeps its last orders.
 }
 
+/** The party side of the zone whose allies are being decided for, refilled by each round. */
+const partySideScratch: Entity[] = [];
+
 /** Runs the ally AI once for every living henchman and hero, in entity-list order. */
 export function updateAllHenchAI(world: World, fx: CombatFx, dtSec: number): void {
   const list = world.entities;
+  // Listed once for all the allies: sides do not change within a round, deaths may (a decision
+  // can raise the dead), so each ally still reads who is living itself.
+  const partySide = partySideScratch;
+  partySide.length = 0;
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
-    if (!e.isDead && (e.isHench || e.isHero)) updateHenchAI(e, world, fx, dtSec);
+    if (isPartySide(e)) partySide.push(e);
+  }
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (!e.isDead && (e.isHench || e.isHero)) updateHenchAI(e, world, fx, dtSec, partySide);
   }
 }

@@ -66,8 +66,13 @@ function cleaveAround(entity: Entity, primary: Entity, cleave: CleaveRecord, wor
  */
 export function updateAutoAttack(entity: Entity, dtSec: number, world: World, fx: CombatFx): void {
   if (entity.isDead) return;
-  if (entity.autoCooldown > 0) entity.autoCooldown -= dtSec;
-  if (entity.casting || entity.aftercastRemaining > 0 || entity.autoCooldown > 0) return;
+  // Read once: before the engine optimises this, each read of a fractional field makes a number.
+  let cooldown = entity.autoCooldown;
+  if (cooldown > 0) {
+    cooldown -= dtSec;
+    entity.autoCooldown = cooldown;
+  }
+  if (entity.casting || entity.aftercastRemaining > 0 || cooldown > 0) return;
 
   const target = world.getEntity(entity.targetId);
   if (!target || target.isDead || !isHostile(entity, target)) return;
@@ -199,8 +204,9 @@ export function chaseTargetIfNeeded(entity: Entity, world: Pick<World, 'getEntit
  * by the zone step; the pose machine reads it itself when absent).
  */
 export function updateEntityCombat(entity: Entity, dtSec: number, world: World, fx: CombatFx, clockMs?: number): void {
-  entity.flash = Math.max(0, entity.flash - dtSec);
-  entity.castGlow = Math.max(0, entity.castGlow - dtSec);
+  // Most figures glow not at all most of the time: nothing to count down.
+  if (entity.flash !== 0) entity.flash = Math.max(0, entity.flash - dtSec);
+  if (entity.castGlow !== 0) entity.castGlow = Math.max(0, entity.castGlow - dtSec);
   updateAnim(entity, dtSec, clockMs);
 
   if (entity.isDead) {

@@ -26,7 +26,12 @@ export function energyCost(skill: Cost, options: PayOptions = {}): number {
 }
 
 export function canPaySkill(entity: Payer, skill: Cost, options: PayOptions = {}): boolean {
-  if (entity.energy < energyCost(skill, options)) return false;
+  return canPayWithDiscount(entity, skill, options.energyDiscount ?? 0);
+}
+
+/** `canPaySkill` with the discount given as a number: the skill checks ask it many times a frame. */
+export function canPayWithDiscount(entity: Payer, skill: Cost, energyDiscount: number): boolean {
+  if (entity.energy < Math.max(0, (skill.energy ?? 0) - energyDiscount)) return false;
   const adrenaline = skill.adrenaline ?? 0;
   if (adrenaline > 0 && (!entity.hasAdrenaline || entity.adrenaline < adrenaline)) return false;
   return true;

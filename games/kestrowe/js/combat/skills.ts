@@ -10,7 +10,7 @@ import { playAnim } from '../entities/anim';
 import type { World } from '../world/zoneLoader';
 import type { CombatFx } from './damage';
 import { applyEffect } from './effects';
-import { canPaySkill, paySkill } from './resources';
+import { canPaySkill, canPayWithDiscount, paySkill } from './resources';
 import { consumeArcaneSurge, hasStatus } from './statuses';
 
 export { applyEffect, scaledAmount } from './effects';
@@ -126,43 +126,88 @@ export function resolveTarget(user: Entity, skill: Pick<SkillCore, 'target'>, wo
   return null;
 }
 
-/** Whether the skill in `slotIndex` could start now, and at whom. Changes nothing. */
-export function canStartSkill(entity: Entity, slotIndex: number, world: World): SkillCheck {
-  if (entity.isDead) return { ok: false, reason: 'dead' };
-  if (entity.recovering) return { ok: false, reason: 'recovering' };
-  if (hasStatus(entity, 'dazed')) return { ok: false, reason: 'dazed' };
-  if (entity.casting) return { ok: false, reason: 'busy' };
-  if (entity.aftercastRemaining > 0) return { ok: false, reason: 'aftercast' };
+/** What a check answers without building a record: "ok", or why not (with "range", still aimed). */
+export type SkillReadiness = 'ok' | Exclude<SkillFailReason, 'approaching'>;
+
+/**
+ * Where the last `skillReadiness` answering "ok" or "range" was aimed. The AI asks about every
+ * ready slot of every fighter each frame; one record filled in place spares a new one per
+ * question. Read it straight after the check: the next check overwrites it.
+ */
+const aim: { skill: SkillCore | null; target: Entity | null; energyDiscount: number } = { skill: null, target: null, energyDiscount: 0 };
+
+/** Whether the skill in `slotIndex` could start now (as `canStartSkill` tells), without a record. Changes nothing. */
+export function skillReadiness(entity: Entity, slotIndex: number, world: Pick<World, 'getEntity'>): SkillReadiness {
+  if (entity.isDead) return 'dead';
+  if (entity.recovering) return 'recovering';
+  if (hasStatus(entity, 'dazed')) return 'dazed';
+  if (entity.casting) return 'busy';
+  if (entity.aftercastRemaining > 0) return 'aftercast';
 
   const slot = entity.skillSlots?.[slotIndex];
-  if (!slot) return { ok: false, reason: 'empty' };
-  if (slot.recharge > 0) return { ok: false, reason: 'recharge' };
-  const skill = resolveSkillDef(entity, slotIndex);
-  if (!skill) return { ok: false, reason: 'unknown' };
+  if (!slot) return 'empty';
+  if (slot.recharge > 0) return 'recharge';
+  const skill = slot.inline ?? getSkill(slot.skillId);
+  if (!skill) return 'unknown';
 
   const energyDiscount = surged(entity, skill) ? SURGE_DISCOUNT : 0;
-  if (!canPaySkill(entity, skill, { energyDiscount })) return { ok: false, reason: 'resources' };
+  if (!canPayWithDiscount(entity, skill, energyDiscount)) return 'resources';
 
   let target = resolveTarget(entity, skill, world);
   if (!target) {
     // A heal or protection with no friendly target selected lands on its user.
     if (skill.target === 'ally') target = entity;
-    else return { ok: false, reason: 'no_target' };
+    else return 'no_target';
   }
+  aim.skill = skill;
+  aim.target = target;
+  aim.energyDiscount = energyDiscount;
 
   const range = effectiveSkillRange(entity, skill);
-  if (range > 0 && target !== entity && dist(entity, target) > range + target.radius) {
-    return { ok: false, reason: 'range', skill, target, energyDiscount };
+  if (range > 0 && target !== entity && dist(entity, target) > range + target.radius) return 'range';
+  return 'ok';
+}
+
+/** One shared record per refusal: a refusal carries nothing but its reason. */
+const REFUSALS = new Map<string, Extract<SkillCheck, { ok: false }>>();
+
+function refusal(reason: Exclude<SkillReadiness, 'ok' | 'range'>): Extract<SkillCheck, { ok: false }> {
+  let record = REFUSALS.get(reason);
+  if (!record) {
+    record = Object.freeze({ ok: false, reason }) as Extract<SkillCheck, { ok: false }>;
+    REFUSALS.set(reason, record);
   }
-  return { ok: true, skill, target, energyDiscount };
+  return record;
+}
+
+/** Whether the skill in `slotIndex` could start now, and at whom. Changes nothing. */
+export function canStartSkill(entity: Entity, slotIndex: number, world: World): SkillCheck {
+  const readiness = skillReadiness(entity, slotIndex, world);
+  if (readiness !== 'ok' && readiness !== 'range') return refusal(readiness);
+  const skill = aim.skill!;
+  const target = aim.target!;
+  const energyDiscount = aim.energyDiscount;
+  return readiness === 'ok' ? { ok: true, skill, target, energyDiscount } : { ok: false, reason: 'range', skill, target, energyDiscount };
 }
 
 /** Validates and starts the skill: completes an instant one at once, or begins its cast. */
 export function startSkill(entity: Entity, slotIndex: number, world: World, fx: CombatFx): SkillStart {
-  const check = canStartSkill(entity, slotIndex, world);
-  if (!check.ok) return check;
-  const { skill, target, energyDiscount } = check;
+  const readiness = skillReadiness(entity, slotIndex, world);
+  if (readiness === 'range') return { ok: false, reason: 'range', skill: aim.skill!, target: aim.target!, energyDiscount: aim.energyDiscount };
+  if (readiness !== 'ok') return refusal(readiness);
+  return startAimed(entity, slotIndex, aim.skill!, aim.target!, aim.energyDiscount, world, fx);
+}
 
+/** Starts a skill that a check has just found ready, at `target`. */
+function startAimed(
+  entity: Entity,
+  slotIndex: number,
+  skill: SkillCore,
+  target: Entity,
+  energyDiscount: number,
+  world: World,
+  fx: CombatFx,
+): SkillStart {
   const baseCast = skill.castTime ?? 0;
   if (baseCast > 0) entity.moveTarget = null;
   const castTime = baseCast * (surged(entity, skill) ? SURGE_CAST_FACTOR : 1);
@@ -325,33 +370,32 @@ export function applyAoeAt(
  * answers "approaching"; the queued skill starts by itself once in range.
  */
 export function tryUseSkill(entity: Entity, slotIndex: number, world: World, fx: CombatFx): SkillUse {
-  const check = canStartSkill(entity, slotIndex, world);
-  if (check.ok) {
+  const readiness = skillReadiness(entity, slotIndex, world);
+  if (readiness === 'ok') {
     entity.queuedSkill = null;
-    return startSkill(entity, slotIndex, world, fx);
+    return startAimed(entity, slotIndex, aim.skill!, aim.target!, aim.energyDiscount, world, fx);
   }
-  if (check.reason === 'range') {
+  if (readiness === 'range') {
+    const target = aim.target!;
     entity.queuedSkill = slotIndex;
-    entity.moveTarget = { x: check.target.x, y: check.target.y };
-    entity.targetId = check.target.id;
-    return { ok: false, reason: 'approaching', skill: check.skill };
+    entity.moveTarget = { x: target.x, y: target.y };
+    entity.targetId = target.id;
+    return { ok: false, reason: 'approaching', skill: aim.skill! };
   }
-  return check;
+  return refusal(readiness);
 }
 
 /** Retries a queued skill: starts it in range, follows a moving target, or drops a hopeless queue. */
 export function updateQueuedSkill(entity: Entity, world: World, fx: CombatFx): void {
   const slotIndex = entity.queuedSkill;
   if (slotIndex === null || slotIndex === undefined || entity.casting || entity.isDead) return;
-  const check = canStartSkill(entity, slotIndex, world);
-  if (check.ok) {
-    entity.queuedSkill = null;
-    startSkill(entity, slotIndex, world, fx);
-    return;
-  }
-  switch (check.reason) {
+  switch (skillReadiness(entity, slotIndex, world)) {
+    case 'ok':
+      entity.queuedSkill = null;
+      startAimed(entity, slotIndex, aim.skill!, aim.target!, aim.energyDiscount, world, fx);
+      break;
     case 'range':
-      entity.moveTarget = { x: check.target.x, y: check.target.y };
+      entity.moveTarget = { x: aim.target!.x, y: aim.target!.y };
       break;
     case 'no_target':
     case 'recharge':

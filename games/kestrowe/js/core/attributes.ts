@@ -192,7 +192,9 @@ export function ensureAttributes<P extends AttributeHolder>(profile: P): P {
     attrs[id] = Math.min(ATTR_CAP, Math.max(0, Math.floor(storedRank(profile, id))));
   }
   const budget = attributeBudget(profile.level);
-  let spent = totalSpentOnRelevant(profile);
+  // The trainable list is worked out once here (every kill's experience comes through), not
+  // again for each sum.
+  let spent = spentOn(profile, trainable);
   // Over budget: the secondary's lines give up ranks first, the primary-only line last.
   for (let i = trainable.length - 1; i >= 0 && spent > budget; i--) {
     const id = trainable[i]!;
@@ -201,8 +203,14 @@ export function ensureAttributes<P extends AttributeHolder>(profile: P): P {
       spent--;
     }
   }
-  recountUnspent(profile);
+  profile.unspentAttributePoints = Math.max(0, attributeBudget(profile.level ?? 1) - spentOn(profile, trainable));
   return profile;
+}
+
+function spentOn(profile: AttributeHolder, ids: readonly string[]): number {
+  let sum = 0;
+  for (let i = 0; i < ids.length; i += 1) sum += storedRank(profile, ids[i]!);
+  return sum;
 }
 
 export function canSpend(profile: AttributeHolder, attrId: string): boolean {

@@ -42,8 +42,14 @@ export function killXpForEnemy(foe?: Pick<Entity, 'isBoss' | 'archetype'> | null
 /** Living player and allies, at least 1; town people never count. */
 export function livingPartySize(world: Pick<World, 'entities'> | null | undefined): number {
   if (!world || !Array.isArray(world.entities)) return 1;
-  const living = world.entities.filter((e) => !e.isDead && (e.isPlayer || e.team === 'player' || e.team === 'ally'));
-  return Math.max(1, living.length);
+  // Counted on every kill, in the kill's frame: a loop, not a filtered copy.
+  const list = world.entities;
+  let living = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const e = list[i]!;
+    if (!e.isDead && (e.isPlayer || e.team === 'player' || e.team === 'ally')) living += 1;
+  }
+  return Math.max(1, living);
 }
 
 /** The profile fields experience reads and writes. */

@@ -216,6 +216,28 @@ export function animClockMs(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
+// Every idle or walking figure bobs by the same clock, so a frame's bob is worked out once for all.
+let idleClock = NaN;
+let idleBob = 0;
+let walkClock = NaN;
+let walkBob = 0;
+
+function idleBobAt(clockMs: number): number {
+  if (clockMs !== idleClock) {
+    idleClock = clockMs;
+    idleBob = 1.2 * Math.sin(clockMs / 280);
+  }
+  return idleBob;
+}
+
+function walkBobAt(clockMs: number): number {
+  if (clockMs !== walkClock) {
+    walkClock = clockMs;
+    walkBob = 3 * Math.sin(clockMs / 90);
+  }
+  return walkBob;
+}
+
 /**
  * Advances the pose machine by `dtSec` and writes the pose fields. `clockMs` is the page's
  * monotonic clock (shared by every figure so idle and walking figures bob in step); tests pass it.
@@ -246,13 +268,13 @@ export function updateAnim(entity: AnimSubject, dtSec: number, clockMs: number =
 
   switch (anim.state) {
     case 'idle':
-      anim.bob = 1.2 * Math.sin(clockMs / 280);
+      anim.bob = idleBobAt(clockMs);
       anim.lean = 0;
       anim.stretch = 1;
       anim.alpha = 1;
       break;
     case 'walk':
-      anim.bob = 3 * Math.sin(clockMs / 90);
+      anim.bob = walkBobAt(clockMs);
       anim.lean = 0.12 * f;
       anim.stretch = 1;
       anim.alpha = 1;

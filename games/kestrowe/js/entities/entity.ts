@@ -327,6 +327,23 @@ export function vectorLength(dx: number, dy: number): number {
   return Math.sqrt(p * p + q * q) * max;
 }
 
+/**
+ * Whether `vectorLength(dx, dy) > limit`, with the root taken only where the squared length
+ * lies within a hair of the limit's square: away from the boundary the squares decide, and
+ * rounding (a few parts in 10¹⁶) cannot carry them across the 10⁻⁹ margin. Odd limits (not
+ * between 10⁻¹⁰⁰ and 10¹⁰⁰) and huge lengths always take the root.
+ */
+export function lengthExceeds(dx: number, dy: number, limit: number): boolean {
+  const d2 = dx * dx + dy * dy;
+  if (limit > 1e-100 && limit < 1e100 && d2 < 1e200) {
+    const inner = limit * (1 - 1e-9);
+    if (d2 < inner * inner) return false;
+    const outer = limit * (1 + 1e-9);
+    if (d2 > outer * outer) return true;
+  }
+  return vectorLength(dx, dy) > limit;
+}
+
 /** Distance between two entities' centres, px. */
 export function dist(a: Point, b: Point): number {
   return vectorLength(a.x - b.x, a.y - b.y);
@@ -355,8 +372,12 @@ function isTownPerson(e: SideSubject): boolean {
 export function isHostile(a: SideSubject | null | undefined, b: SideSubject | null | undefined): boolean {
   if (!a || !b) return false;
   if (a.isDead || b.isDead) return false;
-  if (isTownPerson(a) || isTownPerson(b)) return false;
-  return isGoodSide(a) !== isGoodSide(b);
+  // The side tests written out (as `isTownPerson` and `isGoodSide` put them): this is asked
+  // for many pairs every frame, and four helper calls a pair cost more than the tests.
+  const teamA = a.team;
+  const teamB = b.team;
+  if (a.isNpc === true || teamA === 'npc' || b.isNpc === true || teamB === 'npc') return false;
+  return (teamA === 'player' || teamA === 'ally') !== (teamB === 'player' || teamB === 'ally');
 }
 
 export interface FriendlyOptions {

@@ -72,8 +72,13 @@ export function createMap(definition?: GridDefinition | null): TileGrid {
   }
 
   const isBlockedTile = (tx: number, ty: number): boolean => !inBoundsTile(tx, ty) || tiles[ty * width + tx] === 1;
-  const blockedAt = (px: number, py: number): boolean =>
-    isBlockedTile(Math.floor(px / tileSize), Math.floor(py / tileSize));
+  // The walk test's five probes: the tile test written out, not two nested calls per probe, as
+  // every walking figure asks it several times a frame and a route's line checks dozens.
+  const blockedAt = (px: number, py: number): boolean => {
+    const tx = Math.floor(px / tileSize);
+    const ty = Math.floor(py / tileSize);
+    return !(tx >= 0 && tx < width && ty >= 0 && ty < height) || tiles[ty * width + tx] === 1;
+  };
 
   const grid: TileGrid = {
     width,

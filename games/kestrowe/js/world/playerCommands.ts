@@ -148,7 +148,8 @@ export function pickFoeAt(world: Pick<World, 'entities'>, x: number, y: number):
 export function handleInput(world: World, frame: CommandFrame, hooks: CommandHooks = {}): void {
   const player = world.player;
   if (!player) return;
-  if (PANEL_CODES.some((code) => frame.pressed(code))) return;
+  // Every frame: an indexed loop, no callback.
+  for (let i = 0; i < PANEL_CODES.length; i += 1) if (frame.pressed(PANEL_CODES[i]!)) return;
   followUpTalk(world, hooks);
   if (frame.pressed('KeyN')) {
     hooks.toggleAudio?.();
@@ -265,9 +266,10 @@ export interface SteeringInput {
 
 /** Direction from the held keys (opposites cancel), else from a stick tilted past the threshold. */
 export function steeringDirection(input: SteeringInput): Point | null {
-  const held = (a: string, b: string): number => (input.keys.has(a) || input.keys.has(b) ? 1 : 0);
-  const x = held('KeyD', 'ArrowRight') - held('KeyA', 'ArrowLeft');
-  const y = held('KeyS', 'ArrowDown') - held('KeyW', 'ArrowUp');
+  // Asked every frame: plain reads, no helper closure made per call.
+  const keys = input.keys;
+  const x = (keys.has('KeyD') || keys.has('ArrowRight') ? 1 : 0) - (keys.has('KeyA') || keys.has('ArrowLeft') ? 1 : 0);
+  const y = (keys.has('KeyS') || keys.has('ArrowDown') ? 1 : 0) - (keys.has('KeyW') || keys.has('ArrowUp') ? 1 : 0);
   if (x !== 0 || y !== 0) return { x, y };
   const stick = input.touchMove;
   if (stick && Number.isFinite(stick.x) && Number.isFinite(stick.y) && Math.hypot(stick.x, stick.y) > COMMANDS.stickThreshold) {

@@ -326,7 +326,14 @@ export function loadZone(profile: PlayerProfile, zoneId: string, spawnKey = 'def
     stats: { kills: 0, elapsed: 0, bossKilled: false },
     getEntity(id) {
       if (id == null) return null;
-      // Asked dozens of times a frame: a plain loop over the live list, which tests may edit in place.
+      // Asked dozens of times a frame. Ids are handed out in list order from the zone's first, so
+      // the entry that far along is tried first; the list may be edited in place (a party
+      // change, a test), so a miss falls back to a plain loop.
+      const first = entities[0];
+      if (first) {
+        const guess = entities[id - first.id];
+        if (guess !== undefined && guess.id === id) return guess;
+      }
       for (let i = 0; i < entities.length; i += 1) {
         const e = entities[i]!;
         if (e.id === id) return e;

@@ -2,7 +2,7 @@
 // foe AI in explorables, the player's chase, movement and the per-entity tick in list order,
 // projectiles, effects and float texts; plus a headless driver that runs a zone for a while.
 
-import { updateEnemyAI } from '../ai/enemyAI';
+import { isPartySide, updateEnemyAI } from '../ai/enemyAI';
 import { updateAllHenchAI } from '../ai/henchAI';
 import { updateEntityCombat, updateMovement } from '../combat/combat';
 import { updateProjectiles } from '../combat/skills';
@@ -126,6 +126,9 @@ export function tickFx(world: Pick<World, 'floatTexts' | 'aoeBursts'>, dtSec: nu
   }
 }
 
+/** The party side of the zone being stepped, refilled by every step. */
+const partySideScratch: Entity[] = [];
+
 export interface ZoneStepOptions {
   /** Becomes the world's profile (kill rewards go to it); the world's own is kept when absent. */
   profile?: PlayerProfile | null;
@@ -156,9 +159,16 @@ export function stepZoneRules(world: World, dtSec: number, options: ZoneStepOpti
   // Town foes stand idle: the foe AI runs in explorables only.
   if (world.zoneDef.type === 'explorable') {
     const list = world.entities;
+    // Listed once for every foe's threat search; sides do not change within the step.
+    const partySide = partySideScratch;
+    partySide.length = 0;
     for (let i = 0; i < list.length; i += 1) {
       const e = list[i]!;
-      if (e.team === 'enemy') updateEnemyAI(e, world, fx, dt);
+      if (isPartySide(e)) partySide.push(e);
+    }
+    for (let i = 0; i < list.length; i += 1) {
+      const e = list[i]!;
+      if (e.team === 'enemy') updateEnemyAI(e, world, fx, dt, partySide);
     }
   }
 
