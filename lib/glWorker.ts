@@ -69,6 +69,7 @@ flat out vec4 vColour;
 flat out int vKind;
 flat out float vLayer;
 flat out vec2 vDash;
+flat out vec4 vN;
 void main() {
   gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
   vLocal = aPos.zw;
@@ -79,6 +80,11 @@ void main() {
   vKind = kindLayer & 7;
   vLayer = float(kindLayer >> 3);
   vDash = aDash;
+  // An arc's end normals, the same all over its quad, worked out for its vertices rather than for
+  // each of its pixels; a dashed arc's frame is turned to its middle.
+  float a0 = vKind == 3 && (kindLayer & 32) != 0 ? -0.5 * aP.w : aP.z;
+  float a1 = a0 + aP.w;
+  vN = vec4(-sin(a0), cos(a0), sin(a1), -cos(a1));
 }`;
   // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle. An arc's
   // layer holds flags: 1 and 2 its ends are hard cuts, 4 dashed, 8 its dashes run on over its start.
@@ -95,6 +101,7 @@ flat in vec4 vColour;
 flat in int vKind;
 flat in float vLayer;
 flat in vec2 vDash;
+flat in vec4 vN;
 out vec4 outColour;
 float span1(float p, float h, float lo, float hi) {
   return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
@@ -124,16 +131,10 @@ void main() {
   float sd = abs(length(p) - vP.x) - vP.y;
   float spanA = vP.w;
   int cuts = int(vLayer + 0.5);
-#if DASHED
-  // A dashed arc's frame is turned to its middle; its third parameter is where the dashes start.
-  float a0 = -0.5 * spanA;
-#else
-  float a0 = vP.z;
-#endif
+  // A dashed arc's third parameter is where its dashes start.
   if (spanA < 6.2831 || (cuts & 3) != 0) {
-    float a1 = a0 + spanA;
-    vec2 n0 = vec2(-sin(a0), cos(a0));
-    vec2 n1 = vec2(sin(a1), -cos(a1));
+    vec2 n0 = vN.xy;
+    vec2 n1 = vN.zw;
     float d0 = dot(p, n0);
     float d1 = dot(p, n1);
     if ((cuts & 3) != 0) {
