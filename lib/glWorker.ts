@@ -80,17 +80,18 @@ void main() {
   vKind = kindLayer & 7;
   vLayer = float(kindLayer >> 3);
   vDash = aDash;
-  // An arc's end normals, the same all over its quad, worked out for its vertices rather than for
-  // each of its pixels; a dashed arc's frame is turned to its middle.
+  // An arc's end normals, the same over its quad: a dashed arc's frame is turned to its middle.
   float a0 = vKind == 3 && (kindLayer & 32) != 0 ? -0.5 * aP.w : aP.z;
   float a1 = a0 + aP.w;
   vN = vec4(-sin(a0), cos(a0), sin(a1), -cos(a1));
 }`;
   // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle. An arc's
   // layer holds flags: 1 and 2 its ends are hard cuts, 4 dashed, 8 its dashes run on over its start.
-  // Each kind (and a dashed arc apart from a plain one) has a fragment program of its own: a
-  // software rasteriser runs every branch of a shader for every pixel, so one program for all the
-  // kinds would make each image pixel pay for an arc's trigonometry.
+  // A software rasteriser runs every branch of a shader for every pixel, and every draw call costs
+  // it a good deal too (and keeps its threads busy, taking cores from the page): the kinds share
+  // one program, their dear per-quad trigonometry done for the vertices, and only a dashed arc,
+  // dear to shade in each pixel and seldom drawn, has a program of its own. Quads are drawn in runs
+  // of one program.
   const FRAGMENT_HEAD = `#version 300 es
 precision highp float;
 precision highp sampler2DArray;
@@ -111,7 +112,7 @@ void main() {
 `;
   const IMAGE = `  outColour = texture(uAtlas, vec3(p, vLayer)) * vColour.a;
   if (outColour.a <= 0.0) discard;
-}`;
+`;
   const SHADED = `  vec2 fw = max(fwidth(p), vec2(1e-6));
   float cover = 1.0;
 `;
@@ -131,8 +132,8 @@ void main() {
   float sd = abs(length(p) - vP.x) - vP.y;
   float spanA = vP.w;
   int cuts = int(vLayer + 0.5);
-  // A dashed arc's third parameter is where its dashes start.
   if (spanA < 6.2831 || (cuts & 3) != 0) {
+    // A dashed arc's third parameter is where the dashes start (its end normals come turned).
     vec2 n0 = vN.xy;
     vec2 n1 = vN.zw;
     float d0 = dot(p, n0);
@@ -174,20 +175,37 @@ void main() {
   float e2 = (1.0 - p.x - p.y) / max(fwidth(p.x + p.y), 1e-6);
   cover = clamp(0.5 + min(min(e0, e1), e2), 0.0, 1.0);
 `;
-  /** Fragment programs by `programOf`: the kinds in order, then the dashed arc. */
-  const FRAGMENTS = [
-    FRAGMENT_HEAD + IMAGE,
-    FRAGMENT_HEAD + SHADED + RECT + TAIL,
-    FRAGMENT_HEAD + SHADED + ELLIPSE + TAIL,
-    FRAGMENT_HEAD.replace('\n', '\n#define DASHED 0\n') + SHADED + ARC + TAIL,
-    FRAGMENT_HEAD + SHADED + TRIANGLE + TAIL,
-    FRAGMENT_HEAD.replace('\n', '\n#define DASHED 1\n') + SHADED + ARC + TAIL,
-  ];
+  /** Shades: the kinds, then the dashed arc (kind 3 with its dashed flag). */
+  const BODIES = [IMAGE, RECT, ELLIPSE, ARC, TRIANGLE, ARC];
+  const DASHED_ARC = 5;
+  /** The shades of each program (a plain and a dashed arc never share one). */
+  const GROUPS = [[0, 1, 2, 3, 4], [DASHED_ARC]];
+  /** A quad's program by its shade. */
+  const PROGRAM_OF = [0, 0, 0, 0, 0, 0];
+  for (let p = 0; p < GROUPS.length; p++) for (const shade of GROUPS[p] as number[]) PROGRAM_OF[shade] = p;
 
-  /** The program of a quad by its kind and layer word (kind + 8 × layer): a dashed arc has one of its own. */
+  /** A fragment program of the shades `group`, each under a test of its kind when there are several. */
+  function fragment(group: readonly number[]): string {
+    const dashed = group.includes(DASHED_ARC) ? 1 : 0;
+    let src = FRAGMENT_HEAD.replace('\n', `\n#define DASHED ${dashed}\n`);
+    const one = group.length === 1;
+    if (group.includes(0)) {
+      if (one) return `${src}${IMAGE}}`;
+      src += `  if (vKind == 0) {\n${IMAGE}    return;\n  }\n`;
+    }
+    src += SHADED;
+    for (const shade of group) {
+      if (shade === 0) continue;
+      const kind = shade === DASHED_ARC ? 3 : shade;
+      src += one ? BODIES[shade] : `  if (vKind == ${kind}) {\n${BODIES[shade] as string}  }\n`;
+    }
+    return src + TAIL;
+  }
+
+  /** The program of a quad by its kind and layer word (kind + 8 × layer). */
   function programOf(kindLayer: number): number {
     const kind = kindLayer & 7;
-    return kind === 3 && (kindLayer & 32) !== 0 ? 5 : kind;
+    return PROGRAM_OF[kind === 3 && (kindLayer & 32) !== 0 ? DASHED_ARC : kind] as number;
   }
 
   function compile(g: WebGL2RenderingContext, type: number, src: string): WebGLShader {
@@ -210,7 +228,8 @@ void main() {
     atlas = g.createTexture();
     if (!buffer || !indices || !atlas) throw new Error('no WebGL objects');
     const vertex = compile(g, g.VERTEX_SHADER, VERTEX);
-    for (const source of FRAGMENTS) {
+    for (const group of GROUPS) {
+      const source = fragment(group);
       const program = g.createProgram();
       if (!program) throw new Error('no WebGL objects');
       g.attachShader(program, vertex);
