@@ -87,11 +87,11 @@ void main() {
 }`;
   // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle. An arc's
   // layer holds flags: 1 and 2 its ends are hard cuts, 4 dashed, 8 its dashes run on over its start.
-  // A software rasteriser runs every branch of a shader for every pixel, and every draw call costs
-  // it a good deal too (and keeps its threads busy, taking cores from the page): the kinds share
-  // one program, their dear per-quad trigonometry done for the vertices, and only a dashed arc,
-  // dear to shade in each pixel and seldom drawn, has a program of its own. Quads are drawn in runs
-  // of one program.
+  // A software rasteriser runs every branch of a shader for every pixel, so each kind (and a
+  // dashed arc apart from a plain one) has a fragment program of its own, and a frame's quads are
+  // drawn in runs of one program. The extra draw calls (a few hundred in a crowded frame) cost less
+  // than one program of all the kinds, where each image pixel paid for every shape's shading; the
+  // table below can put kinds together, each then under a test of its kind.
   const FRAGMENT_HEAD = `#version 300 es
 precision highp float;
 precision highp sampler2DArray;
@@ -179,7 +179,7 @@ void main() {
   const BODIES = [IMAGE, RECT, ELLIPSE, ARC, TRIANGLE, ARC];
   const DASHED_ARC = 5;
   /** The shades of each program (a plain and a dashed arc never share one). */
-  const GROUPS = [[0, 1, 2, 3, 4], [DASHED_ARC]];
+  const GROUPS = [[0], [1], [2], [3], [4], [DASHED_ARC]];
   /** A quad's program by its shade. */
   const PROGRAM_OF = [0, 0, 0, 0, 0, 0];
   for (let p = 0; p < GROUPS.length; p++) for (const shade of GROUPS[p] as number[]) PROGRAM_OF[shade] = p;
