@@ -481,11 +481,18 @@ export class GlCanvas implements Canvas2DSubset {
   private words = new Uint32Array(this.data.buffer);
   /** Vertex buffers the worker has handed back, for the next frames. */
   private readonly spare: Float32Array<ArrayBuffer>[] = [];
+  /** Words of the largest vertex buffer yet: a new one is made that large, not grown frame by frame. */
+  private room = QUAD_FLOATS * 1024;
+  /**
+   * Whether this frame is dropped from its start: the worker was two frames behind when it began,
+   * and no message comes in while a frame is drawn, so its shapes are not written at all.
+   */
+  private skipping = false;
   private count = 0;
   /** The first quad not yet in a draw step. */
   private first = 0;
-  private ops: number[] = [];
-  private uploads: Upload[] = [];
+  private readonly ops: number[] = [];
+  private readonly uploads: Upload[] = [];
   private readonly clear: [number, number, number] = [0, 0, 0];
   /** Frames posted and not yet drawn; a frame is dropped while two are waiting. */
   private inFlight = 0;
@@ -715,12 +722,14 @@ export class GlCanvas implements Canvas2DSubset {
     clear[0] = c[0] as number;
     clear[1] = c[1] as number;
     clear[2] = c[2] as number;
-    if (this.data.buffer.byteLength === 0) {
-      this.data = this.spare.pop() ?? new Float32Array(QUAD_FLOATS * 1024);
+    this.skipping = this.inFlight >= 2 && !this.readNext;
+    if (!this.skipping && this.data.buffer.byteLength === 0) {
+      this.data = this.spare.pop() ?? new Float32Array(this.room);
       this.words = new Uint32Array(this.data.buffer);
     }
-    this.ops = [];
-    this.uploads = [];
+    // Posting copies the lists too.
+    this.ops.length = 0;
+    this.uploads.length = 0;
     this.stencilRef = 0;
     copyState(FRESH, this.st);
     this.depth = 0;
@@ -733,6 +742,11 @@ export class GlCanvas implements Canvas2DSubset {
 
   /** Hands the frame to the worker (or drops it, its new pictures sent on, while the worker is two behind). */
   end(): void {
+    if (this.skipping) {
+      // A picture asked for during the frame is read from the next one drawn.
+      this.dropped++;
+      return;
+    }
     this.flush();
     this.drawCalls = this.calls;
     this.shapes = this.count;
@@ -764,6 +778,7 @@ export class GlCanvas implements Canvas2DSubset {
     if ((this.count + 1) * QUAD_FLOATS > this.data.length) {
       const next = new Float32Array(this.data.length * 2);
       next.set(this.data);
+      this.room = Math.max(this.room, next.length);
       this.data = next;
       this.words = new Uint32Array(next.buffer);
     }
@@ -810,7 +825,7 @@ export class GlCanvas implements Canvas2DSubset {
 
   fillRect(x: number, y: number, w: number, h: number): void {
     const c = this.st.fill;
-    if (!c) return;
+    if (!c || this.skipping) return;
     S[0] = x;
     S[1] = y;
     S[2] = w;
@@ -820,7 +835,7 @@ export class GlCanvas implements Canvas2DSubset {
 
   strokeRect(x: number, y: number, w: number, h: number): void {
     const c = this.st.stroke;
-    if (!c) return;
+    if (!c || this.skipping) return;
     S[0] = x;
     S[1] = y;
     S[2] = w;
@@ -882,12 +897,15 @@ export class GlCanvas implements Canvas2DSubset {
     return sp;
   }
 
+  // A dropped frame's paths are not kept (nothing of it is filled or stroked).
   moveTo(x: number, y: number): void {
+    if (this.skipping) return;
     const m = this.st.m;
     this.open = this.addShape('poly', false);
     put2(this.open, m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
   }
   lineTo(x: number, y: number): void {
+    if (this.skipping) return;
     if (!this.open) {
       this.moveTo(x, y);
       return;
@@ -899,13 +917,14 @@ export class GlCanvas implements Canvas2DSubset {
     if (this.open) this.open.closed = true;
   }
   rect(x: number, y: number, w: number, h: number): void {
+    if (this.skipping) return;
     const sp = this.addShape('rect', true);
     put2(sp, x, y);
     put2(sp, w, h);
     this.open = null;
   }
   arc(x: number, y: number, r: number, a0: number, a1: number): void {
-    if (!(r >= 0)) return;
+    if (!(r >= 0) || this.skipping) return;
     const sp = this.addShape('arc', false);
     put2(sp, x, y);
     put2(sp, r, a0);
@@ -913,7 +932,7 @@ export class GlCanvas implements Canvas2DSubset {
     this.open = null;
   }
   ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void {
-    if (!(rx >= 0 && ry >= 0)) return;
+    if (!(rx >= 0 && ry >= 0) || this.skipping) return;
     const sp = this.addShape('ellipse', false);
     put2(sp, x, y);
     put2(sp, rx, ry);
@@ -944,7 +963,7 @@ export class GlCanvas implements Canvas2DSubset {
 
   fill(): void {
     const c = this.st.fill;
-    if (!c) return;
+    if (!c || this.skipping) return;
     // The path's shapes that fill anything; the path pool keeps them, so they are only counted.
     const path = this.path;
     let n = 0;
@@ -1051,7 +1070,7 @@ export class GlCanvas implements Canvas2DSubset {
 
   stroke(): void {
     const c = this.st.stroke;
-    if (!c) return;
+    if (!c || this.skipping) return;
     const lw = this.st.lineWidth;
     if (this.st.dash.length > 0) {
       this.dashedStroke(c, lw);
@@ -1287,7 +1306,9 @@ export class GlCanvas implements Canvas2DSubset {
       Q[QY1] = q;
       Q[P2] = length / 2;
       Q[P3] = span;
-      putDash(this.data, this.quad(mm, KIND_ARC, c, ARC_DASHED | seam));
+      // The quad first: it may move the quads to a larger buffer.
+      const o = this.quad(mm, KIND_ARC, c, ARC_DASHED | seam);
+      putDash(this.data, o);
       return;
     }
     // Pieces whose quads stand off the line by at most about three pixels at its middle.
@@ -1310,7 +1331,8 @@ export class GlCanvas implements Canvas2DSubset {
       Q[QY1] = ext;
       Q[P2] = lo + half * r;
       Q[P3] = step;
-      putDash(this.data, this.quad(mm, KIND_ARC, c, flags | ARC_DASHED | seam));
+      const o = this.quad(mm, KIND_ARC, c, flags | ARC_DASHED | seam);
+      putDash(this.data, o);
     }
   }
 
@@ -1363,6 +1385,8 @@ export class GlCanvas implements Canvas2DSubset {
   }
 
   drawImage(image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void {
+    // A dropped frame places no new picture: it goes into the atlas when next drawn.
+    if (this.skipping) return;
     const e = this.entry(image);
     if (!e) return;
     const dw = w ?? e.w;
@@ -1382,7 +1406,7 @@ export class GlCanvas implements Canvas2DSubset {
 
   fillText(text: string, x: number, y: number): void {
     const style = this.st.fillStyle;
-    if (typeof style !== 'string') return;
+    if (typeof style !== 'string' || this.skipping) return;
     const m = this.st.m;
     const k = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2])) || 1;
     // The texts of one look are kept together; the look's key is made only when the look changes.

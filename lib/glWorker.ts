@@ -42,7 +42,12 @@ export interface InitMessage {
 export function glRenderer(scope: { onmessage: ((ev: MessageEvent) => void) | null; postMessage(m: unknown, t?: Transferable[]): void }): void {
   let gl: WebGL2RenderingContext | null = null;
   let canvas: OffscreenCanvas | null = null;
-  let sizeLoc: WebGLUniformLocation | null = null;
+  const programs: WebGLProgram[] = [];
+  const sizeLocs: (WebGLUniformLocation | null)[] = [];
+  /** The program in use (by `programOf`), and the size its picture is set to, in all programs. */
+  let current = -1;
+  let sizedW = 0;
+  let sizedH = 0;
   let buffer: WebGLBuffer | null = null;
   let indices: WebGLBuffer | null = null;
   let atlas: WebGLTexture | null = null;
@@ -64,6 +69,7 @@ flat out vec4 vColour;
 flat out int vKind;
 flat out float vLayer;
 flat out vec2 vDash;
+flat out vec4 vN;
 void main() {
   gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
   vLocal = aPos.zw;
@@ -74,10 +80,19 @@ void main() {
   vKind = kindLayer & 7;
   vLayer = float(kindLayer >> 3);
   vDash = aDash;
+  // An arc's end normals, the same over its quad: a dashed arc's frame is turned to its middle.
+  float a0 = vKind == 3 && (kindLayer & 32) != 0 ? -0.5 * aP.w : aP.z;
+  float a1 = a0 + aP.w;
+  vN = vec4(-sin(a0), cos(a0), sin(a1), -cos(a1));
 }`;
   // Kinds: 0 image, 1 rect, 2 ellipse, 3 stroked arc (or a piece of one), 4 triangle. An arc's
   // layer holds flags: 1 and 2 its ends are hard cuts, 4 dashed, 8 its dashes run on over its start.
-  const FRAGMENT = `#version 300 es
+  // A software rasteriser runs every branch of a shader for every pixel, so each kind (and a
+  // dashed arc apart from a plain one) has a fragment program of its own, and a frame's quads are
+  // drawn in runs of one program. The extra draw calls (a few hundred in a crowded frame) cost less
+  // than one program of all the kinds, where each image pixel paid for every shape's shading; the
+  // table below can put kinds together, each then under a test of its kind.
+  const FRAGMENT_HEAD = `#version 300 es
 precision highp float;
 precision highp sampler2DArray;
 uniform sampler2DArray uAtlas;
@@ -87,81 +102,111 @@ flat in vec4 vColour;
 flat in int vKind;
 flat in float vLayer;
 flat in vec2 vDash;
+flat in vec4 vN;
 out vec4 outColour;
 float span1(float p, float h, float lo, float hi) {
   return clamp((min(p + h, hi) - max(p - h, lo)) / (2.0 * h), 0.0, 1.0);
 }
 void main() {
   vec2 p = vLocal;
-  if (vKind == 0) {
-    outColour = texture(uAtlas, vec3(p, vLayer)) * vColour.a;
-    if (outColour.a <= 0.0) discard;
-    return;
-  }
-  vec2 fw = max(fwidth(p), vec2(1e-6));
+`;
+  const IMAGE = `  outColour = texture(uAtlas, vec3(p, vLayer)) * vColour.a;
+  if (outColour.a <= 0.0) discard;
+`;
+  const SHADED = `  vec2 fw = max(fwidth(p), vec2(1e-6));
   float cover = 1.0;
-  if (vKind == 1) {
-    cover = span1(p.x, 0.5 * fw.x, vP.x, vP.z) * span1(p.y, 0.5 * fw.y, vP.y, vP.w);
-  } else if (vKind == 2) {
-    vec2 r = vP.xy;
-    float k0 = length(p / r);
-    float k1 = length(p / (r * r));
-    float sd = k0 < 1e-4 ? -min(r.x, r.y) : k0 * (k0 - 1.0) / k1;
-    cover = clamp(0.5 - sd / (0.5 * (fw.x + fw.y)), 0.0, 1.0);
-  } else if (vKind == 3) {
-    float aa = 0.5 * (fw.x + fw.y);
-    float sd = abs(length(p) - vP.x) - vP.y;
-    float spanA = vP.w;
-    int cuts = int(vLayer + 0.5);
-    bool dashed = (cuts & 4) != 0;
-    // A dashed arc's frame is turned to its middle; its third parameter is where the dashes start.
-    float a0 = dashed ? -0.5 * spanA : vP.z;
-    if (spanA < 6.2831 || (cuts & 3) != 0) {
-      float a1 = a0 + spanA;
-      vec2 n0 = vec2(-sin(a0), cos(a0));
-      vec2 n1 = vec2(sin(a1), -cos(a1));
-      float d0 = dot(p, n0);
-      float d1 = dot(p, n1);
-      if ((cuts & 3) != 0) {
-        // A piece of a longer arc: hard cuts where it meets its neighbours.
-        if ((cuts & 1) != 0 && d0 < 0.0) discard;
-        if ((cuts & 2) != 0 && d1 <= 0.0) discard;
-        if ((cuts & 1) == 0) sd = max(sd, -d0);
-        if ((cuts & 2) == 0) sd = max(sd, -d1);
-      } else {
-        float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
-        sd = max(sd, cap);
-      }
-    }
-    if (dashed) {
-      // The dash nearest the pixel by arc length along the middle line, with butt ends across
-      // the line; the arc's own ends are cut above.
-      float r = vP.x;
-      float on = vDash.x;
-      float period = vDash.y;
-      float s = vP.z + atan(p.y, p.x) * r;
-      float k = floor((s + 0.5 * (period - on)) / period);
-      float lo = max(k * period, 0.0);
-      float hi = k * period + on;
-      if (hi <= lo) discard;
-      float b0 = (lo - vP.z) / r;
-      float b1 = (hi - vP.z) / r;
-      float c0 = -dot(p, vec2(-sin(b0), cos(b0)));
-      float c1 = -dot(p, vec2(sin(b1), -cos(b1)));
-      // The first dash of a ring whose last runs on over its start has no end there.
-      bool seam = (cuts & 8) != 0 && lo <= 0.0;
-      sd = max(sd, seam ? c1 : (hi - lo) / r <= 3.14159265 ? max(c0, c1) : min(c0, c1));
-    }
-    cover = clamp(0.5 - sd / aa, 0.0, 1.0);
-  } else {
-    float e0 = p.x / fw.x;
-    float e1 = p.y / fw.y;
-    float e2 = (1.0 - p.x - p.y) / max(fwidth(p.x + p.y), 1e-6);
-    cover = clamp(0.5 + min(min(e0, e1), e2), 0.0, 1.0);
-  }
-  if (cover <= 0.0) discard;
+`;
+  const TAIL = `  if (cover <= 0.0) discard;
   outColour = vColour * cover;
 }`;
+  const RECT = `  cover = span1(p.x, 0.5 * fw.x, vP.x, vP.z) * span1(p.y, 0.5 * fw.y, vP.y, vP.w);
+`;
+  const ELLIPSE = `  vec2 r = vP.xy;
+  float k0 = length(p / r);
+  float k1 = length(p / (r * r));
+  float sd = k0 < 1e-4 ? -min(r.x, r.y) : k0 * (k0 - 1.0) / k1;
+  cover = clamp(0.5 - sd / (0.5 * (fw.x + fw.y)), 0.0, 1.0);
+`;
+  // An arc, its dashes laid only where DASHED is 1.
+  const ARC = `  float aa = 0.5 * (fw.x + fw.y);
+  float sd = abs(length(p) - vP.x) - vP.y;
+  float spanA = vP.w;
+  int cuts = int(vLayer + 0.5);
+  if (spanA < 6.2831 || (cuts & 3) != 0) {
+    // A dashed arc's third parameter is where the dashes start (its end normals come turned).
+    vec2 n0 = vN.xy;
+    vec2 n1 = vN.zw;
+    float d0 = dot(p, n0);
+    float d1 = dot(p, n1);
+    if ((cuts & 3) != 0) {
+      // A piece of a longer arc: hard cuts where it meets its neighbours.
+      if ((cuts & 1) != 0 && d0 < 0.0) discard;
+      if ((cuts & 2) != 0 && d1 <= 0.0) discard;
+      if ((cuts & 1) == 0) sd = max(sd, -d0);
+      if ((cuts & 2) == 0) sd = max(sd, -d1);
+    } else {
+      float cap = spanA <= 3.14159265 ? max(-d0, -d1) : min(-d0, -d1);
+      sd = max(sd, cap);
+    }
+  }
+#if DASHED
+  // The dash nearest the pixel by arc length along the middle line, with butt ends across the
+  // line; the arc's own ends are cut above.
+  float r = vP.x;
+  float on = vDash.x;
+  float period = vDash.y;
+  float s = vP.z + atan(p.y, p.x) * r;
+  float k = floor((s + 0.5 * (period - on)) / period);
+  float lo = max(k * period, 0.0);
+  float hi = k * period + on;
+  if (hi <= lo) discard;
+  float b0 = (lo - vP.z) / r;
+  float b1 = (hi - vP.z) / r;
+  float c0 = -dot(p, vec2(-sin(b0), cos(b0)));
+  float c1 = -dot(p, vec2(sin(b1), -cos(b1)));
+  // The first dash of a ring whose last runs on over its start has no end there.
+  bool seam = (cuts & 8) != 0 && lo <= 0.0;
+  sd = max(sd, seam ? c1 : (hi - lo) / r <= 3.14159265 ? max(c0, c1) : min(c0, c1));
+#endif
+  cover = clamp(0.5 - sd / aa, 0.0, 1.0);
+`;
+  const TRIANGLE = `  float e0 = p.x / fw.x;
+  float e1 = p.y / fw.y;
+  float e2 = (1.0 - p.x - p.y) / max(fwidth(p.x + p.y), 1e-6);
+  cover = clamp(0.5 + min(min(e0, e1), e2), 0.0, 1.0);
+`;
+  /** Shades: the kinds, then the dashed arc (kind 3 with its dashed flag). */
+  const BODIES = [IMAGE, RECT, ELLIPSE, ARC, TRIANGLE, ARC];
+  const DASHED_ARC = 5;
+  /** The shades of each program (a plain and a dashed arc never share one). */
+  const GROUPS = [[0], [1], [2], [3], [4], [DASHED_ARC]];
+  /** A quad's program by its shade. */
+  const PROGRAM_OF = [0, 0, 0, 0, 0, 0];
+  for (let p = 0; p < GROUPS.length; p++) for (const shade of GROUPS[p] as number[]) PROGRAM_OF[shade] = p;
+
+  /** A fragment program of the shades `group`, each under a test of its kind when there are several. */
+  function fragment(group: readonly number[]): string {
+    const dashed = group.includes(DASHED_ARC) ? 1 : 0;
+    let src = FRAGMENT_HEAD.replace('\n', `\n#define DASHED ${dashed}\n`);
+    const one = group.length === 1;
+    if (group.includes(0)) {
+      if (one) return `${src}${IMAGE}}`;
+      src += `  if (vKind == 0) {\n${IMAGE}    return;\n  }\n`;
+    }
+    src += SHADED;
+    for (const shade of group) {
+      if (shade === 0) continue;
+      const kind = shade === DASHED_ARC ? 3 : shade;
+      src += one ? BODIES[shade] : `  if (vKind == ${kind}) {\n${BODIES[shade] as string}  }\n`;
+    }
+    return src + TAIL;
+  }
+
+  /** The program of a quad by its kind and layer word (kind + 8 × layer). */
+  function programOf(kindLayer: number): number {
+    const kind = kindLayer & 7;
+    return PROGRAM_OF[kind === 3 && (kindLayer & 32) !== 0 ? DASHED_ARC : kind] as number;
+  }
 
   function compile(g: WebGL2RenderingContext, type: number, src: string): WebGLShader {
     const sh = g.createShader(type);
@@ -178,18 +223,25 @@ void main() {
     if (!g) throw new Error('no WebGL2');
     // A lost context takes the atlas with it: the page goes back to drawing the world itself.
     canvas.addEventListener('webglcontextlost', () => scope.postMessage({ type: 'failed', message: 'context lost' }));
-    const program = g.createProgram();
     buffer = g.createBuffer();
     indices = g.createBuffer();
     atlas = g.createTexture();
-    if (!program || !buffer || !indices || !atlas) throw new Error('no WebGL objects');
-    g.attachShader(program, compile(g, g.VERTEX_SHADER, VERTEX));
-    g.attachShader(program, compile(g, g.FRAGMENT_SHADER, FRAGMENT));
-    g.linkProgram(program);
-    if (!g.getProgramParameter(program, g.LINK_STATUS)) throw new Error(g.getProgramInfoLog(program) || 'link failed');
-    g.useProgram(program);
-    sizeLoc = g.getUniformLocation(program, 'uSize');
-    g.uniform1i(g.getUniformLocation(program, 'uAtlas'), 0);
+    if (!buffer || !indices || !atlas) throw new Error('no WebGL objects');
+    const vertex = compile(g, g.VERTEX_SHADER, VERTEX);
+    for (const group of GROUPS) {
+      const source = fragment(group);
+      const program = g.createProgram();
+      if (!program) throw new Error('no WebGL objects');
+      g.attachShader(program, vertex);
+      g.attachShader(program, compile(g, g.FRAGMENT_SHADER, source));
+      g.linkProgram(program);
+      if (!g.getProgramParameter(program, g.LINK_STATUS)) throw new Error(g.getProgramInfoLog(program) || 'link failed');
+      g.useProgram(program);
+      sizeLocs.push(g.getUniformLocation(program, 'uSize'));
+      g.uniform1i(g.getUniformLocation(program, 'uAtlas'), 0);
+      programs.push(program);
+    }
+    current = programs.length - 1;
     const vao = g.createVertexArray();
     g.bindVertexArray(vao);
     g.bindBuffer(g.ARRAY_BUFFER, buffer);
@@ -245,6 +297,24 @@ void main() {
     u.image.close();
   }
 
+  /** Draws `n` quads from `first`, in runs of one program each. */
+  function draw(g: WebGL2RenderingContext, data: Float32Array, first: number, n: number): void {
+    const end = first + n;
+    let q = first;
+    while (q < end) {
+      // A quad's kind and layer word is the tenth of its first vertex.
+      const p = programOf(data[q * 4 * FLOATS + 9] as number);
+      let r = q + 1;
+      while (r < end && programOf(data[r * 4 * FLOATS + 9] as number) === p) r++;
+      if (p !== current) {
+        g.useProgram(programs[p] as WebGLProgram);
+        current = p;
+      }
+      g.drawElements(g.TRIANGLES, 6 * (r - q), g.UNSIGNED_INT, 24 * q);
+      q = r;
+    }
+  }
+
   function frame(m: FrameMessage): void {
     const g = gl;
     const c = canvas;
@@ -252,11 +322,20 @@ void main() {
     if (c.width !== m.width) c.width = m.width;
     if (c.height !== m.height) c.height = m.height;
     g.viewport(0, 0, m.width, m.height);
-    g.uniform2f(sizeLoc, m.width, m.height);
+    if (m.width !== sizedW || m.height !== sizedH) {
+      for (let p = 0; p < programs.length; p++) {
+        g.useProgram(programs[p] as WebGLProgram);
+        g.uniform2f(sizeLocs[p] as WebGLUniformLocation | null, m.width, m.height);
+      }
+      current = programs.length - 1;
+      sizedW = m.width;
+      sizedH = m.height;
+    }
     g.clearColor(m.clear[0], m.clear[1], m.clear[2], 1);
     g.clearStencil(0);
     g.clear(g.COLOR_BUFFER_BIT | g.STENCIL_BUFFER_BIT);
-    const quads = m.data.length / (4 * FLOATS);
+    const data = m.data;
+    const quads = data.length / (4 * FLOATS);
     g.bindBuffer(g.ARRAY_BUFFER, buffer);
     g.bufferData(g.ARRAY_BUFFER, m.data, g.STREAM_DRAW);
     if (indexed < quads) growIndices(g, quads);
@@ -265,7 +344,7 @@ void main() {
     for (let i = 0; i < ops.length; ) {
       const op = ops[i] as number;
       if (op === 1) {
-        g.drawElements(g.TRIANGLES, 6 * (ops[i + 2] as number), g.UNSIGNED_INT, 24 * (ops[i + 1] as number));
+        draw(g, data, ops[i + 1] as number, ops[i + 2] as number);
         i += 3;
       } else if (op === 2) {
         const u = m.uploads[ops[i + 1] as number];

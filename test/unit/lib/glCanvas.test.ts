@@ -1,8 +1,9 @@
 // The WebGL stand-in's pure parts: colours as the shader takes them, the span of a canvas arc,
 // the atlas's shelf packing and starting over, when a translucent fill needs one cover a pixel, and
 // where the dashes of a dashed stroke fall.
-import { describe, expect, it } from 'vitest';
-import { AtlasPacker, anyOverlap, arcSpan, dashPattern, dashRunList, dashRuns, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AtlasPacker, GlCanvas, QUAD_FLOATS, anyOverlap, arcSpan, dashPattern, dashRunList, dashRuns, parseColour, type SubPath } from '../../../lib/glCanvas.ts';
+import type { FrameMessage } from '../../../lib/glWorker.ts';
 
 const TAU = Math.PI * 2;
 
@@ -138,5 +139,143 @@ describe('dashRuns', () => {
       expect(out.at[i + 1]! - out.at[i]!).toBeLessThanOrEqual(7 + 1e-9);
       expect(out.at[i + 1]!).toBeLessThanOrEqual(Math.PI * 2 * r);
     }
+  });
+});
+
+/** A worker stand-in that keeps what the page posts (its transfers detached, as a real post does) and answers when told. */
+class FakeWorker {
+  static last: FakeWorker | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  readonly frames: { msg: FrameMessage; sent: ArrayBuffer }[] = [];
+  readonly others: { type: string }[] = [];
+  constructor() {
+    FakeWorker.last = this;
+  }
+  postMessage(m: { type: string }, transfer: Transferable[] = []): void {
+    if (m.type !== 'frame') {
+      this.others.push(m);
+      return;
+    }
+    const sent = transfer[0] as ArrayBuffer;
+    this.frames.push({ msg: structuredClone(m, { transfer }) as FrameMessage, sent });
+  }
+  /** The worker draws the oldest frame it holds and hands its buffer back. */
+  draw(): ArrayBuffer {
+    const f = this.frames.shift()!;
+    const data = f.msg.data;
+    const reply = f.msg.read ? { type: 'pixels', read: f.msg.read, data: new Uint8ClampedArray(4), data2: data, at: performance.timeOrigin } : { type: 'done', data, at: performance.timeOrigin };
+    this.onmessage?.({ data: reply });
+    return data.buffer as ArrayBuffer;
+  }
+}
+
+describe('GlCanvas frames and the worker', () => {
+  beforeEach(() => {
+    const probe = { MAX_TEXTURE_SIZE: 1, MAX_ARRAY_TEXTURE_LAYERS: 2, getParameter: (k: number) => (k === 1 ? 256 : 2), getExtension: () => null };
+    vi.stubGlobal('document', { createElement: () => ({ getContext: () => probe }) });
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('location', { search: '' });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function layer(): { gl: GlCanvas; worker: FakeWorker } {
+    const element = { transferControlToOffscreen: () => ({}) } as unknown as HTMLCanvasElement;
+    const gl = GlCanvas.create(element)!;
+    expect(gl).not.toBeNull();
+    gl.resize(64, 32);
+    return { gl, worker: FakeWorker.last! };
+  }
+
+  /** One frame of `n` squares. */
+  function frame(gl: GlCanvas, n: number): void {
+    gl.begin('#123');
+    gl.fillStyle = '#f00';
+    for (let i = 0; i < n; i++) gl.fillRect(i, 0, 1, 1);
+    gl.beginPath();
+    gl.arc(5, 5, 3, 0, TAU);
+    gl.fill();
+    gl.end();
+  }
+
+  it('drops a frame whole while the worker is two behind, and posts again once one comes back', () => {
+    const { gl, worker } = layer();
+    frame(gl, 3);
+    frame(gl, 4);
+    expect(worker.frames).toHaveLength(2);
+    // Two waiting: the third is neither posted nor written, and the figures of the last posted stay.
+    frame(gl, 9);
+    expect(worker.frames).toHaveLength(2);
+    expect(gl.dropped).toBe(1);
+    expect(gl.shapes).toBe(5);
+    expect(worker.others.filter((m) => m.type !== 'init')).toEqual([]);
+    worker.draw();
+    frame(gl, 6);
+    expect(worker.frames.map((f) => f.msg.data.length / QUAD_FLOATS)).toEqual([5, 7]);
+    expect(gl.shapes).toBe(7);
+    expect(gl.dropped).toBe(1);
+  });
+
+  it('draws into the buffers the worker hands back, making none while they come back in time', () => {
+    const { gl, worker } = layer();
+    // A frame larger than a new buffer's first room: the buffer grows once.
+    frame(gl, 3000);
+    frame(gl, 10);
+    const returned = [worker.draw(), worker.draw()];
+    const sent: ArrayBuffer[] = [];
+    for (let i = 0; i < 6; i++) {
+      frame(gl, i % 2 ? 3000 : 20);
+      const f = worker.frames[worker.frames.length - 1]!;
+      sent.push(f.sent);
+      returned.push(worker.draw());
+    }
+    // Every frame went out in a buffer that had come back, the large frames without growing one.
+    for (const b of sent) expect(returned).toContain(b);
+  });
+
+  it('keeps the dashes of a dashed arc whose quad is the one that outgrows the buffer', () => {
+    const { gl, worker } = layer();
+    gl.begin('#000');
+    gl.fillStyle = '#fff';
+    // A new buffer has room for 1024 quads: the ring's quad is the first past it.
+    for (let i = 0; i < 1024; i++) gl.fillRect(i % 64, 0, 1, 1);
+    gl.strokeStyle = '#0f0';
+    gl.setLineDash([4, 3]);
+    gl.beginPath();
+    gl.arc(10, 10, 5, 0, TAU);
+    gl.stroke();
+    gl.end();
+    const data = worker.frames[0]!.msg.data;
+    expect(data.length / QUAD_FLOATS).toBe(1025);
+    // Dash and period at the quad's first and last vertex.
+    const o = 1024 * QUAD_FLOATS;
+    expect([data[o + 10], data[o + 11], data[o + 3 * 12 + 10], data[o + 3 * 12 + 11]]).toEqual([4, 7, 4, 7]);
+  });
+
+  it('draws a picture asked for before a frame even with two waiting, and one asked for inside a dropped frame from the next', async () => {
+    const { gl, worker } = layer();
+    frame(gl, 1);
+    frame(gl, 1);
+    const first = gl.readFrame();
+    frame(gl, 2);
+    expect(worker.frames.map((f) => f.msg.read > 0)).toEqual([false, false, true]);
+    // Three waiting now: this frame is dropped, and the picture asked for inside it waits.
+    gl.begin('#000');
+    const second = gl.readFrame();
+    gl.fillRect(0, 0, 4, 4);
+    gl.end();
+    expect(gl.dropped).toBe(1);
+    expect(worker.frames).toHaveLength(3);
+    worker.draw();
+    worker.draw();
+    frame(gl, 3);
+    expect(worker.frames.map((f) => f.msg.read > 0)).toEqual([true, true]);
+    worker.draw();
+    worker.draw();
+    await expect(first).resolves.toHaveLength(4);
+    await expect(second).resolves.toHaveLength(4);
   });
 });
