@@ -202,7 +202,7 @@ interface RunFigures {
   gc: GcPauses | null;
   /**
    * A layer drawn off the main thread (a worker's canvas), when the page has one: the intervals
-   * between the frames it drew, and the frames it dropped (in the page's life so far).
+   * between the frames it drew, and the frames it dropped, both in the measured seconds.
    */
   layer: { interval: FrameStats; dropped: number } | null;
   /** With `--profile`: the V8 CPU profile of the measured seconds. */
@@ -220,18 +220,19 @@ interface OffThreadFrames {
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel', 'v8'];
 
 /** Measures `seconds` of frames on a page that is already in its state, throttled. */
-async function measure(browser: Browser, page: Page, seconds: number, throttle: number, profile = false): Promise<RunFigures> {
+async function measure(browser: Browser, page: Page, seconds: number, throttle: number, profile = false, traceOut?: string): Promise<RunFigures> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   // A moment for the throttled frames to settle before counting.
   await page.waitForTimeout(300);
-  const start = await page.evaluate(() => {
+  const { start, droppedBefore } = await page.evaluate(() => {
     const r = (window as unknown as { __frames: FrameRecord }).__frames;
     r.times.length = 0;
     r.stamps.length = 0;
-    return performance.now();
+    const layer = (window as unknown as { __offThreadFrames?: () => OffThreadFrames | null }).__offThreadFrames?.();
+    return { start: performance.now(), droppedBefore: layer?.dropped ?? 0 };
   });
   let traced = true;
   try {
@@ -255,13 +256,15 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     const f = read?.();
     return f ? { stamps: f.stamps.filter((t) => t >= from), dropped: f.dropped } : null;
   }, start);
+  // The layer counts its drops over the page's life: only those of the measured seconds are told.
+  if (offThread) offThread.dropped -= droppedBefore;
   let busyMs = Number.NaN;
   let gc: GcPauses | null = null;
   if (traced) {
     try {
       const buf = await browser.stopTracing();
       // Kept for a closer look in the browser's trace viewer when asked for.
-      if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, buf);
+      if (traceOut) writeFileSync(traceOut, buf);
       const trace = JSON.parse(buf.toString('utf8')) as { traceEvents?: TraceEvent[] };
       busyMs = mainThreadBusyMs(trace);
       gc = gcPauses(trace);
@@ -354,7 +357,9 @@ async function measureFloor(browser: Browser, context: BrowserContext, surface: 
   await page.goto(pathToFileURL(file).href);
   await page.waitForTimeout(300);
   try {
-    return await measure(browser, page, seconds, throttle);
+    const out = process.env.BENCH_TRACE_OUT;
+    // The floor's trace goes beside the program's, not over it.
+    return await measure(browser, page, seconds, throttle, false, out ? out.replace(/(\.json)?$/, '.floor.json') : undefined);
   } finally {
     await page.close();
     rmSync(dir, { recursive: true, force: true });
@@ -415,7 +420,7 @@ async function main(): Promise<void> {
     await page.addInitScript(timeFrames);
     await page.goto(new URL(pagePath, server.url).href);
     if (scene) await scene(page);
-    const run = await measure(browser, page, seconds, throttle, values.profile);
+    const run = await measure(browser, page, seconds, throttle, values.profile, process.env.BENCH_TRACE_OUT);
     const surface = await readSurface(page);
     await page.close();
     const floor = values['no-floor'] ? null : await measureFloor(browser, context, surface, seconds, throttle);
@@ -436,7 +441,7 @@ async function main(): Promise<void> {
     }
     if (run.layer) {
       const l = run.layer.interval;
-      console.log(`  off-thread layer     ${l.frames + 1} frames drawn, interval median ${ms(l.median)}, 95th pct ${ms(l.p95)} (${run.layer.dropped} dropped so far)`);
+      console.log(`  off-thread layer     ${l.frames + 1} frames drawn, interval median ${ms(l.median)}, 95th pct ${ms(l.p95)} (${run.layer.dropped} dropped)`);
     }
     if (run.profile) {
       // The sampler slows the page a little: the figures above are for comparison with other profiled runs.
