@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
 import { skillTooltipLines } from '../../../games/kestrowe/js/ui/skillTooltip';
-import { eachDevice, servedUrl } from '../harness.ts';
+import type { Entity } from '../../../games/kestrowe/js/entities/entity';
+import type { KestroweHandle } from '../../../games/kestrowe/js/main';
+import { eachDevice, servedUrl, test } from '../harness.ts';
 
 const PAGE = 'games/kestrowe/index.html';
 
@@ -110,4 +112,64 @@ eachDevice('the foe counter opens its detail where it can be read, and closes it
 
   await press();
   await expect.poll(() => detail.isVisible()).toBe(false);
+});
+
+test('in a fight every HUD write changes what the page holds', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await enterTownAsNewWarrior(page);
+  await page.keyboard.press('KeyT');
+  await page.evaluate(() => {
+    const g = (window as unknown as { __kestrowe: KestroweHandle }).__kestrowe;
+    g.useSeed(20);
+    g.enterZone('old_road', 'default');
+    // The player runs at the nearest foe and the party follows the call.
+    const world = g.state.world!;
+    const p = world.player;
+    let foe: Entity | null = null;
+    for (const e of world.entities) {
+      if (e.team !== 'enemy' || e.isDead) continue;
+      if (!foe || Math.hypot(e.x - p.x, e.y - p.y) < Math.hypot(foe.x - p.x, foe.y - p.y)) foe = e;
+    }
+    if (!foe) throw new Error('no foe on the road');
+    Object.assign(p, { targetId: foe.id, chasing: true, moveTarget: { x: foe.x, y: foe.y } });
+    world.callTargetId = foe.id;
+  });
+
+  // A text or attribute written again unchanged still costs the page a style or layout pass, so
+  // none may reach it: what each record's write left (the next record's old value for that node
+  // and attribute, else the value now) differs from what was there before.
+  const { writes, stale } = await page.evaluate(
+    () =>
+      new Promise<{ writes: number; stale: string[] }>((resolve) => {
+        let writes = 0;
+        const stale: string[] = [];
+        const valueOf = (r: MutationRecord) =>
+          r.type === 'attributes' ? (r.target as Element).getAttribute(r.attributeName!) : (r.target as CharacterData).data;
+        const observer = new MutationObserver((records) => {
+          records.forEach((r, i) => {
+            if (r.type === 'childList') return;
+            writes += 1;
+            const next = records.slice(i + 1).find((n) => n.target === r.target && n.type === r.type && n.attributeName === r.attributeName);
+            const after = next ? next.oldValue : valueOf(r);
+            if (after === r.oldValue) {
+              const el = r.target instanceof Element ? r.target : r.target.parentElement;
+              stale.push(`${r.type} ${r.attributeName ?? ''} on ${el?.id || el?.className}: ${after}`);
+            }
+          });
+        });
+        observer.observe(document.getElementById('game-root')!, {
+          subtree: true,
+          attributes: true,
+          attributeOldValue: true,
+          characterData: true,
+          characterDataOldValue: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({ writes, stale });
+        }, 4000);
+      }),
+  );
+  expect(writes, 'the fight moved some bar or figure').toBeGreaterThan(0);
+  expect(stale).toEqual([]);
 });
