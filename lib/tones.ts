@@ -68,12 +68,6 @@ export interface SynthOptions {
   /** Where offline contexts come from (tests); default the page's OfflineAudioContext. */
   createOffline?: OfflineRenderer;
   /**
-   * With `prerender`: for each rendered tone once played, this many buffer sources are kept made
-   * and wired to the output ahead of their plays, and made again in a task of their own after
-   * each play, so that a play inside a frame only starts one. Default 0: each play makes its own.
-   */
-  sourcesAhead?: number;
-  /**
    * Plays are made and started in a task of their own just after the one that asked (a frame
    * callback, say), so the frame never waits for audio nodes; they sound a few ms later, which the
    * ear takes as at once. `flush` plays what waits at once. Default false: a play starts at once.
@@ -287,52 +281,6 @@ export function createSynth(options: SynthOptions = {}): Synth {
     }
   };
 
-  const ahead = offline ? Math.max(0, Math.floor(options.sourcesAhead ?? 0)) : 0;
-  /** Sources made ahead for each buffer, all of `spareOut`. */
-  const spares = new Map<AudioBuffer, AudioBufferSourceNode[]>();
-  let spareOut: AudioContext | null = null;
-  const wanted = new Set<AudioBuffer>();
-  let spareTimer = false;
-
-  const bufferSource = (o: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode => {
-    const src = o.createBufferSource();
-    src.buffer = buffer;
-    src.connect(o.destination);
-    return src;
-  };
-
-  const spareSource = (o: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode | undefined => {
-    if (o !== spareOut) return undefined;
-    return spares.get(buffer)?.pop();
-  };
-
-  const makeSpares = (): void => {
-    spareTimer = false;
-    const o = out;
-    if (!o) return;
-    if (o !== spareOut) {
-      spares.clear();
-      spareOut = o;
-    }
-    try {
-      for (const buffer of wanted) {
-        let list = spares.get(buffer);
-        if (!list) spares.set(buffer, (list = []));
-        while (list.length < ahead) list.push(bufferSource(o, buffer));
-      }
-    } catch {
-      // Plays go on making their own.
-    }
-    wanted.clear();
-  };
-
-  const askSpares = (buffer: AudioBuffer): void => {
-    wanted.add(buffer);
-    if (spareTimer) return;
-    spareTimer = true;
-    timers.setTimeout(makeSpares, 0);
-  };
-
   const playTone = (tone: Tone): void => {
     const o = getOutput();
     if (!o) return;
@@ -348,9 +296,10 @@ export function createSynth(options: SynthOptions = {}): Synth {
         if (ready?.buffer && ready.rate === o.sampleRate) {
           // The samples hold the envelope and the volume: one node, straight to the output. Copies
           // at one instant are further sources of the same buffer, which sum exactly.
-          const src = spareSource(o, ready.buffer) ?? bufferSource(o, ready.buffer);
+          const src = o.createBufferSource();
+          src.buffer = ready.buffer;
+          src.connect(o.destination);
           src.start(t0);
-          if (ahead > 0) askSpares(ready.buffer);
           return;
         }
         render(o, tone, key);

@@ -87,6 +87,8 @@ function boot(): void {
           Game.state = STATE.PLAYING;
         }
       }
+      // Frames run back to back (a test's clock) leave no task between them: what waits plays first.
+      sound.synth.flush();
       sound.flush();
       render(ctx, dpr, layer());
       askSpritesAhead();

@@ -89,7 +89,7 @@ function louder(name: SoundName, copies: number): readonly Tone[] {
  * output (the first gesture, in the menus): a war's first seconds then make no live tone.
  */
 function preparedSynth(): Synth {
-  const synth = createSynth({ joinIdentical: true, prerender: true, sourcesAhead: 1 });
+  const synth = createSynth({ joinIdentical: true, prerender: true, playAfterTask: true });
   const names = Object.keys(SFX_TONES) as SoundName[];
   synth.prepare(names.flatMap((name) => COPY_LEVELS.flatMap((level) => louder(name, level))));
   return synth;
@@ -98,8 +98,8 @@ function preparedSynth(): Synth {
 /**
  * Each tone is rendered once and played as one buffer source after: a war starts tones in nearly
  * every frame, and an oscillator, its envelope and their automation made on the page's thread for
- * each cost more than the rest of the frame's sound. The source itself is made ahead, outside the
- * frame.
+ * each cost more than the rest of the frame's sound. The source itself is made and started in a
+ * task of its own just after the frame.
  */
 export function createSkirmishSound(synth: Synth = preparedSynth(), options: { now?: () => number } = {}): SkirmishSound {
   const effect = (name: SoundName) => () => synth.play(SFX_TONES[name]);

@@ -197,37 +197,6 @@ describe('createSynth with prerender', () => {
     expect(last.createOscillator.mock.results[0]!.value.frequency.setValueAtTime).toHaveBeenCalledWith(700, 0);
   });
 
-  it('with sources ahead, makes a played tone\'s next sources in a task of its own, and a play inside a frame only starts one', async () => {
-    const out = fakeOutput();
-    const offline = fakeOffline();
-    const tasks: (() => void)[] = [];
-    const timers = { setTimeout: (fn: () => void) => tasks.push(fn), clearTimeout() {}, setInterval: () => 0, clearInterval() {} };
-    const synth = createSynth({ createOutput: () => out as unknown as AudioContext, prerender: true, createOffline: offline.create, sourcesAhead: 2, timers });
-    synth.prepare([zap]);
-    synth.output();
-    offline.made[0]!.finish();
-    await Promise.resolve();
-    // The first play makes its own source and asks for two ahead, once however many plays ask.
-    synth.play(zap);
-    synth.play(zap);
-    expect(out.createBufferSource).toHaveBeenCalledTimes(2);
-    expect(tasks).toHaveLength(1);
-    tasks.shift()!();
-    expect(out.createBufferSource).toHaveBeenCalledTimes(4);
-    const ahead = out.createBufferSource.mock.results.slice(2).map((r) => r.value);
-    for (const src of ahead) {
-      expect(src.connect).toHaveBeenCalledWith(out.destination);
-      expect(src.start).not.toHaveBeenCalled();
-    }
-    out.currentTime = 3;
-    synth.play([zap, zap, zap]);
-    // Two made ahead are started; the third, past them, is made then.
-    expect(ahead.map((src) => src.start.mock.calls)).toEqual([[[3]], [[3]]]);
-    expect(out.createBufferSource).toHaveBeenCalledTimes(5);
-    tasks.shift()!();
-    expect(out.createBufferSource).toHaveBeenCalledTimes(7);
-  });
-
   it('with plays after the task, makes nothing until its task or a flush, once for all plays asked, and drops what waits when turned off', () => {
     const out = fakeOutput();
     const tasks: (() => void)[] = [];
