@@ -3,6 +3,7 @@
 // saves taken in), the portal question and the panel keys. A zone's frame is ./zoneFrame; what
 // each panel is given is ./ui/panelOpeners.
 import { watchStoredKey } from '../../../lib/storage.ts';
+import type { DrawLayer } from '../../../lib/drawRecorder.ts';
 import { STARTER_TOWN, ensureCharacterDefaults } from './core/character';
 import { applyProfileToEntity } from './core/playerProfile';
 import { getZone } from './content/world/graph';
@@ -42,6 +43,8 @@ const UI_FRAME_CODES = ['Escape', 'Enter', 'NumpadEnter', 'KeyK', 'KeyI', 'KeyP'
 export interface CreateGameOptions {
   /** Diagnostic log (default `console`). */
   log?: Pick<Console, 'error' | 'warn'>;
+  /** A worker's canvas over `canvas` to draw the frames on; `canvas` then takes no context unless the worker fails. */
+  layer?: DrawLayer | null;
 }
 
 export function createGame(canvas: HTMLCanvasElement, input: Input, options: CreateGameOptions = {}): Game {
@@ -61,7 +64,8 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   const game: Game = {
     state,
     canvas,
-    ctx: canvas.getContext('2d'),
+    ctx: options.layer ? (options.layer.ctx as unknown as CanvasRenderingContext2D) : canvas.getContext('2d'),
+    layer: options.layer ?? null,
     input,
     overlayRoot: byId('overlay-root'),
     menuHost: byId('menu-host'),
@@ -74,6 +78,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
       // Setting the size clears the surface, even to the size it had.
       canvas.width = Math.floor(rect.width * ratio);
       canvas.height = Math.floor(rect.height * ratio);
+      game.layer?.resize(canvas.width, canvas.height);
       forgetZoneFrame();
       // The camera works in CSS pixels, so the zoom means the same on every screen density;
       // the drawing scales by the ratio on top of it.
@@ -110,6 +115,18 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     },
 
     render() {
+      const layer = game.layer;
+      if (layer && !layer.usable) {
+        // The worker failed: its canvas goes and the page draws on its own again, whole.
+        layer.element?.remove();
+        game.layer = null;
+        game.ctx = canvas.getContext('2d');
+        forgetZoneFrame();
+      } else if (layer && !layer.begin()) {
+        // The worker is two frames behind: this one is not drawn at all, so the next frame's
+        // repaint starts from what the worker's canvas shows.
+        return;
+      }
       const ctx = game.ctx;
       if (!ctx) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -122,6 +139,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
         ctx.clearRect(0, 0, canvas.width, canvas.height);
         drawBackdrop(ctx, canvas.width, canvas.height);
       }
+      game.layer?.end();
     },
 
     goTitle() {

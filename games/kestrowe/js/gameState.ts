@@ -1,5 +1,6 @@
 // The game object's shape: its state record (phase, character, zone, camera, open panel, toast
 // and portal question), the panel openers' signature and the operations the screens and panels call.
+import type { DrawLayer } from '../../../lib/drawRecorder.ts';
 import { STARTER_TOWN } from './core/character';
 import type { PlayerProfile } from './core/playerProfile';
 import type { SkillDefinition } from './content/skills/index';
@@ -55,8 +56,13 @@ export type PanelOpener = (game: Game) => (() => void) | void;
 export interface Game {
   state: GameState;
   canvas: HTMLCanvasElement;
-  /** Null only where the platform gives no 2D context. */
+  /**
+   * Null only where the platform gives no 2D context. With a worker's layer, the layer's recording
+   * context, which makes the calls a zone drawing makes.
+   */
   ctx: CanvasRenderingContext2D | null;
+  /** The canvas a worker draws the frames on, over `canvas` (null: the frames are drawn on `canvas`). */
+  layer: DrawLayer | null;
   input: Input;
   overlayRoot: HTMLElement | null;
   menuHost: HTMLElement | null;

@@ -1,6 +1,7 @@
 // Start-up of the page (input, game object, touch layer, surface sizing), the kit's frame loop
 // with its capped step, and the kit's error box shown when start-up fails.
 import { showBootError as kitShowBootError } from '../../../lib/boot-error.ts';
+import { drawLayerOver } from '../../../lib/drawRecorder.ts';
 import {
   browserClock,
   frameStepSec as kitFrameStepSec,
@@ -35,6 +36,10 @@ export type KestroweHandle = Game & {
   stillFigureCount(): number;
   /** Makes the bitmaps of figures at rest that wait for idle time; answers how many they hold. */
   makeStillSprites(): number;
+  /** Whether a worker draws the frames (unless the page was opened with `?worker=0`). */
+  drawsFromWorker(): boolean;
+  /** The pixels the last frame drawn leaves on the surface, rgba rows from the top, from the worker or the canvas. */
+  readSurface(): Promise<Uint8ClampedArray>;
 };
 
 /** The largest step one frame may take, seconds: a long gap never turns into a huge jump. */
@@ -91,7 +96,10 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
     if (!found || found.tagName !== 'CANVAS') throw new Error('Canvas #game-canvas not found in index');
     const canvas = found as HTMLCanvasElement;
     const input = createInput(canvas, { win });
-    const game = createGame(canvas, input);
+    // The zone is drawn by a worker on a canvas over the page's own (which keeps the input): the
+    // page's main thread then records the drawing calls and no longer rasterises the frame or copies
+    // the whole surface for the compositor each frame.
+    const game = createGame(canvas, input, { layer: drawLayerOver(canvas, 'zone-layer') });
     // Handle for browser tests and benchmark scenes, which drive the page into set states; a
     // fixed seed makes a test's fight come out the same every run.
     const handle: KestroweHandle = Object.assign(game, {
@@ -106,6 +114,19 @@ export function boot(options: BootOptions = {}): FrameLoop | null {
       useStillFigures: setStillFigures,
       stillFigureCount: () => stillFigures().length,
       makeStillSprites,
+      drawsFromWorker: () => game.layer !== null,
+      readSurface: async () => {
+        const layer = game.layer;
+        if (layer) {
+          // The frame last drawn here may be one the worker was too far behind for: it is drawn now.
+          if (layer.lastDropped) {
+            layer.forceNext = true;
+            game.render();
+          }
+          return layer.readPixels();
+        }
+        return game.ctx ? game.ctx.getImageData(0, 0, canvas.width, canvas.height).data : new Uint8ClampedArray(0);
+      },
     });
     (win as Window & { __kestrowe?: KestroweHandle }).__kestrowe = handle;
     if (touchDetected()) {

@@ -49,6 +49,7 @@ interface GameView {
     } | null;
   };
   render(): void;
+  readSurface(): Promise<Uint8ClampedArray>;
   enterZone(id: string, spawn?: string): boolean;
 }
 type Win = { __kestrowe: GameView };
@@ -84,17 +85,23 @@ async function pixelsAt(page: Page, points: readonly (readonly [number, number])
 /** The (2n+1)² backing pixels around each world point. */
 function blocksAt(page: Page, points: readonly (readonly [number, number])[], n: number): Promise<RGB[][]> {
   return page.evaluate(
-    ([pts, half]) => {
+    async ([pts, half]) => {
       const g = (window as unknown as Win).__kestrowe;
-      const ctx = g.canvas.getContext('2d')!;
+      const d = await g.readSurface();
+      const width = g.canvas.width;
       const cam = g.state.camera;
       // The camera counts CSS pixels; the surface's backing pixels are that times the ratio.
       const k = cam.zoom * g.state.pixelRatio;
       return pts.map(([x, y]) => {
-        const side = 2 * half + 1;
-        const d = ctx.getImageData(Math.floor((x - cam.x) * k) - half, Math.floor((y - cam.y) * k) - half, side, side).data;
+        const x0 = Math.floor((x - cam.x) * k) - half;
+        const y0 = Math.floor((y - cam.y) * k) - half;
         const out: RGB[] = [];
-        for (let i = 0; i < d.length; i += 4) out.push([d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0]);
+        for (let row = y0; row <= y0 + 2 * half; row += 1) {
+          for (let col = x0; col <= x0 + 2 * half; col += 1) {
+            const i = 4 * (row * width + col);
+            out.push([d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0]);
+          }
+        }
         return out;
       });
     },
@@ -229,10 +236,9 @@ eachDevice('ten seconds on the Old Road with names, debug rings, a hovered skill
     });
     sawShots ||= w.shots > 0;
   }
-  const end = await page.evaluate(() => {
+  const end = await page.evaluate(async () => {
     const g = (window as unknown as Win).__kestrowe;
-    const ctx = g.canvas.getContext('2d')!;
-    const d = ctx.getImageData(0, 0, g.canvas.width, g.canvas.height).data;
+    const d = await g.readSurface();
     let lit = 0;
     for (let i = 0; i < d.length; i += 4 * 97) if ((d[i + 3] ?? 0) > 0) lit += 1;
     return { names: g.state.showNames, lit, time: g.state.world?.time ?? 0 };

@@ -8,7 +8,9 @@ import { servedUrl, test } from '../harness.ts';
 type Win = { __kestrowe: KestroweHandle };
 
 test('the cached figures match the directly drawn ones within a small tolerance', async ({ open }) => {
-  const { page } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true });
+  // Drawn on the page's own canvas: the frames compared are drawn back to back in one task, which a
+  // worker's layer would drop while it is two behind.
+  const { page } = await open(servedUrl('games/kestrowe/index.html?worker=0'), { pausedClock: true });
   await page.locator('#btn-play').click();
   await page.locator('#btn-new').click();
   await page.locator('.char-card[data-profession="elementalist"]').click();

@@ -304,7 +304,14 @@ test('on the phone the player stands mid-way above the HUD band and every HUD bu
     // Set-up: the middle of the road, well away from the map's edges.
     Object.assign(w.player, { x: 21 * 48, y: 14 * 48 });
   });
-  await run(page, 2000);
+  // The HUD band's rows fill in the first frames, and the camera hears of its new height when the
+  // page next lays out, which frames run by the paused clock do not wait for (frames whose drawing
+  // a worker does run through faster than the page lays out): they go in steps, laid out between.
+  for (let t = 0; t < 2000; t += 500) {
+    await run(page, 500);
+    await page.waitForFunction(() => (window as unknown as Win).__kestrowe.state.camera.freeBottom === document.querySelector('#hud .hud-bottom')!.getBoundingClientRect().top);
+  }
+  await run(page, 500);
   const where = await page.evaluate(() => {
     const g = (window as unknown as Win).__kestrowe;
     const band = document.querySelector('#hud .hud-bottom')!.getBoundingClientRect().top;

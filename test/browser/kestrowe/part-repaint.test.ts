@@ -10,7 +10,9 @@ import { servedUrl, test } from '../harness.ts';
 type Win = { __kestrowe: KestroweHandle };
 
 test('a fight drawn in part repaints matches the same frame drawn whole', async ({ open }) => {
-  const { page } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true });
+  // Drawn on the page's own canvas: the frames compared are drawn back to back in one task, which a
+  // worker's layer would drop while it is two behind.
+  const { page } = await open(servedUrl('games/kestrowe/index.html?worker=0'), { pausedClock: true });
   // Wide enough for the whole Old Road at the farthest zoom: the camera is pinned and the view stands still.
   await page.setViewportSize({ width: 1920, height: 1080 });
   await page.locator('#btn-play').click();

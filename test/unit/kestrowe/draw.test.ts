@@ -1,6 +1,7 @@
 // Drawing helpers and their branching: swing phases, skins, tile culling, ground and shrine marks,
 // range rings, looks, and the marks around a figure, read off a recording 2D context.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { RecordedPath } from '../../../lib/drawRecorder.ts';
 import { CONFIG } from '../../../games/kestrowe/js/config';
 import { PROFESSION_DEFS } from '../../../games/kestrowe/js/content/professions/defs';
 import type { SkillDefinition } from '../../../games/kestrowe/js/content/skills/index';
@@ -192,31 +193,7 @@ function stripMap(theme?: string, shrine?: GroundMap['shrine']): GroundMap {
 }
 const VIEW = { x: 0, y: 0, width: 400, height: 100, zoom: 1 };
 
-/** Stands in for the browser's path object: keeps the calls that built it. */
-class PathLog {
-  readonly calls: [string, ...number[]][] = [];
-  rect(...a: number[]) {
-    this.calls.push(['rect', ...a]);
-  }
-  moveTo(...a: number[]) {
-    this.calls.push(['moveTo', ...a]);
-  }
-  lineTo(...a: number[]) {
-    this.calls.push(['lineTo', ...a]);
-  }
-  closePath() {
-    this.calls.push(['closePath']);
-  }
-}
-
 describe('world drawing', () => {
-  beforeAll(() => {
-    (globalThis as { Path2D?: unknown }).Path2D = PathLog;
-  });
-  afterAll(() => {
-    delete (globalThis as { Path2D?: unknown }).Path2D;
-  });
-
   it('paints the checkerboard, the road, and rock over road with its mark, in either theme', () => {
     for (const [theme, colors] of [
       [undefined, CONFIG.colors],
@@ -224,7 +201,7 @@ describe('world drawing', () => {
     ] as const) {
       const rec = recorder();
       drawWorld(rec.ctx, stripMap(theme), VIEW);
-      const fills = rec.named('fill').map((c) => [c.fillStyle, (c.args[0] as PathLog).calls]);
+      const fills = rec.named('fill').map((c) => [c.fillStyle, (c.args[0] as RecordedPath).commands()]);
       expect(fills).toEqual([
         [colors.ground, [['rect', 0, 0, 48.5, 48.5]]],
         [colors.path, [['rect', 48, 0, 48.5, 48.5]]],
@@ -239,7 +216,7 @@ describe('world drawing', () => {
     const rec = recorder();
     // A view over columns 0-9 (plus a column of margin) touches the first block of 16 columns only.
     drawWorld(rec.ctx, wide, { x: 0, y: 0, width: 480, height: 48, zoom: 1 });
-    const painted = rec.named('fill').flatMap((c) => (c.args[0] as PathLog).calls.map((call) => call[1] ?? 0));
+    const painted = rec.named('fill').flatMap((c) => (c.args[0] as RecordedPath).commands().map((call) => call[1] ?? 0));
     expect(Math.max(...painted)).toBe(15 * 48);
   });
 

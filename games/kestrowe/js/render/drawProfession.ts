@@ -329,7 +329,7 @@ export function paintFigureBody(ctx: DrawContext, entity: LookSubject, visual: V
   }
   let shape = bySize.get(r);
   if (!shape) {
-    shape = recordShape(ctx, (c) => paintBody(c, visual, r));
+    shape = recordShape((c) => paintBody(c, visual, r));
     bySize.set(r, shape);
   }
   paintShape(ctx, shape);

@@ -2,6 +2,7 @@
 // paths with their colours, which later frames fill and stroke as they are. Bodies and weapon
 // parts never change shape between frames, so this replays the same drawing with a fraction of
 // the calls (building the paths was most of a figure's cost).
+import { RecordedGradient, RecordedPath, styleFor } from '../../../../lib/drawRecorder.ts';
 import type { DrawContext } from './drawWeapon';
 
 /** One fill or stroke of a recorded shape. */
@@ -48,9 +49,9 @@ class ShapeRecorder {
     ty: 0,
   };
   private readonly stack: RecorderState[] = [];
-  private path = new Path2D();
-
-  constructor(private readonly gradients: DrawContext) {}
+  // Paths and gradients that keep what they are made of: a shape is painted on a worker's layer
+  // (which builds them again there) as well as on the page's own surfaces.
+  private path = new RecordedPath();
 
   get fillStyle(): string | CanvasGradient {
     return this.st.fillStyle;
@@ -112,7 +113,7 @@ class ShapeRecorder {
   }
 
   beginPath(): void {
-    this.path = new Path2D();
+    this.path = new RecordedPath();
   }
   closePath(): void {
     this.path.closePath();
@@ -142,10 +143,10 @@ class ShapeRecorder {
   }
 
   fill(): void {
-    this.emit(new Path2D(this.path), this.st.fillStyle, null);
+    this.emit(new RecordedPath(this.path), this.st.fillStyle, null);
   }
   stroke(): void {
-    this.emit(new Path2D(this.path), null, this.st.strokeStyle);
+    this.emit(new RecordedPath(this.path), null, this.st.strokeStyle);
   }
   fillRect(x: number, y: number, w: number, h: number): void {
     const saved = this.path;
@@ -156,10 +157,10 @@ class ShapeRecorder {
   }
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
-    return this.gradients.createLinearGradient(...this.pt(x0, y0), ...this.pt(x1, y1));
+    return new RecordedGradient([...this.pt(x0, y0), ...this.pt(x1, y1)]) as unknown as CanvasGradient;
   }
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
-    return this.gradients.createRadialGradient(...this.pt(x0, y0), r0, ...this.pt(x1, y1), r1);
+    return new RecordedGradient([...this.pt(x0, y0), r0, ...this.pt(x1, y1), r1]) as unknown as CanvasGradient;
   }
 
   private emit(path: Path2D, fill: ShapeOp['fill'], stroke: ShapeOp['stroke']): void {
@@ -185,9 +186,9 @@ export function canRecordShapes(): boolean {
   return typeof Path2D === 'function';
 }
 
-/** Runs `draw` against a recorder; `gradients` makes any gradient the drawing asks for. */
-export function recordShape(gradients: DrawContext, draw: (ctx: DrawContext) => void): Shape {
-  const recorder = new ShapeRecorder(gradients);
+/** Runs `draw` against a recorder. */
+export function recordShape(draw: (ctx: DrawContext) => void): Shape {
+  const recorder = new ShapeRecorder();
   draw(recorder as unknown as DrawContext);
   return recorder.ops;
 }
@@ -204,12 +205,12 @@ export function paintShape(ctx: DrawContext, shape: Shape): void {
       ctx.globalAlpha = base * alpha;
     }
     if (op.fill !== null) {
-      ctx.fillStyle = op.fill;
+      ctx.fillStyle = styleFor(ctx, op.fill);
       ctx.fill(op.path);
     }
     if (op.stroke !== null) {
       ctx.lineWidth = op.lineWidth;
-      ctx.strokeStyle = op.stroke;
+      ctx.strokeStyle = styleFor(ctx, op.stroke);
       if (op.lineCap !== 'butt') {
         const cap = ctx.lineCap;
         ctx.lineCap = op.lineCap;
@@ -229,11 +230,11 @@ export class ShapeCache {
   constructor(private readonly limit = 512) {}
 
   /** The shape under `key`, recorded with `draw` on first use. */
-  get(ctx: DrawContext, key: string, draw: (ctx: DrawContext) => void): Shape {
+  get(key: string, draw: (ctx: DrawContext) => void): Shape {
     let shape = this.shapes.get(key);
     if (!shape) {
       if (this.shapes.size >= this.limit) this.shapes.clear();
-      shape = recordShape(ctx, draw);
+      shape = recordShape(draw);
       this.shapes.set(key, shape);
     }
     return shape;

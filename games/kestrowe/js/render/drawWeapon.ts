@@ -410,7 +410,7 @@ function partsShape(ctx: DrawContext, entity: WeaponHolder, kind: WeaponKind, dr
   }
   const key = drawer.partsKey(h);
   if (key === null) return null;
-  const shape = shapes.get(ctx, key, (c) => drawer.parts(c, h));
+  const shape = shapes.get(key, (c) => drawer.parts(c, h));
   known.kind = kind;
   known.r = r;
   known.skin = skin;
@@ -429,7 +429,7 @@ function drawOffhand(ctx: DrawContext, entity: WeaponHolder, kind: 'shield' | 'f
   }
   const known = heldShapesOf(entity);
   if (!known.offhandShape || known.offhand !== kind || known.offhandR !== r || known.offhandSkin !== skin) {
-    known.offhandShape = shapes.get(ctx, `${kind}|${skin}|${r}`, (c) => paint(c, r, pal));
+    known.offhandShape = shapes.get(`${kind}|${skin}|${r}`, (c) => paint(c, r, pal));
     known.offhand = kind;
     known.offhandR = r;
     known.offhandSkin = skin;

@@ -1,5 +1,6 @@
 // What lies under and between the figures: the tiles in view (ground checkerboard, paths, rocks)
 // in the zone's theme, the portals with their labels, the shrine with its beacon, and projectiles.
+import { RecordedPath } from '../../../../lib/drawRecorder.ts';
 import { CONFIG } from '../config';
 import { alphaColours } from './alphaColours';
 import { drawLabel, labelsAsText, madeLabel } from './drawText';
@@ -208,9 +209,9 @@ function buildGround(map: GroundMap): GroundCache {
           const left = col * T;
           const top = row * T;
           const layer = tileLayer(map, col, row);
-          (chunk[layer] ??= new Path2D()).rect(left, top, side, side);
+          (chunk[layer] ??= new RecordedPath()).rect(left, top, side, side);
           if (layer === 'rock') {
-            const marks = (chunk.marks ??= new Path2D());
+            const marks = (chunk.marks ??= new RecordedPath());
             marks.moveTo(left + 8, top + T - 6);
             marks.lineTo(left + T / 2, top + 10);
             marks.lineTo(left + T - 8, top + T - 6);

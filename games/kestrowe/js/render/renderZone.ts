@@ -22,6 +22,7 @@ import { drawRing, rangeRings, type RangeRing } from './indicators';
 import { clearAroundMap } from './surfaceBase';
 import { beginRepaint, damageToRepaint, endRepaint, noteRing, startMovingLayer, type RepaintBoxes } from './zoneRepaint';
 import { getHoverSkill } from './skillBar';
+import { RecordedSurface, RecordingContext } from '../../../../lib/drawRecorder.ts';
 import { idleBudget, requestIdleTurn } from '../../../../lib/idle.ts';
 import {
   beginFigureDrawing,
@@ -202,8 +203,11 @@ const floatAt: LabelPlace = { x: 0, y: 0, scale: 0 };
  * copy of part of one large bitmap cost the surface about twice what copying whole small ones does.
  */
 interface GroundPicture {
-  /** The whole picture, until every piece is cut. */
-  surface: OffscreenCanvas | null;
+  /**
+   * The whole picture, until every piece is cut; drawn from a worker, a surface the worker keeps,
+   * copied from whole (the copies are the worker's time, not the page's) and never cut.
+   */
+  surface: OffscreenCanvas | RecordedSurface | null;
   pieces: (ImageBitmap | null)[];
   uncut: number;
   cols: number;
@@ -233,11 +237,13 @@ let groundPicture: GroundPicture | null = null;
 
 function dropGroundPicture(): void {
   for (const piece of groundPicture?.pieces ?? []) piece?.close();
+  if (groundPicture?.surface instanceof RecordedSurface) groundPicture.surface.close();
   groundPicture = null;
 }
 
 /** The ground picture of this view, made now if need be; null where the ground is not all from bitmaps yet. */
-function groundPictureFor(canvas: { width: number; height: number }, world: World, scale: number, camera: Camera): GroundPicture | null {
+function groundPictureFor(ctx: CanvasRenderingContext2D, world: World, scale: number, camera: Camera): GroundPicture | null {
+  const canvas = ctx.canvas;
   const p = groundPicture;
   if (p && p.width === canvas.width && p.height === canvas.height && p.scale === scale && p.x === camera.x && p.y === camera.y && p.map === world.map) {
     p.cutsLeft = PIECE_CUTS_PER_FRAME;
@@ -245,15 +251,20 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
   }
   dropGroundPicture();
   if (typeof OffscreenCanvas !== 'function' || canvas.width <= 0 || canvas.height <= 0) return null;
-  const surface = new OffscreenCanvas(canvas.width, canvas.height);
-  const octx = surface.getContext('2d');
+  const recorded = ctx instanceof RecordingContext;
+  const surface = recorded ? ctx.createSurface(canvas.width, canvas.height) : new OffscreenCanvas(canvas.width, canvas.height);
+  // A recorded surface's context makes the calls a ground drawing makes.
+  const octx = surface.getContext('2d') as OffscreenCanvasRenderingContext2D | null;
   if (!octx) return null;
   // Drawn as a whole frame draws it. The blocks' edge pixels are only partly covered, and a whole
   // frame lays them over the frame before, so on the surface they build up to nearly opaque:
   // twice over a clear surface gives what two frames in a row leave.
   enterWorld(octx, scale, camera);
   const copied = drawGroundLayer(octx, world.map, camera) && drawGroundLayer(octx, world.map, camera);
-  if (!copied) return null;
+  if (!copied) {
+    if (surface instanceof RecordedSurface) surface.close();
+    return null;
+  }
   const cols = Math.ceil(canvas.width / PIECE);
   const count = cols * Math.ceil(canvas.height / PIECE);
   groundPicture = {
@@ -269,13 +280,13 @@ function groundPictureFor(canvas: { width: number; height: number }, world: Worl
     y: camera.y,
     map: world.map,
   };
-  cutPiecesInIdle(groundPicture);
+  if (!recorded) cutPiecesInIdle(groundPicture);
   return groundPicture;
 }
 
 /** Cuts piece `i` out of the whole picture; false where it cannot be. */
 function cutPiece(p: GroundPicture, i: number): boolean {
-  if (!p.surface || p.pieces[i]) return false;
+  if (!p.surface || p.pieces[i] || p.surface instanceof RecordedSurface) return false;
   const x = (i % p.cols) * PIECE;
   const y = Math.floor(i / p.cols) * PIECE;
   const cut = new OffscreenCanvas(Math.min(PIECE, p.width - x), Math.min(PIECE, p.height - y));
@@ -313,7 +324,7 @@ function copyPiece(ctx: CanvasRenderingContext2D, p: GroundPicture, c: number, r
   else if (p.surface) {
     const w = Math.min(PIECE, p.width - x);
     const h = Math.min(PIECE, p.height - y);
-    ctx.drawImage(p.surface, x, y, w, h, x, y, w, h);
+    ctx.drawImage(p.surface as CanvasImageSource, x, y, w, h, x, y, w, h);
   }
 }
 
@@ -482,7 +493,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
   flags.viewX = camera.x;
   flags.viewY = camera.y;
   planStillFigures(order, fv);
-  const picture = partial ? groundPictureFor(canvas, world, scale, camera) : null;
+  const picture = partial ? groundPictureFor(ctx, world, scale, camera) : null;
   if (!partial) dropGroundPicture();
   const repaint = damageToRepaint(picture !== null);
   let groundCopied = true;

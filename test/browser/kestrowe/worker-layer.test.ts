@@ -1,0 +1,125 @@
+// The zone drawn by a worker on its layer looks as the page's own drawing does: one fight on the Old
+// Road (fixed seed, paused clock, names, debug rings and a skill's rings on) stepped frame by frame in
+// a page drawing from a worker and in one drawing on its own canvas (`?worker=0`), compared pixel by
+// pixel. And a page whose browser has no workers, or whose worker fails, draws on its own canvas.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
+import type { KestroweHandle } from '../../../games/kestrowe/js/main';
+import { servedUrl, test } from '../harness.ts';
+
+type Win = { __kestrowe: KestroweHandle };
+
+async function enterFight(page: Page): Promise<void> {
+  await page.locator('#btn-play').click();
+  await page.locator('#btn-new').click();
+  await page.locator('.char-card[data-profession="elementalist"]').click();
+  await page.locator('#btn-create').click();
+  await page.clock.runFor(200);
+  const slots = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.player.skillSlots.map((s) => s.skillId));
+  const area = slots.findIndex((id) => (getSkill(id)?.aoeRadius ?? 0) > 0);
+  await page.evaluate((hovered) => {
+    const g = (window as unknown as Win).__kestrowe;
+    g.useSeed(20);
+    // Figures drawn on the zone's surface call by call, not copied from bitmaps made on the page.
+    g.useFigureBitmaps(false);
+    g.useStillFigures(false);
+    g.state.profile!.henchIds = ['alden', 'kira', 'brak'];
+    g.enterZone('old_road');
+    Object.assign(g.state.camera, { zoom: 0.55 });
+    g.state.showNames = true;
+    g.state.debug = true;
+    const w = g.state.world!;
+    const player = w.player;
+    const foe = w.entities.filter((e) => e.team === 'enemy').sort((a, b) => Math.hypot(a.x - player.x, a.y - player.y) - Math.hypot(b.x - player.x, b.y - player.y))[0]!;
+    player.targetId = foe.id;
+    player.chasing = true;
+    player.moveTarget = { x: foe.x, y: foe.y };
+    document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-hover', { detail: { slot: hovered } }));
+  }, area);
+}
+
+/**
+ * Steps the fight `frames` frames, each drawn and waited for (a worker two frames behind would
+ * drop one, and the pages would no longer draw the same frames); answers the last picture as text.
+ */
+async function fightPicture(page: Page, frames: number): Promise<{ worker: boolean; width: number; lit: number; pixels: string }> {
+  return page.evaluate(async (n) => {
+    const g = (window as unknown as Win).__kestrowe;
+    for (let i = 0; i < n; i += 1) {
+      g.update(1 / 30);
+      g.render();
+      await g.readSurface();
+    }
+    const d = await g.readSurface();
+    let lit = 0;
+    let text = '';
+    for (let i = 0; i < d.length; i += 1) {
+      if (i % 4 === 3 && (d[i] ?? 0) > 0) lit += 1;
+      text += String.fromCharCode(d[i] ?? 0);
+    }
+    return { worker: g.drawsFromWorker(), width: g.canvas.width, lit, pixels: btoa(text) };
+  }, frames);
+}
+
+test('the zone drawn by the worker matches the zone drawn on the page', async ({ open }) => {
+  const pictures = [];
+  for (const query of ['', '?worker=0']) {
+    const { page } = await open(servedUrl(`games/kestrowe/index.html${query}`), { pausedClock: true });
+    await page.setViewportSize({ width: 800, height: 500 });
+    await enterFight(page);
+    pictures.push(await fightPicture(page, 45));
+    await page.close();
+  }
+  const [worker, direct] = pictures as [Awaited<ReturnType<typeof fightPicture>>, Awaited<ReturnType<typeof fightPicture>>];
+  expect([worker.worker, direct.worker]).toEqual([true, false]);
+  expect(direct.lit, 'the zone is drawn').toBeGreaterThan(0.5 * (direct.pixels.length * 0.75) / 4);
+  const a = Buffer.from(worker.pixels, 'base64');
+  const b = Buffer.from(direct.pixels, 'base64');
+  expect(a.length).toBe(b.length);
+  // The fight itself comes out a little differently from run to run on a loaded machine, either
+  // way of drawing (a few hundred pixels of one crowd of figures, by a few levels, a dozen by more):
+  // the bound the part-repaint comparison uses. A shape filled in the wrong place or colour, or
+  // not at all, differs on many thousands.
+  let differing = 0;
+  let worst = 0;
+  let first = -1;
+  for (let i = 0; i < a.length; i += 4) {
+    let d = 0;
+    for (let c = 0; c < 4; c += 1) d = Math.max(d, Math.abs((a[i + c] ?? 0) - (b[i + c] ?? 0)));
+    worst = Math.max(worst, d);
+    if (d > 24) {
+      differing += 1;
+      if (first < 0) first = i / 4;
+    }
+  }
+  expect(differing, `pixels that differ by more than 24 (the first at ${first % worker.width}, ${Math.floor(first / worker.width)}; worst ${worst})`).toBeLessThan(50);
+});
+
+test('without workers, or once its worker fails, the page draws the zone on its own canvas', async ({ open }) => {
+  const { page } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true });
+  await page.addInitScript(() => {
+    delete (window as { Worker?: unknown }).Worker;
+  });
+  await page.reload();
+  await enterFight(page);
+  await page.clock.runFor(500);
+  const missing = await fightPicture(page, 3);
+  expect(missing.worker).toBe(false);
+  expect(await page.locator('#zone-layer').count()).toBe(0);
+  expect(missing.lit).toBeGreaterThan(1000);
+
+  // A page that had its worker: a failure sends the drawing back to the page's canvas, whole.
+  const { page: other } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true });
+  await enterFight(other);
+  await other.clock.runFor(300);
+  expect(await other.locator('#zone-layer').count()).toBe(1);
+  await other.evaluate(() => {
+    (window as unknown as Win).__kestrowe.layer!.usable = false;
+  });
+  await other.clock.runFor(300);
+  const failed = await fightPicture(other, 3);
+  expect(failed.worker).toBe(false);
+  expect(await other.locator('#zone-layer').count()).toBe(0);
+  expect(failed.lit).toBeGreaterThan(1000);
+});
