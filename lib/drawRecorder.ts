@@ -881,15 +881,16 @@ export class DrawLayer {
    * copy; any other picture the page may change, so it is copied for the one draw.
    */
   imageId(image: CanvasImageSource | RecordedSurface): number {
+    // A known picture first, with no reads of its own: a frame draws hundreds, and each read of a
+    // picture's size is a call into the browser (a closed one is let go at the next look for them).
+    const known = this.bitmaps.get(image as ImageBitmap);
+    if (known !== undefined) return known;
     if (image instanceof RecordedSurface) return image.closed ? 0 : image.id;
     if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) {
       if (image.width === 0) return 0;
-      let id = this.bitmaps.get(image);
-      if (id === undefined) {
-        id = this.nextId++;
-        this.bitmaps.set(image, id);
-        this.newImages.push(id, image);
-      }
+      const id = this.nextId++;
+      this.bitmaps.set(image, id);
+      this.newImages.push(id, image);
       return id;
     }
     const w = 'width' in image ? Number(image.width) : 0;
