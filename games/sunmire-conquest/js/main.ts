@@ -230,6 +230,19 @@ function boot(): void {
     if (session.G) updatePlayer(session.G, u, dt, controls.input);
   };
 
+  // The frame loop's HUD is painted in a task of its own just after the frame's: it changes a few
+  // times a second and a frame later is not seen, while the world's picture then goes to the screen
+  // without waiting for it (a repaint of the counts or the feed costs a slow phone a millisecond and
+  // more). Frames run back to back (tests, soaks) paint it at once.
+  let hudAsked = false;
+  let hudHold = false;
+  const paintHudLater = (): void => {
+    hudAsked = false;
+    const G = session.G;
+    // The battle may have gone to the menu since (whose frame empties the layer).
+    if ((session.scene === 'battle' || session.scene === 'end') && G) hud.render(hudPaint, G, false, hudHold);
+  };
+
   const step = (dt: number): void => {
     // Frames run back to back (a test's soak) leave no time for the task: what is due plays first.
     synth.flush();
@@ -255,7 +268,7 @@ function boot(): void {
     renderWorld(paint, G);
     gl?.end();
   };
-  const draw = (): void => {
+  const draw = (hudLater = false): void => {
     paint.w = size.cssWidth;
     paint.h = size.cssHeight;
     paint.dpr = size.dpr;
@@ -277,8 +290,14 @@ function boot(): void {
       const spent = performance.now() - start;
       const heavy = handle.heavyFrames || (usualMs > 0 && spent > usualMs * HEAVY_FRAME);
       usualMs = usualMs > 0 ? usualMs + (spent - usualMs) * USUAL_WEIGHT : spent;
-      // A test recording the texts sees every one of them.
-      hud.render(hudPaint, G, handle.recordTexts, heavy);
+      // A test recording the texts sees every one of them, in this frame.
+      if (hudLater && !handle.recordTexts) {
+        hudHold = heavy;
+        if (!hudAsked) {
+          hudAsked = true;
+          setTimeout(paintHudLater, 0);
+        }
+      } else hud.render(hudPaint, G, handle.recordTexts, heavy);
       if (session.scene === 'battle' && !heavy) warmWhenIdle();
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
@@ -311,7 +330,7 @@ function boot(): void {
     {
       update: step,
       render() {
-        draw();
+        draw(true);
         endFrame();
       },
     },
@@ -368,7 +387,7 @@ function boot(): void {
         endFrame();
       }
     },
-    redraw: draw,
+    redraw: () => draw(),
     kill(u) {
       if (session.G) kill(session.G, u, null);
     },

@@ -157,3 +157,49 @@ test('the minimap repainted over its own ground looks as painted whole', async (
   });
   expect(seen).toEqual([0, 0, 0]);
 });
+
+test('the running loop paints the HUD in a task after its frame, and a change shows there', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
+  await run(page, 300);
+  const inkOfGodMark = () =>
+    page.evaluate(() => {
+      const c = window.__sunmire!.hudCanvas;
+      const dpr = c.width / innerWidth;
+      // The mark's line, just over the player panel (baseline 150 px above the bottom).
+      const px = c.getContext('2d')!.getImageData(0, Math.floor((innerHeight - 166) * dpr), Math.ceil(160 * dpr), Math.ceil(18 * dpr)).data;
+      let ink = 0;
+      for (let i = 3; i < px.length; i += 4) ink += px[i]!;
+      return ink;
+    });
+  const before = await inkOfGodMark();
+  await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const w = window as unknown as { __hudCalls: boolean[] };
+    w.__hudCalls = [];
+    let inFrame = false;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        inFrame = true;
+        try {
+          cb(t);
+        } finally {
+          inFrame = false;
+        }
+      });
+    const render = h.hud.render.bind(h.hud);
+    h.hud.render = (...args) => {
+      w.__hudCalls.push(inFrame);
+      render(...args);
+    };
+    h.session.G!.cfg.god = true;
+  });
+  await run(page, 200);
+  const calls = await page.evaluate(() => (window as unknown as { __hudCalls: boolean[] }).__hudCalls);
+  // About a frame's worth of calls, none of them inside a frame callback.
+  expect(calls.length).toBeGreaterThan(5);
+  expect(calls.filter((c) => c)).toEqual([]);
+  expect(before).toBe(0);
+  expect(await inkOfGodMark()).toBeGreaterThan(0);
+});
