@@ -233,7 +233,8 @@ function boot(): void {
   // The frame loop's HUD is painted in a task of its own just after the frame's: it changes a few
   // times a second and a frame later is not seen, while the world's picture then goes to the screen
   // without waiting for it (a repaint of the counts or the feed costs a slow phone a millisecond and
-  // more). Frames run back to back (tests, soaks) paint it at once.
+  // more). Frames run back to back (tests, soaks) paint it at once. The task also asks for the idle
+  // time that texts are painted ahead in, which costs the frame a little each time too.
   let hudAsked = false;
   let hudHold = false;
   const paintHudLater = (): void => {
@@ -241,6 +242,7 @@ function boot(): void {
     const G = session.G;
     // The battle may have gone to the menu since (whose frame empties the layer).
     if ((session.scene === 'battle' || session.scene === 'end') && G) hud.render(hudPaint, G, false, hudHold);
+    if (session.scene === 'battle' && G && !hudHold) warmWhenIdle();
   };
 
   const step = (dt: number): void => {
@@ -297,8 +299,10 @@ function boot(): void {
           hudAsked = true;
           setTimeout(paintHudLater, 0);
         }
-      } else hud.render(hudPaint, G, handle.recordTexts, heavy);
-      if (session.scene === 'battle' && !heavy) warmWhenIdle();
+      } else {
+        hud.render(hudPaint, G, handle.recordTexts, heavy);
+        if (session.scene === 'battle' && !heavy) warmWhenIdle();
+      }
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {

@@ -158,7 +158,7 @@ test('the minimap repainted over its own ground looks as painted whole', async (
   expect(seen).toEqual([0, 0, 0]);
 });
 
-test('the running loop paints the HUD in a task after its frame, and a change shows there', async ({ open }) => {
+test('the running loop paints the HUD and asks for idle time in a task after its frame, and a change shows there', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
   await run(page, 300);
@@ -175,8 +175,9 @@ test('the running loop paints the HUD in a task after its frame, and a change sh
   const before = await inkOfGodMark();
   await page.evaluate(() => {
     const h = window.__sunmire!;
-    const w = window as unknown as { __hudCalls: boolean[] };
+    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[] };
     w.__hudCalls = [];
+    w.__idleAsks = [];
     let inFrame = false;
     const raf = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (cb) =>
@@ -188,6 +189,11 @@ test('the running loop paints the HUD in a task after its frame, and a change sh
           inFrame = false;
         }
       });
+    const ric = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (cb, o) => {
+      w.__idleAsks.push(inFrame);
+      return ric(cb, o);
+    };
     const render = h.hud.render.bind(h.hud);
     h.hud.render = (...args) => {
       w.__hudCalls.push(inFrame);
@@ -195,11 +201,16 @@ test('the running loop paints the HUD in a task after its frame, and a change sh
     };
     h.session.G!.cfg.god = true;
   });
-  await run(page, 200);
-  const calls = await page.evaluate(() => (window as unknown as { __hudCalls: boolean[] }).__hudCalls);
-  // About a frame's worth of calls, none of them inside a frame callback.
-  expect(calls.length).toBeGreaterThan(5);
+  await run(page, 400);
+  const { calls, asks } = await page.evaluate(() => {
+    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[] };
+    return { calls: w.__hudCalls, asks: w.__idleAsks };
+  });
+  // About a call a frame, none of them inside a frame callback.
+  expect(calls.length).toBeGreaterThan(10);
   expect(calls.filter((c) => c)).toEqual([]);
+  expect(asks.length).toBeGreaterThan(0);
+  expect(asks.filter((c) => c)).toEqual([]);
   expect(before).toBe(0);
   expect(await inkOfGodMark()).toBeGreaterThan(0);
 });
