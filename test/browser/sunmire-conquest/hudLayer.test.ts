@@ -158,7 +158,7 @@ test('the minimap repainted over its own ground looks as painted whole', async (
   expect(seen).toEqual([0, 0, 0]);
 });
 
-test('the running loop paints the HUD and asks for idle time in a task after its frame, and a change shows there', async ({ open }) => {
+test('the running loop paints the HUD and asks for idle time in one task after its frame, and a change shows there', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
   await run(page, 300);
@@ -175,16 +175,26 @@ test('the running loop paints the HUD and asks for idle time in a task after its
   const before = await inkOfGodMark();
   await page.evaluate(() => {
     const h = window.__sunmire!;
-    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[] };
+    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[]; __frameTasks: number[] };
     w.__hudCalls = [];
     w.__idleAsks = [];
+    // Tasks asked for by each frame callback.
+    w.__frameTasks = [];
+    const timeout = window.setTimeout.bind(window);
+    window.setTimeout = ((fn: () => void, ms?: number) => {
+      if (inFrame) w.__frameTasks[w.__frameTasks.length - 1]! += 1;
+      return timeout(fn, ms);
+    }) as typeof window.setTimeout;
     let inFrame = false;
     const raf = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (cb) =>
       raf((t) => {
         inFrame = true;
+        w.__frameTasks.push(0);
         try {
           cb(t);
+          // A fight's sound asked for in the frame.
+          h.session.G!.hooks.sound('swing');
         } finally {
           inFrame = false;
         }
@@ -202,10 +212,12 @@ test('the running loop paints the HUD and asks for idle time in a task after its
     h.session.G!.cfg.god = true;
   });
   await run(page, 400);
-  const { calls, asks } = await page.evaluate(() => {
-    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[] };
-    return { calls: w.__hudCalls, asks: w.__idleAsks };
+  const { calls, asks, tasks } = await page.evaluate(() => {
+    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[]; __frameTasks: number[] };
+    return { calls: w.__hudCalls, asks: w.__idleAsks, tasks: w.__frameTasks };
   });
+  // The fight's sounds share the task: no frame asks for more than one.
+  expect(Math.max(...tasks)).toBe(1);
   // About a call a frame, none of them inside a frame callback.
   expect(calls.length).toBeGreaterThan(10);
   expect(calls.filter((c) => c)).toEqual([]);
