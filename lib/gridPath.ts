@@ -62,6 +62,8 @@ export interface NavGrid extends CellSearch {
   readonly nearRings: number;
   /** Per cell: the number of the open area it belongs to, or −1 where a body has no room. */
   readonly area: Int32Array;
+  /** Per cell: 1 where a body has room, else 0 (what the searches walk). */
+  readonly open: Uint8Array;
   readonly solids: readonly Rect[];
 }
 
@@ -140,6 +142,7 @@ export function layNavGrid(solids: readonly Rect[], options: NavGridOptions): Na
     corners,
     nearRings: options.nearRings ?? 8,
     area,
+    open,
     solids,
     ...createCellSearch(cols, rows),
   };
@@ -200,64 +203,97 @@ function nearestOpen(grid: NavGrid, p: Point, fits: (cell: number) => boolean): 
   return best;
 }
 
-/** Grid steps from cell `a` to cell `b` where nothing stands in the way (octile distance). */
-function estimate(cols: number, a: number, b: number): number {
-  const dx = Math.abs((a % cols) - (b % cols));
-  const dy = Math.abs(Math.floor(a / cols) - Math.floor(b / cols));
+/** Grid steps from the cell at column ac, row ar to the one at bc, br where nothing stands in the way (octile distance). */
+function estimate(ac: number, ar: number, bc: number, br: number): number {
+  const dx = Math.abs(ac - bc);
+  const dy = Math.abs(ar - br);
   return Math.max(dx, dy) + (DIAGONAL - 1) * Math.min(dx, dy);
 }
 
-const STEPS: readonly (readonly [number, number])[] = [
-  [1, 0],
-  [-1, 0],
-  [0, 1],
-  [0, -1],
-  [1, 1],
-  [1, -1],
-  [-1, 1],
-  [-1, -1],
-];
+// The search under way: module-level, so its steps are plain functions and a search makes no closures.
+let sCost: Float64Array = new Float64Array(0);
+let sFrom: Int32Array = new Int32Array(0);
+let sSeen: Uint32Array = new Uint32Array(0);
+let sDone: Uint32Array = new Uint32Array(0);
+let sQueue: FlatQueue<number> | null = null;
+let sStamp = 0;
+let sGoalC = 0;
+let sGoalR = 0;
+let sWalk: ArrayLike<number> | null = null;
+let sTest: ((cell: number) => boolean) | null = null;
+
+function openCell(cell: number): boolean {
+  return sWalk ? sWalk[cell]! !== 0 : sTest!(cell);
+}
+
+/** Weighs the step from `cell` to its neighbour `nb` (column nc, row nr), reached at cost g. */
+function reach(cell: number, g: number, nb: number, nc: number, nr: number): void {
+  if (sSeen[nb] === sStamp && g >= sCost[nb]!) return;
+  sSeen[nb] = sStamp;
+  sCost[nb] = g;
+  sFrom[nb] = cell;
+  sQueue!.push(nb, g + estimate(nc, nr, sGoalC, sGoalR));
+}
+
+/** A corner step, past two open sides, to `nb` unless it is done or closed. */
+function corner(cell: number, g: number, nb: number, nc: number, nr: number): void {
+  if (sDone[nb] === sStamp || !openCell(nb)) return;
+  reach(cell, g + DIAGONAL, nb, nc, nr);
+}
 
 /**
  * The shortest chain of cells from `start` to `goal` (cell numbers, row × cols + column), start
  * first, over the cells `open` lets a body walk, in eight directions; a diagonal step needs both
  * cells beside it open, so no blocked corner is cut. Null when no way leads there. The start cell
- * itself need not be open (a body may stand pressed into a wall).
+ * itself need not be open (a body may stand pressed into a wall). `open` is a test or, faster, a
+ * list with a non-zero entry for every open cell.
  */
-export function searchCells(search: CellSearch, open: (cell: number) => boolean, start: number, goal: number): number[] | null {
-  const { cols, rows, cost, from, seen, done, queue } = search;
+export function searchCells(search: CellSearch, open: ((cell: number) => boolean) | ArrayLike<number>, start: number, goal: number): number[] | null {
+  const { cols, rows, queue } = search;
+  sCost = search.cost;
+  sFrom = search.from;
+  sSeen = search.seen;
+  sDone = search.done;
+  sQueue = queue;
+  sWalk = typeof open === 'function' ? null : open;
+  sTest = typeof open === 'function' ? open : null;
   search.stamp += 1;
-  const stamp = search.stamp;
+  const stamp = (sStamp = search.stamp);
+  const done = sDone;
+  sGoalC = goal % cols;
+  sGoalR = Math.floor(goal / cols);
   queue.clear();
-  cost[start] = 0;
-  from[start] = -1;
-  seen[start] = stamp;
-  queue.push(start, estimate(cols, start, goal));
+  sCost[start] = 0;
+  sFrom[start] = -1;
+  sSeen[start] = stamp;
+  queue.push(start, estimate(start % cols, Math.floor(start / cols), sGoalC, sGoalR));
   while (queue.length > 0) {
     const cell = queue.pop()!;
     if (done[cell] === stamp) continue;
     done[cell] = stamp;
     if (cell === goal) break;
-    const c = cell % cols;
     const r = Math.floor(cell / cols);
-    for (const [dc, dr] of STEPS) {
-      const nc = c + dc;
-      const nr = r + dr;
-      if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
-      const nb = nr * cols + nc;
-      if (done[nb] === stamp || !open(nb)) continue;
-      if (dc !== 0 && dr !== 0 && (!open(r * cols + nc) || !open(nr * cols + c))) continue;
-      const g = cost[cell]! + (dc !== 0 && dr !== 0 ? DIAGONAL : 1);
-      if (seen[nb] === stamp && g >= cost[nb]!) continue;
-      seen[nb] = stamp;
-      cost[nb] = g;
-      from[nb] = cell;
-      queue.push(nb, g + estimate(cols, nb, goal));
-    }
+    const c = cell - r * cols;
+    const g = sCost[cell]!;
+    // The four sides first, then the corners, each only past its two open sides: the steps are
+    // weighed in one order, so of equal ways the same one is always chosen.
+    const e = c < cols - 1 && openCell(cell + 1);
+    const w = c > 0 && openCell(cell - 1);
+    const s = r < rows - 1 && openCell(cell + cols);
+    const n = r > 0 && openCell(cell - cols);
+    if (e && done[cell + 1] !== stamp) reach(cell, g + 1, cell + 1, c + 1, r);
+    if (w && done[cell - 1] !== stamp) reach(cell, g + 1, cell - 1, c - 1, r);
+    if (s && done[cell + cols] !== stamp) reach(cell, g + 1, cell + cols, c, r + 1);
+    if (n && done[cell - cols] !== stamp) reach(cell, g + 1, cell - cols, c, r - 1);
+    if (e && s) corner(cell, g, cell + cols + 1, c + 1, r + 1);
+    if (e && n) corner(cell, g, cell - cols + 1, c + 1, r - 1);
+    if (w && s) corner(cell, g, cell + cols - 1, c - 1, r + 1);
+    if (w && n) corner(cell, g, cell - cols - 1, c - 1, r - 1);
   }
+  sTest = null;
   if (done[goal] !== stamp) return null;
   const chain: number[] = [];
-  for (let cell = goal; cell >= 0; cell = from[cell]!) chain.push(cell);
+  for (let cell = goal; cell >= 0; cell = sFrom[cell]!) chain.push(cell);
   return chain.reverse();
 }
 
@@ -280,16 +316,19 @@ export function findRoute(grid: NavGrid, start: Point, goal: Point, radius: numb
   if (s < 0) return [];
   const g = nearestOpen(grid, goal, (cell) => area[cell] === area[s]);
   if (g < 0 || g === s) return [];
-  const cells = searchCells(grid, (cell) => area[cell]! >= 0, s, g);
+  const cells = searchCells(grid, grid.open, s, g);
   if (!cells) return [];
   const route: Point[] = [];
   let anchor = start;
   let room = radius;
   for (let i = -1; i < cells.length - 1; ) {
     let j = i + 1;
+    // The cells' centres read as numbers: a route's chain runs to a hundred cells and more.
     while (j + 1 < cells.length) {
-      const q = centre(grid, cells[j + 1]!);
-      if (!lineIsClear(solids, anchor.x, anchor.y, q.x, q.y, room, corners)) break;
+      const next = cells[j + 1]!;
+      const qx = ((next % grid.cols) + 0.5) * grid.cell;
+      const qy = (Math.floor(next / grid.cols) + 0.5) * grid.cell;
+      if (!lineIsClear(solids, anchor.x, anchor.y, qx, qy, room, corners)) break;
       j += 1;
     }
     anchor = centre(grid, cells[j]!);

@@ -6,7 +6,7 @@ import { byId } from '../../../lib/dom.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { idleBudget, requestIdleTurn, type IdleDeadline } from '../../../lib/idle.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
-import { createTimerScope } from '../../../lib/timers.ts';
+import { createTimerScope, pageTimers, type TimerHost } from '../../../lib/timers.ts';
 import { createStartGate, createSynth } from '../../../lib/tones.ts';
 import { forwardLaterFingerTaps, touchDetected } from '../../../lib/touch.ts';
 import { wireControls, type Controls } from './input.ts';
@@ -124,11 +124,35 @@ function boot(): void {
     return null;
   };
 
+  // Work that a frame asks for and that need not hold its picture back (the HUD's repaint, the
+  // fight's sounds) runs in one task just after it: asking the page for a task costs a slow phone a
+  // little each time, so a frame asks once.
+  const later: (() => void)[] = [];
+  let laterAsked = false;
+  const runLater = (): void => {
+    // By index: what runs may ask for more, which then runs now too. One that fails is not run again.
+    try {
+      for (let i = 0; i < later.length; i++) later[i]!();
+    } finally {
+      later.length = 0;
+    }
+  };
+  const afterFrame = (fn: () => void): void => {
+    later.push(fn);
+    if (laterAsked) return;
+    laterAsked = true;
+    setTimeout(() => {
+      laterAsked = false;
+      runLater();
+    }, 0);
+  };
+
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
-  // Sounds asked for during a frame start just after it, in a task of their own: making and
+  // Sounds asked for during a frame start just after it, in the frame's later task: making and
   // starting an audio node costs a slow phone up to a millisecond, which the frame's picture need
-  // not wait for.
-  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true, playAfterTask: true });
+  // not wait for. (The synth's other timers, a note's delay, are the page's.)
+  const synthTimers: TimerHost = { ...pageTimers, setTimeout: (fn, ms) => (ms > 0 ? pageTimers.setTimeout(fn, ms) : afterFrame(fn)) };
+  const synth = createSynth({ joinIdentical: true, retryOutput: true, prerender: true, playAfterTask: true, timers: synthTimers });
   synth.prepare(Object.values(SFX).flat());
   synth.armOnGesture();
   const sounds: SoundName[] = [];
@@ -230,9 +254,24 @@ function boot(): void {
     if (session.G) updatePlayer(session.G, u, dt, controls.input);
   };
 
+  // The frame loop's HUD is painted in a task of its own just after the frame's: it changes a few
+  // times a second and a frame later is not seen, while the world's picture then goes to the screen
+  // without waiting for it (a repaint of the counts or the feed costs a slow phone a millisecond and
+  // more). Frames run back to back (tests, soaks) paint it at once. The task also asks for the idle
+  // time that texts are painted ahead in, which costs the frame a little each time too.
+  let hudAsked = false;
+  let hudHold = false;
+  const paintHudLater = (): void => {
+    hudAsked = false;
+    const G = session.G;
+    // The battle may have gone to the menu since (whose frame empties the layer).
+    if ((session.scene === 'battle' || session.scene === 'end') && G) hud.render(hudPaint, G, false, hudHold);
+    if (session.scene === 'battle' && G && !hudHold) warmWhenIdle();
+  };
+
   const step = (dt: number): void => {
-    // Frames run back to back (a test's soak) leave no time for the task: what is due plays first.
-    synth.flush();
+    // Frames run back to back (a test's soak) leave no time for the later task: what waits runs first.
+    runLater();
     frameStart = performance.now();
     soundGate.nextFrame();
     lastDt = dt;
@@ -255,7 +294,7 @@ function boot(): void {
     renderWorld(paint, G);
     gl?.end();
   };
-  const draw = (): void => {
+  const draw = (hudLater = false): void => {
     paint.w = size.cssWidth;
     paint.h = size.cssHeight;
     paint.dpr = size.dpr;
@@ -277,9 +316,17 @@ function boot(): void {
       const spent = performance.now() - start;
       const heavy = handle.heavyFrames || (usualMs > 0 && spent > usualMs * HEAVY_FRAME);
       usualMs = usualMs > 0 ? usualMs + (spent - usualMs) * USUAL_WEIGHT : spent;
-      // A test recording the texts sees every one of them.
-      hud.render(hudPaint, G, handle.recordTexts, heavy);
-      if (session.scene === 'battle' && !heavy) warmWhenIdle();
+      // A test recording the texts sees every one of them, in this frame.
+      if (hudLater && !handle.recordTexts) {
+        hudHold = heavy;
+        if (!hudAsked) {
+          hudAsked = true;
+          afterFrame(paintHudLater);
+        }
+      } else {
+        hud.render(hudPaint, G, handle.recordTexts, heavy);
+        if (session.scene === 'battle' && !heavy) warmWhenIdle();
+      }
       if (session.scene === 'battle' && session.paused) {
         session.panelT -= lastDt;
         if (session.panelT <= 0) {
@@ -311,7 +358,7 @@ function boot(): void {
     {
       update: step,
       render() {
-        draw();
+        draw(true);
         endFrame();
       },
     },
@@ -368,7 +415,7 @@ function boot(): void {
         endFrame();
       }
     },
-    redraw: draw,
+    redraw: () => draw(),
     kill(u) {
       if (session.G) kill(session.G, u, null);
     },

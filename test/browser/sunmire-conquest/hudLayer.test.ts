@@ -157,3 +157,72 @@ test('the minimap repainted over its own ground looks as painted whole', async (
   });
   expect(seen).toEqual([0, 0, 0]);
 });
+
+test('the running loop paints the HUD and asks for idle time in one task after its frame, and a change shows there', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
+  await run(page, 300);
+  const inkOfGodMark = () =>
+    page.evaluate(() => {
+      const c = window.__sunmire!.hudCanvas;
+      const dpr = c.width / innerWidth;
+      // The mark's line, just over the player panel (baseline 150 px above the bottom).
+      const px = c.getContext('2d')!.getImageData(0, Math.floor((innerHeight - 166) * dpr), Math.ceil(160 * dpr), Math.ceil(18 * dpr)).data;
+      let ink = 0;
+      for (let i = 3; i < px.length; i += 4) ink += px[i]!;
+      return ink;
+    });
+  const before = await inkOfGodMark();
+  await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[]; __frameTasks: number[] };
+    w.__hudCalls = [];
+    w.__idleAsks = [];
+    // Tasks asked for by each frame callback.
+    w.__frameTasks = [];
+    const timeout = window.setTimeout.bind(window);
+    window.setTimeout = ((fn: () => void, ms?: number) => {
+      if (inFrame) w.__frameTasks[w.__frameTasks.length - 1]! += 1;
+      return timeout(fn, ms);
+    }) as typeof window.setTimeout;
+    let inFrame = false;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        inFrame = true;
+        w.__frameTasks.push(0);
+        try {
+          cb(t);
+          // A fight's sound asked for in the frame.
+          h.session.G!.hooks.sound('swing');
+        } finally {
+          inFrame = false;
+        }
+      });
+    const ric = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (cb, o) => {
+      w.__idleAsks.push(inFrame);
+      return ric(cb, o);
+    };
+    const render = h.hud.render.bind(h.hud);
+    h.hud.render = (...args) => {
+      w.__hudCalls.push(inFrame);
+      render(...args);
+    };
+    h.session.G!.cfg.god = true;
+  });
+  await run(page, 400);
+  const { calls, asks, tasks } = await page.evaluate(() => {
+    const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[]; __frameTasks: number[] };
+    return { calls: w.__hudCalls, asks: w.__idleAsks, tasks: w.__frameTasks };
+  });
+  // The fight's sounds share the task: no frame asks for more than one.
+  expect(Math.max(...tasks)).toBe(1);
+  // About a call a frame, none of them inside a frame callback.
+  expect(calls.length).toBeGreaterThan(10);
+  expect(calls.filter((c) => c)).toEqual([]);
+  expect(asks.length).toBeGreaterThan(0);
+  expect(asks.filter((c) => c)).toEqual([]);
+  expect(before).toBe(0);
+  expect(await inkOfGodMark()).toBeGreaterThan(0);
+});

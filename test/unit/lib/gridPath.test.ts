@@ -196,7 +196,9 @@ describe('the cell search over any grid', () => {
     const cols = rows[0]!.length;
     const open = (cell: number): boolean => rows[Math.floor(cell / cols)]![cell % cols] !== '#';
     const at = (c: number, r: number): number => r * cols + c;
-    return { search: createCellSearch(cols, rows.length), open, at, cols };
+    // The same cells as a list, 1 where open.
+    const list = Uint8Array.from({ length: cols * rows.length }, (_, cell) => (open(cell) ? 1 : 0));
+    return { search: createCellSearch(cols, rows.length), open, list, at, cols };
   }
   const ring = drawn(['.....', '.###.', '.#...', '.#.#.', '...#.']);
 
@@ -220,8 +222,16 @@ describe('the cell search over any grid', () => {
     ['a start in a blocked cell', ['.#', '##', '..'], [1, 0], [0, 0], 2],
     ['a diagonal between open sides', ['..', '..'], [0, 0], [1, 1], 2],
   ] as const)('answers %s', (_name, rows, [sc, sr], [gc, gr], length) => {
-    const { search, open, at } = drawn(rows);
+    const { search, open, list, at } = drawn(rows);
     expect(searchCells(search, open, at(sc, sr), at(gc, gr))?.length ?? null).toBe(length);
+    expect(searchCells(search, list, at(sc, sr), at(gc, gr))?.length ?? null).toBe(length);
+  });
+
+  it('walks a list of open cells as it walks the test, choosing the same of two equal ways', () => {
+    const { search, open, list, at } = ring;
+    for (const [from, to] of [[at(0, 0), at(2, 2)], [at(4, 4), at(0, 0)], [at(2, 2), at(4, 0)]] as const) {
+      expect(searchCells(search, list, from, to)).toEqual(searchCells(search, open, from, to));
+    }
   });
 
   it('gives the same answer on scratch a failed search has used', () => {
