@@ -52,6 +52,7 @@ function drawConquestTop(ctx: Ctx): void {
   ctx.strokeRect(vw - E - B, 6, B, 14);
   const gText = `⚑ ${g}`;
   text(ctx, gText, 16, 48, 'bold 28px sans-serif', '#9fd0ff');
+  ctx.font = phoneFont('bold 28px sans-serif');
   const gw = ctx.measureText(gText).width;
   const eText = `${e} ⚑`;
   text(ctx, eText, vw - E - 8, 48, 'bold 28px sans-serif', '#ff9f9f', 'right');
@@ -378,7 +379,33 @@ export function drawSkillSlot(
   keyHint: string,
   isReady: boolean,
   charge: number,
+  parts = SLOT_WHOLE,
 ): void {
+  if (!(parts & SLOT_BODY)) {
+    // The ring, the icon and the time left lie above the key plate: their lines are told.
+    noteScreenText(icon);
+    if (!isReady && charge <= 0) noteScreenText(left.toFixed(1));
+  } else drawSlotBody(ctx, x, y, r, icon, left, full, isReady, charge);
+  if (!(parts & SLOT_FOOT)) {
+    noteScreenText(keyHint);
+    if (isReady && cost) noteScreenText(cost);
+    else if (isReady && charge <= 0) noteScreenText('READY');
+    return;
+  }
+  const kw = textWidth(keyHint, 'bold 10px sans-serif') + 8;
+  ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
+  ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
+  text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');
+  if (isReady && cost) text(ctx, cost, x, y + r + 18, 'bold 9px sans-serif', 'rgba(212,178,90,0.9)', 'center');
+  else if (isReady && charge <= 0) text(ctx, 'READY', x, y + r + 18, 'bold 8px sans-serif', 'rgba(212,178,90,0.85)', 'center');
+}
+
+/** The parts of a skill slot: its ring, icon and time left (all within r + 5 of its centre), and the key plate with the cost line under it. */
+const SLOT_BODY = 1;
+const SLOT_FOOT = 2;
+const SLOT_WHOLE = SLOT_BODY | SLOT_FOOT;
+
+function drawSlotBody(ctx: Ctx, x: number, y: number, r: number, icon: string, left: number, full: number, isReady: boolean, charge: number): void {
   ctx.fillStyle = 'rgba(0,0,0,0.5)';
   ctx.beginPath();
   ctx.arc(x, y, r + 3, 0, Math.PI * 2);
@@ -409,13 +436,7 @@ export function drawSkillSlot(
   ctx.textBaseline = 'middle';
   text(ctx, icon, x, y + 1, `bold ${Math.round(0.88 * r)}px sans-serif`, isReady ? '#fff' : '#777', 'center');
   ctx.textBaseline = 'alphabetic';
-  const kw = textWidth(keyHint, 'bold 10px sans-serif') + 8;
-  ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
-  ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
-  text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');
   if (!isReady && charge <= 0) text(ctx, left.toFixed(1), x, y + 5, 'bold 14px sans-serif', '#fff', 'center');
-  else if (isReady && cost) text(ctx, cost, x, y + r + 18, 'bold 9px sans-serif', 'rgba(212,178,90,0.9)', 'center');
-  else if (isReady && charge <= 0) text(ctx, 'READY', x, y + r + 18, 'bold 8px sans-serif', 'rgba(212,178,90,0.85)', 'center');
 }
 
 export function drawTooltip(ctx: Ctx, skill: Skill, keyHint: string, panelTop: number): void {
@@ -513,36 +534,62 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     b.h = BARS_TOP - SLOTS_TOP;
     c.y = P + BARS_TOP;
     c.h = top + h - c.y;
-    drawBandedLayer(ctx, skillBarLayer, skillBands, x, top, w, h, getScreenScale(), (g) => paintSkillBar(g, u));
+    barOf = u;
+    drawBandedLayer(ctx, skillBarLayer, skillBands, x, top, w, h, getScreenScale(), paintBarOf);
+    barOf = null;
   }
   const tipId = tip >= 0 ? ids[tip] : undefined;
   const tipSkill = tipId ? skillFor(tipId) : null;
   if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
 }
 
-function paintSkillBar(ctx: Ctx, u: Unit): void {
+/** The unit whose skill bar the layer paints (set around the call, so that no painter is made a frame). */
+let barOf: Unit | null = null;
+function paintBarOf(g: Ctx, band?: LayerBand): void {
+  if (barOf) paintSkillBar(g, barOf, band);
+}
+
+/**
+ * The skill bar; `band`, one of `skillBands` being painted again alone, leaves out what cannot
+ * reach it (telling its lines all the same): the title reaches down into the slots' band, the
+ * slots' key plates and cost lines into the bars' band, and nothing of the bars reaches higher.
+ */
+function paintSkillBar(ctx: Ctx, u: Unit, band?: LayerBand): void {
   const ids = LOADOUTS[u.cls];
   const { R, T, W, cx, P } = skillBarLayout(u);
   const left = cx - W / 2;
+  const title = !band || band !== skillBands[2];
+  const slots = !band || band !== skillBands[0];
+  const bars = !band || band === skillBands[2];
   ctx.fillStyle = 'rgba(18,12,6,0.78)';
   roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, true, false);
   ctx.strokeStyle = '#8a6a3a';
   ctx.lineWidth = 2;
   roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, false, true);
-  if (u.heroName) text(ctx, `★ ${u.heroName} ★`, cx, P + 16, 'bold 17px sans-serif', '#d4b25a', 'center');
-  else text(ctx, CLASS_STATS[u.cls].name, cx, P + 16, 'bold 17px sans-serif', '#e8d8b0', 'center');
-  text(ctx, statusBadges(u, false), cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
-
-  ids.forEach((id, i) => {
+  const name = u.heroName ? `★ ${u.heroName} ★` : CLASS_STATS[u.cls].name;
+  const badges = statusBadges(u, false);
+  if (title) {
+    text(ctx, name, cx, P + 16, 'bold 17px sans-serif', u.heroName ? '#d4b25a' : '#e8d8b0', 'center');
+    text(ctx, badges, cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
+  } else {
+    noteScreenText(name);
+    noteScreenText(badges);
+  }
+  const parts = !band || band === skillBands[1] ? SLOT_WHOLE : SLOT_FOOT;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i] as (typeof ids)[number];
     const s = skillFor(id);
-    if (!s) return;
+    if (!s) continue;
     const x = cx - T / 2 + 34 + 82 * i;
     const y = P + 64;
     let charge = 0;
     if (id === 'm_lightning' && u.lightningCharging) charge = u.lightningCharge;
     if (id === 'a_scope' && u.archerScoping) charge = u.archerScope;
-    drawSkillSlot(ctx, x, y, R, s.icon, u.cooldowns.get(id) ?? 0, s.cd, s.cost !== undefined ? `${s.cost}E` : '', keyHintFor(u.cls, i), ready(u, id), charge);
-  });
+    const left = u.cooldowns.get(id) ?? 0;
+    const cost = s.cost !== undefined ? `${s.cost}E` : '';
+    if (slots) drawSkillSlot(ctx, x, y, R, s.icon, left, s.cd, cost, keyHintFor(u.cls, i), ready(u, id), charge, parts);
+    else drawSkillSlot(ctx, x, y, R, s.icon, left, s.cd, cost, keyHintFor(u.cls, i), ready(u, id), charge, 0);
+  }
   if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) drawScopeAid(ctx, u, cx, T, P);
   if (u.cls === 'mage' && (u.lightningCharging || u.lightningCharge > 0)) {
     // The bolt's charge, in the band under the slots (the health bar's row is below it).
@@ -559,6 +606,10 @@ function paintSkillBar(ctx: Ctx, u: Unit): void {
     ctx.lineWidth = 1;
     ctx.strokeRect(bx, by, T, 10);
     text(ctx, '⚡ CHARGE', bx, by - 2, 'bold 9px sans-serif', '#9fd8ff');
+  }
+  if (!bars) {
+    noteBarLines(u);
+    return;
   }
   const hpf = clamp(u.hp / u.maxHp, 0, 1);
   ctx.fillStyle = '#3a0c0c';
@@ -582,11 +633,23 @@ function paintSkillBar(ctx: Ctx, u: Unit): void {
     gradientBar(ctx, left, P + 148, W, 10, u.energy / u.energyMax, '#d4b25a', '#ff7a1a');
     text(ctx, 'ENERGY (boosts 3/4 strikes)', left, P + 146, '9px sans-serif', '#a08a60');
   } else if (u.cls === 'mage') {
-    text(ctx, 'LMB=charge lightning  RMB=fireball  MMB=shockwave  Space(hold)=dome  Shift=heal  F=melee', left, P + 156, '9px sans-serif', '#a08a60');
+    text(ctx, MAGE_HINT, left, P + 156, '9px sans-serif', '#a08a60');
   } else if (u.cls === 'archer') {
-    text(ctx, 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick', left, P + 156, '9px sans-serif', '#a08a60');
+    text(ctx, ARCHER_HINT, left, P + 156, '9px sans-serif', '#a08a60');
   }
 }
+
+/** Tells the lines of the bars' band without drawing them, in the order `paintSkillBar` draws them. */
+function noteBarLines(u: Unit): void {
+  noteScreenText(hpText(u));
+  noteScreenText('STAMINA  (X=sprint)');
+  if (u.sprinting) noteScreenText('SPRINTING');
+  if (CLASS_STATS[u.cls].energy) noteScreenText('ENERGY (boosts 3/4 strikes)');
+  else if (u.cls === 'mage') noteScreenText(MAGE_HINT);
+  else if (u.cls === 'archer') noteScreenText(ARCHER_HINT);
+}
+const MAGE_HINT = 'LMB=charge lightning  RMB=fireball  MMB=shockwave  Space(hold)=dome  Shift=heal  F=melee';
+const ARCHER_HINT = 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick';
 
 function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void {
   const charge = u.archerScope;

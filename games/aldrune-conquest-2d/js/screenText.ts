@@ -168,7 +168,8 @@ function makeStamp(t: string, font: string, colour: string, align: CanvasTextAli
  * Draws `t` with its anchor at (x, y), as `fillText` would with this font, colour, alignment and
  * baseline; `scale` is the device pixels per CSS pixel of the context's transform (the screen's
  * pixel ratio, with no zoom). The bitmap lands on whole device pixels and holds the text drawn at
- * the anchor's quarter-pixel offset, so the glyphs come out as drawn directly.
+ * the anchor's quarter-pixel offset, so the glyphs come out as drawn directly. False when no
+ * bitmap could be made: the caller then draws the line itself (the line is told all the same).
  */
 export function stampScreenText(
   ctx: CanvasRenderingContext2D,
@@ -180,7 +181,7 @@ export function stampScreenText(
   align: CanvasTextAlign,
   baseline: CanvasTextBaseline,
   scale: number,
-): void {
+): boolean {
   watcher?.(t);
   captured?.push(t);
   if (scale !== stampScale) {
@@ -222,9 +223,7 @@ export function stampScreenText(
     look.set(t, s);
     stampCount++;
   }
-  if (!s) {
-    ctx.fillText(t, x, y);
-    return;
-  }
+  if (!s) return false;
   ctx.drawImage(s.image, (ix - s.ax) / scale, (iy - s.ay) / scale, s.w, s.h);
+  return true;
 }
