@@ -161,8 +161,9 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    // Drawn straight into the strip: a score is painted once per value, and a stamp of it would not be used again.
-    paintText(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    // The flag count comes back again and again, stamped; the score is drawn straight into the
+    // strip: it is painted once per value, and a stamp of it would not be used again.
+    text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
     paintText(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
   }
 }
