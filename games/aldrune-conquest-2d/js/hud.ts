@@ -4,12 +4,13 @@
 
 import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
-import { Game, areAllies, clamp, getFactionColor, tally, type FeedEntry, type Unit } from './rules/game.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type FeedEntry, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
+import { hudPart, hudPartId } from './hudFrame.ts';
 import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
 import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
@@ -245,18 +246,29 @@ function drawDeathmatchTop(ctx: Ctx): void {
   text(ctx, `Tickets — Good: ${tally(Game.tickets, 'good')}  Evil: ${tally(Game.tickets, 'evil')}`, vw / 2, 50, '10px sans-serif', '#c9b88f', 'center');
 }
 
-function drawQuit(ctx: Ctx): void {
+/** The quit button's part of the HUD, and whether the pointer is over it. */
+const QUIT_PART = hudPartId();
+let quitHover = false;
+
+function paintQuit(ctx: Ctx): void {
   const x = Game.view.w - 88;
   const y = 56;
-  const m = pointerOnScreen();
-  const hover = m.x >= x && m.x <= x + 80 && m.y >= y && m.y <= y + 22;
+  const hover = quitHover;
   ctx.fillStyle = hover ? '#7a2020' : '#4a1010';
   ctx.fillRect(x, y, 80, 22);
   ctx.strokeStyle = hover ? '#ff7070' : '#c04040';
   ctx.lineWidth = 1;
   ctx.strokeRect(x, y, 80, 22);
   text(ctx, '✕ QUIT', x + 40, y + 15, 'bold 11px sans-serif', hover ? '#fff' : '#f0c0c0', 'center');
-  if (hover && takeClick()) hudActions.quitConfirm();
+}
+
+function drawQuit(ctx: Ctx): void {
+  const x = Game.view.w - 88;
+  const y = 56;
+  const m = pointerOnScreen();
+  quitHover = m.x >= x && m.x <= x + 80 && m.y >= y && m.y <= y + 22;
+  hudPart(ctx, QUIT_PART, x - 2, y - 2, 84, 26, quitHover ? 1 : 0, paintQuit);
+  if (quitHover && takeClick()) hudActions.quitConfirm();
 }
 
 const FEED_FONT = '12px sans-serif';
@@ -440,13 +452,17 @@ function drawSlotBody(ctx: Ctx, x: number, y: number, r: number, icon: string, l
   if (!isReady && charge <= 0) text(ctx, left.toFixed(1), x, y + 5, 'bold 14px sans-serif', '#fff', 'center');
 }
 
+/** Where the tooltip of `skill` goes over the skill bar whose panel starts at `panelTop`, under the pointer. */
+function tooltipBox(skill: Skill, panelTop: number): { x: number; y: number; w: number; h: number } {
+  const w = 270;
+  const h = 50 + 13 * wordWrap(skill.desc, 40).length;
+  const m = pointerOnScreen();
+  return { x: clamp(m.x - 135, 8, Game.view.w - 278), y: panelTop - 10 - h, w, h };
+}
+
 export function drawTooltip(ctx: Ctx, skill: Skill, keyHint: string, panelTop: number): void {
   const lines = wordWrap(skill.desc, 40);
-  const w = 270;
-  const h = 50 + 13 * lines.length;
-  const m = pointerOnScreen();
-  const x = clamp(m.x - 135, 8, Game.view.w - 278);
-  const y = panelTop - 10 - h;
+  const { x, y, w, h } = tooltipBox(skill, panelTop);
   ctx.fillStyle = 'rgba(16,11,6,0.96)';
   roundRect(ctx, x, y, w, h, 5, true, false);
   ctx.strokeStyle = '#a08050';
@@ -519,8 +535,11 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     if (tip >= 0 || !skillFor(id)) return;
     if (Math.hypot(m.x - (cx - T / 2 + 34 + 82 * i), m.y - (P + 64)) < R + 6) tip = i;
   });
-  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) paintSkillBar(ctx, u);
-  else {
+  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) {
+    // The scope aid follows the pointer anywhere on the screen.
+    scopedOf = u;
+    hudPart(ctx, SCOPED_PART, 0, 0, Game.view.w, Game.view.h, Number.NaN, paintScopedBar);
+  } else {
     const x = cx - (W + 48) / 2 - SKILL_BAR_SIDE;
     const w = W + 48 + 2 * SKILL_BAR_SIDE;
     const top = P - 4;
@@ -541,7 +560,26 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
   }
   const tipId = tip >= 0 ? ids[tip] : undefined;
   const tipSkill = tipId ? skillFor(tipId) : null;
-  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
+  if (tipSkill) {
+    const hint = keyHintFor(u.cls, tip);
+    const box = tooltipBox(tipSkill, P);
+    tipOf.skill = tipSkill;
+    tipOf.hint = hint;
+    tipOf.top = P;
+    // The box leaves room for lines that run past the tooltip's frame.
+    hudPart(ctx, TIP_PART, box.x - 4, box.y - 4, box.w + 60, box.h + 12, `${tipId}|${hint}|${box.x}|${box.y}`, paintTip);
+  }
+}
+
+const SCOPED_PART = hudPartId();
+const TIP_PART = hudPartId();
+let scopedOf: Unit | null = null;
+function paintScopedBar(ctx: Ctx): void {
+  if (scopedOf) paintSkillBar(ctx, scopedOf);
+}
+const tipOf = { skill: null as Skill | null, hint: '', top: 0 };
+function paintTip(ctx: Ctx): void {
+  if (tipOf.skill) drawTooltip(ctx, tipOf.skill, tipOf.hint, tipOf.top);
 }
 
 /** The unit whose skill bar the layer paints (set around the call, so that no painter is made a frame). */
@@ -687,6 +725,22 @@ function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void
   ctx.globalAlpha = 1;
 }
 
+const VITALS_PART = hudPartId();
+let vitalsOf: Unit | null = null;
+function paintVitals(ctx: Ctx): void {
+  if (vitalsOf) drawTouchVitals(ctx, vitalsOf);
+}
+
+/** The phone's vitals panel as a part of the kept HUD, painted again when a figure on it changes. */
+function touchVitalsPart(ctx: Ctx, u: Unit): void {
+  const w = Math.min(210, 0.48 * Game.view.w);
+  const rows = 1 + (CLASS_STATS[u.cls].energy ? 1 : 0);
+  vitalsOf = u;
+  const key = `${w}|${u.cls}|${u.heroName}|${statusBadges(u, true)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
+  // Room past the frame for its badges and the glyphs of its lines.
+  hudPart(ctx, VITALS_PART, 0, 46, w + 40, 36 + 14 * rows + 20, key, paintVitals);
+}
+
 export function drawTouchVitals(ctx: Ctx, u: Unit): void {
   const w = Math.min(210, 0.48 * Game.view.w);
   const energy = CLASS_STATS[u.cls].energy;
@@ -743,7 +797,40 @@ let labelAt: (LabelPlace | null)[] = [];
 const POINT_PX = 7;
 const POINT_FONT = `${POINT_PX}px sans-serif`;
 
+const MINIMAP_PART = hudPartId();
+/** When the minimap's dots are written (the same for the key and the painting of a frame). */
+let minimapNow = 0;
+/** Counts the frames whose dots are written anew. */
+let dotWrites = 0;
+
+/**
+ * The minimap as a part of the kept HUD: its key holds what it shows, the map and its box, the
+ * points' owners and captures, the player's arrow and a count of the dots' writings.
+ */
 export function drawMinimap(ctx: Ctx): void {
+  const map = Game.map;
+  if (!map) return;
+  const { w: vw, h: vh } = Game.view;
+  const M = TOUCH.enabled ? 92 : 200;
+  const x0 = TOUCH.enabled ? 10 : vw - M - 12;
+  const y0 = TOUCH.enabled ? 128 : vh - M - 12;
+  minimapNow = performance.now();
+  if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), minimapNow)) dotWrites++;
+  let key = `${map.name}|${Game.units.length}|${TOUCH.enabled}|${vw}|${vh}|${dotWrites}`;
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) {
+    const cp = points[i] as ControlPoint;
+    // The colours, not the names: a faction's colour follows the war's line-up.
+    const capturing = cp.capture > 0 && cp.contender;
+    key += `|${cp.x},${cp.y},${cp.owner ? getFactionColor(cp.owner) : ''},${capturing ? `${getFactionColor(cp.contender)},${cp.capture}` : ''}`;
+  }
+  const p = Game.player;
+  if (p?.alive) key += `|${p.x},${p.y},${p.facing}`;
+  // Labels above the top points and the frame's anti-aliased edges reach past the minimap.
+  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, key, paintMinimap);
+}
+
+function paintMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
@@ -817,7 +904,7 @@ export function drawMinimap(ctx: Ctx): void {
     dots.overY = new Float64Array(room);
   }
   const scale = getScreenScale();
-  const now = performance.now();
+  const now = minimapNow;
   const gather = dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, scale, now);
   if (gather) {
     dots.underN = 0;
@@ -863,23 +950,49 @@ export function drawMinimap(ctx: Ctx): void {
   ctx.strokeRect(x0, y0, M, M);
 }
 
+const TOP_PART = hudPartId();
+const HERO_PART = hudPartId();
+const RESPAWN_PART = hudPartId();
+const HERO_FONT = 'bold 11px sans-serif';
+let heroLine = '';
+
+function paintPlainTop(ctx: Ctx): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.62)';
+  ctx.fillRect(0, 0, Game.view.w, 54);
+  if (isConquestMode()) drawConquestTop(ctx);
+  else drawDeathmatchTop(ctx);
+}
+
+function paintHeroLine(ctx: Ctx): void {
+  text(ctx, heroLine, Game.view.w / 2, 50, HERO_FONT, '#d4b25a', 'center');
+}
+
+function paintRespawn(ctx: Ctx): void {
+  const p = Game.player;
+  if (p) drawRespawnOverlay(ctx, p);
+}
+
+/**
+ * The HUD's parts in drawing order. Through the kept HUD canvas (see hudFrame.ts) each is painted
+ * only when it changes; the top of the two-side modes and the respawn screen are painted every frame.
+ */
 export function drawHUD(ctx: Ctx): void {
   const vw = Game.view.w;
   if (isConquestMode() && CONFIG.WAR_MODE && CONFIG.WAR_FACTIONS.length >= 2) drawWarTop(ctx);
-  else {
-    ctx.fillStyle = 'rgba(0,0,0,0.62)';
-    ctx.fillRect(0, 0, vw, 54);
-    if (isConquestMode()) drawConquestTop(ctx);
-    else drawDeathmatchTop(ctx);
-  }
+  else hudPart(ctx, TOP_PART, 0, 0, vw, 64, Number.NaN, paintPlainTop);
   const p = Game.player;
-  if (p?.heroName) text(ctx, `★ ${p.heroName} ★`, vw / 2, 50, 'bold 11px sans-serif', '#d4b25a', 'center');
+  if (p?.heroName) {
+    const line = `★ ${p.heroName} ★`;
+    if (line !== heroLine) heroLine = line;
+    const w = textWidth(heroLine, phoneFont(HERO_FONT));
+    hudPart(ctx, HERO_PART, vw / 2 - w / 2 - 12, 34, w + 24, 24, heroLine, paintHeroLine);
+  }
   if (!TOUCH.enabled) drawQuit(ctx);
   if (p) {
-    if (TOUCH.enabled) drawTouchVitals(ctx, p);
+    if (TOUCH.enabled) touchVitalsPart(ctx, p);
     else drawSkillBar(ctx, p);
   }
   if (!TOUCH.enabled) drawKillFeed(ctx);
   drawMinimap(ctx);
-  if (p && !p.alive && Game.state === STATE.PLAYING) drawRespawnOverlay(ctx, p);
+  if (p && !p.alive && Game.state === STATE.PLAYING) hudPart(ctx, RESPAWN_PART, 0, 0, vw, Game.view.h, Number.NaN, paintRespawn);
 }

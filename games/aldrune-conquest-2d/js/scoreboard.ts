@@ -4,6 +4,7 @@
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
+import { hudPart, hudPartId } from './hudFrame.ts';
 import { stampScreenText } from './screenText.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -241,6 +242,8 @@ interface Panel {
   layout: string;
   /** By faction: the fingerprints of the head and of each row, as last drawn. */
   keys: Map<string, Int32Array>;
+  /** Counts the board's drawings: its pixels change with it. */
+  version: number;
 }
 let panel: Panel | null = null;
 
@@ -264,7 +267,7 @@ function panelFor(layout: string, w: number, h: number, dpr: number): Panel | nu
   g.font = '11px sans-serif';
   g.fillStyle = '#a8987a';
   g.fillText(w < W ? 'PTS = 3× Objectives + 1× Kills' : 'Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', w / 2, 36);
-  panel = { canvas, g, scale: dpr, layout, keys: new Map() };
+  panel = { canvas, g, scale: dpr, layout, keys: new Map(), version: (panel?.version ?? 0) + 1 };
   return panel;
 }
 
@@ -339,11 +342,13 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       g.fillStyle = PANEL_FILL;
       g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
       drawBlock(g, f, x, y, rows);
+      p.version++;
       continue;
     }
     if (keys[0] !== head) {
       keys[0] = head;
       inBand(p.g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(p.g, f, x, y));
+      p.version++;
     }
     for (let r = 0; r < n; r++) {
       const u = rows[r] as Unit;
@@ -352,10 +357,25 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       keys[1 + r] = k;
       const ry = y + HEAD + HEAD + ROW * r;
       inBand(p.g, x, ry, ROW, () => drawRow(p.g, u, r, x, ry));
+      p.version++;
     }
   }
   // A war's board runs past the view's bottom: only the rows that reach the screen are copied.
   const cw = p.canvas.width;
   const ch = Math.min(p.canvas.height, Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
-  ctx.drawImage(p.canvas, 0, 0, cw, ch, left - PAD, top - PAD, cw / dpr, ch / dpr);
+  shown.w = cw;
+  shown.h = ch;
+  shown.x = left - PAD;
+  shown.y = top - PAD;
+  shown.dpr = dpr;
+  hudPart(ctx, BOARD_PART, left - PAD, top - PAD, cw / dpr, ch / dpr, p.version, stampBoard);
+}
+
+const BOARD_PART = hudPartId();
+/** Where the board goes on the screen and how much of it (device pixels from its top). */
+const shown = { x: 0, y: 0, w: 0, h: 0, dpr: 1 };
+function stampBoard(ctx: Ctx): void {
+  if (!panel) return;
+  const { x, y, w, h, dpr } = shown;
+  ctx.drawImage(panel.canvas, 0, 0, w, h, x, y, w / dpr, h / dpr);
 }

@@ -2,6 +2,7 @@
 // key) changes, and reaches the screen as one stamp instead of dozens of fills and text stamps. A
 // part may be cut into bands with keys of their own, painted again alone when only theirs changes.
 
+import { hudImage, hudPart, hudPartId } from './hudFrame.ts';
 import { captureScreenText, retellScreenText } from './screenText.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -16,10 +17,13 @@ export interface ScreenLayer {
   lines: string[];
   /** The keys of the bands as last painted (a layer drawn with bands). */
   bandKeys: string[];
+  /** The layer's part of the kept HUD canvas, and a count of its paintings (its pixels change with it). */
+  id: number;
+  version: number;
 }
 
 export function screenLayer(): ScreenLayer {
-  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [] };
+  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [], id: hudPartId(), version: 0 };
 }
 
 /** A box of a layer, in screen coordinates, painted again alone when its key changes. */
@@ -59,6 +63,7 @@ function repaint(layer: ScreenLayer, X: number, Y: number, W: number, H: number,
     g.clearRect(0, 0, W, H);
   }
   paintInto(layer, g, X, Y, scale, paint);
+  layer.version++;
   const box = layer.box;
   box.x = X;
   box.y = Y;
@@ -91,12 +96,12 @@ export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, 
   const [X, Y, W, H] = deviceBox(x, y, w, h, scale);
   if (layer.key !== key || !sameBox(layer, X, Y, W, H, scale)) {
     if (!repaint(layer, X, Y, W, H, scale, paint)) {
-      paint(ctx);
+      hudPart(ctx, layer.id, x, y, w, h, Number.NaN, paint);
       return;
     }
     layer.key = key;
   } else retellScreenText(layer.lines);
-  ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
+  hudImage(ctx, layer.id, layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale, layer.version);
 }
 
 /** Whether `v` is a whole number (of device pixels), give or take rounding. */
@@ -135,7 +140,7 @@ export function drawBandedLayer(
   }
   if (anew) {
     if (!repaint(layer, X, Y, W, H, scale, paint)) {
-      paint(ctx);
+      hudPart(ctx, layer.id, x, y, w, h, Number.NaN, paint);
       return;
     }
   } else if (changed) {
@@ -156,9 +161,10 @@ export function drawBandedLayer(
       paintInto(layer, g, X, Y, scale, paint, b);
       g.restore();
     }
+    layer.version++;
   } else retellScreenText(layer.lines);
   kept.length = bands.length;
   for (let i = 0; i < bands.length; i++) kept[i] = (bands[i] as LayerBand).key;
   layer.key = '';
-  ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
+  hudImage(ctx, layer.id, layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale, layer.version);
 }
