@@ -21,10 +21,30 @@ interface Part {
   /** A bitmap stamped over the box (a kept HUD layer), or else `draw`. */
   image: CanvasImageSource | null;
   draw: ((ctx: Ctx) => void) | null;
+  /**
+   * Where its pixels changed since the last frame, device boxes (x, y, w, h each), when it knows
+   * (a layer whose bands alone were painted again); else its whole box.
+   */
+  changed: number[];
+  knowsChanged: boolean;
 }
 
 function part(): Part {
-  return { id: -1, x: 0, y: 0, w: 0, h: 0, key: 0, image: null, draw: null };
+  return { id: -1, x: 0, y: 0, w: 0, h: 0, key: 0, image: null, draw: null, changed: [], knowsChanged: false };
+}
+
+/** Notes on `p` the boxes (CSS px, x, y, w, h each) where its pixels changed, or that it does not know (null). */
+function noteChanged(p: Part, changed: readonly number[] | null): void {
+  p.changed.length = 0;
+  p.knowsChanged = changed !== null;
+  if (!changed) return;
+  for (let i = 0; i + 3 < changed.length; i += 4) {
+    const x = changed[i] as number;
+    const y = changed[i + 1] as number;
+    const X = Math.floor(x * scale);
+    const Y = Math.floor(y * scale);
+    p.changed.push(X, Y, Math.ceil((x + (changed[i + 2] as number)) * scale) - X, Math.ceil((y + (changed[i + 3] as number)) * scale) - Y);
+  }
 }
 
 /** By part id: the screen text the part told when last drawn, told again when it is not drawn. */
@@ -87,7 +107,7 @@ function take(id: number, x: number, y: number, w: number, h: number, key: numbe
  * A part drawn by `draw` within the box (x, y, w, h) in CSS px, showing what `key` stands for;
  * drawn at once outside a frame. `id` tells the part from the others of the frame.
  */
-export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h: number, key: number | string, draw: (ctx: Ctx) => void): void {
+export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h: number, key: number | string, draw: (ctx: Ctx) => void, changed: readonly number[] | null = null): void {
   if (frameCtx !== ctx) {
     draw(ctx);
     return;
@@ -95,13 +115,14 @@ export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h
   const p = take(id, x, y, w, h, key);
   p.image = null;
   p.draw = draw;
+  noteChanged(p, changed);
 }
 
 /**
  * A bitmap stamped over the box (x, y, w, h) in CSS px, which must lie on whole device pixels;
  * `version` changes whenever its pixels do. Stamped at once outside a frame.
  */
-export function hudImage(ctx: Ctx, id: number, image: CanvasImageSource, x: number, y: number, w: number, h: number, version: number): void {
+export function hudImage(ctx: Ctx, id: number, image: CanvasImageSource, x: number, y: number, w: number, h: number, version: number, changed: readonly number[] | null = null): void {
   if (frameCtx !== ctx) {
     ctx.drawImage(image, x, y, w, h);
     return;
@@ -109,6 +130,7 @@ export function hudImage(ctx: Ctx, id: number, image: CanvasImageSource, x: numb
   const p = take(id, x, y, w, h, version);
   p.image = image;
   p.draw = null;
+  noteChanged(p, changed);
   linesFor(id).length = 0;
 }
 
@@ -197,6 +219,17 @@ export function endHudFrame(): void {
       const p = parts[i] as Part;
       const was = last[p.id];
       if (was && was.key === p.key && sameBox(was, p)) continue;
+      if (was && p.knowsChanged && sameBox(was, p)) {
+        // Only the boxes it says changed (within its own box).
+        for (let k = 0; k + 3 < p.changed.length; k += 4) {
+          const x = Math.max(p.x, p.changed[k] as number);
+          const y = Math.max(p.y, p.changed[k + 1] as number);
+          const w = Math.min(p.x + p.w, (p.changed[k] as number) + (p.changed[k + 2] as number)) - x;
+          const h = Math.min(p.y + p.h, (p.changed[k + 1] as number) + (p.changed[k + 3] as number)) - y;
+          if (w > 0 && h > 0) addDirty(x, y, w, h);
+        }
+        continue;
+      }
       addDirty(p.x, p.y, p.w, p.h);
       if (was && !sameBox(was, p)) addDirty(was.x, was.y, was.w, was.h);
     }

@@ -308,8 +308,16 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const pw = narrow ? NARROW_W : W;
   const left = (vw - pw) / 2;
   const top = Math.max(58, (vh - H) / 2);
+  const before = panel;
   const p = panelFor(layoutText, pw, H, dpr);
   if (!p) return;
+  // What is drawn again this frame, as screen boxes (null: the board is new, all of it).
+  const changed: number[] | null = p === before ? boardChanged : null;
+  if (changed) changed.length = 0;
+  /** A box of the board (its own coordinates) drawn again: the board's (0, 0) lies at (left, top) on the screen. */
+  const note = (x: number, y: number, w: number, h: number): void => {
+    changed?.push(left + x, top + y, w, h);
+  };
   boardScale = dpr;
   boardStamps = Number.isInteger(PAD * dpr);
   let next0 = 48;
@@ -342,12 +350,14 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       g.fillStyle = PANEL_FILL;
       g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
       drawBlock(g, f, x, y, rows);
+      note(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
       p.version++;
       continue;
     }
     if (keys[0] !== head) {
       keys[0] = head;
       inBand(p.g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(p.g, f, x, y));
+      note(x - PAD, y - PAD, BLOCK_W + 2 * PAD, 2 * HEAD + PAD);
       p.version++;
     }
     for (let r = 0; r < n; r++) {
@@ -357,6 +367,7 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       keys[1 + r] = k;
       const ry = y + HEAD + HEAD + ROW * r;
       inBand(p.g, x, ry, ROW, () => drawRow(p.g, u, r, x, ry));
+      note(x - PAD, ry, BLOCK_W + 2 * PAD, ROW);
       p.version++;
     }
   }
@@ -368,8 +379,11 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   shown.x = left - PAD;
   shown.y = top - PAD;
   shown.dpr = dpr;
-  hudPart(ctx, BOARD_PART, left - PAD, top - PAD, cw / dpr, ch / dpr, p.version, stampBoard);
+  hudPart(ctx, BOARD_PART, left - PAD, top - PAD, cw / dpr, ch / dpr, p.version, stampBoard, changed);
+  boardChanged = changed ?? [];
 }
+
+let boardChanged: number[] = [];
 
 const BOARD_PART = hudPartId();
 /** Where the board goes on the screen and how much of it (device pixels from its top). */

@@ -20,10 +20,12 @@ export interface ScreenLayer {
   /** The layer's part of the kept HUD canvas, and a count of its paintings (its pixels change with it). */
   id: number;
   version: number;
+  /** The bands painted again since it was last stamped (CSS px, x, y, w, h each), or null when painted whole. */
+  changed: number[] | null;
 }
 
 export function screenLayer(): ScreenLayer {
-  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [], id: hudPartId(), version: 0 };
+  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [], id: hudPartId(), version: 0, changed: [] };
 }
 
 /** A box of a layer, in screen coordinates, painted again alone when its key changes. */
@@ -64,6 +66,7 @@ function repaint(layer: ScreenLayer, X: number, Y: number, W: number, H: number,
   }
   paintInto(layer, g, X, Y, scale, paint);
   layer.version++;
+  layer.changed = null;
   const box = layer.box;
   box.x = X;
   box.y = Y;
@@ -101,7 +104,14 @@ export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, 
     }
     layer.key = key;
   } else retellScreenText(layer.lines);
-  hudImage(ctx, layer.id, layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale, layer.version);
+  stamp(ctx, layer, X, Y, W, H, scale);
+}
+
+/** Stamps the layer's bitmap over its device box through the kept HUD canvas, with what changed since the last stamp. */
+function stamp(ctx: Ctx, layer: ScreenLayer, X: number, Y: number, W: number, H: number, scale: number): void {
+  hudImage(ctx, layer.id, layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale, layer.version, layer.changed);
+  if (layer.changed) layer.changed.length = 0;
+  else layer.changed = [];
 }
 
 /** Whether `v` is a whole number (of device pixels), give or take rounding. */
@@ -160,11 +170,12 @@ export function drawBandedLayer(
       g.clearRect(bx, by, bw, bh);
       paintInto(layer, g, X, Y, scale, paint, b);
       g.restore();
+      layer.changed?.push((X + bx) / scale, (Y + by) / scale, bw / scale, bh / scale);
     }
     layer.version++;
   } else retellScreenText(layer.lines);
   kept.length = bands.length;
   for (let i = 0; i < bands.length; i++) kept[i] = (bands[i] as LayerBand).key;
   layer.key = '';
-  hudImage(ctx, layer.id, layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale, layer.version);
+  stamp(ctx, layer, X, Y, W, H, scale);
 }

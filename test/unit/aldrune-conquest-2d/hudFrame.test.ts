@@ -81,6 +81,26 @@ describe('the kept HUD canvas', () => {
     expect(told.sort()).toEqual(['line of a', 'line of b', 'line of c']);
   });
 
+  it('paints only the boxes a part says changed, within its own box', () => {
+    const log: Log = { cleared: [], painted: [] };
+    const ctx = standIn(log);
+    const wide: Box = [0, 0, 400, 60];
+    const step = (key: number, changed: number[] | null) => {
+      log.cleared.length = 0;
+      log.painted.length = 0;
+      beginHudFrame(ctx, 1);
+      hudPart(ctx, ids.a, ...wide, key, () => log.painted.push('a'), changed);
+      hudPart(ctx, ids.c, ...C, 1, () => log.painted.push('c'));
+      endHudFrame();
+      return { cleared: [...log.cleared], painted: [...log.painted] };
+    };
+    step(1, null);
+    // Two bands, one reaching past the part's box.
+    expect(step(2, [10, 0, 20, 60, 380, 40, 50, 50])).toEqual({ cleared: ['10,0,20,60', '380,40,20,20'], painted: ['a', 'a'] });
+    // Not knowing where: the whole box.
+    expect(step(3, null)).toEqual({ cleared: ['0,0,400,60'], painted: ['a'] });
+  });
+
   it('paints whole again once forgotten (the canvas was sized or drawn over)', () => {
     const log: Log = { cleared: [], painted: [] };
     const ctx = standIn(log);
