@@ -4,12 +4,13 @@
 
 import { ownValue } from '../../../lib/own.ts';
 import { ALL_FACTIONS, CLASS_STATS, CONFIG, LOADOUTS, STATE, skillFor, type ClassId, type Skill } from './rules/config.ts';
-import { Game, areAllies, clamp, getFactionColor, tally, type FeedEntry, type Unit } from './rules/game.ts';
+import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type FeedEntry, type Unit } from './rules/game.ts';
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
+import { hudPart, hudPartId } from './hudFrame.ts';
 import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
 import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
@@ -52,6 +53,7 @@ function drawConquestTop(ctx: Ctx): void {
   ctx.strokeRect(vw - E - B, 6, B, 14);
   const gText = `⚑ ${g}`;
   text(ctx, gText, 16, 48, 'bold 28px sans-serif', '#9fd0ff');
+  ctx.font = phoneFont('bold 28px sans-serif');
   const gw = ctx.measureText(gText).width;
   const eText = `${e} ⚑`;
   text(ctx, eText, vw - E - 8, 48, 'bold 28px sans-serif', '#ff9f9f', 'right');
@@ -160,8 +162,9 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    // Drawn straight into the strip: a score is painted once per value, and a stamp of it would not be used again.
-    paintText(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
+    // The flag count comes back again and again, stamped; the score is drawn straight into the
+    // strip: it is painted once per value, and a stamp of it would not be used again.
+    text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
     paintText(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
   }
 }
@@ -243,18 +246,29 @@ function drawDeathmatchTop(ctx: Ctx): void {
   text(ctx, `Tickets — Good: ${tally(Game.tickets, 'good')}  Evil: ${tally(Game.tickets, 'evil')}`, vw / 2, 50, '10px sans-serif', '#c9b88f', 'center');
 }
 
-function drawQuit(ctx: Ctx): void {
+/** The quit button's part of the HUD, and whether the pointer is over it. */
+const QUIT_PART = hudPartId();
+let quitHover = false;
+
+function paintQuit(ctx: Ctx): void {
   const x = Game.view.w - 88;
   const y = 56;
-  const m = pointerOnScreen();
-  const hover = m.x >= x && m.x <= x + 80 && m.y >= y && m.y <= y + 22;
+  const hover = quitHover;
   ctx.fillStyle = hover ? '#7a2020' : '#4a1010';
   ctx.fillRect(x, y, 80, 22);
   ctx.strokeStyle = hover ? '#ff7070' : '#c04040';
   ctx.lineWidth = 1;
   ctx.strokeRect(x, y, 80, 22);
   text(ctx, '✕ QUIT', x + 40, y + 15, 'bold 11px sans-serif', hover ? '#fff' : '#f0c0c0', 'center');
-  if (hover && takeClick()) hudActions.quitConfirm();
+}
+
+function drawQuit(ctx: Ctx): void {
+  const x = Game.view.w - 88;
+  const y = 56;
+  const m = pointerOnScreen();
+  quitHover = m.x >= x && m.x <= x + 80 && m.y >= y && m.y <= y + 22;
+  hudPart(ctx, QUIT_PART, x - 2, y - 2, 84, 26, quitHover ? 1 : 0, paintQuit);
+  if (quitHover && takeClick()) hudActions.quitConfirm();
 }
 
 const FEED_FONT = '12px sans-serif';
@@ -378,7 +392,33 @@ export function drawSkillSlot(
   keyHint: string,
   isReady: boolean,
   charge: number,
+  parts = SLOT_WHOLE,
 ): void {
+  if (!(parts & SLOT_BODY)) {
+    // The ring, the icon and the time left lie above the key plate: their lines are told.
+    noteScreenText(icon);
+    if (!isReady && charge <= 0) noteScreenText(left.toFixed(1));
+  } else drawSlotBody(ctx, x, y, r, icon, left, full, isReady, charge);
+  if (!(parts & SLOT_FOOT)) {
+    noteScreenText(keyHint);
+    if (isReady && cost) noteScreenText(cost);
+    else if (isReady && charge <= 0) noteScreenText('READY');
+    return;
+  }
+  const kw = textWidth(keyHint, 'bold 10px sans-serif') + 8;
+  ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
+  ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
+  text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');
+  if (isReady && cost) text(ctx, cost, x, y + r + 18, 'bold 9px sans-serif', 'rgba(212,178,90,0.9)', 'center');
+  else if (isReady && charge <= 0) text(ctx, 'READY', x, y + r + 18, 'bold 8px sans-serif', 'rgba(212,178,90,0.85)', 'center');
+}
+
+/** The parts of a skill slot: its ring, icon and time left (all within r + 5 of its centre), and the key plate with the cost line under it. */
+const SLOT_BODY = 1;
+const SLOT_FOOT = 2;
+const SLOT_WHOLE = SLOT_BODY | SLOT_FOOT;
+
+function drawSlotBody(ctx: Ctx, x: number, y: number, r: number, icon: string, left: number, full: number, isReady: boolean, charge: number): void {
   ctx.fillStyle = 'rgba(0,0,0,0.5)';
   ctx.beginPath();
   ctx.arc(x, y, r + 3, 0, Math.PI * 2);
@@ -409,22 +449,20 @@ export function drawSkillSlot(
   ctx.textBaseline = 'middle';
   text(ctx, icon, x, y + 1, `bold ${Math.round(0.88 * r)}px sans-serif`, isReady ? '#fff' : '#777', 'center');
   ctx.textBaseline = 'alphabetic';
-  const kw = textWidth(keyHint, 'bold 10px sans-serif') + 8;
-  ctx.fillStyle = isReady ? '#d4b25a' : '#b89060';
-  ctx.fillRect(x - kw / 2, y + r - 7, kw, 14);
-  text(ctx, keyHint, x, y + r + 4, 'bold 10px sans-serif', '#1a120a', 'center');
   if (!isReady && charge <= 0) text(ctx, left.toFixed(1), x, y + 5, 'bold 14px sans-serif', '#fff', 'center');
-  else if (isReady && cost) text(ctx, cost, x, y + r + 18, 'bold 9px sans-serif', 'rgba(212,178,90,0.9)', 'center');
-  else if (isReady && charge <= 0) text(ctx, 'READY', x, y + r + 18, 'bold 8px sans-serif', 'rgba(212,178,90,0.85)', 'center');
+}
+
+/** Where the tooltip of `skill` goes over the skill bar whose panel starts at `panelTop`, under the pointer. */
+function tooltipBox(skill: Skill, panelTop: number): { x: number; y: number; w: number; h: number } {
+  const w = 270;
+  const h = 50 + 13 * wordWrap(skill.desc, 40).length;
+  const m = pointerOnScreen();
+  return { x: clamp(m.x - 135, 8, Game.view.w - 278), y: panelTop - 10 - h, w, h };
 }
 
 export function drawTooltip(ctx: Ctx, skill: Skill, keyHint: string, panelTop: number): void {
   const lines = wordWrap(skill.desc, 40);
-  const w = 270;
-  const h = 50 + 13 * lines.length;
-  const m = pointerOnScreen();
-  const x = clamp(m.x - 135, 8, Game.view.w - 278);
-  const y = panelTop - 10 - h;
+  const { x, y, w, h } = tooltipBox(skill, panelTop);
   ctx.fillStyle = 'rgba(16,11,6,0.96)';
   roundRect(ctx, x, y, w, h, 5, true, false);
   ctx.strokeStyle = '#a08050';
@@ -497,8 +535,11 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     if (tip >= 0 || !skillFor(id)) return;
     if (Math.hypot(m.x - (cx - T / 2 + 34 + 82 * i), m.y - (P + 64)) < R + 6) tip = i;
   });
-  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) paintSkillBar(ctx, u);
-  else {
+  if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) {
+    // The scope aid follows the pointer anywhere on the screen.
+    scopedOf = u;
+    hudPart(ctx, SCOPED_PART, 0, 0, Game.view.w, Game.view.h, Number.NaN, paintScopedBar);
+  } else {
     const x = cx - (W + 48) / 2 - SKILL_BAR_SIDE;
     const w = W + 48 + 2 * SKILL_BAR_SIDE;
     const top = P - 4;
@@ -513,36 +554,81 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     b.h = BARS_TOP - SLOTS_TOP;
     c.y = P + BARS_TOP;
     c.h = top + h - c.y;
-    drawBandedLayer(ctx, skillBarLayer, skillBands, x, top, w, h, getScreenScale(), (g) => paintSkillBar(g, u));
+    barOf = u;
+    drawBandedLayer(ctx, skillBarLayer, skillBands, x, top, w, h, getScreenScale(), paintBarOf);
+    barOf = null;
   }
   const tipId = tip >= 0 ? ids[tip] : undefined;
   const tipSkill = tipId ? skillFor(tipId) : null;
-  if (tipSkill) drawTooltip(ctx, tipSkill, keyHintFor(u.cls, tip), P);
+  if (tipSkill) {
+    const hint = keyHintFor(u.cls, tip);
+    const box = tooltipBox(tipSkill, P);
+    tipOf.skill = tipSkill;
+    tipOf.hint = hint;
+    tipOf.top = P;
+    // The box leaves room for lines that run past the tooltip's frame.
+    hudPart(ctx, TIP_PART, box.x - 4, box.y - 4, box.w + 60, box.h + 12, `${tipId}|${hint}|${box.x}|${box.y}`, paintTip);
+  }
 }
 
-function paintSkillBar(ctx: Ctx, u: Unit): void {
+const SCOPED_PART = hudPartId();
+const TIP_PART = hudPartId();
+let scopedOf: Unit | null = null;
+function paintScopedBar(ctx: Ctx): void {
+  if (scopedOf) paintSkillBar(ctx, scopedOf);
+}
+const tipOf = { skill: null as Skill | null, hint: '', top: 0 };
+function paintTip(ctx: Ctx): void {
+  if (tipOf.skill) drawTooltip(ctx, tipOf.skill, tipOf.hint, tipOf.top);
+}
+
+/** The unit whose skill bar the layer paints (set around the call, so that no painter is made a frame). */
+let barOf: Unit | null = null;
+function paintBarOf(g: Ctx, band?: LayerBand): void {
+  if (barOf) paintSkillBar(g, barOf, band);
+}
+
+/**
+ * The skill bar; `band`, one of `skillBands` being painted again alone, leaves out what cannot
+ * reach it (telling its lines all the same): the title reaches down into the slots' band, the
+ * slots' key plates and cost lines into the bars' band, and nothing of the bars reaches higher.
+ */
+function paintSkillBar(ctx: Ctx, u: Unit, band?: LayerBand): void {
   const ids = LOADOUTS[u.cls];
   const { R, T, W, cx, P } = skillBarLayout(u);
   const left = cx - W / 2;
+  const title = !band || band !== skillBands[2];
+  const slots = !band || band !== skillBands[0];
+  const bars = !band || band === skillBands[2];
   ctx.fillStyle = 'rgba(18,12,6,0.78)';
   roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, true, false);
   ctx.strokeStyle = '#8a6a3a';
   ctx.lineWidth = 2;
   roundRect(ctx, cx - (W + 48) / 2, P, W + 48, 172, 10, false, true);
-  if (u.heroName) text(ctx, `★ ${u.heroName} ★`, cx, P + 16, 'bold 17px sans-serif', '#d4b25a', 'center');
-  else text(ctx, CLASS_STATS[u.cls].name, cx, P + 16, 'bold 17px sans-serif', '#e8d8b0', 'center');
-  text(ctx, statusBadges(u, false), cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
-
-  ids.forEach((id, i) => {
+  const name = u.heroName ? `★ ${u.heroName} ★` : CLASS_STATS[u.cls].name;
+  const badges = statusBadges(u, false);
+  if (title) {
+    text(ctx, name, cx, P + 16, 'bold 17px sans-serif', u.heroName ? '#d4b25a' : '#e8d8b0', 'center');
+    text(ctx, badges, cx + (W + 48) / 2 - 8, P + 16, 'bold 10px sans-serif', '#ffd060', 'right');
+  } else {
+    noteScreenText(name);
+    noteScreenText(badges);
+  }
+  const parts = !band || band === skillBands[1] ? SLOT_WHOLE : SLOT_FOOT;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i] as (typeof ids)[number];
     const s = skillFor(id);
-    if (!s) return;
+    if (!s) continue;
     const x = cx - T / 2 + 34 + 82 * i;
     const y = P + 64;
     let charge = 0;
     if (id === 'm_lightning' && u.lightningCharging) charge = u.lightningCharge;
     if (id === 'a_scope' && u.archerScoping) charge = u.archerScope;
-    drawSkillSlot(ctx, x, y, R, s.icon, u.cooldowns.get(id) ?? 0, s.cd, s.cost !== undefined ? `${s.cost}E` : '', keyHintFor(u.cls, i), ready(u, id), charge);
-  });
+    const left = u.cooldowns.get(id) ?? 0;
+    const cost = s.cost !== undefined ? `${s.cost}E` : '';
+    if (slots) drawSkillSlot(ctx, x, y, R, s.icon, left, s.cd, cost, keyHintFor(u.cls, i), ready(u, id), charge, parts);
+    else drawSkillSlot(ctx, x, y, R, s.icon, left, s.cd, cost, keyHintFor(u.cls, i), ready(u, id), charge, 0);
+  }
   if (u.cls === 'archer' && (u.archerScoping || u.archerScope > 0)) drawScopeAid(ctx, u, cx, T, P);
   if (u.cls === 'mage' && (u.lightningCharging || u.lightningCharge > 0)) {
     // The bolt's charge, in the band under the slots (the health bar's row is below it).
@@ -559,6 +645,10 @@ function paintSkillBar(ctx: Ctx, u: Unit): void {
     ctx.lineWidth = 1;
     ctx.strokeRect(bx, by, T, 10);
     text(ctx, '⚡ CHARGE', bx, by - 2, 'bold 9px sans-serif', '#9fd8ff');
+  }
+  if (!bars) {
+    noteBarLines(u);
+    return;
   }
   const hpf = clamp(u.hp / u.maxHp, 0, 1);
   ctx.fillStyle = '#3a0c0c';
@@ -582,11 +672,23 @@ function paintSkillBar(ctx: Ctx, u: Unit): void {
     gradientBar(ctx, left, P + 148, W, 10, u.energy / u.energyMax, '#d4b25a', '#ff7a1a');
     text(ctx, 'ENERGY (boosts 3/4 strikes)', left, P + 146, '9px sans-serif', '#a08a60');
   } else if (u.cls === 'mage') {
-    text(ctx, 'LMB=charge lightning  RMB=fireball  MMB=shockwave  Space(hold)=dome  Shift=heal  F=melee', left, P + 156, '9px sans-serif', '#a08a60');
+    text(ctx, MAGE_HINT, left, P + 156, '9px sans-serif', '#a08a60');
   } else if (u.cls === 'archer') {
-    text(ctx, 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick', left, P + 156, '9px sans-serif', '#a08a60');
+    text(ctx, ARCHER_HINT, left, P + 156, '9px sans-serif', '#a08a60');
   }
 }
+
+/** Tells the lines of the bars' band without drawing them, in the order `paintSkillBar` draws them. */
+function noteBarLines(u: Unit): void {
+  noteScreenText(hpText(u));
+  noteScreenText('STAMINA  (X=sprint)');
+  if (u.sprinting) noteScreenText('SPRINTING');
+  if (CLASS_STATS[u.cls].energy) noteScreenText('ENERGY (boosts 3/4 strikes)');
+  else if (u.cls === 'mage') noteScreenText(MAGE_HINT);
+  else if (u.cls === 'archer') noteScreenText(ARCHER_HINT);
+}
+const MAGE_HINT = 'LMB=charge lightning  RMB=fireball  MMB=shockwave  Space(hold)=dome  Shift=heal  F=melee';
+const ARCHER_HINT = 'LMB=arrow(slower moving)  MMB=poison  RMB=explosive  Shift=multi  Z(hold)=scope shot  F=kick';
 
 function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void {
   const charge = u.archerScope;
@@ -621,6 +723,22 @@ function drawScopeAid(ctx: Ctx, u: Unit, cx: number, T: number, P: number): void
   }
   ctx.stroke();
   ctx.globalAlpha = 1;
+}
+
+const VITALS_PART = hudPartId();
+let vitalsOf: Unit | null = null;
+function paintVitals(ctx: Ctx): void {
+  if (vitalsOf) drawTouchVitals(ctx, vitalsOf);
+}
+
+/** The phone's vitals panel as a part of the kept HUD, painted again when a figure on it changes. */
+function touchVitalsPart(ctx: Ctx, u: Unit): void {
+  const w = Math.min(210, 0.48 * Game.view.w);
+  const rows = 1 + (CLASS_STATS[u.cls].energy ? 1 : 0);
+  vitalsOf = u;
+  const key = `${w}|${u.cls}|${u.heroName}|${statusBadges(u, true)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
+  // Room past the frame for its badges and the glyphs of its lines.
+  hudPart(ctx, VITALS_PART, 0, 46, w + 40, 36 + 14 * rows + 20, key, paintVitals);
 }
 
 export function drawTouchVitals(ctx: Ctx, u: Unit): void {
@@ -679,7 +797,40 @@ let labelAt: (LabelPlace | null)[] = [];
 const POINT_PX = 7;
 const POINT_FONT = `${POINT_PX}px sans-serif`;
 
+const MINIMAP_PART = hudPartId();
+/** When the minimap's dots are written (the same for the key and the painting of a frame). */
+let minimapNow = 0;
+/** Counts the frames whose dots are written anew. */
+let dotWrites = 0;
+
+/**
+ * The minimap as a part of the kept HUD: its key holds what it shows, the map and its box, the
+ * points' owners and captures, the player's arrow and a count of the dots' writings.
+ */
 export function drawMinimap(ctx: Ctx): void {
+  const map = Game.map;
+  if (!map) return;
+  const { w: vw, h: vh } = Game.view;
+  const M = TOUCH.enabled ? 92 : 200;
+  const x0 = TOUCH.enabled ? 10 : vw - M - 12;
+  const y0 = TOUCH.enabled ? 128 : vh - M - 12;
+  minimapNow = performance.now();
+  if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), minimapNow)) dotWrites++;
+  let key = `${map.name}|${Game.units.length}|${TOUCH.enabled}|${vw}|${vh}|${dotWrites}`;
+  const points = Game.controlPoints;
+  for (let i = 0; i < points.length; i++) {
+    const cp = points[i] as ControlPoint;
+    // The colours, not the names: a faction's colour follows the war's line-up.
+    const capturing = cp.capture > 0 && cp.contender;
+    key += `|${cp.x},${cp.y},${cp.owner ? getFactionColor(cp.owner) : ''},${capturing ? `${getFactionColor(cp.contender)},${cp.capture}` : ''}`;
+  }
+  const p = Game.player;
+  if (p?.alive) key += `|${p.x},${p.y},${p.facing}`;
+  // Labels above the top points and the frame's anti-aliased edges reach past the minimap.
+  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, key, paintMinimap);
+}
+
+function paintMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
@@ -753,7 +904,7 @@ export function drawMinimap(ctx: Ctx): void {
     dots.overY = new Float64Array(room);
   }
   const scale = getScreenScale();
-  const now = performance.now();
+  const now = minimapNow;
   const gather = dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, scale, now);
   if (gather) {
     dots.underN = 0;
@@ -799,23 +950,49 @@ export function drawMinimap(ctx: Ctx): void {
   ctx.strokeRect(x0, y0, M, M);
 }
 
+const TOP_PART = hudPartId();
+const HERO_PART = hudPartId();
+const RESPAWN_PART = hudPartId();
+const HERO_FONT = 'bold 11px sans-serif';
+let heroLine = '';
+
+function paintPlainTop(ctx: Ctx): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.62)';
+  ctx.fillRect(0, 0, Game.view.w, 54);
+  if (isConquestMode()) drawConquestTop(ctx);
+  else drawDeathmatchTop(ctx);
+}
+
+function paintHeroLine(ctx: Ctx): void {
+  text(ctx, heroLine, Game.view.w / 2, 50, HERO_FONT, '#d4b25a', 'center');
+}
+
+function paintRespawn(ctx: Ctx): void {
+  const p = Game.player;
+  if (p) drawRespawnOverlay(ctx, p);
+}
+
+/**
+ * The HUD's parts in drawing order. Through the kept HUD canvas (see hudFrame.ts) each is painted
+ * only when it changes; the top of the two-side modes and the respawn screen are painted every frame.
+ */
 export function drawHUD(ctx: Ctx): void {
   const vw = Game.view.w;
   if (isConquestMode() && CONFIG.WAR_MODE && CONFIG.WAR_FACTIONS.length >= 2) drawWarTop(ctx);
-  else {
-    ctx.fillStyle = 'rgba(0,0,0,0.62)';
-    ctx.fillRect(0, 0, vw, 54);
-    if (isConquestMode()) drawConquestTop(ctx);
-    else drawDeathmatchTop(ctx);
-  }
+  else hudPart(ctx, TOP_PART, 0, 0, vw, 64, Number.NaN, paintPlainTop);
   const p = Game.player;
-  if (p?.heroName) text(ctx, `★ ${p.heroName} ★`, vw / 2, 50, 'bold 11px sans-serif', '#d4b25a', 'center');
+  if (p?.heroName) {
+    const line = `★ ${p.heroName} ★`;
+    if (line !== heroLine) heroLine = line;
+    const w = textWidth(heroLine, phoneFont(HERO_FONT));
+    hudPart(ctx, HERO_PART, vw / 2 - w / 2 - 12, 34, w + 24, 24, heroLine, paintHeroLine);
+  }
   if (!TOUCH.enabled) drawQuit(ctx);
   if (p) {
-    if (TOUCH.enabled) drawTouchVitals(ctx, p);
+    if (TOUCH.enabled) touchVitalsPart(ctx, p);
     else drawSkillBar(ctx, p);
   }
   if (!TOUCH.enabled) drawKillFeed(ctx);
   drawMinimap(ctx);
-  if (p && !p.alive && Game.state === STATE.PLAYING) drawRespawnOverlay(ctx, p);
+  if (p && !p.alive && Game.state === STATE.PLAYING) hudPart(ctx, RESPAWN_PART, 0, 0, vw, Game.view.h, Number.NaN, paintRespawn);
 }

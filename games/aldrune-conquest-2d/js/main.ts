@@ -12,6 +12,7 @@ import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
 import { startSkirmishLoop } from './loop.ts';
 import { hideOverlay, installMenus, showEscMenu, showGameOver, showMainMenu, showQuitConfirm } from './menus.ts';
+import { forgetHudFrame } from './hudFrame.ts';
 import { makeSpritesAhead, spritesAheadLeft, render } from './render.ts';
 import { CONFIG, STATE } from './rules/config.ts';
 import { Game, setHooks } from './rules/game.ts';
@@ -37,6 +38,8 @@ function boot(): void {
   const layer = (): GlCanvas | null => (world?.usable ? world : null);
   let dpr = 1;
   const resize = () => {
+    // Sizing the canvas empties it, even to the size it had: the kept HUD is drawn whole next.
+    forgetHudFrame();
     const size = fitCanvasToWindow(canvas);
     dpr = size.dpr;
     Game.view = { w: size.cssWidth, h: size.cssHeight };

@@ -23,6 +23,7 @@ import { Input } from './rules/input.ts';
 import type { Canvas2DSubset, GlCanvas } from '../../../lib/glCanvas.ts';
 import { heroRadius } from './rules/combat.ts';
 import { drawHUD } from './hud.ts';
+import { beginHudFrame, endHudFrame, forgetHudFrame, hudPart, hudPartId } from './hudFrame.ts';
 import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { drawGround, stampGround } from './groundLayer.ts';
@@ -940,11 +941,17 @@ export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | nu
   setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
   const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
   const z = CONFIG.ZOOM || 1;
+  // Over the WebGL layer this canvas holds the HUD alone, kept from frame to frame and painted
+  // again where it changes; elsewhere it is drawn whole.
+  const keptHud = !!gl && inMatch && !!Game.map && Game.state !== STATE.GAMEOVER;
+  if (!keptHud) forgetHudFrame();
   if (gl) {
     // The world goes to the WebGL layer underneath; this canvas keeps only the HUD and screens.
     gl.begin(inMatch && Game.map ? Game.map.bgColor : '#000');
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    if (!keptHud) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
   }
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.imageSmoothingEnabled = false;
@@ -961,19 +968,27 @@ export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | nu
   }
   gl?.end();
   if (!inMatch || !Game.map) return;
+  if (keptHud) beginHudFrame(ctx, dpr);
   if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);
   if ((Game.state === STATE.PLAYING || Game.state === STATE.PAUSED) && Input.keys.isDown('tab')) drawScoreboard(ctx, dpr);
-  if (Game.state === STATE.PAUSED) {
-    ctx.fillStyle = 'rgba(0,0,0,0.6)';
-    ctx.fillRect(0, 0, vw, vh);
-    ctx.textAlign = 'center';
-    ctx.fillStyle = '#d4b25a';
-    ctx.font = 'bold 40px sans-serif';
-    ctx.fillText('PAUSED', vw / 2, vh / 2);
-    ctx.fillStyle = '#e8d8b0';
-    ctx.font = '16px sans-serif';
-    ctx.fillText('Press ESC to resume', vw / 2, vh / 2 + 30);
-  }
+  // The pause screen is drawn anew every frame (its lines are read as drawn).
+  if (Game.state === STATE.PAUSED) hudPart(ctx, PAUSE_PART, 0, 0, vw, vh, Number.NaN, drawPaused);
+  if (keptHud) endHudFrame();
+}
+
+const PAUSE_PART = hudPartId();
+
+function drawPaused(ctx: CanvasRenderingContext2D): void {
+  const { w: vw, h: vh } = Game.view;
+  ctx.fillStyle = 'rgba(0,0,0,0.6)';
+  ctx.fillRect(0, 0, vw, vh);
+  ctx.textAlign = 'center';
+  ctx.fillStyle = '#d4b25a';
+  ctx.font = 'bold 40px sans-serif';
+  ctx.fillText('PAUSED', vw / 2, vh / 2);
+  ctx.fillStyle = '#e8d8b0';
+  ctx.font = '16px sans-serif';
+  ctx.fillText('Press ESC to resume', vw / 2, vh / 2 + 30);
 }
 
 /** The battlefield under the view zoom: ground, walls, points, units, projectiles, effects and orbs. */

@@ -4,6 +4,8 @@
 import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
+import { hudPart, hudPartId } from './hudFrame.ts';
+import { stampScreenText } from './screenText.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -108,6 +110,26 @@ function blockHeight(n: number): number {
 
 type BoardCtx = Ctx | OffscreenCanvasRenderingContext2D;
 
+/**
+ * The board's pixel ratio while it draws, and whether its lines may be stamped: a stamp lands on
+ * whole device pixels of the board only when the panel's margin is a whole number of them.
+ */
+let boardScale = 1;
+let boardStamps = false;
+
+/**
+ * A line of the board from a cached bitmap, as `fillText` with these styles would draw it (the
+ * names, figures and column heads come back on every row drawn again; shaping them anew each time
+ * cost more than the rest of the board). The context's styles are left as they were when stamped.
+ */
+function boardText(ctx: BoardCtx, t: string, x: number, y: number, font: string, colour: string, align: CanvasTextAlign): void {
+  if (boardStamps && stampScreenText(ctx as Ctx, t, x, y, font, colour, align, 'alphabetic', boardScale)) return;
+  ctx.font = font;
+  ctx.fillStyle = colour;
+  ctx.textAlign = align;
+  ctx.fillText(t, x, y);
+}
+
 /** A block's two head rows: its faction and standing, then the column names. */
 function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   const col = getFactionColor(f);
@@ -116,11 +138,9 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   ctx.strokeStyle = `${col}99`;
   ctx.lineWidth = 1;
   ctx.strokeRect(x, y, 312, HEAD);
-  ctx.textAlign = 'left';
-  ctx.font = 'bold 13px sans-serif';
-  ctx.fillStyle = col;
-  ctx.fillText(`${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17);
+  boardText(ctx, `${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17, 'bold 13px sans-serif', col, 'left');
   const owned = pointsOwnedBy(f);
+  // The standing is drawn straight: each value is shown once.
   ctx.textAlign = 'right';
   ctx.font = '11px sans-serif';
   ctx.fillStyle = 'rgba(255,255,255,0.7)';
@@ -128,15 +148,11 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   const hy = y + HEAD;
   ctx.fillStyle = 'rgba(255,255,255,0.07)';
   ctx.fillRect(x, hy, 312, HEAD);
-  ctx.font = 'bold 11px sans-serif';
-  ctx.fillStyle = '#a8987a';
-  ctx.textAlign = 'left';
-  ctx.fillText('Name', x + 6, hy + 17);
-  ctx.textAlign = 'center';
-  ctx.fillText('PTS', x + 197, hy + 17);
-  ctx.fillText('K', x + 227, hy + 17);
-  ctx.fillText('D', x + 255, hy + 17);
-  ctx.fillText('K/D', x + 287, hy + 17);
+  boardText(ctx, 'Name', x + 6, hy + 17, 'bold 11px sans-serif', '#a8987a', 'left');
+  boardText(ctx, 'PTS', x + 197, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  boardText(ctx, 'K', x + 227, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  boardText(ctx, 'D', x + 255, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
+  boardText(ctx, 'K/D', x + 287, hy + 17, 'bold 11px sans-serif', '#a8987a', 'center');
 }
 
 /** Row `i` of a block, its top at `ry`. */
@@ -145,20 +161,11 @@ function drawRow(ctx: BoardCtx, u: Unit, i: number, x: number, ry: number): void
   ctx.fillRect(x, ry, 312, ROW);
   const rowCol = u.isPlayer ? '#d4b25a' : u.alive ? '#e8dcc0' : '#555';
   const name = `${u.heroName ? '★ ' : ''}${rowName(u)}${u.alive ? '' : ' ✝'}`.slice(0, 22);
-  ctx.textAlign = 'left';
-  ctx.font = u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif';
-  ctx.fillStyle = rowCol;
-  ctx.fillText(name, x + 6, ry + 14);
-  ctx.font = '11px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.fillStyle = '#b8f0b8';
-  ctx.fillText(String(points(u)), x + 197, ry + 14);
-  ctx.fillStyle = u.statKills > 0 ? '#88ff88' : rowCol;
-  ctx.fillText(String(u.statKills), x + 227, ry + 14);
-  ctx.fillStyle = u.statDeaths > 0 ? '#ff8888' : rowCol;
-  ctx.fillText(String(u.statDeaths), x + 255, ry + 14);
-  ctx.fillStyle = rowCol;
-  ctx.fillText(ratioText(u), x + 287, ry + 14);
+  boardText(ctx, name, x + 6, ry + 14, u.isPlayer ? 'bold 11px sans-serif' : '11px sans-serif', rowCol, 'left');
+  boardText(ctx, String(points(u)), x + 197, ry + 14, '11px sans-serif', '#b8f0b8', 'center');
+  boardText(ctx, String(u.statKills), x + 227, ry + 14, '11px sans-serif', u.statKills > 0 ? '#88ff88' : rowCol, 'center');
+  boardText(ctx, String(u.statDeaths), x + 255, ry + 14, '11px sans-serif', u.statDeaths > 0 ? '#ff8888' : rowCol, 'center');
+  boardText(ctx, ratioText(u), x + 287, ry + 14, '11px sans-serif', rowCol, 'center');
 }
 
 function drawBlock(ctx: BoardCtx, f: string, x: number, y: number, units: Unit[]): number {
@@ -235,6 +242,8 @@ interface Panel {
   layout: string;
   /** By faction: the fingerprints of the head and of each row, as last drawn. */
   keys: Map<string, Int32Array>;
+  /** Counts the board's drawings: its pixels change with it. */
+  version: number;
 }
 let panel: Panel | null = null;
 
@@ -258,7 +267,7 @@ function panelFor(layout: string, w: number, h: number, dpr: number): Panel | nu
   g.font = '11px sans-serif';
   g.fillStyle = '#a8987a';
   g.fillText(w < W ? 'PTS = 3× Objectives + 1× Kills' : 'Hold TAB to view  ·  PTS = 3× Objectives + 1× Kills', w / 2, 36);
-  panel = { canvas, g, scale: dpr, layout, keys: new Map() };
+  panel = { canvas, g, scale: dpr, layout, keys: new Map(), version: (panel?.version ?? 0) + 1 };
   return panel;
 }
 
@@ -299,8 +308,18 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const pw = narrow ? NARROW_W : W;
   const left = (vw - pw) / 2;
   const top = Math.max(58, (vh - H) / 2);
+  const before = panel;
   const p = panelFor(layoutText, pw, H, dpr);
   if (!p) return;
+  // What is drawn again this frame, as screen boxes (null: the board is new, all of it).
+  const changed: number[] | null = p === before ? boardChanged : null;
+  if (changed) changed.length = 0;
+  /** A box of the board (its own coordinates) drawn again: the board's (0, 0) lies at (left, top) on the screen. */
+  const note = (x: number, y: number, w: number, h: number): void => {
+    changed?.push(left + x, top + y, w, h);
+  };
+  boardScale = dpr;
+  boardStamps = Number.isInteger(PAD * dpr);
   let next0 = 48;
   let next1 = 48;
   for (let i = 0; i < ordered.length; i++) {
@@ -331,11 +350,15 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       g.fillStyle = PANEL_FILL;
       g.fillRect(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
       drawBlock(g, f, x, y, rows);
+      note(x - PAD, y - PAD, BLOCK_W + 2 * PAD, blockHeight(rows.length) + 2 * PAD - 6);
+      p.version++;
       continue;
     }
     if (keys[0] !== head) {
       keys[0] = head;
       inBand(p.g, x, y - PAD, 2 * HEAD + PAD, () => drawHead(p.g, f, x, y));
+      note(x - PAD, y - PAD, BLOCK_W + 2 * PAD, 2 * HEAD + PAD);
+      p.version++;
     }
     for (let r = 0; r < n; r++) {
       const u = rows[r] as Unit;
@@ -344,10 +367,29 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       keys[1 + r] = k;
       const ry = y + HEAD + HEAD + ROW * r;
       inBand(p.g, x, ry, ROW, () => drawRow(p.g, u, r, x, ry));
+      note(x - PAD, ry, BLOCK_W + 2 * PAD, ROW);
+      p.version++;
     }
   }
   // A war's board runs past the view's bottom: only the rows that reach the screen are copied.
   const cw = p.canvas.width;
   const ch = Math.min(p.canvas.height, Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
-  ctx.drawImage(p.canvas, 0, 0, cw, ch, left - PAD, top - PAD, cw / dpr, ch / dpr);
+  shown.w = cw;
+  shown.h = ch;
+  shown.x = left - PAD;
+  shown.y = top - PAD;
+  shown.dpr = dpr;
+  hudPart(ctx, BOARD_PART, left - PAD, top - PAD, cw / dpr, ch / dpr, p.version, stampBoard, changed);
+  boardChanged = changed ?? [];
+}
+
+let boardChanged: number[] = [];
+
+const BOARD_PART = hudPartId();
+/** Where the board goes on the screen and how much of it (device pixels from its top). */
+const shown = { x: 0, y: 0, w: 0, h: 0, dpr: 1 };
+function stampBoard(ctx: Ctx): void {
+  if (!panel) return;
+  const { x, y, w, h, dpr } = shown;
+  ctx.drawImage(panel.canvas, 0, 0, w, h, x, y, w / dpr, h / dpr);
 }

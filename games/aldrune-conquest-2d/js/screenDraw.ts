@@ -51,15 +51,16 @@ export function phoneFont(font: string): string {
 
 /**
  * One line of HUD text: y is its baseline (or the context's baseline), x its left end, centre or
- * right end by `align`. Leaves the font, colour and alignment set on the context, as drawing it
- * directly would.
+ * right end by `align`. A stamped line leaves the context's font, colour and alignment as they
+ * were: setting them costs more than the stamp, and the HUD draws dozens of lines a frame.
  */
 export function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left'): void {
   const f = phoneFont(font);
+  if (stampScreenText(ctx, t, x, y, f, color, align, ctx.textBaseline, screenScale)) return;
   ctx.font = f;
   ctx.fillStyle = color;
   ctx.textAlign = align;
-  stampScreenText(ctx, t, x, y, f, color, align, ctx.textBaseline, screenScale);
+  ctx.fillText(t, x, y);
 }
 
 /**

@@ -2,6 +2,7 @@
 // key) changes, and reaches the screen as one stamp instead of dozens of fills and text stamps. A
 // part may be cut into bands with keys of their own, painted again alone when only theirs changes.
 
+import { hudImage, hudPart, hudPartId } from './hudFrame.ts';
 import { captureScreenText, retellScreenText } from './screenText.ts';
 
 type Ctx = CanvasRenderingContext2D;
@@ -16,10 +17,15 @@ export interface ScreenLayer {
   lines: string[];
   /** The keys of the bands as last painted (a layer drawn with bands). */
   bandKeys: string[];
+  /** The layer's part of the kept HUD canvas, and a count of its paintings (its pixels change with it). */
+  id: number;
+  version: number;
+  /** The bands painted again since it was last stamped (CSS px, x, y, w, h each), or null when painted whole. */
+  changed: number[] | null;
 }
 
 export function screenLayer(): ScreenLayer {
-  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [] };
+  return { canvas: null, g: null, key: '', box: { x: 0, y: 0, w: 0, h: 0, scale: 0 }, lines: [], bandKeys: [], id: hudPartId(), version: 0, changed: [] };
 }
 
 /** A box of a layer, in screen coordinates, painted again alone when its key changes. */
@@ -59,6 +65,8 @@ function repaint(layer: ScreenLayer, X: number, Y: number, W: number, H: number,
     g.clearRect(0, 0, W, H);
   }
   paintInto(layer, g, X, Y, scale, paint);
+  layer.version++;
+  layer.changed = null;
   const box = layer.box;
   box.x = X;
   box.y = Y;
@@ -91,12 +99,19 @@ export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, 
   const [X, Y, W, H] = deviceBox(x, y, w, h, scale);
   if (layer.key !== key || !sameBox(layer, X, Y, W, H, scale)) {
     if (!repaint(layer, X, Y, W, H, scale, paint)) {
-      paint(ctx);
+      hudPart(ctx, layer.id, x, y, w, h, Number.NaN, paint);
       return;
     }
     layer.key = key;
   } else retellScreenText(layer.lines);
-  ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
+  stamp(ctx, layer, X, Y, W, H, scale);
+}
+
+/** Stamps the layer's bitmap over its device box through the kept HUD canvas, with what changed since the last stamp. */
+function stamp(ctx: Ctx, layer: ScreenLayer, X: number, Y: number, W: number, H: number, scale: number): void {
+  hudImage(ctx, layer.id, layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale, layer.version, layer.changed);
+  if (layer.changed) layer.changed.length = 0;
+  else layer.changed = [];
 }
 
 /** Whether `v` is a whole number (of device pixels), give or take rounding. */
@@ -135,7 +150,7 @@ export function drawBandedLayer(
   }
   if (anew) {
     if (!repaint(layer, X, Y, W, H, scale, paint)) {
-      paint(ctx);
+      hudPart(ctx, layer.id, x, y, w, h, Number.NaN, paint);
       return;
     }
   } else if (changed) {
@@ -155,10 +170,12 @@ export function drawBandedLayer(
       g.clearRect(bx, by, bw, bh);
       paintInto(layer, g, X, Y, scale, paint, b);
       g.restore();
+      layer.changed?.push((X + bx) / scale, (Y + by) / scale, bw / scale, bh / scale);
     }
+    layer.version++;
   } else retellScreenText(layer.lines);
   kept.length = bands.length;
   for (let i = 0; i < bands.length; i++) kept[i] = (bands[i] as LayerBand).key;
   layer.key = '';
-  ctx.drawImage(layer.canvas as HTMLCanvasElement, X / scale, Y / scale, W / scale, H / scale);
+  stamp(ctx, layer, X, Y, W, H, scale);
 }

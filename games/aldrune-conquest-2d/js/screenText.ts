@@ -16,22 +16,49 @@ interface TextStamp {
 
 /**
  * Text bitmaps by look (font, colour, alignment, baseline and quarter-pixel offset), then by text.
- * The HUD stamps hundreds of lines a frame in a handful of looks: the look's key is made only when
- * it differs from the last line's.
+ * The HUD stamps hundreds of lines a frame in a few dozen looks.
  */
 const stamps = new Map<string, Map<string, TextStamp | null>>();
 let stampCount = 0;
-let look: Map<string, TextStamp | null> | null = null;
-let lookFont = '';
-let lookColour = '';
-let lookAlign = '';
-let lookBaseline = '';
-let lookQ = -1;
+
+/**
+ * The looks asked for lately, with their maps: the HUD goes from look to look line by line, and
+ * a look found here needs no key made nor looked up. Filled in turn, the oldest replaced.
+ */
+interface RecentLook {
+  font: string;
+  colour: string;
+  align: string;
+  baseline: string;
+  q: number;
+  texts: Map<string, TextStamp | null>;
+}
+const RECENT_LOOKS = 16;
+const recent: RecentLook[] = [];
+let recentNext = 0;
 
 function forgetStamps(): void {
   stamps.clear();
   stampCount = 0;
-  look = null;
+  recent.length = 0;
+  recentNext = 0;
+}
+
+/** The texts of a look, from the recent looks or else from `stamps` (kept among the recent from then on). */
+function lookTexts(font: string, colour: string, align: CanvasTextAlign, baseline: CanvasTextBaseline, qx: number, qy: number): Map<string, TextStamp | null> {
+  const q = qx * 4 + qy;
+  for (let i = 0; i < recent.length; i++) {
+    const r = recent[i] as RecentLook;
+    if (r.q === q && r.font === font && r.colour === colour && r.align === align && r.baseline === baseline) return r.texts;
+  }
+  const key = `${font}\u0001${colour}\u0001${align}${baseline}${qx}${qy}`;
+  let texts = stamps.get(key);
+  if (!texts) stamps.set(key, (texts = new Map()));
+  const entry: RecentLook = { font, colour, align, baseline, q, texts };
+  if (recent.length < RECENT_LOOKS) recent.push(entry);
+  else recent[recentNext] = entry;
+  recentNext = (recentNext + 1) % RECENT_LOOKS;
+  return texts;
 }
 /** Widths by font, then text (the kill feed sizes its boxes to them), and how many are kept. */
 const widths = new Map<string, Map<string, number>>();
@@ -168,7 +195,8 @@ function makeStamp(t: string, font: string, colour: string, align: CanvasTextAli
  * Draws `t` with its anchor at (x, y), as `fillText` would with this font, colour, alignment and
  * baseline; `scale` is the device pixels per CSS pixel of the context's transform (the screen's
  * pixel ratio, with no zoom). The bitmap lands on whole device pixels and holds the text drawn at
- * the anchor's quarter-pixel offset, so the glyphs come out as drawn directly.
+ * the anchor's quarter-pixel offset, so the glyphs come out as drawn directly. False when no
+ * bitmap could be made: the caller then draws the line itself (the line is told all the same).
  */
 export function stampScreenText(
   ctx: CanvasRenderingContext2D,
@@ -180,7 +208,7 @@ export function stampScreenText(
   align: CanvasTextAlign,
   baseline: CanvasTextBaseline,
   scale: number,
-): void {
+): boolean {
   watcher?.(t);
   captured?.push(t);
   if (scale !== stampScale) {
@@ -201,17 +229,7 @@ export function stampScreenText(
     iy += 1;
     qy = 0;
   }
-  const q = qx * 4 + qy;
-  if (!look || font !== lookFont || colour !== lookColour || align !== lookAlign || baseline !== lookBaseline || q !== lookQ) {
-    const key = `${font}\u0001${colour}\u0001${align}${baseline}${qx}${qy}`;
-    look = stamps.get(key) ?? null;
-    if (!look) stamps.set(key, (look = new Map()));
-    lookFont = font;
-    lookColour = colour;
-    lookAlign = align;
-    lookBaseline = baseline;
-    lookQ = q;
-  }
+  const look = lookTexts(font, colour, align, baseline, qx, qy);
   let s = look.get(t);
   if (s === undefined) {
     if (stampCount >= MAX_STAMPS) {
@@ -222,9 +240,7 @@ export function stampScreenText(
     look.set(t, s);
     stampCount++;
   }
-  if (!s) {
-    ctx.fillText(t, x, y);
-    return;
-  }
+  if (!s) return false;
   ctx.drawImage(s.image, (ix - s.ax) / scale, (iy - s.ay) / scale, s.w, s.h);
+  return true;
 }

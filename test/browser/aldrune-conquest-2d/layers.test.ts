@@ -1,10 +1,11 @@
 // The HUD parts kept as bitmaps follow what they show: the war's top strip its scores, the kill
 // feed its lines, the skill bar its cooldowns, the scoreboard its rows and the skill bar its bands
-// (each drawn again alone, as a whole redraw would draw it); the minimap's dots, written as pixels,
-// sit where their units are and leave nothing behind when they move.
+// (each drawn again alone, as a whole redraw would draw it); the HUD canvas kept from frame to
+// frame, painted again only where a part changed, comes out as the HUD drawn whole; the minimap's
+// dots, written as pixels, sit where their units are and leave nothing behind when they move.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { servedUrl, test } from '../harness.ts';
+import { eachDevice, servedUrl, test } from '../harness.ts';
 import { PAGE, drawn, recordTexts } from './page.ts';
 
 /** Starts a match from the menu with two bots a side (war mode when asked), then stills the world. */
@@ -57,6 +58,57 @@ function screenDigest(page: Page): Promise<number> {
     return h;
   });
 }
+
+eachDevice('the HUD canvas painted again where parts change comes out as the HUD drawn whole', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  // Each change reaches other parts: the tooltip and the board lie over the skill bar, the hero's
+  // line over the strip, a line come and a line gone in the feed, the board held and let go.
+  const steps: (() => void)[] = [
+    () => {
+      const g = window.__aldrune.Game;
+      g.score.set('skarth', 57);
+      g.killFeed.unshift({ text: 'Oddly Named fell', color: '#ffffff', life: 5 });
+      g.player!.energy = 35;
+    },
+    () => {
+      const a = window.__aldrune;
+      a.Game.player!.heroName = 'Tessaly Vorn';
+      a.Game.player!.cooldowns.set('w_medium', 2.5);
+      // Over the quit button, then over the second skill slot.
+      a.Input.mouseX = a.Game.view.w - 48;
+      a.Input.mouseY = 66;
+    },
+    () => {
+      const a = window.__aldrune;
+      a.Input.mouseX = a.Game.view.w / 2 - 55;
+      a.Input.mouseY = a.Game.view.h - 118;
+      a.Game.killFeed.unshift({ text: 'Another fell', color: '#ffd060', life: 5 });
+      a.Game.controlPoints[0]!.owner = 'skarth';
+    },
+    () => {
+      const a = window.__aldrune;
+      a.Game.killFeed.pop();
+      a.Game.player!.hp = 40;
+    },
+  ];
+  for (const step of steps) {
+    await page.evaluate(step);
+    await page.clock.runFor(50);
+  }
+  await page.keyboard.down('Tab');
+  await page.clock.runFor(50);
+  await page.evaluate(() => (window.__aldrune.Game.units.find((u) => !u.isPlayer)!.statKills = 4));
+  await page.clock.runFor(50);
+  const kept = await screenDigest(page);
+  // A pause screen covers it all: once it is gone the whole HUD is drawn again.
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
+  await page.clock.runFor(50);
+  expect(await screenDigest(page)).not.toBe(kept);
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
+  await page.clock.runFor(50);
+  expect(await screenDigest(page), device).toBe(kept);
+});
 
 test('scoreboard rows drawn again one by one come out as the whole board drawn anew', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
