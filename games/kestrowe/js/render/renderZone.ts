@@ -523,7 +523,8 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     if (!isStillFigure(e)) drawFigureOf(ctx, e);
   }
   // Let go of the figures so a left zone is not kept alive by the scratch list, which keeps its room.
-  drawOrder.fill(NO_FIGURE);
+  // A loop, not `fill`: the built-in took its line some 0.03 ms a frame in the profile, for a few stores.
+  for (let i = 0; i < drawOrder.length; i += 1) drawOrder[i] = NO_FIGURE;
   emptyKeepingRoom(debugRings.still);
   emptyKeepingRoom(debugRings.moving);
 
