@@ -121,7 +121,9 @@ export function refreshHud(game: Game): void {
   const part = hudTurn;
   hudTurn = (hudTurn + 1) % HUD_PARTS;
   updateHud(world, profile, part);
-  if (part === 0) updateCastProgress(world?.player);
+  // With the lightest part (foe counter, party, statuses): beside the vitals, it made that turn
+  // the dearest of the three by half again.
+  if (part === 1) updateCastProgress(world?.player);
   if (part === HUD_PARTS - 1 || skillBarStale()) updateSkillBar(world?.player);
 }
 

@@ -2,6 +2,7 @@
 // heals or shields by its role, fights the party's target (guard mode only close by), or falls in
 // behind the player. It only gives orders; casting, walking and attacks run later in the frame.
 
+import { emptyKeepingRoom } from '../core/scratchList';
 import { chaseTargetIfNeeded } from '../combat/combat';
 import type { CombatFx } from '../combat/damage';
 import { skillReadiness, tryUseSkill } from '../combat/skills';
@@ -285,7 +286,7 @@ export function updateHenchAI(ally: Entity, world: World, fx: CombatFx, _dtSec: 
   // One pass, no callbacks, into a list kept between calls: this runs for every ally every frame,
   // and the list is read only during the call.
   const allies = partyScratch;
-  allies.length = 0;
+  emptyKeepingRoom(allies);
   let followers = 0;
   const list = partySide ?? world.entities;
   for (let i = 0; i < list.length; i += 1) {
@@ -334,7 +335,7 @@ export function updateAllHenchAI(world: World, fx: CombatFx, dtSec: number): voi
   // Listed once for all the allies: sides do not change within a round, deaths may (a decision
   // can raise the dead), so each ally still reads who is living itself.
   const partySide = partySideScratch;
-  partySide.length = 0;
+  emptyKeepingRoom(partySide);
   for (let i = 0; i < list.length; i += 1) {
     const e = list[i]!;
     if (isPartySide(e)) partySide.push(e);

@@ -1,5 +1,6 @@
 // The drawing pass of a loaded zone inside the camera transform: ground, range rings, figures in
 // depth order, projectiles, effects, area bursts and float texts. Reads the records, changes none.
+import { emptyKeepingRoom } from '../core/scratchList';
 import type { SkillDefinition } from '../content/skills/index';
 import type { Entity } from '../entities/entity';
 import { drawVfx } from '../fx/vfx';
@@ -471,7 +472,7 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     // in the frame after as well, and every figure at rest it crossed had to move with it.
     const moving = debugRings.moving;
     for (let i = 0; i < moving.length; i += 1) debugRings.still.push(moving[i]!);
-    moving.length = 0;
+    emptyKeepingRoom(moving);
     const width = debugRingWidth(scale);
     for (const ring of debugRings.still) noteRing(ring.id, ring.x, ring.y, ring.r, ring.r, width, false);
   }
@@ -522,9 +523,10 @@ export function drawZone(ctx: CanvasRenderingContext2D, view: ZoneView): void {
     if (!isStillFigure(e)) drawFigureOf(ctx, e);
   }
   // Let go of the figures so a left zone is not kept alive by the scratch list, which keeps its room.
-  drawOrder.fill(NO_FIGURE);
-  debugRings.still.length = 0;
-  debugRings.moving.length = 0;
+  // A loop, not `fill`: the built-in took its line some 0.03 ms a frame in the profile, for a few stores.
+  for (let i = 0; i < drawOrder.length; i += 1) drawOrder[i] = NO_FIGURE;
+  emptyKeepingRoom(debugRings.still);
+  emptyKeepingRoom(debugRings.moving);
 
   drawProjectiles(ctx, world.projectiles);
   drawVfx(ctx, world.vfx);

@@ -12,6 +12,7 @@
 // The still layer lies under the moving layer, so a figure at rest that something drawn before it
 // would overlap (a figure behind it that moves, a moving foe's id) stays with the moving layer for
 // that frame: the order of the picture is the order of a whole drawing.
+import { emptyKeepingRoom } from '../core/scratchList';
 import type { Entity } from '../entities/entity';
 import { resolveVisual } from './drawProfession';
 import { canMakeBitmaps, figureReach, lastFigureOnSurface } from './figureSprites';
@@ -326,10 +327,10 @@ function movingIdReach(m: Memo, e: Entity, reach: WorldBox): void {
  */
 export function planStillFigures(order: readonly Entity[], view: FigureView): void {
   plan += 1;
-  stillList.length = 0;
-  stillBoxes.length = 0;
-  planned.length = 0;
-  plannedEntities.length = 0;
+  emptyKeepingRoom(stillList);
+  emptyKeepingRoom(stillBoxes);
+  emptyKeepingRoom(planned);
+  emptyKeepingRoom(plannedEntities);
   if (!enabled || !(view.scale > 0)) return;
   const k = view.scale;
   for (let i = 0; i < order.length; i += 1) {

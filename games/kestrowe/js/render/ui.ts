@@ -1,6 +1,7 @@
 // What the HUD shows each frame: vitals, XP, combat badge, zone strip with the foe counter and its
 // detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
 // It runs every frame, so every write is skipped when the page already shows that value.
+import { emptyKeepingRoom } from '../core/scratchList';
 import { escapeHtml } from '../../../../lib/dom.ts';
 import { createStatusPillsMemo, writeStatusPills } from './statusPills';
 import { textByFlags } from '../ui/dom';
@@ -270,7 +271,7 @@ const partyMembers: PartyMember[] = [];
 function updatePartyList(world: HudWorld): void {
   const panel = byId('party-panel');
   if (!panel) return;
-  partyMembers.length = 0;
+  emptyKeepingRoom(partyMembers);
   let same = hasWrittenMarkup(panel);
   const list = world.entities ?? [];
   for (let i = 0; i < list.length; i += 1) {
@@ -289,7 +290,7 @@ function updatePartyList(world: HudWorld): void {
   } else {
     for (let i = 0; i < partyMembers.length; i += 1) setFill(partyFills[i] ?? null, partyHpPercent(partyMembers[i]!));
   }
-  partyMembers.length = 0;
+  emptyKeepingRoom(partyMembers);
 }
 
 /** "{skill name}  {seconds left}s", the name falling back to "Casting…". */

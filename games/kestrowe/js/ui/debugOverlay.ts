@@ -1,5 +1,6 @@
 // The debug overlay (key T): a text box of frame rate, phase, combat and player figures, and a
 // world-space drawing of every living foe's aggro ring with its id.
+import { emptyKeepingRoom } from '../core/scratchList';
 import { isInCombat } from '../core/combatState';
 import { drawLabelAt, labelsAsText, type LabelPlace } from '../render/drawText';
 import { ringMayTouch, type WorldBox } from '../render/frameDamage';
@@ -223,8 +224,8 @@ let splitPass = 0;
  * without it, at every split.
  */
 export function splitDebugRings(world: DebugWorld & { time?: number }, out: DebugRingSplit): DebugRingSplit {
-  out.still.length = 0;
-  out.moving.length = 0;
+  emptyKeepingRoom(out.still);
+  emptyKeepingRoom(out.moving);
   splitPass += 1;
   const clocked = typeof world.time === 'number' && Number.isFinite(world.time);
   const steps = clocked ? world.time! * RING_STEPS : 0;

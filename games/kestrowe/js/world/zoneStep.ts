@@ -2,6 +2,7 @@
 // foe AI in explorables, the player's chase, movement and the per-entity tick in list order,
 // projectiles, effects and float texts; plus a headless driver that runs a zone for a while.
 
+import { emptyKeepingRoom } from '../core/scratchList';
 import { isPartySide, updateEnemyAI } from '../ai/enemyAI';
 import { updateAllHenchAI } from '../ai/henchAI';
 import { updateEntityCombat, updateMovement } from '../combat/combat';
@@ -161,7 +162,7 @@ export function stepZoneRules(world: World, dtSec: number, options: ZoneStepOpti
     const list = world.entities;
     // Listed once for every foe's threat search; sides do not change within the step.
     const partySide = partySideScratch;
-    partySide.length = 0;
+    emptyKeepingRoom(partySide);
     for (let i = 0; i < list.length; i += 1) {
       const e = list[i]!;
       if (isPartySide(e)) partySide.push(e);
