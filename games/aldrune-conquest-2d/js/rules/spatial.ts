@@ -183,13 +183,22 @@ function nearestEnemyAt(self: Unit): Unit | null {
     const cFirst = cLo < 0 ? 0 : cLo;
     const cLast = cHi >= cols ? cols - 1 : cHi;
     for (let r = rFirst; r <= rLast; r++) {
+      // A row wholly beyond the best distance is passed by at once (the ring's far rows are most
+      // of its cells); the test per cell below adds the same squares cellGap2 would.
+      const y0 = r * CELL;
+      const gy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
+      const gy2 = gy * gy;
+      if (gy2 > bestD2) continue;
       // The ring's top and bottom rows whole, the rows between only at its two sides.
       const whole = r === rLo || r === rHi;
       for (let c = whole ? cFirst : cLo; c <= cLast; c = whole || c >= cHi ? c + 1 : cHi) {
         if (c < 0) continue;
         const cell = r * cols + c;
         const only = cellTeam[cell] as number;
-        if (only === team || only === EMPTY || cellGap2(x, y, c, r) > bestD2) continue;
+        if (only === team || only === EMPTY) continue;
+        const x0 = c * CELL;
+        const gx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
+        if (gx * gx + gy2 > bestD2) continue;
         const end = cellStart[cell + 1] as number;
         for (let e = cellStart[cell] as number; e < end; e++) {
           if (teams[e] === team) continue;
