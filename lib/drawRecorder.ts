@@ -5,7 +5,7 @@
 // the copy of a large canvas for the compositor and the rasterising of its drawing leave the page's
 // main thread, and each of the page's calls becomes a few writes into an array.
 
-import { OP, drawReplayer, type ReplayFrame, type ReplayInit } from './drawReplayer.ts';
+import { FRAME, OP, drawReplayer, type ReplayFrame, type ReplayInit } from './drawReplayer.ts';
 import type { Canvas2DSubset } from './glCanvas.ts';
 
 /** Frame stamps kept for the benchmark, at most. */
@@ -529,7 +529,8 @@ export class RecordingContext implements Canvas2DSubset {
 
 type WorkerReply =
   | { type: 'ready' }
-  | { type: 'done'; nums: Float64Array<ArrayBuffer>; shown: boolean; at: number }
+  // A frame's numbers come back as they went, with the time it was drawn in their header.
+  | Float64Array<ArrayBuffer>
   | { type: 'pixels'; id: number; data: Uint8ClampedArray<ArrayBuffer> }
   | { type: 'failed'; message: string };
 
@@ -561,10 +562,13 @@ export class DrawLayer {
   readonly drawnAt: number[] = [];
   private readonly size = { width: 300, height: 150 };
   private nums = new Float64Array(1 << 15);
-  private length = 0;
+  /** Where the next number goes: the stream's commands follow its header. */
+  private length: number = FRAME.COMMANDS;
   /** The target the stream's commands go to at its end. */
   private at = 0;
   private readonly spare: Float64Array<ArrayBuffer>[] = [];
+  /** The one transfer list, refilled for each message (a frame makes no list). */
+  private readonly transfer: ArrayBuffer[] = [];
   private inFlight = 0;
   private messages = 0;
   private frames = 0;
@@ -596,7 +600,7 @@ export class DrawLayer {
   static create(element: HTMLCanvasElement, options: DrawLayerOptions = {}): DrawLayer | null {
     if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof element.transferControlToOffscreen !== 'function') return null;
     try {
-      const url = URL.createObjectURL(new Blob([`(${drawReplayer.toString()})(self, ${JSON.stringify(OP)});`], { type: 'text/javascript' }));
+      const url = URL.createObjectURL(new Blob([`(${drawReplayer.toString()})(self, ${JSON.stringify(OP)}, ${JSON.stringify(FRAME)});`], { type: 'text/javascript' }));
       const worker = new Worker(url);
       URL.revokeObjectURL(url);
       return new DrawLayer(element, worker, options);
@@ -626,15 +630,15 @@ export class DrawLayer {
   }
 
   private reply(m: WorkerReply): void {
-    if (m.type === 'failed') {
-      this.usable = false;
-    } else if (m.type === 'done') {
-      if (m.shown) {
+    if (m instanceof Float64Array) {
+      if (((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0) {
         this.inFlight = Math.max(0, this.inFlight - 1);
         if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
-        this.drawnAt.push(m.at - this.timeOrigin);
+        this.drawnAt.push((m[FRAME.DRAWN_AT] as number) - this.timeOrigin);
       }
-      if (this.spare.length < 2) this.spare.push(m.nums);
+      if (this.spare.length < 2) this.spare.push(m);
+    } else if (m.type === 'failed') {
+      this.usable = false;
     } else if (m.type === 'pixels') {
       const done = this.reads.get(m.id);
       this.reads.delete(m.id);
@@ -660,7 +664,7 @@ export class DrawLayer {
       this.dropped += 1;
       return false;
     }
-    if (this.length === 0 && (this.strings.size >= MAX_STRINGS || this.pathsKept >= MAX_PATHS)) {
+    if (this.length === FRAME.COMMANDS && (this.strings.size >= MAX_STRINGS || this.pathsKept >= MAX_PATHS)) {
       // The worker's tables start over with the next message, and every path is sent again.
       this.tables += 1;
       this.pathsKept = 0;
@@ -681,7 +685,7 @@ export class DrawLayer {
 
   /** The canvas's pixels (rgba rows from the top) once everything recorded so far is drawn. */
   readPixels(): Promise<Uint8ClampedArray<ArrayBuffer>> {
-    if (this.length > 0 || this.newImages.length > 0) this.post(false);
+    if (this.length > FRAME.COMMANDS || this.newImages.length > 0) this.post(false);
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.reads.set(id, resolve);
@@ -689,28 +693,28 @@ export class DrawLayer {
     });
   }
 
+  // A frame that brings nothing new (most of them) goes as its numbers alone, their header saying
+  // how many there are: the cheapest message there is to send and to take in.
   private post(shown: boolean): void {
-    const msg: ReplayFrame = {
-      type: 'frame',
-      nums: this.nums,
-      length: this.length,
-      strings: this.newStrings,
-      stringBase: this.stringBase,
-      reset: this.stringsReset,
-      images: this.newImages,
-      shown,
-    };
+    const nums = this.nums;
+    nums[FRAME.LENGTH] = this.length;
+    nums[FRAME.STRING_BASE] = this.stringBase;
+    nums[FRAME.FLAGS] = (shown ? FRAME.SHOWN : 0) | (this.stringsReset ? FRAME.RESET : 0);
+    const msg: ReplayFrame = this.newStrings.length > 0 || this.newImages.length > 0 ? { nums, strings: this.newStrings, images: this.newImages } : nums;
     this.stringBase += this.newStrings.length;
     this.stringsReset = false;
-    this.newStrings = [];
-    this.newImages = [];
+    if (msg !== nums) {
+      this.newStrings = [];
+      this.newImages = [];
+    }
     this.messages += 1;
     if (shown) this.inFlight += 1;
-    const size = this.nums.length;
-    this.worker.postMessage(msg, [this.nums.buffer]);
+    const size = nums.length;
+    this.transfer[0] = nums.buffer;
+    this.worker.postMessage(msg, this.transfer);
     this.nums = this.spare.pop() ?? new Float64Array(size);
     if (this.nums.length < size) this.nums = new Float64Array(size);
-    this.length = 0;
+    this.length = FRAME.COMMANDS;
     this.at = 0;
   }
 

@@ -4,7 +4,7 @@
 // behind drops whole frames.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DrawLayer, RecordedGradient, RecordedPath, styleFor, type DrawLayerOptions, type RecordingContext } from '../../../lib/drawRecorder.ts';
-import { drawReplayer, OP } from '../../../lib/drawReplayer.ts';
+import { drawReplayer, FRAME, OP } from '../../../lib/drawReplayer.ts';
 
 type Call = [string, ...unknown[]];
 
@@ -89,14 +89,14 @@ afterEach(() => {
 function connected(options: DrawLayerOptions = {}) {
   const replies: unknown[] = [];
   const scope = { onmessage: null as ((ev: MessageEvent) => void) | null, postMessage: (m: unknown) => replies.push(m) };
-  drawReplayer(scope, OP);
+  drawReplayer(scope, OP, FRAME);
   const worker = {
     onmessage: null as ((ev: MessageEvent) => void) | null,
     onerror: null,
     postMessage(m: unknown) {
       // Structured cloning, as far as these messages need it: the numbers are copied.
       const msg = m as { nums?: Float64Array };
-      const copy = msg.nums ? { ...msg, nums: msg.nums.slice() } : m;
+      const copy = m instanceof Float64Array ? m.slice() : msg.nums ? { ...msg, nums: msg.nums.slice() } : m;
       scope.onmessage?.({ data: copy } as MessageEvent);
     },
   };
@@ -150,7 +150,10 @@ describe('DrawLayer', () => {
       ['main.restore'],
       ['main.fillText', 'hit', 3, 4],
     ]);
-    expect(replies).toEqual([{ type: 'ready' }, expect.objectContaining({ type: 'done', shown: true })]);
+    // The frame's numbers come back alone, as a frame drawn and shown.
+    expect(replies).toHaveLength(2);
+    expect(replies[0]).toEqual({ type: 'ready' });
+    expect((replies[1] as Float64Array)[FRAME.FLAGS]).toBe(FRAME.SHOWN);
   });
 
   it('sends a picture, a string and a path once, and a gradient again in each frame that uses it', () => {
