@@ -5,7 +5,7 @@
 // the copy of a large canvas for the compositor and the rasterising of its drawing leave the page's
 // main thread, and each of the page's calls becomes a few writes into an array.
 
-import { OP, drawReplayer, type ReplayFrame, type ReplayInit } from './drawReplayer.ts';
+import { FRAME, OP, drawReplayer, type ReplayFrame, type ReplayInit } from './drawReplayer.ts';
 import type { Canvas2DSubset } from './glCanvas.ts';
 
 /** Frame stamps kept for the benchmark, at most. */
@@ -529,9 +529,19 @@ export class RecordingContext implements Canvas2DSubset {
 
 type WorkerReply =
   | { type: 'ready' }
-  | { type: 'done'; nums: Float64Array<ArrayBuffer>; shown: boolean; at: number }
+  // A frame's numbers come back as they went, with the time it was drawn in their header.
+  | Float64Array<ArrayBuffer>
   | { type: 'pixels'; id: number; data: Uint8ClampedArray<ArrayBuffer> }
   | { type: 'failed'; message: string };
+
+export interface DrawLayerOptions {
+  /**
+   * Pictures other than ImageBitmaps (canvases, say) are copied to the worker the first time they
+   * are drawn and taken as unchanging after, as the WebGL layer takes them; by default each draw
+   * of one copies it anew, since the page may have painted it since.
+   */
+  unchangingImages?: boolean;
+}
 
 /**
  * A canvas element drawn by a worker: `ctx` records, `begin`/`end` bracket a frame (a frame the
@@ -552,10 +562,13 @@ export class DrawLayer {
   readonly drawnAt: number[] = [];
   private readonly size = { width: 300, height: 150 };
   private nums = new Float64Array(1 << 15);
-  private length = 0;
+  /** Where the next number goes: the stream's commands follow its header. */
+  private length: number = FRAME.COMMANDS;
   /** The target the stream's commands go to at its end. */
   private at = 0;
   private readonly spare: Float64Array<ArrayBuffer>[] = [];
+  /** The one transfer list, refilled for each message (a frame makes no list). */
+  private readonly transfer: ArrayBuffer[] = [];
   private inFlight = 0;
   private messages = 0;
   private frames = 0;
@@ -568,6 +581,11 @@ export class DrawLayer {
   private pathsKept = 0;
   /** ImageBitmaps the worker holds a copy of, by id. */
   private readonly bitmaps = new Map<ImageBitmap, number>();
+  /** Whether pictures other than ImageBitmaps are taken as unchanging once drawn (an option). */
+  private readonly unchangingImages: boolean;
+  /** Such pictures' ids; the worker's copy goes once the page lets the picture go. */
+  private readonly kept = new WeakMap<object, number>();
+  private readonly keptGone = typeof FinalizationRegistry === 'function' ? new FinalizationRegistry<number>((id) => this.free(id)) : null;
   private newImages: (number | ImageBitmap)[] = [];
   /** A copy made for one draw, let go once drawn. */
   private oneOff = 0;
@@ -579,13 +597,13 @@ export class DrawLayer {
    * A layer drawing into `element` from a worker, or null where the page cannot have one (no
    * workers, no offscreen canvas); the element takes no other context after this.
    */
-  static create(element: HTMLCanvasElement): DrawLayer | null {
+  static create(element: HTMLCanvasElement, options: DrawLayerOptions = {}): DrawLayer | null {
     if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof element.transferControlToOffscreen !== 'function') return null;
     try {
-      const url = URL.createObjectURL(new Blob([`(${drawReplayer.toString()})(self, ${JSON.stringify(OP)});`], { type: 'text/javascript' }));
+      const url = URL.createObjectURL(new Blob([`(${drawReplayer.toString()})(self, ${JSON.stringify(OP)}, ${JSON.stringify(FRAME)});`], { type: 'text/javascript' }));
       const worker = new Worker(url);
       URL.revokeObjectURL(url);
-      return new DrawLayer(element, worker);
+      return new DrawLayer(element, worker, options);
     } catch {
       return null;
     }
@@ -594,7 +612,9 @@ export class DrawLayer {
   constructor(
     readonly element: HTMLCanvasElement | null,
     private readonly worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'>,
+    options: DrawLayerOptions = {},
   ) {
+    this.unchangingImages = options.unchangingImages === true;
     this.ctx = new RecordingContext(this, 0, this.size);
     if (element) {
       this.size.width = element.width;
@@ -610,15 +630,15 @@ export class DrawLayer {
   }
 
   private reply(m: WorkerReply): void {
-    if (m.type === 'failed') {
-      this.usable = false;
-    } else if (m.type === 'done') {
-      if (m.shown) {
+    if (m instanceof Float64Array) {
+      if (((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0) {
         this.inFlight = Math.max(0, this.inFlight - 1);
         if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
-        this.drawnAt.push(m.at - this.timeOrigin);
+        this.drawnAt.push((m[FRAME.DRAWN_AT] as number) - this.timeOrigin);
       }
-      if (this.spare.length < 2) this.spare.push(m.nums);
+      if (this.spare.length < 2) this.spare.push(m);
+    } else if (m.type === 'failed') {
+      this.usable = false;
     } else if (m.type === 'pixels') {
       const done = this.reads.get(m.id);
       this.reads.delete(m.id);
@@ -644,7 +664,7 @@ export class DrawLayer {
       this.dropped += 1;
       return false;
     }
-    if (this.length === 0 && (this.strings.size >= MAX_STRINGS || this.pathsKept >= MAX_PATHS)) {
+    if (this.length === FRAME.COMMANDS && (this.strings.size >= MAX_STRINGS || this.pathsKept >= MAX_PATHS)) {
       // The worker's tables start over with the next message, and every path is sent again.
       this.tables += 1;
       this.pathsKept = 0;
@@ -665,7 +685,7 @@ export class DrawLayer {
 
   /** The canvas's pixels (rgba rows from the top) once everything recorded so far is drawn. */
   readPixels(): Promise<Uint8ClampedArray<ArrayBuffer>> {
-    if (this.length > 0 || this.newImages.length > 0) this.post(false);
+    if (this.length > FRAME.COMMANDS || this.newImages.length > 0) this.post(false);
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.reads.set(id, resolve);
@@ -673,28 +693,28 @@ export class DrawLayer {
     });
   }
 
+  // A frame that brings nothing new (most of them) goes as its numbers alone, their header saying
+  // how many there are: the cheapest message there is to send and to take in.
   private post(shown: boolean): void {
-    const msg: ReplayFrame = {
-      type: 'frame',
-      nums: this.nums,
-      length: this.length,
-      strings: this.newStrings,
-      stringBase: this.stringBase,
-      reset: this.stringsReset,
-      images: this.newImages,
-      shown,
-    };
+    const nums = this.nums;
+    nums[FRAME.LENGTH] = this.length;
+    nums[FRAME.STRING_BASE] = this.stringBase;
+    nums[FRAME.FLAGS] = (shown ? FRAME.SHOWN : 0) | (this.stringsReset ? FRAME.RESET : 0);
+    const msg: ReplayFrame = this.newStrings.length > 0 || this.newImages.length > 0 ? { nums, strings: this.newStrings, images: this.newImages } : nums;
     this.stringBase += this.newStrings.length;
     this.stringsReset = false;
-    this.newStrings = [];
-    this.newImages = [];
+    if (msg !== nums) {
+      this.newStrings = [];
+      this.newImages = [];
+    }
     this.messages += 1;
     if (shown) this.inFlight += 1;
-    const size = this.nums.length;
-    this.worker.postMessage(msg, [this.nums.buffer]);
+    const size = nums.length;
+    this.transfer[0] = nums.buffer;
+    this.worker.postMessage(msg, this.transfer);
     this.nums = this.spare.pop() ?? new Float64Array(size);
     if (this.nums.length < size) this.nums = new Float64Array(size);
-    this.length = 0;
+    this.length = FRAME.COMMANDS;
     this.at = 0;
   }
 
@@ -878,7 +898,8 @@ export class DrawLayer {
 
   /**
    * The id the worker knows `image` by (0: nothing to draw): an ImageBitmap is sent once, as a
-   * copy; any other picture the page may change, so it is copied for the one draw.
+   * copy; any other picture the page may change, so it is copied for the one draw (or, with
+   * `unchangingImages`, once, kept until the page lets the picture go).
    */
   imageId(image: CanvasImageSource | RecordedSurface): number {
     // A known picture first, with no reads of its own: a frame draws hundreds, and each read of a
@@ -893,6 +914,10 @@ export class DrawLayer {
       this.newImages.push(id, image);
       return id;
     }
+    if (this.unchangingImages) {
+      const kept = this.kept.get(image);
+      if (kept !== undefined) return kept;
+    }
     const w = 'width' in image ? Number(image.width) : 0;
     const h = 'height' in image ? Number(image.height) : 0;
     if (!(w > 0 && h > 0)) return 0;
@@ -900,7 +925,12 @@ export class DrawLayer {
     copy.getContext('2d')?.drawImage(image as CanvasImageSource, 0, 0);
     const id = this.nextId++;
     this.newImages.push(id, copy.transferToImageBitmap());
-    this.oneOff = id;
+    if (this.unchangingImages) {
+      this.kept.set(image, id);
+      this.keptGone?.register(image, id);
+    } else {
+      this.oneOff = id;
+    }
     return id;
   }
 
@@ -926,7 +956,7 @@ export class DrawLayer {
  * (`?worker=0`) or cannot have a worker's canvas. The benchmark reads the frames the worker drew
  * through `window.__offThreadFrames`.
  */
-export function drawLayerOver(under: HTMLCanvasElement, id: string): DrawLayer | null {
+export function drawLayerOver(under: HTMLCanvasElement, id: string, options: DrawLayerOptions = {}): DrawLayer | null {
   if (new URLSearchParams(location.search).get('worker') === '0') return null;
   const element = under.ownerDocument.createElement('canvas');
   element.id = id;
@@ -934,7 +964,7 @@ export function drawLayerOver(under: HTMLCanvasElement, id: string): DrawLayer |
   element.width = Math.max(1, under.width);
   element.height = Math.max(1, under.height);
   under.after(element);
-  const layer = DrawLayer.create(element);
+  const layer = DrawLayer.create(element, options);
   if (!layer) {
     element.remove();
     return null;

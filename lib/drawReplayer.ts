@@ -3,7 +3,7 @@
 // them with the very same calls, so the pixels are the 2D canvas's own.
 //
 // The function is sent to the worker as its source text, so it uses nothing from outside itself
-// but its arguments: the op codes come in as `op`.
+// but its arguments: the op codes come in as `op`, the frame header's layout as `frame`.
 
 /** The op codes of the command stream: each is followed by its numbers (see `DrawRecorder`). */
 export const OP = {
@@ -64,21 +64,28 @@ export interface ReplayInit {
   canvas: OffscreenCanvas;
 }
 
-/** A frame's commands (the first `length` numbers of `nums`), with what they name that the worker has not seen yet. */
-export interface ReplayFrame {
-  type: 'frame';
-  nums: Float64Array;
-  length: number;
-  /** Strings new to the worker, from the index `stringBase` on. */
-  strings: string[];
-  stringBase: number;
+/**
+ * The header at the start of a frame's numbers: how many numbers there are in all, the index the
+ * message's new strings start at, and its flags; the commands follow. The worker sends the numbers
+ * back with the time it drew them where the string index was.
+ */
+export const FRAME = {
+  LENGTH: 0,
+  STRING_BASE: 1,
+  DRAWN_AT: 1,
+  FLAGS: 2,
+  COMMANDS: 3,
+  /** A frame of the layer, not commands recorded between frames and sent with a read. */
+  SHOWN: 1,
   /** The string and path tables start over before this message. */
-  reset: boolean;
-  /** Pictures new to the worker, by their ids, two entries each. */
-  images: (number | ImageBitmap)[];
-  /** False for commands that are no frame of the layer (recorded between frames and sent with a read). */
-  shown: boolean;
-}
+  RESET: 2,
+} as const;
+
+/**
+ * A frame's numbers (see `FRAME`), alone, or with what they name that the worker has not seen yet:
+ * strings from the header's index on, and pictures by their ids, two entries each.
+ */
+export type ReplayFrame = Float64Array | { nums: Float64Array; strings: string[]; images: (number | ImageBitmap)[] };
 
 /** A request for the layer's pixels once everything before it is drawn. */
 export interface ReplayRead {
@@ -91,7 +98,7 @@ interface Scope {
   postMessage(m: unknown, t?: Transferable[]): void;
 }
 
-export function drawReplayer(scope: Scope, op: OpCodes): void {
+export function drawReplayer(scope: Scope, op: OpCodes, frame: typeof FRAME): void {
   type Ctx = OffscreenCanvasRenderingContext2D;
   let layer: OffscreenCanvas | null = null;
   let main: Ctx | null = null;
@@ -101,6 +108,7 @@ export function drawReplayer(scope: Scope, op: OpCodes): void {
   const contexts = new Map<number, Ctx>();
   const gradients = new Map<number, CanvasGradient>();
   const paths = new Map<number, Path2D>();
+  const transfer: Transferable[] = [];
 
   /** A path from its commands, the numbers `from` to `to` of `n`. */
   function pathOf(n: Float64Array, from: number, to: number): Path2D {
@@ -145,17 +153,17 @@ export function drawReplayer(scope: Scope, op: OpCodes): void {
     return p;
   }
 
-  function replay(m: ReplayFrame): void {
-    if (m.reset) {
+  function replay(n: Float64Array, newStrings: string[] | null, newImages: (number | ImageBitmap)[] | null): void {
+    if (((n[frame.FLAGS] as number) & frame.RESET) !== 0) {
       strings.length = 0;
       paths.clear();
     }
-    for (let i = 0; i < m.strings.length; i++) strings[m.stringBase + i] = m.strings[i] as string;
-    for (let i = 0; i < m.images.length; i += 2) images.set(m.images[i] as number, m.images[i + 1] as ImageBitmap);
-    const n = m.nums;
-    const end = m.length;
+    const base = n[frame.STRING_BASE] as number;
+    if (newStrings) for (let i = 0; i < newStrings.length; i++) strings[base + i] = newStrings[i] as string;
+    if (newImages) for (let i = 0; i < newImages.length; i += 2) images.set(newImages[i] as number, newImages[i + 1] as ImageBitmap);
+    const end = n[frame.LENGTH] as number;
     let ctx = main as Ctx;
-    let i = 0;
+    let i: number = frame.COMMANDS;
     const s = (k: number): string => strings[n[k] as number] as string;
     const picture = (k: number): ImageBitmap | OffscreenCanvas | undefined => images.get(n[k] as number);
     while (i < end) {
@@ -415,14 +423,18 @@ export function drawReplayer(scope: Scope, op: OpCodes): void {
   scope.onmessage = (ev: MessageEvent) => {
     const m = ev.data as ReplayInit | ReplayFrame | ReplayRead;
     try {
-      if (m.type === 'init') {
+      if (m instanceof Float64Array || !('type' in m)) {
+        const n = m instanceof Float64Array ? m : m.nums;
+        if (m instanceof Float64Array) replay(n, null, null);
+        else replay(n, m.strings, m.images);
+        n[frame.DRAWN_AT] = performance.timeOrigin + performance.now();
+        transfer[0] = n.buffer;
+        scope.postMessage(n, transfer);
+      } else if (m.type === 'init') {
         layer = m.canvas;
         main = layer.getContext('2d');
         if (!main) throw new Error('no 2D context in the worker');
         scope.postMessage({ type: 'ready' });
-      } else if (m.type === 'frame') {
-        replay(m);
-        scope.postMessage({ type: 'done', nums: m.nums, shown: m.shown, at: performance.timeOrigin + performance.now() }, [m.nums.buffer]);
       } else if (m.type === 'read' && main && layer) {
         const data = main.getImageData(0, 0, layer.width, layer.height).data;
         scope.postMessage({ type: 'pixels', id: m.id, data }, [data.buffer]);

@@ -4,6 +4,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow, type CanvasSize } from '../../../lib/canvas.ts';
 import { byId } from '../../../lib/dom.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
+import { drawLayerOver, type DrawLayer } from '../../../lib/drawRecorder.ts';
 import { idleBudget, requestIdleTurn, type IdleDeadline } from '../../../lib/idle.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope, pageTimers, type TimerHost } from '../../../lib/timers.ts';
@@ -46,20 +47,22 @@ const WARM_RECHECK_FRAMES = 15;
 /** Sounds that tell the player something and are never left out for the frame's budget. */
 const CUES: ReadonlySet<SoundName> = new Set<SoundName>(['cap', 'lose', 'hero', 'ui']);
 
+export type WorldLayerKind = 'webgl2' | '2d-worker' | '2d';
+
 export interface SunmireHandle {
   session: Session;
   screens: Screens;
   controls: Controls;
   touch: TouchLayer;
   canvas: HTMLCanvasElement;
-  /** What draws the battlefield: the WebGL layer ('webgl2') or the page's canvas ('2d'). */
-  worldLayer(): 'webgl2' | '2d';
+  /** What draws the battlefield: the WebGL layer ('webgl2'), the 2D worker layer ('2d-worker') or the page's canvas ('2d'). */
+  worldLayer(): WorldLayerKind;
   /**
    * The battlefield at this moment drawn anew through one layer or the other, as a canvas of the
    * page canvas's size (tests compare the two; the embers the drawing adds are taken back).
    */
-  worldImage(kind: 'webgl2' | '2d'): Promise<HTMLCanvasElement>;
-  /** The WebGL layer's draw calls and shapes in its last frame, and the frames it dropped. */
+  worldImage(kind: WorldLayerKind): Promise<HTMLCanvasElement>;
+  /** The WebGL layer's draw calls and shapes in its last frame, and the frames it dropped (null without it). */
   worldStats(): { drawCalls: number; shapes: number; dropped: number } | null;
   /** The HUD's own layer over the world canvas, and what paints it. */
   hudCanvas: HTMLCanvasElement;
@@ -99,20 +102,30 @@ function boot(): void {
   const hudCtx = hudCanvas?.getContext('2d');
   if (!canvas || !ctx || !hudCanvas || !hudCtx) throw new Error('the page has no drawing canvas');
 
-  // The battlefield is drawn into a WebGL layer between the page's canvas and the HUD's where the
-  // browser has one; the page's canvas draws it otherwise.
-  const world = glLayerBefore(hudCanvas, 'world');
+  // The battlefield is drawn by a worker where the browser has one: by default into a 2D canvas
+  // of its own over the page's (the page's calls recorded and replayed there, the same pixels as
+  // the page's canvas would show), with `?layer=gl` into the WebGL layer; `?worker=0` or `?gl=0`
+  // keep it on the page's canvas.
+  const params = new URLSearchParams(location.search);
+  const direct = params.get('gl') === '0' || params.get('worker') === '0';
+  const world = !direct && params.get('layer') === 'gl' ? glLayerBefore(hudCanvas, 'world') : null;
+  let two = !direct && !world && params.get('layer') !== 'gl' ? drawLayerOver(canvas, 'world') : null;
   let size: CanvasSize = fitCanvasToWindow(canvas);
   const fit = (): void => {
     size = fitCanvasToWindow(canvas);
     fitCanvasToWindow(hudCanvas);
     world?.matchCanvas(canvas);
+    if (two) {
+      two.resize(canvas.width, canvas.height);
+      two.element!.style.width = canvas.style.width;
+      two.element!.style.height = canvas.style.height;
+    }
   };
   fit();
   window.addEventListener('resize', fit);
-  // While the layer draws the world, the page's canvas under it shows nothing: left out of the
+  // While a layer draws the world, the page's canvas under it shows nothing: left out of the
   // picture, so the compositor does not blend it under every frame, it still takes the touches and clicks.
-  if (world) canvas.style.opacity = '0';
+  if (world || two) canvas.style.opacity = '0';
   /** The WebGL layer while it works; once its worker fails, the page's canvas beneath shows the world. */
   const layer = (): GlCanvas | null => {
     if (!world) return null;
@@ -122,6 +135,15 @@ function boot(): void {
       canvas.style.opacity = '';
     }
     return null;
+  };
+  /** The 2D worker layer while it works; once its worker fails, it goes and the page's canvas draws. */
+  const worker = (): DrawLayer | null => {
+    if (two && !two.usable) {
+      two.element?.remove();
+      two = null;
+      canvas.style.opacity = '';
+    }
+    return two;
   };
 
   // Work that a frame asks for and that need not hold its picture back (the HUD's repaint, the
@@ -205,8 +227,9 @@ function boot(): void {
   // class cards, the console's buttons and boxes and the end screen unheard.
   forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });
 
-  // World texts are bitmaps of their own where the WebGL layer may draw them (they still copy onto
-  // the page's canvas if it fails).
+  // World texts are bitmaps of their own where a worker's layer draws them: a bitmap is handed to
+  // the worker once, while an atlas page changes with every text painted into it (they still copy
+  // onto the page's canvas if the worker fails).
   const paint: Paint = {
     ctx,
     world: ctx,
@@ -215,7 +238,7 @@ function boot(): void {
     h: 0,
     dpr: 1,
     touch: touch.enabled,
-    sprites: createTextSprites(document, { ownBitmaps: !!world }),
+    sprites: createTextSprites(document, { ownBitmaps: !!world || !!two }),
     hudSprites: createTextSprites(),
     hudQueue: [],
     font: '',
@@ -285,14 +308,20 @@ function boot(): void {
       ageEmbers(G, dt);
     }
   };
-  /** The battlefield through `paint.world`: a frame of the WebGL layer, or on the page's canvas. */
+  /**
+   * The battlefield through `paint.world`: a frame of the WebGL layer or of the 2D worker layer (none
+   * while that worker is two frames behind), or on the page's canvas.
+   */
   const drawWorld = (G: Battle): void => {
     const gl = paint.gl ? (paint.world as GlCanvas) : null;
+    const rec = two && paint.world === two.ctx ? two : null;
+    if (rec && !rec.begin()) return;
     // The ground covers the view; the clear shows only in the shake's margin.
     gl?.begin(G.ground.base);
     paint.world.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
     renderWorld(paint, G);
     gl?.end();
+    rec?.end();
   };
   const draw = (hudLater = false): void => {
     paint.w = size.cssWidth;
@@ -302,7 +331,8 @@ function boot(): void {
     paint.texts = handle.recordTexts ? [] : null;
     paint.placed = handle.recordTexts ? [] : null;
     const gl = layer();
-    paint.world = gl ?? ctx;
+    const rec = worker();
+    paint.world = gl ?? rec?.ctx ?? ctx;
     paint.gl = !!gl;
     hudPaint.w = paint.w;
     hudPaint.h = paint.h;
@@ -338,6 +368,13 @@ function boot(): void {
       if (gl) {
         gl.begin(MENU_FILL);
         gl.end();
+      } else if (rec) {
+        if (rec.begin()) {
+          rec.ctx.setTransform(1, 0, 0, 1, 0, 0);
+          rec.ctx.fillStyle = MENU_FILL;
+          rec.ctx.fillRect(0, 0, canvas.width, canvas.height);
+          rec.end();
+        }
       } else {
         ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
         ctx.fillStyle = MENU_FILL;
@@ -367,7 +404,7 @@ function boot(): void {
 
 
   const handle: SunmireHandle = {
-    worldLayer: () => (layer() ? 'webgl2' : '2d'),
+    worldLayer: () => (layer() ? 'webgl2' : worker() ? '2d-worker' : '2d'),
     worldStats: () => (world ? { drawCalls: world.drawCalls, shapes: world.shapes, dropped: world.dropped } : null),
     async worldImage(kind) {
       const G = session.G;
@@ -376,15 +413,19 @@ function boot(): void {
       const g = out.getContext('2d')!;
       const gl = kind === 'webgl2' ? layer() : null;
       if (kind === 'webgl2' && !gl) throw new Error('no WebGL layer');
+      const rec = kind === '2d-worker' ? worker() : null;
+      if (kind === '2d-worker' && !rec) throw new Error('no 2D worker layer');
       const parts = G.parts.length;
       const was = { world: paint.world, gl: paint.gl };
-      paint.world = gl ?? ctx;
+      paint.world = gl ?? rec?.ctx ?? ctx;
       paint.gl = !!gl;
       paint.w = size.cssWidth;
       paint.h = size.cssHeight;
       paint.dpr = size.dpr;
-      const pixels = gl?.readFrame();
+      let pixels = gl?.readFrame();
+      if (rec) rec.forceNext = true;
       drawWorld(G);
+      if (rec) pixels = rec.readPixels();
       Object.assign(paint, was);
       G.parts.length = parts;
       if (pixels) g.putImageData(new ImageData(await pixels, out.width, out.height), 0, 0);

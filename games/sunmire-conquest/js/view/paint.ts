@@ -3,13 +3,18 @@
 import type { Canvas2DSubset } from '../../../../lib/glCanvas.ts';
 import type { SpriteImage, TextSprites, TextStyle } from './textSprites.ts';
 
-/** What the battlefield is drawn into: the page's 2D canvas, or the WebGL layer's stand-in for one. */
+/** What the battlefield is drawn into: the page's 2D canvas, the 2D worker layer, or the WebGL layer's stand-in for one. */
 export type WorldCanvas = Canvas2DSubset;
+/**
+ * A world that fills kept paths: every one but the WebGL layer. Paths for it are RecordedPaths,
+ * which the 2D worker layer can send and the page's canvas fills as any other.
+ */
+export type PathCanvas = WorldCanvas & { fill(path: Path2D): void };
 
 export interface Paint {
   /** The page's 2D context (texts are measured on it). */
   ctx: CanvasRenderingContext2D;
-  /** Where the battlefield is drawn this frame: `ctx`, or the WebGL layer. */
+  /** Where the battlefield is drawn this frame: `ctx`, the 2D worker layer, or the WebGL layer. */
   world: WorldCanvas;
   /** Whether `world` is the WebGL layer, which keeps no paths and copies only unchanging bitmaps. */
   gl: boolean;

@@ -1,6 +1,7 @@
 // The battlefield drawn through the camera: ground, points, walls, spell effects, units with every
 // mark of their state, shots, particles and floating numbers. Drawing changes nothing in the
 // battle but the embers it adds over burning ground.
+import { RecordedPath } from '../../../../lib/drawRecorder.ts';
 import { createSeededRandom } from '../../../../lib/random.ts';
 import { spawnEmber } from '../rules/effects.ts';
 import { WORLD } from '../rules/maps.ts';
@@ -8,7 +9,7 @@ import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
 import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
-import { makeSprite, type Paint, type WorldCanvas } from './paint.ts';
+import { makeSprite, type Paint, type PathCanvas, type WorldCanvas } from './paint.ts';
 import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
 
 const TILE = 130;
@@ -177,19 +178,19 @@ function drawGround(p: Paint, G: Battle, x0: number, x1: number, y0: number, y1:
     ctx.fillStyle = G.ground.tile;
     for (let r = r0; r <= r1; r++) for (let c = c0 + ((c0 + r) % 2); c <= c1; c += 2) ctx.fillRect(c * TILE, r * TILE, TILE, TILE);
   } else {
-    fillTiles(p.ctx, G, key, c0, c1, r0, r1);
+    fillTiles(ctx as PathCanvas, G, key, c0, c1, r0, r1);
   }
   ctx.strokeStyle = 'rgba(0,0,0,0.5)';
   ctx.lineWidth = 10;
   ctx.strokeRect(5, 5, WORLD.w - 10, WORLD.h - 10);
 }
 
-/** The ground tiles on the page's 2D canvas: each colour one kept path. */
-function fillTiles(ctx: CanvasRenderingContext2D, G: Battle, key: number, c0: number, c1: number, r0: number, r1: number): void {
+/** The ground tiles on a 2D canvas or the 2D worker layer: each colour one kept path. */
+function fillTiles(ctx: PathCanvas, G: Battle, key: number, c0: number, c1: number, r0: number, r1: number): void {
   if (tiles.key !== key) {
     tiles.key = key;
-    tiles.even = new Path2D();
-    tiles.odd = new Path2D();
+    tiles.even = new RecordedPath();
+    tiles.odd = new RecordedPath();
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) ((c + r) % 2 === 0 ? tiles.even : tiles.odd).rect(c * TILE, r * TILE, TILE, TILE);
     }
@@ -334,12 +335,12 @@ function drawObstacles(p: Paint, G: Battle): void {
     }
     return;
   }
-  const ctx = p.ctx;
+  const ctx = p.world as PathCanvas;
   if (walls.obs !== G.obs) {
     walls.obs = G.obs;
-    walls.shadow = new Path2D();
-    walls.block = new Path2D();
-    walls.top = new Path2D();
+    walls.shadow = new RecordedPath();
+    walls.block = new RecordedPath();
+    walls.top = new RecordedPath();
     for (const o of G.obs) {
       walls.shadow.rect(o.x + 4, o.y + 6, o.w, o.h);
       walls.block.rect(o.x, o.y, o.w, o.h);
