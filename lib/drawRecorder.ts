@@ -534,15 +534,6 @@ type WorkerReply =
   | { type: 'pixels'; id: number; data: Uint8ClampedArray<ArrayBuffer> }
   | { type: 'failed'; message: string };
 
-export interface DrawLayerOptions {
-  /**
-   * Pictures other than ImageBitmaps (canvases, say) are copied to the worker the first time they
-   * are drawn and taken as unchanging after, as the WebGL layer takes them; by default each draw
-   * of one copies it anew, since the page may have painted it since.
-   */
-  unchangingImages?: boolean;
-}
-
 /**
  * A canvas element drawn by a worker: `ctx` records, `begin`/`end` bracket a frame (a frame the
  * worker is two behind on is dropped whole, before anything of it is recorded), `surface` makes a
@@ -581,11 +572,6 @@ export class DrawLayer {
   private pathsKept = 0;
   /** ImageBitmaps the worker holds a copy of, by id. */
   private readonly bitmaps = new Map<ImageBitmap, number>();
-  /** Whether pictures other than ImageBitmaps are taken as unchanging once drawn (an option). */
-  private readonly unchangingImages: boolean;
-  /** Such pictures' ids; the worker's copy goes once the page lets the picture go. */
-  private readonly kept = new WeakMap<object, number>();
-  private readonly keptGone = typeof FinalizationRegistry === 'function' ? new FinalizationRegistry<number>((id) => this.free(id)) : null;
   private newImages: (number | ImageBitmap)[] = [];
   /** A copy made for one draw, let go once drawn. */
   private oneOff = 0;
@@ -597,13 +583,13 @@ export class DrawLayer {
    * A layer drawing into `element` from a worker, or null where the page cannot have one (no
    * workers, no offscreen canvas); the element takes no other context after this.
    */
-  static create(element: HTMLCanvasElement, options: DrawLayerOptions = {}): DrawLayer | null {
+  static create(element: HTMLCanvasElement): DrawLayer | null {
     if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof element.transferControlToOffscreen !== 'function') return null;
     try {
       const url = URL.createObjectURL(new Blob([`(${drawReplayer.toString()})(self, ${JSON.stringify(OP)}, ${JSON.stringify(FRAME)});`], { type: 'text/javascript' }));
       const worker = new Worker(url);
       URL.revokeObjectURL(url);
-      return new DrawLayer(element, worker, options);
+      return new DrawLayer(element, worker);
     } catch {
       return null;
     }
@@ -612,9 +598,7 @@ export class DrawLayer {
   constructor(
     readonly element: HTMLCanvasElement | null,
     private readonly worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'>,
-    options: DrawLayerOptions = {},
   ) {
-    this.unchangingImages = options.unchangingImages === true;
     this.ctx = new RecordingContext(this, 0, this.size);
     if (element) {
       this.size.width = element.width;
@@ -898,8 +882,7 @@ export class DrawLayer {
 
   /**
    * The id the worker knows `image` by (0: nothing to draw): an ImageBitmap is sent once, as a
-   * copy; any other picture the page may change, so it is copied for the one draw (or, with
-   * `unchangingImages`, once, kept until the page lets the picture go).
+   * copy; any other picture the page may change, so it is copied for the one draw.
    */
   imageId(image: CanvasImageSource | RecordedSurface): number {
     // A known picture first, with no reads of its own: a frame draws hundreds, and each read of a
@@ -914,10 +897,6 @@ export class DrawLayer {
       this.newImages.push(id, image);
       return id;
     }
-    if (this.unchangingImages) {
-      const kept = this.kept.get(image);
-      if (kept !== undefined) return kept;
-    }
     const w = 'width' in image ? Number(image.width) : 0;
     const h = 'height' in image ? Number(image.height) : 0;
     if (!(w > 0 && h > 0)) return 0;
@@ -925,12 +904,7 @@ export class DrawLayer {
     copy.getContext('2d')?.drawImage(image as CanvasImageSource, 0, 0);
     const id = this.nextId++;
     this.newImages.push(id, copy.transferToImageBitmap());
-    if (this.unchangingImages) {
-      this.kept.set(image, id);
-      this.keptGone?.register(image, id);
-    } else {
-      this.oneOff = id;
-    }
+    this.oneOff = id;
     return id;
   }
 
@@ -956,7 +930,7 @@ export class DrawLayer {
  * (`?worker=0`) or cannot have a worker's canvas. The benchmark reads the frames the worker drew
  * through `window.__offThreadFrames`.
  */
-export function drawLayerOver(under: HTMLCanvasElement, id: string, options: DrawLayerOptions = {}): DrawLayer | null {
+export function drawLayerOver(under: HTMLCanvasElement, id: string): DrawLayer | null {
   if (new URLSearchParams(location.search).get('worker') === '0') return null;
   const element = under.ownerDocument.createElement('canvas');
   element.id = id;
@@ -964,7 +938,7 @@ export function drawLayerOver(under: HTMLCanvasElement, id: string, options: Dra
   element.width = Math.max(1, under.width);
   element.height = Math.max(1, under.height);
   under.after(element);
-  const layer = DrawLayer.create(element, options);
+  const layer = DrawLayer.create(element);
   if (!layer) {
     element.remove();
     return null;

@@ -3,7 +3,7 @@
 // gradients and paths sent once; the state reads back as a 2D canvas answers; a worker two frames
 // behind drops whole frames.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DrawLayer, RecordedGradient, RecordedPath, styleFor, type DrawLayerOptions, type RecordingContext } from '../../../lib/drawRecorder.ts';
+import { DrawLayer, RecordedGradient, RecordedPath, styleFor, type RecordingContext } from '../../../lib/drawRecorder.ts';
 import { drawReplayer, FRAME, OP } from '../../../lib/drawReplayer.ts';
 
 type Call = [string, ...unknown[]];
@@ -53,8 +53,6 @@ class FakeImage {
   }
 }
 
-const RealRegistry = globalThis.FinalizationRegistry;
-
 let log: Call[];
 let surfaces: number;
 
@@ -86,7 +84,7 @@ afterEach(() => {
 });
 
 /** A layer whose worker is the replayer run in this thread: messages go across at once, replies wait for `deliver`. */
-function connected(options: DrawLayerOptions = {}) {
+function connected() {
   const replies: unknown[] = [];
   const scope = { onmessage: null as ((ev: MessageEvent) => void) | null, postMessage: (m: unknown) => replies.push(m) };
   drawReplayer(scope, OP, FRAME);
@@ -100,7 +98,7 @@ function connected(options: DrawLayerOptions = {}) {
       scope.onmessage?.({ data: copy } as MessageEvent);
     },
   };
-  const layer = new DrawLayer(null, worker as unknown as Worker, options);
+  const layer = new DrawLayer(null, worker as unknown as Worker);
   scope.onmessage?.({ data: { type: 'init', canvas: { width: 300, height: 150, getContext: () => loggingContext('main', log) } } } as MessageEvent);
   const deliver = () => {
     for (const m of replies.splice(0)) worker.onmessage?.({ data: m } as MessageEvent);
@@ -231,56 +229,20 @@ describe('DrawLayer', () => {
   });
 });
 
-describe('DrawLayer with unchanging images', () => {
-  /** A stand-in FinalizationRegistry whose clean-ups the test runs, as the collector would. */
-  let registered: { target: object; id: number; cleanUp: (id: number) => void }[];
-  beforeEach(() => {
-    registered = [];
-    (globalThis as Record<string, unknown>).FinalizationRegistry = class {
-      constructor(private readonly cleanUp: (id: number) => void) {}
-      register(target: object, id: number) {
-        registered.push({ target, id, cleanUp: this.cleanUp });
-      }
-    };
-  });
-  afterEach(() => {
-    (globalThis as Record<string, unknown>).FinalizationRegistry = RealRegistry;
-  });
-
-  /** Draws the canvas-like `picture` once in each of `frames` frames; the copies the worker drew. */
-  function drawFrames(layer: DrawLayer, deliver: () => void, picture: object, frames: number): FakeImage[] {
-    for (let i = 0; i < frames; i += 1) {
+describe('DrawLayer with a canvas the page may repaint', () => {
+  it('copies it anew for each draw and closes each copy once drawn', () => {
+    const { layer, deliver } = connected();
+    const picture = { width: 8, height: 6 };
+    for (let i = 0; i < 3; i += 1) {
       layer.begin();
-      layer.ctx.drawImage(picture as CanvasImageSource, i, 0);
+      layer.ctx.drawImage(picture as unknown as CanvasImageSource, i, 0);
       layer.end();
       deliver();
     }
-    return log.filter((c) => c[0] === 'main.drawImage').map((c) => c[1] as FakeImage);
-  }
-
-  it.each([
-    { unchangingImages: true, copies: 1, closedAfterDraws: 0 },
-    { unchangingImages: false, copies: 3, closedAfterDraws: 3 },
-  ])('unchanging $unchangingImages: a canvas drawn three times is copied $copies time(s)', ({ unchangingImages, copies, closedAfterDraws }) => {
-    const { layer, deliver } = connected({ unchangingImages });
-    const drawn = drawFrames(layer, deliver, { width: 8, height: 6 }, 3);
+    const drawn = log.filter((c) => c[0] === 'main.drawImage').map((c) => c[1] as FakeImage);
     expect(drawn).toHaveLength(3);
-    expect(new Set(drawn).size).toBe(copies);
-    expect(drawn.filter((d) => d.closes > 0)).toHaveLength(closedAfterDraws);
-    expect(registered).toHaveLength(unchangingImages ? 1 : 0);
-  });
-
-  it('lets the worker close its copy once the page has let the picture go', () => {
-    const { layer, deliver } = connected({ unchangingImages: true });
-    const picture = { width: 8, height: 6 };
-    const [copy] = drawFrames(layer, deliver, picture, 1);
-    expect(registered.map((r) => r.target)).toEqual([picture]);
-    const { cleanUp, id } = registered[0]!;
-    cleanUp(id);
-    expect(copy!.closes).toBe(0);
-    // The freeing goes to the worker with the next message.
-    drawFrames(layer, deliver, { width: 4, height: 4 }, 1);
-    expect(copy!.closes).toBe(1);
+    expect(new Set(drawn).size).toBe(3);
+    expect(drawn.filter((d) => d.closes > 0)).toHaveLength(3);
   });
 });
 
