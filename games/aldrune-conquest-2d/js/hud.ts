@@ -803,6 +803,12 @@ let minimapNow = 0;
 /** Counts the frames whose dots are written anew. */
 let dotWrites = 0;
 
+/** The minimap's side and top-left corner in a view of `vw` × `vh` CSS px (top left on touch screens). */
+function minimapBox(vw: number, vh: number): { M: number; x0: number; y0: number } {
+  const M = TOUCH.enabled ? 92 : 200;
+  return { M, x0: TOUCH.enabled ? 10 : vw - M - 12, y0: TOUCH.enabled ? 128 : vh - M - 12 };
+}
+
 /**
  * The minimap as a part of the kept HUD: its key holds what it shows, the map and its box, the
  * points' owners and captures, the player's arrow and a count of the dots' writings.
@@ -811,9 +817,7 @@ export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
-  const M = TOUCH.enabled ? 92 : 200;
-  const x0 = TOUCH.enabled ? 10 : vw - M - 12;
-  const y0 = TOUCH.enabled ? 128 : vh - M - 12;
+  const { M, x0, y0 } = minimapBox(vw, vh);
   minimapNow = performance.now();
   if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), minimapNow)) dotWrites++;
   let key = `${map.name}|${Game.units.length}|${TOUCH.enabled}|${vw}|${vh}|${dotWrites}`;
@@ -834,9 +838,7 @@ function paintMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
-  const M = TOUCH.enabled ? 92 : 200;
-  const x0 = TOUCH.enabled ? 10 : vw - M - 12;
-  const y0 = TOUCH.enabled ? 128 : vh - M - 12;
+  const { M, x0, y0 } = minimapBox(vw, vh);
   const sx = M / map.bounds.w;
   const sy = M / map.bounds.h;
   if (minimapOf !== map) {
