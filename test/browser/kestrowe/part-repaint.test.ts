@@ -3,9 +3,9 @@
 // rings and a skill's rings on, run for seconds of moving figures, bolts, bursts and numbers; the
 // surface it leaves is then compared with the same moment drawn whole.
 import { expect } from 'vitest';
-import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
 import type { KestroweHandle } from '../../../games/kestrowe/js/main';
 import { servedUrl, test } from '../harness.ts';
+import { startOldRoadFight } from './oldRoadFight.ts';
 
 type Win = { __kestrowe: KestroweHandle };
 
@@ -15,33 +15,9 @@ test('a fight drawn in part repaints matches the same frame drawn whole', async 
   const { page } = await open(servedUrl('games/kestrowe/index.html?worker=0'), { pausedClock: true });
   // Wide enough for the whole Old Road at the farthest zoom: the camera is pinned and the view stands still.
   await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.locator('#btn-play').click();
-  await page.locator('#btn-new').click();
-  await page.locator('.char-card[data-profession="elementalist"]').click();
-  await page.locator('#btn-create').click();
-  await page.clock.runFor(200);
-
-  const slots = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.player.skillSlots.map((s) => s.skillId));
-  const areaSlots = slots.flatMap((id, i) => ((getSkill(id)?.aoeRadius ?? 0) > 0 ? [i] : []));
+  // The party runs at the nearest foe with an area skill's rings showing.
+  const areaSlots = await startOldRoadFight(page, { callTarget: true });
   expect(areaSlots.length).toBeGreaterThan(0);
-  await page.evaluate((hovered) => {
-    const g = (window as unknown as Win).__kestrowe;
-    g.useSeed(20);
-    g.state.profile!.henchIds = ['alden', 'kira', 'brak'];
-    g.enterZone('old_road');
-    Object.assign(g.state.camera, { zoom: 0.55 });
-    g.state.showNames = true;
-    g.state.debug = true;
-    const w = g.state.world!;
-    // Set-up: the party runs at the nearest foe with an area skill's rings showing.
-    const player = w.player;
-    const foe = w.entities.filter((e) => e.team === 'enemy').sort((a, b) => Math.hypot(a.x - player.x, a.y - player.y) - Math.hypot(b.x - player.x, b.y - player.y))[0]!;
-    player.targetId = foe.id;
-    w.callTargetId = foe.id;
-    player.chasing = true;
-    player.moveTarget = { x: foe.x, y: foe.y };
-    document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-hover', { detail: { slot: hovered } }));
-  }, areaSlots[0]);
   // The fight, frame by frame, with a skill pressed now and then; part repaints must have run, with
   // figures at rest drawn with the still layer.
   let parts = 0;

@@ -4,40 +4,11 @@
 // pixel. And a page whose browser has no workers, or whose worker fails, draws on its own canvas.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { getSkill } from '../../../games/kestrowe/js/content/skills/index';
 import type { KestroweHandle } from '../../../games/kestrowe/js/main';
 import { servedUrl, test } from '../harness.ts';
+import { startOldRoadFight } from './oldRoadFight.ts';
 
 type Win = { __kestrowe: KestroweHandle };
-
-async function enterFight(page: Page): Promise<void> {
-  await page.locator('#btn-play').click();
-  await page.locator('#btn-new').click();
-  await page.locator('.char-card[data-profession="elementalist"]').click();
-  await page.locator('#btn-create').click();
-  await page.clock.runFor(200);
-  const slots = await page.evaluate(() => (window as unknown as Win).__kestrowe.state.world!.player.skillSlots.map((s) => s.skillId));
-  const area = slots.findIndex((id) => (getSkill(id)?.aoeRadius ?? 0) > 0);
-  await page.evaluate((hovered) => {
-    const g = (window as unknown as Win).__kestrowe;
-    g.useSeed(20);
-    // Figures drawn on the zone's surface call by call, not copied from bitmaps made on the page.
-    g.useFigureBitmaps(false);
-    g.useStillFigures(false);
-    g.state.profile!.henchIds = ['alden', 'kira', 'brak'];
-    g.enterZone('old_road');
-    Object.assign(g.state.camera, { zoom: 0.55 });
-    g.state.showNames = true;
-    g.state.debug = true;
-    const w = g.state.world!;
-    const player = w.player;
-    const foe = w.entities.filter((e) => e.team === 'enemy').sort((a, b) => Math.hypot(a.x - player.x, a.y - player.y) - Math.hypot(b.x - player.x, b.y - player.y))[0]!;
-    player.targetId = foe.id;
-    player.chasing = true;
-    player.moveTarget = { x: foe.x, y: foe.y };
-    document.getElementById('skill-bar')!.dispatchEvent(new CustomEvent('skill-hover', { detail: { slot: hovered } }));
-  }, area);
-}
 
 /**
  * Steps the fight `frames` frames, each drawn and waited for (a worker two frames behind would
@@ -67,7 +38,7 @@ test('the zone drawn by the worker matches the zone drawn on the page', async ({
   for (const query of ['', '?worker=0']) {
     const { page } = await open(servedUrl(`games/kestrowe/index.html${query}`), { pausedClock: true });
     await page.setViewportSize({ width: 800, height: 500 });
-    await enterFight(page);
+    await startOldRoadFight(page, { callByCall: true });
     pictures.push(await fightPicture(page, 45));
     await page.close();
   }
@@ -102,7 +73,7 @@ test('without workers, or once its worker fails, the page draws the zone on its 
     delete (window as { Worker?: unknown }).Worker;
   });
   await page.reload();
-  await enterFight(page);
+  await startOldRoadFight(page, { callByCall: true });
   await page.clock.runFor(500);
   const missing = await fightPicture(page, 3);
   expect(missing.worker).toBe(false);
@@ -111,7 +82,7 @@ test('without workers, or once its worker fails, the page draws the zone on its 
 
   // A page that had its worker: a failure sends the drawing back to the page's canvas, whole.
   const { page: other } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true });
-  await enterFight(other);
+  await startOldRoadFight(other, { callByCall: true });
   await other.clock.runFor(300);
   expect(await other.locator('#zone-layer').count()).toBe(1);
   await other.evaluate(() => {
