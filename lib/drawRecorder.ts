@@ -931,13 +931,23 @@ export class DrawLayer {
  * through `window.__offThreadFrames`.
  */
 export function drawLayerOver(under: HTMLCanvasElement, id: string): DrawLayer | null {
+  return drawLayerBeside(under, id, 'after');
+}
+
+/** As `drawLayerOver`, but the worker's canvas goes just before `over`, under it (a page canvas that keeps a HUD over the world). */
+export function drawLayerUnder(over: HTMLCanvasElement, id: string): DrawLayer | null {
+  return drawLayerBeside(over, id, 'before');
+}
+
+function drawLayerBeside(page: HTMLCanvasElement, id: string, where: 'before' | 'after'): DrawLayer | null {
   if (new URLSearchParams(location.search).get('worker') === '0') return null;
-  const element = under.ownerDocument.createElement('canvas');
+  const element = page.ownerDocument.createElement('canvas');
   element.id = id;
   element.setAttribute('aria-hidden', 'true');
-  element.width = Math.max(1, under.width);
-  element.height = Math.max(1, under.height);
-  under.after(element);
+  element.width = Math.max(1, page.width);
+  element.height = Math.max(1, page.height);
+  if (where === 'after') page.after(element);
+  else page.before(element);
   const layer = DrawLayer.create(element);
   if (!layer) {
     element.remove();

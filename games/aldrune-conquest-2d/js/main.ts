@@ -1,5 +1,4 @@
-// Start-up of the skirmish page: the canvas (and the world's WebGL layer under it) sized to the
-// window, keyboard, mouse and touch wired, sounds hooked to the rules, the main menu shown and the
+// Start-up of the skirmish page: the canvas (and the world's layer under it) sized to the window, keyboard, mouse and touch wired, sounds hooked to the rules, the main menu shown and the
 // fixed-step frame loop started. Exposes the running game as `window.__aldrune` for tests and the
 // benchmark.
 
@@ -7,6 +6,7 @@ import { showBootError } from '../../../lib/boot-error.ts';
 import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
+import { drawLayerUnder, type DrawLayer } from '../../../lib/drawRecorder.ts';
 import { hasIdleTime, idleBudget, idleWorker } from '../../../lib/idle.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
@@ -26,16 +26,33 @@ import { initTouch, touchSync } from './touchLayer.ts';
 /** The sprites one idle turn makes at most. */
 const SPRITES_PER_TURN = 64;
 
+/** What draws the battlefield: the WebGL layer, the 2D worker layer, or the page's canvas. */
+export type WorldLayerKind = 'webgl2' | '2d-worker' | '2d';
+
 function boot(): void {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   const overlay = document.getElementById('overlay');
   const ctx = canvas?.getContext('2d');
   if (!canvas || !overlay || !ctx) throw new Error('the page lacks its canvas or overlay');
 
-  // The battlefield is drawn into a WebGL layer under the page's canvas where the browser has one.
-  const world = glLayerBefore(canvas, 'world');
-  /** The world's layer while it works; the page's canvas draws the world itself otherwise. */
+  // The battlefield is drawn by a worker where the browser has one, on a canvas under the page's,
+  // which keeps the HUD: by default into a 2D canvas (the page's calls recorded and replayed there,
+  // the pixels the page's canvas would show), with `?layer=gl` into the WebGL layer; `?worker=0` or
+  // `?gl=0` keep it on the page's canvas.
+  const params = new URLSearchParams(location.search);
+  const direct = params.get('gl') === '0' || params.get('worker') === '0';
+  const world = !direct && params.get('layer') === 'gl' ? glLayerBefore(canvas, 'world') : null;
+  let two = !direct && !world ? drawLayerUnder(canvas, 'world') : null;
+  /** The WebGL layer while it works; the page's canvas draws the world itself otherwise. */
   const layer = (): GlCanvas | null => (world?.usable ? world : null);
+  /** The 2D worker layer while it works; once its worker fails, it goes and the page's canvas draws. */
+  const worker = (): DrawLayer | null => {
+    if (two && !two.usable) {
+      two.element?.remove();
+      two = null;
+    }
+    return two;
+  };
   let dpr = 1;
   const resize = () => {
     // Sizing the canvas empties it, even to the size it had: the kept HUD is drawn whole next.
@@ -45,6 +62,11 @@ function boot(): void {
     Game.view = { w: size.cssWidth, h: size.cssHeight };
     ctx.imageSmoothingEnabled = false;
     world?.matchCanvas(canvas);
+    if (two) {
+      two.resize(canvas.width, canvas.height);
+      two.element!.style.width = canvas.style.width;
+      two.element!.style.height = canvas.style.height;
+    }
   };
   window.addEventListener('resize', resize);
   resize();
@@ -93,21 +115,27 @@ function boot(): void {
       // Frames run back to back (a test's clock) leave no task between them: what waits plays first.
       sound.synth.flush();
       sound.flush();
-      render(ctx, dpr, layer());
+      render(ctx, dpr, layer(), worker());
       askSpritesAhead();
     },
     afterFrame: touchSync,
   });
 
-  /** Draws the frame anew through one layer or the other and gives the picture the screen shows. */
-  const frameImage = async (kind: 'webgl2' | '2d'): Promise<HTMLCanvasElement> => {
+  /** What draws the world now: the WebGL layer, the 2D worker layer or the page's canvas. */
+  const worldLayer = (): WorldLayerKind => (layer() ? 'webgl2' : worker() ? '2d-worker' : '2d');
+  /** Draws the frame anew through one layer or the page's canvas and gives the picture the screen shows. */
+  const frameImage = async (kind: WorldLayerKind): Promise<HTMLCanvasElement> => {
     const out = document.createElement('canvas');
     out.width = canvas.width;
     out.height = canvas.height;
     const g = out.getContext('2d')!;
     const gl = kind === 'webgl2' ? layer() : null;
-    const under = gl?.readFrame();
-    render(ctx, dpr, gl);
+    const rec = kind === '2d-worker' ? worker() : null;
+    if (kind !== '2d' && !gl && !rec) throw new Error(`no ${kind} layer`);
+    let under = gl?.readFrame();
+    if (rec) rec.forceNext = true;
+    render(ctx, dpr, gl, rec);
+    if (rec) under = rec.readPixels();
     // The page canvas is copied at once; the world's picture comes back from its worker.
     const top = document.createElement('canvas');
     top.width = canvas.width;
@@ -131,13 +159,12 @@ function boot(): void {
     keyboard,
     canvas,
     watchScreenText,
-    /** The world's drawing layer: 'webgl2' or '2d'. */
-    worldLayer: () => (layer() ? 'webgl2' : '2d'),
+    worldLayer,
     /** The WebGL layer's draw calls and shapes in the last frame. */
     worldStats: () => (world ? { drawCalls: world.drawCalls, shapes: world.shapes } : null),
     /** Draws the frame anew and reads the pixel at device position (x, y) as the screen shows it. */
     async pixelAt(x: number, y: number): Promise<[number, number, number]> {
-      const d = (await frameImage(layer() ? 'webgl2' : '2d')).getContext('2d')!.getImageData(x, y, 1, 1).data;
+      const d = (await frameImage(worldLayer())).getContext('2d')!.getImageData(x, y, 1, 1).data;
       return [d[0] as number, d[1] as number, d[2] as number];
     },
     frameImage,

@@ -1,6 +1,6 @@
 // Draws one frame from the game state: ground, map edge, hazards, obstacles, control points, the
 // living units by depth with their weapons, projectiles, effects and heal orbs under the view zoom,
-// (into the WebGL layer when the page has one), then the HUD, the held scoreboard and the pause dimming.
+// (into the world's layer when the page has one), then the HUD, the held scoreboard and the pause dimming.
 
 import { CLASS_STATS, CONFIG, STATE, type ClassId } from './rules/config.ts';
 import {
@@ -21,6 +21,7 @@ import {
 import type { Rect } from './rules/maps.ts';
 import { Input } from './rules/input.ts';
 import type { Canvas2DSubset, GlCanvas } from '../../../lib/glCanvas.ts';
+import type { DrawLayer } from '../../../lib/drawRecorder.ts';
 import { heroRadius } from './rules/combat.ts';
 import { drawHUD } from './hud.ts';
 import { beginHudFrame, endHudFrame, forgetHudFrame, hudPart, hudPartId } from './hudFrame.ts';
@@ -934,39 +935,41 @@ function farReaching(kind: Effect['kind']): boolean {
   return kind === 'shock' || kind === 'capture';
 }
 
-export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null): void {
+export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | null = null, rec: DrawLayer | null = null): void {
   const { w: vw, h: vh } = Game.view;
   setScreenScale(dpr);
   // Sprites are stamped under the zoom: made at the zoomed size they stay as sharp as drawn shapes.
   setSpriteScale(dpr * Math.max(1, CONFIG.ZOOM || 1));
   const inMatch = Game.state === STATE.PLAYING || Game.state === STATE.PAUSED || Game.state === STATE.GAMEOVER;
   const z = CONFIG.ZOOM || 1;
-  // Over the WebGL layer this canvas holds the HUD alone, kept from frame to frame and painted
-  // again where it changes; elsewhere it is drawn whole.
-  const keptHud = !!gl && inMatch && !!Game.map && Game.state !== STATE.GAMEOVER;
+  // Over a layer that draws the world (WebGL, or a worker's 2D canvas) this canvas holds the HUD
+  // alone, kept from frame to frame and painted again where it changes; elsewhere it is drawn whole.
+  const layered = !!gl || !!rec;
+  const keptHud = layered && inMatch && !!Game.map && Game.state !== STATE.GAMEOVER;
   if (!keptHud) forgetHudFrame();
-  if (gl) {
-    // The world goes to the WebGL layer underneath; this canvas keeps only the HUD and screens.
-    gl.begin(inMatch && Game.map ? Game.map.bgColor : '#000');
-    if (!keptHud) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    }
+  if (layered && !keptHud) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   }
+  // The world goes to the WebGL layer, or is recorded for the worker's canvas (a frame the worker
+  // is two behind on is left out whole: its canvas keeps the last), or is drawn here.
+  gl?.begin(inMatch && Game.map ? Game.map.bgColor : '#000');
+  const w: Ctx | null = gl ?? (rec ? (rec.begin() ? rec.ctx : null) : ctx);
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.imageSmoothingEnabled = false;
-  // From zoom 1 up the world's own ground fill covers the whole canvas.
-  if (!gl && (!inMatch || !Game.map || z < 1)) {
-    ctx.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
-    ctx.fillRect(0, 0, vw, vh);
+  // From zoom 1 up the world's own ground fill covers the whole canvas; the WebGL layer is cleared to it.
+  if (w && !gl && (!inMatch || !Game.map || z < 1)) {
+    w.setTransform(dpr, 0, 0, dpr, 0, 0);
+    w.fillStyle = inMatch && Game.map ? Game.map.bgColor : '#000';
+    w.fillRect(0, 0, vw, vh);
   }
-  if (inMatch && Game.map) {
-    const w: Ctx = gl ?? ctx;
+  if (w && inMatch && Game.map) {
     w.setTransform(dpr, 0, 0, dpr, 0, 0);
     w.imageSmoothingEnabled = false;
     drawScene(w, dpr, !gl);
   }
   gl?.end();
+  if (w && rec) rec.end();
   if (!inMatch || !Game.map) return;
   if (keptHud) beginHudFrame(ctx, dpr);
   if (Game.state !== STATE.GAMEOVER) drawHUD(ctx);

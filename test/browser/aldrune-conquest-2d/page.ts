@@ -46,3 +46,30 @@ export async function drawn(page: Page, ms = 50): Promise<string[]> {
 export function game<T>(page: Page, read: (h: Handle) => T): Promise<T> {
   return page.evaluate(read as never) as Promise<T>;
 }
+
+/** A small war (four factions of eight bots) started from the menu on a seeded random source and played for `ms`. */
+export async function war(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(100);
+  const menu = page.locator('#mainMenu');
+  await menu.getByRole('button', { name: '⚔ All-Out War' }).click();
+  for (const name of ['Elves', 'Dwarves']) await menu.locator('.factions button', { hasText: name }).click();
+  await menu.getByRole('button', { name: '8', exact: true }).click();
+  await menu.getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.clock.runFor(ms);
+}
+
+/** Puts the camera on the thickest fight (bodies, weapons, bars, rings, numbers and fire in view): the most foes near one unit, and the effects. */
+export function viewThickestFight(page: Page): Promise<{ foes: number; effects: number }> {
+  return page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    const alive = g.units.filter((u) => u.alive);
+    let best = alive[0]!;
+    let most = -1;
+    for (const u of alive) {
+      const foes = alive.filter((v) => v.faction !== u.faction && Math.hypot(v.x - u.x, v.y - u.y) < 200).length;
+      if (foes > most) [best, most] = [u, foes];
+    }
+    g.camera = { x: best.x - g.view.w / 2, y: best.y - g.view.h / 2 };
+    return { foes: most, effects: g.effects.length };
+  });
+}
