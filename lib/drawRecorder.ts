@@ -253,8 +253,21 @@ export class RecordedSurface {
     this.ctx = new RecordingContext(layer, id, this);
   }
 
+  /** Painted for good (see `seal`): the worker holds it as a bitmap. */
+  sealed = false;
+
   getContext(kind: '2d'): RecordingContext | null {
-    return kind === '2d' && !this.closed ? this.ctx : null;
+    return kind === '2d' && !this.closed && !this.sealed ? this.ctx : null;
+  }
+
+  /**
+   * Its picture is finished: the worker keeps it as a bitmap and lets its canvas go, which costs it
+   * far less to hold (a cache of many small pictures). Drawing into it after this is lost.
+   */
+  seal(): void {
+    if (this.closed || this.sealed) return;
+    this.sealed = true;
+    this.layer.seal(this.id);
   }
 
   /** Lets the worker's copy go. */
@@ -878,6 +891,11 @@ export class DrawLayer {
   /** The worker lets the picture or surface `id` go. */
   free(id: number): void {
     this.put(this.at, OP.FREE, id);
+  }
+
+  /** The worker keeps the surface `id` as a bitmap from now on. */
+  seal(id: number): void {
+    this.put(this.at, OP.SEAL, id);
   }
 
   /**

@@ -54,6 +54,8 @@ export const OP = {
   PATH: 44,
   FILL_PATH: 45,
   STROKE_PATH: 46,
+  /** A surface painted for good: kept as a bitmap from now on, its canvas let go. */
+  SEAL: 47,
 } as const;
 
 export type OpCodes = typeof OP;
@@ -109,6 +111,8 @@ export function drawReplayer(scope: Scope, op: OpCodes, frame: typeof FRAME): vo
   const gradients = new Map<number, CanvasGradient>();
   const paths = new Map<number, Path2D>();
   const transfer: Transferable[] = [];
+  let nowhere: Ctx | null = null;
+  const sink = (): Ctx => (nowhere ??= new OffscreenCanvas(1, 1).getContext('2d') as Ctx);
 
   /** A path from its commands, the numbers `from` to `to` of `n`. */
   function pathOf(n: Float64Array, from: number, to: number): Path2D {
@@ -361,7 +365,8 @@ export function drawReplayer(scope: Scope, op: OpCodes, frame: typeof FRAME): vo
           break;
         case op.TARGET: {
           const id = n[i + 1] as number;
-          ctx = id === 0 ? (main as Ctx) : (contexts.get(id) ?? (main as Ctx));
+          // Drawing into a surface let go or sealed goes nowhere, not onto the layer.
+          ctx = id === 0 ? (main as Ctx) : (contexts.get(id) ?? sink());
           i += 2;
           break;
         }
@@ -381,6 +386,16 @@ export function drawReplayer(scope: Scope, op: OpCodes, frame: typeof FRAME): vo
           if (p && 'close' in p) p.close();
           images.delete(id);
           contexts.delete(id);
+          i += 2;
+          break;
+        }
+        case op.SEAL: {
+          const id = n[i + 1] as number;
+          const p = images.get(id);
+          if (p && !('close' in p)) {
+            images.set(id, p.transferToImageBitmap());
+            contexts.delete(id);
+          }
           i += 2;
           break;
         }

@@ -28,7 +28,7 @@ import { beginHudFrame, endHudFrame, forgetHudFrame, hudPart, hudPartId } from '
 import { setScreenScale } from './screenDraw.ts';
 import { drawScoreboard } from './scoreboard.ts';
 import { drawGround, stampGround } from './groundLayer.ts';
-import { KeptShapes, makeShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
+import { KeptShapes, makeShape, prepareShape, setSpriteScale, spriteScale, stampDisc, stampFireDisc, stampOrb, stampRing, stampShape, stampText, type ShapeSprite } from './sprites.ts';
 
 /** The world is drawn into the 2D canvas or into its WebGL stand-in, with the same calls. */
 type Ctx = Canvas2DSubset;
@@ -514,14 +514,18 @@ export function makeSpritesAhead(more: () => boolean): void {
     const kind = ahead.kinds[j] as number;
     const n = at - (ahead.starts[j] as number);
     if (kind === RUN_WEAPONS) {
-      idleWeapon(name as ClassId, r, n);
+      if (aheadFor) prepareShape(aheadFor, idleWeapon(name as ClassId, r, n));
       continue;
     }
     const k = Math.floor(n / (2 * LEAN_STEPS + 1)) - STRIDE_STEPS;
     const l = (n % (2 * LEAN_STEPS + 1)) - LEAN_STEPS;
-    bodyFor(name, r, kind === RUN_FLASHED, k, l);
+    const body = bodyFor(name, r, kind === RUN_FLASHED, k, l);
+    if (aheadFor) prepareShape(aheadFor, body);
   }
 }
+
+/** What the world was last drawn into: sprites made ahead are painted for it (on the page, or by the worker). */
+let aheadFor: Ctx | null = null;
 
 /**
  * The view transform the units are drawn under, as scale and offset (the zoom has no rotation):
@@ -964,6 +968,7 @@ export function render(ctx: CanvasRenderingContext2D, dpr = 1, gl: GlCanvas | nu
     w.fillRect(0, 0, vw, vh);
   }
   if (w && inMatch && Game.map) {
+    aheadFor = w;
     w.setTransform(dpr, 0, 0, dpr, 0, 0);
     w.imageSmoothingEnabled = false;
     drawScene(w, dpr, !gl);

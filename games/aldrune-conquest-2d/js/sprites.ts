@@ -3,6 +3,7 @@
 // of. A stamp looks like drawing anew, at a fraction of the cost on a software canvas.
 
 import type { Canvas2DSubset } from '../../../lib/glCanvas.ts';
+import { RecordingContext, type RecordedSurface } from '../../../lib/drawRecorder.ts';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 /** Where a stamp goes: the 2D canvas, or its WebGL stand-in. */
@@ -78,6 +79,7 @@ export function setSpriteScale(dpr: number): void {
   scale = dpr;
   clearTexts();
   discs.clear();
+  for (const byId of rounds.values()) for (const r of byId.values()) release(r);
   rounds.clear();
   orb = null;
 }
@@ -183,28 +185,67 @@ export function stampOrb(ctx: StampTarget, x: number, y: number, r: number): voi
   ctx.drawImage(orb, x - half, y - half, half * 2, half * 2);
 }
 
-/** A bitmap of a shape drawn once in local coordinates from (x0, y0), `w` × `h` px. */
+/**
+ * A shape drawn once in local coordinates from (x0, y0), `w` × `h` px, into a bitmap of `pw` × `ph`
+ * device pixels: on the page for a page canvas, and where a worker draws the world, by the worker
+ * from the same calls (the page then only records them). Each is painted when first stamped there.
+ */
 export interface ShapeSprite {
-  image: Stamp;
   x0: number;
   y0: number;
   w: number;
   h: number;
+  pw: number;
+  ph: number;
+  /** The sprite scale it is painted at. */
+  k: number;
+  paint: (g: PaintContext) => void;
+  /** The page's bitmap: undefined until painted, null where it cannot be. */
+  image: Stamp | null | undefined;
+  /** The worker's bitmap, once asked for. */
+  recorded: RecordedSurface | null;
 }
 
-/** Draws a shape once into a bitmap at the sprite scale; `paint` draws it in local coordinates. */
-export function makeShape(x0: number, y0: number, w: number, h: number, paint: (g: PaintContext) => void): ShapeSprite | null {
-  const image = paintBitmap(w * scale, h * scale, (g) => {
-    g.scale(scale, scale);
-    g.translate(-x0, -y0);
-    paint(g);
-  });
-  return image ? { image, x0, y0, w, h } : null;
+/** A shape to be drawn once at the sprite scale; `paint` draws it in local coordinates. */
+export function makeShape(x0: number, y0: number, w: number, h: number, paint: (g: PaintContext) => void): ShapeSprite {
+  return { x0, y0, w, h, pw: Math.max(1, Math.ceil(w * scale)), ph: Math.max(1, Math.ceil(h * scale)), k: scale, paint, image: undefined, recorded: null };
+}
+
+function paintShape(s: ShapeSprite, g: PaintContext): void {
+  g.scale(s.k, s.k);
+  g.translate(-s.x0, -s.y0);
+  s.paint(g);
+}
+
+/** The sprite's picture for `ctx`: the worker's for a recording context, else the page's bitmap (painted now if need be). */
+function pictureFor(ctx: StampTarget, s: ShapeSprite): CanvasImageSource | null {
+  if (ctx instanceof RecordingContext) {
+    let r = s.recorded;
+    if (!r || r.closed) {
+      r = s.recorded = ctx.createSurface(s.pw, s.ph);
+      paintShape(s, r.ctx as unknown as PaintContext);
+      r.seal();
+    }
+    return r as unknown as CanvasImageSource;
+  }
+  if (s.image === undefined) s.image = paintBitmap(s.pw, s.ph, (g) => paintShape(s, g));
+  return s.image;
+}
+
+/** Paints the sprite now for the world's drawing target, ahead of its first stamp. */
+export function prepareShape(ctx: StampTarget, s: ShapeSprite | null): void {
+  if (s) pictureFor(ctx, s);
+}
+
+/** Lets the worker's bitmap of a sprite no longer kept go. */
+function release(s: ShapeSprite | null | undefined): void {
+  s?.recorded?.close();
 }
 
 /** Stamps a shape with its local origin at (x, y). */
 export function stampShape(ctx: StampTarget, s: ShapeSprite, x = 0, y = 0): void {
-  ctx.drawImage(s.image, x + s.x0, y + s.y0, s.w, s.h);
+  const pic = pictureFor(ctx, s);
+  if (pic) ctx.drawImage(pic, x + s.x0, y + s.y0, s.w, s.h);
 }
 
 /** Round shapes by colour, then by a number standing for size and line width. */
@@ -215,7 +256,7 @@ function keptRound(colour: string, id: number): ShapeSprite | null | undefined {
   return rounds.get(colour)?.get(id);
 }
 
-function roundSprite(colour: string, id: number, half: number, paint: (g: PaintContext) => void): ShapeSprite | null {
+function roundSprite(colour: string, id: number, half: number, paint: (g: PaintContext) => void): ShapeSprite {
   let byId = rounds.get(colour);
   if (!byId) rounds.set(colour, (byId = new Map()));
   const s = makeShape(-half, -half, 2 * half, 2 * half, paint);
@@ -255,7 +296,7 @@ export function stampDisc(ctx: StampTarget, x: number, y: number, radius: number
 }
 
 function pixelsOf(s: ShapeSprite | null): number {
-  return s ? s.image.width * s.image.height : 0;
+  return s ? s.pw * s.ph : 0;
 }
 
 interface KeptShape {
@@ -313,8 +354,10 @@ export class KeptShapes {
     let list = bySize.get(size);
     if (!list) bySize.set(size, (list = []));
     const was = list[i];
-    if (was) this.pixels -= pixelsOf(was.sprite);
-    else this.count++;
+    if (was) {
+      this.pixels -= pixelsOf(was.sprite);
+      if (was.sprite !== sprite) release(was.sprite);
+    } else this.count++;
     list[i] = { sprite, used: ++this.asks };
     this.pixels += px;
     return sprite;
@@ -322,6 +365,7 @@ export class KeptShapes {
 
   private followScale(): void {
     if (this.scale === scale) return;
+    for (const bySize of this.byName.values()) for (const list of bySize.values()) for (const k of list) release(k?.sprite);
     this.byName.clear();
     this.count = 0;
     this.pixels = 0;
@@ -339,6 +383,7 @@ export class KeptShapes {
         for (let j = 0; j < list.length; j++) {
           const k = list[j];
           if (k && k.used < cut) {
+            release(k.sprite);
             list[j] = undefined;
             this.count--;
             this.pixels -= pixelsOf(k.sprite);

@@ -1,15 +1,22 @@
 // The kept unit sprites: a full cache lets go of the half asked for longest ago, not of all, and
 // a new sprite scale starts it over. (No canvas: the sprites are stand-ins.)
 import { describe, expect, it } from 'vitest';
-import { KeptShapes, setSpriteScale, type ShapeSprite } from '../../../games/aldrune-conquest-2d/js/sprites';
+import { KeptShapes, makeShape, setSpriteScale, type ShapeSprite } from '../../../games/aldrune-conquest-2d/js/sprites';
 
-const sprite = (n: number): ShapeSprite => ({ image: { width: n, height: n } as never, x0: 0, y0: 0, w: n, h: n });
+const sprite = (n: number): ShapeSprite => makeShape(0, 0, n, n, () => {});
+/** A sprite whose worker's copy counts its closings. */
+function recorded(n: number): ShapeSprite & { closes: number } {
+  const s = Object.assign(sprite(n), { closes: 0 });
+  s.recorded = { closed: false, close: () => (s.closes += 1) } as never;
+  return s;
+}
 
 describe('KeptShapes', () => {
   it('when full, keeps the sprites asked for lately and the one being kept', () => {
     setSpriteScale(1);
     const kept = new KeptShapes(8);
-    for (let i = 0; i < 8; i++) kept.keep('elves', 11, i, sprite(i));
+    const made = Array.from({ length: 8 }, (_, i) => recorded(i));
+    for (let i = 0; i < 8; i++) kept.keep('elves', 11, i, made[i]!);
     // 0..3 asked for again: 4..7 are now the oldest.
     for (let i = 0; i < 4; i++) expect(kept.find('elves', 11, i)?.w).toBe(i);
     kept.keep('goblins', 13, 0, sprite(99));
@@ -17,6 +24,8 @@ describe('KeptShapes', () => {
     for (let i = 0; i < 4; i++) expect(kept.find('elves', 11, i)?.w).toBe(i);
     for (let i = 4; i < 8; i++) expect(kept.find('elves', 11, i)).toBeUndefined();
     expect(kept.find('goblins', 13, 0)?.w).toBe(99);
+    // The worker lets the forgotten sprites' copies go, and keeps the others'.
+    expect(made.map((s) => s.closes)).toEqual([0, 0, 0, 0, 1, 1, 1, 1]);
     // A sprite that could not be made is kept as such (null), not asked to be made again.
     kept.keep('elves', 12, 3, null);
     expect(kept.find('elves', 12, 3)).toBeNull();

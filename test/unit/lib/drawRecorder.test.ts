@@ -229,6 +229,31 @@ describe('DrawLayer', () => {
   });
 });
 
+describe('A sealed surface', () => {
+  it('is drawn from as the bitmap its canvas became, and takes no more drawing', () => {
+    const { layer, deliver } = connected();
+    layer.begin();
+    const surface = layer.surface(4, 4);
+    surface.getContext('2d')!.fillRect(0, 0, 2, 2);
+    surface.seal();
+    expect(surface.getContext('2d')).toBeNull();
+    layer.ctx.drawImage(surface as unknown as CanvasImageSource, 1, 1);
+    layer.end();
+    deliver();
+    // Drawn into through the context kept from before: lost, as the surface's canvas is gone, and not onto the layer.
+    layer.begin();
+    surface.ctx.fillRect(0, 0, 1, 1);
+    layer.ctx.drawImage(surface as unknown as CanvasImageSource, 2, 2);
+    layer.end();
+    expect(log).toEqual([
+      ['surface1.fillRect', 0, 0, 2, 2],
+      ['main.drawImage', expect.objectContaining({ from: 'surface1' }), 1, 1],
+      ['surface2.fillRect', 0, 0, 1, 1],
+      ['main.drawImage', expect.objectContaining({ from: 'surface1' }), 2, 2],
+    ]);
+  });
+});
+
 describe('DrawLayer with a canvas the page may repaint', () => {
   it('copies it anew for each draw and closes each copy once drawn', () => {
     const { layer, deliver } = connected();
