@@ -52,13 +52,24 @@ export function paintBitmap(w: number, h: number, paint: (g: PaintContext) => vo
 }
 
 interface TextSprite {
-  canvas: Stamp;
+  text: string;
+  font: string;
+  colour: string;
+  /** Where its text is anchored in the bitmap, CSS px. */
+  ax: number;
+  ay: number;
   /** Offsets from the text's anchor (centre, baseline) to the bitmap's top-left corner. */
   dx: number;
   dy: number;
-  /** The bitmap's size in CSS px, read once: a bitmap's size is a call into the browser, and a war stamps hundreds of numbers a frame. */
+  /** The bitmap's size in device pixels, and in CSS px (a war stamps hundreds of numbers a frame). */
+  pw: number;
+  ph: number;
   w: number;
   h: number;
+  k: number;
+  /** The page's bitmap (undefined until painted, null where it cannot be), and the worker's. */
+  canvas: Stamp | null | undefined;
+  recorded: RecordedSurface | null;
 }
 
 /** Text sprites by colour, then text, then font size (a handful of colours and sizes, many texts). */
@@ -85,10 +96,12 @@ export function setSpriteScale(dpr: number): void {
 }
 
 function clearTexts(): void {
+  for (const byText of texts.values()) for (const bySize of byText.values()) for (const t of bySize) t?.recorded?.close();
   texts.clear();
   textCount = 0;
 }
 
+/** A text sprite measured now and painted when first stamped (on the page, or by the worker). */
 function makeText(text: string, sizePx: number, colour: string): TextSprite | null {
   const font = `bold ${sizePx}px sans-serif`;
   const probe = context(surface(1, 1));
@@ -96,16 +109,31 @@ function makeText(text: string, sizePx: number, colour: string): TextSprite | nu
   probe.font = font;
   const w = probe.measureText(text).width + 4;
   const h = sizePx * 1.4;
-  const c = surface(w * scale, h * scale);
-  const g = context(c);
-  if (!g) return null;
-  g.scale(scale, scale);
-  g.font = font;
-  g.fillStyle = colour;
+  const pw = Math.max(1, Math.ceil(w * scale));
+  const ph = Math.max(1, Math.ceil(h * scale));
+  return { text, font, colour, ax: w / 2, ay: sizePx * 1.1, dx: -w / 2, dy: -sizePx * 1.1, pw, ph, w: pw / scale, h: ph / scale, k: scale, canvas: undefined, recorded: null };
+}
+
+function paintText(g: PaintContext, t: TextSprite): void {
+  g.scale(t.k, t.k);
+  g.font = t.font;
+  g.fillStyle = t.colour;
   g.textAlign = 'center';
-  g.fillText(text, w / 2, sizePx * 1.1);
-  const canvas = finish(c);
-  return { canvas, dx: -w / 2, dy: -sizePx * 1.1, w: canvas.width / scale, h: canvas.height / scale };
+  g.fillText(t.text, t.ax, t.ay);
+}
+
+function textPicture(ctx: StampTarget, t: TextSprite): CanvasImageSource | null {
+  if (ctx instanceof RecordingContext) {
+    let r = t.recorded;
+    if (!r || r.closed) {
+      r = t.recorded = ctx.createSurface(t.pw, t.ph);
+      paintText(r.ctx as unknown as PaintContext, t);
+      r.seal();
+    }
+    return r as unknown as CanvasImageSource;
+  }
+  if (t.canvas === undefined) t.canvas = paintBitmap(t.pw, t.ph, (g) => paintText(g, t));
+  return t.canvas;
 }
 
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
@@ -126,7 +154,8 @@ export function stampText(ctx: StampTarget, text: string, sizePx: number, colour
     bySize[sizePx] = s;
     textCount++;
   }
-  ctx.drawImage(s.canvas, x + s.dx, y + s.dy, s.w, s.h);
+  const pic = textPicture(ctx, s);
+  if (pic) ctx.drawImage(pic, x + s.dx, y + s.dy, s.w, s.h);
 }
 
 const discs = new Map<number, Stamp>();
