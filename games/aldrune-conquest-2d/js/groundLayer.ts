@@ -1,8 +1,10 @@
 // The battlefield's still ground (its colour, the dot pattern and the field's edge) as bitmap tiles
-// made once per map and scale, so a frame stamps a dozen tiles instead of a few hundred small fills.
+// made once per map and scale, so a frame stamps a dozen tiles instead of a few hundred small fills;
+// where a worker draws the world, the worker paints and keeps them.
 
 import type { Canvas2DSubset } from '../../../lib/glCanvas.ts';
 import type { MapVariant } from './rules/maps.ts';
+import { RecordingContext, type RecordedSurface } from '../../../lib/drawRecorder.ts';
 
 type Ctx = Canvas2DSubset;
 type Paint = Canvas2DSubset | OffscreenCanvasRenderingContext2D;
@@ -32,37 +34,58 @@ function paintGround(g: Paint, map: MapVariant, x: number, y: number, w: number,
 
 let tileMap: MapVariant | null = null;
 let tileScale = 0;
-/** Tiles by column and row, in the order made (the oldest goes first when the cache is full). */
+/**
+ * Tiles by column and row, in the order made (the oldest goes first when the cache is full): the
+ * page's bitmaps, and the worker's where a worker draws the world (painted there from the same calls).
+ */
 const tiles = new Map<string, Tile>();
+const recordedTiles = new Map<string, RecordedSurface>();
 
-function makeTile(map: MapVariant, col: number, row: number, scale: number): Tile | null {
+function paintTile(g: Paint, map: MapVariant, col: number, row: number, scale: number): void {
   const span = TILE_PX / scale;
+  g.scale(scale, scale);
+  g.translate(-col * span, -row * span);
+  paintGround(g, map, col * span, row * span, span, span);
+}
+
+function makeTile(ctx: Ctx, map: MapVariant, col: number, row: number, scale: number): Tile | null {
+  if (ctx instanceof RecordingContext) {
+    const s = ctx.createSurface(TILE_PX, TILE_PX);
+    paintTile(s.ctx, map, col, row, scale);
+    s.seal();
+    return s as unknown as Tile;
+  }
   const canvas: OffscreenCanvas | HTMLCanvasElement =
     typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(TILE_PX, TILE_PX) : Object.assign(document.createElement('canvas'), { width: TILE_PX, height: TILE_PX });
   const g = canvas.getContext('2d') as Paint | null;
   if (!g) return null;
-  g.scale(scale, scale);
-  g.translate(-col * span, -row * span);
-  paintGround(g, map, col * span, row * span, span, span);
+  paintTile(g, map, col, row, scale);
   return 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
 }
 
-function tileAt(map: MapVariant, col: number, row: number, scale: number): Tile | null {
+function tileAt(ctx: Ctx, map: MapVariant, col: number, row: number, scale: number): Tile | null {
   if (map !== tileMap || scale !== tileScale) {
     tiles.clear();
+    for (const t of recordedTiles.values()) t.close();
+    recordedTiles.clear();
     tileMap = map;
     tileScale = scale;
   }
+  const recorded = ctx instanceof RecordingContext;
+  const kept = (recorded ? recordedTiles : tiles) as Map<string, Tile>;
   const key = `${col},${row}`;
-  let t = tiles.get(key);
+  let t = kept.get(key);
   if (t) return t;
-  t = makeTile(map, col, row, scale) ?? undefined;
+  t = makeTile(ctx, map, col, row, scale) ?? undefined;
   if (!t) return null;
-  if (tiles.size >= MAX_TILES) {
-    const oldest = tiles.keys().next().value;
-    if (oldest !== undefined) tiles.delete(oldest);
+  if (kept.size >= MAX_TILES) {
+    const oldest = kept.keys().next().value;
+    if (oldest !== undefined) {
+      if (recorded) recordedTiles.get(oldest)?.close();
+      kept.delete(oldest);
+    }
   }
-  tiles.set(key, t);
+  kept.set(key, t);
   return t;
 }
 
@@ -83,7 +106,7 @@ export function stampGround(ctx: Ctx, map: MapVariant, originX: number, originY:
   let ok = true;
   for (let r = r0; r <= r1 && ok; r++) {
     for (let c = c0; c <= c1; c++) {
-      const t = tileAt(map, c, r, scale);
+      const t = tileAt(ctx, map, c, r, scale);
       if (!t) {
         ok = false;
         break;
