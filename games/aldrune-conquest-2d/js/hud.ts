@@ -15,7 +15,7 @@ import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
 import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
-import { drawRespawnOverlay } from './respawnScreen.ts';
+import { drawRespawnOverlay, respawnScreenKey } from './respawnScreen.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -976,7 +976,8 @@ function paintRespawn(ctx: Ctx): void {
 
 /**
  * The HUD's parts in drawing order. Through the kept HUD canvas (see hudFrame.ts) each is painted
- * only when it changes; the top of the two-side modes and the respawn screen are painted every frame.
+ * only when it changes; the top of the two-side modes and the respawn screen's spawn points are
+ * painted every frame.
  */
 export function drawHUD(ctx: Ctx): void {
   const vw = Game.view.w;
@@ -996,5 +997,5 @@ export function drawHUD(ctx: Ctx): void {
   }
   if (!TOUCH.enabled) drawKillFeed(ctx);
   drawMinimap(ctx);
-  if (p && !p.alive && Game.state === STATE.PLAYING) hudPart(ctx, RESPAWN_PART, 0, 0, vw, Game.view.h, Number.NaN, paintRespawn);
+  if (p && !p.alive && Game.state === STATE.PLAYING) hudPart(ctx, RESPAWN_PART, 0, 0, vw, Game.view.h, respawnScreenKey(p), paintRespawn);
 }

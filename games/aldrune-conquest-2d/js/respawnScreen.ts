@@ -35,18 +35,45 @@ function inside(m: { x: number; y: number }, r: { x: number; y: number; w: numbe
   return m.x >= r.x && m.x <= r.x + r.w && m.y >= r.y && m.y <= r.y + r.h;
 }
 
-function drawClassPhase(ctx: Ctx): void {
-  const ui = Game.respawnUI;
-  if (!ui) return;
-  const { w: vw, h: vh } = Game.view;
-  const narrow = vw < 620;
-  text(ctx, 'Choose your class', vw / 2, 66, 'bold 16px sans-serif', '#e8dcc0');
-  const cards = cardLayout(vw, vh);
+/** The class cards under the pointer, as bits by card. */
+function hoveredCards(cards: readonly { x: number; y: number; w: number; h: number }[]): number {
   const m = pointerOnScreen();
   let hovered = 0;
   cards.forEach((r, i) => {
     if (inside(m, r)) hovered |= 1 << i;
   });
+  return hovered;
+}
+
+/**
+ * The class phase's clicks and keys, taken every frame whether or not the screen is painted again:
+ * a card clicked or a key 1 to 4 chooses the class and goes on to the spawn points.
+ */
+function takeClassChoice(): void {
+  const ui = Game.respawnUI;
+  if (!ui || ui.phase !== 'class') return;
+  const hovered = hoveredCards(cardLayout(Game.view.w, Game.view.h));
+  CLASS_ORDER.forEach((cls, i) => {
+    if (ui.phase === 'class' && hovered & (1 << i) && takeClick()) {
+      Game.playerClass = cls;
+      ui.phase = 'spawn';
+    }
+  });
+  for (let k = 1; k <= 4 && !Input.heldOver; k++) {
+    if (Input.keys.wasPressed(String(k))) {
+      const cls = CLASS_ORDER[k - 1];
+      if (cls) Game.playerClass = cls;
+      ui.phase = 'spawn';
+    }
+  }
+}
+
+function drawClassPhase(ctx: Ctx): void {
+  const { w: vw, h: vh } = Game.view;
+  const narrow = vw < 620;
+  text(ctx, 'Choose your class', vw / 2, 66, 'bold 16px sans-serif', '#e8dcc0');
+  const cards = cardLayout(vw, vh);
+  const hovered = hoveredCards(cards);
   const first = cards[0];
   const last = cards[cards.length - 1];
   if (first && last) {
@@ -55,22 +82,8 @@ function drawClassPhase(ctx: Ctx): void {
     const key = `${vw}|${vh}|${TOUCH.enabled}|${Game.playerClass}|${hovered}`;
     drawLayer(ctx, cardsLayer, key, x, y, last.x + last.w + CARD_PAD - x, last.y + last.h + CARD_PAD - y, getScreenScale(), (g) => paintCards(g, cards, hovered, narrow));
   }
-  cards.forEach((r, i) => {
-    const cls = CLASS_ORDER[i];
-    if (cls && hovered & (1 << i) && takeClick()) {
-      Game.playerClass = cls;
-      ui.phase = 'spawn';
-    }
-  });
   const bottom = last ? last.y + last.h : vh / 2;
   text(ctx, TOUCH.enabled ? 'Tap a class, then choose a spawn point' : 'Click to select class, then choose spawn point', vw / 2, bottom + 22, '11px sans-serif', '#a8987a');
-  for (let k = 1; k <= 4 && !Input.heldOver; k++) {
-    if (Input.keys.wasPressed(String(k))) {
-      const cls = CLASS_ORDER[k - 1];
-      if (cls) Game.playerClass = cls;
-      ui.phase = 'spawn';
-    }
-  }
 }
 
 const cardsLayer = screenLayer();
@@ -216,13 +229,32 @@ function drawSpawnPhase(ctx: Ctx): void {
   text(ctx, 'Capture control points to unlock more spawn locations.', vw / 2, L.y + L.h + 42 + 14, '11px sans-serif', '#a8987a');
 }
 
+/**
+ * What the respawn screen shows, as a key that changes with it: the class phase stands still but
+ * for its countdown, the pointer over the cards and the choice (its clicks and keys are taken
+ * first, every frame); the spawn points pulse and take their clicks as they are drawn (NaN: drawn
+ * anew every frame).
+ */
+export function respawnScreenKey(p: Unit): number | string {
+  const ui = Game.respawnUI;
+  if (!ui) return 0;
+  takeClassChoice();
+  if (ui.phase !== 'class') return Number.NaN;
+  const { w: vw, h: vh } = Game.view;
+  return `${vw}|${vh}|${TOUCH.enabled}|${Game.playerClass}|${hoveredCards(cardLayout(vw, vh))}|${respawnSeconds(p)}`;
+}
+
+function respawnSeconds(p: Unit): number {
+  return Math.max(0, Math.ceil(p.respawnTimer / 1000));
+}
+
 export function drawRespawnOverlay(ctx: Ctx, p: Unit): void {
   const ui = Game.respawnUI;
   if (!ui) return;
   const { w: vw, h: vh } = Game.view;
   ctx.fillStyle = 'rgba(0,0,0,0.8)';
   ctx.fillRect(0, 0, vw, vh);
-  text(ctx, `RESPAWNING IN ${Math.max(0, Math.ceil(p.respawnTimer / 1000))}s`, vw / 2, 38, 'bold 24px sans-serif', '#d4b25a');
+  text(ctx, `RESPAWNING IN ${respawnSeconds(p)}s`, vw / 2, 38, 'bold 24px sans-serif', '#d4b25a');
   if (ui.phase === 'class') drawClassPhase(ctx);
   else drawSpawnPhase(ctx);
 }

@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
 import { PAGE, drawn, recordTexts } from './page.ts';
+import { cardLayout } from '../../../games/aldrune-conquest-2d/js/respawnScreen.ts';
+import { CLASS_ORDER } from '../../../games/aldrune-conquest-2d/js/rules/config.ts';
 
 /** Starts a match from the menu with two bots a side (war mode when asked), then stills the world. */
 async function stillMatch(page: Page, war: boolean): Promise<void> {
@@ -108,6 +110,44 @@ eachDevice('the HUD canvas painted again where parts change comes out as the HUD
   await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
   await page.clock.runFor(50);
   expect(await screenDigest(page), device).toBe(kept);
+});
+
+eachDevice('the respawn screen kept under changing HUD parts comes out as drawn whole, and still takes its class', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  await page.evaluate(() => {
+    const a = window.__aldrune;
+    const p = a.Game.player!;
+    p.spawnInvuln = 0;
+    p.rollTimer = 0;
+    a.damageUnit(p, 1e6, 'skarth', null);
+  });
+  await page.clock.runFor(50);
+  expect(await page.evaluate(() => window.__aldrune.Game.respawnUI?.phase)).toBe('class');
+  // Parts under the screen change and are painted again in their boxes, the screen over them.
+  await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    g.score.set('skarth', 57);
+    g.killFeed.unshift({ text: 'Oddly Named fell', color: '#ffffff', life: 5 });
+  });
+  await page.clock.runFor(50);
+  await page.evaluate(() => (window.__aldrune.Game.player!.respawnTimer -= 1000));
+  await page.clock.runFor(50);
+  const kept = await screenDigest(page);
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
+  await page.clock.runFor(50);
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
+  await page.clock.runFor(50);
+  expect(await screenDigest(page), device).toBe(kept);
+  if (device !== 'desktop') return;
+  // The pointer over the second card, then, in a frame whose screen is not painted again, a click.
+  const [, second] = await page.evaluate(() => window.__aldrune.Game.view).then((v) => cardLayout(v.w, v.h));
+  await page.mouse.move(second!.x + second!.w / 2, second!.y + second!.h / 2);
+  await page.clock.runFor(50);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.clock.runFor(50);
+  expect(await page.evaluate(() => [window.__aldrune.Game.respawnUI!.phase, window.__aldrune.Game.playerClass])).toEqual(['spawn', CLASS_ORDER[1]]);
 });
 
 test('scoreboard rows drawn again one by one come out as the whole board drawn anew', async ({ open }) => {
