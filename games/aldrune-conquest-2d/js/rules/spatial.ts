@@ -163,6 +163,21 @@ function nearestEnemyAt(self: Unit): Unit | null {
   const r0 = rowOf(y);
   let best = -1;
   let bestD2 = maxDist * maxDist;
+  // The enemy this unit's last search found is usually still the nearest, or close to it: taken
+  // as the best so far, it bounds the search from the start, so that the rings and cells beyond it
+  // are passed by. It is one of the units the search weighs (listed, living, of another team), at
+  // its listed place, so the answer is the same.
+  const self1 = self.index;
+  const hint = self1 >= 0 && self1 < hintOf.length ? (hintOf[self1] as number) : -1;
+  if (hint >= 0 && hint < gridCount && (cellOfUnit[hint] as number) >= 0 && unitTeam[hint] !== team && (listed[hint] as Unit).alive) {
+    const dx = (unitX[hint] as number) - x;
+    const dy = (unitY[hint] as number) - y;
+    const d2 = dx * dx + dy * dy;
+    if (d2 <= bestD2) {
+      best = hint;
+      bestD2 = d2;
+    }
+  }
   const maxRing = Math.max(cols, rows);
   // Every unit in ring k ≥ 1 lies at least (k − 1) cells plus the gap from (x, y) to the nearest
   // side of its own cell away; a tie at that distance still counts.
@@ -217,7 +232,19 @@ function nearestEnemyAt(self: Unit): Unit | null {
     // Past every side of the field: no ring further out holds a cell.
     if (rLo <= 0 && rHi >= rows - 1 && cLo <= 0 && cHi >= cols - 1) break;
   }
+  if (self1 >= 0) {
+    if (self1 >= hintOf.length) hintOf = growHints(self1);
+    hintOf[self1] = best;
+  }
   return best < 0 ? null : (listed[best] as Unit);
+}
+
+/** Per unit of the list: the place of the enemy its last nearest-enemy search found, or −1. */
+let hintOf = new Int32Array(0);
+function growHints(place: number): Int32Array<ArrayBuffer> {
+  const grown = new Int32Array(Math.max(64, place * 2)).fill(-1);
+  grown.set(hintOf);
+  return grown;
 }
 
 /**
