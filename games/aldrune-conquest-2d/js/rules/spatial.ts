@@ -3,7 +3,7 @@
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
 // earlier unit in the list). The cells hold positions and teams in flat arrays, sorted by cell.
 
-import { len, type Unit } from './game.ts';
+import type { Unit } from './game.ts';
 
 const CELL = 96;
 
@@ -309,7 +309,11 @@ function scanWithin(found: Unit[] | null, faction: string | null): number {
           if (n < found.length) found[n] = u;
           else found.push(u);
           n++;
-        } else if (u.faction !== faction && len(u.x - x, u.y - y) <= reach) n++;
+        } else if (u.faction !== faction) {
+          const ux = u.x - x;
+          const uy = u.y - y;
+          if (Math.sqrt(ux * ux + uy * uy) <= reach) n++;
+        }
       }
     }
   }
