@@ -55,9 +55,9 @@ describe('the unit grid', () => {
   it('an enemy just over a cell side, as near as one in the own cell, wins the tie by list order', () => {
     // The searcher sits 10 px from its cell's east side; the ring beyond must still be looked at.
     arena({ mode: 'war', war: ['corveth', 'skarth'] });
-    const self = put('corveth', 'warrior', 566, 528);
-    const over = put('skarth', 'warrior', 576, 528);
-    put('skarth', 'warrior', 566, 538);
+    const self = put('corveth', 'warrior', 630, 528);
+    const over = put('skarth', 'warrior', 640, 528);
+    put('skarth', 'warrior', 630, 538);
     regrid();
     expect(nearestEnemy(self.x, self.y, Infinity, self)).toBe(over);
   });

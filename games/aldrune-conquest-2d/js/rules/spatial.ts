@@ -5,7 +5,11 @@
 
 import type { Unit } from './game.ts';
 
-const CELL = 96;
+/**
+ * The cell side, px. Wider cells hold more units each but leave a search fewer rings to walk; in a
+ * war's step, 128 px came out cheaper than 96, 112, 144 or 160.
+ */
+const CELL = 128;
 
 let cols = 1;
 let rows = 1;
