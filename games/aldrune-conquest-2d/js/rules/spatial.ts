@@ -31,23 +31,9 @@ let unitTeam = new Int32Array(0);
 let unitPlace = new Int32Array(0);
 let listed: readonly Unit[] = [];
 
-function colOf(x: number): number {
-  const c = Math.floor(x / CELL);
-  return c < 0 ? 0 : c >= cols ? cols - 1 : c;
-}
-function rowOf(y: number): number {
-  const r = Math.floor(y / CELL);
-  return r < 0 ? 0 : r >= rows ? rows - 1 : r;
-}
-
-/** Squared distance from (x, y) to the nearest point of cell (c, r); 0 inside it. */
-function cellGap2(x: number, y: number, c: number, r: number): number {
-  const x0 = c * CELL;
-  const y0 = r * CELL;
-  const dx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
-  const dy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
-  return dx * dx + dy * dy;
-}
+// A point's column is floor(x / CELL) clamped to the grid, and a cell's gap from a point the
+// distance to the cell's nearest side along each axis (0 inside). Both are written out where they
+// are used: small calls in the searches were not inlined, and each boxed the numbers it passed.
 
 /** Rebuilds the grid from the living units, for a field of `w` × `h` px. */
 export function rebuildGrid(units: readonly Unit[], w: number, h: number): void {
@@ -86,7 +72,9 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     const x = u.x;
     const y = u.y;
     const team = u.team;
-    const c = rowOf(y) * cols + colOf(x);
+    const fc = Math.floor(x / CELL);
+    const fr = Math.floor(y / CELL);
+    const c = (fr < 0 ? 0 : fr >= rows ? rows - 1 : fr) * cols + (fc < 0 ? 0 : fc >= cols ? cols - 1 : fc);
     cellOfUnit[i] = c;
     unitX[i] = x;
     unitY[i] = y;
@@ -163,8 +151,10 @@ function nearestEnemyAt(self: Unit): Unit | null {
   const y = at[AT_Y] as number;
   const maxDist = at[AT_R] as number;
   const team = self.team;
-  const c0 = colOf(x);
-  const r0 = rowOf(y);
+  const fc = Math.floor(x / CELL);
+  const fr = Math.floor(y / CELL);
+  const c0 = fc < 0 ? 0 : fc >= cols ? cols - 1 : fc;
+  const r0 = fr < 0 ? 0 : fr >= rows ? rows - 1 : fr;
   let best = -1;
   let bestD2 = maxDist * maxDist;
   // The enemy this unit's last search found is usually still the nearest, or close to it: taken
@@ -203,7 +193,7 @@ function nearestEnemyAt(self: Unit): Unit | null {
     const cLast = cHi >= cols ? cols - 1 : cHi;
     for (let r = rFirst; r <= rLast; r++) {
       // A row wholly beyond the best distance is passed by at once (the ring's far rows are most
-      // of its cells); the test per cell below adds the same squares cellGap2 would.
+      // of its cells); the test per cell below adds the column's gap to it.
       const y0 = r * CELL;
       const gy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
       const gy2 = gy * gy;
@@ -292,15 +282,25 @@ function scanWithin(found: Unit[] | null, faction: string | null): number {
   const x = at[AT_X] as number;
   const y = at[AT_Y] as number;
   const reach = at[AT_R] as number;
-  const cLo = colOf(x - reach);
-  const cHi = colOf(x + reach);
-  const rLo = rowOf(y - reach);
-  const rHi = rowOf(y + reach);
+  const fcLo = Math.floor((x - reach) / CELL);
+  const fcHi = Math.floor((x + reach) / CELL);
+  const frLo = Math.floor((y - reach) / CELL);
+  const frHi = Math.floor((y + reach) / CELL);
+  const cLo = fcLo < 0 ? 0 : fcLo >= cols ? cols - 1 : fcLo;
+  const cHi = fcHi < 0 ? 0 : fcHi >= cols ? cols - 1 : fcHi;
+  const rLo = frLo < 0 ? 0 : frLo >= rows ? rows - 1 : frLo;
+  const rHi = frHi < 0 ? 0 : frHi >= rows ? rows - 1 : frHi;
   const reach2 = reach * reach;
   let n = 0;
   for (let r = rLo; r <= rHi; r++) {
+    const y0 = r * CELL;
+    const gy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
+    const gy2 = gy * gy;
+    if (gy2 > reach2) continue;
     for (let c = cLo; c <= cHi; c++) {
-      if (cellGap2(x, y, c, r) > reach2) continue;
+      const x0 = c * CELL;
+      const gx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
+      if (gx * gx + gy2 > reach2) continue;
       const cell = r * cols + c;
       const end = cellStart[cell + 1] as number;
       for (let e = cellStart[cell] as number; e < end; e++) {
