@@ -20,6 +20,14 @@ let order = new Int32Array(0);
 let xs = new Float64Array(0);
 let ys = new Float64Array(0);
 let teams = new Int32Array(0);
+/**
+ * Per entry that starts a run of one team in its cell: where the run ends. The list keeps each
+ * side's units together, so a cell's entries come in such runs, and a search passes over its own
+ * side's run at once. (A search meets a run only at its start; other entries' values are stale.)
+ */
+let runEnd = new Int32Array(0);
+/** Per cell, while the grid is built: the entry that starts its last run. */
+let runHead = new Int32Array(0);
 /** Per cell: the one team all its entries belong to, or −1 (mixed or empty); a search skips its own team's cells. */
 let cellTeam = new Int32Array(1);
 /** Per unit of the list: its cell at the last rebuild, or −1 while dead. */
@@ -51,6 +59,7 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     xs = new Float64Array(size);
     ys = new Float64Array(size);
     teams = new Int32Array(size);
+    runEnd = new Int32Array(size);
     cellOfUnit = new Int32Array(size);
     unitX = new Float64Array(size);
     unitY = new Float64Array(size);
@@ -87,6 +96,7 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
   }
   for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
   const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
+  if (runHead.length < n) runHead = new Int32Array(n * 2);
   for (let i = 0; i < n; i++) next[i] = cellStart[i] as number;
   // The second pass reads what the first noted, not the unit records again.
   for (let i = 0; i < count; i++) {
@@ -97,7 +107,13 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     order[k] = unitPlace[i] as number;
     xs[k] = unitX[i] as number;
     ys[k] = unitY[i] as number;
-    teams[k] = unitTeam[i] as number;
+    const team = unitTeam[i] as number;
+    teams[k] = team;
+    if (k > (cellStart[c] as number) && teams[k - 1] === team) runEnd[runHead[c] as number] = k + 1;
+    else {
+      runHead[c] = k;
+      runEnd[k] = k + 1;
+    }
   }
 }
 /**
@@ -210,7 +226,10 @@ function nearestEnemyAt(self: Unit): Unit | null {
         if (gx * gx + gy2 > bestD2) continue;
         const end = cellStart[cell + 1] as number;
         for (let e = cellStart[cell] as number; e < end; e++) {
-          if (teams[e] === team) continue;
+          if (teams[e] === team) {
+            e = (runEnd[e] as number) - 1;
+            continue;
+          }
           const dx = (xs[e] as number) - x;
           const dy = (ys[e] as number) - y;
           const d2 = dx * dx + dy * dy;
