@@ -55,9 +55,9 @@ describe('the unit grid', () => {
   it('an enemy just over a cell side, as near as one in the own cell, wins the tie by list order', () => {
     // The searcher sits 10 px from its cell's east side; the ring beyond must still be looked at.
     arena({ mode: 'war', war: ['corveth', 'skarth'] });
-    const self = put('corveth', 'warrior', 566, 528);
-    const over = put('skarth', 'warrior', 576, 528);
-    put('skarth', 'warrior', 566, 538);
+    const self = put('corveth', 'warrior', 630, 528);
+    const over = put('skarth', 'warrior', 640, 528);
+    put('skarth', 'warrior', 630, 538);
     regrid();
     expect(nearestEnemy(self.x, self.y, Infinity, self)).toBe(over);
   });
@@ -67,6 +67,10 @@ describe('the unit grid', () => {
     ['a dead unit came back elsewhere', (u: Unit[]): void => void Object.assign(u[5]!, { alive: true, x: 300, y: 300 })],
     ['a unit died', (u: Unit[]): void => void (u[7]!.alive = false)],
     ['a unit joined', (): void => void addUnit(makeUnit('skarth', 'mage', 310, 300))],
+    ['the enemies nearest to a few units died', (u: Unit[]): void => {
+      const nearest = [0, 1, 2, 9].map((i) => scanNearest(u[i]!, Infinity)!);
+      for (const o of nearest) o.alive = false;
+    }],
     ['nothing', (): void => {}],
   ] as const)('after %s, a refreshed grid answers as a full scan does', (_, change) => {
     arena({ mode: 'war', war: ['corveth', 'skarth'] });
@@ -74,6 +78,9 @@ describe('the unit grid', () => {
     for (let i = 0; i < 40; i++) put(i % 2 ? 'skarth' : 'corveth', 'warrior', 200 + random() * 600, 200 + random() * 400);
     Game.units[5]!.alive = false;
     regrid();
+    // Every unit searches once before the change, so that each search after it starts from what
+    // the last one found.
+    for (const u of Game.units) if (u.alive) nearestEnemy(u.x, u.y, Infinity, u);
     change(Game.units);
     refreshGrid(Game.units, 2200, 1600);
     for (const u of Game.units) {

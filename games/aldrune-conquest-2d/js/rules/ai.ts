@@ -3,8 +3,7 @@
 
 import { ownValue } from '../../../../lib/own.ts';
 import { CONFIG } from './config.ts';
-import { slowMult } from './combat.ts';
-import { Game, pointInRect, rand, len, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
+import { Game, pointInRect, rand, type BotBrain, type ControlPoint, type Difficulty, type Unit } from './game.ts';
 import { random } from '../../../../lib/random.ts';
 import { castMageHeal, ready, releaseLightning, startCd, useSkill } from './skills.ts';
 import type { Rect } from './maps.ts';
@@ -73,7 +72,9 @@ export function pickBestCP(u: Unit): ControlPoint | null {
   const points = Game.controlPoints;
   for (let i = 0; i < points.length; i++) {
     const cp = points[i] as ControlPoint;
-    let score = -0.003 * len(cp.x - u.x, cp.y - u.y);
+    const dx = cp.x - u.x;
+    const dy = cp.y - u.y;
+    let score = -0.003 * Math.sqrt(dx * dx + dy * dy);
     if (cp.owner === null) score += 80;
     else if (cp.owner !== u.faction) score += 100;
     else if (cp.contender !== null) score += 90;
@@ -103,7 +104,7 @@ function steerAround(u: Unit, out: { x: number; y: number }): { x: number; y: nu
   const dy = out.y;
   out.x = 0;
   out.y = 0;
-  const l = len(dx, dy);
+  const l = Math.sqrt(dx * dx + dy * dy);
   const map = Game.map;
   if (l < 0.001 || !map) return out;
   const ux = dx / l;
@@ -143,7 +144,7 @@ function steerAround(u: Unit, out: { x: number; y: number }): { x: number; y: nu
   }
   let cx = u.x - (o.x + o.w / 2);
   let cy = u.y - (o.y + o.h / 2);
-  const cl = len(cx, cy) || 1;
+  const cl = Math.sqrt(cx * cx + cy * cy) || 1;
   cx /= cl;
   cy /= cl;
   out.x = sx * 1.1 + 0.4 * cx;
@@ -231,14 +232,23 @@ export function updateAI(u: Unit, dt: number): void {
   const D = difficultyRow(Game.difficulty);
   ai.reThink -= dt;
   ai.strafeTimer -= dt;
-  if (len(u.x - ai.lastX, u.y - ai.lastY) < 3) ai.stuckT += dt;
+  // Lengths are written out here: the step is too big for each small call in it to be inlined,
+  // and a call that is not returns its number boxed.
+  const sx = u.x - ai.lastX;
+  const sy = u.y - ai.lastY;
+  if (Math.sqrt(sx * sx + sy * sy) < 3) ai.stuckT += dt;
   else ai.stuckT = 0;
   ai.lastX = u.x;
   ai.lastY = u.y;
 
   const tdm = CONFIG.GAME_MODE === 'tdm';
   const enemy = nearestEnemy(u.x, u.y, enemySightRange(tdm), u);
-  const ed = enemy ? len(enemy.x - u.x, enemy.y - u.y) : Infinity;
+  let ed = Infinity;
+  if (enemy) {
+    const ex = enemy.x - u.x;
+    const ey = enemy.y - u.y;
+    ed = Math.sqrt(ex * ex + ey * ey);
+  }
   let atObjective = false;
   const points = Game.controlPoints;
   for (let i = 0; i < points.length; i++) {
@@ -250,7 +260,10 @@ export function updateAI(u: Unit, dt: number): void {
       break;
     }
   }
-  if (ai.targetPoint && len(ai.targetPoint.x - u.x, ai.targetPoint.y - u.y) < cp_arrivedRadius) {
+  const goal = ai.targetPoint;
+  const gx = goal ? goal.x - u.x : 0;
+  const gy = goal ? goal.y - u.y : 0;
+  if (goal && Math.sqrt(gx * gx + gy * gy) < cp_arrivedRadius) {
     ai.targetPoint = null;
     ai.reThink = 0;
   }
@@ -338,12 +351,13 @@ export function updateAI(u: Unit, dt: number): void {
     my += rand(-1, 1);
     ai.stuckT = 0;
   }
-  const l = len(mx, my);
+  const l = Math.sqrt(mx * mx + my * my);
   if (l > 0.001) {
     mx /= l;
     my /= l;
   }
-  const accel = u.speed * D.speedMult * slowMult(u) * 8 * dt;
+  const slow = u.slow;
+  const accel = u.speed * D.speedMult * (slow ? slow.mult : 1) * 8 * dt;
   u.vx += mx * accel;
   u.vy += my * accel;
 }

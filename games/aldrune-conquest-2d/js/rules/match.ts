@@ -4,7 +4,7 @@
 import { BOT_CLASS_CYCLE, CONFIG, STATE, type ClassId, type FactionKey } from './config.ts';
 import { makeAI, updateAI } from './ai.ts';
 import { updateUnit } from './combat.ts';
-import { Game, addUnit, hooks, makeUnit, pick, rand, len, type Effect, type FeedEntry, type HealOrb, type Unit } from './game.ts';
+import { Game, addUnit, hooks, makeUnit, pick, rand, type Effect, type FeedEntry, type HealOrb, type Unit } from './game.ts';
 import { MAPS, type MapVariant, type Point } from './maps.ts';
 import { updatePlayer } from './player.ts';
 import { endMatch, timeLimitWinner, updateControlPoints } from './points.ts';
@@ -143,7 +143,7 @@ export function updateOrbs(dt: number): void {
       gone++;
       continue;
     }
-    if (p?.alive && len(p.x - o.x, p.y - o.y) < p.radius + 10) {
+    if (p?.alive && Math.sqrt((p.x - o.x) * (p.x - o.x) + (p.y - o.y) * (p.y - o.y)) < p.radius + 10) {
       const before = p.hp;
       p.hp = Math.min(p.maxHp, p.hp + o.heal);
       if (p.hp > before) Game.effects.push(makeFx('heal', p.x, p.y, { color: '#a0ffd0', radius: 30, life: 0.4, maxLife: 0.4 }));

@@ -48,11 +48,17 @@ function cellsOf(obstacles: readonly Rect[], w: number, h: number): Cells {
  * the mask; a few that do not may be. Spots outside the field count as its edge cells.
  */
 export function obstaclesNear(obstacles: readonly Rect[], w: number, h: number, x0: number, y0: number, x1: number, y1: number): number {
-  const { cols, rows, masks } = cellsOf(obstacles, w, h);
-  const c0 = clampCell(x0, cols);
-  const c1 = clampCell(x1, cols);
-  const r0 = clampCell(y0, rows);
-  const r1 = clampCell(y1, rows);
+  const cells = last !== null && last.obstacles === obstacles && last.cells.w === w && last.cells.h === h ? last.cells : cellsOf(obstacles, w, h);
+  const { cols, rows, masks } = cells;
+  // The cell clamps written out: every unit asks twice a step, and the calls were not inlined.
+  const fc0 = Math.floor(x0 / CELL);
+  const fc1 = Math.floor(x1 / CELL);
+  const fr0 = Math.floor(y0 / CELL);
+  const fr1 = Math.floor(y1 / CELL);
+  const c0 = fc0 < 0 ? 0 : fc0 >= cols ? cols - 1 : fc0;
+  const c1 = fc1 < 0 ? 0 : fc1 >= cols ? cols - 1 : fc1;
+  const r0 = fr0 < 0 ? 0 : fr0 >= rows ? rows - 1 : fr0;
+  const r1 = fr1 < 0 ? 0 : fr1 >= rows ? rows - 1 : fr1;
   let mask = 0;
   for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) mask |= masks[r * cols + c] as number;
   return mask;

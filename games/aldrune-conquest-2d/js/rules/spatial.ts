@@ -3,9 +3,13 @@
 // answer is the one a scan of the whole unit list would give (distances are exact, ties go to the
 // earlier unit in the list). The cells hold positions and teams in flat arrays, sorted by cell.
 
-import { len, type Unit } from './game.ts';
+import type { Unit } from './game.ts';
 
-const CELL = 96;
+/**
+ * The cell side, px. Wider cells hold more units each but leave a search fewer rings to walk; in a
+ * war's step, 128 px came out cheaper than 96, 112, 144 or 160.
+ */
+const CELL = 128;
 
 let cols = 1;
 let rows = 1;
@@ -16,6 +20,14 @@ let order = new Int32Array(0);
 let xs = new Float64Array(0);
 let ys = new Float64Array(0);
 let teams = new Int32Array(0);
+/**
+ * Per entry that starts a run of one team in its cell: where the run ends. The list keeps each
+ * side's units together, so a cell's entries come in such runs, and a search passes over its own
+ * side's run at once. (A search meets a run only at its start; other entries' values are stale.)
+ */
+let runEnd = new Int32Array(0);
+/** Per cell, while the grid is built: the entry that starts its last run. */
+let runHead = new Int32Array(0);
 /** Per cell: the one team all its entries belong to, or −1 (mixed or empty); a search skips its own team's cells. */
 let cellTeam = new Int32Array(1);
 /** Per unit of the list: its cell at the last rebuild, or −1 while dead. */
@@ -27,23 +39,9 @@ let unitTeam = new Int32Array(0);
 let unitPlace = new Int32Array(0);
 let listed: readonly Unit[] = [];
 
-function colOf(x: number): number {
-  const c = Math.floor(x / CELL);
-  return c < 0 ? 0 : c >= cols ? cols - 1 : c;
-}
-function rowOf(y: number): number {
-  const r = Math.floor(y / CELL);
-  return r < 0 ? 0 : r >= rows ? rows - 1 : r;
-}
-
-/** Squared distance from (x, y) to the nearest point of cell (c, r); 0 inside it. */
-function cellGap2(x: number, y: number, c: number, r: number): number {
-  const x0 = c * CELL;
-  const y0 = r * CELL;
-  const dx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
-  const dy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
-  return dx * dx + dy * dy;
-}
+// A point's column is floor(x / CELL) clamped to the grid, and a cell's gap from a point the
+// distance to the cell's nearest side along each axis (0 inside). Both are written out where they
+// are used: small calls in the searches were not inlined, and each boxed the numbers it passed.
 
 /** Rebuilds the grid from the living units, for a field of `w` × `h` px. */
 export function rebuildGrid(units: readonly Unit[], w: number, h: number): void {
@@ -61,6 +59,7 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     xs = new Float64Array(size);
     ys = new Float64Array(size);
     teams = new Int32Array(size);
+    runEnd = new Int32Array(size);
     cellOfUnit = new Int32Array(size);
     unitX = new Float64Array(size);
     unitY = new Float64Array(size);
@@ -82,7 +81,9 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     const x = u.x;
     const y = u.y;
     const team = u.team;
-    const c = rowOf(y) * cols + colOf(x);
+    const fc = Math.floor(x / CELL);
+    const fr = Math.floor(y / CELL);
+    const c = (fr < 0 ? 0 : fr >= rows ? rows - 1 : fr) * cols + (fc < 0 ? 0 : fc >= cols ? cols - 1 : fc);
     cellOfUnit[i] = c;
     unitX[i] = x;
     unitY[i] = y;
@@ -95,6 +96,7 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
   }
   for (let i = 1; i <= n; i++) cellStart[i] = (cellStart[i] as number) + (cellStart[i - 1] as number);
   const next = fill.length >= n ? fill : (fill = new Int32Array(n * 2));
+  if (runHead.length < n) runHead = new Int32Array(n * 2);
   for (let i = 0; i < n; i++) next[i] = cellStart[i] as number;
   // The second pass reads what the first noted, not the unit records again.
   for (let i = 0; i < count; i++) {
@@ -105,7 +107,13 @@ export function rebuildGrid(units: readonly Unit[], w: number, h: number): void 
     order[k] = unitPlace[i] as number;
     xs[k] = unitX[i] as number;
     ys[k] = unitY[i] as number;
-    teams[k] = unitTeam[i] as number;
+    const team = unitTeam[i] as number;
+    teams[k] = team;
+    if (k > (cellStart[c] as number) && teams[k - 1] === team) runEnd[runHead[c] as number] = k + 1;
+    else {
+      runHead[c] = k;
+      runEnd[k] = k + 1;
+    }
   }
 }
 /**
@@ -159,10 +167,27 @@ function nearestEnemyAt(self: Unit): Unit | null {
   const y = at[AT_Y] as number;
   const maxDist = at[AT_R] as number;
   const team = self.team;
-  const c0 = colOf(x);
-  const r0 = rowOf(y);
+  const fc = Math.floor(x / CELL);
+  const fr = Math.floor(y / CELL);
+  const c0 = fc < 0 ? 0 : fc >= cols ? cols - 1 : fc;
+  const r0 = fr < 0 ? 0 : fr >= rows ? rows - 1 : fr;
   let best = -1;
   let bestD2 = maxDist * maxDist;
+  // The enemy this unit's last search found is usually still the nearest, or close to it: taken
+  // as the best so far, it bounds the search from the start, so that the rings and cells beyond it
+  // are passed by. It is one of the units the search weighs (listed, living, of another team), at
+  // its listed place, so the answer is the same.
+  const self1 = self.index;
+  const hint = self1 >= 0 && self1 < hintOf.length ? (hintOf[self1] as number) : -1;
+  if (hint >= 0 && hint < gridCount && (cellOfUnit[hint] as number) >= 0 && unitTeam[hint] !== team && (listed[hint] as Unit).alive) {
+    const dx = (unitX[hint] as number) - x;
+    const dy = (unitY[hint] as number) - y;
+    const d2 = dx * dx + dy * dy;
+    if (d2 <= bestD2) {
+      best = hint;
+      bestD2 = d2;
+    }
+  }
   const maxRing = Math.max(cols, rows);
   // Every unit in ring k ≥ 1 lies at least (k − 1) cells plus the gap from (x, y) to the nearest
   // side of its own cell away; a tie at that distance still counts.
@@ -184,7 +209,7 @@ function nearestEnemyAt(self: Unit): Unit | null {
     const cLast = cHi >= cols ? cols - 1 : cHi;
     for (let r = rFirst; r <= rLast; r++) {
       // A row wholly beyond the best distance is passed by at once (the ring's far rows are most
-      // of its cells); the test per cell below adds the same squares cellGap2 would.
+      // of its cells); the test per cell below adds the column's gap to it.
       const y0 = r * CELL;
       const gy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
       const gy2 = gy * gy;
@@ -201,7 +226,10 @@ function nearestEnemyAt(self: Unit): Unit | null {
         if (gx * gx + gy2 > bestD2) continue;
         const end = cellStart[cell + 1] as number;
         for (let e = cellStart[cell] as number; e < end; e++) {
-          if (teams[e] === team) continue;
+          if (teams[e] === team) {
+            e = (runEnd[e] as number) - 1;
+            continue;
+          }
           const dx = (xs[e] as number) - x;
           const dy = (ys[e] as number) - y;
           const d2 = dx * dx + dy * dy;
@@ -217,7 +245,19 @@ function nearestEnemyAt(self: Unit): Unit | null {
     // Past every side of the field: no ring further out holds a cell.
     if (rLo <= 0 && rHi >= rows - 1 && cLo <= 0 && cHi >= cols - 1) break;
   }
+  if (self1 >= 0) {
+    if (self1 >= hintOf.length) hintOf = growHints(self1);
+    hintOf[self1] = best;
+  }
   return best < 0 ? null : (listed[best] as Unit);
+}
+
+/** Per unit of the list: the place of the enemy its last nearest-enemy search found, or −1. */
+let hintOf = new Int32Array(0);
+function growHints(place: number): Int32Array<ArrayBuffer> {
+  const grown = new Int32Array(Math.max(64, place * 2)).fill(-1);
+  grown.set(hintOf);
+  return grown;
 }
 
 /**
@@ -261,15 +301,25 @@ function scanWithin(found: Unit[] | null, faction: string | null): number {
   const x = at[AT_X] as number;
   const y = at[AT_Y] as number;
   const reach = at[AT_R] as number;
-  const cLo = colOf(x - reach);
-  const cHi = colOf(x + reach);
-  const rLo = rowOf(y - reach);
-  const rHi = rowOf(y + reach);
+  const fcLo = Math.floor((x - reach) / CELL);
+  const fcHi = Math.floor((x + reach) / CELL);
+  const frLo = Math.floor((y - reach) / CELL);
+  const frHi = Math.floor((y + reach) / CELL);
+  const cLo = fcLo < 0 ? 0 : fcLo >= cols ? cols - 1 : fcLo;
+  const cHi = fcHi < 0 ? 0 : fcHi >= cols ? cols - 1 : fcHi;
+  const rLo = frLo < 0 ? 0 : frLo >= rows ? rows - 1 : frLo;
+  const rHi = frHi < 0 ? 0 : frHi >= rows ? rows - 1 : frHi;
   const reach2 = reach * reach;
   let n = 0;
   for (let r = rLo; r <= rHi; r++) {
+    const y0 = r * CELL;
+    const gy = y < y0 ? y0 - y : y > y0 + CELL ? y - y0 - CELL : 0;
+    const gy2 = gy * gy;
+    if (gy2 > reach2) continue;
     for (let c = cLo; c <= cHi; c++) {
-      if (cellGap2(x, y, c, r) > reach2) continue;
+      const x0 = c * CELL;
+      const gx = x < x0 ? x0 - x : x > x0 + CELL ? x - x0 - CELL : 0;
+      if (gx * gx + gy2 > reach2) continue;
       const cell = r * cols + c;
       const end = cellStart[cell + 1] as number;
       for (let e = cellStart[cell] as number; e < end; e++) {
@@ -282,7 +332,11 @@ function scanWithin(found: Unit[] | null, faction: string | null): number {
           if (n < found.length) found[n] = u;
           else found.push(u);
           n++;
-        } else if (u.faction !== faction && len(u.x - x, u.y - y) <= reach) n++;
+        } else if (u.faction !== faction) {
+          const ux = u.x - x;
+          const uy = u.y - y;
+          if (Math.sqrt(ux * ux + uy * uy) <= reach) n++;
+        }
       }
     }
   }
