@@ -55,10 +55,13 @@ export function shuffled<T>(list: readonly T[]): T[] {
  * seed gives the same sequence of draws in [0, 1).
  */
 export function createSeededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
+  // The state lives in a typed array: most of its values are past the engine's small integers,
+  // and a plain variable would box each one, an allocation on every draw of a busy step.
+  const state = new Uint32Array([seed >>> 0]);
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
+    const next = (state[0]! + 0x6d2b79f5) >>> 0;
+    state[0] = next;
+    let t = next;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;

@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 
 /** Math.random replaced by a seeded generator (runs in the page, before its scripts). */
 function seedMathRandom(seed: number): void {
-  let a = seed >>> 0;
+  // In a typed array, so a draw does not box the state (most of its values are past small integers).
+  const a = new Uint32Array([seed >>> 0]);
   Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
+    const next = (a[0]! + 0x6d2b79f5) >>> 0;
+    a[0] = next;
+    let t = next;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
