@@ -14,7 +14,7 @@ const MAX_DRAWN_STAMPS = 4096;
 const MAX_STRINGS = 8192;
 /** Paths the worker keeps before both sides start their tables over. */
 const MAX_PATHS = 4096;
-/** Frames between looks for pictures the page has closed, whose copies the worker can let go. */
+/** Frames over which every picture sent is looked at once, for those the page has closed (the worker lets their copies go). */
 const CLOSED_SCAN_FRAMES = 60;
 
 const TEXT_ALIGNS = new Set<string>(['start', 'end', 'left', 'right', 'center']);
@@ -585,6 +585,9 @@ export class DrawLayer {
   private pathsKept = 0;
   /** ImageBitmaps the worker holds a copy of, by id. */
   private readonly bitmaps = new Map<ImageBitmap, number>();
+  /** The same pictures in a list, and where the look for closed ones goes on from. */
+  private readonly bitmapList: ImageBitmap[] = [];
+  private scanAt = 0;
   private newImages: (number | ImageBitmap)[] = [];
   /** A copy made for one draw, let go once drawn. */
   private oneOff = 0;
@@ -676,7 +679,7 @@ export class DrawLayer {
   /** Sends the frame to the worker. */
   end(): void {
     this.frames += 1;
-    if (this.frames % CLOSED_SCAN_FRAMES === 0) this.freeClosed();
+    this.freeClosed();
     this.post(true);
   }
 
@@ -912,6 +915,7 @@ export class DrawLayer {
       if (image.width === 0) return 0;
       const id = this.nextId++;
       this.bitmaps.set(image, id);
+      this.bitmapList.push(image);
       this.newImages.push(id, image);
       return id;
     }
@@ -932,12 +936,26 @@ export class DrawLayer {
     this.free(id);
   }
 
-  /** Lets the worker's copies of closed ImageBitmaps go. */
+  /**
+   * Lets the worker's copies of closed ImageBitmaps go: each frame looks at its share of them, so
+   * that all are looked at every so many frames. Each look is a read from the browser, and a look
+   * at all of them at once, a thousand and more in a long fight, cost its frame a spike.
+   */
   private freeClosed(): void {
-    for (const [image, id] of this.bitmaps) {
-      if (image.width !== 0) continue;
+    const list = this.bitmapList;
+    for (let n = Math.ceil(list.length / CLOSED_SCAN_FRAMES); n > 0 && list.length > 0; n -= 1) {
+      if (this.scanAt >= list.length) this.scanAt = 0;
+      const image = list[this.scanAt]!;
+      if (image.width !== 0) {
+        this.scanAt += 1;
+        continue;
+      }
+      const id = this.bitmaps.get(image);
       this.bitmaps.delete(image);
-      this.free(id);
+      if (id !== undefined) this.free(id);
+      // The last picture takes its place, to be looked at next.
+      list[this.scanAt] = list[list.length - 1]!;
+      list.pop();
     }
   }
 }

@@ -14,12 +14,14 @@ type Win = { __kestrowe: KestroweHandle };
  * Steps the fight `frames` frames, each drawn and waited for (a worker two frames behind would
  * drop one, and the pages would no longer draw the same frames); answers the last picture as text.
  */
-async function fightPicture(page: Page, frames: number): Promise<{ worker: boolean; width: number; lit: number; pixels: string }> {
+async function fightPicture(page: Page, frames: number): Promise<{ worker: boolean; width: number; lit: number; parts: number; pixels: string }> {
   return page.evaluate(async (n) => {
     const g = (window as unknown as Win).__kestrowe;
+    let parts = 0;
     for (let i = 0; i < n; i += 1) {
       g.update(1 / 30);
       g.render();
+      if (g.repaintedPart()) parts += 1;
       await g.readSurface();
     }
     const d = await g.readSurface();
@@ -29,22 +31,29 @@ async function fightPicture(page: Page, frames: number): Promise<{ worker: boole
       if (i % 4 === 3 && (d[i] ?? 0) > 0) lit += 1;
       text += String.fromCharCode(d[i] ?? 0);
     }
-    return { worker: g.drawsFromWorker(), width: g.canvas.width, lit, pixels: btoa(text) };
+    return { worker: g.drawsFromWorker(), width: g.canvas.width, lit, parts, pixels: btoa(text) };
   }, frames);
 }
 
-test('the zone drawn by the worker matches the zone drawn on the page', async ({ open }) => {
+// A small view follows the player, so every frame is drawn whole; the whole map in view stands
+// still, so frames repaint in part (the worker's from the still layer it keeps apart).
+test.for([
+  { view: 'following the player', width: 800, height: 500, inPart: false, litShare: 0.5 },
+  // The whole map leaves a margin round it.
+  { view: 'standing still', width: 1920, height: 1080, inPart: true, litShare: 0.3 },
+])('the zone drawn by the worker matches the zone drawn on the page, the view $view', async ({ width, height, inPart, litShare }, { open }) => {
   const pictures = [];
   for (const query of ['', '?worker=0']) {
     const { page } = await open(servedUrl(`games/kestrowe/index.html${query}`), { pausedClock: true });
-    await page.setViewportSize({ width: 800, height: 500 });
+    await page.setViewportSize({ width, height });
     await startOldRoadFight(page, { callByCall: true });
     pictures.push(await fightPicture(page, 45));
     await page.close();
   }
   const [worker, direct] = pictures as [Awaited<ReturnType<typeof fightPicture>>, Awaited<ReturnType<typeof fightPicture>>];
   expect([worker.worker, direct.worker]).toEqual([true, false]);
-  expect(direct.lit, 'the zone is drawn').toBeGreaterThan(0.5 * (direct.pixels.length * 0.75) / 4);
+  if (inPart) expect(worker.parts, 'frames the worker repainted in part').toBeGreaterThan(30);
+  expect(direct.lit, 'the zone is drawn').toBeGreaterThan(litShare * (direct.pixels.length * 0.75) / 4);
   const a = Buffer.from(worker.pixels, 'base64');
   const b = Buffer.from(direct.pixels, 'base64');
   expect(a.length).toBe(b.length);

@@ -2,7 +2,7 @@
 // only its band, the marked cells become rectangles clipped to the surface, and merging keeps every
 // marked cell covered while it joins boxes that are close or overlap.
 import { describe, expect, it } from 'vitest';
-import { addGrid, createDamageGrid, DAMAGE_CELL, damageRects, markBox, markedShare, markRing, mergeRects, type DamageGrid } from '../../../games/kestrowe/js/render/frameDamage';
+import { addGrid, clearGrid, createDamageGrid, DAMAGE_CELL, damageRects, markBox, markedShare, markRing, mergeRects, type DamageGrid } from '../../../games/kestrowe/js/render/frameDamage';
 
 const C = DAMAGE_CELL;
 
@@ -45,6 +45,25 @@ describe('frame damage', () => {
     expect(marked(a)).toEqual([[0, 0], [6, 2]]);
     expect(markedShare(a)).toBeCloseTo(2 / 21);
     expect(marked(b)).toEqual([[0, 0], [6, 2]]);
+  });
+
+  it('a grid cleared and marked again, in rows apart from before, holds and passes on only its new marks', () => {
+    // 7 × 9 cells: rows of seven cells straddle the words the passes read.
+    const a = createDamageGrid(7 * C, 9 * C);
+    markBox(a, 4, 4, 7 * C - 4, 2 * C - 4);
+    markBox(a, 2 * C + 4, 8 * C + 4, 3 * C - 4, 9 * C - 4);
+    clearGrid(a);
+    expect(marked(a)).toEqual([]);
+    expect(markedShare(a)).toBe(0);
+    expect(damageRects(a, 7 * C, 9 * C, [])).toEqual([]);
+    markBox(a, 3 * C + 4, 4 * C + 4, 4 * C - 4, 5 * C - 4);
+    expect(damageRects(a, 7 * C, 9 * C, [])).toEqual([3 * C, 4 * C, C, C]);
+    const b = createDamageGrid(7 * C, 9 * C);
+    markBox(b, 6 * C + 4, 0, 7 * C - 4, C - 4);
+    addGrid(b, a);
+    expect(marked(b)).toEqual([[6, 0], [3, 4]]);
+    expect(markedShare(b)).toBeCloseTo(2 / 63);
+    expect(damageRects(b, 7 * C, 9 * C, [])).toEqual([6 * C, 0, C, C, 3 * C, 4 * C, C, C]);
   });
 
   it('marks a large ring along its outline, not its middle', () => {

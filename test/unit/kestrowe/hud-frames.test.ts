@@ -281,33 +281,43 @@ describe("the player's cast bar and statuses", () => {
     expect([shown('player-status-bar'), $('player-status-bar').innerHTML]).toEqual([false, '']);
   });
 
-  it('keeps the pills while only a time ticks, and writes them again when a pill changes', () => {
+  it('keeps its pill boxes through every change of the row, writing into them what the row written whole shows', () => {
     const el = document.createElement('div');
     const e = createEntity();
     applyStatus(e, { id: 'arcane_surge', duration: 2.01, charges: 3 });
     applyStatus(e, { id: 'bleeding', duration: 5 });
     const memo = createStatusPillsMemo();
     writeStatusPills(el, memo, e.statuses, 'none');
-    const changes: [string, () => void, boolean][] = [
-      ['nothing', () => undefined, true],
-      ['time within the second', () => (e.statuses[1]!.remaining = 4.2), true],
-      ['time to the next second', () => (e.statuses[1]!.remaining = 3.9), true],
-      ['time to none', () => (e.statuses[1]!.remaining = Infinity), true],
-      ['a charge spent', () => (e.statuses[0]!.charges = 2), false],
-      ['kind', () => (e.statuses[0]!.kind = 'condition'), false],
-      ['a status gone', () => e.statuses.splice(0, 1), false],
-      ['another in its place', () => applyStatus(e, { id: 'weakness', duration: 3 }), false],
+    const changes: [string, () => void][] = [
+      ['nothing', () => undefined],
+      ['time within the second', () => (e.statuses[1]!.remaining = 4.2)],
+      ['time to the next second', () => (e.statuses[1]!.remaining = 3.9)],
+      ['time to none', () => (e.statuses[1]!.remaining = Infinity)],
+      ['a charge spent', () => (e.statuses[0]!.charges = 2)],
+      ['kind', () => (e.statuses[0]!.kind = 'condition')],
+      ['a status gone', () => e.statuses.splice(0, 1)],
+      ['another in its place', () => applyStatus(e, { id: 'weakness', duration: 3 })],
+      ['two more', () => (applyStatus(e, { id: 'burning', duration: 4 }), applyStatus(e, { id: 'crippled', duration: 6 }))],
+      ['two gone from the front', () => e.statuses.splice(0, 2)],
     ];
-    for (const [what, change, kept] of changes) {
+    for (const [what, change] of changes) {
       const pill = el.firstElementChild;
       change();
       expect(writeStatusPills(el, memo, e.statuses, 'none'), what).toBe(true);
       expect(el.innerHTML, what).toBe(renderStatusPillsHtml(e.statuses));
-      expect(el.firstElementChild === pill, what).toBe(kept);
+      expect(el.firstElementChild, what).toBe(pill);
     }
     e.statuses.length = 0;
     expect(writeStatusPills(el, memo, e.statuses, 'none')).toBe(false);
     expect(el.innerHTML).toBe('none');
+    // From the text for none back to pills, and on a new element (a rebuilt HUD).
+    applyStatus(e, { id: 'bleeding', duration: 5 });
+    expect(writeStatusPills(el, memo, e.statuses, 'none')).toBe(true);
+    expect(el.innerHTML).toBe(renderStatusPillsHtml(e.statuses));
+    const other = document.createElement('div');
+    other.innerHTML = '<span>stale</span>';
+    expect(writeStatusPills(other, memo, e.statuses, 'none')).toBe(true);
+    expect(other.innerHTML).toBe(renderStatusPillsHtml(e.statuses));
   });
 });
 

@@ -227,6 +227,25 @@ describe('DrawLayer', () => {
     expect(log.filter((c) => c[0] === 'main.drawImage')).toHaveLength(2);
     expect(surface.getContext('2d')).toBeNull();
   });
+
+  it('lets go of closed pictures among many within the frames one look over all of them takes', () => {
+    const { layer, deliver } = connected();
+    const images = Array.from({ length: 150 }, () => new FakeImage(2, 2));
+    layer.begin();
+    for (const image of images) layer.ctx.drawImage(image as unknown as ImageBitmap, 0, 0);
+    layer.end();
+    deliver();
+    // The first, one between and the last sent; the last is moved into the place of one let go.
+    const closed = [images[0]!, images[70]!, images[149]!];
+    for (const image of closed) image.close();
+    for (let i = 0; i < 60; i += 1) {
+      layer.begin();
+      layer.end();
+      deliver();
+    }
+    expect(closed.map((image) => image.closes)).toEqual([2, 2, 2]);
+    expect(images.reduce((n, image) => n + image.closes, 0)).toBe(6);
+  });
 });
 
 describe('A sealed surface', () => {

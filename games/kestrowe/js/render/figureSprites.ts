@@ -198,6 +198,10 @@ function mirrorOf(s: Sprite): ImageBitmap | null {
   if (s.mirror !== undefined) return s.mirror;
   if (mirrorsLeft <= 0) return null;
   mirrorsLeft -= 1;
+  return makeMirror(s);
+}
+
+function makeMirror(s: Sprite): ImageBitmap | null {
   const canvas = new OffscreenCanvas(s.sw, s.sh);
   const ctx = canvas.getContext('2d');
   if (!ctx) return (s.mirror = null);
@@ -242,7 +246,10 @@ function idleBuilds(deadline?: IdleDeadline): void {
     queued.delete(`${job.look.key}#${job.step}`);
     // A zoom that has passed, or a figure that has changed its look meanwhile, is not built for.
     if (job.scale !== spriteScale || looks.get(job.entity) !== job.look || sprites.get(job.look.key)?.[job.step]) continue;
-    keep(job.look, job.step, buildSprite(job.entity, job.look, attackTOfStep(job.step), job.scale));
+    const built = keep(job.look, job.step, buildSprite(job.entity, job.look, attackTOfStep(job.step), job.scale));
+    // A figure facing the other way needs the mirrored copy as soon as it shows the step: made
+    // here, a frame does not make it (a fight turns several figures round at once).
+    if (built && (job.entity.facing || 1) < 0 && built.mirror === undefined && more()) makeMirror(built);
   }
 }
 const askIdle = idleWorker(idleBuilds, () => waiting.length > 0);

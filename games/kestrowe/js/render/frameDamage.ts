@@ -21,13 +21,34 @@ export interface DamageGrid {
    * padded to whole words, and the padding stays 0.
    */
   words: Uint32Array;
+  /**
+   * The rows that may hold marks, first to last (none while `top` > `bottom`): a frame's marks lie
+   * in a band of the surface, and the passes over the grid read that band alone.
+   */
+  top: number;
+  bottom: number;
 }
 
 export function createDamageGrid(width: number, height: number): DamageGrid {
   const cols = Math.max(1, Math.ceil(width / DAMAGE_CELL));
   const rows = Math.max(1, Math.ceil(height / DAMAGE_CELL));
   const words = new Uint32Array(Math.ceil((cols * rows) / 4));
-  return { cols, rows, cells: new Uint8Array(words.buffer, 0, cols * rows), words };
+  return { cols, rows, cells: new Uint8Array(words.buffer, 0, cols * rows), words, top: rows, bottom: -1 };
+}
+
+/** Unmarks every cell. */
+export function clearGrid(grid: DamageGrid): void {
+  if (grid.top <= grid.bottom) grid.cells.fill(0, grid.top * grid.cols, (grid.bottom + 1) * grid.cols);
+  grid.top = grid.rows;
+  grid.bottom = -1;
+}
+
+/** The first word that holds a row that may be marked, and the word after the last. */
+function firstWord(grid: DamageGrid): number {
+  return (grid.top * grid.cols) >> 2;
+}
+function endWord(grid: DamageGrid): number {
+  return Math.min(grid.words.length, Math.ceil(((grid.bottom + 1) * grid.cols) / 4));
 }
 
 /** Whether `grid` covers a surface of this size. */
@@ -53,6 +74,9 @@ function markCells(grid: DamageGrid, c0: number, c1: number, r0: number, r1: num
   const cb = c1 < cols - 1 ? c1 : cols - 1;
   const ra = r0 > 0 ? r0 : 0;
   const rb = r1 < grid.rows - 1 ? r1 : grid.rows - 1;
+  if (!(ca <= cb && ra <= rb)) return;
+  if (ra < grid.top) grid.top = ra;
+  if (rb > grid.bottom) grid.bottom = rb;
   const cells = grid.cells;
   for (let r = ra; r <= rb; r += 1) {
     const row = r * cols;
@@ -94,18 +118,23 @@ export function markRing(grid: DamageGrid, cx: number, cy: number, rx: number, r
 
 /** Marks every cell marked in `from`. */
 export function addGrid(into: DamageGrid, from: DamageGrid): void {
+  if (from.top > from.bottom) return;
   const a = into.words;
   const b = from.words;
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i += 1) a[i] = a[i]! | b[i]!;
+  const n = Math.min(a.length, endWord(from));
+  for (let i = firstWord(from); i < n; i += 1) a[i] = a[i]! | b[i]!;
+  if (from.top < into.top) into.top = from.top;
+  if (from.bottom > into.bottom) into.bottom = Math.min(from.bottom, into.rows - 1);
 }
 
 /** The share of cells marked, 0 to 1. */
 export function markedShare(grid: DamageGrid): number {
   let n = 0;
+  if (grid.top > grid.bottom) return 0;
   const words = grid.words;
+  const end = endWord(grid);
   // Each byte is 0 or 1, so the top byte of this product is the four bytes' sum.
-  for (let i = 0; i < words.length; i += 1) n += Math.imul(words[i]!, 0x01010101) >>> 24;
+  for (let i = firstWord(grid); i < end; i += 1) n += Math.imul(words[i]!, 0x01010101) >>> 24;
   return n / grid.cells.length;
 }
 
@@ -140,7 +169,8 @@ export function collectRects(grid: DamageGrid, width: number, height: number, ou
   let starts = runStartsA;
   let next = runStartsB;
   let open = 0;
-  for (let r = 0; r < rows; r += 1) {
+  const last = Math.min(rows - 1, grid.bottom);
+  for (let r = grid.top; r <= last; r += 1) {
     const row = r * cols;
     const y = r * DAMAGE_CELL;
     const h = Math.min(DAMAGE_CELL, height - y);

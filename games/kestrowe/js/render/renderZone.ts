@@ -7,7 +7,7 @@ import { drawVfx } from '../fx/vfx';
 import type { Camera } from '../world/camera';
 import { debugRingWidth, drawDebugId, drawDebugIds, drawDebugRings, hasDebugId, splitDebugRings, type DebugRingSplit } from '../ui/debugOverlay';
 import type { World } from '../world/zoneLoader';
-import { drawEntity, type DrawEntityFlags } from './drawEntity';
+import type { DrawEntityFlags } from './drawEntity';
 import { beginFigureFrame } from './figureSprites';
 import { beginRingFrame } from './ringSprites';
 import { BAG_FULL_COLOR, BAG_FULL_TEXT, DAMAGE_TEXT_COLOR, dropColor, dropText, HEAL_TEXT_COLOR } from '../combat/damage';
@@ -73,10 +73,14 @@ function flagsFor(e: Entity): Required<DrawEntityFlags> {
   return flags;
 }
 
-/** Draws figure `e` as the frame's flags say, gathering what it covers for the plan of the figures at rest. */
+/**
+ * Draws figure `e` of the moving layer as the frame's flags say, gathering what it covers for the
+ * plan of the figures at rest; one at rest that something in the way keeps here is drawn from its
+ * bitmap as the still layer would draw it.
+ */
 function drawFigureOf(ctx: CanvasRenderingContext2D, e: Entity): void {
   beginFigureDrawing(e);
-  const whole = drawEntity(ctx, e, flagsFor(e));
+  const whole = drawStillFigure(ctx, e, flagsFor(e));
   endFigureDrawing(e, whole);
 }
 

@@ -46,6 +46,18 @@ export interface StatusPillsMemo {
   times: Element[];
   /** Whether the row has any pill. */
   any: boolean;
+  /** The row's pills as written, in order; empty while the row shows anything else. */
+  pills: Pill[];
+}
+
+/** One pill's boxes, with the class and title written on it. */
+interface Pill {
+  root: HTMLElement;
+  icon: Element;
+  name: Element;
+  time: Element;
+  cls: string;
+  title: string;
 }
 
 interface PillKey {
@@ -57,7 +69,7 @@ interface PillKey {
 }
 
 export function createStatusPillsMemo(): StatusPillsMemo {
-  return { shown: [], el: null, times: [], any: false };
+  return { shown: [], el: null, times: [], any: false, pills: [] };
 }
 
 function shownSeconds(status: StatusRecord | null | undefined): number {
@@ -107,11 +119,55 @@ export function writeStatusPills(el: Element | null | undefined, memo: StatusPil
       const status = list[i];
       shown.push({ id: status?.id, kind: status?.kind, seconds: shownSeconds(status), charges: status?.charges });
     }
-    const html = renderStatusPillsHtml(list);
-    el.innerHTML = html || empty;
+    if (memo.el !== el) memo.pills.length = 0;
     memo.el = el;
-    memo.any = html !== '';
-    memo.times = memo.any ? [...el.querySelectorAll('.status-pill-time')] : [];
+    memo.any = writePills(el, memo.pills, list);
+    if (!memo.any) el.innerHTML = empty;
+    memo.times.length = 0;
+    for (let i = 0; i < memo.pills.length; i += 1) memo.times.push(memo.pills[i]!.time);
   }
   return memo.any;
+}
+
+function box(doc: Document, cls: string): HTMLElement {
+  const el = doc.createElement('span');
+  el.className = cls;
+  return el;
+}
+
+/**
+ * The pills of `list` written over those the row shows, as `renderStatusPillsHtml` has them: each
+ * pill kept takes its new class, title and texts, pills are added or taken off at the end. The
+ * row's markup written anew had the page parse it and build every box again, whenever a status
+ * came or went on the focus or the player. Answers whether the row has any pill.
+ */
+function writePills(el: Element, pills: Pill[], list: readonly StatusRecord[]): boolean {
+  let n = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const status = list[i];
+    if (!status || !status.id) continue;
+    // Anything else the row shows (its text for none, or what a page put there) goes first.
+    if (n === 0 && pills.length === 0) el.replaceChildren();
+    let pill = pills[n];
+    if (!pill) {
+      const doc = el.ownerDocument;
+      const root = box(doc, '');
+      pill = { root, icon: box(doc, 'status-pill-icon'), name: box(doc, 'status-pill-name'), time: box(doc, 'status-pill-time'), cls: '', title: '' };
+      root.append(pill.icon, pill.name, pill.time);
+      el.append(root);
+      pills.push(pill);
+    }
+    const label = statusLabel(status.id);
+    const charges = chargesText(status);
+    const cls = isConditionStatus(status) ? 'status-pill condition' : 'status-pill buff';
+    if (pill.cls !== cls) pill.root.className = pill.cls = cls;
+    const title = label + charges;
+    if (pill.title !== title) pill.root.title = pill.title = title;
+    writeText(pill.icon, statusIcon(status.id));
+    writeText(pill.name, label);
+    writeText(pill.time, timeText(status) + charges);
+    n += 1;
+  }
+  while (pills.length > n) pills.pop()!.root.remove();
+  return n > 0;
 }

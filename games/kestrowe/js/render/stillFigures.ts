@@ -78,6 +78,12 @@ interface Memo {
   idDirty: boolean;
   /** Plan in which it was last drawn with the still layer, and the box noted for it meanwhile. */
   still: number;
+  /**
+   * Plan in which it last held its pose unchanged, drawn whole the plan before: with the still
+   * layer, or with the moving one where something in the way keeps it there; either way its
+   * bitmap at its bob draws it.
+   */
+  rest: number;
   noted: WorldBox;
   /** Depth order in this plan. */
   order: number;
@@ -168,6 +174,7 @@ function memoOf(e: Entity): Memo {
       dirty: true,
       idDirty: false,
       still: -1,
+      rest: -1,
       noted: emptyBox(),
       order: 0,
       candidate: false,
@@ -346,6 +353,7 @@ export function planStillFigures(order: readonly Entity[], view: FigureView): vo
     const idWanted = (m.flags & 64) !== 0;
     m.candidate =
       holdsPose(e) && !m.dirty && !(idWanted && m.idDirty) && m.changed < plan && m.boxAt >= m.changed && (!idWanted || m.idAt >= m.changed);
+    if (m.candidate) m.rest = plan;
     planned.push(m);
     plannedEntities.push(e);
   }
@@ -585,7 +593,7 @@ function runSpriteJobs(more: () => boolean): void {
     const m = job.memo;
     spritesAsked.delete(m);
     // Only for a figure still at rest as it was when asked.
-    if (m.changed !== job.changed || m.still !== plan || m.spritesFor !== m.changed || !enabled) continue;
+    if (m.changed !== job.changed || m.rest !== plan || m.spritesFor !== m.changed || !enabled) continue;
     makeSprite(m, job.entity, job.flags);
   }
 }
@@ -593,15 +601,15 @@ function runSpriteJobs(more: () => boolean): void {
 const askSpriteTurn = idleWorker(spriteTurn, () => spriteJobs.length > 0);
 
 /**
- * Draws figure `e` of the still layer as `drawEntity` would (between `beginFigureDrawing` and
- * `endFigureDrawing`): from the bitmap of its drawing at this bob where idle time has made one,
- * else part by part, asking idle time for the bitmap.
+ * Draws figure `e` as `drawEntity` would (between `beginFigureDrawing` and `endFigureDrawing`):
+ * a figure at rest, with either layer, from the bitmap of its drawing at this bob where idle time
+ * has made one, else part by part, asking idle time for the bitmap; any other part by part.
  */
 export function drawStillFigure(ctx: DrawContext, e: Entity, flags: Required<DrawEntityFlags>): boolean {
   const m = memos.get(e);
   const k = m?.scale ?? 0;
   // One bitmap over the surface's opacity is not the parts each over it.
-  if (!m || m.still !== plan || !(k > 0) || ctx.globalAlpha !== 1 || !canMakeBitmaps()) return drawEntity(ctx, e, flags);
+  if (!m || m.rest !== plan || !(k > 0) || ctx.globalAlpha !== 1 || !canMakeBitmaps()) return drawEntity(ctx, e, flags);
   if (m.spritesFor !== m.changed) dropSprites(m);
   const py = figurePixelY(e.y, e.anim?.bob || 0, m.viewY, k);
   let sprite: RestingSprite | null = null;

@@ -11,6 +11,7 @@
 // there: the still layer as it is, with nothing of the moving layer on it.
 import {
   addGrid,
+  clearGrid,
   createDamageGrid,
   DAMAGE_CELL,
   collectRects,
@@ -98,7 +99,7 @@ export function repaintedPart(): boolean {
 
 function gridFor(grid: DamageGrid | null, width: number, height: number): DamageGrid {
   if (gridFits(grid, width, height)) {
-    grid.cells.fill(0);
+    clearGrid(grid);
     return grid;
   }
   return createDamageGrid(width, height);
