@@ -24,7 +24,7 @@ import { createHudLayer, type HudLayer } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
-import { renderWorld, worldToScreen } from './view/world.ts';
+import { renderWorld, spawnEmbers, worldToScreen } from './view/world.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
@@ -59,7 +59,7 @@ export interface SunmireHandle {
   worldLayer(): WorldLayerKind;
   /**
    * The battlefield at this moment drawn anew through one layer or the other, as a canvas of the
-   * page canvas's size (tests compare the two; the embers the drawing adds are taken back).
+   * page canvas's size (tests compare the two).
    */
   worldImage(kind: WorldLayerKind): Promise<HTMLCanvasElement>;
   /** The WebGL layer's draw calls and shapes in its last frame, and the frames it dropped (null without it). */
@@ -304,8 +304,10 @@ function boot(): void {
       if (G.view.w !== size.cssWidth || G.view.h !== size.cssHeight) G.view = { w: size.cssWidth, h: size.cssHeight };
       if (!session.paused) update(G, dt, playerStep);
       else ageEmbers(G, dt);
+      spawnEmbers(G);
     } else if (session.scene === 'end' && G) {
       ageEmbers(G, dt);
+      spawnEmbers(G);
     }
   };
   /**
@@ -415,7 +417,6 @@ function boot(): void {
       if (kind === 'webgl2' && !gl) throw new Error('no WebGL layer');
       const rec = kind === '2d-worker' ? worker() : null;
       if (kind === '2d-worker' && !rec) throw new Error('no 2D worker layer');
-      const parts = G.parts.length;
       const was = { world: paint.world, gl: paint.gl };
       paint.world = gl ?? rec?.ctx ?? ctx;
       paint.gl = !!gl;
@@ -427,7 +428,6 @@ function boot(): void {
       drawWorld(G);
       if (rec) pixels = rec.readPixels();
       Object.assign(paint, was);
-      G.parts.length = parts;
       if (pixels) g.putImageData(new ImageData(await pixels, out.width, out.height), 0, 0);
       else g.drawImage(canvas, 0, 0);
       return out;

@@ -79,10 +79,7 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
 });
 
 eachDevice('in a heavy frame the HUD holds its new changes for one frame, then shows them as painted whole', async (device, open) => {
-  // Drawn on the page's canvas: the frames below run back to back in one task, which leaves a
-  // worker's layer no time to answer, so it would drop every world frame after the second, and
-  // with them what the world's drawing adds to the battle (embers) that this test does not weigh.
-  const { page } = await open(servedUrl(`${PAGE}?worker=0`), { pausedClock: true });
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await enterBattle(page, device, { map: 1, cls: 'warrior' });
   await run(page, 300);
   const r = await page.evaluate(() => {

@@ -28,9 +28,6 @@ function exactDifference(page: Page, zoom: number): Promise<{ differing: number;
     const h = window.__sunmire!;
     const G = h.session.G!;
     G.cam.z = z;
-    // A burning ground adds embers as it is drawn, from the drawing's running random source: two
-    // drawings of it differ in them. Its embers already risen stay.
-    G.fires.length = 0;
     const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     const a = read(await h.worldImage('2d-worker'));
     const b = read(await h.worldImage('2d'));
@@ -177,4 +174,29 @@ test('the world layer follows the window: its size, and its place between the ca
     expect(seen, query).toMatchObject({ layer: kind, order: ['game', 'world', 'hud'], under: ['0', 'game'], css: ['700px', '500px'] });
     expect(Math.max(...seen.corner), query).toBeGreaterThan(20);
   }
+});
+
+test('the embers over burning ground are the same whether the frames are drawn or not', async ({ open }) => {
+  const embers: number[][][] = [];
+  for (const drawEvery of [1, 5]) {
+    const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+    await reloadSeeded(page, 7);
+    await enterBattle(page, 'desktop', { map: 1, cls: 'warrior' });
+    await run(page, 200);
+    embers.push(
+      await page.evaluate((every) => {
+        const h = window.__sunmire!;
+        const G = h.session.G!;
+        // Paused, the battle stands still and only the embers come and go.
+        h.screens.togglePause();
+        G.parts.length = 0;
+        G.fires.length = 0;
+        G.fires.push({ x: G.cam.x, y: G.cam.y, r: 60, t: 5, tick: 0, team: G.team, src: null });
+        h.advance(1, 0.033, every);
+        return G.parts.filter((q) => q.ember).map((q) => [q.x, q.y, q.t]);
+      }, drawEvery),
+    );
+  }
+  expect(embers[0]!.length).toBeGreaterThan(0);
+  expect(embers[1]).toEqual(embers[0]);
 });

@@ -1,6 +1,6 @@
 // The battlefield drawn through the camera: ground, points, walls, spell effects, units with every
 // mark of their state, shots, particles and floating numbers. Drawing changes nothing in the
-// battle but the embers it adds over burning ground.
+// battle; the embers over burning ground are added once a frame beside it (`spawnEmbers`).
 import { RecordedPath } from '../../../../lib/drawRecorder.ts';
 import { createSeededRandom } from '../../../../lib/random.ts';
 import { spawnEmber } from '../rules/effects.ts';
@@ -15,8 +15,13 @@ import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './text
 const TILE = 130;
 const POINT_NAME: TextStyle = { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' };
 export const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
-/** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
+/** Jitter of shake and beams: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
+/**
+ * The embers' own jitter: the drawing's draws vary with the frames drawn (a frame the worker is
+ * behind on draws nothing), and the embers must not.
+ */
+const emberJitter = createSeededRandom(0xe3be75);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
 /** The dash lists the field strokes with, made once: a list written in the call is a new one each frame. */
 const POINT_DASH = [12, 10];
@@ -416,11 +421,18 @@ function drawFires(ctx: WorldCanvas, G: Battle): void {
       ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
       ctx.stroke();
     }
-    // Out of view too: the embers are the fire's own, and the draws stay in step.
-    if (jitter() < 0.4) spawnEmber(G, f);
   }
   ctx.setLineDash(NO_DASH);
   ctx.globalAlpha = 1;
+}
+
+/**
+ * The embers rising over burning ground this frame: called once a frame, whether or not the frame
+ * is drawn, so the battle's particles do not depend on which frames were. Out of view too: the
+ * embers are the fire's own.
+ */
+export function spawnEmbers(G: Battle): void {
+  for (let i = 0; i < G.fires.length; i++) if (emberJitter() < 0.4) spawnEmber(G, G.fires[i]!, emberJitter);
 }
 
 
