@@ -24,7 +24,7 @@ import { createHudLayer, type HudLayer } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
-import { renderWorld, spawnEmbers, worldToScreen } from './view/world.ts';
+import { renderWorld, spawnEmbers, warmWorldImages, worldToScreen } from './view/world.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
@@ -264,8 +264,12 @@ function boot(): void {
     const run = (deadline?: IdleDeadline): void => {
       warmAsked = false;
       const G = session.G;
-      // A text is begun only with time for it left before the next frame is due.
-      if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, idleBudget(deadline, { reserveMs: WARM_RESERVE_MS, batch: Infinity }));
+      // A text or image is begun only with time for it left before the next frame is due. The
+      // battlefield's images first: they are drawn in the frame, the HUD's texts after it.
+      if (session.scene !== 'battle' || !G) return;
+      const more = idleBudget(deadline, { reserveMs: WARM_RESERVE_MS, batch: Infinity });
+      const imagesLeft = warmWorldImages(G, more);
+      warmDone = !warmTexts(paint, G, more) && !imagesLeft;
     };
     requestIdleTurn(run, null);
   };

@@ -200,3 +200,39 @@ test('the embers over burning ground are the same whether the frames are drawn o
   expect(embers[0]!.length).toBeGreaterThan(0);
   expect(embers[1]).toEqual(embers[0]);
 });
+
+test('between frames the battlefield makes ahead what a busy frame may first show: bodies, point grounds, figures', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
+  // Idle turns with time to spare (the paused clock's leave none).
+  await page.evaluate(() => {
+    window.requestIdleCallback = (cb) => window.setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 40 }), 0);
+  });
+  await run(page, 2000);
+  const made = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const G = h.session.G!;
+    const p = G.player!;
+    let n = 0;
+    const transfer = OffscreenCanvas.prototype.transferToImageBitmap;
+    OffscreenCanvas.prototype.transferToImageBitmap = function (this: OffscreenCanvas) {
+      n++;
+      return transfer.call(this);
+    };
+    // In view at once: a flashing enemy hero with a stun mark, a hit friend, a point changing hands
+    // to each side, a common figure and a word.
+    const [foe, friend] = [G.units.find((u) => u.team !== p.team && !u.dead)!, G.units.find((u) => u.team === p.team && !u.isPlayer && !u.dead)!];
+    Object.assign(foe, { x: p.x + 60, y: p.y, isHero: true, r: 13 * 1.45, flash: 0.1, stun: 1, stealth: false });
+    Object.assign(friend, { x: p.x - 60, y: p.y, flash: 0.1, stealth: false });
+    const counts: number[] = [];
+    for (const owner of ['A', 'B', null] as const) {
+      Object.assign(G.pts[0]!, { x: p.x, y: p.y + 120, owner });
+      G.dnums.push({ x: p.x, y: p.y - 40, t: 0.9, txt: '37', crit: false, col: '#fff' }, { x: p.x, y: p.y - 60, t: 1, txt: 'PARRY!', crit: true, col: '#9fd8ff' });
+      h.redraw();
+      counts.push(n);
+    }
+    OffscreenCanvas.prototype.transferToImageBitmap = transfer;
+    return counts;
+  });
+  expect(made).toEqual([0, 0, 0]);
+});

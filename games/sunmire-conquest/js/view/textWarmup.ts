@@ -88,7 +88,8 @@ export function createTextWarmup(): TextWarmup {
   let battle: Battle | null = null;
   // What the lists ahead were made for: both atlases' resolutions, the tickets and the hero meter.
   const seen = { gen: -1, hudGen: -1, a: -1, b: -1, hero: -1 };
-  // Walked in turn: the HUD's next texts, the feed lines ahead, the figures and words.
+  // Walked in turn: the figures and words, the HUD's next texts, the feed lines ahead. The figures
+  // first: a new one is painted in the frame that shows it, the HUD's in the task after the frame.
   let lists: Ahead[][] = [];
   let list = 0;
   let at = 0;
@@ -144,7 +145,7 @@ export function createTextWarmup(): TextWarmup {
         feed = [];
         feedOf = '';
       }
-      lists = [hud, feed, figures];
+      lists = [figures, hud, feed];
       list = 0;
       at = 0;
       // A kill's frame is the busiest of all (its sounds, its feed line, its count): painting
