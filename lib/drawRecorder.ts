@@ -551,6 +551,11 @@ export class DrawLayer {
   forceNext = false;
   /** When the worker finished each frame, page time in ms (for the benchmark). */
   readonly drawnAt: number[] = [];
+  /**
+   * Called as the worker's answer to a frame sent with `end` comes in (once it drew the frame): a
+   * task after the frame that a page can do its after-frame work in instead of asking for one more.
+   */
+  onFrameDrawn: (() => void) | null = null;
   private readonly size = { width: 300, height: 150 };
   private nums = new Float64Array(1 << 15);
   /** Where the next number goes: the stream's commands follow its header. */
@@ -621,6 +626,7 @@ export class DrawLayer {
         this.drawnAt.push((m[FRAME.DRAWN_AT] as number) - this.timeOrigin);
       }
       if (this.spare.length < 2) this.spare.push(m);
+      if (((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0) this.onFrameDrawn?.();
     } else if (m.type === 'failed') {
       this.usable = false;
     } else if (m.type === 'pixels') {

@@ -148,9 +148,16 @@ function boot(): void {
 
   // Work that a frame asks for and that need not hold its picture back (the HUD's repaint, the
   // fight's sounds) runs in one task just after it: asking the page for a task costs a slow phone a
-  // little each time, so a frame asks once.
+  // little each time, so a frame asks once, and a frame the 2D worker layer draws asks for none —
+  // the work runs as the worker's answer to the frame comes in, a task after the frame anyway.
   const later: (() => void)[] = [];
   let laterAsked = false;
+  /** Whether the running loop's frame is under way (its work for after it waits for the frame's end). */
+  let inLoopFrame = false;
+  /** Whether this frame asked for work after it. */
+  let laterWanted = false;
+  /** Whether that work waits for the worker's answer to the last frame. */
+  let laterOnDrawn = false;
   const runLater = (): void => {
     // By index: what runs may ask for more, which then runs now too. One that fails is not run again.
     try {
@@ -159,8 +166,7 @@ function boot(): void {
       later.length = 0;
     }
   };
-  const afterFrame = (fn: () => void): void => {
-    later.push(fn);
+  const askLater = (): void => {
     if (laterAsked) return;
     laterAsked = true;
     setTimeout(() => {
@@ -168,6 +174,25 @@ function boot(): void {
       runLater();
     }, 0);
   };
+  const afterFrame = (fn: () => void): void => {
+    later.push(fn);
+    if (inLoopFrame) laterWanted = true;
+    else askLater();
+  };
+  /** At the end of the loop's frame: its work for after it goes with the worker's answer, or in a task. */
+  const frameDone = (drawnByWorker: boolean): void => {
+    inLoopFrame = false;
+    if (!laterWanted) return;
+    laterWanted = false;
+    if (drawnByWorker) laterOnDrawn = true;
+    else askLater();
+  };
+  const onFrameDrawn = (): void => {
+    if (!laterOnDrawn) return;
+    laterOnDrawn = false;
+    runLater();
+  };
+  if (two) two.onFrameDrawn = onFrameDrawn;
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
   // Sounds asked for during a frame start just after it, in the frame's later task: making and
@@ -297,8 +322,15 @@ function boot(): void {
   };
 
   const step = (dt: number): void => {
-    // Frames run back to back (a test's soak) leave no time for the later task: what waits runs first.
-    runLater();
+    if (laterOnDrawn && inLoopFrame) {
+      // The worker has not answered the last frame yet (or has stopped): its work runs in a task of
+      // its own, not in this frame.
+      laterOnDrawn = false;
+      askLater();
+    } else {
+      // Frames run back to back (a test's soak) leave no time for the later task: what waits runs first.
+      runLater();
+    }
     frameStart = performance.now();
     soundGate.nextFrame();
     lastDt = dt;
@@ -314,6 +346,8 @@ function boot(): void {
       spawnEmbers(G);
     }
   };
+  /** Whether the last frame drawn went to the 2D worker layer, which answers it when drawn. */
+  let drewByWorker = false;
   /**
    * The battlefield through `paint.world`: a frame of the WebGL layer or of the 2D worker layer (none
    * while that worker is two frames behind), or on the page's canvas.
@@ -327,9 +361,13 @@ function boot(): void {
     paint.world.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
     renderWorld(paint, G);
     gl?.end();
-    rec?.end();
+    if (rec) {
+      rec.end();
+      drewByWorker = true;
+    }
   };
   const draw = (hudLater = false): void => {
+    drewByWorker = false;
     paint.w = size.cssWidth;
     paint.h = size.cssHeight;
     paint.dpr = size.dpr;
@@ -380,6 +418,7 @@ function boot(): void {
           rec.ctx.fillStyle = MENU_FILL;
           rec.ctx.fillRect(0, 0, canvas.width, canvas.height);
           rec.end();
+          drewByWorker = true;
         }
       } else {
         ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
@@ -399,10 +438,18 @@ function boot(): void {
 
   const loop = startFrameLoop(
     {
-      update: step,
+      update(dt) {
+        inLoopFrame = true;
+        step(dt);
+      },
       render() {
-        draw(true);
-        endFrame();
+        inLoopFrame = true;
+        try {
+          draw(true);
+          endFrame();
+        } finally {
+          frameDone(drewByWorker);
+        }
       },
     },
     { maxStepSec: MAX_STEP },
