@@ -187,8 +187,10 @@ describe('DrawLayer', () => {
     expect(log.at(-1)).toEqual(['main.fill', [['rect', 0, 0, 4, 4], ['moveTo', 1, 1], ['lineTo', 2, 2]]]);
   });
 
-  it('drops whole frames while the worker is two behind, and draws a frame asked for regardless', () => {
+  it('drops whole frames while the worker is two behind, draws a frame asked for regardless, and tells of each frame drawn as its answer comes in', () => {
     const { layer, deliver } = connected();
+    let answered = 0;
+    layer.onFrameDrawn = () => answered++;
     const drawn = () => log.filter((c) => c[0] === 'main.fillRect').length;
     for (let i = 0; i < 4; i += 1) {
       if (layer.begin()) {
@@ -199,7 +201,9 @@ describe('DrawLayer', () => {
     expect([drawn(), layer.dropped, layer.lastDropped]).toEqual([2, 2, true]);
     layer.forceNext = true;
     expect(layer.begin()).toBe(true);
+    expect(answered).toBe(0);
     deliver();
+    expect(answered).toBe(2);
     expect(layer.begin()).toBe(true);
     expect(layer.drawnAt).toHaveLength(2);
   });
