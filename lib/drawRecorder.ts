@@ -673,6 +673,21 @@ export class DrawLayer {
     this.post(true);
   }
 
+  /**
+   * Hands the worker its copies of these ImageBitmaps now, between frames, so the frame that first
+   * draws one does not carry it: a frame's message with pictures costs more to send. Does nothing
+   * while recorded commands wait to be sent (in a frame); pictures the worker has already, and
+   * other pictures, are left.
+   */
+  sendAhead(images: readonly CanvasImageSource[]): void {
+    if (this.length !== FRAME.COMMANDS || typeof ImageBitmap === 'undefined') return;
+    for (let i = 0; i < images.length; i++) {
+      const image = images[i];
+      if (image instanceof ImageBitmap) this.imageId(image);
+    }
+    if (this.newImages.length > 0) this.post(false);
+  }
+
   /** The canvas's pixels (rgba rows from the top) once everything recorded so far is drawn. */
   readPixels(): Promise<Uint8ClampedArray<ArrayBuffer>> {
     if (this.length > FRAME.COMMANDS || this.newImages.length > 0) this.post(false);

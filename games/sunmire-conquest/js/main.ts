@@ -22,7 +22,7 @@ import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { createHudLayer, type HudLayer } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
-import { createTextSprites } from './view/textSprites.ts';
+import { createTextSprites, type SpriteImage } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
 import { renderWorld, spawnEmbers, warmWorldImages, worldToScreen } from './view/world.ts';
 
@@ -281,6 +281,11 @@ function boot(): void {
   // a kill or a lost ticket brought new ones: asking costs a frame a little each time.
   let warmDone = false;
   let warmSkip = 0;
+  /** The battlefield's images made ahead in an idle turn. */
+  const fresh: SpriteImage[] = [];
+  const keepFresh = (img: SpriteImage): void => {
+    fresh.push(img);
+  };
   const warmWhenIdle = (): void => {
     if (warmAsked) return;
     if (warmDone && ++warmSkip < WARM_RECHECK_FRAMES) return;
@@ -293,8 +298,13 @@ function boot(): void {
       // battlefield's images first: they are drawn in the frame, the HUD's texts after it.
       if (session.scene !== 'battle' || !G) return;
       const more = idleBudget(deadline, { reserveMs: WARM_RESERVE_MS, batch: Infinity });
-      const imagesLeft = warmWorldImages(G, more);
-      warmDone = !warmTexts(paint, G, more) && !imagesLeft;
+      const imagesLeft = warmWorldImages(G, more, keepFresh);
+      warmDone = !warmTexts(paint, G, more, keepFresh) && !imagesLeft;
+      // The 2D worker layer takes them now rather than with the frame that first draws each.
+      if (fresh.length > 0) {
+        worker()?.sendAhead(fresh);
+        fresh.length = 0;
+      }
     };
     requestIdleTurn(run, null);
   };

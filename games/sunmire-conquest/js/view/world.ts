@@ -106,24 +106,25 @@ function createBodySprites() {
       return cache.size < BODY_KINDS;
     },
     /**
-     * Makes the first body of every kind not made yet at this resolution; false once all are. A
+     * Makes the first body of every kind not made yet at this resolution, answering its image; null once all are. A
      * hero's body, or a flash of one kind, may first show in a kill's frame, and making one costs a
      * slow phone a millisecond and more.
      */
-    makeNext(): boolean {
+    makeNext(): SpriteImage | null {
       for (const team of TEAM_IDS) {
         for (const cls of CLASS_IDS) {
           for (const hero of [false, true]) {
             for (const flash of [false, true]) {
               const key = bodyKey(team, cls, hero, flash);
               if (cache.has(key)) continue;
-              cache.set(key, make({ team, cls, r: BASE_RADIUS * (hero ? HERO_MUL.size : 1), flash: flash ? 1 : 0 }));
-              return true;
+              const s = make({ team, cls, r: BASE_RADIUS * (hero ? HERO_MUL.size : 1), flash: flash ? 1 : 0 });
+              cache.set(key, s);
+              return s.img;
             }
           }
         }
       }
-      return false;
+      return null;
     },
   };
 }
@@ -304,9 +305,9 @@ const POINT_OWNERS = ['A', 'B', null] as const;
 /**
  * Makes ahead, while `more` allows, what the battlefield may first need in a busy frame at the last
  * frame's resolution: the body of every kind of unit (a hero's, a flash) and every point's ground
- * in each owner's colour (a capture). Answers whether any is left to make.
+ * in each owner's colour (a capture), telling `made` of each image. Answers whether any is left to make.
  */
-export function warmWorldImages(G: Battle, more: () => boolean): boolean {
+export function warmWorldImages(G: Battle, more: () => boolean, made?: (img: SpriteImage) => void): boolean {
   // The resolution is known once a frame has been drawn.
   if (!drawnOnce) return true;
   for (;;) {
@@ -323,8 +324,8 @@ export function warmWorldImages(G: Battle, more: () => boolean): boolean {
     }
     if (!col && !bodySprites.missing()) return false;
     if (!more()) return true;
-    if (col) pointGround(dev.k, r, col);
-    else bodySprites.makeNext();
+    const img = col ? pointGround(dev.k, r, col).img : bodySprites.makeNext();
+    if (img) made?.(img);
   }
 }
 
