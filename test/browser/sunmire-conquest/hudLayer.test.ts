@@ -87,7 +87,9 @@ eachDevice('in a heavy frame the HUD holds its new changes for one frame, then s
     const G = h.session.G!;
     const hud = h.hudCanvas.getContext('2d')!;
     const grab = () => hud.getImageData(0, 0, h.hudCanvas.width, h.hudCanvas.height).data;
-    for (let k = 0; k < 30 && h.hud.waiting > 0; k++) h.advance(0.033);
+    // A frame first: the running loop's last one may have left its HUD repaint waiting for the
+    // worker's answer, and it must not run after the kill below.
+    for (let k = 0; k === 0 || (k < 30 && h.hud.waiting > 0); k++) h.advance(0.033);
     G.cfg.god = true;
     h.heavyFrames = true;
     h.kill(G.units.find((u) => u.team !== G.team && !u.dead)!);

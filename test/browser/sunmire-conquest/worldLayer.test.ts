@@ -191,7 +191,8 @@ test('the embers over burning ground are the same whether the frames are drawn o
         h.screens.togglePause();
         G.parts.length = 0;
         G.fires.length = 0;
-        G.fires.push({ x: G.cam.x, y: G.cam.y, r: 60, t: 5, tick: 0, team: G.team, src: null });
+        // At a fixed place (the camera's may differ by a little from load to load).
+        G.fires.push({ x: 1300, y: 850, r: 60, t: 5, tick: 0, team: G.team, src: null });
         h.advance(1, 0.033, every);
         return G.parts.filter((q) => q.ember).map((q) => [q.x, q.y, q.t]);
       }, drawEvery),
