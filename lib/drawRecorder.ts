@@ -564,6 +564,11 @@ export class DrawLayer {
   forceNext = false;
   /** When the worker finished each frame, page time in ms (for the benchmark). */
   readonly drawnAt: number[] = [];
+  /**
+   * Called as the worker's answer to a frame sent with `end` comes in (once it drew the frame): a
+   * task after the frame that a page can do its after-frame work in instead of asking for one more.
+   */
+  onFrameDrawn: (() => void) | null = null;
   private readonly size = { width: 300, height: 150 };
   private nums = new Float64Array(1 << 15);
   /** Where the next number goes: the stream's commands follow its header. */
@@ -637,6 +642,7 @@ export class DrawLayer {
         this.drawnAt.push((m[FRAME.DRAWN_AT] as number) - this.timeOrigin);
       }
       if (this.spare.length < 2) this.spare.push(m);
+      if (((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0) this.onFrameDrawn?.();
     } else if (m.type === 'failed') {
       this.usable = false;
     } else if (m.type === 'pixels') {
@@ -681,6 +687,21 @@ export class DrawLayer {
     this.frames += 1;
     this.freeClosed();
     this.post(true);
+  }
+
+  /**
+   * Hands the worker its copies of these ImageBitmaps now, between frames, so the frame that first
+   * draws one does not carry it: a frame's message with pictures costs more to send. Does nothing
+   * while recorded commands wait to be sent (in a frame); pictures the worker has already, and
+   * other pictures, are left.
+   */
+  sendAhead(images: readonly CanvasImageSource[]): void {
+    if (this.length !== FRAME.COMMANDS || typeof ImageBitmap === 'undefined') return;
+    for (let i = 0; i < images.length; i++) {
+      const image = images[i];
+      if (image instanceof ImageBitmap) this.imageId(image);
+    }
+    if (this.newImages.length > 0) this.post(false);
   }
 
   /** The canvas's pixels (rgba rows from the top) once everything recorded so far is drawn. */

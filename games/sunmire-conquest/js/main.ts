@@ -22,9 +22,9 @@ import { SFX } from './sound.ts';
 import { createTouchLayer, type TouchLayer } from './touchControls.ts';
 import { createHudLayer, type HudLayer } from './view/hud.ts';
 import type { Paint, PlacedText } from './view/paint.ts';
-import { createTextSprites } from './view/textSprites.ts';
+import { createTextSprites, type SpriteImage } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
-import { renderWorld, worldToScreen } from './view/world.ts';
+import { renderWorld, spawnEmbers, warmWorldImages, worldToScreen } from './view/world.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
@@ -59,7 +59,7 @@ export interface SunmireHandle {
   worldLayer(): WorldLayerKind;
   /**
    * The battlefield at this moment drawn anew through one layer or the other, as a canvas of the
-   * page canvas's size (tests compare the two; the embers the drawing adds are taken back).
+   * page canvas's size (tests compare the two).
    */
   worldImage(kind: WorldLayerKind): Promise<HTMLCanvasElement>;
   /** The WebGL layer's draw calls and shapes in its last frame, and the frames it dropped (null without it). */
@@ -148,9 +148,16 @@ function boot(): void {
 
   // Work that a frame asks for and that need not hold its picture back (the HUD's repaint, the
   // fight's sounds) runs in one task just after it: asking the page for a task costs a slow phone a
-  // little each time, so a frame asks once.
+  // little each time, so a frame asks once, and a frame the 2D worker layer draws asks for none —
+  // the work runs as the worker's answer to the frame comes in, a task after the frame anyway.
   const later: (() => void)[] = [];
   let laterAsked = false;
+  /** Whether the running loop's frame is under way (its work for after it waits for the frame's end). */
+  let inLoopFrame = false;
+  /** Whether this frame asked for work after it. */
+  let laterWanted = false;
+  /** Whether that work waits for the worker's answer to the last frame. */
+  let laterOnDrawn = false;
   const runLater = (): void => {
     // By index: what runs may ask for more, which then runs now too. One that fails is not run again.
     try {
@@ -159,8 +166,7 @@ function boot(): void {
       later.length = 0;
     }
   };
-  const afterFrame = (fn: () => void): void => {
-    later.push(fn);
+  const askLater = (): void => {
     if (laterAsked) return;
     laterAsked = true;
     setTimeout(() => {
@@ -168,6 +174,25 @@ function boot(): void {
       runLater();
     }, 0);
   };
+  const afterFrame = (fn: () => void): void => {
+    later.push(fn);
+    if (inLoopFrame) laterWanted = true;
+    else askLater();
+  };
+  /** At the end of the loop's frame: its work for after it goes with the worker's answer, or in a task. */
+  const frameDone = (drawnByWorker: boolean): void => {
+    inLoopFrame = false;
+    if (!laterWanted) return;
+    laterWanted = false;
+    if (drawnByWorker) laterOnDrawn = true;
+    else askLater();
+  };
+  const onFrameDrawn = (): void => {
+    if (!laterOnDrawn) return;
+    laterOnDrawn = false;
+    runLater();
+  };
+  if (two) two.onFrameDrawn = onFrameDrawn;
 
   // The fight repeats a few fixed notes many times a second: each is rendered once and replayed.
   // Sounds asked for during a frame start just after it, in the frame's later task: making and
@@ -256,6 +281,11 @@ function boot(): void {
   // a kill or a lost ticket brought new ones: asking costs a frame a little each time.
   let warmDone = false;
   let warmSkip = 0;
+  /** The battlefield's images made ahead in an idle turn. */
+  const fresh: SpriteImage[] = [];
+  const keepFresh = (img: SpriteImage): void => {
+    fresh.push(img);
+  };
   const warmWhenIdle = (): void => {
     if (warmAsked) return;
     if (warmDone && ++warmSkip < WARM_RECHECK_FRAMES) return;
@@ -264,8 +294,17 @@ function boot(): void {
     const run = (deadline?: IdleDeadline): void => {
       warmAsked = false;
       const G = session.G;
-      // A text is begun only with time for it left before the next frame is due.
-      if (session.scene === 'battle' && G) warmDone = !warmTexts(paint, G, idleBudget(deadline, { reserveMs: WARM_RESERVE_MS, batch: Infinity }));
+      // A text or image is begun only with time for it left before the next frame is due. The
+      // battlefield's images first: they are drawn in the frame, the HUD's texts after it.
+      if (session.scene !== 'battle' || !G) return;
+      const more = idleBudget(deadline, { reserveMs: WARM_RESERVE_MS, batch: Infinity });
+      const imagesLeft = warmWorldImages(G, more, keepFresh);
+      warmDone = !warmTexts(paint, G, more, keepFresh) && !imagesLeft;
+      // The 2D worker layer takes them now rather than with the frame that first draws each.
+      if (fresh.length > 0) {
+        worker()?.sendAhead(fresh);
+        fresh.length = 0;
+      }
     };
     requestIdleTurn(run, null);
   };
@@ -293,8 +332,15 @@ function boot(): void {
   };
 
   const step = (dt: number): void => {
-    // Frames run back to back (a test's soak) leave no time for the later task: what waits runs first.
-    runLater();
+    if (laterOnDrawn && inLoopFrame) {
+      // The worker has not answered the last frame yet (or has stopped): its work runs in a task of
+      // its own, not in this frame.
+      laterOnDrawn = false;
+      askLater();
+    } else {
+      // Frames run back to back (a test's soak) leave no time for the later task: what waits runs first.
+      runLater();
+    }
     frameStart = performance.now();
     soundGate.nextFrame();
     lastDt = dt;
@@ -304,10 +350,14 @@ function boot(): void {
       if (G.view.w !== size.cssWidth || G.view.h !== size.cssHeight) G.view = { w: size.cssWidth, h: size.cssHeight };
       if (!session.paused) update(G, dt, playerStep);
       else ageEmbers(G, dt);
+      spawnEmbers(G);
     } else if (session.scene === 'end' && G) {
       ageEmbers(G, dt);
+      spawnEmbers(G);
     }
   };
+  /** Whether the last frame drawn went to the 2D worker layer, which answers it when drawn. */
+  let drewByWorker = false;
   /**
    * The battlefield through `paint.world`: a frame of the WebGL layer or of the 2D worker layer (none
    * while that worker is two frames behind), or on the page's canvas.
@@ -321,9 +371,13 @@ function boot(): void {
     paint.world.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
     renderWorld(paint, G);
     gl?.end();
-    rec?.end();
+    if (rec) {
+      rec.end();
+      drewByWorker = true;
+    }
   };
   const draw = (hudLater = false): void => {
+    drewByWorker = false;
     paint.w = size.cssWidth;
     paint.h = size.cssHeight;
     paint.dpr = size.dpr;
@@ -374,6 +428,7 @@ function boot(): void {
           rec.ctx.fillStyle = MENU_FILL;
           rec.ctx.fillRect(0, 0, canvas.width, canvas.height);
           rec.end();
+          drewByWorker = true;
         }
       } else {
         ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
@@ -393,10 +448,18 @@ function boot(): void {
 
   const loop = startFrameLoop(
     {
-      update: step,
+      update(dt) {
+        inLoopFrame = true;
+        step(dt);
+      },
       render() {
-        draw(true);
-        endFrame();
+        inLoopFrame = true;
+        try {
+          draw(true);
+          endFrame();
+        } finally {
+          frameDone(drewByWorker);
+        }
       },
     },
     { maxStepSec: MAX_STEP },
@@ -415,7 +478,6 @@ function boot(): void {
       if (kind === 'webgl2' && !gl) throw new Error('no WebGL layer');
       const rec = kind === '2d-worker' ? worker() : null;
       if (kind === '2d-worker' && !rec) throw new Error('no 2D worker layer');
-      const parts = G.parts.length;
       const was = { world: paint.world, gl: paint.gl };
       paint.world = gl ?? rec?.ctx ?? ctx;
       paint.gl = !!gl;
@@ -427,7 +489,6 @@ function boot(): void {
       drawWorld(G);
       if (rec) pixels = rec.readPixels();
       Object.assign(paint, was);
-      G.parts.length = parts;
       if (pixels) g.putImageData(new ImageData(await pixels, out.width, out.height), 0, 0);
       else g.drawImage(canvas, 0, 0);
       return out;

@@ -79,10 +79,7 @@ eachDevice('the HUD painted where it changed looks as painted whole, and a still
 });
 
 eachDevice('in a heavy frame the HUD holds its new changes for one frame, then shows them as painted whole', async (device, open) => {
-  // Drawn on the page's canvas: the frames below run back to back in one task, which leaves a
-  // worker's layer no time to answer, so it would drop every world frame after the second, and
-  // with them what the world's drawing adds to the battle (embers) that this test does not weigh.
-  const { page } = await open(servedUrl(`${PAGE}?worker=0`), { pausedClock: true });
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await enterBattle(page, device, { map: 1, cls: 'warrior' });
   await run(page, 300);
   const r = await page.evaluate(() => {
@@ -90,7 +87,9 @@ eachDevice('in a heavy frame the HUD holds its new changes for one frame, then s
     const G = h.session.G!;
     const hud = h.hudCanvas.getContext('2d')!;
     const grab = () => hud.getImageData(0, 0, h.hudCanvas.width, h.hudCanvas.height).data;
-    for (let k = 0; k < 30 && h.hud.waiting > 0; k++) h.advance(0.033);
+    // A frame first: the running loop's last one may have left its HUD repaint waiting for the
+    // worker's answer, and it must not run after the kill below.
+    for (let k = 0; k === 0 || (k < 30 && h.hud.waiting > 0); k++) h.advance(0.033);
     G.cfg.god = true;
     h.heavyFrames = true;
     h.kill(G.units.find((u) => u.team !== G.team && !u.dead)!);
@@ -161,7 +160,7 @@ test('the minimap repainted over its own ground looks as painted whole', async (
   expect(seen).toEqual([0, 0, 0]);
 });
 
-test('the running loop paints the HUD and asks for idle time in one task after its frame, and a change shows there', async ({ open }) => {
+test('the running loop paints the HUD and asks for idle time after its frame, not in it, and a change shows there', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
   await run(page, 300);
@@ -196,8 +195,6 @@ test('the running loop paints the HUD and asks for idle time in one task after i
         w.__frameTasks.push(0);
         try {
           cb(t);
-          // A fight's sound asked for in the frame.
-          h.session.G!.hooks.sound('swing');
         } finally {
           inFrame = false;
         }
@@ -213,14 +210,17 @@ test('the running loop paints the HUD and asks for idle time in one task after i
       render(...args);
     };
     h.session.G!.cfg.god = true;
+    // The player's bolts: the fight's sounds, asked for in the frames.
+    h.controls.input.mouse.down = true;
   });
   await run(page, 400);
   const { calls, asks, tasks } = await page.evaluate(() => {
     const w = window as unknown as { __hudCalls: boolean[]; __idleAsks: boolean[]; __frameTasks: number[] };
     return { calls: w.__hudCalls, asks: w.__idleAsks, tasks: w.__frameTasks };
   });
-  // The fight's sounds share the task: no frame asks for more than one.
-  expect(Math.max(...tasks)).toBe(1);
+  // The fight's sounds share the task: no frame asks for more than one. (Frames run at once under
+  // the paused clock, before the worker's answer to the last one is in: see the next test.)
+  expect(Math.max(...tasks)).toBeLessThanOrEqual(1);
   // About a call a frame, none of them inside a frame callback.
   expect(calls.length).toBeGreaterThan(10);
   expect(calls.filter((c) => c)).toEqual([]);
@@ -228,4 +228,45 @@ test('the running loop paints the HUD and asks for idle time in one task after i
   expect(asks.filter((c) => c)).toEqual([]);
   expect(before).toBe(0);
   expect(await inkOfGodMark()).toBeGreaterThan(0);
+});
+
+test('at the display rate, a frame drawn by the worker layer asks for no task: its work runs as the worker answers', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await enterBattle(page, 'desktop', { map: 1, cls: 'archer' });
+  const seen = await page.evaluate(async () => {
+    const h = window.__sunmire!;
+    // The player's arrows: the fight's sounds, asked for in the frames, and the HUD's changes.
+    h.controls.input.mouse.down = true;
+    const tasks: number[] = [];
+    let inFrame = false;
+    const timeout = window.setTimeout.bind(window);
+    window.setTimeout = ((fn: () => void, ms?: number) => {
+      if (inFrame) tasks[tasks.length - 1]! += 1;
+      return timeout(fn, ms);
+    }) as typeof window.setTimeout;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        inFrame = true;
+        tasks.push(0);
+        try {
+          cb(t);
+        } finally {
+          inFrame = false;
+        }
+      });
+    let painted = 0;
+    const render = h.hud.render.bind(h.hud);
+    h.hud.render = (...args) => {
+      painted++;
+      render(...args);
+    };
+    await new Promise((done) => timeout(done, 1000));
+    window.setTimeout = timeout;
+    return { layer: h.worldLayer(), tasks, painted };
+  });
+  expect(seen.layer).toBe('2d-worker');
+  expect(seen.tasks.length).toBeGreaterThan(20);
+  expect(seen.tasks.filter((n) => n === 0).length, JSON.stringify(seen.tasks)).toBeGreaterThan(seen.tasks.length / 2);
+  expect(seen.painted).toBeGreaterThan(seen.tasks.length / 2);
 });

@@ -28,9 +28,6 @@ function exactDifference(page: Page, zoom: number): Promise<{ differing: number;
     const h = window.__sunmire!;
     const G = h.session.G!;
     G.cam.z = z;
-    // A burning ground adds embers as it is drawn, from the drawing's running random source: two
-    // drawings of it differ in them. Its embers already risen stay.
-    G.fires.length = 0;
     const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     const a = read(await h.worldImage('2d-worker'));
     const b = read(await h.worldImage('2d'));
@@ -177,4 +174,66 @@ test('the world layer follows the window: its size, and its place between the ca
     expect(seen, query).toMatchObject({ layer: kind, order: ['game', 'world', 'hud'], under: ['0', 'game'], css: ['700px', '500px'] });
     expect(Math.max(...seen.corner), query).toBeGreaterThan(20);
   }
+});
+
+test('the embers over burning ground are the same whether the frames are drawn or not', async ({ open }) => {
+  const embers: number[][][] = [];
+  for (const drawEvery of [1, 5]) {
+    const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+    await reloadSeeded(page, 7);
+    await enterBattle(page, 'desktop', { map: 1, cls: 'warrior' });
+    await run(page, 200);
+    embers.push(
+      await page.evaluate((every) => {
+        const h = window.__sunmire!;
+        const G = h.session.G!;
+        // Paused, the battle stands still and only the embers come and go.
+        h.screens.togglePause();
+        G.parts.length = 0;
+        G.fires.length = 0;
+        // At a fixed place (the camera's may differ by a little from load to load).
+        G.fires.push({ x: 1300, y: 850, r: 60, t: 5, tick: 0, team: G.team, src: null });
+        h.advance(1, 0.033, every);
+        return G.parts.filter((q) => q.ember).map((q) => [q.x, q.y, q.t]);
+      }, drawEvery),
+    );
+  }
+  expect(embers[0]!.length).toBeGreaterThan(0);
+  expect(embers[1]).toEqual(embers[0]);
+});
+
+test('between frames the battlefield makes ahead what a busy frame may first show: bodies, point grounds, figures', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await enterBattle(page, 'desktop', { map: 1, cls: 'mage' });
+  // Idle turns with time to spare (the paused clock's leave none).
+  await page.evaluate(() => {
+    window.requestIdleCallback = (cb) => window.setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 40 }), 0);
+  });
+  await run(page, 2000);
+  const made = await page.evaluate(() => {
+    const h = window.__sunmire!;
+    const G = h.session.G!;
+    const p = G.player!;
+    let n = 0;
+    const transfer = OffscreenCanvas.prototype.transferToImageBitmap;
+    OffscreenCanvas.prototype.transferToImageBitmap = function (this: OffscreenCanvas) {
+      n++;
+      return transfer.call(this);
+    };
+    // In view at once: a flashing enemy hero with a stun mark, a hit friend, a point changing hands
+    // to each side, a common figure and a word.
+    const [foe, friend] = [G.units.find((u) => u.team !== p.team && !u.dead)!, G.units.find((u) => u.team === p.team && !u.isPlayer && !u.dead)!];
+    Object.assign(foe, { x: p.x + 60, y: p.y, isHero: true, r: 13 * 1.45, flash: 0.1, stun: 1, stealth: false });
+    Object.assign(friend, { x: p.x - 60, y: p.y, flash: 0.1, stealth: false });
+    const counts: number[] = [];
+    for (const owner of ['A', 'B', null] as const) {
+      Object.assign(G.pts[0]!, { x: p.x, y: p.y + 120, owner });
+      G.dnums.push({ x: p.x, y: p.y - 40, t: 0.9, txt: '37', crit: false, col: '#fff' }, { x: p.x, y: p.y - 60, t: 1, txt: 'PARRY!', crit: true, col: '#9fd8ff' });
+      h.redraw();
+      counts.push(n);
+    }
+    OffscreenCanvas.prototype.transferToImageBitmap = transfer;
+    return counts;
+  });
+  expect(made).toEqual([0, 0, 0]);
 });

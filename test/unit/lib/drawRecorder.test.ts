@@ -86,12 +86,15 @@ afterEach(() => {
 /** A layer whose worker is the replayer run in this thread: messages go across at once, replies wait for `deliver`. */
 function connected() {
   const replies: unknown[] = [];
+  // What the page sent, as it sent it.
+  const sent: unknown[] = [];
   const scope = { onmessage: null as ((ev: MessageEvent) => void) | null, postMessage: (m: unknown) => replies.push(m) };
   drawReplayer(scope, OP, FRAME);
   const worker = {
     onmessage: null as ((ev: MessageEvent) => void) | null,
     onerror: null,
     postMessage(m: unknown) {
+      sent.push(m);
       // Structured cloning, as far as these messages need it: the numbers are copied.
       const msg = m as { nums?: Float64Array };
       const copy = m instanceof Float64Array ? m.slice() : msg.nums ? { ...msg, nums: msg.nums.slice() } : m;
@@ -103,7 +106,7 @@ function connected() {
   const deliver = () => {
     for (const m of replies.splice(0)) worker.onmessage?.({ data: m } as MessageEvent);
   };
-  return { layer, deliver, replies };
+  return { layer, deliver, replies, sent };
 }
 
 describe('DrawLayer', () => {
@@ -187,8 +190,28 @@ describe('DrawLayer', () => {
     expect(log.at(-1)).toEqual(['main.fill', [['rect', 0, 0, 4, 4], ['moveTo', 1, 1], ['lineTo', 2, 2]]]);
   });
 
-  it('drops whole frames while the worker is two behind, and draws a frame asked for regardless', () => {
+  it('takes pictures ahead between frames, so the frame that first draws one carries none; not while commands wait to be sent', () => {
+    const { layer, deliver, sent } = connected();
+    const [a, b] = [new FakeImage(8, 8), new FakeImage(4, 4)] as unknown as ImageBitmap[];
+    const carried = () => sent.filter((m) => !(m instanceof Float64Array) && ((m as { images?: unknown[] }).images?.length ?? 0) > 0).length;
+    layer.sendAhead([a!]);
+    expect(carried()).toBe(1);
+    // Known already: nothing more is sent.
+    layer.sendAhead([a!]);
+    expect(sent).toHaveLength(1);
+    layer.begin();
+    layer.ctx.drawImage(a!, 0, 0);
+    layer.sendAhead([b!]);
+    layer.end();
+    deliver();
+    expect(carried()).toBe(1);
+    expect(log.filter((c) => c[0] === 'main.drawImage').map((c) => c[1])).toEqual([a]);
+  });
+
+  it('drops whole frames while the worker is two behind, draws a frame asked for regardless, and tells of each frame drawn as its answer comes in', () => {
     const { layer, deliver } = connected();
+    let answered = 0;
+    layer.onFrameDrawn = () => answered++;
     const drawn = () => log.filter((c) => c[0] === 'main.fillRect').length;
     for (let i = 0; i < 4; i += 1) {
       if (layer.begin()) {
@@ -199,7 +222,9 @@ describe('DrawLayer', () => {
     expect([drawn(), layer.dropped, layer.lastDropped]).toEqual([2, 2, true]);
     layer.forceNext = true;
     expect(layer.begin()).toBe(true);
+    expect(answered).toBe(0);
     deliver();
+    expect(answered).toBe(2);
     expect(layer.begin()).toBe(true);
     expect(layer.drawnAt).toHaveLength(2);
   });

@@ -189,7 +189,7 @@ describe('a battle that stands still', () => {
     G.fires.push({ x: 500, y: 500, r: 52, t: 5, tick: 0, team: 'A', src: null });
     G.parts.push({ x: 0, y: 0, vx: 0, vy: 0, t: 0.5, max: 0.6, col: '#fff', r: 2 });
     for (let frame = 0; frame < 6000; frame++) {
-      spawnEmber(G, G.fires[0]!);
+      spawnEmber(G, G.fires[0]!, Math.random);
       ageEmbers(G, DT);
       expect(G.parts.length).toBeLessThanOrEqual(23);
     }

@@ -1,5 +1,6 @@
 // Short-lived visual records the rules create (particle bursts, floating numbers and texts, feed
 // lines, embers of burning ground); the world step ages them and the drawing shows them.
+import type { RandomSource } from '../../../../lib/random.ts';
 import { rnd } from './math.ts';
 import { settleOnce } from './shapes.ts';
 import type { Battle, Fire, FloatText, Particle } from './state.ts';
@@ -74,12 +75,15 @@ export function raiseShake(G: Battle, s: number): void {
   if (G.shake < s) G.shake = s;
 }
 
-/** One ember rising from a random point of burning ground. */
-export function spawnEmber(G: Battle, f: Fire): void {
-  const a = rnd(0, Math.PI * 2);
-  const d = rnd(0, f.r);
+/**
+ * One ember rising from a random point of burning ground, drawn from `draw`: embers are decoration,
+ * and the view's own source keeps them out of the battle's random sequence.
+ */
+export function spawnEmber(G: Battle, f: Fire, draw: RandomSource): void {
+  const a = draw() * Math.PI * 2;
+  const d = draw() * f.r;
   const x = f.x + Math.cos(a) * d;
   const y = f.y + Math.sin(a) * d;
-  const vx = rnd(-10, 10);
-  addParticle(G, x, y, vx, rnd(-70, -30), 0.35, 0.35, '#ff9a3d', 2, true);
+  const vx = -10 + draw() * 20;
+  addParticle(G, x, y, vx, -70 + draw() * 40, 0.35, 0.35, '#ff9a3d', 2, true);
 }

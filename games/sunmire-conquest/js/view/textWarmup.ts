@@ -7,7 +7,7 @@ import { BASE_RADIUS, CLASS_IDS, HERO_MUL, TIP_COLS, TIP_NAMES } from '../rules/
 import { uname } from '../rules/units.ts';
 import { measureFeedLine, upcomingFeedLines, upcomingHudTexts } from './hud.ts';
 import type { Paint } from './paint.ts';
-import type { TextSprites, TextStyle } from './textSprites.ts';
+import type { SpriteImage, TextSprites, TextStyle } from './textSprites.ts';
 import { crownStyle, numberStyle, STUN_MARK } from './world.ts';
 
 /**
@@ -53,10 +53,11 @@ const WORDS: readonly (readonly [string, string])[] = [
 const FEED_AHEAD_BELOW_SCALE = 1.5;
 
 /**
- * `more`, when given, is asked before each text is painted; a no ends the turn. Answers whether
+ * `more`, when given, is asked before each text is painted; a no ends the turn. `made` is told of
+ * the image of each world text painted. Answers whether
  * texts are left to look at (false once every list is walked, until the battle's texts ahead change).
  */
-export type TextWarmup = (p: Paint, G: Battle, more?: () => boolean) => boolean;
+export type TextWarmup = (p: Paint, G: Battle, more?: () => boolean, made?: (img: SpriteImage) => void) => boolean;
 
 interface Ahead {
   atlas: TextSprites;
@@ -88,7 +89,8 @@ export function createTextWarmup(): TextWarmup {
   let battle: Battle | null = null;
   // What the lists ahead were made for: both atlases' resolutions, the tickets and the hero meter.
   const seen = { gen: -1, hudGen: -1, a: -1, b: -1, hero: -1 };
-  // Walked in turn: the HUD's next texts, the feed lines ahead, the figures and words.
+  // Walked in turn: the figures and words, the HUD's next texts, the feed lines ahead. The figures
+  // first: a new one is painted in the frame that shows it, the HUD's in the task after the frame.
   let lists: Ahead[][] = [];
   let list = 0;
   let at = 0;
@@ -102,7 +104,7 @@ export function createTextWarmup(): TextWarmup {
   let feed: Ahead[] = [];
   let feedOf = '';
   const texts: [string, TextStyle][] = [];
-  return (p, G, more) => {
+  return (p, G, more, made) => {
     // What lies ahead changes with a kill, a ticket lost or a new resolution, not every frame.
     // Compared figure by figure, so a frame builds no key.
     const a = Math.round(G.tickets.A);
@@ -144,7 +146,7 @@ export function createTextWarmup(): TextWarmup {
         feed = [];
         feedOf = '';
       }
-      lists = [hud, feed, figures];
+      lists = [figures, hud, feed];
       list = 0;
       at = 0;
       // A kill's frame is the busiest of all (its sounds, its feed line, its count): painting
@@ -172,7 +174,9 @@ export function createTextWarmup(): TextWarmup {
         at--;
         break;
       }
-      atlas.get(txt, st);
+      const sprite = atlas.get(txt, st);
+      // The world's texts are drawn by the battlefield's layer, which may take them ahead.
+      if (atlas === p.sprites) made?.(sprite.img);
       if (l === figures) figuresAt = at;
       if (isFeed) measureFeedLine(p, txt);
       left--;

@@ -1,13 +1,13 @@
 // The battlefield drawn through the camera: ground, points, walls, spell effects, units with every
 // mark of their state, shots, particles and floating numbers. Drawing changes nothing in the
-// battle but the embers it adds over burning ground.
+// battle; the embers over burning ground are added once a frame beside it (`spawnEmbers`).
 import { RecordedPath } from '../../../../lib/drawRecorder.ts';
 import { createSeededRandom } from '../../../../lib/random.ts';
 import { spawnEmber } from '../rules/effects.ts';
 import { WORLD } from '../rules/maps.ts';
 import { clamp } from '../rules/math.ts';
 import type { Battle } from '../rules/state.ts';
-import { CLASS_IDS, CLASSES, TEAMS } from '../rules/tables.ts';
+import { BASE_RADIUS, CLASS_IDS, CLASSES, HERO_MUL, TEAMS } from '../rules/tables.ts';
 import type { Unit } from '../rules/units.ts';
 import { makeSprite, type Paint, type PathCanvas, type WorldCanvas } from './paint.ts';
 import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './textSprites.ts';
@@ -15,8 +15,13 @@ import { keptStyle, type Sprite, type SpriteImage, type TextStyle } from './text
 const TILE = 130;
 const POINT_NAME: TextStyle = { size: 15, bold: true, col: 'rgba(255,255,255,0.85)' };
 export const STUN_MARK: TextStyle = { size: 12, col: '#fff' };
-/** Jitter of shake, beams and embers: decoration only, so it leaves the game's random source alone. */
+/** Jitter of shake and beams: decoration only, so it leaves the game's random source alone. */
 const jitter = createSeededRandom(0x5c0ffee);
+/**
+ * The embers' own jitter: the drawing's draws vary with the frames drawn (a frame the worker is
+ * behind on draws nothing), and the embers must not.
+ */
+const emberJitter = createSeededRandom(0xe3be75);
 const j = (a: number, b: number): number => a + jitter() * (b - a);
 /** The dash lists the field strokes with, made once: a list written in the call is a new one each frame. */
 const POINT_DASH = [12, 10];
@@ -29,7 +34,7 @@ const NO_DASH: number[] = [];
  * Shadow, body, class core and the health bar's dark track of a unit at (0, 0): the part of a unit
  * that depends only on its kind (the bar's fill is drawn over it).
  */
-function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, u: Unit): void {
+function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, u: Pick<Unit, 'team' | 'cls' | 'r' | 'flash'>): void {
   const r = u.r;
   const flash = u.flash > 0;
   c.fillStyle = 'rgba(0,0,0,0.6)';
@@ -53,6 +58,16 @@ function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext
   c.fill();
 }
 
+const TEAM_IDS = ['A', 'B'] as const;
+/** Armies × classes × hero or not × flash or not. */
+const BODY_KINDS = 2 * CLASS_IDS.length * 2 * 2;
+/** Whether a frame has been drawn, so the resolution of its images is known. */
+let drawnOnce = false;
+
+/** The body image's key: army, class, hero and flash (the body's size follows from the hero mark). */
+const bodyKey = (team: Unit['team'], cls: Unit['cls'], hero: boolean, flash: boolean): number =>
+  (team === 'A' ? 0 : 1) + 2 * CLASS_IDS.indexOf(cls) + 8 * (hero ? 1 : 0) + 16 * (flash ? 1 : 0);
+
 /**
  * Unit bodies as images made once per army, class, size and flash: copying a small image costs far
  * less than filling and outlining three shapes for each of eighty units every frame.
@@ -60,6 +75,16 @@ function paintBody(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext
 function createBodySprites() {
   const cache = new Map<number, { img: SpriteImage; half: number; above: number }>();
   let scale = 1;
+  const make = (u: Pick<Unit, 'team' | 'cls' | 'r' | 'flash'>) => {
+    const half = Math.max(u.r + 2, 15);
+    const above = u.r + 8;
+    const below = 1.1 * u.r + 2;
+    const img = makeSprite(2 * half, above + below, scale, (c) => {
+      c.translate(half, above);
+      paintBody(c, u);
+    });
+    return { img, half, above };
+  };
   return {
     setScale(next: number) {
       if (next === scale) return;
@@ -68,20 +93,38 @@ function createBodySprites() {
     },
     /** Draws the body at the unit's place, copied pixel for pixel, on a context without transform. */
     drawAtDevice(ctx: WorldCanvas, u: Unit) {
-      const key = (u.team === 'A' ? 0 : 1) + 2 * CLASS_IDS.indexOf(u.cls) + 8 * (u.isHero ? 1 : 0) + 16 * (u.flash > 0 ? 1 : 0);
+      const key = bodyKey(u.team, u.cls, u.isHero, u.flash > 0);
       let s = cache.get(key);
       if (!s) {
-        const half = Math.max(u.r + 2, 15);
-        const above = u.r + 8;
-        const below = 1.1 * u.r + 2;
-        const img = makeSprite(2 * half, above + below, scale, (c) => {
-          c.translate(half, above);
-          paintBody(c, u);
-        });
-        s = { img, half, above };
+        s = make(u);
         cache.set(key, s);
       }
       ctx.drawImage(s.img, Math.round(dev.k * (u.x - s.half) + dev.ox), Math.round(dev.k * (u.y - s.above) + dev.oy));
+    },
+    /** Whether a kind of body is not made yet at this resolution. */
+    missing(): boolean {
+      return cache.size < BODY_KINDS;
+    },
+    /**
+     * Makes the first body of every kind not made yet at this resolution, answering its image; null once all are. A
+     * hero's body, or a flash of one kind, may first show in a kill's frame, and making one costs a
+     * slow phone a millisecond and more.
+     */
+    makeNext(): SpriteImage | null {
+      for (const team of TEAM_IDS) {
+        for (const cls of CLASS_IDS) {
+          for (const hero of [false, true]) {
+            for (const flash of [false, true]) {
+              const key = bodyKey(team, cls, hero, flash);
+              if (cache.has(key)) continue;
+              const s = make({ team, cls, r: BASE_RADIUS * (hero ? HERO_MUL.size : 1), flash: flash ? 1 : 0 });
+              cache.set(key, s);
+              return s.img;
+            }
+          }
+        }
+      }
+      return null;
     },
   };
 }
@@ -139,6 +182,7 @@ export function renderWorld(p: Paint, G: Battle): void {
 
   p.sprites.setScale(p.dpr * z);
   bodySprites.setScale(p.dpr * z);
+  drawnOnce = true;
   // The ground covers the view exactly, plus the shake's reach.
   const pad = 8;
   drawGround(p, G, G.cam.x - w / (2 * z) - pad, G.cam.x + w / (2 * z) + pad, G.cam.y - h / (2 * z) - pad, G.cam.y + h / (2 * z) + pad);
@@ -225,8 +269,8 @@ function paintPointGround(c: CanvasRenderingContext2D | OffscreenCanvasRendering
  */
 const pointGrounds = { scale: 0, cache: new Map<string, Map<number, { img: SpriteImage; half: number }>>() };
 
-/** A point's ground copied, on a context whose transform is set aside. */
-function drawPointGround(ctx: WorldCanvas, scale: number, x: number, y: number, r: number, col: string): void {
+/** A point's ground at a resolution, made if need be. */
+function pointGround(scale: number, r: number, col: string): { img: SpriteImage; half: number } {
   if (pointGrounds.scale !== scale) {
     pointGrounds.scale = scale;
     pointGrounds.cache.clear();
@@ -247,7 +291,42 @@ function drawPointGround(ctx: WorldCanvas, scale: number, x: number, y: number, 
     s = { img, half };
     sizes.set(r, s);
   }
+  return s;
+}
+
+/** A point's ground copied, on a context whose transform is set aside. */
+function drawPointGround(ctx: WorldCanvas, scale: number, x: number, y: number, r: number, col: string): void {
+  const s = pointGround(scale, r, col);
   ctx.drawImage(s.img, Math.round(dev.k * (x - s.half) + dev.ox), Math.round(dev.k * (y - s.half) + dev.oy));
+}
+
+const POINT_OWNERS = ['A', 'B', null] as const;
+
+/**
+ * Makes ahead, while `more` allows, what the battlefield may first need in a busy frame at the last
+ * frame's resolution: the body of every kind of unit (a hero's, a flash) and every point's ground
+ * in each owner's colour (a capture), telling `made` of each image. Answers whether any is left to make.
+ */
+export function warmWorldImages(G: Battle, more: () => boolean, made?: (img: SpriteImage) => void): boolean {
+  // The resolution is known once a frame has been drawn.
+  if (!drawnOnce) return true;
+  for (;;) {
+    let r = 0;
+    let col = '';
+    for (let i = 0; i < G.pts.length && !col; i++) {
+      for (const owner of POINT_OWNERS) {
+        const c = pointColour(owner);
+        if (pointGrounds.scale === dev.k && pointGrounds.cache.get(c)?.has(G.pts[i]!.r)) continue;
+        r = G.pts[i]!.r;
+        col = c;
+        break;
+      }
+    }
+    if (!col && !bodySprites.missing()) return false;
+    if (!more()) return true;
+    const img = col ? pointGround(dev.k, r, col).img : bodySprites.makeNext();
+    if (img) made?.(img);
+  }
 }
 
 // The points in view this frame, in its first places: kept and written by index, so a frame makes no list.
@@ -416,11 +495,18 @@ function drawFires(ctx: WorldCanvas, G: Battle): void {
       ctx.arc(f.x, f.y, f.r, start, start + Math.PI * 2);
       ctx.stroke();
     }
-    // Out of view too: the embers are the fire's own, and the draws stay in step.
-    if (jitter() < 0.4) spawnEmber(G, f);
   }
   ctx.setLineDash(NO_DASH);
   ctx.globalAlpha = 1;
+}
+
+/**
+ * The embers rising over burning ground this frame: called once a frame, whether or not the frame
+ * is drawn, so the battle's particles do not depend on which frames were. Out of view too: the
+ * embers are the fire's own.
+ */
+export function spawnEmbers(G: Battle): void {
+  for (let i = 0; i < G.fires.length; i++) if (emberJitter() < 0.4) spawnEmber(G, G.fires[i]!, emberJitter);
 }
 
 
