@@ -567,7 +567,7 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     tipOf.hint = hint;
     tipOf.top = P;
     // The box leaves room for lines that run past the tooltip's frame.
-    hudPart(ctx, TIP_PART, box.x - 4, box.y - 4, box.w + 60, box.h + 12, `${tipId}|${hint}|${box.x}|${box.y}`, paintTip);
+    hudPart(ctx, TIP_PART, box.x - 4, box.y - 4, box.w + 60, box.h + 12, `${tipId}|${hint}|${box.x}|${box.y}`, paintTip, null, true);
   }
 }
 
@@ -738,7 +738,7 @@ function touchVitalsPart(ctx: Ctx, u: Unit): void {
   vitalsOf = u;
   const key = `${w}|${u.cls}|${u.heroName}|${statusBadges(u, true)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
   // Room past the frame for its badges and the glyphs of its lines.
-  hudPart(ctx, VITALS_PART, 0, 46, w + 40, 36 + 14 * rows + 20, key, paintVitals);
+  hudPart(ctx, VITALS_PART, 0, 46, w + 40, 36 + 14 * rows + 20, key, paintVitals, null, true);
 }
 
 export function drawTouchVitals(ctx: Ctx, u: Unit): void {
@@ -831,7 +831,7 @@ export function drawMinimap(ctx: Ctx): void {
   const p = Game.player;
   if (p?.alive) key += `|${p.x},${p.y},${p.facing}`;
   // Labels above the top points and the frame's anti-aliased edges reach past the minimap.
-  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, key, paintMinimap);
+  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, key, paintMinimap, null, true);
 }
 
 function paintMinimap(ctx: Ctx): void {

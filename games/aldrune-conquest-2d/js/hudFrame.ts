@@ -27,10 +27,12 @@ interface Part {
    */
   changed: number[];
   knowsChanged: boolean;
+  /** Painted whole or not at all: its shapes' edges come out a shade off where a box's edge cuts them. */
+  whole: boolean;
 }
 
 function part(): Part {
-  return { id: -1, x: 0, y: 0, w: 0, h: 0, key: 0, image: null, draw: null, changed: [], knowsChanged: false };
+  return { id: -1, x: 0, y: 0, w: 0, h: 0, key: 0, image: null, draw: null, changed: [], knowsChanged: false, whole: false };
 }
 
 /** Notes on `p` the boxes (CSS px, x, y, w, h each) where its pixels changed, or that it does not know (null). */
@@ -105,9 +107,13 @@ function take(id: number, x: number, y: number, w: number, h: number, key: numbe
 
 /**
  * A part drawn by `draw` within the box (x, y, w, h) in CSS px, showing what `key` stands for;
- * drawn at once outside a frame. `id` tells the part from the others of the frame.
+ * drawn at once outside a frame. `id` tells the part from the others of the frame. A part that
+ * strokes or fills curves and slanted edges is `whole`: a box painted again that reaches into it
+ * takes in all of it, since the canvas anti-aliases a shape cut by a clip's edge a shade
+ * differently from the same shape drawn uncut (stamps of bitmaps and fills of whole-pixel
+ * rectangles come out the same either way).
  */
-export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h: number, key: number | string, draw: (ctx: Ctx) => void, changed: readonly number[] | null = null): void {
+export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h: number, key: number | string, draw: (ctx: Ctx) => void, changed: readonly number[] | null = null, whole = false): void {
   if (frameCtx !== ctx) {
     draw(ctx);
     return;
@@ -115,6 +121,7 @@ export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h
   const p = take(id, x, y, w, h, key);
   p.image = null;
   p.draw = draw;
+  p.whole = whole;
   noteChanged(p, changed);
 }
 
@@ -130,6 +137,7 @@ export function hudImage(ctx: Ctx, id: number, image: CanvasImageSource, x: numb
   const p = take(id, x, y, w, h, version);
   p.image = image;
   p.draw = null;
+  p.whole = false;
   noteChanged(p, changed);
   linesFor(id).length = 0;
 }
@@ -189,6 +197,34 @@ function mergeDirty(): void {
   }
 }
 
+/** Grows the dirty boxes over the whole parts they cut into, joining them again, until none cuts one. */
+function takeInWholeParts(): void {
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (let i = 0; i < dirtyN; i += 4) {
+      for (let j = 0; j < count; j++) {
+        const p = parts[j] as Part;
+        if (!p.whole) continue;
+        const x = dirty[i] as number;
+        const y = dirty[i + 1] as number;
+        const r = x + (dirty[i + 2] as number);
+        const b = y + (dirty[i + 3] as number);
+        if (!(p.x < r && x < p.x + p.w && p.y < b && y < p.y + p.h)) continue;
+        if (x <= p.x && y <= p.y && r >= p.x + p.w && b >= p.y + p.h) continue;
+        const nx = Math.min(x, p.x);
+        const ny = Math.min(y, p.y);
+        dirty[i] = nx;
+        dirty[i + 1] = ny;
+        dirty[i + 2] = Math.max(r, p.x + p.w) - nx;
+        dirty[i + 3] = Math.max(b, p.y + p.h) - ny;
+        grew = true;
+      }
+    }
+    if (grew) mergeDirty();
+  }
+}
+
 function sameBox(a: Part, b: Part): boolean {
   return a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
 }
@@ -242,6 +278,7 @@ export function endHudFrame(): void {
     }
   }
   mergeDirty();
+  takeInWholeParts();
   for (let i = 0; i < dirtyN; i += 4) {
     const x = dirty[i] as number;
     const y = dirty[i + 1] as number;

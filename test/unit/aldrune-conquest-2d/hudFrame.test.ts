@@ -101,6 +101,25 @@ describe('the kept HUD canvas', () => {
     expect(step(3, null)).toEqual({ cleared: ['0,0,400,60'], painted: ['a'] });
   });
 
+  it('takes in all of a whole part a changed box reaches into, and the parts that box then cuts', () => {
+    const log: Log = { cleared: [], painted: [] };
+    const ctx = standIn(log);
+    const step = (key: number) => {
+      log.cleared.length = 0;
+      log.painted.length = 0;
+      beginHudFrame(ctx, 1);
+      hudPart(ctx, ids.a, 0, 0, 100, 20, key, () => log.painted.push('a'));
+      // b is whole and reaches under a; c is whole and meets b alone.
+      hudPart(ctx, ids.b, 40, 10, 100, 40, 1, () => log.painted.push('b'), null, true);
+      hudPart(ctx, ids.c, 130, 45, 30, 30, 1, () => log.painted.push('c'), null, true);
+      endHudFrame();
+      return { cleared: [...log.cleared], painted: [...log.painted] };
+    };
+    step(1);
+    expect(step(2)).toEqual({ cleared: ['0,0,160,75'], painted: ['a', 'b', 'c'] });
+    expect(step(2)).toEqual({ cleared: [], painted: [] });
+  });
+
   it('paints whole again once forgotten (the canvas was sized or drawn over)', () => {
     const log: Log = { cleared: [], painted: [] };
     const ctx = standIn(log);
