@@ -10,7 +10,7 @@ import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
 import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
-import { hudPart, hudPartId } from './hudFrame.ts';
+import { ShownFigures, hudPart, hudPartId } from './hudFrame.ts';
 import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
 import { noteScreenText, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
@@ -499,21 +499,39 @@ const skillBands = [layerBand(), layerBand(), layerBand()] as const;
 const SLOTS_TOP = 20;
 const BARS_TOP = 106;
 
-/** The keys of what each band of the skill bar shows (the tooltip is drawn over it, not in it). */
-function skillBarKeys(u: Unit): void {
+/** What each band of the skill bar shows (the tooltip is drawn over it, not in it). */
+const skillFigures = [new ShownFigures(), new ShownFigures(), new ShownFigures()] as const;
+
+/** The badges on `u`, one bit each. */
+function badgeBits(u: Unit): number {
+  let bits = 0;
+  for (let i = 0; i < BADGES.length; i++) if ((BADGES[i] as (typeof BADGES)[number])[0](u)) bits |= 1 << i;
+  return bits;
+}
+
+/** Gathers into `f` the look of the bar and its charges, which every band shows. */
+function barLook(f: ShownFigures, u: Unit): ShownFigures {
   const { w: vw, h: vh } = Game.view;
-  const charge = `|${u.lightningCharging}|${u.lightningCharge}|${u.archerScoping}|${u.archerScope}`;
-  const look = `${vw}|${vh}|${u.cls}|${u.heroName}`;
-  let slots = look + charge;
-  let states = '';
-  for (const id of LOADOUTS[u.cls]) {
-    const ok = ready(u, id);
-    slots += `|${u.cooldowns.get(id) ?? 0}|${ok}`;
-    states += ok ? '1' : '0';
+  return f.begin().num(vw).num(vh).text(u.cls).text(u.heroName ?? '').num(u.lightningCharging ? 1 : 0).num(u.lightningCharge).num(u.archerScoping ? 1 : 0).num(u.archerScope);
+}
+
+/** The keys of what each band of the skill bar shows, its figures compared, no text made. */
+function skillBarKeys(u: Unit): void {
+  const [title, slots, bars] = skillFigures;
+  barLook(title, u).num(badgeBits(u));
+  barLook(slots, u);
+  barLook(bars, u);
+  const ids = LOADOUTS[u.cls];
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i] as (typeof ids)[number];
+    const ok = ready(u, id) ? 1 : 0;
+    slots.num(u.cooldowns.get(id) ?? 0).num(ok);
+    bars.num(ok);
   }
-  skillBands[0].key = `${look}|${statusBadges(u, false)}${charge}`;
-  skillBands[1].key = slots;
-  skillBands[2].key = `${look}|${states}${charge}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
+  bars.num(u.hp).num(u.maxHp).num(u.stamina).num(u.staminaMax).num(u.sprinting ? 1 : 0).num(u.energy).num(u.energyMax);
+  skillBands[0].key = title.end();
+  skillBands[1].key = slots.end();
+  skillBands[2].key = bars.end();
 }
 
 const skillBarLayer = screenLayer();
@@ -810,28 +828,50 @@ function minimapBox(vw: number, vh: number): { M: number; x0: number; y0: number
 }
 
 /**
- * The minimap as a part of the kept HUD: its key holds what it shows, the map and its box, the
- * points' owners and captures, the player's arrow and a count of the dots' writings.
+ * A point's capture as the minimap shows it: in steps of about a device pixel along its ring
+ * (6 CSS px round), so that the minimap is painted again when the ring can show the change,
+ * not on every frame of a capture.
+ */
+function shownCapture(capture: number, scale: number): number {
+  const steps = Math.ceil(2 * Math.PI * 6 * scale);
+  return Math.round(capture * steps) / steps;
+}
+
+/** The figures the minimap shows. */
+const minimapFigures = new ShownFigures();
+
+/**
+ * The minimap as a part of the kept HUD: its key changes with what it shows, the map and its box,
+ * the points' owners and captures, the player's arrow and a count of the dots' writings. The
+ * figures are gathered as numbers and compared with the last frame's: no text is made a frame.
  */
 export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
   const { M, x0, y0 } = minimapBox(vw, vh);
+  const scale = getScreenScale();
   minimapNow = performance.now();
-  if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), minimapNow)) dotWrites++;
-  let key = `${map.name}|${Game.units.length}|${TOUCH.enabled}|${vw}|${vh}|${dotWrites}`;
+  if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, scale, minimapNow)) dotWrites++;
+  if (minimapOf !== map) {
+    minimapOf = map;
+    minimapId++;
+  }
+  const f = minimapFigures.begin().num(minimapId).num(Game.units.length).num(TOUCH.enabled ? 1 : 0).num(vw).num(vh).num(scale).num(dotWrites);
   const points = Game.controlPoints;
   for (let i = 0; i < points.length; i++) {
     const cp = points[i] as ControlPoint;
     // The colours, not the names: a faction's colour follows the war's line-up.
     const capturing = cp.capture > 0 && cp.contender;
-    key += `|${cp.x},${cp.y},${cp.owner ? getFactionColor(cp.owner) : ''},${capturing ? `${getFactionColor(cp.contender)},${cp.capture}` : ''}`;
+    f.num(cp.x).num(cp.y).text(cp.owner ? getFactionColor(cp.owner) : '');
+    if (capturing) f.text(getFactionColor(cp.contender as string)).num(shownCapture(cp.capture, scale));
+    else f.text('').num(0);
   }
   const p = Game.player;
-  if (p?.alive) key += `|${p.x},${p.y},${p.facing}`;
+  if (p?.alive) f.num(p.x).num(p.y).num(p.facing);
+  const minimapKey = f.end();
   // Labels above the top points and the frame's anti-aliased edges reach past the minimap.
-  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, key, paintMinimap, null, true);
+  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, minimapKey, paintMinimap, null, true);
 }
 
 function paintMinimap(ctx: Ctx): void {
@@ -841,10 +881,6 @@ function paintMinimap(ctx: Ctx): void {
   const { M, x0, y0 } = minimapBox(vw, vh);
   const sx = M / map.bounds.w;
   const sy = M / map.bounds.h;
-  if (minimapOf !== map) {
-    minimapOf = map;
-    minimapId++;
-  }
   // The frame, the ground and the walls stay as they are all match long; the key's text is made
   // only when the map or the minimap's place changes.
   const size = phoneSize(POINT_PX);
@@ -886,7 +922,7 @@ function paintMinimap(ctx: Ctx): void {
       ctx.strokeStyle = getFactionColor(cp.contender);
       ctx.lineWidth = 2;
       ctx.beginPath();
-      ctx.arc(x, y, 6, -Math.PI / 2, -Math.PI / 2 + cp.capture * Math.PI * 2);
+      ctx.arc(x, y, 6, -Math.PI / 2, -Math.PI / 2 + shownCapture(cp.capture, getScreenScale()) * Math.PI * 2);
       ctx.stroke();
     }
     ctx.fillStyle = '#fff';

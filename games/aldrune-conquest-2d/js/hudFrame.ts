@@ -55,6 +55,64 @@ function linesFor(id: number): string[] {
   return (linesOf[id] ??= []);
 }
 
+/**
+ * What a kept part shows, gathered each frame as numbers and texts and compared with what it
+ * showed when last gathered; `version` counts the changes and serves as the part's key. No key
+ * text is made a frame, and no two different sets of figures can share a key.
+ */
+export class ShownFigures {
+  private shown = new Float64Array(16);
+  private next = new Float64Array(16);
+  private n = 0;
+  private shownN = -1;
+  private shownTexts: string[] = [];
+  private nextTexts: string[] = [];
+  private t = 0;
+  version = 0;
+
+  begin(): this {
+    this.n = 0;
+    this.t = 0;
+    return this;
+  }
+
+  num(v: number): this {
+    if (this.n >= this.next.length) {
+      const more = new Float64Array(2 * this.next.length);
+      more.set(this.next);
+      this.next = more;
+    }
+    this.next[this.n++] = v;
+    return this;
+  }
+
+  text(v: string): this {
+    this.nextTexts[this.t++] = v;
+    return this;
+  }
+
+  /** Ends the gathering: the version, counted on when a figure differs from the last gathering's. */
+  end(): number {
+    let same = this.n === this.shownN && this.t === this.shownTexts.length;
+    for (let i = 0; same && i < this.n; i++) {
+      const a = this.next[i] as number;
+      const b = this.shown[i] as number;
+      same = a === b || (a !== a && b !== b);
+    }
+    for (let i = 0; same && i < this.t; i++) same = this.nextTexts[i] === this.shownTexts[i];
+    if (same) return this.version;
+    const swap = this.shown;
+    this.shown = this.next;
+    this.next = swap;
+    this.shownN = this.n;
+    const texts = this.shownTexts;
+    this.shownTexts = this.nextTexts;
+    this.shownTexts.length = this.t;
+    this.nextTexts = texts;
+    return ++this.version;
+  }
+}
+
 let nextId = 0;
 /** A new part id: each part of a frame has its own, the same from frame to frame. */
 export function hudPartId(): number {
