@@ -8,11 +8,11 @@ import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
 import { ShownFigures, hudPart, hudPartId } from './hudFrame.ts';
 import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
-import { noteScreenText, textWidth } from './screenText.ts';
+import { noteScreenText, stampScreenPiece, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
 import { drawRespawnOverlay, respawnScreenKey } from './respawnScreen.ts';
@@ -162,11 +162,43 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    // The flag count comes back again and again, stamped; the score is drawn straight into the
-    // strip: it is painted once per value, and a stamp of it would not be used again.
+    // The flag count comes back again and again, stamped; so does the emblem of the score line,
+    // whose figures are drawn straight into the strip after it (a value is painted once).
     text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
-    paintText(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
+    paintScoreLine(ctx, line, icon, score, cx, 50, phoneFont(mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif'), col);
   }
+}
+
+/**
+ * A column's score line, centred on `cx`: the emblem from its stamp, then the figures drawn after
+ * it. Drawn straight, the line went through font fallback for its emblem every time, the dearest
+ * thing the strip drew; the two pieces' advances make up the line's.
+ */
+function paintScoreLine(ctx: Ctx, line: string, icon: string, score: number, cx: number, y: number, font: string, col: string): void {
+  const figures = scoreFigures(score);
+  const wi = textWidth(icon, font);
+  const left = cx - (wi + textWidth(figures, font)) / 2;
+  noteScreenText(line);
+  ctx.font = font;
+  ctx.fillStyle = col;
+  if (!stampScreenPiece(ctx, icon, left, y, font, col, 'left', ctx.textBaseline, getScreenScale())) {
+    ctx.textAlign = 'center';
+    ctx.fillText(line, cx, y);
+    return;
+  }
+  ctx.textAlign = 'left';
+  ctx.fillText(figures, left + wi, y);
+}
+
+/** The figures after a score line's emblem (a space, then the score), kept for the last few scores asked. */
+const figureTexts = new Map<number, string>();
+function scoreFigures(score: number): string {
+  let t = figureTexts.get(score);
+  if (t === undefined) {
+    if (figureTexts.size >= 4096) figureTexts.clear();
+    figureTexts.set(score, (t = ` ${score}`));
+  }
+  return t;
 }
 
 const warStrip = screenLayer();
