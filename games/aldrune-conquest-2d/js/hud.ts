@@ -177,7 +177,7 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
 function paintScoreLine(ctx: Ctx, line: string, icon: string, score: number, cx: number, y: number, font: string, col: string): void {
   const figures = scoreFigures(score);
   const wi = textWidth(icon, font);
-  const left = cx - (wi + textWidth(figures, font)) / 2;
+  const left = cx - (wi + figuresWidth(figures, font)) / 2;
   noteScreenText(line);
   ctx.font = font;
   ctx.fillStyle = col;
@@ -189,6 +189,14 @@ function paintScoreLine(ctx: Ctx, line: string, icon: string, score: number, cx:
   ctx.textAlign = 'left';
   ctx.fillText(figures, left + wi, y);
 }
+
+/** The advance of a space and digits, from each one's (no pair of them is kerned): a new score needs no measuring. */
+function figuresWidth(figures: string, font: string): number {
+  let w = 0;
+  for (let i = 0; i < figures.length; i++) w += textWidth(CHARS[figures.charCodeAt(i) - 32] ?? figures, font);
+  return w;
+}
+const CHARS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(32 + i));
 
 /** The figures after a score line's emblem (a space, then the score), kept for the last few scores asked. */
 const figureTexts = new Map<number, string>();

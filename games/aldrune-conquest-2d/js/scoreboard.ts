@@ -5,7 +5,10 @@ import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { hudPart, hudPartId } from './hudFrame.ts';
-import { stampScreenText } from './screenText.ts';
+import { stampScreenPiece, stampScreenText, textWidth } from './screenText.ts';
+
+/** The end of a conquest block's standing. */
+const FLAG = ' ⚑';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -140,11 +143,15 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   ctx.strokeRect(x, y, 312, HEAD);
   boardText(ctx, `${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17, 'bold 13px sans-serif', col, 'left');
   const owned = pointsOwnedBy(f);
-  // The standing is drawn straight: each value is shown once.
+  // The standing is drawn straight, each value being shown once, but for a conquest's flag: it
+  // is stamped, and drawn straight it went through font fallback each time.
   ctx.textAlign = 'right';
   ctx.font = '11px sans-serif';
   ctx.fillStyle = 'rgba(255,255,255,0.7)';
-  ctx.fillText(isConquestMode() ? `${Math.floor(tally(Game.score, f))}pts · ${owned} ⚑` : `${tally(Game.kills, f)} kills`, x + 306, y + 17);
+  if (!isConquestMode()) ctx.fillText(`${tally(Game.kills, f)} kills`, x + 306, y + 17);
+  else if (boardStamps && stampScreenPiece(ctx as Ctx, FLAG, x + 306, y + 17, '11px sans-serif', 'rgba(255,255,255,0.7)', 'right', 'alphabetic', boardScale)) {
+    ctx.fillText(`${Math.floor(tally(Game.score, f))}pts · ${owned}`, x + 306 - textWidth(FLAG, '11px sans-serif'), y + 17);
+  } else ctx.fillText(`${Math.floor(tally(Game.score, f))}pts · ${owned}${FLAG}`, x + 306, y + 17);
   const hy = y + HEAD;
   ctx.fillStyle = 'rgba(255,255,255,0.07)';
   ctx.fillRect(x, hy, 312, HEAD);
