@@ -8,11 +8,11 @@ import { Game, areAllies, clamp, getFactionColor, tally, type ControlPoint, type
 import { TOUCH } from './rules/input.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { ready } from './rules/skills.ts';
-import { getScreenScale, paintText, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
+import { getScreenScale, phoneFont, phoneSize, pointerOnScreen, roundRect, takeClick, text } from './screenDraw.ts';
 import { drawBandedLayer, drawLayer, layerBand, screenLayer, type LayerBand } from './screenLayer.ts';
-import { hudPart, hudPartId } from './hudFrame.ts';
+import { ShownFigures, hudPart, hudPartId } from './hudFrame.ts';
 import { drawDots, dotsWanted, type DotSet } from './dotLayer.ts';
-import { noteScreenText, textWidth } from './screenText.ts';
+import { noteScreenText, stampScreenPiece, textWidth } from './screenText.ts';
 import { placeMinimapLabels, type LabelPlace } from './minimapLabels.ts';
 import type { MapVariant } from './rules/maps.ts';
 import { drawRespawnOverlay, respawnScreenKey } from './respawnScreen.ts';
@@ -162,11 +162,51 @@ function drawWarStrip(ctx: Ctx, band?: LayerBand): void {
       ctx.lineWidth = 1.5;
       ctx.strokeRect(bx - 1, 19, S - 6, 10);
     }
-    // The flag count comes back again and again, stamped; the score is drawn straight into the
-    // strip: it is painted once per value, and a stamp of it would not be used again.
+    // The flag count comes back again and again, stamped; so does the emblem of the score line,
+    // whose figures are drawn straight into the strip after it (a value is painted once).
     text(ctx, flags, cx, 36, '9px sans-serif', 'rgba(255,255,255,0.7)', 'center');
-    paintText(ctx, line, cx, 50, mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif', col, 'center');
+    paintScoreLine(ctx, line, icon, score, cx, 50, phoneFont(mine ? 'bold 13px sans-serif' : 'bold 11px sans-serif'), col);
   }
+}
+
+/**
+ * A column's score line, centred on `cx`: the emblem from its stamp, then the figures drawn after
+ * it. Drawn straight, the line went through font fallback for its emblem every time, the dearest
+ * thing the strip drew; the two pieces' advances make up the line's.
+ */
+function paintScoreLine(ctx: Ctx, line: string, icon: string, score: number, cx: number, y: number, font: string, col: string): void {
+  const figures = scoreFigures(score);
+  const wi = textWidth(icon, font);
+  const left = cx - (wi + figuresWidth(figures, font)) / 2;
+  noteScreenText(line);
+  ctx.font = font;
+  ctx.fillStyle = col;
+  if (!stampScreenPiece(ctx, icon, left, y, font, col, 'left', ctx.textBaseline, getScreenScale())) {
+    ctx.textAlign = 'center';
+    ctx.fillText(line, cx, y);
+    return;
+  }
+  ctx.textAlign = 'left';
+  ctx.fillText(figures, left + wi, y);
+}
+
+/** The advance of a space and digits, from each one's (no pair of them is kerned): a new score needs no measuring. */
+function figuresWidth(figures: string, font: string): number {
+  let w = 0;
+  for (let i = 0; i < figures.length; i++) w += textWidth(CHARS[figures.charCodeAt(i) - 32] ?? figures, font);
+  return w;
+}
+const CHARS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(32 + i));
+
+/** The figures after a score line's emblem (a space, then the score), kept for the last few scores asked. */
+const figureTexts = new Map<number, string>();
+function scoreFigures(score: number): string {
+  let t = figureTexts.get(score);
+  if (t === undefined) {
+    if (figureTexts.size >= 4096) figureTexts.clear();
+    figureTexts.set(score, (t = ` ${score}`));
+  }
+  return t;
 }
 
 const warStrip = screenLayer();
@@ -499,21 +539,39 @@ const skillBands = [layerBand(), layerBand(), layerBand()] as const;
 const SLOTS_TOP = 20;
 const BARS_TOP = 106;
 
-/** The keys of what each band of the skill bar shows (the tooltip is drawn over it, not in it). */
-function skillBarKeys(u: Unit): void {
+/** What each band of the skill bar shows (the tooltip is drawn over it, not in it). */
+const skillFigures = [new ShownFigures(), new ShownFigures(), new ShownFigures()] as const;
+
+/** The badges on `u`, one bit each. */
+function badgeBits(u: Unit): number {
+  let bits = 0;
+  for (let i = 0; i < BADGES.length; i++) if ((BADGES[i] as (typeof BADGES)[number])[0](u)) bits |= 1 << i;
+  return bits;
+}
+
+/** Gathers into `f` the look of the bar and its charges, which every band shows. */
+function barLook(f: ShownFigures, u: Unit): ShownFigures {
   const { w: vw, h: vh } = Game.view;
-  const charge = `|${u.lightningCharging}|${u.lightningCharge}|${u.archerScoping}|${u.archerScope}`;
-  const look = `${vw}|${vh}|${u.cls}|${u.heroName}`;
-  let slots = look + charge;
-  let states = '';
-  for (const id of LOADOUTS[u.cls]) {
-    const ok = ready(u, id);
-    slots += `|${u.cooldowns.get(id) ?? 0}|${ok}`;
-    states += ok ? '1' : '0';
+  return f.begin().num(vw).num(vh).text(u.cls).text(u.heroName ?? '').num(u.lightningCharging ? 1 : 0).num(u.lightningCharge).num(u.archerScoping ? 1 : 0).num(u.archerScope);
+}
+
+/** The keys of what each band of the skill bar shows, its figures compared, no text made. */
+function skillBarKeys(u: Unit): void {
+  const [title, slots, bars] = skillFigures;
+  barLook(title, u).num(badgeBits(u));
+  barLook(slots, u);
+  barLook(bars, u);
+  const ids = LOADOUTS[u.cls];
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i] as (typeof ids)[number];
+    const ok = ready(u, id) ? 1 : 0;
+    slots.num(u.cooldowns.get(id) ?? 0).num(ok);
+    bars.num(ok);
   }
-  skillBands[0].key = `${look}|${statusBadges(u, false)}${charge}`;
-  skillBands[1].key = slots;
-  skillBands[2].key = `${look}|${states}${charge}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
+  bars.num(u.hp).num(u.maxHp).num(u.stamina).num(u.staminaMax).num(u.sprinting ? 1 : 0).num(u.energy).num(u.energyMax);
+  skillBands[0].key = title.end();
+  skillBands[1].key = slots.end();
+  skillBands[2].key = bars.end();
 }
 
 const skillBarLayer = screenLayer();
@@ -567,7 +625,7 @@ export function drawSkillBar(ctx: Ctx, u: Unit): void {
     tipOf.hint = hint;
     tipOf.top = P;
     // The box leaves room for lines that run past the tooltip's frame.
-    hudPart(ctx, TIP_PART, box.x - 4, box.y - 4, box.w + 60, box.h + 12, `${tipId}|${hint}|${box.x}|${box.y}`, paintTip);
+    hudPart(ctx, TIP_PART, box.x - 4, box.y - 4, box.w + 60, box.h + 12, `${tipId}|${hint}|${box.x}|${box.y}`, paintTip, null, true);
   }
 }
 
@@ -738,7 +796,7 @@ function touchVitalsPart(ctx: Ctx, u: Unit): void {
   vitalsOf = u;
   const key = `${w}|${u.cls}|${u.heroName}|${statusBadges(u, true)}|${u.hp}|${u.maxHp}|${u.stamina}|${u.staminaMax}|${u.sprinting}|${u.energy}|${u.energyMax}`;
   // Room past the frame for its badges and the glyphs of its lines.
-  hudPart(ctx, VITALS_PART, 0, 46, w + 40, 36 + 14 * rows + 20, key, paintVitals);
+  hudPart(ctx, VITALS_PART, 0, 46, w + 40, 36 + 14 * rows + 20, key, paintVitals, null, true);
 }
 
 export function drawTouchVitals(ctx: Ctx, u: Unit): void {
@@ -810,28 +868,50 @@ function minimapBox(vw: number, vh: number): { M: number; x0: number; y0: number
 }
 
 /**
- * The minimap as a part of the kept HUD: its key holds what it shows, the map and its box, the
- * points' owners and captures, the player's arrow and a count of the dots' writings.
+ * A point's capture as the minimap shows it: in steps of about a device pixel along its ring
+ * (6 CSS px round), so that the minimap is painted again when the ring can show the change,
+ * not on every frame of a capture.
+ */
+function shownCapture(capture: number, scale: number): number {
+  const steps = Math.ceil(2 * Math.PI * 6 * scale);
+  return Math.round(capture * steps) / steps;
+}
+
+/** The figures the minimap shows. */
+const minimapFigures = new ShownFigures();
+
+/**
+ * The minimap as a part of the kept HUD: its key changes with what it shows, the map and its box,
+ * the points' owners and captures, the player's arrow and a count of the dots' writings. The
+ * figures are gathered as numbers and compared with the last frame's: no text is made a frame.
  */
 export function drawMinimap(ctx: Ctx): void {
   const map = Game.map;
   if (!map) return;
   const { w: vw, h: vh } = Game.view;
   const { M, x0, y0 } = minimapBox(vw, vh);
+  const scale = getScreenScale();
   minimapNow = performance.now();
-  if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, getScreenScale(), minimapNow)) dotWrites++;
-  let key = `${map.name}|${Game.units.length}|${TOUCH.enabled}|${vw}|${vh}|${dotWrites}`;
+  if (dotsWanted(x0 - 4, y0 - 4, M + 8, M + 8, scale, minimapNow)) dotWrites++;
+  if (minimapOf !== map) {
+    minimapOf = map;
+    minimapId++;
+  }
+  const f = minimapFigures.begin().num(minimapId).num(Game.units.length).num(TOUCH.enabled ? 1 : 0).num(vw).num(vh).num(scale).num(dotWrites);
   const points = Game.controlPoints;
   for (let i = 0; i < points.length; i++) {
     const cp = points[i] as ControlPoint;
     // The colours, not the names: a faction's colour follows the war's line-up.
     const capturing = cp.capture > 0 && cp.contender;
-    key += `|${cp.x},${cp.y},${cp.owner ? getFactionColor(cp.owner) : ''},${capturing ? `${getFactionColor(cp.contender)},${cp.capture}` : ''}`;
+    f.num(cp.x).num(cp.y).text(cp.owner ? getFactionColor(cp.owner) : '');
+    if (capturing) f.text(getFactionColor(cp.contender as string)).num(shownCapture(cp.capture, scale));
+    else f.text('').num(0);
   }
   const p = Game.player;
-  if (p?.alive) key += `|${p.x},${p.y},${p.facing}`;
+  if (p?.alive) f.num(p.x).num(p.y).num(p.facing);
+  const minimapKey = f.end();
   // Labels above the top points and the frame's anti-aliased edges reach past the minimap.
-  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, key, paintMinimap);
+  hudPart(ctx, MINIMAP_PART, x0 - 12, y0 - 28, M + 24, M + 40, minimapKey, paintMinimap, null, true);
 }
 
 function paintMinimap(ctx: Ctx): void {
@@ -841,10 +921,6 @@ function paintMinimap(ctx: Ctx): void {
   const { M, x0, y0 } = minimapBox(vw, vh);
   const sx = M / map.bounds.w;
   const sy = M / map.bounds.h;
-  if (minimapOf !== map) {
-    minimapOf = map;
-    minimapId++;
-  }
   // The frame, the ground and the walls stay as they are all match long; the key's text is made
   // only when the map or the minimap's place changes.
   const size = phoneSize(POINT_PX);
@@ -886,7 +962,7 @@ function paintMinimap(ctx: Ctx): void {
       ctx.strokeStyle = getFactionColor(cp.contender);
       ctx.lineWidth = 2;
       ctx.beginPath();
-      ctx.arc(x, y, 6, -Math.PI / 2, -Math.PI / 2 + cp.capture * Math.PI * 2);
+      ctx.arc(x, y, 6, -Math.PI / 2, -Math.PI / 2 + shownCapture(cp.capture, getScreenScale()) * Math.PI * 2);
       ctx.stroke();
     }
     ctx.fillStyle = '#fff';

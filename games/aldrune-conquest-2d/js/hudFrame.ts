@@ -27,10 +27,12 @@ interface Part {
    */
   changed: number[];
   knowsChanged: boolean;
+  /** Painted whole or not at all: its shapes' edges come out a shade off where a box's edge cuts them. */
+  whole: boolean;
 }
 
 function part(): Part {
-  return { id: -1, x: 0, y: 0, w: 0, h: 0, key: 0, image: null, draw: null, changed: [], knowsChanged: false };
+  return { id: -1, x: 0, y: 0, w: 0, h: 0, key: 0, image: null, draw: null, changed: [], knowsChanged: false, whole: false };
 }
 
 /** Notes on `p` the boxes (CSS px, x, y, w, h each) where its pixels changed, or that it does not know (null). */
@@ -51,6 +53,64 @@ function noteChanged(p: Part, changed: readonly number[] | null): void {
 const linesOf: string[][] = [];
 function linesFor(id: number): string[] {
   return (linesOf[id] ??= []);
+}
+
+/**
+ * What a kept part shows, gathered each frame as numbers and texts and compared with what it
+ * showed when last gathered; `version` counts the changes and serves as the part's key. No key
+ * text is made a frame, and no two different sets of figures can share a key.
+ */
+export class ShownFigures {
+  private shown = new Float64Array(16);
+  private next = new Float64Array(16);
+  private n = 0;
+  private shownN = -1;
+  private shownTexts: string[] = [];
+  private nextTexts: string[] = [];
+  private t = 0;
+  version = 0;
+
+  begin(): this {
+    this.n = 0;
+    this.t = 0;
+    return this;
+  }
+
+  num(v: number): this {
+    if (this.n >= this.next.length) {
+      const more = new Float64Array(2 * this.next.length);
+      more.set(this.next);
+      this.next = more;
+    }
+    this.next[this.n++] = v;
+    return this;
+  }
+
+  text(v: string): this {
+    this.nextTexts[this.t++] = v;
+    return this;
+  }
+
+  /** Ends the gathering: the version, counted on when a figure differs from the last gathering's. */
+  end(): number {
+    let same = this.n === this.shownN && this.t === this.shownTexts.length;
+    for (let i = 0; same && i < this.n; i++) {
+      const a = this.next[i] as number;
+      const b = this.shown[i] as number;
+      same = a === b || (a !== a && b !== b);
+    }
+    for (let i = 0; same && i < this.t; i++) same = this.nextTexts[i] === this.shownTexts[i];
+    if (same) return this.version;
+    const swap = this.shown;
+    this.shown = this.next;
+    this.next = swap;
+    this.shownN = this.n;
+    const texts = this.shownTexts;
+    this.shownTexts = this.nextTexts;
+    this.shownTexts.length = this.t;
+    this.nextTexts = texts;
+    return ++this.version;
+  }
 }
 
 let nextId = 0;
@@ -105,9 +165,13 @@ function take(id: number, x: number, y: number, w: number, h: number, key: numbe
 
 /**
  * A part drawn by `draw` within the box (x, y, w, h) in CSS px, showing what `key` stands for;
- * drawn at once outside a frame. `id` tells the part from the others of the frame.
+ * drawn at once outside a frame. `id` tells the part from the others of the frame. A part that
+ * strokes or fills curves and slanted edges is `whole`: a box painted again that reaches into it
+ * takes in all of it, since the canvas anti-aliases a shape cut by a clip's edge a shade
+ * differently from the same shape drawn uncut (stamps of bitmaps and fills of whole-pixel
+ * rectangles come out the same either way).
  */
-export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h: number, key: number | string, draw: (ctx: Ctx) => void, changed: readonly number[] | null = null): void {
+export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h: number, key: number | string, draw: (ctx: Ctx) => void, changed: readonly number[] | null = null, whole = false): void {
   if (frameCtx !== ctx) {
     draw(ctx);
     return;
@@ -115,6 +179,7 @@ export function hudPart(ctx: Ctx, id: number, x: number, y: number, w: number, h
   const p = take(id, x, y, w, h, key);
   p.image = null;
   p.draw = draw;
+  p.whole = whole;
   noteChanged(p, changed);
 }
 
@@ -130,6 +195,7 @@ export function hudImage(ctx: Ctx, id: number, image: CanvasImageSource, x: numb
   const p = take(id, x, y, w, h, version);
   p.image = image;
   p.draw = null;
+  p.whole = false;
   noteChanged(p, changed);
   linesFor(id).length = 0;
 }
@@ -189,6 +255,34 @@ function mergeDirty(): void {
   }
 }
 
+/** Grows the dirty boxes over the whole parts they cut into, joining them again, until none cuts one. */
+function takeInWholeParts(): void {
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (let i = 0; i < dirtyN; i += 4) {
+      for (let j = 0; j < count; j++) {
+        const p = parts[j] as Part;
+        if (!p.whole) continue;
+        const x = dirty[i] as number;
+        const y = dirty[i + 1] as number;
+        const r = x + (dirty[i + 2] as number);
+        const b = y + (dirty[i + 3] as number);
+        if (!(p.x < r && x < p.x + p.w && p.y < b && y < p.y + p.h)) continue;
+        if (x <= p.x && y <= p.y && r >= p.x + p.w && b >= p.y + p.h) continue;
+        const nx = Math.min(x, p.x);
+        const ny = Math.min(y, p.y);
+        dirty[i] = nx;
+        dirty[i + 1] = ny;
+        dirty[i + 2] = Math.max(r, p.x + p.w) - nx;
+        dirty[i + 3] = Math.max(b, p.y + p.h) - ny;
+        grew = true;
+      }
+    }
+    if (grew) mergeDirty();
+  }
+}
+
 function sameBox(a: Part, b: Part): boolean {
   return a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
 }
@@ -242,6 +336,7 @@ export function endHudFrame(): void {
     }
   }
   mergeDirty();
+  takeInWholeParts();
   for (let i = 0; i < dirtyN; i += 4) {
     const x = dirty[i] as number;
     const y = dirty[i + 1] as number;

@@ -8,6 +8,7 @@ import { bringPlayerBack } from './rules/respawn.ts';
 import { getSpawnForFaction } from './rules/spawn.ts';
 import { getScreenScale, text as hudText, pointerOnScreen, roundRect, takeClick } from './screenDraw.ts';
 import { drawLayer, screenLayer } from './screenLayer.ts';
+import { ShownFigures } from './hudFrame.ts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -17,7 +18,16 @@ function text(ctx: Ctx, t: string, x: number, y: number, font: string, color: st
 }
 
 /** Card rectangles of the class grid for a view of the given size. */
-export function cardLayout(vw: number, vh: number): { x: number; y: number; w: number; h: number }[] {
+type Card = { readonly x: number; readonly y: number; readonly w: number; readonly h: number };
+/** The cards last laid out, and for what view: the screen asks for them every frame. */
+let cardsFor = { vw: -1, vh: -1, cards: [] as readonly Card[] };
+
+export function cardLayout(vw: number, vh: number): readonly Card[] {
+  if (cardsFor.vw !== vw || cardsFor.vh !== vh) cardsFor = { vw, vh, cards: layCards(vw, vh) };
+  return cardsFor.cards;
+}
+
+function layCards(vw: number, vh: number): Card[] {
   const narrow = vw < 620;
   const cols = narrow ? 2 : 4;
   const gap = narrow ? 10 : 18;
@@ -241,8 +251,11 @@ export function respawnScreenKey(p: Unit): number | string {
   takeClassChoice();
   if (ui.phase !== 'class') return Number.NaN;
   const { w: vw, h: vh } = Game.view;
-  return `${vw}|${vh}|${TOUCH.enabled}|${Game.playerClass}|${hoveredCards(cardLayout(vw, vh))}|${respawnSeconds(p)}`;
+  return classPhaseFigures.begin().num(vw).num(vh).num(TOUCH.enabled ? 1 : 0).text(Game.playerClass).num(hoveredCards(cardLayout(vw, vh))).num(respawnSeconds(p)).end();
 }
+
+/** What the class phase shows, compared from frame to frame (no key text made a frame). */
+const classPhaseFigures = new ShownFigures();
 
 function respawnSeconds(p: Unit): number {
   return Math.max(0, Math.ceil(p.respawnTimer / 1000));

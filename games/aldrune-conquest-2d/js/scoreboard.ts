@@ -5,7 +5,10 @@ import { CLASS_STATS, CONFIG } from './rules/config.ts';
 import { Game, getFactionColor, getFactionIcon, getFactionName, tally, type ControlPoint, type Unit } from './rules/game.ts';
 import { isConquestMode, pointsOwnedBy } from './rules/points.ts';
 import { hudPart, hudPartId } from './hudFrame.ts';
-import { stampScreenText } from './screenText.ts';
+import { stampScreenPiece, stampScreenText, textWidth } from './screenText.ts';
+
+/** The end of a conquest block's standing. */
+const FLAG = ' ⚑';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -140,11 +143,15 @@ function drawHead(ctx: BoardCtx, f: string, x: number, y: number): void {
   ctx.strokeRect(x, y, 312, HEAD);
   boardText(ctx, `${getFactionIcon(f)} ${getFactionName(f)}`, x + 6, y + 17, 'bold 13px sans-serif', col, 'left');
   const owned = pointsOwnedBy(f);
-  // The standing is drawn straight: each value is shown once.
+  // The standing is drawn straight, each value being shown once, but for a conquest's flag: it
+  // is stamped, and drawn straight it went through font fallback each time.
   ctx.textAlign = 'right';
   ctx.font = '11px sans-serif';
   ctx.fillStyle = 'rgba(255,255,255,0.7)';
-  ctx.fillText(isConquestMode() ? `${Math.floor(tally(Game.score, f))}pts · ${owned} ⚑` : `${tally(Game.kills, f)} kills`, x + 306, y + 17);
+  if (!isConquestMode()) ctx.fillText(`${tally(Game.kills, f)} kills`, x + 306, y + 17);
+  else if (boardStamps && stampScreenPiece(ctx as Ctx, FLAG, x + 306, y + 17, '11px sans-serif', 'rgba(255,255,255,0.7)', 'right', 'alphabetic', boardScale)) {
+    ctx.fillText(`${Math.floor(tally(Game.score, f))}pts · ${owned}`, x + 306 - textWidth(FLAG, '11px sans-serif'), y + 17);
+  } else ctx.fillText(`${Math.floor(tally(Game.score, f))}pts · ${owned}${FLAG}`, x + 306, y + 17);
   const hy = y + HEAD;
   ctx.fillStyle = 'rgba(255,255,255,0.07)';
   ctx.fillRect(x, hy, 312, HEAD);
@@ -179,11 +186,15 @@ function mix(h: number, v: number): number {
   return (Math.imul(h, 31) + (v | 0)) | 0;
 }
 
-/** A fingerprint of what a block's head shows: its standing and the points it holds. */
+/**
+ * A fingerprint of what a block's head shows: its standing (the score in a conquest, else the
+ * kills; a war's kills come many a second, and a head drawn again for them looked the same) and
+ * the points it holds.
+ */
 function headPrint(f: string, rows: readonly Unit[]): number {
-  let k = mix(17, isConquestMode() ? 1 : 2);
-  k = mix(k, Math.floor(tally(Game.score, f)));
-  k = mix(k, tally(Game.kills, f));
+  const conquest = isConquestMode();
+  let k = mix(17, conquest ? 1 : 2);
+  k = mix(k, conquest ? Math.floor(tally(Game.score, f)) : tally(Game.kills, f));
   const points = Game.controlPoints;
   for (let i = 0; i < points.length; i++) k = mix(k, (points[i] as ControlPoint).owner === f ? 1 : 0);
   return mix(k, rows.length);
@@ -247,11 +258,16 @@ interface Panel {
 }
 let panel: Panel | null = null;
 
-function panelFor(layout: string, w: number, h: number, dpr: number): Panel | null {
-  if (panel && panel.layout === layout && panel.scale === dpr) return panel;
+/**
+ * The board's bitmap for `layout`, `rows` device pixels of it kept: those that reach the screen (a
+ * war's board runs past the view's bottom, and a bitmap written after it was stamped is copied
+ * whole first).
+ */
+function panelFor(layout: string, w: number, h: number, dpr: number, rows: number): Panel | null {
+  if (panel && panel.layout === layout && panel.scale === dpr && panel.canvas.height === rows) return panel;
   const canvas = panel?.canvas ?? document.createElement('canvas');
   canvas.width = Math.ceil((w + 2 * PAD) * dpr);
-  canvas.height = Math.ceil((h + 2 * PAD) * dpr);
+  canvas.height = rows;
   const g = canvas.getContext('2d');
   if (!g) return null;
   g.setTransform(dpr, 0, 0, dpr, PAD * dpr, PAD * dpr);
@@ -309,7 +325,8 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
   const left = (vw - pw) / 2;
   const top = Math.max(58, (vh - H) / 2);
   const before = panel;
-  const p = panelFor(layoutText, pw, H, dpr);
+  const rowsShown = Math.min(Math.ceil((H + 2 * PAD) * dpr), Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
+  const p = panelFor(layoutText, pw, H, dpr, rowsShown);
   if (!p) return;
   // What is drawn again this frame, as screen boxes (null: the board is new, all of it).
   const changed: number[] | null = p === before ? boardChanged : null;
@@ -371,9 +388,8 @@ export function drawScoreboard(ctx: Ctx, dpr = 1): void {
       p.version++;
     }
   }
-  // A war's board runs past the view's bottom: only the rows that reach the screen are copied.
   const cw = p.canvas.width;
-  const ch = Math.min(p.canvas.height, Math.max(1, Math.ceil((vh - top + PAD) * dpr) + 1));
+  const ch = p.canvas.height;
   shown.w = cw;
   shown.h = ch;
   shown.x = left - PAD;

@@ -10,13 +10,13 @@ type Ctx = CanvasRenderingContext2D;
 export interface ScreenLayer {
   canvas: HTMLCanvasElement | null;
   g: Ctx | null;
-  key: string;
+  key: number | string;
   /** The device-pixel box and scale the bitmap was made for. */
   box: { x: number; y: number; w: number; h: number; scale: number };
   /** The lines of screen text in the bitmap. */
   lines: string[];
   /** The keys of the bands as last painted (a layer drawn with bands). */
-  bandKeys: string[];
+  bandKeys: (number | string)[];
   /** The layer's part of the kept HUD canvas, and a count of its paintings (its pixels change with it). */
   id: number;
   version: number;
@@ -34,7 +34,7 @@ export interface LayerBand {
   y: number;
   w: number;
   h: number;
-  key: string;
+  key: number | string;
 }
 
 export function layerBand(x = 0, y = 0, w = 0, h = 0): LayerBand {
@@ -95,7 +95,7 @@ function sameBox(layer: ScreenLayer, X: number, Y: number, W: number, H: number,
  * bitmap starts on a whole device pixel, so text stamped into it lands on the pixels it would on the
  * screen. Without a canvas of its own the part is painted straight onto the screen.
  */
-export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: string, x: number, y: number, w: number, h: number, scale: number, paint: (g: Ctx) => void): void {
+export function drawLayer(ctx: Ctx, layer: ScreenLayer, key: number | string, x: number, y: number, w: number, h: number, scale: number, paint: (g: Ctx) => void): void {
   const [X, Y, W, H] = deviceBox(x, y, w, h, scale);
   if (layer.key !== key || !sameBox(layer, X, Y, W, H, scale)) {
     if (!repaint(layer, X, Y, W, H, scale, paint)) {

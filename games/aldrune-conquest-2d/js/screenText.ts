@@ -89,6 +89,20 @@ export function captureScreenText(into: string[], paint: () => void): void {
   }
 }
 
+/** `stampScreenText` for a piece of a line, not told as a line of its own (the caller tells the whole line). */
+export function stampScreenPiece(ctx: CanvasRenderingContext2D, t: string, x: number, y: number, font: string, colour: string, align: CanvasTextAlign, baseline: CanvasTextBaseline, scale: number): boolean {
+  const w = watcher;
+  const c = captured;
+  watcher = null;
+  captured = null;
+  try {
+    return stampScreenText(ctx, t, x, y, font, colour, align, baseline, scale);
+  } finally {
+    watcher = w;
+    captured = c;
+  }
+}
+
 /** Tells a line as shown without stamping it: a band painted alone leaves out lines that cannot reach it. */
 export function noteScreenText(t: string): void {
   watcher?.(t);

@@ -112,6 +112,26 @@ eachDevice('the HUD canvas painted again where parts change comes out as the HUD
   expect(await screenDigest(page), device).toBe(kept);
 });
 
+eachDevice('with ten factions, a score that reorders the strip leaves the kept HUD as the HUD drawn whole', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await stillMatch(page, true);
+  // Narrow columns on a phone: the bands painted again meet the vitals panel's rounded corner.
+  await page.evaluate(() => {
+    const w = window.__aldrune.CONFIG.WAR_FACTIONS;
+    for (const f of ['corveth', 'skarth', 'halvek', 'elves', 'dwarves', 'fennows', 'vextor', 'zaldek', 'goblins', 'krolvane'] as const) if (!w.includes(f)) w.push(f);
+    w.length = 10;
+  });
+  await page.clock.runFor(50);
+  await page.evaluate(() => window.__aldrune.Game.score.set(window.__aldrune.CONFIG.WAR_FACTIONS[5]!, 57));
+  await page.clock.runFor(50);
+  const kept = await screenDigest(page);
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
+  await page.clock.runFor(50);
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
+  await page.clock.runFor(50);
+  expect(await screenDigest(page), device).toBe(kept);
+});
+
 eachDevice('the respawn screen kept under changing HUD parts comes out as drawn whole, and still takes its class', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await stillMatch(page, true);

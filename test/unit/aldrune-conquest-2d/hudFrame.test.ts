@@ -3,7 +3,7 @@
 // one, a gone part's box is cleared, and lines of parts left as they were are told again. (No
 // canvas: a stand-in context notes the boxes cleared and the parts painted.)
 import { afterEach, describe, expect, it } from 'vitest';
-import { beginHudFrame, endHudFrame, forgetHudFrame, hudPart, hudPartId } from '../../../games/aldrune-conquest-2d/js/hudFrame';
+import { ShownFigures, beginHudFrame, endHudFrame, forgetHudFrame, hudPart, hudPartId } from '../../../games/aldrune-conquest-2d/js/hudFrame';
 import { noteScreenText, watchScreenText } from '../../../games/aldrune-conquest-2d/js/screenText';
 
 interface Log {
@@ -101,11 +101,58 @@ describe('the kept HUD canvas', () => {
     expect(step(3, null)).toEqual({ cleared: ['0,0,400,60'], painted: ['a'] });
   });
 
+  it('takes in all of a whole part a changed box reaches into, and the parts that box then cuts', () => {
+    const log: Log = { cleared: [], painted: [] };
+    const ctx = standIn(log);
+    const step = (key: number) => {
+      log.cleared.length = 0;
+      log.painted.length = 0;
+      beginHudFrame(ctx, 1);
+      hudPart(ctx, ids.a, 0, 0, 100, 20, key, () => log.painted.push('a'));
+      // b is whole and reaches under a; c is whole and meets b alone.
+      hudPart(ctx, ids.b, 40, 10, 100, 40, 1, () => log.painted.push('b'), null, true);
+      hudPart(ctx, ids.c, 130, 45, 30, 30, 1, () => log.painted.push('c'), null, true);
+      endHudFrame();
+      return { cleared: [...log.cleared], painted: [...log.painted] };
+    };
+    step(1);
+    expect(step(2)).toEqual({ cleared: ['0,0,160,75'], painted: ['a', 'b', 'c'] });
+    expect(step(2)).toEqual({ cleared: [], painted: [] });
+  });
+
   it('paints whole again once forgotten (the canvas was sized or drawn over)', () => {
     const log: Log = { cleared: [], painted: [] };
     const ctx = standIn(log);
     frame(ctx, log, [['a', A, 1], ['c', C, 1]]);
     forgetHudFrame();
     expect(frame(ctx, log, [['a', A, 1], ['c', C, 1]])).toEqual({ cleared: ['0,0,400,300'], painted: ['a', 'c'] });
+  });
+});
+
+describe('figures shown by a kept part', () => {
+  it('keep their key while they stay as they were, and change it on any change', () => {
+    const f = new ShownFigures();
+    const gather = (nums: number[], texts: string[]) => {
+      f.begin();
+      for (const n of nums) f.num(n);
+      for (const t of texts) f.text(t);
+      return f.end();
+    };
+    const first = gather([1, 2, Number.NaN], ['a']);
+    expect(gather([1, 2, Number.NaN], ['a'])).toBe(first);
+    const keys = new Set([first]);
+    // A number, a text, one figure fewer, one more (past the room first made): each a new key.
+    for (const [nums, texts] of [
+      [[1, 3, Number.NaN], ['a']],
+      [[1, 3, Number.NaN], ['b']],
+      [[1, 3], ['b']],
+      [Array.from({ length: 40 }, (_, i) => i), ['b']],
+      [Array.from({ length: 40 }, (_, i) => i), ['b', '']],
+    ] as [number[], string[]][]) {
+      const k = gather(nums, texts);
+      expect(keys.has(k)).toBe(false);
+      keys.add(k);
+      expect(gather(nums, texts)).toBe(k);
+    }
   });
 });
