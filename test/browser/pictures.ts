@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 export interface Difference {
-  /** Pixels whose largest channel difference is over 32, and over 96. */
+  /** Pixels whose largest channel difference is above 0, over 8, over 32, and over 96. */
+  any: number;
+  over8: number;
   over32: number;
   over96: number;
   pixels: number;
@@ -23,14 +25,18 @@ export async function pictureDifference(page: Page, draw: (zoom: number) => Prom
       const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       const one = read(a);
       const two = read(b);
+      let any = 0;
+      let over8 = 0;
       let over32 = 0;
       let over96 = 0;
       for (let i = 0; i < one.length; i += 4) {
         const d = Math.max(Math.abs(one[i]! - two[i]!), Math.abs(one[i + 1]! - two[i + 1]!), Math.abs(one[i + 2]! - two[i + 2]!));
+        if (d > 0) any++;
+        if (d > 8) over8++;
         if (d > 32) over32++;
         if (d > 96) over96++;
       }
-      return { over32, over96, pixels: one.length / 4, layer };
+      return { any, over8, over32, over96, pixels: one.length / 4, layer };
     });
   } finally {
     await drawn.dispose();

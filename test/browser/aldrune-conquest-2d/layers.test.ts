@@ -61,6 +61,19 @@ function screenDigest(page: Page): Promise<number> {
   });
 }
 
+/**
+ * The page canvas's digest once the HUD is drawn whole again: a pause screen covers it all, and once
+ * it is gone every part is painted anew. `paused` looks at the paused screen's digest on the way.
+ */
+async function drawnWholeAgain(page: Page, paused?: (digest: number) => void): Promise<number> {
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
+  await page.clock.runFor(50);
+  paused?.(await screenDigest(page));
+  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
+  await page.clock.runFor(50);
+  return screenDigest(page);
+}
+
 eachDevice('the HUD canvas painted again where parts change comes out as the HUD drawn whole', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await stillMatch(page, true);
@@ -103,13 +116,7 @@ eachDevice('the HUD canvas painted again where parts change comes out as the HUD
   await page.evaluate(() => (window.__aldrune.Game.units.find((u) => !u.isPlayer)!.statKills = 4));
   await page.clock.runFor(50);
   const kept = await screenDigest(page);
-  // A pause screen covers it all: once it is gone the whole HUD is drawn again.
-  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
-  await page.clock.runFor(50);
-  expect(await screenDigest(page)).not.toBe(kept);
-  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
-  await page.clock.runFor(50);
-  expect(await screenDigest(page), device).toBe(kept);
+  expect(await drawnWholeAgain(page, (paused) => expect(paused).not.toBe(kept)), device).toBe(kept);
 });
 
 eachDevice('with ten factions, a score that reorders the strip leaves the kept HUD as the HUD drawn whole', async (device, open) => {
@@ -125,11 +132,7 @@ eachDevice('with ten factions, a score that reorders the strip leaves the kept H
   await page.evaluate(() => window.__aldrune.Game.score.set(window.__aldrune.CONFIG.WAR_FACTIONS[5]!, 57));
   await page.clock.runFor(50);
   const kept = await screenDigest(page);
-  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
-  await page.clock.runFor(50);
-  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
-  await page.clock.runFor(50);
-  expect(await screenDigest(page), device).toBe(kept);
+  expect(await drawnWholeAgain(page), device).toBe(kept);
 });
 
 eachDevice('the respawn screen kept under changing HUD parts comes out as drawn whole, and still takes its class', async (device, open) => {
@@ -154,11 +157,7 @@ eachDevice('the respawn screen kept under changing HUD parts comes out as drawn 
   await page.evaluate(() => (window.__aldrune.Game.player!.respawnTimer -= 1000));
   await page.clock.runFor(50);
   const kept = await screenDigest(page);
-  await page.evaluate(() => (window.__aldrune.Game.state = 'PAUSED'));
-  await page.clock.runFor(50);
-  await page.evaluate(() => (window.__aldrune.Game.state = 'PLAYING'));
-  await page.clock.runFor(50);
-  expect(await screenDigest(page), device).toBe(kept);
+  expect(await drawnWholeAgain(page), device).toBe(kept);
   if (device !== 'desktop') return;
   // The pointer over the second card, then, in a frame whose screen is not painted again, a click.
   const [, second] = await page.evaluate(() => window.__aldrune.Game.view).then((v) => cardLayout(v.w, v.h));

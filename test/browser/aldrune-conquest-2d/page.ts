@@ -1,6 +1,8 @@
 // Helpers for the skirmish's browser tests: the game handle, the texts the canvas drew, and
 // stepping the paused clock by frames.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { reloadSeeded } from '../../../scripts/seedRandom.ts';
 import type { CONFIG } from '../../../games/aldrune-conquest-2d/js/rules/config.ts';
 import type { GameState, Unit } from '../../../games/aldrune-conquest-2d/js/rules/game.ts';
 
@@ -72,4 +74,13 @@ export function viewThickestFight(page: Page): Promise<{ foes: number; effects: 
     g.camera = { x: best.x - g.view.w / 2, y: best.y - g.view.h / 2 };
     return { foes: most, effects: g.effects.length };
   });
+}
+
+/** The seeded war the picture tests draw: eight seconds in, the camera on its thickest fight. */
+export async function thickSeededWar(page: Page): Promise<void> {
+  await reloadSeeded(page, 24);
+  await war(page, 8000);
+  const crowd = await viewThickestFight(page);
+  expect(crowd.foes).toBeGreaterThan(3);
+  expect(crowd.effects).toBeGreaterThan(10);
 }

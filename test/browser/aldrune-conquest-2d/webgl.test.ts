@@ -1,10 +1,8 @@
 // The battlefield drawn on the WebGL layer (`?layer=gl`) looks as it does drawn into the 2D canvas:
 // one seeded war state, stilled, drawn both ways and compared pixel by pixel.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { eachDevice, servedUrl } from '../harness.ts';
-import { PAGE, viewThickestFight, war } from './page.ts';
-import { reloadSeeded } from '../../../scripts/seedRandom.ts';
+import { PAGE, thickSeededWar } from './page.ts';
 import { expectLayerMatches, pictureDifference, type Difference } from '../pictures.ts';
 
 /** Draws the present state through the WebGL layer and through the 2D canvas and compares the pictures. */
@@ -26,11 +24,7 @@ function compare(page: Page, zoom: number): Promise<Difference> {
 
 eachDevice('a war drawn on the WebGL layer matches the 2D drawing', async (device, open) => {
   const { page } = await open(servedUrl(`${PAGE}?layer=gl`), { pausedClock: true });
-  await reloadSeeded(page, 24);
-  await war(page, 8000);
-  const crowd = await viewThickestFight(page);
-  expect(crowd.foes).toBeGreaterThan(3);
-  expect(crowd.effects).toBeGreaterThan(10);
+  await thickSeededWar(page);
   for (const zoom of [1, 1.6, 0.7]) {
     expectLayerMatches(await compare(page, zoom), `${device} at zoom ${zoom}`);
   }

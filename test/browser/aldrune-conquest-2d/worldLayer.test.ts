@@ -5,8 +5,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
-import { PAGE, viewThickestFight, war } from './page.ts';
-import { reloadSeeded } from '../../../scripts/seedRandom.ts';
+import { failWorkers, keepWorkers } from '../workers.ts';
+import { PAGE, thickSeededWar, war } from './page.ts';
+import { pictureDifference, type Difference } from '../pictures.ts';
 
 interface Shell {
   CONFIG: { ZOOM: number };
@@ -15,34 +16,22 @@ interface Shell {
   frameImage(layer: string): Promise<HTMLCanvasElement>;
 }
 
-/** The frame drawn through the worker's layer and on the page's canvas: pixels differing at all, by more than 8 and by more than 96. */
-function workerDifference(page: Page, zoom: number) {
-  return page.evaluate(async (z) => {
-    const a = window.__aldrune as unknown as Shell;
-    a.CONFIG.ZOOM = z;
-    const read = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    const one = read(await a.frameImage('2d-worker'));
-    const two = read(await a.frameImage('2d'));
-    let any = 0;
-    let over8 = 0;
-    let over96 = 0;
-    for (let i = 0; i < one.length; i += 4) {
-      const d = Math.max(Math.abs(one[i]! - two[i]!), Math.abs(one[i + 1]! - two[i + 1]!), Math.abs(one[i + 2]! - two[i + 2]!));
-      if (d > 0) any++;
-      if (d > 8) over8++;
-      if (d > 96) over96++;
-    }
-    return { layer: a.worldLayer(), pixels: one.length / 4, any, over8, over96 };
-  }, zoom);
+/** The frame drawn through the worker's layer and on the page's canvas, compared. */
+function workerDifference(page: Page, zoom: number): Promise<Difference> {
+  return pictureDifference(
+    page,
+    async (z) => {
+      const a = window.__aldrune as unknown as Shell;
+      a.CONFIG.ZOOM = z;
+      return [await a.frameImage('2d-worker'), await a.frameImage('2d'), a.worldLayer()];
+    },
+    zoom,
+  );
 }
 
 eachDevice('a war drawn by the 2D worker layer is the 2D drawing', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await reloadSeeded(page, 24);
-  await war(page, 8000);
-  const crowd = await viewThickestFight(page);
-  expect(crowd.foes).toBeGreaterThan(3);
-  expect(crowd.effects).toBeGreaterThan(10);
+  await thickSeededWar(page);
   for (const zoom of [1, 1.6, 0.7]) {
     const d = await workerDifference(page, zoom);
     // The world is the same calls on the same kind of canvas, but a stamp scaled exactly between two
@@ -88,24 +77,11 @@ test('the query chooses what draws the world: the worker by default, WebGL, or t
 
 test('once the 2D worker fails, its canvas goes and the page canvas draws the world', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  // The page's workers, kept where the test can reach them.
-  await page.addInitScript(() => {
-    const Base = window.Worker;
-    const kept: Worker[] = [];
-    (window as unknown as { __workers: Worker[] }).__workers = kept;
-    window.Worker = class extends Base {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        super(url, options);
-        kept.push(this);
-      }
-    };
-  });
+  await keepWorkers(page);
   await page.reload();
   await war(page, 300);
   const before = await layering(page);
-  await page.evaluate(() => {
-    for (const w of (window as unknown as { __workers: Worker[] }).__workers) w.onerror?.(new ErrorEvent('error'));
-  });
+  await failWorkers(page);
   await page.clock.runFor(100);
   expect(before.layer).toBe('2d-worker');
   expect(await layering(page)).toEqual({ layer: '2d', canvases: ['game'], opaque: 1 });

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
+import { failWorkers, keepWorkers } from '../workers.ts';
 import { enterBattle, PAGE, run } from './page.ts';
 import { reloadSeeded } from '../../../scripts/seedRandom.ts';
 import { expectLayerMatches, pictureDifference, type Difference } from '../pictures.ts';
@@ -121,25 +122,12 @@ async function directDrawing(page: Page) {
 
 test('once the 2D worker layer fails, its canvas goes and the page canvas draws the world, shown again', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  // The page's workers, kept where the test can reach them.
-  await page.addInitScript(() => {
-    const Base = window.Worker;
-    const kept: Worker[] = [];
-    (window as unknown as { __workers: Worker[] }).__workers = kept;
-    window.Worker = class extends Base {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        super(url, options);
-        kept.push(this);
-      }
-    };
-  });
+  await keepWorkers(page);
   await page.reload();
   await enterBattle(page, 'desktop', { map: 1, cls: 'archer' });
   await run(page, 200);
   const before = await page.evaluate(() => window.__sunmire!.worldLayer());
-  await page.evaluate(() => {
-    for (const w of (window as unknown as { __workers: Worker[] }).__workers) w.onerror?.(new ErrorEvent('error'));
-  });
+  await failWorkers(page);
   await run(page, 300);
   expect(before).toBe('2d-worker');
   expect(await directDrawing(page)).toMatchObject({ layer: '2d', canvases: ['game', 'hud'], opacity: '1' });
