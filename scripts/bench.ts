@@ -3,7 +3,10 @@
 // requestAnimationFrame callback, the delivered frame interval (between the frames' own timestamps)
 // and the main thread's busy time (from a Chrome trace of the measured seconds). Right after, a floor
 // page (a canvas of the scene's size and pixel ratio, cleared each frame) is measured the same way in
-// the same browser, and the program's figures are printed as ratios to it.
+// the same browser, and the program's figures are printed as ratios to it. Each run also prints the
+// machine's load average and, on Linux, the share of CPU time its host took away (steal): on a
+// virtual machine that comes in bursts the load average does not show, and a run with more than
+// about 2% of it has slow frames that are not the page's.
 //
 //   npm run bench -- <program | path/to/page.html> [scene] [--seconds N] [--throttle N] [--phone] [--no-floor] [--profile]
 //
@@ -12,8 +15,8 @@
 //
 // A scene is a module bench/scenes/<program>/<scene>.ts whose default export drives the page into
 // the state to be measured (it runs before throttling starts).
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
@@ -164,6 +167,41 @@ export interface SelfTime {
   share: number;
 }
 
+/** The machine's CPU time counters, from the first line of /proc/stat (in clock ticks). */
+export interface CpuTimes {
+  total: number;
+  steal: number;
+}
+
+/** The counters out of /proc/stat's text, or null where it has none. */
+export function parseCpuTimes(stat: string): CpuTimes | null {
+  const line = stat.split('\n').find((l) => l.startsWith('cpu '));
+  if (!line) return null;
+  // user nice system idle iowait irq softirq steal (guest time is counted in user already)
+  const n = line.trim().split(/\s+/).slice(1, 9).map(Number);
+  if (n.length < 8 || n.some((v) => !Number.isFinite(v))) return null;
+  return { total: n.reduce((a, b) => a + b, 0), steal: n[7]! };
+}
+
+/**
+ * The share of the machine's CPU time its host took away between two readings (0–1), or null
+ * without both. A virtual machine loses whole slices of time this way, unseen by its load
+ * average: a run with more than a little of it has slow frames the page did not cause.
+ */
+export function stealShare(before: CpuTimes | null, after: CpuTimes | null): number | null {
+  if (!before || !after) return null;
+  const total = after.total - before.total;
+  return total > 0 ? (after.steal - before.steal) / total : null;
+}
+
+function readCpuTimes(): CpuTimes | null {
+  try {
+    return parseCpuTimes(readFileSync('/proc/stat', 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The functions that took the most time of their own in `profile`, largest first: each sample's
  * time (from `timeDeltas`) goes to the node it landed in; nodes of one function are summed. The
@@ -207,6 +245,8 @@ interface RunFigures {
   layer: { interval: FrameStats; dropped: number } | null;
   /** With `--profile`: the V8 CPU profile of the measured seconds. */
   profile: CpuProfile | null;
+  /** The host's share of the machine's CPU time over the measured seconds (null off Linux). */
+  steal: number | null;
   errors: string[];
 }
 
@@ -245,7 +285,9 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const cpuBefore = readCpuTimes();
   await page.waitForTimeout(seconds * 1000);
+  const steal = stealShare(cpuBefore, readCpuTimes());
   const cpuProfile = profile ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
   const record = await page.evaluate(() => {
     const r = (window as unknown as { __frames: FrameRecord }).__frames;
@@ -283,6 +325,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     gc,
     layer: offThread ? { interval: frameStats(frameIntervals(offThread.stamps)), dropped: offThread.dropped } : null,
     profile: cpuProfile,
+    steal,
     errors,
   };
 }
@@ -429,6 +472,7 @@ async function main(): Promise<void> {
     const label = `${target}${sceneName ? ` / ${sceneName}` : ''} at ${throttle}x CPU throttling${values.phone ? ', phone' : ''}`;
     const c = run.callback;
     console.log(label);
+    console.log(`  machine              load average ${loadavg()[0]!.toFixed(2)}${run.steal === null ? '' : `, ${stealText(run.steal)}`}`);
     console.log(`  frames measured      ${c.frames} callbacks, ${run.interval.frames + 1} frames`);
     console.log(`  callback median      ${ms(c.median)}`);
     console.log(`  callback 95th pct    ${ms(c.p95)}  (${((c.p95 / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame)`);
@@ -454,6 +498,7 @@ async function main(): Promise<void> {
       console.log(`floor page (a ${canvas} canvas at ratio ${surface.dpr}, cleared each frame)`);
       console.log(`  frame interval       median ${ms(floor.interval.median)}, 95th pct ${ms(floor.interval.p95)}`);
       console.log(`  main thread / frame  ${ms(floor.mainMsPerFrame)}`);
+      if (floor.steal !== null) console.log(`  machine              ${stealText(floor.steal)}`);
       console.log('program / floor');
       console.log(`  interval median      ${ratio(run.interval.median, floor.interval.median)}`);
       console.log(`  interval 95th pct    ${ratio(run.interval.p95, floor.interval.p95)}`);
@@ -464,6 +509,12 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+}
+
+/** The host's steal as the bench prints it, with a warning where it spoils the figures. */
+function stealText(steal: number): string {
+  const share = `host steal ${(steal * 100).toFixed(1)}%`;
+  return steal > 0.02 ? `${share} — the host took CPU time away: slow frames here are not all the page's` : share;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs, selfTimes } from '../../scripts/bench.ts';
+import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs, parseCpuTimes, selfTimes, stealShare } from '../../scripts/bench.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 
 describe('frameStats', () => {
@@ -72,6 +72,21 @@ describe('delivered frames and main-thread time', () => {
       { where: '(anonymous)', ms: 2, share: 2 / 7 },
     ]);
     expect(selfTimes({ nodes: [] })).toEqual([]);
+  });
+});
+
+describe("the host's steal of the machine's CPU time", () => {
+  const stat = (user: number, idle: number, steal: number) => `cpu  ${user} 0 10 ${idle} 5 0 2 ${steal} 40 0\ncpu0 1 2 3 4 5 6 7 8 9 10\nintr 1 2\n`;
+  it('reads the machine line, guest time left out (it is in user already)', () => {
+    expect(parseCpuTimes(stat(100, 800, 20))).toEqual({ total: 937, steal: 20 });
+    expect(parseCpuTimes('intr 1 2\n')).toBeNull();
+    expect(parseCpuTimes('cpu  1 2 three\n')).toBeNull();
+  });
+  it('takes the share between two readings', () => {
+    expect(stealShare(parseCpuTimes(stat(100, 800, 20)), parseCpuTimes(stat(150, 1030, 40)))).toBeCloseTo(20 / 300);
+    expect(stealShare(null, parseCpuTimes(stat(1, 1, 1)))).toBeNull();
+    // No time passed between the two: no share to tell.
+    expect(stealShare(parseCpuTimes(stat(1, 1, 1)), parseCpuTimes(stat(1, 1, 1)))).toBeNull();
   });
 });
 
