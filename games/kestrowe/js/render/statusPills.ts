@@ -1,9 +1,9 @@
 // The HUD's row of status pills as markup: icon, label, time left and charges of every status,
 // every text escaped.
-import { escapeHtml } from '../../../../lib/dom.ts';
+import { el as element, escapeHtml } from '../../../../lib/dom.ts';
 import { isConditionStatus, statusIcon, statusLabel } from '../combat/statuses';
 import type { StatusRecord } from '../entities/entity';
-import { writeText } from '../../../../lib/domWrite.ts';
+import { writeClassName, writeText } from '../../../../lib/domWrite.ts';
 
 function chargesText(status: StatusRecord): string {
   return status.charges !== null && status.charges !== undefined ? ` ×${status.charges}` : '';
@@ -50,13 +50,12 @@ export interface StatusPillsMemo {
   pills: Pill[];
 }
 
-/** One pill's boxes, with the class and title written on it. */
+/** One pill's boxes, with the title written on it. */
 interface Pill {
   root: HTMLElement;
   icon: Element;
   name: Element;
   time: Element;
-  cls: string;
   title: string;
 }
 
@@ -91,10 +90,11 @@ function rowChange(memo: StatusPillsMemo, list: readonly StatusRecord[]): 0 | 1 
 }
 
 /**
- * Writes the row of pills of `statuses` into `el`, or `empty` (markup) when there are none; answers
+ * Writes the row of pills of `statuses` into `el`, or `empty` (a text, or what makes the row's
+ * content for none) when there are none; answers
  * whether the row has any pill. Elements written here are written only here.
  */
-export function writeStatusPills(el: Element | null | undefined, memo: StatusPillsMemo, statuses: readonly StatusRecord[] | null | undefined, empty = ''): boolean {
+export function writeStatusPills(el: Element | null | undefined, memo: StatusPillsMemo, statuses: readonly StatusRecord[] | null | undefined, empty: string | (() => Node) = ''): boolean {
   if (!el) return false;
   const list = statuses ?? [];
   const change = memo.el === el ? rowChange(memo, list) : 2;
@@ -122,17 +122,15 @@ export function writeStatusPills(el: Element | null | undefined, memo: StatusPil
     if (memo.el !== el) memo.pills.length = 0;
     memo.el = el;
     memo.any = writePills(el, memo.pills, list);
-    if (!memo.any) el.innerHTML = empty;
+    if (!memo.any) {
+      if (typeof empty === 'function') el.replaceChildren(empty());
+      else if (empty === '') el.replaceChildren();
+      else el.replaceChildren(empty);
+    }
     memo.times.length = 0;
     for (let i = 0; i < memo.pills.length; i += 1) memo.times.push(memo.pills[i]!.time);
   }
   return memo.any;
-}
-
-function box(doc: Document, cls: string): HTMLElement {
-  const el = doc.createElement('span');
-  el.className = cls;
-  return el;
 }
 
 /**
@@ -151,8 +149,8 @@ function writePills(el: Element, pills: Pill[], list: readonly StatusRecord[]): 
     let pill = pills[n];
     if (!pill) {
       const doc = el.ownerDocument;
-      const root = box(doc, '');
-      pill = { root, icon: box(doc, 'status-pill-icon'), name: box(doc, 'status-pill-name'), time: box(doc, 'status-pill-time'), cls: '', title: '' };
+      const root = element('span', {}, doc);
+      pill = { root, icon: element('span', 'status-pill-icon', doc), name: element('span', 'status-pill-name', doc), time: element('span', 'status-pill-time', doc), title: '' };
       root.append(pill.icon, pill.name, pill.time);
       el.append(root);
       pills.push(pill);
@@ -160,7 +158,7 @@ function writePills(el: Element, pills: Pill[], list: readonly StatusRecord[]): 
     const label = statusLabel(status.id);
     const charges = chargesText(status);
     const cls = isConditionStatus(status) ? 'status-pill condition' : 'status-pill buff';
-    if (pill.cls !== cls) pill.root.className = pill.cls = cls;
+    writeClassName(pill.root, cls);
     const title = label + charges;
     if (pill.title !== title) pill.root.title = pill.title = title;
     writeText(pill.icon, statusIcon(status.id));

@@ -2,7 +2,7 @@
 // detail, party list, the focus frame with its cast bar and statuses, the player's cast bar and pills.
 // It runs every frame, so every write is skipped when the page already shows that value.
 import { emptyKeepingRoom } from '../core/scratchList';
-import { escapeHtml } from '../../../../lib/dom.ts';
+import { el as element, escapeHtml } from '../../../../lib/dom.ts';
 import { createStatusPillsMemo, writeStatusPills } from './statusPills';
 import { textByFlags } from '../ui/dom';
 import { getEnemyArchetype } from '../content/enemies/index';
@@ -338,10 +338,11 @@ function updateFocusTarget(world: HudWorld, player: Entity): void {
     setShown(castBox, false);
     setFill(byId('focus-cast-fill'), 0);
   }
-  writeStatusPills(byId('focus-statuses'), focusPills, target.statuses, NO_EFFECTS);
+  writeStatusPills(byId('focus-statuses'), focusPills, target.statuses, noEffects);
 }
 
-const NO_EFFECTS = '<span class="status-none">No effects</span>';
+/** What the focus row shows without a status. */
+const noEffects = (): Node => element('span', { cls: 'status-none', text: 'No effects' });
 
 function updatePlayerStatusBar(player: { statuses?: readonly StatusRecord[] | null }): void {
   const bar = byId('player-status-bar');
