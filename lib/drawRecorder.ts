@@ -7,6 +7,7 @@
 
 import { FRAME, OP, drawReplayer, type ReplayFrame, type ReplayInit } from './drawReplayer.ts';
 import type { Canvas2DSubset } from './glCanvas.ts';
+import { layerCanvas, noteDrawn, reportOffThreadFrames } from './offThreadFrames.ts';
 
 /** Frame stamps kept for the benchmark, at most. */
 const MAX_DRAWN_STAMPS = 4096;
@@ -636,13 +637,13 @@ export class DrawLayer {
 
   private reply(m: WorkerReply): void {
     if (m instanceof Float64Array) {
-      if (((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0) {
+      const shown = ((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0;
+      if (shown) {
         this.inFlight = Math.max(0, this.inFlight - 1);
-        if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
-        this.drawnAt.push((m[FRAME.DRAWN_AT] as number) - this.timeOrigin);
+        noteDrawn(this.drawnAt, (m[FRAME.DRAWN_AT] as number) - this.timeOrigin, MAX_DRAWN_STAMPS);
       }
       if (this.spare.length < 2) this.spare.push(m);
-      if (((m[FRAME.FLAGS] as number) & FRAME.SHOWN) !== 0) this.onFrameDrawn?.();
+      if (shown) this.onFrameDrawn?.();
     } else if (m.type === 'failed') {
       this.usable = false;
     } else if (m.type === 'pixels') {
@@ -998,9 +999,7 @@ export function drawLayerUnder(over: HTMLCanvasElement, id: string): DrawLayer |
 
 function drawLayerBeside(page: HTMLCanvasElement, id: string, where: 'before' | 'after'): DrawLayer | null {
   if (new URLSearchParams(location.search).get('worker') === '0') return null;
-  const element = page.ownerDocument.createElement('canvas');
-  element.id = id;
-  element.setAttribute('aria-hidden', 'true');
+  const element = layerCanvas(page.ownerDocument, id);
   element.width = Math.max(1, page.width);
   element.height = Math.max(1, page.height);
   if (where === 'after') page.after(element);
@@ -1010,6 +1009,6 @@ function drawLayerBeside(page: HTMLCanvasElement, id: string, where: 'before' | 
     element.remove();
     return null;
   }
-  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => ({ stamps: layer.drawnAt.slice(), dropped: layer.dropped });
+  reportOffThreadFrames(layer);
   return layer;
 }

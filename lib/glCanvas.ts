@@ -4,6 +4,7 @@
 // layer's canvas (glWorker.ts).
 
 import { OP_CLEAR_STENCIL, OP_DRAW, OP_ONCE_OFF, OP_ONCE_ON, OP_UPLOAD, glRenderer, type FrameMessage, type InitMessage, type Upload } from './glWorker.ts';
+import { layerCanvas, noteDrawn, reportOffThreadFrames } from './offThreadFrames.ts';
 
 /** The part of CanvasRenderingContext2D that both a real 2D context and `GlCanvas` offer. */
 export interface Canvas2DSubset {
@@ -578,8 +579,7 @@ export class GlCanvas implements Canvas2DSubset {
       if (back) {
         this.inFlight = Math.max(0, this.inFlight - 1);
         if (typeof m.at === 'number') {
-          if (this.drawnAt.length >= MAX_DRAWN_STAMPS) this.drawnAt.splice(0, MAX_DRAWN_STAMPS / 2);
-          this.drawnAt.push(m.at - this.timeOrigin);
+          noteDrawn(this.drawnAt, m.at - this.timeOrigin, MAX_DRAWN_STAMPS);
         }
         if (this.spare.length < 2) this.spare.push(new Float32Array(back.buffer as ArrayBuffer));
       }
@@ -1584,15 +1584,13 @@ function makeTextImage(text: string, font: string, colour: string, align: Canvas
  */
 export function glLayerBefore(next: Element, id: string): GlCanvas | null {
   if (new URLSearchParams(location.search).get('gl') === '0') return null;
-  const element = document.createElement('canvas');
-  element.id = id;
-  element.setAttribute('aria-hidden', 'true');
+  const element = layerCanvas(document, id);
   next.before(element);
   const gl = GlCanvas.create(element);
   if (!gl) {
     element.remove();
     return null;
   }
-  (window as unknown as { __offThreadFrames: unknown }).__offThreadFrames = () => ({ stamps: gl.drawnAt.slice(), dropped: gl.dropped });
+  reportOffThreadFrames(gl);
   return gl;
 }
