@@ -663,6 +663,14 @@ export class DrawLayer {
     this.put3(0, OP.RESIZE, 0, w, h);
   }
 
+  /** Takes the drawing-buffer size of `page` and its displayed size (a layer laid over or under it). */
+  matchCanvas(page: HTMLCanvasElement): void {
+    this.resize(page.width, page.height);
+    if (!this.element) return;
+    this.element.style.width = page.style.width;
+    this.element.style.height = page.style.height;
+  }
+
   /** Starts a frame; false, with the frame counted as dropped, while the worker is two frames behind. */
   begin(): boolean {
     this.lastDropped = this.inFlight >= 2 && !this.forceNext;

@@ -62,11 +62,7 @@ function boot(): void {
     Game.view = { w: size.cssWidth, h: size.cssHeight };
     ctx.imageSmoothingEnabled = false;
     world?.matchCanvas(canvas);
-    if (two) {
-      two.resize(canvas.width, canvas.height);
-      two.element!.style.width = canvas.style.width;
-      two.element!.style.height = canvas.style.height;
-    }
+    two?.matchCanvas(canvas);
   };
   window.addEventListener('resize', resize);
   resize();

@@ -115,11 +115,7 @@ function boot(): void {
     size = fitCanvasToWindow(canvas);
     fitCanvasToWindow(hudCanvas);
     world?.matchCanvas(canvas);
-    if (two) {
-      two.resize(canvas.width, canvas.height);
-      two.element!.style.width = canvas.style.width;
-      two.element!.style.height = canvas.style.height;
-    }
+    two?.matchCanvas(canvas);
   };
   fit();
   window.addEventListener('resize', fit);
