@@ -7,7 +7,7 @@
 
 import { FRAME, OP, drawReplayer, type ReplayFrame, type ReplayInit } from './drawReplayer.ts';
 import type { Canvas2DSubset } from './glCanvas.ts';
-import { layerCanvas, noteDrawn, reportOffThreadFrames } from './offThreadFrames.ts';
+import { layerCanvas, noteDrawn, reportOffThreadFrames } from './offThreadLayer.ts';
 
 /** Frame stamps kept for the benchmark, at most. */
 const MAX_DRAWN_STAMPS = 4096;

@@ -4,7 +4,7 @@
 // layer's canvas (glWorker.ts).
 
 import { OP_CLEAR_STENCIL, OP_DRAW, OP_ONCE_OFF, OP_ONCE_ON, OP_UPLOAD, glRenderer, type FrameMessage, type InitMessage, type Upload } from './glWorker.ts';
-import { layerCanvas, noteDrawn, reportOffThreadFrames } from './offThreadFrames.ts';
+import { layerCanvas, noteDrawn, reportOffThreadFrames } from './offThreadLayer.ts';
 
 /** The part of CanvasRenderingContext2D that both a real 2D context and `GlCanvas` offer. */
 export interface Canvas2DSubset {

@@ -7,6 +7,7 @@ import { fitCanvasToWindow } from '../../../lib/canvas.ts';
 import { forwardLaterFingerTaps } from '../../../lib/touch.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { drawLayerUnder, type DrawLayer } from '../../../lib/drawRecorder.ts';
+import { askedLayer } from '../../../lib/offThreadLayer.ts';
 import { hasIdleTime, idleBudget, idleWorker } from '../../../lib/idle.ts';
 import { installControls } from './controls.ts';
 import { hudActions } from './hud.ts';
@@ -39,10 +40,9 @@ function boot(): void {
   // which keeps the HUD: by default into a 2D canvas (the page's calls recorded and replayed there,
   // the pixels the page's canvas would show), with `?layer=gl` into the WebGL layer; `?worker=0` or
   // `?gl=0` keep it on the page's canvas.
-  const params = new URLSearchParams(location.search);
-  const direct = params.get('gl') === '0' || params.get('worker') === '0';
-  const world = !direct && params.get('layer') === 'gl' ? glLayerBefore(canvas, 'world') : null;
-  let two = !direct && !world ? drawLayerUnder(canvas, 'world') : null;
+  const asked = askedLayer();
+  const world = asked === 'gl' ? glLayerBefore(canvas, 'world') : null;
+  let two = asked !== 'none' && !world ? drawLayerUnder(canvas, 'world') : null;
   /** The WebGL layer while it works; the page's canvas draws the world itself otherwise. */
   const layer = (): GlCanvas | null => (world?.usable ? world : null);
   /** The 2D worker layer while it works; once its worker fails, it goes and the page's canvas draws. */

@@ -5,6 +5,7 @@ import { fitCanvasToWindow, type CanvasSize } from '../../../lib/canvas.ts';
 import { byId } from '../../../lib/dom.ts';
 import { glLayerBefore, type GlCanvas } from '../../../lib/glCanvas.ts';
 import { drawLayerOver, type DrawLayer } from '../../../lib/drawRecorder.ts';
+import { askedLayer } from '../../../lib/offThreadLayer.ts';
 import { idleBudget, requestIdleTurn, type IdleDeadline } from '../../../lib/idle.ts';
 import { startFrameLoop, type FrameLoop } from '../../../lib/loop.ts';
 import { createTimerScope, pageTimers, type TimerHost } from '../../../lib/timers.ts';
@@ -106,10 +107,9 @@ function boot(): void {
   // of its own over the page's (the page's calls recorded and replayed there, the same pixels as
   // the page's canvas would show), with `?layer=gl` into the WebGL layer; `?worker=0` or `?gl=0`
   // keep it on the page's canvas.
-  const params = new URLSearchParams(location.search);
-  const direct = params.get('gl') === '0' || params.get('worker') === '0';
-  const world = !direct && params.get('layer') === 'gl' ? glLayerBefore(hudCanvas, 'world') : null;
-  let two = !direct && !world && params.get('layer') !== 'gl' ? drawLayerOver(canvas, 'world') : null;
+  const asked = askedLayer();
+  const world = asked === 'gl' ? glLayerBefore(hudCanvas, 'world') : null;
+  let two = asked === '2d-worker' ? drawLayerOver(canvas, 'world') : null;
   let size: CanvasSize = fitCanvasToWindow(canvas);
   const fit = (): void => {
     size = fitCanvasToWindow(canvas);

@@ -1,6 +1,17 @@
-// What a layer drawn off the main thread (the WebGL layer, the 2D worker layer) shares: its hidden
-// canvas, and the record of the frames its worker drew that the benchmark reads through
-// `window.__offThreadFrames()`: when each reached the screen, and how many were dropped.
+// What a layer drawn off the main thread (the WebGL layer, the 2D worker layer) shares: the choice
+// of layer a page's address makes, its hidden canvas, and the record of the frames its worker drew
+// that the benchmark reads through `window.__offThreadFrames()`: when each reached the screen, and
+// how many were dropped.
+
+/**
+ * The layer a page's address asks for its world: `?layer=gl` the WebGL layer, `?worker=0` or
+ * `?gl=0` none (the page's own canvas draws), anything else the 2D worker layer.
+ */
+export function askedLayer(search: string = location.search): 'gl' | '2d-worker' | 'none' {
+  const params = new URLSearchParams(search);
+  if (params.get('gl') === '0' || params.get('worker') === '0') return 'none';
+  return params.get('layer') === 'gl' ? 'gl' : '2d-worker';
+}
 
 /** The layer's side of that record. */
 export interface OffThreadLayer {
