@@ -161,10 +161,15 @@ test('on a phone each lifespan row answers a tap over its whole 44 px, on the na
 test('at 1× on a phone no gap pill covers another: each answers a tap over its whole 44 px and switches its own gap', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { device: 'phone' });
   await ready(page);
+  // Start-up sets the first vertical place a moment after the first drawing; on a loaded machine that
+  // can come after the zoom below and move the pills between measuring and tapping them. A longer
+  // timer set now fires after it.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 150)));
   // The zoom a topic view hands back to the timeline, where the gaps of the patriarchs and the judges lie close.
   await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.setZoom(1, 0));
   // Let the redraw and its scroll settle before measuring and tapping.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await settled(page);
   const pills = (): Promise<{ key: string; misses: string[] }[]> =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.gap-pill')].map((pill) => {
