@@ -74,9 +74,11 @@ export const test = base.extend<{ $test: { open: Open }; $file: { browser: Brows
       });
       page.on('pageerror', (err) => session.errors.push(`page: ${err.message}`));
       if (options.pausedClock) {
-        // A fixed start, so runs don't depend on today's date (pauseAt refuses a time in the past).
+        // A fixed start, so runs don't depend on today's date. The clock runs from its install to
+        // the pause, and pauseAt refuses a time it has passed: on a loaded machine that can take a
+        // while, so it is installed a minute early (nothing is loaded yet to see those seconds).
         const start = new Date('2026-06-01T12:00:00Z');
-        await page.clock.install({ time: start });
+        await page.clock.install({ time: new Date(start.getTime() - 60_000) });
         await page.clock.pauseAt(start);
       }
       sessions.push({ session, allow: options.allowErrors ?? [], close: () => context.close() });
