@@ -51,7 +51,7 @@ export function paintBitmap(w: number, h: number, paint: (g: PaintContext) => vo
   return finish(sf);
 }
 
-interface TextSprite {
+interface TextSprite extends Painted {
   text: string;
   font: string;
   colour: string;
@@ -61,15 +61,10 @@ interface TextSprite {
   /** Offsets from the text's anchor (centre, baseline) to the bitmap's top-left corner. */
   dx: number;
   dy: number;
-  /** The bitmap's size in device pixels, and in CSS px (a war stamps hundreds of numbers a frame). */
-  pw: number;
-  ph: number;
+  /** The bitmap's size in CSS px (a war stamps hundreds of numbers a frame). */
   w: number;
   h: number;
   k: number;
-  /** The page's bitmap (undefined until painted, null where it cannot be), and the worker's. */
-  canvas: Stamp | null | undefined;
-  recorded: RecordedSurface | null;
 }
 
 /** Text sprites by colour, then text, then font size (a handful of colours and sizes, many texts). */
@@ -111,7 +106,7 @@ function makeText(text: string, sizePx: number, colour: string): TextSprite | nu
   const h = sizePx * 1.4;
   const pw = Math.max(1, Math.ceil(w * scale));
   const ph = Math.max(1, Math.ceil(h * scale));
-  return { text, font, colour, ax: w / 2, ay: sizePx * 1.1, dx: -w / 2, dy: -sizePx * 1.1, pw, ph, w: pw / scale, h: ph / scale, k: scale, canvas: undefined, recorded: null };
+  return { text, font, colour, ax: w / 2, ay: sizePx * 1.1, dx: -w / 2, dy: -sizePx * 1.1, pw, ph, w: pw / scale, h: ph / scale, k: scale, image: undefined, recorded: null };
 }
 
 function paintText(g: PaintContext, t: TextSprite): void {
@@ -122,18 +117,33 @@ function paintText(g: PaintContext, t: TextSprite): void {
   g.fillText(t.text, t.ax, t.ay);
 }
 
-function textPicture(ctx: StampTarget, t: TextSprite): CanvasImageSource | null {
+/** A picture painted once, `pw` × `ph` device pixels (its bitmap's size): a text sprite or a shape sprite. */
+interface Painted {
+  pw: number;
+  ph: number;
+  /** The page's bitmap: undefined until painted, null where it cannot be. */
+  image: Stamp | null | undefined;
+  /** The worker's bitmap, once asked for. */
+  recorded: RecordedSurface | null;
+}
+
+/**
+ * The picture of `s` for `ctx`, painted by `paint` the first time it is asked for there: for a
+ * recording context, a surface the worker paints from the same calls and keeps as a bitmap; else
+ * the page's bitmap.
+ */
+function pictureOf<T extends Painted>(ctx: StampTarget, s: T, paint: (g: PaintContext, s: T) => void): CanvasImageSource | null {
   if (ctx instanceof RecordingContext) {
-    let r = t.recorded;
+    let r = s.recorded;
     if (!r || r.closed) {
-      r = t.recorded = ctx.createSurface(t.pw, t.ph);
-      paintText(r.ctx as unknown as PaintContext, t);
+      r = s.recorded = ctx.createSurface(s.pw, s.ph);
+      paint(r.ctx as unknown as PaintContext, s);
       r.seal();
     }
     return r as unknown as CanvasImageSource;
   }
-  if (t.canvas === undefined) t.canvas = paintBitmap(t.pw, t.ph, (g) => paintText(g, t));
-  return t.canvas;
+  if (s.image === undefined) s.image = paintBitmap(s.pw, s.ph, (g) => paint(g, s));
+  return s.image;
 }
 
 /** Bold sans-serif text centred on (x, y) with its baseline at y, from a cached bitmap. */
@@ -154,7 +164,7 @@ export function stampText(ctx: StampTarget, text: string, sizePx: number, colour
     bySize[sizePx] = s;
     textCount++;
   }
-  const pic = textPicture(ctx, s);
+  const pic = pictureOf(ctx, s, paintText);
   if (pic) ctx.drawImage(pic, x + s.dx, y + s.dy, s.w, s.h);
 }
 
@@ -219,20 +229,14 @@ export function stampOrb(ctx: StampTarget, x: number, y: number, r: number): voi
  * device pixels: on the page for a page canvas, and where a worker draws the world, by the worker
  * from the same calls (the page then only records them). Each is painted when first stamped there.
  */
-export interface ShapeSprite {
+export interface ShapeSprite extends Painted {
   x0: number;
   y0: number;
   w: number;
   h: number;
-  pw: number;
-  ph: number;
   /** The sprite scale it is painted at. */
   k: number;
   paint: (g: PaintContext) => void;
-  /** The page's bitmap: undefined until painted, null where it cannot be. */
-  image: Stamp | null | undefined;
-  /** The worker's bitmap, once asked for. */
-  recorded: RecordedSurface | null;
 }
 
 /** A shape to be drawn once at the sprite scale; `paint` draws it in local coordinates. */
@@ -240,30 +244,15 @@ export function makeShape(x0: number, y0: number, w: number, h: number, paint: (
   return { x0, y0, w, h, pw: Math.max(1, Math.ceil(w * scale)), ph: Math.max(1, Math.ceil(h * scale)), k: scale, paint, image: undefined, recorded: null };
 }
 
-function paintShape(s: ShapeSprite, g: PaintContext): void {
+function paintShape(g: PaintContext, s: ShapeSprite): void {
   g.scale(s.k, s.k);
   g.translate(-s.x0, -s.y0);
   s.paint(g);
 }
 
-/** The sprite's picture for `ctx`: the worker's for a recording context, else the page's bitmap (painted now if need be). */
-function pictureFor(ctx: StampTarget, s: ShapeSprite): CanvasImageSource | null {
-  if (ctx instanceof RecordingContext) {
-    let r = s.recorded;
-    if (!r || r.closed) {
-      r = s.recorded = ctx.createSurface(s.pw, s.ph);
-      paintShape(s, r.ctx as unknown as PaintContext);
-      r.seal();
-    }
-    return r as unknown as CanvasImageSource;
-  }
-  if (s.image === undefined) s.image = paintBitmap(s.pw, s.ph, (g) => paintShape(s, g));
-  return s.image;
-}
-
 /** Paints the sprite now for the world's drawing target, ahead of its first stamp. */
 export function prepareShape(ctx: StampTarget, s: ShapeSprite | null): void {
-  if (s) pictureFor(ctx, s);
+  if (s) pictureOf(ctx, s, paintShape);
 }
 
 /** Lets the worker's bitmap of a sprite no longer kept go. */
@@ -273,7 +262,7 @@ function release(s: ShapeSprite | null | undefined): void {
 
 /** Stamps a shape with its local origin at (x, y). */
 export function stampShape(ctx: StampTarget, s: ShapeSprite, x = 0, y = 0): void {
-  const pic = pictureFor(ctx, s);
+  const pic = pictureOf(ctx, s, paintShape);
   if (pic) ctx.drawImage(pic, x + s.x0, y + s.y0, s.w, s.h);
 }
 
