@@ -24,8 +24,8 @@ function clampCell(v: number, n: number): number {
 /** The cells of the map last asked about (a match asks of one map all the time). */
 let last: { obstacles: readonly Rect[]; cells: Cells } | null = null;
 
-function cellsOf(obstacles: readonly Rect[], w: number, h: number): Cells {
-  if (last && last.obstacles === obstacles && last.cells.w === w && last.cells.h === h) return last.cells;
+/** Lays the cells of a map's obstacles in a field of `w` × `h`, kept as the last asked about. */
+function layCells(obstacles: readonly Rect[], w: number, h: number): Cells {
   if (obstacles.length > MAX_OBSTACLES) throw new Error(`a map may have at most ${MAX_OBSTACLES} obstacles`);
   const cols = Math.max(1, Math.ceil(w / CELL));
   const rows = Math.max(1, Math.ceil(h / CELL));
@@ -48,9 +48,10 @@ function cellsOf(obstacles: readonly Rect[], w: number, h: number): Cells {
  * the mask; a few that do not may be. Spots outside the field count as its edge cells.
  */
 export function obstaclesNear(obstacles: readonly Rect[], w: number, h: number, x0: number, y0: number, x1: number, y1: number): number {
-  const cells = last !== null && last.obstacles === obstacles && last.cells.w === w && last.cells.h === h ? last.cells : cellsOf(obstacles, w, h);
+  // The last map's cells, looked up here rather than in a call: every unit asks twice a step.
+  const cells = last !== null && last.obstacles === obstacles && last.cells.w === w && last.cells.h === h ? last.cells : layCells(obstacles, w, h);
   const { cols, rows, masks } = cells;
-  // The cell clamps written out: every unit asks twice a step, and the calls were not inlined.
+  // The cell clamps written out too: the calls were not inlined.
   const fc0 = Math.floor(x0 / CELL);
   const fc1 = Math.floor(x1 / CELL);
   const fr0 = Math.floor(y0 / CELL);
