@@ -89,23 +89,65 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+type Trace = { traceEvents?: TraceEvent[] } | TraceEvent[];
+
+function traceEvents(trace: Trace): TraceEvent[] {
+  return Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
+}
+
+/** The threads of a trace named one of `names`, as "pid:tid". */
+function threadsNamed(events: readonly TraceEvent[], names: ReadonlySet<string>): Set<string> {
+  const threads = new Set<string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && names.has(String(e.args?.name))) threads.add(`${e.pid}:${e.tid}`);
+  }
+  return threads;
+}
+
+/** Busy time of each thread with one of `names` in a Chrome trace, ms, keyed by "pid:tid": the sum of its top-level tasks. */
+function threadBusyMs(trace: Trace, names: ReadonlySet<string>): Map<string, { pid: number; ms: number }> {
+  const events = traceEvents(trace);
+  const threads = threadsNamed(events, names);
+  const busy = new Map<string, { pid: number; ms: number }>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !threads.has(key) || typeof e.dur !== 'number') continue;
+    const b = busy.get(key) ?? { pid: Number(e.pid), ms: 0 };
+    b.ms += e.dur / 1000;
+    busy.set(key, b);
+  }
+  return busy;
+}
+
+const MAIN_THREAD = new Set(['CrRendererMain']);
+const WORKER_THREAD = new Set(['DedicatedWorker thread']);
+
+/** The busiest renderer main thread of a trace (when several renderers traced, it is the page's). */
+function busiestMain(trace: Trace): { pid: number; ms: number } | null {
+  let best: { pid: number; ms: number } | null = null;
+  for (const b of threadBusyMs(trace, MAIN_THREAD).values()) if (!best || b.ms > best.ms) best = b;
+  return best;
+}
+
 /**
  * Busy time of the renderer's main thread in a Chrome trace, ms: the sum of its top-level tasks.
  * When several renderers traced, the busiest main thread is the page's.
  */
-export function mainThreadBusyMs(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): number {
-  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
-  const mains = new Set<string>();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`);
-  }
-  const busy = new Map<string, number>();
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(key) || typeof e.dur !== 'number') continue;
-    busy.set(key, (busy.get(key) ?? 0) + e.dur / 1000);
-  }
-  return Math.max(0, ...busy.values());
+export function mainThreadBusyMs(trace: Trace): number {
+  return busiestMain(trace)?.ms ?? 0;
+}
+
+/**
+ * Busy time of the page's dedicated workers in a Chrome trace, ms (the renderer of the busiest main
+ * thread). Chromium's CPU throttling slows only a page's own thread, never its workers: what a
+ * worker costs a slower device has to be read from this figure.
+ */
+export function workerBusyMs(trace: Trace): number {
+  const page = busiestMain(trace);
+  if (!page) return 0;
+  let ms = 0;
+  for (const b of threadBusyMs(trace, WORKER_THREAD).values()) if (b.pid === page.pid) ms += b.ms;
+  return ms;
 }
 
 /** Garbage-collection pauses on the busiest renderer main thread, and those inside frame callbacks. */
@@ -122,12 +164,9 @@ const GC_EVENTS = new Set(['MinorGC', 'MajorGC']);
  * The main thread's garbage-collection pauses in a Chrome trace. A pause inside a frame callback
  * (`FireAnimationFrame`) lengthens that frame's callback, so those are counted apart.
  */
-export function gcPauses(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): GcPauses {
-  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
-  const mains = new Set<string>();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`);
-  }
+export function gcPauses(trace: Trace): GcPauses {
+  const events = traceEvents(trace);
+  const mains = threadsNamed(events, MAIN_THREAD);
   const byThread = new Map<string, { frames: [number, number][]; gcs: [number, number][] }>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
@@ -236,6 +275,8 @@ interface RunFigures {
   interval: FrameStats;
   /** Main-thread busy time per delivered frame, ms (NaN when the trace gave nothing). */
   mainMsPerFrame: number;
+  /** The page's workers' busy time per frame they drew (or per delivered frame), ms; NaN untraced. */
+  workerMsPerFrame: number;
   /** Garbage collection on the main thread during the measured seconds (null when not traced). */
   gc: GcPauses | null;
   /**
@@ -301,6 +342,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
   // The layer counts its drops over the page's life: only those of the measured seconds are told.
   if (offThread) offThread.dropped -= droppedBefore;
   let busyMs = Number.NaN;
+  let workerMs = Number.NaN;
   let gc: GcPauses | null = null;
   if (traced) {
     try {
@@ -309,6 +351,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
       if (traceOut) writeFileSync(traceOut, buf);
       const trace = JSON.parse(buf.toString('utf8')) as { traceEvents?: TraceEvent[] };
       busyMs = mainThreadBusyMs(trace);
+      workerMs = workerBusyMs(trace);
       gc = gcPauses(trace);
     } catch {
       busyMs = Number.NaN;
@@ -322,6 +365,7 @@ async function measure(browser: Browser, page: Page, seconds: number, throttle: 
     callback: frameStats(record.times),
     interval: frameStats(frameIntervals(record.stamps)),
     mainMsPerFrame: busyMs / frames,
+    workerMsPerFrame: workerMs / (offThread ? Math.max(1, offThread.stamps.length) : frames),
     gc,
     layer: offThread ? { interval: frameStats(frameIntervals(offThread.stamps)), dropped: offThread.dropped } : null,
     profile: cpuProfile,
@@ -486,6 +530,10 @@ async function main(): Promise<void> {
     if (run.layer) {
       const l = run.layer.interval;
       console.log(`  off-thread layer     ${l.frames + 1} frames drawn, interval median ${ms(l.median)}, 95th pct ${ms(l.p95)} (${run.layer.dropped} dropped)`);
+    }
+    if (run.workerMsPerFrame > 0) {
+      // Chromium throttles the page's thread only: the workers ran at the machine's full speed.
+      console.log(`  workers / frame      ${ms(run.workerMsPerFrame)}${throttle > 1 ? ' (not throttled: Chromium slows only the page\'s thread)' : ''}`);
     }
     if (run.profile) {
       // The sampler slows the page a little: the figures above are for comparison with other profiled runs.

@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs, parseCpuTimes, selfTimes, stealShare } from '../../scripts/bench.ts';
+import { frameIntervals, frameStats, gcPauses, mainThreadBusyMs, parseCpuTimes, selfTimes, stealShare, workerBusyMs } from '../../scripts/bench.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 
 describe('frameStats', () => {
@@ -41,6 +41,18 @@ describe('delivered frames and main-thread time', () => {
     };
     expect(mainThreadBusyMs(trace)).toBe(5);
     expect(mainThreadBusyMs([])).toBe(0);
+    // The busiest page's workers, summed; another renderer's worker and the workers' inner tasks are not.
+    trace.traceEvents.push(
+      meta(1, 7, 'DedicatedWorker thread'),
+      meta(1, 8, 'DedicatedWorker thread'),
+      meta(2, 7, 'DedicatedWorker thread'),
+      task(1, 7, 4000),
+      task(1, 7, 4000, 'FunctionCall'),
+      task(1, 8, 1500),
+      task(2, 7, 70000),
+    );
+    expect(workerBusyMs(trace)).toBe(5.5);
+    expect(workerBusyMs([])).toBe(0);
   });
 
   it('counts main-thread GC pauses, and apart those that start inside a frame callback', () => {
