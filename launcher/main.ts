@@ -65,12 +65,34 @@ function nativeCard(entry: NativeEntry): HTMLLIElement {
   return li;
 }
 
-async function start(): Promise<void> {
+interface Catalogs {
+  library: Catalog<CatalogEntry>;
+  native: Catalog<NativeEntry>;
+  available: Set<string> | null;
+}
+
+/**
+ * The catalogs the build wrote into this page (a page opened from disk may not fetch files), or
+ * null on the dev server, which has none.
+ */
+function embeddedCatalogs(): Catalogs | null {
+  const text = document.getElementById('catalogs')?.textContent;
+  if (!text) return null;
+  const data = JSON.parse(text) as { library: Catalog<CatalogEntry>; native: Catalog<NativeEntry>; available: string[] };
+  return { library: data.library, native: data.native, available: new Set(data.available) };
+}
+
+async function fetchedCatalogs(): Promise<Catalogs> {
   const [library, native, available] = await Promise.all([
     getJson<Catalog<CatalogEntry>>('../games/games.json'),
     getJson<Catalog<NativeEntry>>('../games/native.json'),
     availablePrograms(),
   ]);
+  return { library, native, available };
+}
+
+async function start(): Promise<void> {
+  const { library, native, available } = embeddedCatalogs() ?? (await fetchedCatalogs());
   document.getElementById('programs')?.append(
     ...library.games.map((g) => programCard(g, available === null || available.has(g.id))),
   );

@@ -168,6 +168,17 @@ export interface BuildResult {
   programs: string[];
 }
 
+/**
+ * Writes the catalogs into the built launcher's page, so that it lists them opened from disk too,
+ * where a page may not fetch files. Inside a script element no `<` may stand as it is.
+ */
+function embedCatalogs(page: string, catalogs: { library: unknown; native: unknown; available: string[] }): void {
+  const json = JSON.stringify(catalogs).replace(/</g, '\\u003c');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page}: no </head> to put the catalogs before`);
+  writeFileSync(page, html.replace('</head>', () => `<script type="application/json" id="catalogs">${json}</script>\n  </head>`));
+}
+
 /** Builds the whole library into `distDir`. */
 /** `minify: false` keeps the scripts' own names, for reading a profile. */
 export async function buildLibrary(distDir = DIST_DIR, { minify = true }: { minify?: boolean } = {}): Promise<BuildResult> {
@@ -186,6 +197,11 @@ export async function buildLibrary(distDir = DIST_DIR, { minify = true }: { mini
   );
   await buildFolder({ srcDir: join(ROOT, 'launcher'), outDir: join(distDir, 'launcher') });
   writeFileSync(join(distDir, 'launcher', 'available.json'), JSON.stringify(programs));
+  embedCatalogs(join(distDir, 'launcher', 'index.html'), {
+    library: JSON.parse(readFileSync(join(GAMES_DIR, 'games.json'), 'utf8')) as unknown,
+    native: JSON.parse(readFileSync(join(GAMES_DIR, 'native.json'), 'utf8')) as unknown,
+    available: programs,
+  });
   writeFileSync(
     join(distDir, 'index.html'),
     '<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="0; url=launcher/index.html">' +
