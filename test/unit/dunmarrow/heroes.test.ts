@@ -3,12 +3,13 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource } from '../../../lib/random.ts';
-import { partyXpMult } from '../../../games/dunmarrow/js/rules/combat.ts';
+import { gainXp, partyXpMult } from '../../../games/dunmarrow/js/rules/combat.ts';
 import { summonPet } from '../../../games/dunmarrow/js/rules/companions.ts';
-import { activateHero, benchHero, followPoint, henchAI, heroTryCast, minionAI, setHeroProf } from '../../../games/dunmarrow/js/rules/heroes.ts';
+import { activateHero, benchHero, followPoint, henchAI, heroTryCast, makeHero, minionAI, setHeroProf } from '../../../games/dunmarrow/js/rules/heroes.ts';
 import { PROFS } from '../../../games/dunmarrow/js/rules/professions.ts';
 import { killUnit } from '../../../games/dunmarrow/js/rules/combat.ts';
 import { addFoe, world } from './fixtures.ts';
+import type { Hero } from '../../../games/dunmarrow/js/rules/world.ts';
 
 afterEach(() => resetRandomSource());
 
@@ -78,6 +79,19 @@ describe('heroes', () => {
     expect([t.bar, t.attr, t.apts, t.hpMax]).toEqual([[...PROFS.mesmer.defBar], {}, 15, PROFS.mesmer.hp + 42]);
     setHeroProf(g, t, 'monk');
     expect([t.bar, t.attr, t.apts]).toEqual([['m5', 'm7'], { hea: 3 }, 9]);
+  });
+
+  it('a level grows every hero alike: benched ones and the builds kept for other professions', () => {
+    const { g } = world();
+    const [bram, tavisa] = g.hench as [Hero, Hero];
+    benchHero(g, bram);
+    setHeroProf(g, tavisa, 'mesmer');
+    gainXp(g, 100 + 135);
+    activateHero(g, bram);
+    setHeroProf(g, tavisa, 'monk');
+    const fresh = makeHero(g, 'Fresh', 'warrior');
+    expect([bram.hpMax, bram.apts]).toEqual([fresh.hpMax, 10]);
+    expect([tavisa.hpMax, tavisa.apts]).toEqual([PROFS.monk.hp + 28, 10]);
   });
 
   it("a stunned hero's recharges and energy still run", () => {

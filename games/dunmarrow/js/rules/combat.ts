@@ -138,10 +138,13 @@ export function gainXp(g: Game, n: number): void {
     p.apts += 5;
     p.hpMax += 20;
     p.enBase += 2;
-    for (const h of g.hench) {
+    // Every hero grows with the player, benched ones too, and so does each build a hero keeps
+    // for another profession: coming back to the fight or to that profession loses no level.
+    for (const h of [...g.hench, ...g.benched]) {
       h.hpMax += 14;
       h.hp = h.hpMax;
       h.apts += 5;
+      for (const b of h.builds.values()) b.apts += 5;
     }
     levels++;
   }
