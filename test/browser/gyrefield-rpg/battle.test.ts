@@ -1,6 +1,6 @@
 // Battles in the built page under a controlled clock, on desktop and phone: the HUD of stage 1,
-// pause, a cleared wave, a lost run, a retry after defeat, timers dropped on leaving, skill keys
-// outside battle, and minutes of play with no page errors.
+// pause, a cleared wave, an endless boss wave's title, a lost run, a retry after defeat, timers
+// dropped on leaving, skill keys outside battle, and minutes of play with no page errors.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
@@ -67,6 +67,28 @@ eachDevice('leaving before the armory opens drops it; skill keys do nothing outs
   await page.keyboard.press('Digit1');
   await page.keyboard.press('Digit2');
   expect(await page.evaluate(() => [window.__gyrefield!.run.player.mp, window.__gyrefield!.run.skillCooldowns.join()])).toEqual(mp);
+});
+
+eachDevice('an endless boss wave is titled as one however it is entered: from the title, a retry or NEXT WAVE', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await ready(page);
+  const titles: (string | null)[] = [];
+  for (const w of [9, 10]) {
+    await page.evaluate((w) => window.__gyrefield!.api.startEndless(window.__gyrefield!, w), w);
+    await run(page, 50);
+    titles.push(await text(page, '#waveText'));
+  }
+  await press(page, device, '#menuBtn');
+  await press(page, device, '#retryBtn');
+  await run(page, 50);
+  titles.push(await text(page, '#waveText'));
+  await page.evaluate(() => window.__gyrefield!.api.startEndless(window.__gyrefield!, 19));
+  await leaveOneWeakEnemy(page);
+  await run(page, 1500);
+  await press(page, device, '#nextWaveBtn');
+  await run(page, 50);
+  titles.push(await text(page, '#waveText'));
+  expect(titles).toEqual(['∞ WAVE 9/100', '∞ BOSS W10', '∞ BOSS W10', '∞ BOSS W20']);
 });
 
 eachDevice('a lost run returns to the title, and a retry within 3 s of it stays in the new run', async (device, open) => {

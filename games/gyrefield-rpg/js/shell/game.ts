@@ -72,8 +72,8 @@ export function initGame(app: App): void {
   app.runTimers.cancelAll();
   const b = battle(app);
   resetRun(app.run, b.stats, b.cs);
+  // The spawn writes the wave's title, a boss wave's included.
   spawnWave(app.run);
-  if (app.run.currentStage === ENDLESS_STAGE) app.run.waveText = `∞ WAVE ${app.run.endlessWave}/100`;
   buildSkillHUD(app);
   updateHUD(app);
   hidePause(app);
