@@ -1,10 +1,11 @@
 // The loadout, the armory and the test zone in the built page, on desktop and phone: the whole
 // loop from title to NEXT WAVE with purchases kept over a reload, the refusals, the first deal's
-// price, the test zone leaving the store alone, and the developer panels.
+// price, the armory opening at its top, the test zone leaving the store alone, and the developer
+// panels.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl } from '../harness.ts';
-import { PAGE, press, readStored, ready, settled, watchToasts } from './page.ts';
+import { PAGE, leaveOneWeakEnemy, press, readStored, ready, settled, watchToasts } from './page.ts';
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
 const screen = (page: Page) => page.evaluate(() => document.querySelector('.screen.active')?.id);
@@ -62,6 +63,26 @@ eachDevice('title → loadout → battle → armory → NEXT WAVE, with every pu
   const after = await page.evaluate(() => window.__gyrefield!.SD.Archer);
   expect([after.goldUpgrades.max_hp, after.allocatedStatPoints.dmgAuto, after.weaponInventory.length, after.unlockedSkills.includes(forSale!)]).toEqual([1, 1, 2, true]);
   expect(after.weaponInventory[0]!.slots.some((s) => typeof s === 'object')).toBe(true);
+});
+
+eachDevice('the armory opens at its top after the last one was left from NEXT WAVE at its foot', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await ready(page);
+  await press(page, device, '.stage-tile[data-stage="1"]');
+  await press(page, device, '#playBtn');
+  await run(page, 100);
+  const clearWave = async (): Promise<void> => {
+    await leaveOneWeakEnemy(page);
+    await run(page, 1500);
+    expect(await screen(page)).toBe('shopScreen');
+  };
+  await clearWave();
+  await press(page, device, '#nextWaveBtn');
+  await run(page, 100);
+  await clearWave();
+  const top = await page.evaluate(() => [document.getElementById('shopScreen')!.scrollTop, document.getElementById('shopTitle')!.getBoundingClientRect().top]);
+  expect(top[0]).toBe(0);
+  expect(top[1]).toBeGreaterThanOrEqual(0);
 });
 
 eachDevice('the test zone shows its dummy, counts hits and leaves the store unchanged', async (device, open) => {

@@ -132,9 +132,17 @@ export function showUrgent(app: App, msg: string, ms = 4000): void {
   app.toaster.show(msg, { urgent: true, ms });
 }
 
-/** Deactivates every screen and activates `id`. */
+/** Deactivates every screen and activates `id`; a screen that was not showing opens at its top. */
 export function showScreen(app: App, id: ScreenId): void {
-  for (const s of SCREENS) app.doc.getElementById(s)?.classList.toggle('active', s === id);
+  for (const s of SCREENS) {
+    const node = app.doc.getElementById(s);
+    if (!node) continue;
+    // Each screen scrolls on its own: left as it was, the armory would open where NEXT WAVE was
+    // last tapped, under its title, gold and unspent points.
+    const opening = s === id && !node.classList.contains('active');
+    node.classList.toggle('active', s === id);
+    if (opening) node.scrollTop = 0;
+  }
 }
 
 /** The active screen's id, or an empty text. */
