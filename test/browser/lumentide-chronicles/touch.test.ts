@@ -1,8 +1,10 @@
 // Two thumbs on the phone: while one holds the stick, the other's taps still cast skills and work
 // the HUD and the panels (browsers click only for the first finger down); a lone tap acts once.
+// On the narrowest phones the stick leaves the skill bar's left slots free to tap.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { servedUrl, test } from '../harness.ts';
+import { overlapping } from '../layout.ts';
 
 const PAGE = 'games/lumentide-chronicles/index.html?debug=1';
 
@@ -75,4 +77,21 @@ test('with a thumb on the stick, the other thumb casts and opens and closes pane
   await fingers(cdp, 'touchEnd', [bag]);
   await page.clock.runFor(50);
   expect((await state(page)).panel).toBe('bag');
+});
+
+test('on phones down to 320 px wide the stick covers no skill slot, and keeps its full size where there is room', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  await page.clock.runFor(50);
+  await page.locator('#btnNew').evaluate((b) => (b as HTMLButtonElement).click());
+  await page.locator('#btnStart').evaluate((b) => (b as HTMLButtonElement).click());
+  for (const [width, height, size] of [[320, 568, 90], [340, 640, 110], [360, 640, 126], [390, 844, 126]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.clock.runFor(50);
+    expect(await overlapping(page, '#stick', '#skillbar .skill'), `${width} px`).toEqual([]);
+    expect(Math.round((await page.locator('#stick').boundingBox())!.width), `${width} px`).toBe(size);
+    // A tap on the first slot's left edge casts it, not the stick.
+    const slot = (await page.locator('#skillbar .skill').first().boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.skill') !== null, { x: slot.x + 3, y: slot.y + slot.height / 2 });
+    expect(hit, `${width} px`).toBe(true);
+  }
 });
