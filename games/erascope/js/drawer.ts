@@ -55,18 +55,23 @@ export async function saveEvent(): Promise<void> {
   if (!validate()) return;
   const check = checkForm(field('f-title').value, field('f-year').value);
   const id = field('f-id').value;
+  // An early save must not land before start-up has read the stored list.
+  await booted;
+  const at = id ? S.allEvents.findIndex((e) => e.id === id) : -1;
+  const before = at >= 0 ? S.allEvents[at] : undefined;
+  // An imported record's category outside the seven shows as an empty choice; left so, it stays
+  // the record's own. The record's further fields stay too, where they were.
+  const picked = field<HTMLSelectElement>('f-cat').value;
   const record: TimelineEvent = {
+    ...before,
     id: id || uid(),
     title: check.title,
     year: check.year,
     era: field<HTMLSelectElement>('f-era').value === 'AD' ? 'AD' : 'BC',
-    category: field<HTMLSelectElement>('f-cat').value,
+    category: picked === '' && before ? before.category : picked,
     description: field<HTMLTextAreaElement>('f-desc').value.trim(),
     scripture: field('f-ref').value.trim(),
   };
-  // An early save must not land before start-up has read the stored list.
-  await booted;
-  const at = id ? S.allEvents.findIndex((e) => e.id === id) : -1;
   let done = 'Event added';
   if (at >= 0) {
     S.allEvents = S.allEvents.map((e, i) => (i === at ? record : e));

@@ -130,3 +130,33 @@ test('resetting asks first and restores the 65; an edit whose record the reset r
   expect(stored.at(-1)!.title).toBe('Tunnel kept');
   expect(stored.filter((e) => e.title === 'Creation')).toHaveLength(1);
 });
+
+test('editing an imported event keeps its own category and extra fields when the drawer leaves them alone', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await ready(page);
+  const amos = { id: 'amos', source: 'Minor prophets file', title: 'Amos at Bethel', year: 760, era: 'BC', category: 'Prophets', description: '', scripture: 'Amos 7:10' };
+  await page.evaluate((e) => (window as unknown as { __erascope: Handle }).__erascope.store.set('ezl_v9', [e]), amos);
+  await reloadSettled(page);
+  await ready(page);
+  await menuEntry('desktop', page, 'm-editor');
+  await page.locator('#menu-ov').click({ position: { x: 700, y: 300 } });
+  await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.setZoom(40));
+  await openEvent(page, -760, amos.title);
+  await page.locator('#sheet.open, #drawer.open').first().waitFor();
+  if (await page.locator('#sheet.open').count()) await page.click('#sheet-edit');
+  await page.locator('#drawer.open').waitFor();
+  await fill(page, { title: 'Amos speaks at Bethel' });
+  await page.click('#f-save');
+  await toastIs(page, 'Event updated');
+  expect(await storedEvents(page)).toEqual([{ ...amos, title: 'Amos speaks at Bethel' }]);
+
+  // A category picked in the drawer is written as picked.
+  await openEvent(page, -760, 'Amos speaks at Bethel');
+  await page.locator('#sheet.open, #drawer.open').first().waitFor();
+  if (await page.locator('#sheet.open').count()) await page.click('#sheet-edit');
+  await page.locator('#drawer.open').waitFor();
+  await fill(page, { cat: 'Monarchy' });
+  await page.click('#f-save');
+  await toastIs(page, 'Event updated');
+  expect(await storedEvents(page)).toEqual([{ ...amos, title: 'Amos speaks at Bethel', category: 'Monarchy' }]);
+});
