@@ -542,9 +542,12 @@ function singleCard(e: TimelineEvent, above: boolean): HTMLElement {
 function clusterCard(g: CardGroup, h: number): HTMLElement {
   const first = g.events[0]!;
   const last = g.events[g.events.length - 1]!;
+  const from = fmtYear(first.year, first.era);
+  const to = fmtYear(last.year, last.era);
   const list = el('div', {
     cls: 'cluster-scroll',
-    children: [el('div', { cls: 'cluster-head', text: `${fmtYear(first.year, first.era)} — ${fmtYear(last.year, last.era)}` })],
+    // Events of one year are headed by it once, not as a span from it to itself.
+    children: [el('div', { cls: 'cluster-head', text: from === to ? from : `${from} — ${to}` })],
   });
   for (const e of g.events) {
     const mini = el('span', 'mini-dot');

@@ -158,13 +158,24 @@ test('at zoom 2000 only the tiles near the view are built, and scrolling brings 
   expect(await page.locator('.tile').count()).toBeLessThanOrEqual(5);
 });
 
+test('a group of one year is headed by that year alone, a group of several by its first and last', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await ready(page);
+  await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.jumpTo(-1406));
+  const heads = await page.locator('.slot:not(.parked) > .cluster .cluster-head').allInnerTexts();
+  // Death of Moses and the walls of Jericho, both 1406 BC.
+  expect(heads).toContain('1406 BC');
+  expect(heads).toContain('1526 BC — 1446 BC');
+  expect(heads.filter((h) => /^(.+) — \1$/.test(h))).toEqual([]);
+});
+
 test('zooming parks the cards of groups that split, where no tap reaches them, and cards stand in year order', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE));
   await ready(page);
   const cluster = await page.evaluate(() => {
     // The cluster of the widest span of years, which splits as the zoom grows.
     const span = (c: HTMLElement): number => {
-      const [a, b] = (c.querySelector('.cluster-head')!.textContent ?? '').split('—').map((t) => parseInt(t.replace(/\D+/g, ''), 10));
+      const [a, b = a] = (c.querySelector('.cluster-head')!.textContent ?? '').split('—').map((t) => parseInt(t.replace(/\D+/g, ''), 10));
       return Math.abs(a! - b!);
     };
     const c = [...document.querySelectorAll<HTMLElement>('.slot:not(.parked) > .cluster')].sort((p, q) => span(q) - span(p))[0]!;
