@@ -66,6 +66,8 @@ eachDevice('a run levels up with a blessing, saves, continues after a reload, an
   await run(page, 100);
   expect(await page.locator('#gameOverScreen').isVisible()).toBe(true);
   expect(await page.locator('#gameOverText').textContent()).toBe('Level 2 | 5 demons slain | Wave 1');
+  // The killing blow took more than the 1 health left: the box shows none, not a negative figure.
+  expect(await page.locator('#hpText').textContent()).toBe(`HP: 0/${back.maxHp}`);
   expect(await savedText(page)).not.toBeNull();
   await press(page, device, '#riseBtn');
   expect(await savedText(page)).toBeNull();

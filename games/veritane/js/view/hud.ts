@@ -33,7 +33,8 @@ export function findStatBoxes(doc: Document = document): StatBoxes {
 export function statLines(p: PlayerRecord): Record<'level' | 'hp' | 'xp' | 'gear' | 'weapon' | 'dmg', string> {
   return {
     level: `⚔️ Level ${p.level}`,
-    hp: `HP: ${Math.ceil(p.hp)}/${p.maxHp}`,
+    // The last blow can take health below nothing; the box says 0, as the bar shows.
+    hp: `HP: ${Math.max(0, Math.ceil(p.hp))}/${p.maxHp}`,
     xp: `XP: ${p.xp}/${p.xpNext}`,
     gear: `🛡 ${p.armor}`,
     weapon: `🗡 ${p.weapon}`,
