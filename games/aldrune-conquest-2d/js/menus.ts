@@ -134,6 +134,9 @@ function factionSection(): Node[] {
 
 export function showMainMenu(): void {
   Game.state = STATE.TITLE;
+  // A choice rebuilds the menu: it stays scrolled where the player was (on a phone the settings
+  // and the start button lie below the fold), not back at the title.
+  const scrolled = host?.overlay.querySelector('#mainMenu')?.scrollTop ?? 0;
   const mode = CONFIG.GAME_MODE;
   const modes = row(
     choice('⚑ Conquest', mode === 'conquest', () => (setMode('conquest'), showMainMenu())),
@@ -202,6 +205,7 @@ export function showMainMenu(): void {
     start,
   );
   panel.id = 'mainMenu';
+  panel.scrollTop = scrolled;
 }
 
 /** The menu is one screen: every way into it shows the same panel. */

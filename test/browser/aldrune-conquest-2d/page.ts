@@ -14,6 +14,7 @@ export interface Handle {
   Input: { mouseX: number; mouseY: number; lmb: boolean };
   TOUCH: { enabled: boolean; move: { x: number; y: number }; sprint: boolean; aim: { mx: number; my: number; active: boolean } };
   damageUnit(u: Unit, amount: number, faction: string, attacker: Unit | null): void;
+  showMainMenu(): void;
   /** Told each line of screen text stamped from the game's text bitmaps. */
   watchScreenText(fn: ((t: string) => void) | null): void;
 }

@@ -3,6 +3,7 @@
 import { expect } from 'vitest';
 import { fingers } from '../fingers.ts';
 import { servedUrl, test } from '../harness.ts';
+import { outsideWindow } from '../layout.ts';
 import { PAGE } from './page.ts';
 
 test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and work', async ({ open }) => {
@@ -97,4 +98,23 @@ test('?touch=0 keeps a phone on the desktop controls', async ({ open }) => {
   const off = await open(`${servedUrl(PAGE)}?touch=0`, { device: 'phone' });
   await off.page.locator('#mainMenu').waitFor();
   expect(await off.page.locator('#touchUI').count()).toBe(0);
+});
+
+test('a setting tapped low in the main menu on a phone leaves the menu where it was scrolled', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  const menu = page.locator('#mainMenu');
+  await menu.waitFor();
+  const top = await menu.evaluate((m) => {
+    m.scrollTop = m.scrollHeight;
+    return m.scrollTop;
+  });
+  expect(top).toBeGreaterThan(100);
+  await menu.getByRole('button', { name: 'hard' }).tap();
+  expect(await menu.getByRole('button', { name: 'hard' }).getAttribute('aria-pressed')).toBe('true');
+  expect(await menu.evaluate((m) => m.scrollTop)).toBe(top);
+  expect(await outsideWindow(page, '#mainMenu button.start')).toEqual([]);
+  // Back from a match, the menu opens at its top again.
+  await menu.getByRole('button', { name: '⚔ TO BATTLE!' }).tap();
+  await page.evaluate(() => window.__aldrune.showMainMenu());
+  expect(await menu.evaluate((m) => m.scrollTop)).toBe(0);
 });
