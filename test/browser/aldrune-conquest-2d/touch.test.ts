@@ -64,6 +64,13 @@ test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and 
   expect(await sprint.getAttribute('class')).toContain('armed');
   expect(await page.evaluate(() => window.__aldrune.TOUCH.sprint)).toBe(true);
 
+  // Pause shows 42 px but takes a finger 22 px from its centre every way, a 44 px target.
+  const reach = await page.locator('#touchPause').evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    return [[-21.5, 0], [21.5, 0], [0, -21.5], [0, 21.5]].map(([dx, dy]) => b.contains(document.elementFromPoint(cx + dx!, cy + dy!)));
+  });
+  expect(reach).toEqual([true, true, true, true]);
   // Pause opens the pause menu and hides the pad.
   const pause = page.getByRole('button', { name: 'Pause' });
   await pause.dispatchEvent('pointerdown', { pointerId: 9, pointerType: 'touch' });
