@@ -228,7 +228,9 @@ function drawSpawnPhase(ctx: Ctx): void {
   }
   const bx = L.x;
   const by = L.y + L.h + 10;
-  const overBack = m.x >= bx && m.x <= bx + 120 && m.y >= by && m.y <= by + 26;
+  // A finger gets 44 px of height around the 26 px drawn.
+  const reach = TOUCH.enabled ? 9 : 0;
+  const overBack = m.x >= bx && m.x <= bx + 120 && m.y >= by - reach && m.y <= by + 26 + reach;
   ctx.fillStyle = overBack ? '#d8c8a0' : '#efe2c0';
   ctx.fillRect(bx, by, 120, 26);
   ctx.strokeStyle = '#8a6a3a';

@@ -125,3 +125,35 @@ test('a setting tapped low in the main menu on a phone leaves the menu where it 
   await page.evaluate(() => window.__aldrune.showMainMenu());
   expect(await menu.evaluate((m) => m.scrollTop)).toBe(0);
 });
+
+test("the respawn screen's Back to class takes a finger over 44 px of height, not only the 26 drawn", async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone', pausedClock: true });
+  await page.clock.runFor(100);
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.clock.runFor(50);
+  await page.evaluate(() => {
+    const a = window.__aldrune;
+    const p = a.Game.player!;
+    p.spawnInvuln = 0;
+    p.rollTimer = 0;
+    a.damageUnit(p, 10_000, 'evil', null);
+  });
+  const phase = () => page.evaluate(() => window.__aldrune.Game.respawnUI?.phase);
+  // A tap that lands in a frame whose step does not read it is tapped again.
+  for (let k = 0; k < 3 && (await phase()) !== 'spawn'; k++) {
+    await page.touchscreen.tap(280, 380);
+    await page.clock.runFor(34);
+  }
+  expect(await phase()).toBe('spawn');
+  // 6 px below the drawn button, under its middle.
+  const spot = await page.evaluate(() => {
+    const g = window.__aldrune.Game;
+    const scale = Math.min(Math.min(0.86 * g.view.w, 900) / g.map!.bounds.w, (0.62 * g.view.h) / g.map!.bounds.h);
+    return { x: (g.view.w - g.map!.bounds.w * scale) / 2 + 60, y: 80 + g.map!.bounds.h * scale + 10 + 26 + 6 };
+  });
+  for (let k = 0; k < 3 && (await phase()) !== 'class'; k++) {
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.clock.runFor(34);
+  }
+  expect(await phase()).toBe('class');
+});
