@@ -167,13 +167,15 @@ describe('keys that end the commands of their frame', () => {
     expect(Object.values(h).every((fn) => vi.mocked(fn).mock.calls.length === 0)).toBe(true);
   });
 
-  it('F talks to the first town person within 50 px, and ends the frame even when nobody is there', () => {
+  it('F talks to the first town person within 50 px, and ends the frame saying so when nobody is there', () => {
     const f = field();
     const far = npcOf(f, 50, 0);
     const h = hooks();
     handleInput(f.world, frame({ keys: ['KeyF'], skillSlot: 0 }), h);
     expect(h.talk).not.toHaveBeenCalled();
     expect(h.useSkill).not.toHaveBeenCalled();
+    // Nobody in reach is said over the player, as the other refusals are.
+    expect(f.world.floatTexts.map((t) => t.text)).toEqual(['No one near to talk to']);
     far.x = OPEN.x + 49;
     handleInput(f.world, frame({ keys: ['KeyF'] }), h);
     expect(h.talk).toHaveBeenCalledWith(far);

@@ -37,6 +37,7 @@ export const COMMANDS = {
   interruptRise: 30,
   /** Said over the player when C, Space or Attack finds no living foe within `targetReach`. */
   noFoeText: 'No foe in range',
+  noTalkText: 'No one near to talk to',
   noTargetText: 'No target',
   noEnergyText: 'Not enough energy',
   noAdrenalineText: 'Not enough adrenaline',
@@ -166,6 +167,8 @@ export function handleInput(world: World, frame: CommandFrame, hooks: CommandHoo
   if (frame.pressed('KeyF')) {
     const npc = npcAt(world, player.x, player.y, COMMANDS.talkReach);
     if (npc) hooks.talk?.(npc);
+    // The phone's Talk button has no other answer to show when nobody stands in reach.
+    else sayOverPlayer(world, COMMANDS.noTalkText);
     return;
   }
 
