@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import { fingers } from '../fingers.ts';
 import { servedUrl, test } from '../harness.ts';
-import { outsideWindow } from '../layout.ts';
+import { outsideWindow, overlapping, smallTargets } from '../layout.ts';
 import { PAGE } from './page.ts';
 
 test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and work', async ({ open }) => {
@@ -156,4 +156,16 @@ test("the respawn screen's Back to class takes a finger over 44 px of height, no
     await page.clock.runFor(34);
   }
   expect(await phase()).toBe('class');
+});
+
+test('a phone held sideways keeps Pause and the scoreboard off the skill buttons', async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone' });
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.locator('#touchBtns button').first().waitFor();
+  for (const [width, height] of [[390, 844], [844, 390], [740, 360], [568, 320]] as const) {
+    await page.setViewportSize({ width, height });
+    expect(await overlapping(page, '#touchPause, #touchScore, #touchStick', '#touchBtns button'), `${width}×${height}`).toEqual([]);
+    expect(await outsideWindow(page, '#touchBtns button, #touchPause, #touchScore'), `${width}×${height}`).toEqual([]);
+    expect(await smallTargets(page, '#touchBtns button'), `${width}×${height}`).toEqual([]);
+  }
 });
