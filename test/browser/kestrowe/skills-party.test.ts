@@ -205,6 +205,29 @@ eachDevice('the party panel recruits a hero and the town respawns the party with
   expect(await page.locator('.party-panel-ui .menu-sub', { hasText: 'Hench roster' }).textContent()).toBe('Hench roster (3/3)');
 });
 
+test("on a phone a hero's build takes fingers: every skill of its pool is a 44 px target, and a tap puts one on its bar", async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await newCharacter(page);
+  await openParty(page, 'phone');
+  const panel = page.locator('.party-panel-ui');
+  await panel.getByRole('button', { name: 'Heroes' }).tap();
+  await panel.locator('.hero-card[data-hero="nyx"]').getByRole('button', { name: 'Edit' }).tap();
+  const picks = panel.locator('.skill-pick');
+  expect(await picks.count()).toBeGreaterThan(8);
+  const small = await picks.evaluateAll((bs) =>
+    bs.map((b) => b.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44).map((r) => `${Math.round(r.width)}×${Math.round(r.height)}`),
+  );
+  expect(small).toEqual([]);
+  // A bar slot tapped empties it; a pool skill tapped then fills it.
+  await panel.locator('.hero-bar .menu-bar-slot[data-slot="0"]').tap();
+  expect(await panel.locator('.hero-bar .menu-bar-slot.filled').count()).toBe(7);
+  const off = panel.locator('.skill-pick:not(.primary):not(:disabled)').first();
+  const name = await off.textContent();
+  await off.tap();
+  expect(await panel.locator('.skill-pick.primary', { hasText: name! }).count()).toBe(1);
+  expect(await panel.locator('.hero-bar .menu-bar-slot.filled').count()).toBe(8);
+});
+
 test('the mission-flow screens show through the page that offers them', async ({ open }) => {
   const { page } = await open(servedUrl(FLOW_PAGE));
   expect(await page.locator('#hub-screen h2').textContent()).toBe('Outpost');
