@@ -7,7 +7,7 @@ import type { PlayerProfile } from '../../../games/kestrowe/js/core/playerProfil
 import { defaultSkillBar } from '../../../games/kestrowe/js/content/professions/defaults';
 import { getSkillPool } from '../../../games/kestrowe/js/content/skills/index';
 import { loadZone } from '../../../games/kestrowe/js/world/zoneLoader';
-import { OFFHAND_NO_ROOM_MESSAGE, openPartyPanel, type PartyPanelOptions } from '../../../games/kestrowe/js/ui/partyPanel';
+import { HERO_BAR_FULL_MESSAGE, OFFHAND_NO_ROOM_MESSAGE, openPartyPanel, type PartyPanelOptions } from '../../../games/kestrowe/js/ui/partyPanel';
 
 let profile: PlayerProfile;
 let host: HTMLElement;
@@ -122,6 +122,12 @@ describe('hero editor', () => {
     expect(pool.length).toBeGreaterThan(40);
     const picks = $$('.skill-pick').map((b) => b.dataset.skill);
     expect(picks).toEqual(pool.slice(0, 40).map((s) => s.id));
+    // With the bar full a pool skill is refused, and the editor says why.
+    const full = [...profile.heroBuilds!.orin!.skillBar];
+    expect(full.every(Boolean)).toBe(true);
+    $<HTMLButtonElement>(`.skill-pick[data-skill="${picks.find((id) => !full.includes(id!))}"]`).click();
+    expect($('.hero-notice').textContent).toBe(HERO_BAR_FULL_MESSAGE);
+    expect(profile.heroBuilds!.orin!.skillBar).toEqual(full);
     $$('.hero-bar .menu-bar-slot')[3]!.click();
     const offBar = picks.find((id) => !profile.heroBuilds!.orin!.skillBar.includes(id!))!;
     $<HTMLButtonElement>(`.skill-pick[data-skill="${offBar}"]`).click();

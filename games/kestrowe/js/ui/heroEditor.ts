@@ -17,6 +17,7 @@ const BAR_SIZE = 8;
 export const HERO_POOL_LIMIT = 40;
 
 export const OFFHAND_NO_ROOM_MESSAGE = 'No free bag slot for the off-hand — make room before giving a two-handed weapon.';
+export const HERO_BAR_FULL_MESSAGE = 'The skill bar is full — tap a bar skill to take it off first.';
 
 /** What the editor is given by the Party panel. */
 export interface HeroEditorContext {
@@ -70,7 +71,7 @@ export function heroEditor(ctx: HeroEditorContext): HTMLElement {
     const bar = ed.build.skillBar;
     if (bar.includes(id)) return;
     const empty = bar.findIndex((v) => v === null || v === '');
-    if (empty < 0) return;
+    if (empty < 0) return ctx.refuse(HERO_BAR_FULL_MESSAGE);
     bar[empty] = id;
     ctx.accepted();
   }

@@ -23,7 +23,7 @@ export const ROLE_LABELS: Readonly<Record<string, string>> = Object.freeze({
 
 export const PARTY_FULL_MESSAGE = `The party is full (${MAX_PARTY_ALLIES} allies). Remove one first.`;
 
-export { HERO_POOL_LIMIT, OFFHAND_NO_ROOM_MESSAGE } from './heroEditor';
+export { HERO_BAR_FULL_MESSAGE, HERO_POOL_LIMIT, OFFHAND_NO_ROOM_MESSAGE } from './heroEditor';
 
 export interface PartyPanelOptions {
   profile: PlayerProfile;
