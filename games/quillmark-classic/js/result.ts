@@ -10,6 +10,7 @@ import { markTab, renderBooksDisabled } from './grids.ts';
 import { getBests } from './history.ts';
 import { NEXT_LABELS, syncNextBtns } from './next-buttons.ts';
 import { bookBtnId, chapterBtnId, verseBtnId } from './picks.ts';
+import { revealResult } from './reveal.ts';
 import {
   answerInfoSegments,
   bestCategory,
@@ -102,6 +103,7 @@ export function submitGuess(): void {
     }
   }
   updateStreak(outcome.bookRight);
+  revealResult();
   const sound = resultSound(outcome);
   if (sound === 'correct') soundCorrect();
   else if (sound === 'close') soundClose();
@@ -163,6 +165,7 @@ export function autoSubmit(): void {
   if (fill) fill.style.width = '0%';
   renderBreakdown([{ label: 'Your Guess', value: 'No answer', mark: 'bad' }]);
   setSegments(byId('rfb'), [{ text: "⏰ Time's up! The answer was " }, { text: v.ref, cls: 'cr' }, { text: '.' }]);
+  revealResult();
   const sub = byId('subbtn') as HTMLButtonElement | null;
   if (sub) sub.disabled = true;
   try {

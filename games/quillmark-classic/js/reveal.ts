@@ -1,6 +1,7 @@
 // Keeps the round's verse and what a pick opens in sight on a small screen: the verse card stays
 // pinned under the sticky header while it is short enough to leave the grids room, and a pick
-// scrolls the panel it opened (and the submit button) between that header and the bottom bar.
+// scrolls the panel it opened (and the submit button), as a round's end scrolls its result panel,
+// between that header and the bottom bar.
 import { byId } from '../../../lib/dom.ts';
 
 /** A verse card taller than this share of the window scrolls away with the page instead. */
@@ -42,4 +43,9 @@ export function revealBetweenBars(first: HTMLElement | null, last: HTMLElement |
   else if (top < coveredTo) dy = top - coveredTo;
   if (Math.abs(dy) < 1) return;
   window.scrollBy({ top: dy, left: 0, behavior: reducedMotion() ? 'instant' : 'smooth' });
+}
+
+/** A round's end: its result panel, Next included, between the bars (a time-out or a time-attack tap may come unscrolled). */
+export function revealResult(): void {
+  revealBetweenBars(byId('rpanel'));
 }

@@ -8,6 +8,7 @@ import { gameTimers } from './gameTimers.ts';
 import { saveGameToHistory } from './history.ts';
 import { syncNextBtns } from './next-buttons.ts';
 import { highlightAnswer, renderBreakdown, updateBar, updateBestScore } from './result.ts';
+import { revealResult } from './reveal.ts';
 import { loadRound } from './round.ts';
 import { fmtPoints } from './scoring.ts';
 import { nav } from './screens.ts';
@@ -83,6 +84,7 @@ export function submitGuessTA(book: string): void {
       ? [{ text: `🎯 Correct! ×${shownMult} — streak: ${G.taStreak}` }]
       : [{ text: '✗ It was ' }, { text: v.ref, cls: 'cr' }, { text: ' — multiplier reset!' }],
   );
+  revealResult();
   try {
     highlightAnswer(v, book);
   } catch {

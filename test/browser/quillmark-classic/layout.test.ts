@@ -88,3 +88,27 @@ test('on a phone 320 px wide the bottom bar keeps its menu button on one line an
   });
   expect(bar).toEqual({ menuLines: 1, badgeCut: false, overflow: false });
 });
+
+test('on a small phone the result a time-out or a time-attack tap opens is scrolled until its Next clears the bottom bar', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone', pausedClock: true });
+  await page.setViewportSize({ width: 360, height: 640 });
+  // The same verses every run: how far the result reaches down depends on their length.
+  await page.evaluate(() => (window.quillmark as QuillmarkHandle).setRandom(() => 0));
+  const { press } = controls('phone', page);
+  /** How far Next ends above the bar (negative: under it); polled, as the scroll glides. */
+  const nextClearance = (): Promise<number> =>
+    page.evaluate(() => document.getElementById('btmbar')!.getBoundingClientRect().top - document.getElementById('rpanelnext')!.getBoundingClientRect().bottom);
+
+  await press('[data-action="startPreset"][data-arg="medium"]');
+  await page.clock.runFor(61_000);
+  expect(await page.locator('#rfb').textContent()).toContain("Time's up!");
+  await expect.poll(nextClearance).toBeGreaterThanOrEqual(0);
+
+  await press('#menubtn');
+  await press('[data-action="menuHome"]');
+  await page.evaluate(() => (window.quillmark as QuillmarkHandle).setRandom(() => 0.3));
+  await press('[data-action="startPreset"][data-arg="timeattack"]');
+  await press(btnId(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!.book)));
+  expect(await page.locator('#rfb').textContent()).toContain('Correct!');
+  await expect.poll(nextClearance).toBeGreaterThanOrEqual(0);
+});
