@@ -99,3 +99,21 @@ export function eachDevice(name: string, body: (device: DeviceName, open: Open) 
     test(`${name} (${device})`, ({ open }) => body(device, (url, o) => open(url, { device, ...o })));
   }
 }
+
+/**
+ * Sets the viewport's size and waits until the page has had its resize event. Chromium sends the
+ * event with its next real frame, which a paused clock's frames do not wait for: a test that reads
+ * sizes right after `setViewportSize` races it (and a frame drawn meanwhile can span both sizes).
+ */
+export async function resizeViewport(page: Page, size: { width: number; height: number }): Promise<void> {
+  const now = page.viewportSize();
+  if (now && now.width === size.width && now.height === size.height) return;
+  await page.evaluate(() => {
+    const w = window as unknown as { __resized?: boolean };
+    w.__resized = false;
+    // Registered after the page's own listeners, it runs after them.
+    window.addEventListener('resize', () => (w.__resized = true), { once: true });
+  });
+  await page.setViewportSize(size);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __resized?: boolean }).__resized)).toBe(true);
+}

@@ -4,7 +4,7 @@
 // the worker's layer and on the page's canvas and compared pixel by pixel.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, test } from '../harness.ts';
+import { eachDevice, resizeViewport, servedUrl, test } from '../harness.ts';
 import { failWorkers, keepWorkers } from '../workers.ts';
 import { PAGE, thickSeededWar, war } from './page.ts';
 import { pictureDifference, type Difference } from '../pictures.ts';
@@ -90,7 +90,7 @@ test('once the 2D worker fails, its canvas goes and the page canvas draws the wo
 test("the worker's canvas follows the window's size", async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await war(page, 300);
-  await page.setViewportSize({ width: 700, height: 500 });
+  await resizeViewport(page, { width: 700, height: 500 });
   await page.clock.runFor(100);
   const seen = await page.evaluate(async () => {
     const a = window.__aldrune as unknown as Shell;

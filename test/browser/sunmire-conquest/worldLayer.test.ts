@@ -4,7 +4,7 @@
 // canvas and compared pixel by pixel, with the marks that need dashes, opacity and texts in view.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, test } from '../harness.ts';
+import { eachDevice, resizeViewport, servedUrl, test } from '../harness.ts';
 import { failWorkers, keepWorkers } from '../workers.ts';
 import { enterBattle, PAGE, run } from './page.ts';
 import { reloadSeeded } from '../../../scripts/seedRandom.ts';
@@ -141,7 +141,7 @@ test('the world layer follows the window: its size, and its place between the ca
     const { page } = await open(servedUrl(`${PAGE}${query}`), { pausedClock: true });
     await enterBattle(page, 'desktop', { map: 0, cls: 'warrior' });
     await run(page, 200);
-    await page.setViewportSize({ width: 700, height: 500 });
+    await resizeViewport(page, { width: 700, height: 500 });
     await run(page, 200);
     const seen = await page.evaluate(async (k) => {
       const h = window.__sunmire!;

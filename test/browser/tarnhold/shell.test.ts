@@ -2,12 +2,12 @@
 // window, keys and the help that names them, the four start-up lines, and the built page from disk.
 import type { ConsoleMessage } from 'playwright-core';
 import { expect } from 'vitest';
-import { diskUrl, servedUrl, test } from '../harness.ts';
+import { diskUrl, resizeViewport, servedUrl, test } from '../harness.ts';
 import { gameState, PAGE, pagePoint, run, texts, type Handle } from './page.ts';
 
 test('a 1920 × 1080 window shows the canvas at 1824 × 1026 and the pointer lands on the point under it', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await page.setViewportSize({ width: 1920, height: 1080 });
+  await resizeViewport(page, { width: 1920, height: 1080 });
   await run(page, 100);
   const shown = await page.locator('#game').evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight, c.width, c.height]);
   expect(shown).toEqual([1824, 1026, 1824, 1026]);

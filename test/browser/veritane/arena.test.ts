@@ -2,7 +2,7 @@
 // the save and "Continue" after a reload, death and "Rise Again" deleting the save; saves that
 // are refused or unreadable; the pause and the canvas size; and the built page from disk.
 import { expect } from 'vitest';
-import { diskUrl, eachDevice, servedUrl, test } from '../harness.ts';
+import { diskUrl, eachDevice, resizeViewport, servedUrl, test } from '../harness.ts';
 import { PAGE, SAVE_KEY, gatherDemons, levelUp, player, press, run, savedText, smite, toast, type Handle } from './page.ts';
 
 eachDevice('a run levels up with a blessing, saves, continues after a reload, and Rise Again deletes the save', async (device, open) => {
@@ -140,7 +140,7 @@ test('Start Fresh asks first: No keeps both save buttons, Yes deletes the save a
 
 test('Escape pauses and resumes; nothing moves while paused; an 800 × 600 window gives a 500 × 500 canvas', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
-  await page.setViewportSize({ width: 800, height: 600 });
+  await resizeViewport(page, { width: 800, height: 600 });
   await run(page, 50);
   const size = (): Promise<number[]> => page.locator('#gameCanvas').evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight, c.width, c.height]);
   // The resize event comes with the page's next rendering, which a loaded machine may hold back.
