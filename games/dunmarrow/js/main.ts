@@ -100,6 +100,8 @@ function start(): void {
           ? '⚠ Saving failed: browser storage is full. Use Menu → Export Save to keep your progress.'
           : '⚠ The last save failed: storage is full. Export your save and keep the code somewhere safe.';
       }
+      // Said on the start screen, where the missing characters would have been listed.
+      if (store.damaged && where === 'start') return '⚠ Some of the stored account could not be read; its text is kept aside in this browser. Auto-save: ON.';
       return where === 'start' ? 'Auto-save: ON — progress is stored in this browser.' : 'Auto-save is ON (every few seconds and on important events).';
     },
     enterPlay(i) {

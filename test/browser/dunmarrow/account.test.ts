@@ -149,6 +149,29 @@ test('names and item texts with markup from a save are shown as text', async ({ 
   expect(await page.locator('img, b').count()).toBe(0);
 });
 
+test('a stored account it cannot read whole is said on the start screen and kept aside', async ({ open }) => {
+  const good = {
+    name: 'Ash', prof: 'ranger', lvl: 1, xp: 0, xpNext: 100, gold: 30, apts: 0, attr: {}, hpMax: 125, enBase: 40, kills: 0,
+    bar: ['r1'], known: ['r1'], inv: [], wep: null, off: null, armor: { head: null, chest: null, legs: null },
+  };
+  for (const [text, names] of [
+    ['{"chars": [oops', []],
+    [JSON.stringify({ chars: [good, { name: '<b>x</b>' }] }), ['Ash']],
+  ] as const) {
+    const { page } = await open(servedUrl(PAGE), { storage: { [KEY]: text } });
+    expect(await page.locator('#charList .nm').allTextContents()).toEqual(names);
+    expect(await page.locator('#storageNote').textContent()).toMatch(/^⚠ Some of the stored account could not be read; its text is kept aside/);
+    await newCharacter(page, 'monk');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await page.evaluate((k) => localStorage.getItem(`${k}_unreadable`), KEY)).toBe(text);
+    expect((await stored(page)).chars.map((c) => c.name)).toEqual([...names, 'Monk']);
+    await page.close();
+  }
+});
+
 test('deleting asks first; the last one gone leaves the empty line', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE));
   await newCharacter(page, 'elementalist', 'Ash');

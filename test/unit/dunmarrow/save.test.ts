@@ -130,6 +130,7 @@ describe('the stored account', () => {
     const store = createMemoryStore({ [SAVE_KEY]: text });
     const s = createAccountStore(store);
     expect(s.load().chars.map((c) => c.name)).toEqual(['Ash']);
+    expect(s.damaged).toBe(true);
     s.persist(s.load());
     expect(store.data.get(BACKUP_KEY)).toBe(text);
   });

@@ -12,6 +12,8 @@ export interface AccountStore {
   readonly storageOK: boolean;
   /** The last write was refused (a full store): progress since is not kept. */
   readonly failing: boolean;
+  /** The last load found stored text it could not read whole (it is kept aside before the next write). */
+  readonly damaged: boolean;
   load(): Account;
   /** Writes the whole account; false when the store refused it. */
   persist(account: Account): boolean;
@@ -33,14 +35,20 @@ export function createAccountStore(store: TextStore | null = pageStore()): Accou
     failedMessage: WRITE_FAILED,
   });
   let failing = false;
+  let damaged = false;
   return {
     storageOK: ok,
     get failing() {
       return failing;
     },
+    get damaged() {
+      return damaged;
+    },
     load() {
       if (!ok) return emptyAccount();
-      return record.read().value ?? emptyAccount();
+      const read = record.read();
+      damaged = read.status === 'unreadable';
+      return read.value ?? emptyAccount();
     },
     persist(account) {
       const r = record.write(account);
