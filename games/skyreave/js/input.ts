@@ -67,7 +67,10 @@ export class Input implements Controls {
     surface.addEventListener('mouseleave', () => {
       this.pointerOver = false;
     });
-    surface.addEventListener('contextmenu', (e) => e.preventDefault());
+    // The right button is the spell, so no right-click on the page opens the browser's menu: not
+    // on the field, nor on Restart or an end card that happens to be under the pointer.
+    const doc = surface.ownerDocument;
+    doc.addEventListener('contextmenu', (e) => e.preventDefault());
     // A finger on the field is not a mouse: without this the browser would turn a tap into a
     // mouse click (a swing) and leave the aim stuck on the tapped point.
     surface.addEventListener('touchstart', (e) => e.preventDefault(), { passive: false });

@@ -210,6 +210,24 @@ eachDevice('a match is won, lost and restarted', async (device, open) => {
   expect(await game(page, (g) => [g.state, g.enemies.length])).toEqual(['playing', 6]);
 });
 
+test('the right button opens no browser menu anywhere on the page', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await run(page, 100);
+  await calmFoes(page);
+  // What the browser would do with the right-click, read after the page's own listeners.
+  await page.evaluate(() => window.addEventListener('contextmenu', (e) => ((window as unknown as { menu: boolean }).menu = !e.defaultPrevented)));
+  const menu = () => page.evaluate(() => (window as unknown as { menu: boolean }).menu);
+  await page.locator('#game').click({ button: 'right' });
+  expect(await menu()).toBe(false);
+  await page.locator('#restart-btn').click({ button: 'right' });
+  expect(await menu()).toBe(false);
+  // On the end card too.
+  await page.evaluate(() => (window as unknown as { __game: { _setState(s: string): void } }).__game._setState('defeat'));
+  expect(await shown(page, '#defeat-overlay')).toBe(true);
+  await page.locator('#defeat-overlay .card').click({ button: 'right' });
+  expect(await menu()).toBe(false);
+});
+
 test('every mode value starts the same arena match of six foes', async ({ open }) => {
   for (const query of ['?mode=conquest', '?mode=arena', '?mode=other', '']) {
     const { page } = await open(servedUrl(PAGE) + query, { pausedClock: true });
