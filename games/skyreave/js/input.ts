@@ -1,7 +1,7 @@
 // The one input record the game reads: a move and an aim vector, four edge events and the held
 // cast, gathered from the keyboard, the mouse over the surface and the touch controls.
 import { createKeyboard, type Keyboard } from '../../../lib/keys.ts';
-import { touchDetected } from '../../../lib/touch.ts';
+import { releaseOnBlur, touchDetected } from '../../../lib/touch.ts';
 import type { Controls } from './world.ts';
 
 /** Turns a point of the surface (page pixels) into the world; the camera does it. */
@@ -71,6 +71,9 @@ export class Input implements Controls {
     // on the field, nor on Restart or an end card that happens to be under the pointer.
     const doc = surface.ownerDocument;
     doc.addEventListener('contextmenu', (e) => e.preventDefault());
+    // A right button held as the page loses focus never sends its release here: let go of it as
+    // the keyboard lets go of K and E, so the spell does not go on charging unseen.
+    releaseOnBlur(() => this.hold('cast', false), doc.defaultView ?? window, doc);
     // A finger on the field is not a mouse: without this the browser would turn a tap into a
     // mouse click (a swing) and leave the aim stuck on the tapped point.
     surface.addEventListener('touchstart', (e) => e.preventDefault(), { passive: false });

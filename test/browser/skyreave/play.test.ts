@@ -210,7 +210,7 @@ eachDevice('a match is won, lost and restarted', async (device, open) => {
   expect(await game(page, (g) => [g.state, g.enemies.length])).toEqual(['playing', 6]);
 });
 
-test('the right button opens no browser menu anywhere on the page', async ({ open }) => {
+test('the right button: no browser menu anywhere on the page, and a hold let go when the page loses focus', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await run(page, 100);
   await calmFoes(page);
@@ -221,6 +221,20 @@ test('the right button opens no browser menu anywhere on the page', async ({ ope
   expect(await menu()).toBe(false);
   await page.locator('#restart-btn').click({ button: 'right' });
   expect(await menu()).toBe(false);
+  // That right-click on the field threw a spell: wait out its cool-down and clear the field.
+  await run(page, 2000);
+  await page.evaluate(() => ((window as unknown as Win).__game.fireballs.length = 0));
+
+  const box = (await page.locator('#game').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down({ button: 'right' });
+  await run(page, 300);
+  expect(await game(page, (g) => g.player!.casting)).toBe(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  await run(page, 100);
+  expect(await game(page, (g) => [g.player!.casting, g.fireballs.length])).toEqual([false, 1]);
+  await page.mouse.up({ button: 'right' });
+
   // On the end card too.
   await page.evaluate(() => (window as unknown as { __game: { _setState(s: string): void } }).__game._setState('defeat'));
   expect(await shown(page, '#defeat-overlay')).toBe(true);
