@@ -16,6 +16,7 @@ export function showScreen(id: ScreenId): void {
   if (!el) return;
   if (id === 'history') el.style.display = '';
   else el.classList.remove('hidden');
+  if (id === 'menuoverlay') setPageBehindMenuInert(true);
 }
 
 export function hideScreen(id: ScreenId): void {
@@ -23,6 +24,20 @@ export function hideScreen(id: ScreenId): void {
   if (!el) return;
   if (id === 'history') el.style.display = 'none';
   else el.classList.add('hidden');
+  if (id === 'menuoverlay') setPageBehindMenuInert(false);
+}
+
+/**
+ * While the game menu shows, the page behind it takes no focus and no keys: the round under it is
+ * paused, and a book picked and guessed from the keyboard there would be scored behind the menu.
+ * The toast stays live, so what the menu's switches say is still read out.
+ */
+function setPageBehindMenuInert(inert: boolean): void {
+  const overlay = byId('menuoverlay');
+  for (const child of Array.from(overlay?.parentElement?.children ?? [])) {
+    if (child === overlay || child.id === 'toast' || !(child instanceof HTMLElement)) continue;
+    child.inert = inert;
+  }
 }
 
 export function isShowing(id: ScreenId): boolean {

@@ -171,3 +171,32 @@ test('every stored text the history shows reaches the page as text', async ({ op
   expect(await injected()).toBe(0);
   expect(await page.evaluate(() => window.__injected)).toBeUndefined();
 });
+
+test('from the keyboard the open menu keeps the focus: nothing of the paused round under it can be picked or guessed', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  const u = ui('desktop', page);
+  await u.press('[data-action="startPreset"][data-arg="easy"]');
+  await u.round(1);
+  await page.focus('#menubtn');
+  await page.keyboard.press('Enter');
+  expect(await u.visible('#menuoverlay')).toBe(true);
+
+  // A full lap of Tab never leaves the menu's card.
+  const stops: { id: string; inMenu: boolean }[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => ({ id: document.activeElement?.id ?? '', inMenu: !!document.activeElement?.closest('#menuoverlay') })));
+  }
+  expect(stops.filter((s) => !s.inMenu && s.id !== '')).toEqual([]);
+  // Nor can a script's focus reach the book buttons or the guess button under it.
+  const book = await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!.book);
+  for (const under of [btnId(book), '#subbtn']) {
+    await page.locator(under).evaluate((b) => (b as HTMLElement).focus());
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#menuoverlay'))).toBe(true);
+  }
+  expect(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase)).toBe('guess');
+
+  await u.press('[data-action="closeMenu"]');
+  await u.answerRight();
+  expect(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase)).toBe('result');
+});
