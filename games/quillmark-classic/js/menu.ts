@@ -75,6 +75,8 @@ function hideMenu(): void {
 /** "▶ Resume Game"; over the history that the menu opened, the round stays paused until its Back. */
 export function closeMenu(): void {
   hideMenu();
+  // Focus goes back to the button that opened the menu, not to the top of the page.
+  byId('menubtn')?.focus({ preventScroll: true });
   if (roundCovered()) return;
   resumeClocks();
 }

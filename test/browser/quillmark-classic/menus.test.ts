@@ -200,3 +200,19 @@ test('from the keyboard the open menu keeps the focus: nothing of the paused rou
   await u.answerRight();
   expect(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase)).toBe('result');
 });
+
+test('Escape and Resume hand the focus back to the menu button, where the keyboard left for the menu', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  const u = ui('desktop', page);
+  await u.press('[data-action="startPreset"][data-arg="easy"]');
+  await u.round(1);
+  const focused = () => page.evaluate(() => document.activeElement?.id ?? '');
+  for (const close of ['Escape', 'Enter'] as const) {
+    await page.focus('#menubtn');
+    await page.keyboard.press('Enter');
+    expect(await focused()).toBe('menu-resume-btn');
+    await page.keyboard.press(close);
+    expect(await u.visible('#menuoverlay')).toBe(false);
+    expect(await focused()).toBe('menubtn');
+  }
+});
