@@ -81,6 +81,8 @@ export function submitGuess(): void {
   G.roundScores.push(entry);
   updateBar();
 
+  // The guess button is about to hide: a keyboard that pressed it goes on from the result's Next.
+  const fromGuessButton = document.activeElement === byId('subbtn');
   show('rpanel', true);
   for (const id of ['ttabs', 'bgrid', 'cpanel', 'vpanel', 'inlinenext', 'subbtn']) show(id, false);
   setText('rrefv', v.ref);
@@ -132,6 +134,7 @@ export function submitGuess(): void {
     console.warn('round end', err);
     syncNextBtns(true, NEXT_LABELS.next);
   }
+  if (fromGuessButton) byId('rpanelnext')?.focus({ preventScroll: true });
 }
 
 /** The last round of a classic (or topic-list) game, whose time-out leads to the results. */

@@ -250,3 +250,23 @@ test('a store that refuses every write still lets every round finish', async ({ 
   expect((await g.result()).next).toBe('See Results →');
   expect(await page.locator('#rpanelnext').isEnabled()).toBe(true);
 });
+
+test('a round played from the keyboard goes on from the result: Enter on Guess leaves the focus on Next, and Enter there opens the next round', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await fixRandom(page, false);
+  await page.focus('[data-action="startPreset"][data-arg="easy"]');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (window.quillmark as QuillmarkHandle).G.phase === 'guess');
+  const book = await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!.book);
+  await page.focus(btnId(book));
+  await page.keyboard.press('Enter');
+  await page.focus('#subbtn');
+  await page.keyboard.press('Enter');
+  expect(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase)).toBe('result');
+  expect(await page.evaluate(() => document.activeElement?.id)).toBe('rpanelnext');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => {
+    const g = (window.quillmark as QuillmarkHandle).G;
+    return g.phase === 'guess' && g.round === 2;
+  });
+});
