@@ -3,17 +3,25 @@
 import { requireById } from '../../../lib/dom.ts';
 
 let pending: ((yes: boolean) => void) | null = null;
+/** The control that had the focus when the question opened. */
+let askedFrom: HTMLElement | null = null;
 
 function answer(yes: boolean): void {
   const done = pending;
   pending = null;
   requireById('ask').hidden = true;
+  // A "no" changes nothing, so the keyboard goes on from the control that asked; a "yes" goes on
+  // to whatever the change shows.
+  const from = askedFrom;
+  askedFrom = null;
+  if (!yes && from?.isConnected) from.focus({ preventScroll: true });
   done?.(yes);
 }
 
 /** Asks the question; a second question while one is open answers the first with no. */
 export function ask(question: string, yesLabel = 'OK'): Promise<boolean> {
   if (pending) answer(false);
+  askedFrom = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
   requireById('ask-text').textContent = question;
   requireById('ask-yes').textContent = yesLabel;
   requireById('ask').hidden = false;

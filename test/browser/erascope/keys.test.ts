@@ -52,3 +52,31 @@ test('Escape closes the menu, every panel, the drawer and the sheet; with a ques
   expect(await page.locator('#ask').isHidden()).toBe(true);
   expect(await openLayers(page)).toEqual(['menu']);
 });
+
+test('a question answered no gives the focus back to the control that asked it', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await ready(page);
+  const focused = () => page.evaluate(() => document.activeElement?.id ?? '');
+
+  await page.click('#menu-btn');
+  await page.locator('#menu.open').waitFor();
+  await page.focus('#m-reset');
+  await page.keyboard.press('Enter');
+  await page.locator('#ask:not([hidden])').waitFor();
+  expect(await focused()).toBe('ask-yes');
+  await page.keyboard.press('Escape');
+  expect(await focused()).toBe('m-reset');
+  await page.keyboard.press('Escape');
+
+  // The sheet's Delete in editor mode, declined with the No button.
+  await menuEntry('desktop', page, 'm-editor');
+  await page.keyboard.press('Escape');
+  await page.locator('.cluster-entry', { hasText: 'Creation' }).first().dispatchEvent('click');
+  await page.locator('#sheet.open').waitFor();
+  await page.focus('#sheet-delete');
+  await page.keyboard.press('Enter');
+  await page.locator('#ask:not([hidden])').waitFor();
+  await page.click('#ask-no');
+  expect(await focused()).toBe('sheet-delete');
+  expect(await page.locator('#count-chip').innerText()).toBe('65 events');
+});
