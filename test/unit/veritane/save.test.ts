@@ -19,6 +19,8 @@ describe('the save', () => {
     ['text', 'level 6'],
     ['a wave that is text', { ...GOOD, wave: '3' }],
     ['a wave that is not a number', { ...GOOD, wave: null }],
+    // Continuing it would spawn ten million demons in one go.
+    ['a wave no run reaches', { ...GOOD, wave: 1e7 }],
     ['no wave', { ...GOOD, wave: undefined }],
     ['a level that is text', { ...GOOD, level: '6' }],
     ['health that is not finite', { ...GOOD, maxHp: 'Infinity' }],
@@ -33,5 +35,6 @@ describe('the save', () => {
     const read = parseSave({ ...GOOD, level: 0, wave: 2.7, kills: -4, attackCooldownMax: 3, maxHp: -10, weapon: `  ${'x'.repeat(60)}` });
     expect(read).toMatchObject({ level: 1, wave: 2, kills: 0, attackCooldownMax: 15, maxHp: 1 });
     expect(read!.weapon).toHaveLength(40);
+    expect(parseSave({ ...GOOD, wave: 1000 })?.wave).toBe(1000);
   });
 });

@@ -8,6 +8,12 @@ export const SAVE_KEY = 'veritane_save';
 
 /** Longest weapon or armour name kept from a save. */
 const NAME_MAX = 40;
+/**
+ * Highest wave a save may hold. A continued run spawns 4 + the wave demons at once, so a stored
+ * wave in the millions would hang the page; no run lives past a few hundred waves (a wave comes
+ * every five seconds, and each one's blows are 2 harder).
+ */
+export const MAX_SAVED_WAVE = 1000;
 
 export interface SaveRecord {
   level: number;
@@ -55,7 +61,8 @@ function name(value: unknown): string | null {
 
 /**
  * The stored run, or null when it is not one: every field must be there with its type (a wave
- * that is not a number would start a broken run). Counts are kept whole and at their least.
+ * that is not a number would start a broken run, one past MAX_SAVED_WAVE a frozen page). Counts
+ * are kept whole and at their least.
  */
 export function parseSave(raw: unknown): SaveRecord | null {
   if (!isRecord(raw)) return null;
@@ -64,6 +71,7 @@ export function parseSave(raw: unknown): SaveRecord | null {
   const armor = name(raw.armor);
   if (!finite(level) || !finite(dmg) || !finite(def) || !finite(maxHp) || !finite(attackCooldownMax) || !finite(kills) || !finite(wave)) return null;
   if (typeof ranged !== 'boolean' || weapon === null || armor === null) return null;
+  if (wave > MAX_SAVED_WAVE) return null;
   return {
     level: Math.max(1, Math.floor(level)),
     dmg,
