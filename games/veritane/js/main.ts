@@ -213,7 +213,13 @@ function boot(): void {
     freshBtn.hidden = !saved;
   };
   // Only a save of the run's shape is offered; unreadable text is kept aside at the next write.
-  showSaveButtons(record.read().status === 'ok');
+  const found = record.read().status;
+  showSaveButtons(found === 'ok');
+  // A save that is there but can't be continued is named, not silently replaced by a new journey.
+  const note = requireById('saveNote');
+  if (found === 'unreadable') note.textContent = 'Your saved run could not be read. It is kept aside when you next save.';
+  if (found === 'unavailable') note.textContent = 'This page cannot read saved runs, so none can be continued.';
+  note.hidden = found !== 'unreadable' && found !== 'unavailable';
 
   beginBtn.addEventListener('click', () => {
     startScreen.hidden = true;

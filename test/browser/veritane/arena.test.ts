@@ -10,6 +10,7 @@ eachDevice('a run levels up with a blessing, saves, continues after a reload, an
   await run(page, 50);
   expect(await page.locator('#beginBtn').isVisible()).toBe(true);
   expect(await page.locator('#continueBtn').isVisible()).toBe(false);
+  expect(await page.locator('#saveNote').isVisible()).toBe(false);
   await press(page, device, '#beginBtn');
   expect(await page.locator('#startScreen').isVisible()).toBe(false);
   expect(await page.locator('#gearText').textContent()).toBe('🛡 No Armor');
@@ -108,6 +109,7 @@ test.for([
   const { page } = await open(servedUrl(PAGE), { pausedClock: true, storage: { [SAVE_KEY]: stored! } });
   await run(page, 50);
   expect(await page.locator('#continueBtn').isVisible()).toBe(false);
+  expect(await page.locator('#saveNote').textContent()).toBe('Your saved run could not be read. It is kept aside when you next save.');
   await page.click('#beginBtn');
   await run(page, 50);
   const p = await player(page);
