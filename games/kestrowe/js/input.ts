@@ -47,7 +47,7 @@ export interface Input {
 }
 
 export interface InputOptions {
-  /** Element that receives wheel events over the surface and the HUD (default `game-root`). */
+  /** Element that receives wheel and right-button events over the surface and the HUD (default `game-root`). */
   wheelRoot?: HTMLElement | null;
   win?: Window;
 }
@@ -219,6 +219,11 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
     },
     { passive: false },
   );
+  // A right button over the HUD, the bar or a panel (a foe's right-click that lands on a box
+  // drawn over it) must not open the browser's menu over the game; text fields keep theirs.
+  wheelTarget.addEventListener('contextmenu', (e) => {
+    if (!isTypingTarget(e.target)) e.preventDefault();
+  });
 
   return input;
 }

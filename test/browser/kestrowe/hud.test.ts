@@ -173,3 +173,33 @@ test('in a fight every HUD write changes what the page holds', async ({ open }) 
   expect(writes, 'the fight moved some bar or figure').toBeGreaterThan(0);
   expect(stale).toEqual([]);
 });
+
+test('a right button over the HUD, the bar or a panel opens no browser menu; a text field keeps its own', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await enterTownAsNewWarrior(page);
+  // Registered last, so it sees what the page's own listeners did.
+  await page.evaluate(() => {
+    const seen: [string, boolean][] = [];
+    (window as unknown as { __menus: typeof seen }).__menus = seen;
+    window.addEventListener('contextmenu', (e) => seen.push([(e.target as Element).id || (e.target as Element).className, e.defaultPrevented]));
+  });
+  const at = async (selector: string): Promise<void> => {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
+  };
+  for (const selector of ['#game-canvas', '#skill-bar .skill-slot', '#party-panel', '#focus-target', '#btn-hud-skills', '#player-vitals']) await at(selector);
+  await page.keyboard.press('KeyK');
+  await at('.attr-row');
+  const menus = () => page.evaluate(() => (window as unknown as { __menus: [string, boolean][] }).__menus.splice(0));
+  expect((await menus()).filter(([, prevented]) => !prevented)).toEqual([]);
+
+  await page.keyboard.press('Escape');
+  // A field of the kind the template import and character creation hold.
+  await page.evaluate(() => {
+    const field = document.createElement('input');
+    field.id = 'probe-field';
+    document.getElementById('menu-host')!.append(field);
+  });
+  await at('#probe-field');
+  expect(await menus()).toEqual([['probe-field', false]]);
+});
