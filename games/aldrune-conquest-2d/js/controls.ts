@@ -105,6 +105,13 @@ export function installControls(canvas: HTMLCanvasElement, win: Window = window)
     } else if (e.button === 1) Input.mmb = false;
     else if (e.button === 2) Input.rmb = false;
   });
+  // The window lost the focus with a button down: its mouseup goes to the other window, and the
+  // button would stay held (a warrior striking on, an arrow left drawn) until the next click here.
+  // Keys are let go on blur by the keyboard; the buttons go with them (a held charge is let go).
+  win.addEventListener('blur', () => {
+    if (Input.lmb) Input.lmbReleased = true;
+    Input.lmb = Input.mmb = Input.rmb = false;
+  });
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   canvas.addEventListener('auxclick', (e) => e.preventDefault());
   canvas.addEventListener(

@@ -11,7 +11,7 @@ export const PAGE = 'games/aldrune-conquest-2d/index.html';
 export interface Handle {
   Game: GameState;
   CONFIG: typeof CONFIG;
-  Input: { mouseX: number; mouseY: number; lmb: boolean };
+  Input: { mouseX: number; mouseY: number; lmb: boolean; rmb: boolean; mmb: boolean };
   TOUCH: { enabled: boolean; move: { x: number; y: number }; sprint: boolean; aim: { mx: number; my: number; active: boolean } };
   damageUnit(u: Unit, amount: number, faction: string, attacker: Unit | null): void;
   showMainMenu(): void;

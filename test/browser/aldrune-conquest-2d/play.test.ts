@@ -161,6 +161,29 @@ eachDevice('a match with a low score limit ends by itself and offers a rematch',
   expect(await h(page, () => [window.__aldrune.Game.state, window.__aldrune.Game.matchTime])).toEqual(['PLAYING', 0]);
 });
 
+test('buttons and keys held when the window loses the focus are let go', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await page.clock.runFor(100);
+  await startConquest(page);
+  await page.mouse.move(900, 400);
+  await page.mouse.down();
+  await page.mouse.down({ button: 'right' });
+  await page.keyboard.down('d');
+  await page.clock.runFor(100);
+  // The mouseup and keyup of a switch to another window go to that window.
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  await page.clock.runFor(100);
+  const x = await h(page, () => window.__aldrune.Game.player!.x);
+  await page.clock.runFor(1000);
+  const after = await h(page, () => {
+    const { Input, Game } = window.__aldrune;
+    return { lmb: Input.lmb, rmb: Input.rmb, mmb: Input.mmb, x: Game.player!.x };
+  });
+  expect({ ...after, x: 0 }).toEqual({ lmb: false, rmb: false, mmb: false, x: 0 });
+  // A second of D held would walk well over 100 px; what is left is the last step's drift.
+  expect(Math.abs(after.x - x)).toBeLessThan(5);
+});
+
 test('the built page runs from disk', async ({ open }) => {
   const { page } = await open(diskUrl(PAGE));
   await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
