@@ -2,7 +2,7 @@
 // the pointer stored in view coordinates with the zoom undone, the three buttons and wheel zoom.
 
 import { createKeyboard, type Keyboard } from '../../../lib/keys.ts';
-import { CONFIG } from './rules/config.ts';
+import { CONFIG, STATE } from './rules/config.ts';
 import { clamp, Game } from './rules/game.ts';
 import { Input, type KeyState } from './rules/input.ts';
 
@@ -42,7 +42,7 @@ function codes(name: string): readonly string[] {
   return c;
 }
 
-/** Keys whose page default (scrolling, focus moves) the game takes over. */
+/** Keys whose page default (scrolling, focus moves) the game takes over in a match. */
 const TAKEN = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space', 'KeyQ', 'KeyF', 'KeyR', 'KeyT', 'KeyZ', 'Tab']);
 
 /** The rules' key state over the kit's keyboard. */
@@ -76,7 +76,10 @@ export function setPointer(px: number, py: number): void {
 
 /** Installs the keyboard on the window and the mouse and wheel on the canvas. */
 export function installControls(canvas: HTMLCanvasElement, win: Window = window): Keyboard {
-  const kb = createKeyboard({ preventDefault: (e) => TAKEN.has(e.code), target: win });
+  // Only in a match: on the main menu and the result screen Tab, Space and the arrows move the
+  // focus and press buttons as on any page, so the menus work from the keyboard.
+  const inMatch = (): boolean => Game.state === STATE.PLAYING || Game.state === STATE.PAUSED;
+  const kb = createKeyboard({ preventDefault: (e) => TAKEN.has(e.code) && inMatch(), target: win });
   Input.keys = keyStateOver(kb);
   const at = (e: MouseEvent) => {
     const r = canvas.getBoundingClientRect();

@@ -184,6 +184,23 @@ test('buttons and keys held when the window loses the focus are let go', async (
   expect(Math.abs(after.x - x)).toBeLessThan(5);
 });
 
+test('the main menu works from the keyboard: Tab reaches its buttons and Enter presses them; in a match Tab is the scoreboard', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await page.clock.runFor(100);
+  const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('⚑ Conquest');
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ All-Out War' }).focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(50);
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).focus();
+  await page.keyboard.press('Space');
+  await page.clock.runFor(50);
+  expect(await h(page, () => [window.__aldrune.Game.state, window.__aldrune.CONFIG.GAME_MODE])).toEqual(['PLAYING', 'war']);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+});
+
 test('the built page runs from disk', async ({ open }) => {
   const { page } = await open(diskUrl(PAGE));
   await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
