@@ -20,6 +20,8 @@ import { findStatBoxes, updateUI } from './view/hud.ts';
 const MAX_SIDE = 500;
 /** Stick reach, px. */
 const BASE_R = 35;
+/** Said when the save could not be deleted. */
+const DELETE_FAILED = 'Could not delete the save: storage is unavailable.';
 /** Keys whose page default (scrolling, pressing a focused button) would fight play. */
 const PLAY_CODES = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space']);
 
@@ -233,18 +235,23 @@ function boot(): void {
   freshBtn.addEventListener('click', () => {
     confirmBox.hidden = false;
   });
+  /** Deletes the save; a store that refuses says so (the save is still there to continue). */
+  const deleteSave = (): boolean => {
+    const result = record.remove();
+    if (!result.ok) toaster.show(DELETE_FAILED, { urgent: true });
+    return result.ok;
+  };
   requireById('confirmYes').addEventListener('click', () => {
     confirmBox.hidden = true;
-    record.remove();
-    showSaveButtons(false);
+    if (deleteSave()) showSaveButtons(false);
   });
   requireById('confirmNo').addEventListener('click', () => {
     confirmBox.hidden = true;
   });
   requireById('riseBtn').addEventListener('click', () => {
     gameOverScreen.hidden = true;
-    record.remove();
     startRun(null);
+    deleteSave();
   });
 
   const tapped = (btn: HTMLButtonElement, action: () => void): void => {

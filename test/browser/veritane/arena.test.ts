@@ -140,6 +140,38 @@ test('Start Fresh asks first: No keeps both save buttons, Yes deletes the save a
   expect(await savedText(page)).toBeNull();
 });
 
+test('a store that refuses to delete says so: Start Fresh keeps Continue, Rise Again still starts afresh', async ({ open }) => {
+  const save = JSON.stringify({ level: 3, dmg: 25, def: 0, maxHp: 100, attackCooldownMax: 40, weapon: 'Sword of Spirit', armor: 'No Armor', kills: 12, ranged: false, wave: 4 });
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, storage: { [SAVE_KEY]: save } });
+  await page.addInitScript(() => {
+    Storage.prototype.removeItem = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+  });
+  await page.reload();
+  await run(page, 50);
+  await page.click('#freshBtn');
+  await page.click('#confirmYes');
+  await run(page, 20);
+  expect(await toast(page)).toBe('Could not delete the save: storage is unavailable.');
+  expect(await page.locator('#continueBtn').isVisible()).toBe(true);
+  expect(await savedText(page)).toBe(save);
+
+  await page.click('#continueBtn');
+  await run(page, 50);
+  await page.evaluate(() => {
+    const g = (window as unknown as { __veritane: Handle }).__veritane.game!;
+    g.player.hp = 1;
+    g.player.def = 0;
+  });
+  await gatherDemons(page, 10, 0);
+  await run(page, 100);
+  await page.click('#riseBtn');
+  await run(page, 20);
+  expect(await toast(page)).toBe('Could not delete the save: storage is unavailable.');
+  expect((await player(page)).level).toBe(1);
+});
+
 test('Escape pauses and resumes; nothing moves while paused; an 800 × 600 window gives a 500 × 500 canvas', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await resizeViewport(page, { width: 800, height: 600 });
