@@ -165,6 +165,30 @@ test('a character saved in a zone that no longer exists resumes in the starter t
   expect(place).toBe('wrenmoor_abbey');
 });
 
+test('a message or question closed from the keyboard gives the focus back to the button that opened it', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  await page.locator('#btn-howto').focus();
+  await page.keyboard.press('Enter');
+  expect(await page.locator('.text-prompt').count()).toBe(1);
+  await page.keyboard.press('Escape');
+  expect(await page.locator('.text-prompt').count()).toBe(0);
+  expect(await focused()).toBe('How to Play');
+
+  await page.locator('#btn-play').click();
+  await page.locator('#btn-new').click();
+  await page.locator('#btn-create').click();
+  await expect.poll(() => isShown(page, '#hud')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.locator('#menu-host button', { hasText: 'Change Character' }).first().click();
+  const del = page.locator('.char-slot-card button', { hasText: 'Delete' });
+  await del.focus();
+  await page.keyboard.press('Enter');
+  expect(await page.locator('.text-prompt').textContent()).toContain('Delete');
+  await page.keyboard.press('Escape');
+  expect(await focused()).toBe('Delete');
+});
+
 test('opened straight from disk the page reaches the title screen', async ({ open }) => {
   const { page } = await open(diskUrl(PAGE));
   await expect.poll(() => page.locator('#title-screen h1').textContent()).toBe('Kestrowe');

@@ -28,10 +28,12 @@ function button(doc: Document, label: string, primary: boolean): HTMLButtonEleme
 /**
  * The shade over `host` (a positioned element) with an empty card. Keys typed while it is open
  * go to it alone, so panel keys neither close the panel beneath nor reach the game; Escape and a
- * click beside the card call `onCancel`.
+ * click beside the card call `onCancel`. Closing gives the focus back to what had it.
  */
 function openModal(host: HTMLElement, onCancel: () => void, onKey?: (e: KeyboardEvent) => void): Modal {
   const doc = host.ownerDocument;
+  // Where the keyboard was: it goes back there when the modal closes, not to the page's body.
+  const before = doc.activeElement;
   const shade = doc.createElement('div');
   shade.className = 'text-prompt';
   shade.setAttribute('role', 'dialog');
@@ -60,6 +62,7 @@ function openModal(host: HTMLElement, onCancel: () => void, onKey?: (e: Keyboard
       if (!open) return false;
       open = false;
       shade.remove();
+      if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus({ preventScroll: true });
       return true;
     },
   };
