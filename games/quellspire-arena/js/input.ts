@@ -83,6 +83,8 @@ export function wireInput(handlers: InputHandlers, touch: boolean, win: Window =
 
   const moveZone = doc.getElementById('moveZone');
   const aimZone = doc.getElementById('aimZone');
+  // The mouse aims and fires over the arena: a right-click there opens no browser menu over the fight.
+  for (const el of [doc.getElementById('arena'), moveZone, aimZone]) el?.addEventListener('contextmenu', (e) => e.preventDefault());
   const sticks: Controls['sticks'] = { move: null, aim: null };
   if (moveZone) moveZone.hidden = !touch;
   if (aimZone) aimZone.hidden = !touch;

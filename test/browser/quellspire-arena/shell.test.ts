@@ -1,6 +1,7 @@
 // The page around the game: the built page from disk, the manifest and icon with no service worker,
-// keys (shortcuts left to the browser, digits by character, Escape and P), the pause that holds
-// the world and the rune strikes while toasts still fade, and the canvas's pixel ratio cap.
+// keys (shortcuts left to the browser, digits by character, Escape and P), no browser menu over the
+// fight, the pause that holds the world and the rune strikes while toasts still fade, and the
+// canvas's pixel ratio cap.
 import { expect } from 'vitest';
 import { diskUrl, servedUrl, test } from '../harness.ts';
 import { intoRoom, PAGE, run, snapshot, type Handle } from './page.ts';
@@ -54,6 +55,24 @@ test('holds back every key’s default but the browser’s shortcuts; digits cas
   // A keypad digit with Num Lock on: the character is "2".
   await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { code: 'Numpad2', key: '2', location: 3, bubbles: true, cancelable: true })));
   expect((await snapshot(page)).hero!.cds.map(([id]) => id)).toEqual(['fireball']);
+});
+
+test('a right-click over the arena or a stick zone opens no browser menu; one on a screen is left to the browser', async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { pausedClock: true });
+  // Seen after the page's own listeners: whether the browser's menu was held back.
+  await page.evaluate(() => {
+    const w = window as unknown as { __menus: string[] };
+    w.__menus = [];
+    window.addEventListener('contextmenu', (e) => w.__menus.push(`${(e.target as HTMLElement).id || (e.target as HTMLElement).tagName}:${e.defaultPrevented}`));
+  });
+  await run(page, 50);
+  await page.locator('#titleScreen h1').click({ button: 'right' });
+  await intoRoom(page);
+  await page.mouse.click(640, 120, { button: 'right' });
+  const aim = (await page.locator('#aimZone').boundingBox())!;
+  await page.mouse.click(aim.x + aim.width / 2, aim.y + aim.height / 2, { button: 'right' });
+  expect(await page.evaluate(() => (window as unknown as { __menus: string[] }).__menus)).toEqual(['H1:false', 'arena:true', 'aimZone:true']);
+  expect((await snapshot(page)).scene).toBe('play');
 });
 
 test('pause freezes the world and the rune strikes; the toast still fades; Escape pauses and P resumes', async ({ open }) => {
