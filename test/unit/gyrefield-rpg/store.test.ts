@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 // Storage of the master record on the page: nothing saved before the read, nothing written when
-// the read failed, the indicator and toasts only after a confirmed write, and the one write that
-// porting the older record makes.
+// the read failed, a damaged stored value named at start-up, the indicator and toasts only after a
+// confirmed write, and the one write that porting the older record makes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, type KeyValueBackend } from '../../../lib/idb.ts';
 import { createApp, type App } from '../../../games/gyrefield-rpg/js/shell/app.ts';
-import { READ_FAILED_MESSAGE, importSave, initStorage, saveGame } from '../../../games/gyrefield-rpg/js/shell/store.ts';
+import { DAMAGED_MESSAGES, READ_FAILED_MESSAGE, importSave, initStorage, saveGame } from '../../../games/gyrefield-rpg/js/shell/store.ts';
 import { setupTitle, titleReady } from '../../../games/gyrefield-rpg/js/view/title.ts';
 import { snapshot } from '../../../games/gyrefield-rpg/js/rules/save.ts';
 
@@ -78,6 +78,23 @@ describe('start-up', () => {
     await initStorage(again, titleReady);
     expect(set).not.toHaveBeenCalled();
     expect([again.SD.Archer.unlockedSkills, again.SD.Archer.skillCosts]).toEqual([stored.Archer.unlockedSkills, stored.Archer.skillCosts]);
+  });
+
+  it.each([
+    ['a text', '<b>junk</b>', DAMAGED_MESSAGES.record],
+    ['null', null, DAMAGED_MESSAGES.record],
+    ['a class record that is a number', { activeClass: 'Mage', Mage: 7 }, DAMAGED_MESSAGES.fields],
+    ['gold of the wrong type', { activeClass: 'Mage', Mage: { currentGold: 'lots', playerLevel: 3 } }, DAMAGED_MESSAGES.fields],
+    ['a sound record', { activeClass: 'Mage', Archer: null, Mage: { currentGold: 40, playerLevel: 3 } }, ''],
+  ])('says at start-up when the stored value is damaged: %s', async (_, stored, message) => {
+    const mem = createMemoryBackend({ gyrefield_save3: stored });
+    const app = mount(mem);
+    await initStorage(app, titleReady);
+    await app.store.settled();
+    expect(toast().textContent).toBe(message);
+    expect(app.SD.Mage.currentGold).toBe(message === '' ? 40 : 150);
+    // A value that is not a record is kept where it can be found.
+    expect(mem.data.get('gyrefield_save3_unreadable')).toBe(message === DAMAGED_MESSAGES.record ? stored : undefined);
   });
 
   it('makes no write at all for an empty store', async () => {

@@ -362,6 +362,24 @@ export interface LoadResult {
   master: LoadedMaster;
   /** The older record was ported: start-up writes the result once. */
   ported: boolean;
+  /**
+   * What was stored could not all be read: `record` when the stored value is not a record (new
+   * classes were made), `fields` when a class record, or some of its fields, had the wrong type
+   * (they were made anew); else null.
+   */
+  damaged: 'record' | 'fields' | null;
+}
+
+/** How much of a stored value the load had to replace (see `LoadResult.damaged`). */
+function damageOf(stored: unknown): LoadResult['damaged'] {
+  if (stored === undefined) return null;
+  if (!isRecord(stored)) return 'record';
+  for (const cls of CLASSES) {
+    if (!hasOwn(stored, cls) || stored[cls] === null) continue;
+    const rec = stored[cls];
+    if (!isRecord(rec) || badClassFields(rec).length > 0) return 'fields';
+  }
+  return null;
 }
 
 /**
@@ -384,8 +402,9 @@ export function loadMaster(stored: unknown, old: unknown): LoadResult {
     if (old.theme === 'light' || old.theme === 'dark') base.theme = old.theme;
     ported = true;
   }
+  const damaged = damageOf(stored);
   for (const cls of CLASSES) base[cls] = normaliseClassRecord(cls, base[cls] as Record<string, unknown>);
-  return { master: base as unknown as LoadedMaster, ported };
+  return { master: base as unknown as LoadedMaster, ported, damaged };
 }
 
 /** A master record with three new class records (the Archer active, dark theme). */

@@ -14,6 +14,11 @@ import { applyTheme } from '../view/theme.ts';
 /** A stored value that is not a record is kept here before anything replaces it. */
 export const UNREADABLE_KEY = 'gyrefield_save3_unreadable';
 export const READ_FAILED_MESSAGE = 'Saved progress could not be read: nothing will be saved this visit.';
+/** Said at start-up when what was stored was damaged and (partly) made anew. */
+export const DAMAGED_MESSAGES = {
+  record: 'Saved progress was damaged and could not be read: new classes were made.',
+  fields: 'Part of the saved progress was damaged and was reset.',
+} as const;
 const NOT_READY: WriteResult = { ok: false, message: 'Still loading' };
 
 /** Called once start-up has finished (the title's saving controls open then). */
@@ -28,6 +33,7 @@ export async function initStorage(app: App, onReady: OnReady): Promise<void> {
     // No persistence request on this platform.
   }
   let ported = false;
+  let damaged: keyof typeof DAMAGED_MESSAGES | null = null;
   try {
     const current = await app.store.get(SAVE_KEY);
     const old = current.status === 'ok' && isRecord(current.value) ? null : await app.store.get(OLD_SAVE_KEY);
@@ -42,6 +48,7 @@ export async function initStorage(app: App, onReady: OnReady): Promise<void> {
       const loaded = loadMaster(current.status === 'ok' ? current.value : undefined, old?.status === 'ok' ? old.value : undefined);
       app.SD = loaded.master;
       ported = loaded.ported;
+      damaged = loaded.damaged;
     }
   } catch (err) {
     app.readFailed = true;
@@ -51,8 +58,11 @@ export async function initStorage(app: App, onReady: OnReady): Promise<void> {
   app.ready = true;
   onReady(app);
   if (app.readFailed) showUrgent(app, READ_FAILED_MESSAGE, 6000);
-  // A ported record is written once, so the next start reads it instead of porting again.
-  else if (ported) void saveGame(app);
+  else {
+    if (damaged) showUrgent(app, DAMAGED_MESSAGES[damaged], 6000);
+    // A ported record is written once, so the next start reads it instead of porting again.
+    if (ported) void saveGame(app);
+  }
 }
 
 /** Shows "✓ Saved" for 1500 ms. */
