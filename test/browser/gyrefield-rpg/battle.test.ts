@@ -1,6 +1,7 @@
 // Battles in the built page under a controlled clock, on desktop and phone: the HUD of stage 1,
-// pause, a cleared wave, an endless boss wave's title, a lost run, a retry after defeat, timers
-// dropped on leaving, skill keys outside battle, and minutes of play with no page errors.
+// pause, keys kept from a tuning slider, a cleared wave, an endless boss wave's title, a lost run,
+// a retry after defeat, timers dropped on leaving, skill keys outside battle, and minutes of play
+// with no page errors.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
@@ -38,6 +39,27 @@ eachDevice('stage 1 starts with its HUD, and Escape or MENU pauses and freezes t
   await press(page, device, '#resumeBtn');
   await run(page, 500);
   expect(await page.evaluate(() => JSON.stringify(window.__gyrefield!.run.enemies.map((e) => [e.x, e.y, e.hp])))).not.toBe(before);
+});
+
+test('a tuning slider moved over the battle leaves the keys to the battle: D moves, 1 casts, Escape pauses', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await ready(page);
+  await page.locator('#debugBtnToggle').click();
+  await startStage1(page, 'desktop');
+  const slider = page.locator('#debugPanel input[type=range]').last();
+  await slider.click();
+  expect(await slider.evaluate((el) => el === document.activeElement)).toBe(true);
+  const hero = () => page.evaluate(() => [window.__gyrefield!.run.player.x, window.__gyrefield!.run.skillCooldowns[0]!]);
+  const [x0] = await hero();
+  await page.keyboard.down('KeyD');
+  await run(page, 300);
+  await page.keyboard.up('KeyD');
+  await page.keyboard.press('Digit1');
+  const [x1, cd] = await hero();
+  expect(x1).toBeGreaterThan(x0! + 50);
+  expect(cd).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  expect(await page.locator('#pauseMenu').isVisible()).toBe(true);
 });
 
 eachDevice('a cleared wave opens the armory and NEXT WAVE starts wave 2', async (device, open) => {

@@ -3,7 +3,7 @@
 // steps of a run go through its timer scope, so leaving or restarting a run cancels them.
 
 import { fitCanvasToWindow } from '../../../../lib/canvas.ts';
-import { createKeyboard, isShortcut, isTypingTarget } from '../../../../lib/keys.ts';
+import { createKeyboard, isShortcut, isTextEntryTarget } from '../../../../lib/keys.ts';
 import { startFrameLoop } from '../../../../lib/loop.ts';
 import { createStick, touchDetected } from '../../../../lib/touch.ts';
 import { castSkill, toggleAutoAtk } from '../rules/combat.ts';
@@ -254,9 +254,11 @@ export function setupBattle(app: App): void {
     const s = currentScreen(app);
     return s === 'gameScreen' || s === 'testScreen';
   };
-  app.keyboard = createKeyboard({ preventDefault: (e) => playing() && MOVE_CODES.includes(e.code), target: win, doc });
+  // Only fields that take typed text keep the keys: a tuning slider just moved over the battle
+  // must not leave the hero deaf to WASD, the skill keys and Escape until something else is clicked.
+  app.keyboard = createKeyboard({ preventDefault: (e) => playing() && MOVE_CODES.includes(e.code), target: win, doc, ignoreTarget: isTextEntryTarget });
   win.addEventListener('keydown', (e) => {
-    if (isTypingTarget(e.target) || isShortcut(e)) return;
+    if (isTextEntryTarget(e.target) || isShortcut(e)) return;
     if (e.key === 'Escape') {
       if (app.run.paused) resumeGame(app);
       else openPause(app);
