@@ -1,7 +1,7 @@
 // Battles in the built page under a controlled clock, on desktop and phone: the HUD of stage 1,
-// pause, keys kept from a tuning slider, a cleared wave, an endless boss wave's title, a lost run,
-// a retry after defeat, timers dropped on leaving, skill keys outside battle, and minutes of play
-// with no page errors.
+// pause, keys kept from a tuning slider, no browser menu over the world, a cleared wave, an endless
+// boss wave's title, a lost run, a retry after defeat, timers dropped on leaving, skill keys
+// outside battle, and minutes of play with no page errors.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
@@ -60,6 +60,24 @@ test('a tuning slider moved over the battle leaves the keys to the battle: D mov
   expect(cd).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   expect(await page.locator('#pauseMenu').isVisible()).toBe(true);
+});
+
+test('a right-click over the battle or the test zone opens no browser menu; one on the title is left to the browser', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await ready(page);
+  // Seen after the page's own listeners: whether the browser's menu was held back.
+  await page.evaluate(() => {
+    const w = window as unknown as { __menus: string[] };
+    w.__menus = [];
+    window.addEventListener('contextmenu', (e) => w.__menus.push(`${(e.target as HTMLElement).id || (e.target as HTMLElement).tagName}:${e.defaultPrevented}`));
+  });
+  await page.locator('#titleScreen h1').click({ button: 'right' });
+  await page.locator('#testZoneBtn').click();
+  await page.mouse.click(300, 500, { button: 'right' });
+  await page.locator('#testExitBtn').click();
+  await startStage1(page, 'desktop');
+  await page.mouse.click(300, 500, { button: 'right' });
+  expect(await page.evaluate(() => (window as unknown as { __menus: string[] }).__menus)).toEqual(['H1:false', 'testCanvas:true', 'gameCanvas:true']);
 });
 
 eachDevice('a cleared wave opens the armory and NEXT WAVE starts wave 2', async (device, open) => {

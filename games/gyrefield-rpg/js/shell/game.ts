@@ -270,6 +270,8 @@ export function setupBattle(app: App): void {
     if (currentScreen(app) === 'testScreen') tzCastSkill(app, idx);
     else battleCast(app, idx);
   });
+  // A right-click over the battle or the test zone opens no browser menu over a world that keeps running.
+  for (const id of ['gameCanvas', 'testCanvas']) doc.getElementById(id)?.addEventListener('contextmenu', (e) => e.preventDefault());
   const zone = doc.getElementById('joystickZone');
   if (zone && touchDetected()) {
     zone.hidden = false;
