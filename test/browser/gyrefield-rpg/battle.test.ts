@@ -1,7 +1,7 @@
 // Battles in the built page under a controlled clock, on desktop and phone: the HUD of stage 1,
 // pause, keys kept from a tuning slider, no browser menu over the world, a cleared wave, an endless
-// boss wave's title, a lost run, a retry after defeat, timers dropped on leaving, skill keys
-// outside battle, and minutes of play with no page errors.
+// boss wave's title, a pause closed by the armory, a lost run, a retry after defeat, timers dropped
+// on leaving, skill keys outside battle, and minutes of play with no page errors.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
@@ -107,6 +107,22 @@ eachDevice('leaving before the armory opens drops it; skill keys do nothing outs
   await page.keyboard.press('Digit1');
   await page.keyboard.press('Digit2');
   expect(await page.evaluate(() => [window.__gyrefield!.run.player.mp, window.__gyrefield!.run.skillCooldowns.join()])).toEqual(mp);
+});
+
+test('a pause opened while the armory is on its way closes with it: the next wave runs unpaused and takes its skill keys', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await startStage1(page, 'desktop');
+  await leaveOneWeakEnemy(page);
+  for (let i = 0; i < 100 && !(await page.evaluate(() => window.__gyrefield!.run.waveComplete)); i++) await run(page, 16);
+  await page.keyboard.press('Escape');
+  expect(await page.locator('#pauseMenu').isVisible()).toBe(true);
+  await run(page, 1500);
+  expect(await screen(page)).toBe('shopScreen');
+  await page.locator('#nextWaveBtn').click();
+  await run(page, 50);
+  expect([await screen(page), await page.locator('#pauseMenu').isVisible()]).toEqual(['gameScreen', false]);
+  await page.keyboard.press('Digit1');
+  expect(await page.evaluate(() => [window.__gyrefield!.run.paused, window.__gyrefield!.run.skillCooldowns[0]! > 0])).toEqual([false, true]);
 });
 
 eachDevice('an endless boss wave is titled as one however it is entered: from the title, a retry or NEXT WAVE', async (device, open) => {

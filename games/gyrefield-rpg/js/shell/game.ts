@@ -145,14 +145,24 @@ export function checkWaveComplete(app: App): void {
       return;
     }
     rec.skillCosts = generateSkillCosts(app.SD.activeClass);
-    app.runTimers.after(400, () => openShop(app));
+    app.runTimers.after(400, () => toArmory(app));
     return;
   }
   if (out.stageCleared) showToast(app, `Stage ${run.currentStage} Complete! 🏆`, 2500);
   void saveGame(app);
   // Drawn after the save, so the next save stores them.
   rec.skillCosts = generateSkillCosts(app.SD.activeClass);
-  app.runTimers.after(out.stageCleared ? 2200 : 400, () => openShop(app));
+  app.runTimers.after(out.stageCleared ? 2200 : 400, () => toArmory(app));
+}
+
+/**
+ * The armory replaces the battle screen, and with it a pause opened while the armory was on its
+ * way: left set, the next wave would run under the pause card with its skills refused.
+ */
+function toArmory(app: App): void {
+  hidePause(app);
+  app.run.paused = false;
+  openShop(app);
 }
 
 /** The armory's NEXT WAVE: the next endless wave, the next wave of the stage, or the end of stage 8. */
