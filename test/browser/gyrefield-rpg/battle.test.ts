@@ -30,7 +30,12 @@ eachDevice('stage 1 starts with its HUD, and Escape or MENU pauses and freezes t
   expect(await page.locator('#skillGrid .skill-btn').count()).toBe(4);
   expect(await page.locator('#joystickZone').isVisible()).toBe(device === 'phone');
   if (device === 'phone') await press(page, device, '#menuBtn');
-  else await page.keyboard.press('Escape');
+  else {
+    // Held down, Escape pauses once: its repeats do not close the card again.
+    await page.keyboard.down('Escape');
+    await page.keyboard.down('Escape');
+    await page.keyboard.up('Escape');
+  }
   expect(await page.locator('#pauseMenu').isVisible()).toBe(true);
   expect(await page.locator('#pauseMenu').innerText()).toMatch(/⏸ PAUSED[\s\S]*▶ RESUME[\s\S]*↺ RETRY WAVE[\s\S]*◀ STAGE SELECT/);
   const before = await page.evaluate(() => JSON.stringify(window.__gyrefield!.run.enemies.map((e) => [e.x, e.y, e.hp])));

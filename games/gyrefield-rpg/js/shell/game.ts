@@ -270,6 +270,8 @@ export function setupBattle(app: App): void {
   win.addEventListener('keydown', (e) => {
     if (isTextEntryTarget(e.target) || isShortcut(e)) return;
     if (e.key === 'Escape') {
+      // A held key's repeats would open and close the pause card in turn.
+      if (e.repeat) return;
       if (app.run.paused) resumeGame(app);
       else openPause(app);
       return;
