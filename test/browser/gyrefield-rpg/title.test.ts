@@ -1,6 +1,6 @@
 // The title screen and the saved master record in the built page, on desktop and phone: a fresh
 // store, switching class, export, import (refused and taken), porting the older record, the reset
-// dialog and the page opened from disk.
+// dialog, the theme button under the mouse's buttons and the page opened from disk.
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test } from '../harness.ts';
@@ -89,6 +89,30 @@ eachDevice('the reset dialog asks twice, forgets on Cancel and resets one class'
   await expect.poll(toasts).toContain('Mage reset');
   expect(await page.locator('#resetModal').isHidden()).toBe(true);
   expect(await readStored(page)).toMatchObject({ Mage: { currentGold: 150 } });
+});
+
+test('the theme button switches on a left click, moves on a drag, and ignores the right button', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await ready(page);
+  const btn = page.locator('#themeBtn');
+  const dark = () => page.evaluate(() => window.__gyrefield!.darkMode);
+  for (const button of ['right', 'middle'] as const) {
+    await btn.click({ button });
+    expect(await dark()).toBe(true);
+  }
+  const b = (await btn.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down({ button: 'right' });
+  await page.mouse.move(b.x + 200, b.y - 300, { steps: 5 });
+  await page.mouse.up({ button: 'right' });
+  expect(await btn.boundingBox()).toEqual(b);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 200, b.y - 300, { steps: 5 });
+  await page.mouse.up();
+  expect([(await btn.boundingBox())!.y < b.y - 200, await dark()]).toEqual([true, true]);
+  await btn.click();
+  expect(await dark()).toBe(false);
 });
 
 test('the built page opened from disk starts and saves', async ({ open }) => {

@@ -14,6 +14,8 @@ export function makeDraggable(handle: HTMLElement, target: HTMLElement, opts: Dr
   let start: { x: number; y: number; ox: number; oy: number; id: number } | null = null;
   let dragged = false;
   handle.addEventListener('pointerdown', (e) => {
+    // Only the main mouse button drags or taps: a right-click must not switch the theme.
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (opts.onTap) e.preventDefault();
     const r = target.getBoundingClientRect();
     start = { x: e.clientX, y: e.clientY, ox: e.clientX - r.left, oy: e.clientY - r.top, id: e.pointerId };
