@@ -2,6 +2,7 @@
 // the pointer stored in view coordinates with the zoom undone, the three buttons and wheel zoom.
 
 import { createKeyboard, type Keyboard } from '../../../lib/keys.ts';
+import { releaseOnBlur } from '../../../lib/touch.ts';
 import { CONFIG, STATE } from './rules/config.ts';
 import { clamp, Game } from './rules/game.ts';
 import { Input, type KeyState } from './rules/input.ts';
@@ -108,13 +109,18 @@ export function installControls(canvas: HTMLCanvasElement, win: Window = window)
     } else if (e.button === 1) Input.mmb = false;
     else if (e.button === 2) Input.rmb = false;
   });
-  // The window lost the focus with a button down: its mouseup goes to the other window, and the
-  // button would stay held (a warrior striking on, an arrow left drawn) until the next click here.
-  // Keys are let go on blur by the keyboard; the buttons go with them (a held charge is let go).
-  win.addEventListener('blur', () => {
-    if (Input.lmb) Input.lmbReleased = true;
-    Input.lmb = Input.mmb = Input.rmb = false;
-  });
+  // The window lost the focus (or the page was hidden) with a button down: its mouseup goes
+  // elsewhere, and the button would stay held (a warrior striking on, an arrow left drawn) until
+  // the next click here. Keys are let go by the keyboard; the buttons go with them (a held charge
+  // is let go).
+  releaseOnBlur(
+    () => {
+      if (Input.lmb) Input.lmbReleased = true;
+      Input.lmb = Input.mmb = Input.rmb = false;
+    },
+    win,
+    win.document,
+  );
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   canvas.addEventListener('auxclick', (e) => e.preventDefault());
   canvas.addEventListener(
