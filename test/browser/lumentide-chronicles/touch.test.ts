@@ -95,3 +95,12 @@ test('on phones down to 320 px wide the stick covers no skill slot, and keeps it
     expect(hit, `${width} px`).toBe(true);
   }
 });
+
+test('a swipe down at the top of a panel or a screen hands the browser no pull-to-refresh, which would reload the game', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true, device: 'phone' });
+  await page.clock.runFor(50);
+  // The panels and the title scroll by a finger (pan-y); at their top the swipe chains to the page.
+  const chained = () =>
+    page.evaluate(() => [document.documentElement, document.body].map((e) => `${e.localName} ${getComputedStyle(e).overscrollBehaviorY}`));
+  expect(await chained()).toEqual(['html none', 'body none']);
+});
