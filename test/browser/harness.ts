@@ -117,3 +117,15 @@ export async function resizeViewport(page: Page, size: { width: number; height: 
   await page.setViewportSize(size);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __resized?: boolean }).__resized)).toBe(true);
 }
+
+/**
+ * Shows the page as hidden or visible again, as a call or another app would on a phone: the
+ * document's `visibilityState` and `hidden` are set and `visibilitychange` is sent.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => v === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

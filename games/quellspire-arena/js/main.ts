@@ -118,6 +118,11 @@ function boot(): void {
   };
   resize();
   window.addEventListener('resize', resize);
+  // A call or another app takes the screen: the room waits on the pause screen, so the player
+  // comes back to it and resumes when ready, not straight into a fight that runs on at once.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden' && run.scene === 'play') actions.pause();
+  });
 
   hud = createHud(run, (slot) => {
     if (run.scene === 'play') castSkill(run, slot);

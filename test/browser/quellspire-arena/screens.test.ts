@@ -1,8 +1,8 @@
 // The pause screen's two editors: points and runes changed mid-room reach the hero and the bar on
 // resume, the tabs open on Attributes every time, and QUIT starts a fresh run from the title.
 import { expect } from 'vitest';
-import { servedUrl, test } from '../harness.ts';
-import { EIGHT, PAGE, run, snapshot, type Handle } from './page.ts';
+import { servedUrl, setVisibility, test } from '../harness.ts';
+import { EIGHT, PAGE, intoRoom, run, snapshot, type Handle } from './page.ts';
 
 test('pause: points moved and runes dropped apply on resume; the tabs reopen on Attributes; QUIT resets', async ({ open }) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
@@ -46,4 +46,26 @@ test('pause: points moved and runes dropped apply on resume; the tabs reopen on 
   expect([fresh.scene, fresh.room, fresh.level, fresh.loadout, fresh.hero]).toEqual(['title', 1, 1, [], null]);
   await page.locator('#startBtn').click();
   expect(await page.locator('#attrPoints').textContent()).toBe('5');
+});
+
+test('a room left for another app waits on the pause screen through the gap, and plays on at RESUME', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  // On the title there is nothing to stop.
+  await run(page, 50);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  expect(await page.locator('#titleScreen').isVisible()).toBe(true);
+  await intoRoom(page);
+  await setVisibility(page, 'hidden');
+  const left = await snapshot(page);
+  expect(left.scene).toBe('pause');
+  // Minutes away; the page comes back to the pause screen with the room as it was left.
+  await page.clock.fastForward(5 * 60_000);
+  await setVisibility(page, 'visible');
+  await run(page, 500);
+  expect(await snapshot(page)).toEqual(left);
+  expect(await page.locator('#pauseScreen').isVisible()).toBe(true);
+  await page.locator('#resumeBtn').click();
+  await run(page, 50);
+  expect((await snapshot(page)).scene).toBe('play');
 });
