@@ -3,7 +3,7 @@
 // desktop and on a phone-sized touch viewport, with the paused clock stepping the frames.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { diskUrl, eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { diskUrl, eachDevice, servedUrl, setVisibility, test, type DeviceName } from '../harness.ts';
 
 const PAGE = 'games/lumentide-chronicles/index.html';
 const KEY = 'lumentide-chronicles-v1';
@@ -161,4 +161,27 @@ test('a 20-character name is cut to 16, and the built page runs from disk', asyn
   const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as { name: string; cls: string; zone: string }[], KEY);
   expect(saved.map((s) => [s.name, s.cls, s.zone])).toEqual([['Abcdefghijklmnop', 'ranger', 'town']]);
   expect(await page.evaluate(() => '__lumentide' in window)).toBe(false);
+});
+
+test('a hero left for another app waits under the pause menu through the gap, and plays on at Resume', async ({ open }) => {
+  const { page } = await open(servedUrl(`${PAGE}?debug=1`), { pausedClock: true });
+  await page.locator('#btnNew').click();
+  await page.locator('#btnStart').click();
+  await page.clock.runFor(100);
+  await setVisibility(page, 'hidden');
+  const left = await game(page);
+  expect(left.panel).toBe('menu');
+  // Minutes away; the page comes back to the pause menu with the hero where it was left.
+  await page.clock.fastForward(5 * 60_000);
+  await setVisibility(page, 'visible');
+  await page.clock.runFor(500);
+  expect(await game(page)).toEqual(left);
+  expect(await page.locator('#panel').isVisible()).toBe(true);
+  await page.getByRole('button', { name: 'Resume' }).click();
+  await page.clock.runFor(50);
+  expect((await game(page)).panel).toBeNull();
+  // With a panel already open, hiding leaves it as it is.
+  await page.keyboard.press('KeyI');
+  await setVisibility(page, 'hidden');
+  expect((await game(page)).panel).toBe('bag');
 });

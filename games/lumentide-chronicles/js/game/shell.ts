@@ -130,7 +130,11 @@ export function boot(options: BootOptions = {}): Booted {
   });
 
   doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') app.save();
+    if (doc.visibilityState !== 'hidden') return;
+    app.save();
+    // A call or another app takes the screen: the world waits under the pause menu, so the player
+    // comes back to it and resumes when ready, not straight into a fight that ran on at once.
+    if (S.screen === 'play' && S.player && !S.panel) panelToggle('menu');
   });
   win.addEventListener('pagehide', () => app.save());
   win.addEventListener('beforeunload', () => app.save());
