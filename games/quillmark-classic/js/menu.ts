@@ -148,4 +148,9 @@ export function installMenu(): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && menuShows()) closeMenu();
   });
+  // A call or another app takes the screen: the game waits under its menu, so the clocks neither
+  // run on in the background nor catch up the whole gap at the return; the player resumes it.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden' && isShowing('game') && !menuShows() && !G.over) openMenu();
+  });
 }

@@ -1,5 +1,5 @@
 // The game menu and the history screen in the built page, on desktop and phone: the menu's summary
-// line and its pause of the round clock, the history before and after a game, where its Back
+// line and its pause of the round clock (and of every clock when the page is left), the history before and after a game, where its Back
 // leads, and stored text that reaches the page only as text.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -214,5 +214,43 @@ test('Escape and Resume hand the focus back to the menu button, where the keyboa
     await page.keyboard.press(close);
     expect(await u.visible('#menuoverlay')).toBe(false);
     expect(await focused()).toBe('menubtn');
+  }
+});
+
+/** Makes the page hidden or visible, as a call or a switch to another app does, and says so. */
+async function setVisibility(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    for (const [prop, value] of [['visibilityState', hidden ? 'hidden' : 'visible'], ['hidden', hidden]] as const) {
+      Object.defineProperty(document, prop, { configurable: true, get: () => value });
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+eachDevice('a game the page leaves for minutes waits under its menu with every clock where it was', async (device, open) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  const u = ui(device, page);
+  const cases = [
+    { preset: 'hard', clock: '#stinfo .ttimer', before: '⏱ 27s', after: '⏱ 26s' },
+    { preset: 'speed', clock: '#speedtime', before: '3.0s', after: '4.0s' },
+    { preset: 'timeattack', clock: '#rd', before: '57s', after: '56s' },
+  ];
+  // Read at once: a round that ran out has no clock figure left to wait for.
+  const read = (selector: string) => page.evaluate((sel) => document.querySelector(sel)?.textContent ?? null, selector);
+  for (const c of cases) {
+    await u.press(`[data-action="startPreset"][data-arg="${c.preset}"]`);
+    await u.round(1);
+    await page.clock.runFor(3000);
+    expect(await u.text(c.clock)).toBe(c.before);
+    await setVisibility(page, true);
+    await page.clock.fastForward(5 * 60_000);
+    await setVisibility(page, false);
+    await page.clock.runFor(2000);
+    expect([c.preset, await u.visible('#menuoverlay'), await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase), await read(c.clock)]).toEqual([c.preset, true, 'guess', c.before]);
+    await u.press('[data-action="closeMenu"]');
+    await page.clock.runFor(1000);
+    expect(await u.text(c.clock)).toBe(c.after);
+    await u.press('#menubtn');
+    await u.press('[data-action="menuHome"]');
   }
 });
