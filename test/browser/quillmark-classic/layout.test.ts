@@ -1,6 +1,6 @@
 // How the built page looks where players found it hard to read or reach: the empty bars of the
 // round clock and of the result's share stand out from what lies under them in both themes, and on
-// a phone no screen's last control ends under the fixed bottom bar.
+// a phone no screen's last control ends under the fixed bottom bar, nor does a swipe at the top reload the game.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
@@ -111,4 +111,12 @@ test('on a small phone the result a time-out or a time-attack tap opens is scrol
   await press(btnId(await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.verse!.book)));
   expect(await page.locator('#rfb').textContent()).toContain('Correct!');
   await expect.poll(nextClearance).toBeGreaterThanOrEqual(0);
+});
+
+test('on a phone a swipe down at the top of a running game cannot pull the page to a reload', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { device: 'phone' });
+  await controls('phone', page).press('[data-action="startPreset"][data-arg="hard"]');
+  await page.waitForFunction(() => (window.quillmark as QuillmarkHandle).G.phase === 'guess');
+  // The page's own scroll is the root's: its overscroll decides whether the browser refreshes.
+  expect(await page.evaluate(() => [window.scrollY, getComputedStyle(document.documentElement).overscrollBehaviorY])).toEqual([0, 'none']);
 });

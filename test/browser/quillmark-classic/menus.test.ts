@@ -1,6 +1,6 @@
 // The game menu and the history screen in the built page, on desktop and phone: the menu's summary
-// line and its pause of the round clock (and of every clock when the page is left), the history before and after a game, where its Back
-// leads, and stored text that reaches the page only as text.
+// line and its pause of the round clock (and of every clock when the page is left), the history
+// before and after a game, where its Back leads, and stored text that reaches the page only as text.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
