@@ -3,7 +3,7 @@
 // before and after a game, where its Back leads, and stored text that reaches the page only as text.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { eachDevice, servedUrl, setVisibility, test, type DeviceName } from '../harness.ts';
 import { PAGE, btnId, controls, pts } from './game-page.ts';
 import type { QuillmarkHandle } from '../../../games/quillmark-classic/js/main.ts';
 
@@ -217,16 +217,6 @@ test('Escape and Resume hand the focus back to the menu button, where the keyboa
   }
 });
 
-/** Makes the page hidden or visible, as a call or a switch to another app does, and says so. */
-async function setVisibility(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((hidden) => {
-    for (const [prop, value] of [['visibilityState', hidden ? 'hidden' : 'visible'], ['hidden', hidden]] as const) {
-      Object.defineProperty(document, prop, { configurable: true, get: () => value });
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
 eachDevice('a game the page leaves for minutes waits under its menu with every clock where it was', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   const u = ui(device, page);
@@ -242,9 +232,9 @@ eachDevice('a game the page leaves for minutes waits under its menu with every c
     await u.round(1);
     await page.clock.runFor(3000);
     expect(await u.text(c.clock)).toBe(c.before);
-    await setVisibility(page, true);
+    await setVisibility(page, 'hidden');
     await page.clock.fastForward(5 * 60_000);
-    await setVisibility(page, false);
+    await setVisibility(page, 'visible');
     await page.clock.runFor(2000);
     expect([c.preset, await u.visible('#menuoverlay'), await page.evaluate(() => (window.quillmark as QuillmarkHandle).G.phase), await read(c.clock)]).toEqual([c.preset, true, 'guess', c.before]);
     await u.press('[data-action="closeMenu"]');
