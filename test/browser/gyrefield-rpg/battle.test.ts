@@ -1,10 +1,10 @@
 // Battles in the built page under a controlled clock, on desktop and phone: the HUD of stage 1,
 // pause, keys kept from a tuning slider, no browser menu over the world, a cleared wave, an endless
-// boss wave's title, a pause closed by the armory, a lost run, a retry after defeat, timers dropped
+// boss wave's title, a pause closed by the armory, a battle paused while the page is hidden, a lost run, a retry after defeat, timers dropped
 // on leaving, skill keys outside battle, and minutes of play with no page errors.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
+import { eachDevice, servedUrl, setVisibility, test, type DeviceName } from '../harness.ts';
 import { PAGE, enterStage, leaveOneWeakEnemy, press, ready } from './page.ts';
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
@@ -44,6 +44,23 @@ eachDevice('stage 1 starts with its HUD, and Escape or MENU pauses and freezes t
   await press(page, device, '#resumeBtn');
   await run(page, 500);
   expect(await page.evaluate(() => JSON.stringify(window.__gyrefield!.run.enemies.map((e) => [e.x, e.y, e.hp])))).not.toBe(before);
+});
+
+test('a battle left for a call or another app waits under the pause card through the gap, and plays on at RESUME', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  await startStage1(page, 'desktop');
+  const world = () => page.evaluate(() => JSON.stringify(window.__gyrefield!.run.enemies.map((e) => [e.x, e.y, e.hp])));
+  await setVisibility(page, 'hidden');
+  expect(await page.locator('#pauseMenu').isVisible()).toBe(true);
+  const left = await world();
+  // Minutes away; the page comes back to the pause card with the wave as it was left.
+  await page.clock.fastForward(5 * 60_000);
+  await setVisibility(page, 'visible');
+  await run(page, 500);
+  expect(await world()).toBe(left);
+  await press(page, 'desktop', '#resumeBtn');
+  await run(page, 500);
+  expect(await world()).not.toBe(left);
 });
 
 test('a tuning slider moved over the battle leaves the keys to the battle: D moves, 1 casts, Escape pauses', async ({ open }) => {

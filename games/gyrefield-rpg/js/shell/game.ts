@@ -282,6 +282,11 @@ export function setupBattle(app: App): void {
     if (currentScreen(app) === 'testScreen') tzCastSkill(app, idx);
     else battleCast(app, idx);
   });
+  // A call or another app takes the screen: a live battle waits under the pause card, so the
+  // player comes back to it and resumes when ready, not straight into a fight that runs on at once.
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden' && app.run.gameRunning && !app.run.paused) openPause(app);
+  });
   // A right-click over the battle or the test zone opens no browser menu over a world that keeps running.
   for (const id of ['gameCanvas', 'testCanvas']) doc.getElementById(id)?.addEventListener('contextmenu', (e) => e.preventDefault());
   const zone = doc.getElementById('joystickZone');
