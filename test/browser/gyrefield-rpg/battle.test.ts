@@ -1,7 +1,8 @@
 // Battles in the built page under a controlled clock, on desktop and phone: the HUD of stage 1,
 // pause, keys kept from a tuning slider, no browser menu over the world, a cleared wave, an endless
-// boss wave's title, a pause closed by the armory, a battle paused while the page is hidden, a lost run, a retry after defeat, timers dropped
-// on leaving, skill keys outside battle, and minutes of play with no page errors.
+// boss wave's title, a pause closed by the armory, a battle paused while the page is hidden, a
+// lost run, a retry after defeat, timers dropped on leaving, skill keys outside battle, and
+// minutes of play with no page errors.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, setVisibility, test, type DeviceName } from '../harness.ts';
