@@ -261,6 +261,11 @@ function boot(): void {
       action();
     });
   };
+  // A player called away (another app, a call) comes back to the pause screen, not straight into
+  // the demons the moment the page shows again.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden' && game?.running) togglePause();
+  });
   tapped(pauseBtn, togglePause);
   tapped(requireById('resumeBtn'), togglePause);
   tapped(requireById('saveBtn'), () => {
