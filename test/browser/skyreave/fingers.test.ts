@@ -1,5 +1,6 @@
 // Two thumbs on the phone: while one holds the stick, the other's taps still restart the match and
-// leave the victory and defeat cards (browsers click only for the first finger down).
+// leave the victory and defeat cards (browsers click only for the first finger down); and a finger
+// that misses the controls zooms nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { centreOf, fingers, holdStick, tapWhileHeld } from '../fingers.ts';
@@ -72,4 +73,45 @@ test('with a thumb on the stick, the other thumb restarts and leaves both end ca
   expect(once).not.toBe(before);
   await run(page, 20);
   expect(await page.evaluate(() => (window as unknown as Win).__game.enemies.length)).toBe(6);
+});
+
+/**
+ * The browser gestures a finger landing at (x, y) may start: none when the element under it or
+ * one of its holders takes no touch gestures (the page has no scroll box, so the chain runs to the
+ * root). Otherwise a double tap or a pinch there zooms the page where the browser lets it, as
+ * Safari does whatever the viewport says.
+ */
+function gesturesAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x!, y!);
+      for (let n: Element | null = hit; n; n = n.parentElement) if (getComputedStyle(n).touchAction === 'none') return null;
+      return hit ? `${hit.id || hit.tagName} allows touch gestures` : 'nothing there';
+    },
+    [x, y],
+  );
+}
+
+test('no finger outside the controls zooms the page: between the buttons, on Restart, on the end cards', async ({ open }) => {
+  const { page } = await open(servedUrl('games/skyreave/index.html'), { pausedClock: true, device: 'phone' });
+  await run(page, 100);
+  const sword = (await page.locator('#btn-sword').boundingBox())!;
+  const spell = (await page.locator('#btn-spell').boundingBox())!;
+  const dodge = (await page.locator('#btn-dodge').boundingBox())!;
+  const restart = await centreOf(page, '#restart-btn');
+  const spots = [
+    { x: (sword.x + sword.width + spell.x) / 2, y: sword.y + sword.height / 2 },
+    { x: sword.x + sword.width / 2, y: (sword.y + sword.height + dodge.y) / 2 },
+    restart,
+    await centreOf(page, '#game'),
+  ];
+  for (const s of spots) expect(await gesturesAt(page, s.x, s.y), `${s.x}, ${s.y}`).toBeNull();
+
+  for (const end of ['victory', 'defeat']) {
+    await page.evaluate((s) => (window as unknown as { __game: { _setState(s: string): void } }).__game._setState(s), end);
+    const card = (await page.locator(`#${end}-overlay .card`).boundingBox())!;
+    for (const s of [{ x: card.x + 10, y: card.y + 10 }, { x: card.x + card.width / 2, y: card.y - 20 }, await centreOf(page, `#${end}-restart`)]) {
+      expect(await gesturesAt(page, s.x, s.y), `${end} ${s.x}, ${s.y}`).toBeNull();
+    }
+  }
 });
