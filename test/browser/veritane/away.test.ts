@@ -3,17 +3,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { centreOf, fingers, holdStick } from '../fingers.ts';
-import { servedUrl, test } from '../harness.ts';
+import { servedUrl, setVisibility, test } from '../harness.ts';
 import { PAGE, levelUp, player, run, type Handle } from './page.ts';
-
-/** The page hidden or shown again, as the browser reports a switch of app. */
-function setHidden(page: Page, hidden: boolean): Promise<void> {
-  return page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 const state = (page: Page) =>
   page.evaluate(() => {
@@ -31,9 +22,9 @@ test('hidden mid-run, the run waits paused with the controls let go; the blessin
   await fingers(page, 'touchStart', [thumb, smite]);
   await run(page, 200);
 
-  await setHidden(page, true);
+  await setVisibility(page, 'hidden');
   await page.clock.fastForward(10 * 60_000);
-  await setHidden(page, false);
+  await setVisibility(page, 'visible');
   await run(page, 50);
   const back = await state(page);
   expect(back).toMatchObject({ paused: true, running: false, wave: 1 });
@@ -53,8 +44,8 @@ test('hidden mid-run, the run waits paused with the controls let go; the blessin
 
   // Hidden and shown again while the blessing choice or the pause screen shows: no second toggle.
   await levelUp(page, 'phone');
-  await setHidden(page, true);
-  await setHidden(page, false);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
   await run(page, 50);
   expect(await page.locator('#levelUpPanel').isVisible()).toBe(true);
   expect(await page.locator('#pauseScreen').isVisible()).toBe(false);
@@ -62,8 +53,8 @@ test('hidden mid-run, the run waits paused with the controls let go; the blessin
   await run(page, 50);
   await page.tap('#pauseBtn');
   await run(page, 50);
-  await setHidden(page, true);
-  await setHidden(page, false);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
   await run(page, 50);
   expect((await state(page)).paused).toBe(true);
   expect(await page.locator('#pauseScreen').isVisible()).toBe(true);
