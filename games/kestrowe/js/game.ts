@@ -424,6 +424,16 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
     showUrgent(CHANGED_ELSEWHERE_MESSAGE);
     return 'taken';
   }
+  // Gold, loot and experience won in a zone are otherwise kept only at the next zone entry or panel
+  // close: a phone may end a page it has sent to the background without a word, so the character is
+  // saved on the way out (another app, a call, the tab closed).
+  const saveOnLeave = (): void => {
+    if (state.phase === 'zone') game.persist();
+  };
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') saveOnLeave();
+  });
+  doc.defaultView?.addEventListener('pagehide', saveOnLeave);
   // The page's storage event: another tab wrote the save file.
   watchStoredKey(STORAGE_KEY, () => {
     if (state.phase === 'zone') reconcileStored();

@@ -100,3 +100,43 @@ test('two pages on one character: the later change is kept, and a deleted charac
   expect(await stored()).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('gold and experience won in a zone are saved when the page goes to the background or away', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE));
+  await newWarrior(page);
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('kestrowe_saves_v1')!).characters[0]);
+  const win = (gold: number) =>
+    page.evaluate((g) => {
+      const p = (window as unknown as Win).__kestrowe.state.profile!;
+      p.gold = g;
+      p.xp += 7;
+    }, gold);
+  const leave = (how: 'hidden' | 'pagehide') =>
+    page.evaluate((h) => {
+      if (h === 'pagehide') {
+        window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+        return;
+      }
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      // Back in front: a later test step's events see a visible page again.
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    }, how);
+
+  const start = await stored();
+  await win(start.gold + 40);
+  // A page that comes back in front saves nothing new.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  expect((await stored()).gold).toBe(start.gold);
+  await leave('hidden');
+  expect(await stored()).toMatchObject({ gold: start.gold + 40, xp: start.xp + 7 });
+  await win(start.gold + 90);
+  await leave('pagehide');
+  expect((await stored()).gold).toBe(start.gold + 90);
+
+  // Off play (the title) there is no character to save, and leaving writes nothing.
+  await page.evaluate(() => (window as unknown as Win).__kestrowe.goTitle());
+  const before = await page.evaluate(() => localStorage.getItem('kestrowe_saves_v1'));
+  await leave('hidden');
+  expect(await page.evaluate(() => localStorage.getItem('kestrowe_saves_v1'))).toBe(before);
+});
