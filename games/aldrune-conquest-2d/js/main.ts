@@ -116,6 +116,11 @@ function boot(): void {
     },
     afterFrame: touchSync,
   });
+  // A call or another app takes the screen: the match waits on the pause screen, so the player comes
+  // back to it and resumes when ready, not straight into a fight that runs on at the first frame.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden' && Game.state === STATE.PLAYING) showEscMenu();
+  });
 
   /** What draws the world now: the WebGL layer, the 2D worker layer or the page's canvas. */
   const worldLayer = (): WorldLayerKind => (layer() ? 'webgl2' : worker() ? '2d-worker' : '2d');

@@ -169,3 +169,35 @@ test('a phone held sideways keeps Pause and the scoreboard off the skill buttons
     expect(await smallTargets(page, '#touchBtns button'), `${width}×${height}`).toEqual([]);
   }
 });
+
+test('a match left for another app waits on the pause screen through the gap, and plays on at Resume', async ({ open }) => {
+  const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone', pausedClock: true });
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const read = () => page.evaluate(() => ({ state: window.__aldrune.Game.state, time: window.__aldrune.Game.matchTime }));
+  await page.clock.runFor(100);
+  // On the main menu there is no match to stop.
+  await visibility('hidden');
+  await visibility('visible');
+  expect(await page.locator('#mainMenu').isVisible()).toBe(true);
+  await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
+  await page.clock.runFor(1000);
+
+  await visibility('hidden');
+  const left = await read();
+  expect(left.state).toBe('PAUSED');
+  // Five minutes away (a hidden page gets no frames; the fake clock's one late frame stands for the return).
+  await page.clock.fastForward(5 * 60_000);
+  await visibility('visible');
+  await page.clock.runFor(500);
+  expect(await read()).toEqual(left);
+  await expect.poll(() => page.locator('#overlay h2').textContent()).toBe('PAUSED');
+  await page.getByRole('button', { name: '▶ Resume' }).tap();
+  await page.clock.runFor(500);
+  const resumed = await read();
+  expect(resumed.state).toBe('PLAYING');
+  expect(resumed.time).toBeGreaterThan(left.time);
+});
