@@ -244,6 +244,11 @@ function boot(): void {
     view: () => ({ w: size.cssWidth, h: size.cssHeight }),
   });
   const scr = screens;
+  // A call or another app takes the screen: the battle waits under the pause console, so the player
+  // comes back to it and resumes when ready, not straight into a fight that runs on at the first frame.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden' && session.scene === 'battle' && session.G && !session.paused) scr.togglePause();
+  });
   // A thumb on the stick or on an attack button must not leave the other thumb's taps on Ⅱ, the
   // class cards, the console's buttons and boxes and the end screen unheard.
   forwardLaterFingerTaps(document, { controls: 'button, label, input[type="checkbox"]' });

@@ -106,3 +106,36 @@ test('the touch pause button pauses; while paused the touch controls hide and on
   await run(page, 50);
   expect([await shown(page, 'pausePanel'), await pause.isVisible()]).toEqual([false, true]);
 });
+
+test('a battle left for another app waits under the console through the gap, and one already paused stays paused', async ({ open }) => {
+  const { page } = await open(servedUrl(`${PAGE}?touch=1`), { device: 'phone', pausedClock: true });
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const read = () => page.evaluate(() => ({ paused: window.__sunmire!.session.paused, time: window.__sunmire!.session.G!.time }));
+  await enterBattle(page, 'phone', { cls: 'warrior' });
+  await run(page, 1000);
+
+  await visibility('hidden');
+  const left = await read();
+  expect(left.paused).toBe(true);
+  // Five minutes away (a hidden page gets no frames; the fake clock's one late frame stands for the return).
+  await page.clock.fastForward(5 * 60_000);
+  await visibility('visible');
+  await run(page, 500);
+  expect(await read()).toEqual(left);
+  expect(await shown(page, 'pausePanel')).toBe(true);
+  // Leaving again while paused does not resume it.
+  await visibility('hidden');
+  await visibility('visible');
+  expect((await read()).paused).toBe(true);
+
+  const resume = page.locator('#resume');
+  await resume.scrollIntoViewIfNeeded();
+  await resume.tap();
+  await run(page, 500);
+  const resumed = await read();
+  expect([resumed.paused, resumed.time > left.time]).toEqual([false, true]);
+});
