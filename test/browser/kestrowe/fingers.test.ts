@@ -49,3 +49,20 @@ test('with a thumb on the stick, the other thumb works the HUD buttons, the game
   await page.clock.runFor(50);
   expect(await panels(page)).toEqual(['side-menu game-menu']);
 });
+
+test('a press held or repeated on the HUD selects none of its text (no selection or callout over play)', async ({ open }) => {
+  const { page } = await open(servedUrl('games/kestrowe/index.html'), { pausedClock: true, device: 'phone' });
+  for (const selector of ['#btn-play', '#btn-new', '#btn-create']) await page.locator(selector).tap();
+  await page.clock.runFor(200);
+  // A double click selects a word wherever text can be selected: the headless browser has no long-press selection.
+  const selected: Record<string, string> = {};
+  for (const selector of ['#mission-title', '#hp-text', '#xp-text', '#skill-bar']) {
+    await page.locator(selector).dblclick({ force: true });
+    selected[selector] = await page.evaluate(() => {
+      const text = getSelection()?.toString() ?? '';
+      getSelection()?.removeAllRanges();
+      return text;
+    });
+  }
+  expect(Object.values(selected).every((t) => t === ''), JSON.stringify(selected)).toBe(true);
+});
