@@ -174,3 +174,15 @@ test('on the desktop the god-mode mark stands clear above the player panel', asy
   expect(god.box.bottom).toBeLessThanOrEqual(title.box.top - 6);
   for (const t of f.texts) if (t !== god) expect(apart(god.box, t.box), `${t.s} under the god-mode mark`).toBe(true);
 });
+
+test('on a phone a swipe down at the top of the console cannot pull the page to a reload', async ({ open }) => {
+  const { page } = await open(servedUrl(`${PAGE}?touch=1`), { device: 'phone', pausedClock: true });
+  await enterBattle(page, 'phone', { cls: 'warrior' });
+  await page.locator('#touchPause').tap();
+  await run(page, 50);
+  // The headless browser has no pull-to-refresh: what decides it is the root's overscroll, where a
+  // screen's scroll at its top chains to.
+  const root = () => page.evaluate(() => [getComputedStyle(document.documentElement).overscrollBehaviorY, getComputedStyle(document.body).overscrollBehaviorY]);
+  expect(await page.locator('#pausePanel').isVisible()).toBe(true);
+  expect(await root()).toEqual(['none', 'none']);
+});
