@@ -2,7 +2,7 @@
 // on the field, and `?touch=`.
 import { expect } from 'vitest';
 import { fingers } from '../fingers.ts';
-import { servedUrl, test } from '../harness.ts';
+import { servedUrl, setVisibility, test } from '../harness.ts';
 import { outsideWindow, overlapping, smallTargets } from '../layout.ts';
 import { PAGE } from './page.ts';
 
@@ -172,11 +172,7 @@ test('a phone held sideways keeps Pause and the scoreboard off the skill buttons
 
 test('a match left for another app waits on the pause screen through the gap, and plays on at Resume', async ({ open }) => {
   const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone', pausedClock: true });
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((v) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  const visibility = (state: 'hidden' | 'visible') => setVisibility(page, state);
   const read = () => page.evaluate(() => ({ state: window.__aldrune.Game.state, time: window.__aldrune.Game.matchTime }));
   await page.clock.runFor(100);
   // On the main menu there is no match to stop.

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { KestroweHandle } from '../../../games/kestrowe/js/main';
-import { servedUrl, test } from '../harness.ts';
+import { servedUrl, setVisibility, test } from '../harness.ts';
 
 const PAGE = 'games/kestrowe/index.html';
 type Win = { __kestrowe: KestroweHandle };
@@ -111,17 +111,15 @@ test('gold and experience won in a zone are saved when the page goes to the back
       p.gold = g;
       p.xp += 7;
     }, gold);
-  const leave = (how: 'hidden' | 'pagehide') =>
-    page.evaluate((h) => {
-      if (h === 'pagehide') {
-        window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
-        return;
-      }
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      // Back in front: a later test step's events see a visible page again.
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-    }, how);
+  const leave = async (how: 'hidden' | 'pagehide'): Promise<void> => {
+    if (how === 'pagehide') {
+      await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+      return;
+    }
+    await setVisibility(page, 'hidden');
+    // Back in front: a later test step's events see a visible page again.
+    await setVisibility(page, 'visible');
+  };
 
   const start = await stored();
   await win(start.gold + 40);

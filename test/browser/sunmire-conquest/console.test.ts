@@ -3,7 +3,7 @@
 // the 40-unit cap, and an end decided just before pausing waits until the game resumes.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { servedUrl, test } from '../harness.ts';
+import { servedUrl, setVisibility, test } from '../harness.ts';
 import { drawnTexts, enterBattle, PAGE, run, shown } from './page.ts';
 
 const positions = (page: Page) => page.evaluate(() => window.__sunmire!.session.G!.units.map((u) => [u.x, u.y]));
@@ -109,11 +109,7 @@ test('the touch pause button pauses; while paused the touch controls hide and on
 
 test('a battle left for another app waits under the console through the gap, and one already paused stays paused', async ({ open }) => {
   const { page } = await open(servedUrl(`${PAGE}?touch=1`), { device: 'phone', pausedClock: true });
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((v) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  const visibility = (state: 'hidden' | 'visible') => setVisibility(page, state);
   const read = () => page.evaluate(() => ({ paused: window.__sunmire!.session.paused, time: window.__sunmire!.session.G!.time }));
   await enterBattle(page, 'phone', { cls: 'warrior' });
   await run(page, 1000);
