@@ -3,7 +3,7 @@
 // are refused or unreadable; the pause and the canvas size; and the built page from disk.
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, resizeViewport, servedUrl, test } from '../harness.ts';
-import { PAGE, SAVE_KEY, gatherDemons, levelUp, player, press, run, savedText, smite, toast, type Handle } from './page.ts';
+import { PAGE, SAVE_KEY, fallToDemons, levelUp, player, press, run, savedText, smite, toast, type Handle } from './page.ts';
 
 eachDevice('a run levels up with a blessing, saves, continues after a reload, and Rise Again deletes the save', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
@@ -58,13 +58,7 @@ eachDevice('a run levels up with a blessing, saves, continues after a reload, an
   expect([back.level, back.kills, back.xp, back.hp]).toEqual([2, 5, 0, back.maxHp]);
   expect(await page.locator('#xpText').textContent()).toBe('XP: 0/50');
 
-  await page.evaluate(() => {
-    const g = (window as unknown as { __veritane: Handle }).__veritane.game!;
-    g.player.hp = 1;
-    g.player.def = 0;
-  });
-  await gatherDemons(page, 10, 0);
-  await run(page, 100);
+  await fallToDemons(page);
   expect(await page.locator('#gameOverScreen').isVisible()).toBe(true);
   expect(await page.locator('#gameOverText').textContent()).toBe('Level 2 | 5 demons slain | Wave 1');
   // The killing blow took more than the 1 health left: the box shows none, not a negative figure.
@@ -159,13 +153,7 @@ test('a store that refuses to delete says so: Start Fresh keeps Continue, Rise A
 
   await page.click('#continueBtn');
   await run(page, 50);
-  await page.evaluate(() => {
-    const g = (window as unknown as { __veritane: Handle }).__veritane.game!;
-    g.player.hp = 1;
-    g.player.def = 0;
-  });
-  await gatherDemons(page, 10, 0);
-  await run(page, 100);
+  await fallToDemons(page);
   await page.click('#riseBtn');
   await run(page, 20);
   expect(await toast(page)).toBe('Could not delete the save: storage is unavailable.');

@@ -70,6 +70,17 @@ export async function gatherDemons(page: Page, dx: number, dy: number): Promise<
   );
 }
 
+/** Brings the player down: one health left, no defence, every demon beside them. */
+export async function fallToDemons(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = (window as unknown as { __veritane: Handle }).__veritane.game!;
+    g.player.hp = 1;
+    g.player.def = 0;
+  });
+  await gatherDemons(page, 10, 0);
+  await run(page, 100);
+}
+
 /** Smites until the blessing choice opens (five imps at 100 px take three smites each). */
 export async function levelUp(page: Page, device: DeviceName): Promise<void> {
   await gatherDemons(page, 100, 0);
