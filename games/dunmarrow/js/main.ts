@@ -199,7 +199,11 @@ function start(): void {
     if (g.started && !g.player.dead) saveChar();
   });
   doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden' && g.started) saveChar();
+    if (doc.visibilityState !== 'hidden' || !g.started) return;
+    saveChar();
+    // A call or another app takes the screen: the world waits under the menu (which stops it, as
+    // every panel does), so the player comes back to it and resumes when ready.
+    if (!g.paused && !g.player.dead) $('menuBtn').click();
   });
 
   ui.renderCharSelect();

@@ -1,8 +1,9 @@
 // A warrior in the hub: the skill bar by keys or taps with its cost labels and recharge covers,
-// the attribute and skill panels, the sealed portal and travel between zones.
+// the attribute and skill panels, the sealed portal, travel between zones, and the world waiting
+// under the menu while the page is hidden.
 
 import { expect } from 'vitest';
-import { eachDevice, servedUrl } from '../harness.ts';
+import { eachDevice, servedUrl, setVisibility, test } from '../harness.ts';
 import { PAGE, foeBeside, messages, newCharacter } from './page.ts';
 
 eachDevice('a warrior plays the hub bar, opens the build panels and travels', async (device, open) => {
@@ -70,4 +71,25 @@ eachDevice('a warrior plays the hub bar, opens the build panels and travels', as
   const [zone, x] = await page.evaluate(() => [window.__dunmarrow.game.curZone, window.__dunmarrow.game.player.x]);
   expect(zone).toBe(0);
   expect(Math.abs(x - 435)).toBeLessThanOrEqual(2);
+});
+
+test('a character left for a call or another app waits under the menu through the gap, and plays on at Resume', async ({ open }) => {
+  const { page } = await open(servedUrl(PAGE), { pausedClock: true });
+  // On the start screen there is nothing to stop.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  expect(await page.locator('#menuModal').isHidden()).toBe(true);
+  await newCharacter(page, 'warrior');
+  await foeBeside(page, 40);
+  const world = () => page.evaluate(() => JSON.stringify(window.__dunmarrow.game.zone.foes.map((f) => [f.x, f.y, f.stun])));
+  await setVisibility(page, 'hidden');
+  expect(await page.locator('#menuModal').isVisible()).toBe(true);
+  const left = await world();
+  await page.clock.fastForward(5 * 60_000);
+  await setVisibility(page, 'visible');
+  await page.clock.runFor(500);
+  expect(await world()).toBe(left);
+  await page.locator('#menuResume').click();
+  await page.clock.runFor(500);
+  expect(await world()).not.toBe(left);
 });
