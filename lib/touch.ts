@@ -3,6 +3,7 @@
 // finger followed across a drag.
 // Listeners only record: each control keeps its current reading, which the frame reads, and lets
 // go on blur, on a hidden page and on a lost pointer.
+import { onPageHidden } from './visibility.ts';
 
 /** What detection reads from the platform; the defaults come from the page. */
 export interface TouchEnv {
@@ -123,9 +124,7 @@ function listen(target: EventTarget, type: string, fn: (e: Event) => void, opts?
 /** Calls `release` when the window loses focus or the page is hidden; returns the removal. */
 export function releaseOnBlur(release: () => void, win: Window = window, doc: Document = document): () => void {
   const offBlur = listen(win, 'blur', release);
-  const offHide = listen(doc, 'visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') release();
-  });
+  const offHide = onPageHidden(release, doc);
   return () => {
     offBlur();
     offHide();

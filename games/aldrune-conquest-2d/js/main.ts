@@ -23,6 +23,7 @@ import { startMatch } from './rules/match.ts';
 import { watchScreenText } from './screenText.ts';
 import { createSkirmishSound } from './sound.ts';
 import { initTouch, touchSync } from './touchLayer.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 /** The sprites one idle turn makes at most. */
 const SPRITES_PER_TURN = 64;
@@ -118,8 +119,8 @@ function boot(): void {
   });
   // A call or another app takes the screen: the match waits on the pause screen, so the player comes
   // back to it and resumes when ready, not straight into a fight that runs on at the first frame.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && Game.state === STATE.PLAYING) showEscMenu();
+  onPageHidden(() => {
+    if (Game.state === STATE.PLAYING) showEscMenu();
   });
 
   /** What draws the world now: the WebGL layer, the 2D worker layer or the page's canvas. */

@@ -32,6 +32,7 @@ import { setupPartyPanel } from './view/partyPanel.ts';
 import { setupInvPanel } from './view/invPanel.ts';
 import { setupDialogs } from './view/dialogs.ts';
 import type { Ui } from './view/ui.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 const AUTOSAVE_MS = 8000;
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8'];
@@ -198,13 +199,13 @@ function start(): void {
   timers.every(AUTOSAVE_MS, () => {
     if (g.started && !g.player.dead) saveChar();
   });
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState !== 'hidden' || !g.started) return;
+  onPageHidden(() => {
+    if (!g.started) return;
     saveChar();
     // A call or another app takes the screen: the world waits under the menu (which stops it, as
     // every panel does), so the player comes back to it and resumes when ready.
     if (!g.paused && !g.player.dead) $('menuBtn').click();
-  });
+  }, doc);
 
   ui.renderCharSelect();
 

@@ -24,6 +24,7 @@ import { loadZone, syncZoneParty, type World } from './world/zoneLoader';
 import { createState, type Game, type PanelId } from './gameState';
 import { portalKey } from './world/zoneEvents';
 import { applySkillHover, buildSkillBar, refreshDebugOverlay, refreshHud, renderZone, updateZone, usePlayerSkill } from './zoneFrame';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 export { portalKey } from './world/zoneEvents';
 
@@ -430,9 +431,7 @@ export function createGame(canvas: HTMLCanvasElement, input: Input, options: Cre
   const saveOnLeave = (): void => {
     if (state.phase === 'zone') game.persist();
   };
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') saveOnLeave();
-  });
+  onPageHidden(saveOnLeave, doc);
   doc.defaultView?.addEventListener('pagehide', saveOnLeave);
   // The page's storage event: another tab wrote the save file.
   watchStoredKey(STORAGE_KEY, () => {

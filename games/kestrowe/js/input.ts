@@ -1,6 +1,7 @@
 // Keyboard, pointer, pinch and wheel input collected between frames into one input state; the frame
 // reads it once and clears the one-frame part (presses, click, wheel notches) at its end.
 import { screenToWorld, type Camera, type Point } from './world/camera';
+import { releaseOnBlur } from '../../../lib/touch.ts';
 
 /** The last pointer press on the drawing surface since the previous end of frame. */
 export interface ClickRecord {
@@ -203,10 +204,7 @@ export function createInput(canvas: HTMLCanvasElement, options: InputOptions = {
   });
   // A key-up that happens while another window has the focus never arrives; without this the
   // player would keep walking after switching away.
-  win.addEventListener('blur', () => input.releaseAll());
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') input.releaseAll();
-  });
+  releaseOnBlur(() => input.releaseAll(), win, doc);
 
   const wheelRoot = options.wheelRoot === undefined ? doc.getElementById('game-root') : options.wheelRoot;
   const wheelTarget: HTMLElement = wheelRoot ?? canvas;

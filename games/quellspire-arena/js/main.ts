@@ -20,6 +20,7 @@ import { attackTone, haptic, SFX, SFX_HAPTIC } from './sound.ts';
 import { createArenaView, render, resizeArenaView } from './view/arena.ts';
 import { createHud } from './view/hud.ts';
 import { createScreens } from './view/screens.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 /** What a player's buttons do, for the page and for tests that walk the road without clicking. */
 export interface ArenaActions {
@@ -120,8 +121,8 @@ function boot(): void {
   window.addEventListener('resize', resize);
   // A call or another app takes the screen: the room waits on the pause screen, so the player
   // comes back to it and resumes when ready, not straight into a fight that runs on at once.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && run.scene === 'play') actions.pause();
+  onPageHidden(() => {
+    if (run.scene === 'play') actions.pause();
   });
 
   hud = createHud(run, (slot) => {

@@ -13,6 +13,7 @@ import { hideScreen, isShowing, nav, roundCovered, scrollToTopSoon, showScreen, 
 import { G, S, resetG, type GameRecord, type Settings } from './pageState.ts';
 import { resetStreak } from './streak.ts';
 import { taDuration } from './timing.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 /** The three fields of the summary line "Round {round} of {total} — {score} pts so far". */
 export interface MenuSummary {
@@ -150,7 +151,7 @@ export function installMenu(): void {
   });
   // A call or another app takes the screen: the game waits under its menu, so the clocks neither
   // run on in the background nor catch up the whole gap at the return; the player resumes it.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && isShowing('game') && !menuShows() && !G.over) openMenu();
+  onPageHidden(() => {
+    if (isShowing('game') && !menuShows() && !G.over) openMenu();
   });
 }

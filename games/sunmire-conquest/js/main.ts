@@ -26,6 +26,7 @@ import type { Paint, PlacedText } from './view/paint.ts';
 import { createTextSprites, type SpriteImage } from './view/textSprites.ts';
 import { createTextWarmup } from './view/textWarmup.ts';
 import { renderWorld, spawnEmbers, warmWorldImages, worldToScreen } from './view/world.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 /** The frame's step is the elapsed time capped here, s; slower frames run the battle slower. */
 const MAX_STEP = 0.033;
@@ -246,8 +247,8 @@ function boot(): void {
   const scr = screens;
   // A call or another app takes the screen: the battle waits under the pause console, so the player
   // comes back to it and resumes when ready, not straight into a fight that runs on at the first frame.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && session.scene === 'battle' && session.G && !session.paused) scr.togglePause();
+  onPageHidden(() => {
+    if (session.scene === 'battle' && session.G && !session.paused) scr.togglePause();
   });
   // A thumb on the stick or on an attack button must not leave the other thumb's taps on Ⅱ, the
   // class cards, the console's buttons and boxes and the end screen unheard.

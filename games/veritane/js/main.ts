@@ -15,6 +15,7 @@ import { SAVE_KEY, parseSave, saveOf, type SaveRecord } from './rules/save.ts';
 import { UPGRADES, type Upgrade } from './rules/tables.ts';
 import { addFloat, drawFrame, type FloatLabel } from './view/draw.ts';
 import { findStatBoxes, updateUI } from './view/hud.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 /** The canvas's largest side, px. */
 const MAX_SIDE = 500;
@@ -263,8 +264,8 @@ function boot(): void {
   };
   // A player called away (another app, a call) comes back to the pause screen, not straight into
   // the demons the moment the page shows again.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && game?.running) togglePause();
+  onPageHidden(() => {
+    if (game?.running) togglePause();
   });
   tapped(pauseBtn, togglePause);
   tapped(requireById('resumeBtn'), togglePause);

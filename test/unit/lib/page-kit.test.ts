@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The page-side kit: text-only building, toasts, the boot-error box, canvas sizing, the stick and
-// hold buttons released on blur, taps of a later finger made clicks, held keys with edges.
+// hold buttons released on blur, taps of a later finger made clicks, held keys with edges, the
+// page sent to the background.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { el, escapeHtml, requireById, safeColour } from '../../../lib/dom.ts';
 import { createToaster } from '../../../lib/toast.ts';
@@ -9,6 +10,7 @@ import { canvasPixelRatio, fitAspect, sizeCanvas } from '../../../lib/canvas.ts'
 import { createHoldButton, createStick, followFinger, forwardLaterFingerTaps, stickVector, touchDetected } from '../../../lib/touch.ts';
 import { createKeyboard, isTextEntryTarget } from '../../../lib/keys.ts';
 import { showDeviceNotice } from '../../../lib/notice.ts';
+import { onPageHidden } from '../../../lib/visibility.ts';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -396,5 +398,27 @@ describe('keyboard hooks', () => {
     window.dispatchEvent(new Event('blur'));
     expect(log).toEqual(['+KeyJ', '-KeyJ', '+KeyK', '-KeyK']);
     keys.destroy();
+  });
+});
+
+describe('the page sent to the background', () => {
+  it('calls back each time the page becomes hidden, not when it shows again, until removed', () => {
+    let state: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
+    const seen = vi.fn();
+    const off = onPageHidden(seen);
+    const turn = (to: DocumentVisibilityState) => {
+      state = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    turn('visible');
+    turn('hidden');
+    expect(seen).toHaveBeenCalledTimes(2);
+    off();
+    turn('visible');
+    turn('hidden');
+    expect(seen).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

@@ -25,6 +25,7 @@ import { playSfx } from './sound.ts';
 import { heldDir } from './steering.ts';
 import { saveGame } from './store.ts';
 import { tzCastSkill } from '../view/testZone.ts';
+import { onPageHidden } from '../../../../lib/visibility.ts';
 
 const hooksFor = new WeakMap<App, BattleHooks>();
 
@@ -284,9 +285,9 @@ export function setupBattle(app: App): void {
   });
   // A call or another app takes the screen: a live battle waits under the pause card, so the
   // player comes back to it and resumes when ready, not straight into a fight that runs on at once.
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden' && app.run.gameRunning && !app.run.paused) openPause(app);
-  });
+  onPageHidden(() => {
+    if (app.run.gameRunning && !app.run.paused) openPause(app);
+  }, doc);
   // A right-click over the battle or the test zone opens no browser menu over a world that keeps running.
   for (const id of ['gameCanvas', 'testCanvas']) doc.getElementById(id)?.addEventListener('contextmenu', (e) => e.preventDefault());
   const zone = doc.getElementById('joystickZone');

@@ -20,6 +20,7 @@ import { render, drawMinimap } from './render.ts';
 import { update } from './world.ts';
 import { enterZone } from './zones.ts';
 import type { ZoneId } from '../data/tables.ts';
+import { onPageHidden } from '../../../../lib/visibility.ts';
 
 export interface BootOptions {
   win?: Window;
@@ -129,13 +130,12 @@ export function boot(options: BootOptions = {}): Booted {
     if ((e as KeyboardEvent).key === 'Enter') startNewGame(app);
   });
 
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState !== 'hidden') return;
+  onPageHidden(() => {
     app.save();
     // A call or another app takes the screen: the world waits under the pause menu, so the player
     // comes back to it and resumes when ready, not straight into a fight that ran on at once.
     if (S.screen === 'play' && S.player && !S.panel) panelToggle('menu');
-  });
+  }, doc);
   win.addEventListener('pagehide', () => app.save());
   win.addEventListener('beforeunload', () => app.save());
 
