@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eachDevice, servedUrl, test } from '../harness.ts';
-import { PAGE, drawn, recordTexts } from './page.ts';
+import { PAGE, drawn, fellPlayer, recordTexts } from './page.ts';
 import { cardLayout } from '../../../games/aldrune-conquest-2d/js/respawnScreen.ts';
 import { CLASS_ORDER } from '../../../games/aldrune-conquest-2d/js/rules/config.ts';
 
@@ -138,13 +138,7 @@ eachDevice('with ten factions, a score that reorders the strip leaves the kept H
 eachDevice('the respawn screen kept under changing HUD parts comes out as drawn whole, and still takes its class', async (device, open) => {
   const { page } = await open(servedUrl(PAGE), { pausedClock: true });
   await stillMatch(page, true);
-  await page.evaluate(() => {
-    const a = window.__aldrune;
-    const p = a.Game.player!;
-    p.spawnInvuln = 0;
-    p.rollTimer = 0;
-    a.damageUnit(p, 1e6, 'skarth', null);
-  });
+  await fellPlayer(page, 1e6, 'skarth');
   await page.clock.runFor(50);
   expect(await page.evaluate(() => window.__aldrune.Game.respawnUI?.phase)).toBe('class');
   // Parts under the screen change and are painted again in their boxes, the screen over them.

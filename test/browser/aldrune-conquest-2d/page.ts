@@ -26,6 +26,20 @@ declare global {
   }
 }
 
+/** Fells the player at once: the spawn's and a roll's cover taken off, a blow far past any health, from `faction`. */
+export function fellPlayer(page: Page, damage: number, faction: string): Promise<void> {
+  return page.evaluate(
+    ([damage, faction]) => {
+      const a = window.__aldrune;
+      const p = a.Game.player!;
+      p.spawnInvuln = 0;
+      p.rollTimer = 0;
+      a.damageUnit(p, damage, faction, null);
+    },
+    [damage, faction] as const,
+  );
+}
+
 /** Records every text the canvas draws from now on, directly or from the game's text bitmaps (read with `drawn`). */
 export async function recordTexts(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { diskUrl, eachDevice, servedUrl, test, type DeviceName } from '../harness.ts';
-import { PAGE, drawn, recordTexts } from './page.ts';
+import { PAGE, drawn, fellPlayer, recordTexts } from './page.ts';
 
 const h = <T>(page: Page, fn: () => T) => page.evaluate(fn);
 
@@ -97,13 +97,7 @@ eachDevice('a conquest match from the menu to the respawn screen, pause and scor
   expect(await drawn(page)).not.toContain('SCOREBOARD');
 
   // Death opens the respawn screen; a class then the base camp brings the player back.
-  await h(page, () => {
-    const a = window.__aldrune;
-    const p = a.Game.player!;
-    p.spawnInvuln = 0;
-    p.rollTimer = 0;
-    a.damageUnit(p, 10_000, 'evil', null);
-  });
+  await fellPlayer(page, 10_000, 'evil');
   const dead = await drawn(page);
   expect(dead.some((s) => /^RESPAWNING IN [1-4]s$/.test(s))).toBe(true);
   expect(dead).toContain('Choose your class');

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { fingers } from '../fingers.ts';
 import { servedUrl, setVisibility, test } from '../harness.ts';
 import { outsideWindow, overlapping, smallTargets } from '../layout.ts';
-import { PAGE } from './page.ts';
+import { PAGE, fellPlayer } from './page.ts';
 
 test('?touch=1 on a phone: the stick, eight warrior buttons and Pause exist and work', async ({ open }) => {
   const { page } = await open(`${servedUrl(PAGE)}?touch=1`, { device: 'phone', pausedClock: true });
@@ -131,13 +131,7 @@ test("the respawn screen's Back to class takes a finger over 44 px of height, no
   await page.clock.runFor(100);
   await page.locator('#mainMenu').getByRole('button', { name: '⚔ TO BATTLE!' }).click();
   await page.clock.runFor(50);
-  await page.evaluate(() => {
-    const a = window.__aldrune;
-    const p = a.Game.player!;
-    p.spawnInvuln = 0;
-    p.rollTimer = 0;
-    a.damageUnit(p, 10_000, 'evil', null);
-  });
+  await fellPlayer(page, 10_000, 'evil');
   const phase = () => page.evaluate(() => window.__aldrune.Game.respawnUI?.phase);
   // A tap that lands in a frame whose step does not read it is tapped again.
   for (let k = 0; k < 3 && (await phase()) !== 'spawn'; k++) {

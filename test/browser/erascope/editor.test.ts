@@ -141,20 +141,21 @@ test('editing an imported event keeps its own category and extra fields when the
   await menuEntry('desktop', page, 'm-editor');
   await page.locator('#menu-ov').click({ position: { x: 700, y: 300 } });
   await page.evaluate(() => (window as unknown as { __erascope: Handle }).__erascope.setZoom(40));
-  await openEvent(page, -760, amos.title);
-  await page.locator('#sheet.open, #drawer.open').first().waitFor();
-  if (await page.locator('#sheet.open').count()) await page.click('#sheet-edit');
-  await page.locator('#drawer.open').waitFor();
+  /** The event's editor: from its sheet where the tap opens one, else straight from the timeline. */
+  const editEvent = async (title: string): Promise<void> => {
+    await openEvent(page, -760, title);
+    await page.locator('#sheet.open, #drawer.open').first().waitFor();
+    if (await page.locator('#sheet.open').count()) await page.click('#sheet-edit');
+    await page.locator('#drawer.open').waitFor();
+  };
+  await editEvent(amos.title);
   await fill(page, { title: 'Amos speaks at Bethel' });
   await page.click('#f-save');
   await toastIs(page, 'Event updated');
   expect(await storedEvents(page)).toEqual([{ ...amos, title: 'Amos speaks at Bethel' }]);
 
   // A category picked in the drawer is written as picked.
-  await openEvent(page, -760, 'Amos speaks at Bethel');
-  await page.locator('#sheet.open, #drawer.open').first().waitFor();
-  if (await page.locator('#sheet.open').count()) await page.click('#sheet-edit');
-  await page.locator('#drawer.open').waitFor();
+  await editEvent('Amos speaks at Bethel');
   await fill(page, { cat: 'Monarchy' });
   await page.click('#f-save');
   await toastIs(page, 'Event updated');
